@@ -1,0 +1,100 @@
+/**
+ * Named events with positional arguments. Listeners run in priority order
+ * (higher first), then in the order they were added. While events are
+ * suspended, fired events are dropped, not replayed: listeners that care
+ * read the state when events resume (the draft's "loaded" event, say).
+ */
+// `never[]` accepts a listener of any argument list without an `any`.
+export type Listener = (...args: never[]) => unknown;
+type Callable = (...args: unknown[]) => unknown;
+
+export interface ListenerOptions {
+  scope?: object;
+  single?: boolean;
+  priority?: number;
+}
+
+interface Entry {
+  fn: Listener;
+  scope: object | undefined;
+  single: boolean;
+  priority: number;
+  seq: number;
+}
+
+let seqCounter = 0;
+
+export class Observable {
+  private _listeners: Map<string, Entry[]> | null = null;
+  private _suspended = 0;
+
+  on(event: string, fn: Listener, scope?: object, options: ListenerOptions = {}): this {
+    const map = (this._listeners ??= new Map());
+    const key = event.toLowerCase();
+    const list = map.get(key) ?? [];
+    list.push({
+      fn,
+      scope: scope ?? options.scope,
+      single: options.single ?? false,
+      priority: options.priority ?? 0,
+      seq: seqCounter++,
+    });
+    list.sort((a: Entry, b: Entry) => b.priority - a.priority || a.seq - b.seq);
+    map.set(key, list);
+    return this;
+  }
+
+  once(event: string, fn: Listener, scope?: object): this {
+    return this.on(event, fn, scope, { single: true });
+  }
+
+  un(event: string, fn: Listener, scope?: object): this {
+    const list = this._listeners?.get(event.toLowerCase());
+    if (!list) return this;
+    const i = list.findIndex((e) => e.fn === fn && (scope === undefined || e.scope === scope));
+    if (i >= 0) list.splice(i, 1);
+    return this;
+  }
+
+  hasListener(event: string): boolean {
+    return (this._listeners?.get(event.toLowerCase())?.length ?? 0) > 0;
+  }
+
+  clearListeners(): void {
+    this._listeners = null;
+  }
+
+  suspendEvents(): void {
+    this._suspended++;
+  }
+
+  resumeEvents(): void {
+    if (this._suspended > 0) this._suspended--;
+  }
+
+  isSuspended(): boolean {
+    return this._suspended > 0;
+  }
+
+  /**
+   * Fires an event. Answers false when a listener returned false (a veto),
+   * true otherwise; a suspended observable answers true and calls nobody.
+   */
+  fireEvent(event: string, ...args: unknown[]): boolean {
+    if (this._suspended > 0) return true;
+    const list = this._listeners?.get(event.toLowerCase());
+    if (!list || list.length === 0) return true;
+    let result = true;
+    for (const entry of list.slice()) {
+      if (entry.single) {
+        const i = list.indexOf(entry);
+        if (i < 0) continue;
+        list.splice(i, 1);
+      } else if (!list.includes(entry)) {
+        continue; // removed by an earlier listener of this same firing
+      }
+      if ((entry.fn as Callable).apply(entry.scope ?? this, args) === false) result = false;
+    }
+    return result;
+  }
+}

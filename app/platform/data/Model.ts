@@ -1,0 +1,413 @@
+import { Observable } from '../core/Observable';
+import type { Proxy, ProxyResult } from './Proxy';
+
+/**
+ * Records with typed fields, change tracking, an identity cache and
+ * save/erase through the model class's proxy.
+ */
+export type FieldType = 'string' | 'int' | 'float' | 'boolean' | 'date' | 'auto' | 'object' | 'list';
+
+export interface FieldDef {
+  name: string;
+  type?: FieldType;
+  defaultValue?: unknown;
+  /** false: a run-time value, never saved */
+  persist?: boolean;
+  /** false: saved locally, never sent to the cloud */
+  syncPersist?: boolean;
+  /** for date fields: "time" (ms since the epoch), "timestamp" (s), else ISO text when parsing */
+  dateFormat?: string;
+  /** numbers: false turns an empty value into 0 instead of null */
+  allowNull?: boolean;
+  convert?: (value: unknown, record: Model) => unknown;
+}
+
+export interface ValidationError {
+  field: string;
+  message: string;
+}
+
+export type Operation<R extends Model = Model> = {
+  action: 'create' | 'read' | 'update' | 'destroy';
+  records: R[];
+  success: boolean;
+  error?: string;
+  result?: ProxyResult;
+};
+
+export interface SaveOptions<R extends Model = Model> {
+  success?: (record: R, operation: Operation<R>) => void;
+  failure?: (record: R, operation: Operation<R>) => void;
+  callback?: (record: R, operation: Operation<R>, success: boolean) => void;
+  scope?: object;
+}
+
+export type SaveArg<R extends Model = Model> = SaveOptions<R> | ((record: R, operation: Operation<R>, success: boolean) => void);
+
+export type RecordData = Record<string, unknown>;
+
+export interface ModelClass<R extends Model = Model> {
+  new (data?: RecordData, options?: { phantom?: boolean }): R;
+  modelName: string;
+  idProperty: string;
+  identifier: 'uuid' | 'database';
+  proxy: Proxy | null;
+  getFields(): FieldDef[];
+  getField(name: string): FieldDef | undefined;
+  getShortName(): string;
+}
+
+const fieldCache = new WeakMap<object, { list: FieldDef[]; byName: Map<string, FieldDef> }>();
+const identityCache = new Map<string, Model>();
+
+export function uuid(): string {
+  const c = globalThis.crypto as Crypto | undefined;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID().toUpperCase();
+  // Fallback for hosts without randomUUID (old web views): RFC 4122 v4 from getRandomValues.
+  const b = new Uint8Array(16);
+  c!.getRandomValues(b);
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`.toUpperCase();
+}
+
+function isEmpty(v: unknown): boolean {
+  return v === null || v === undefined || v === '';
+}
+
+export function convertValue(field: FieldDef, value: unknown): unknown {
+  switch (field.type ?? 'auto') {
+    case 'string':
+      return isEmpty(value) ? (value === '' ? '' : null) : String(value);
+    case 'int': {
+      if (isEmpty(value)) return field.allowNull === false ? 0 : null;
+      const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
+      return Number.isNaN(n) ? (field.allowNull === false ? 0 : null) : n;
+    }
+    case 'float': {
+      if (isEmpty(value)) return field.allowNull === false ? 0 : null;
+      const n = typeof value === 'number' ? value : parseFloat(String(value));
+      return Number.isNaN(n) ? (field.allowNull === false ? 0 : null) : n;
+    }
+    case 'boolean':
+      if (value === null || value === undefined) return field.allowNull ? null : false;
+      if (typeof value === 'string') return value !== '' && value !== 'false' && value !== '0';
+      return Boolean(value);
+    case 'date':
+      return toDate(value, field.dateFormat);
+    case 'list':
+      if (isEmpty(value)) return value === undefined ? undefined : null;
+      return value;
+    default:
+      return value;
+  }
+}
+
+export function toDate(value: unknown, format?: string): Date | null {
+  if (isEmpty(value)) return null;
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value === 'number') return new Date(format === 'timestamp' ? value * 1000 : value);
+  const text = String(value);
+  if (/^-?\d+(\.\d+)?$/.test(text)) {
+    const n = Number(text);
+    return new Date(format === 'timestamp' ? n * 1000 : n);
+  }
+  const d = new Date(text);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+function valuesEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (a && b && typeof a === 'object' && typeof b === 'object') {
+    return JSON.stringify(a) === JSON.stringify(b);
+  }
+  return false;
+}
+
+function cloneValue(v: unknown): unknown {
+  if (v instanceof Date) return new Date(v.getTime());
+  if (v && typeof v === 'object') return JSON.parse(JSON.stringify(v));
+  return v;
+}
+
+export interface StoreLink {
+  afterEdit(record: Model, modified: string[]): void;
+  afterCommit(record: Model, modified: string[]): void;
+  afterReject(record: Model): void;
+  afterErase(record: Model): void;
+}
+
+export class Model<D extends object = object> extends Observable {
+  /** Dotted class name, e.g. "ZIB.model.News"; the table is its last part. */
+  static modelName = 'Tol.model.Model';
+  static idProperty = 'id';
+  static identifier: 'uuid' | 'database' = 'uuid';
+  static proxy: Proxy | null = null;
+  static fields: FieldDef[] = [];
+
+  /** The merged field list of the class: its bases' fields, then its own (a redefinition replaces). */
+  static getFields(): FieldDef[] {
+    return fieldInfo(this).list;
+  }
+
+  static getField(name: string): FieldDef | undefined {
+    return fieldInfo(this).byName.get(name);
+  }
+
+  static getShortName(): string {
+    const parts = this.modelName.split('.');
+    return parts[parts.length - 1];
+  }
+
+  static cacheIdFor(cls: { modelName: string }, id: unknown): string {
+    return `${cls.modelName.toLowerCase().replace(/\./g, '-')}-${String(id)}`;
+  }
+
+  /** The live record of a class with this id, if one is loaded. */
+  static getCached<R extends Model>(this: ModelClass<R>, id: unknown): R | undefined {
+    return identityCache.get(Model.cacheIdFor(this, id)) as R | undefined;
+  }
+
+  static getByCacheId(cacheId: string): Model | undefined {
+    return identityCache.get(cacheId);
+  }
+
+  static clearIdentityCache(): void {
+    identityCache.clear();
+  }
+
+  data: RecordData = {};
+  /** original values of changed fields, by name */
+  modified: RecordData = {};
+  phantom: boolean;
+  dirty = false;
+  erased = false;
+  stores: StoreLink[] = [];
+  /** id the record had when created, kept for proxies that report by client id */
+  clientId: string;
+
+  constructor(data: Partial<D> | RecordData = {}, options: { phantom?: boolean } = {}) {
+    super();
+    const cls = this.self;
+    const raw = data as RecordData;
+    for (const f of cls.getFields()) {
+      let v = raw[f.name];
+      if (v === undefined && f.defaultValue !== undefined) v = cloneValue(f.defaultValue);
+      v = f.convert ? f.convert(v, this) : convertValue(f, v);
+      this.data[f.name] = v === undefined ? null : v;
+    }
+    // Values of undeclared fields are kept too; the proxy stores only declared ones.
+    for (const [k, v] of Object.entries(raw)) {
+      if (!(k in this.data)) this.data[k] = v;
+    }
+    const idProp = cls.idProperty;
+    if (isEmpty(this.data[idProp]) && cls.identifier === 'uuid') this.data[idProp] = uuid();
+    this.phantom = options.phantom ?? true;
+    this.clientId = String(this.data[idProp] ?? `ext-record-${++clientSeq}`);
+    if (!isEmpty(this.data[idProp])) identityCache.set(this.getCacheId(), this);
+  }
+
+  get self(): ModelClass<this> {
+    return this.constructor as unknown as ModelClass<this>;
+  }
+
+  getCacheId(): string {
+    return Model.cacheIdFor(this.self, this.getId());
+  }
+
+  getId(): string | number | null {
+    return this.data[this.self.idProperty] as string | number | null;
+  }
+
+  setId(id: string | number): void {
+    const old = this.getId();
+    if (old !== null && old !== undefined && old !== '') identityCache.delete(this.getCacheId());
+    this.data[this.self.idProperty] = id;
+    identityCache.set(this.getCacheId(), this);
+  }
+
+  get<K extends keyof D & string>(name: K): D[K];
+  get(name: string): unknown;
+  get(name: string): unknown {
+    return this.data[name];
+  }
+
+  /**
+   * Sets one field or several; answers the names of the fields that changed.
+   * Stores holding the record hear of the change once per call.
+   */
+  set<K extends keyof D & string>(name: K, value: D[K]): string[];
+  set(values: Partial<D> | RecordData): string[];
+  set(name: string, value: unknown): string[];
+  set(nameOrValues: string | object, value?: unknown): string[] {
+    const values: RecordData =
+      typeof nameOrValues === 'string' ? { [nameOrValues]: value } : (nameOrValues as RecordData);
+    const cls = this.self;
+    const changed: string[] = [];
+    for (const [name, raw] of Object.entries(values)) {
+      const f = cls.getField(name);
+      const v = f ? (f.convert ? f.convert(raw, this) : convertValue(f, raw)) : raw;
+      const current = this.data[name];
+      if (valuesEqual(current, v)) continue;
+      if (name in this.modified) {
+        if (valuesEqual(this.modified[name], v)) delete this.modified[name];
+      } else {
+        this.modified[name] = cloneValue(current);
+      }
+      this.data[name] = v;
+      changed.push(name);
+    }
+    this.dirty = Object.keys(this.modified).length > 0;
+    if (changed.length > 0) for (const s of this.stores.slice()) s.afterEdit(this, changed);
+    return changed;
+  }
+
+  isModified(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.modified, name);
+  }
+
+  /** The changed fields with their new values. */
+  getChanges(): RecordData {
+    const out: RecordData = {};
+    for (const name of Object.keys(this.modified)) out[name] = this.data[name];
+    return out;
+  }
+
+  getData(): RecordData {
+    return { ...this.data };
+  }
+
+  commit(silent = false): void {
+    const names = Object.keys(this.modified);
+    this.modified = {};
+    this.dirty = false;
+    if (!silent) for (const s of this.stores.slice()) s.afterCommit(this, names);
+  }
+
+  reject(silent = false): void {
+    for (const [name, v] of Object.entries(this.modified)) this.data[name] = v;
+    this.modified = {};
+    this.dirty = false;
+    if (!silent) for (const s of this.stores.slice()) s.afterReject(this);
+  }
+
+  /** Validation hook: subclasses answer their errors (the Parts give the exact messages). */
+  validate(): ValidationError[] {
+    return [];
+  }
+
+  isValid(): boolean {
+    return this.validate().length === 0;
+  }
+
+  protected getProxy(): Proxy {
+    const p = this.self.proxy;
+    if (!p) throw new Error(`${this.self.modelName} has no proxy`);
+    return p;
+  }
+
+  /**
+   * Saves through the proxy: a create for a record never saved, else an
+   * update. A record that the proxy names in its error list has failed: its
+   * failure handler runs and nothing else.
+   */
+  save(arg?: SaveArg<this>, scope?: object): void {
+    const opts = normaliseSaveArg(arg, scope);
+    const action = this.phantom ? 'create' : 'update';
+    const proxy = this.getProxy();
+    const clientId = this.clientId;
+    const done = (result: ProxyResult) => {
+      const own = result.errors?.find((e) => String(e.clientId) === clientId || String(e.clientId) === String(this.getId()));
+      const ok = result.success && !own;
+      const operation: Operation<this> = { action, records: [this], success: ok, error: own?.error ?? result.error, result };
+      if (ok) {
+        if (action === 'create') {
+          const row = result.records.find((r) => String(r.clientId) === clientId) ?? result.records[0];
+          if (row && !isEmpty(row.id) && row.id !== this.getId()) this.setId(row.id as string | number);
+          this.phantom = false;
+        }
+        this.commit();
+        opts.success?.call(opts.scope, this, operation);
+      } else {
+        opts.failure?.call(opts.scope, this, operation);
+      }
+      opts.callback?.call(opts.scope, this, operation, ok);
+    };
+    if (action === 'create') proxy.create([this], done);
+    else proxy.update([this], done);
+  }
+
+  erase(arg?: SaveArg<this>, scope?: object): void {
+    const opts = normaliseSaveArg(arg, scope);
+    const finish = (ok: boolean, result?: ProxyResult) => {
+      const operation: Operation<this> = { action: 'destroy', records: [this], success: ok, result, error: result?.error };
+      if (ok) {
+        this.erased = true;
+        identityCache.delete(this.getCacheId());
+        for (const s of this.stores.slice()) s.afterErase(this);
+        opts.success?.call(opts.scope, this, operation);
+      } else {
+        opts.failure?.call(opts.scope, this, operation);
+      }
+      opts.callback?.call(opts.scope, this, operation, ok);
+    };
+    if (this.phantom) {
+      finish(true);
+      return;
+    }
+    this.getProxy().destroy([this], (result) => {
+      const own = result.errors?.find((e) => String(e.clientId) === String(this.getId()));
+      finish(result.success && !own, result);
+    });
+  }
+
+  /** Loads one record of this class by id through the proxy. */
+  static load<R extends Model>(
+    this: ModelClass<R>,
+    id: string | number,
+    callback: (record: R | null, success: boolean) => void,
+  ): void {
+    const proxy = this.proxy;
+    if (!proxy) throw new Error(`${this.modelName} has no proxy`);
+    proxy.read({ id }, (result) => {
+      if (!result.success || result.records.length === 0) {
+        callback(null, result.success);
+        return;
+      }
+      const cached = (this as unknown as typeof Model).getCached.call(this, result.records[0][this.idProperty]) as R | undefined;
+      callback(cached && !cached.erased ? cached : new this(result.records[0], { phantom: false }), true);
+    });
+  }
+}
+
+let clientSeq = 0;
+
+function normaliseSaveArg<R extends Model>(arg: SaveArg<R> | undefined, scope?: object): SaveOptions<R> {
+  if (typeof arg === 'function') return { callback: arg, scope };
+  return { ...(arg ?? {}), scope: arg?.scope ?? scope };
+}
+
+function fieldInfo(cls: object): { list: FieldDef[]; byName: Map<string, FieldDef> } {
+  const cached = fieldCache.get(cls);
+  if (cached) return cached;
+  const chain: { fields?: FieldDef[] }[] = [];
+  for (let c = cls as { fields?: FieldDef[] } | null; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
+    chain.unshift(c);
+  }
+  const byName = new Map<string, FieldDef>();
+  const list: FieldDef[] = [];
+  for (const c of chain) {
+    if (!Object.prototype.hasOwnProperty.call(c, 'fields') || !c.fields) continue;
+    for (const f of c.fields) {
+      const i = list.findIndex((x) => x.name === f.name);
+      if (i >= 0) list[i] = f;
+      else list.push(f);
+      byName.set(f.name, f);
+    }
+  }
+  const info = { list, byName };
+  fieldCache.set(cls, info);
+  return info;
+}

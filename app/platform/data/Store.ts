@@ -1,0 +1,495 @@
+import { Configurable } from '../core/Configurable';
+import type { Accessors } from '../core/Configurable';
+import { Model, type ModelClass, type Operation, type RecordData, type StoreLink } from './Model';
+import { isPropertyFilter, isPropertySorter, type Filter, type ProxyResult, type ReadRequest, type Sorter } from './Proxy';
+
+/**
+ * A list of records of one model with a filtered, sorted view, grouping,
+ * loading through the model's proxy and a store-level save.
+ *
+ * Events: "add" (store, records, index), "remove" (store, record, index),
+ * "update" (store, record, operation "edit"|"commit"|"reject", modified names),
+ * "load" (store, records, success), "refresh" (store), "clear" (store),
+ * "write" (store, operation).
+ */
+export interface StoreConfig<R extends Model = Model> {
+  storeId: string | null;
+  model: ModelClass<R> | null;
+  sorters: Sorter<R>[];
+  filters: Filter<R>[];
+  groupField: string | null;
+  /** "ASC", "DESC", or an explicit order of group names (names not listed follow, ascending) */
+  groupDir: 'ASC' | 'DESC' | string[];
+  /** overrides the group name of a record */
+  grouper: ((record: R) => string) | null;
+  autoLoad: boolean;
+  /** records a load asks the proxy for */
+  params: ReadRequest | null;
+}
+
+export interface StoreGroup<R extends Model = Model> {
+  name: string;
+  children: R[];
+}
+
+export interface LoadOptions<R extends Model = Model> {
+  callback?: (records: R[], operation: Operation<R>, success: boolean) => void;
+  scope?: object;
+  /** adds to the current records instead of replacing them */
+  addRecords?: boolean;
+  request?: ReadRequest;
+}
+
+export interface SyncOptions<R extends Model = Model> {
+  callback?: (operation: StoreWriteOperation<R>) => void;
+  scope?: object;
+}
+
+export interface StoreWriteOperation<R extends Model = Model> {
+  created: R[];
+  updated: R[];
+  destroyed: R[];
+  /** records the proxy reported as failed, with the error */
+  failed: { record: R; error: string }[];
+  success: boolean;
+}
+
+const registry = new Map<string, Store>();
+const creationOrder: Store[] = [];
+
+export interface Store<R extends Model = Model> extends Accessors<StoreConfig<R>> {}
+
+export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>> implements StoreLink {
+  static override config: StoreConfig = {
+    storeId: null,
+    model: null,
+    sorters: [],
+    filters: [],
+    groupField: null,
+    groupDir: 'ASC',
+    grouper: null,
+    autoLoad: false,
+    params: null,
+  };
+
+  /** A store by id, or undefined. */
+  static lookup<S extends Store = Store>(storeId: string): S | undefined {
+    return registry.get(storeId) as S | undefined;
+  }
+
+  /** Every registered store, in creation order. */
+  static all(): Store[] {
+    return creationOrder.slice();
+  }
+
+  static unregisterAll(): void {
+    registry.clear();
+    creationOrder.length = 0;
+  }
+
+  /** every record, unfiltered, in store order */
+  protected all: R[] = [];
+  /** the filtered, sorted view */
+  protected view: R[] = [];
+  /** records removed since the last store-level save, to destroy there */
+  removed: R[] = [];
+  loading = false;
+  loaded = false;
+  private byId = new Map<string, R>();
+
+  constructor(config: Partial<StoreConfig<R>> & { data?: (R | RecordData)[] } = {}) {
+    const { data, ...rest } = config;
+    super(rest as Partial<StoreConfig<R>>);
+    const id = this.getStoreId();
+    if (id) {
+      const prev = registry.get(id);
+      if (prev) creationOrder.splice(creationOrder.indexOf(prev), 1);
+      registry.set(id, this as unknown as Store);
+      creationOrder.push(this as unknown as Store);
+    }
+    if (data) this.add(data, true);
+    if (this.getAutoLoad()) this.load();
+  }
+
+  destroyStore(): void {
+    const id = this.getStoreId();
+    if (id && registry.get(id) === (this as unknown as Store)) {
+      registry.delete(id);
+      creationOrder.splice(creationOrder.indexOf(this as unknown as Store), 1);
+    }
+    for (const r of this.all) this.unlink(r);
+    this.all = [];
+    this.view = [];
+    this.byId.clear();
+    this.clearListeners();
+  }
+
+  // ---- reading ----
+  getCount(): number {
+    return this.view.length;
+  }
+
+  getTotalCount(): number {
+    return this.all.length;
+  }
+
+  getAt(index: number): R | undefined {
+    return this.view[index];
+  }
+
+  getRange(start = 0, end?: number): R[] {
+    return this.view.slice(start, end === undefined ? undefined : end + 1);
+  }
+
+  /** every record, ignoring the filter */
+  getAllRecords(): R[] {
+    return this.all.slice();
+  }
+
+  getById(id: unknown): R | undefined {
+    if (id === null || id === undefined) return undefined;
+    return this.byId.get(String(id));
+  }
+
+  indexOf(record: R): number {
+    return this.view.indexOf(record);
+  }
+
+  each(fn: (record: R, index: number) => boolean | void): void {
+    const list = this.view.slice();
+    for (let i = 0; i < list.length; i++) if (fn(list[i], i) === false) break;
+  }
+
+  findBy(fn: (record: R) => boolean): number {
+    return this.view.findIndex(fn);
+  }
+
+  findRecord(field: string, value: unknown): R | undefined {
+    return this.view.find((r) => r.get(field) === value);
+  }
+
+  collect(field: string): unknown[] {
+    const out = new Set<unknown>();
+    for (const r of this.view) out.add(r.get(field));
+    return [...out];
+  }
+
+  isFiltered(): boolean {
+    return this.getFilters().length > 0;
+  }
+
+  // ---- writing ----
+  /** Adds records (or data objects made into records); answers the records added. */
+  add(items: R | RecordData | (R | RecordData)[], silent = false): R[] {
+    const list = Array.isArray(items) ? items : [items];
+    const records = list.map((x) => this.toRecord(x));
+    return this.insertRecords(this.all.length, records, silent);
+  }
+
+  insert(index: number, items: R | RecordData | (R | RecordData)[]): R[] {
+    const list = Array.isArray(items) ? items : [items];
+    return this.insertRecords(index, list.map((x) => this.toRecord(x)), false);
+  }
+
+  private insertRecords(index: number, records: R[], silent: boolean): R[] {
+    const fresh: R[] = [];
+    for (const r of records) {
+      const key = String(r.getId());
+      const existing = this.byId.get(key);
+      if (existing === r) continue;
+      if (existing) this.removeRecord(existing, true, false);
+      fresh.push(r);
+    }
+    this.all.splice(Math.min(index, this.all.length), 0, ...fresh);
+    for (const r of fresh) this.link(r);
+    this.removed = this.removed.filter((r) => !fresh.includes(r));
+    this.refreshView();
+    if (!silent && fresh.length > 0) this.fireEvent('add', this, fresh, this.view.indexOf(fresh[0]));
+    return fresh;
+  }
+
+  remove(records: R | R[], silent = false): void {
+    for (const r of Array.isArray(records) ? records : [records]) this.removeRecord(r, silent, true);
+  }
+
+  removeAt(index: number): void {
+    const r = this.view[index];
+    if (r) this.remove(r);
+  }
+
+  /** Drops every record; nothing is queued for destruction. */
+  removeAll(silent = false): void {
+    for (const r of this.all) this.unlink(r);
+    this.all = [];
+    this.view = [];
+    this.byId.clear();
+    this.removed = [];
+    if (!silent) this.fireEvent('clear', this);
+  }
+
+  private removeRecord(record: R, silent: boolean, track: boolean): void {
+    const i = this.all.indexOf(record);
+    if (i < 0) return;
+    const viewIndex = this.view.indexOf(record);
+    this.all.splice(i, 1);
+    if (viewIndex >= 0) this.view.splice(viewIndex, 1);
+    this.unlink(record);
+    if (track && !record.phantom && !record.erased) this.removed.push(record);
+    if (!silent) this.fireEvent('remove', this, record, viewIndex);
+  }
+
+  private toRecord(x: R | RecordData): R {
+    if (x instanceof Model) return x as R;
+    const model = this.getModel();
+    if (!model) throw new Error(`store ${this.getStoreId() ?? ''} has no model`);
+    return new model(x as RecordData);
+  }
+
+  private link(r: R): void {
+    if (!r.stores.includes(this)) r.stores.push(this);
+    this.byId.set(String(r.getId()), r);
+  }
+
+  private unlink(r: R): void {
+    const i = r.stores.indexOf(this);
+    if (i >= 0) r.stores.splice(i, 1);
+    if (this.byId.get(String(r.getId())) === r) this.byId.delete(String(r.getId()));
+  }
+
+  // ---- record notifications ----
+  afterEdit(record: Model, modified: string[]): void {
+    // an id change re-keys the record
+    for (const [k, v] of this.byId) if (v === record && k !== String(record.getId())) this.byId.delete(k);
+    this.byId.set(String(record.getId()), record as R);
+    this.fireEvent('update', this, record, 'edit', modified);
+  }
+
+  afterCommit(record: Model, modified: string[]): void {
+    this.byId.set(String(record.getId()), record as R);
+    this.fireEvent('update', this, record, 'commit', modified);
+  }
+
+  afterReject(record: Model): void {
+    this.fireEvent('update', this, record, 'reject', []);
+  }
+
+  afterErase(record: Model): void {
+    this.removeRecord(record as R, false, false);
+    this.removed = this.removed.filter((r) => r !== record);
+  }
+
+  // ---- filter, sort, group ----
+  filter(filters: Filter<R> | Filter<R>[] | string, value?: unknown): void {
+    const add = typeof filters === 'string' ? [{ property: filters, value }] : Array.isArray(filters) ? filters : [filters];
+    this.setFilters([...this.getFilters(), ...add]);
+    this.refreshView();
+    this.fireEvent('refresh', this);
+  }
+
+  filterBy(fn: (record: R) => boolean): void {
+    this.filter({ filterFn: fn });
+  }
+
+  clearFilter(silent = false): void {
+    this.setFilters([]);
+    this.refreshView();
+    if (!silent) this.fireEvent('refresh', this);
+  }
+
+  sort(sorters?: Sorter<R> | Sorter<R>[] | string, direction: 'ASC' | 'DESC' = 'ASC'): void {
+    if (sorters !== undefined) {
+      this.setSorters(typeof sorters === 'string' ? [{ property: sorters, direction }] : Array.isArray(sorters) ? sorters : [sorters]);
+    }
+    this.refreshView();
+    this.fireEvent('refresh', this);
+  }
+
+  getGroupString(record: R): string {
+    const grouper = this.getGrouper();
+    if (grouper) return grouper(record);
+    const field = this.getGroupField();
+    return field ? String(record.get(field) ?? '') : '';
+  }
+
+  /** The view's records in groups, in the group order. */
+  getGroups(): StoreGroup<R>[] {
+    if (!this.getGroupField() && !this.getGrouper()) return [{ name: '', children: this.view.slice() }];
+    const groups = new Map<string, R[]>();
+    for (const r of this.view) {
+      const name = this.getGroupString(r);
+      const list = groups.get(name);
+      if (list) list.push(r);
+      else groups.set(name, [r]);
+    }
+    const names = [...groups.keys()];
+    const dir = this.getGroupDir();
+    if (Array.isArray(dir)) {
+      const rank = (n: string) => {
+        const i = dir.indexOf(n);
+        return i < 0 ? dir.length : i;
+      };
+      names.sort((a, b) => rank(a) - rank(b) || compareValues(a, b));
+    } else {
+      names.sort((a, b) => (dir === 'DESC' ? -1 : 1) * compareValues(a, b));
+    }
+    return names.map((name) => ({ name, children: groups.get(name) as R[] }));
+  }
+
+  private matches(r: R): boolean {
+    for (const f of this.getFilters()) {
+      if (isPropertyFilter(f)) {
+        const v = r.get(f.property);
+        if (f.anyMatch) {
+          const hay = String(v ?? '');
+          const needle = String(f.value ?? '');
+          if (f.caseSensitive ? !hay.includes(needle) : !hay.toLowerCase().includes(needle.toLowerCase())) return false;
+        } else if (f.value instanceof RegExp) {
+          if (!f.value.test(String(v ?? ''))) return false;
+        } else if (v !== f.value) {
+          return false;
+        }
+      } else if (!f.filterFn(r)) {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  protected refreshView(): void {
+    const filtered = this.getFilters().length > 0 ? this.all.filter((r) => this.matches(r)) : this.all.slice();
+    const sorters = this.getSorters();
+    if (sorters.length > 0) {
+      filtered.sort((a, b) => {
+        for (const s of sorters) {
+          const dir = s.direction === 'DESC' ? -1 : 1;
+          const c = isPropertySorter(s) ? compareValues(a.get(s.property), b.get(s.property)) : s.sorterFn(a, b);
+          if (c !== 0) return dir * c;
+        }
+        return 0;
+      });
+    }
+    const groupField = this.getGroupField();
+    if (groupField || this.getGrouper()) {
+      // records of one group stay together, in group order, sorted within
+      const order = new Map(this.getGroupsOrder(filtered).map((n, i) => [n, i]));
+      filtered.sort((a, b) => (order.get(this.getGroupString(a)) ?? 0) - (order.get(this.getGroupString(b)) ?? 0));
+    }
+    this.view = filtered;
+  }
+
+  private getGroupsOrder(records: R[]): string[] {
+    const names = [...new Set(records.map((r) => this.getGroupString(r)))];
+    const dir = this.getGroupDir();
+    if (Array.isArray(dir)) {
+      const rank = (n: string) => (dir.indexOf(n) < 0 ? dir.length : dir.indexOf(n));
+      return names.sort((a, b) => rank(a) - rank(b) || compareValues(a, b));
+    }
+    return names.sort((a, b) => (dir === 'DESC' ? -1 : 1) * compareValues(a, b));
+  }
+
+  // ---- proxy ----
+  /** Loads through the model's proxy; calls back with (records, operation, success). */
+  load(options: LoadOptions<R> | LoadOptions<R>['callback'] = {}): void {
+    const opts: LoadOptions<R> = typeof options === 'function' ? { callback: options } : options;
+    const model = this.getModel();
+    const proxy = model?.proxy;
+    if (!model || !proxy) {
+      const op: Operation<R> = { action: 'read', records: [], success: false, error: 'no proxy' };
+      opts.callback?.call(opts.scope, [], op, false);
+      return;
+    }
+    this.loading = true;
+    proxy.read(opts.request ?? this.getParams() ?? {}, (result: ProxyResult) => {
+      this.loading = false;
+      const records = result.success
+        ? result.records.map((row) => {
+            const cached = Model.getByCacheId(Model.cacheIdFor(model, row[model.idProperty])) as R | undefined;
+            if (cached && !cached.erased && cached.constructor === model) {
+              cached.set(row);
+              cached.commit(true);
+              return cached;
+            }
+            return new model(row, { phantom: false });
+          })
+        : [];
+      if (result.success) {
+        if (!opts.addRecords) this.removeAll(true);
+        this.add(records, true);
+        this.loaded = true;
+      }
+      const op: Operation<R> = { action: 'read', records, success: result.success, result, error: result.error };
+      this.fireEvent('load', this, records, result.success);
+      opts.callback?.call(opts.scope, records, op, result.success);
+    });
+  }
+
+  /** true when a store-level save would write something */
+  needsSync(): boolean {
+    return this.removed.length > 0 || this.all.some((r) => r.phantom || r.dirty);
+  }
+
+  /**
+   * Store-level save: creates new records, updates changed ones, destroys
+   * removed ones; fires "write" once when every part has reported. Answers
+   * false (and fires nothing) when there is nothing to write.
+   */
+  sync(options: SyncOptions<R> = {}): boolean {
+    const model = this.getModel();
+    const proxy = model?.proxy;
+    const created = this.all.filter((r) => r.phantom);
+    const updated = this.all.filter((r) => !r.phantom && r.dirty);
+    const destroyed = this.removed.slice();
+    if (!proxy || created.length + updated.length + destroyed.length === 0) return false;
+    this.removed = [];
+    const op: StoreWriteOperation<R> = { created, updated, destroyed, failed: [], success: true };
+    let pending = 0;
+    const part = (records: R[], kind: 'create' | 'update' | 'destroy') => {
+      if (records.length === 0) return;
+      pending++;
+      const cb = (result: ProxyResult) => {
+        const failedIds = new Map((result.errors ?? []).map((e) => [String(e.clientId), e.error]));
+        for (const r of records) {
+          const error = failedIds.get(r.clientId) ?? failedIds.get(String(r.getId())) ?? (result.success ? undefined : result.error ?? 'failed');
+          if (error !== undefined) {
+            op.failed.push({ record: r, error });
+            op.success = false;
+            if (kind === 'destroy') this.removed.push(r);
+            continue;
+          }
+          if (kind === 'create') {
+            const row = result.records.find((x) => String(x.clientId) === r.clientId);
+            if (row && row.id !== undefined && row.id !== null && row.id !== r.getId()) r.setId(row.id as string | number);
+            r.phantom = false;
+            r.commit();
+          } else if (kind === 'update') {
+            r.commit();
+          } else {
+            r.erased = true;
+          }
+        }
+        if (--pending === 0) {
+          this.fireEvent('write', this, op);
+          options.callback?.call(options.scope, op);
+        }
+      };
+      if (kind === 'create') proxy.create(records, cb);
+      else if (kind === 'update') proxy.update(records, cb);
+      else proxy.destroy(records, cb);
+    };
+    part(created, 'create');
+    part(updated, 'update');
+    part(destroyed, 'destroy');
+    return true;
+  }
+}
+
+export function compareValues(a: unknown, b: unknown): number {
+  if (a === b) return 0;
+  if (a === null || a === undefined) return -1;
+  if (b === null || b === undefined) return 1;
+  if (a instanceof Date && b instanceof Date) return a.getTime() - b.getTime();
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  const x = String(a);
+  const y = String(b);
+  return x < y ? -1 : x > y ? 1 : 0;
+}

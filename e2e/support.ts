@@ -1,0 +1,37 @@
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+// @ts-expect-error plain ES module without types
+import { startStatic } from '../tools/serve.mjs';
+// @ts-expect-error plain ES module without types
+import { findChromium } from './chromium.mjs';
+
+export interface Served {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves the e2e build (the app and the fixture pages) on a free 127.0.0.1 port. */
+export async function serveBuild(): Promise<Served> {
+  const { server, url } = (await startStatic({ dir: 'dist-e2e', port: 0 })) as {
+    server: import('node:http').Server;
+    url: string;
+  };
+  return { url, close: () => new Promise<void>((r) => server.close(() => r())) };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = (process.env.CHROMIUM_PATH as string | undefined) ?? (findChromium() as string);
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** Saves a screenshot under e2e/artifacts/ (kept by CI as a test artifact). */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync('e2e/artifacts', { recursive: true });
+  const path = `e2e/artifacts/${name}.png`;
+  await page.screenshot({ path, fullPage: false });
+  return path;
+}

@@ -1,0 +1,29 @@
+import { readdirSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+// The e2e build adds the fixture pages under e2e/fixtures/ to the app's page.
+const e2e = process.env.ZIB_E2E === '1';
+const inputs: Record<string, string> = { main: resolve('index.html') };
+if (e2e && existsSync('e2e/fixtures')) {
+  for (const f of readdirSync('e2e/fixtures')) {
+    if (f.endsWith('.html')) inputs[`fixture-${f.replace(/\.html$/, '')}`] = resolve('e2e/fixtures', f);
+  }
+}
+
+// Build-time settings: server roots (a root starting with "/" is relative to the page's origin) and the browser-build flag.
+const build = {
+  roots: process.env.ZIB_ROOTS ? JSON.parse(process.env.ZIB_ROOTS) : undefined,
+  webApp: process.env.ZIB_WEBAPP === '1',
+};
+
+export default defineConfig({
+  root: '.',
+  define: { __ZIB_BUILD__: JSON.stringify(build) },
+  // sqlite-wasm locates its .wasm file relative to its own module; pre-bundling would break that.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { outDir: 'dist', target: 'es2022', emptyOutDir: true, rollupOptions: { input: inputs } },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
