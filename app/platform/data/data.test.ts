@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Model, type FieldDef } from './Model';
+import { Store } from './Store';
+import { MemoryProxy } from './MemoryProxy';
+
+interface TeamData {
+  id: string;
+  name: string;
+  i: number;
+  pos: string;
+  flags: string[] | null;
+}
+
+class Team extends Model<TeamData> {
+  static override modelName = 'ZIB.model.FFTeam';
+  static override fields: FieldDef[] = [
+    { name: 'id', type: 'string' },
+    { name: 'name', type: 'string', defaultValue: 'Team' },
+    { name: 'i', type: 'int' },
+    { name: 'pos', type: 'string' },
+    { name: 'flags', type: 'list' },
+  ];
+}
+
+class Extended extends Team {
+  static override modelName = 'ZIB.model.Extended';
+  static override fields: FieldDef[] = [{ name: 'name', type: 'string', defaultValue: 'Other' }, { name: 'extra', type: 'int', defaultValue: 3 }];
+}
+
+beforeEach(() => {
+  Model.clearIdentityCache();
+  Store.unregisterAll();
+  Team.proxy = new MemoryProxy();
+});
+
+describe('Model', () => {
+  it('applies defaults and conversions, and gives device-made records a uuid', () => {
+    const t = new Team({ i: '4' as unknown as number });
+    expect(t.get('name')).toBe('Team');
+    expect(t.get('i')).toBe(4);
+    expect(String(t.getId())).toMatch(/^[0-9A-F-]{36}$/);
+    expect(t.phantom).toBe(true);
+  });
+
+  it('merges a subclass field list over its base', () => {
+    expect(Extended.getFields().map((f) => f.name)).toEqual(['id', 'name', 'i', 'pos', 'flags', 'extra']);
+    expect(new Extended().get('name')).toBe('Other');
+  });
+
+  it('tracks changes, forgets a change set back, rejects and commits', () => {
+    const t = new Team({ name: 'A', i: 1 });
+    t.commit();
+    t.set({ name: 'B', i: 1 });
+    expect(t.getChanges()).toEqual({ name: 'B' });
+    t.set('name', 'A');
+    expect(t.dirty).toBe(false);
+    t.set('i', 9);
+    t.reject();
+    expect(t.get('i')).toBe(1);
+    t.set('i', 2);
+    t.commit();
+    expect(t.isModified('i')).toBe(false);
+  });
+
+  it('treats equal lists as unchanged', () => {
+    const t = new Team({ flags: ['a'] });
+    t.commit();
+    expect(t.set('flags', ['a'])).toEqual([]);
+  });
+
+  it('keeps one live record per class and id', () => {
+    const t = new Team({ id: 'T1' });
+    expect(Team.getCached('T1')).toBe(t);
+    expect(Model.getByCacheId('zib-model-ffteam-T1')).toBe(t);
+    expect(Extended.getCached('T1')).toBeUndefined();
+  });
+
+  it('saves through the proxy once, then updates', async () => {
+    const proxy = Team.proxy as MemoryProxy;
+    const create = vi.spyOn(proxy, 'create');
+    const update = vi.spyOn(proxy, 'update');
+    const t = new Team({ name: 'x' });
+    await new Promise<void>((r) => t.save(() => r()));
+    t.set('name', 'y');
+    await new Promise<void>((r) => t.save({ success: () => r() }));
+    expect([create.mock.calls.length, update.mock.calls.length]).toEqual([1, 1]);
+    expect(proxy.rows.get(String(t.getId()))?.name).toBe('y');
+  });
+});
+
+describe('Store', () => {
+  function teams() {
+    return new Store<Team>({
+      storeId: 'FFTeams',
+      model: Team,
+      data: [
+        { id: 'a', name: 'Bears', i: 2, pos: 'rb' },
+        { id: 'b', name: 'Ants', i: 0, pos: 'qb' },
+        { id: 'c', name: 'Cats', i: 1, pos: 'rb' },
+        { id: 'd', name: 'Dogs', i: 3, pos: 'wr' },
+      ],
+    });
+  }
+
+  it('is found by store id, and the registry keeps creation order', () => {
+    const s = teams();
+    const other = new Store({ storeId: 'Other', model: Team });
+    expect(Store.lookup('FFTeams')).toBe(s);
+    expect(Store.all()).toEqual([s, other]);
+  });
+
+  it('filters by property and function, sorts, and clears', () => {
+    const s = teams();
+    s.sort('i');
+    s.filter('pos', 'rb');
+    expect(s.getRange().map((r) => r.get('name'))).toEqual(['Cats', 'Bears']);
+    s.filterBy((r) => r.get('i') > 1);
+    expect(s.getRange().map((r) => r.get('name'))).toEqual(['Bears']);
+    s.clearFilter();
+    expect(s.getCount()).toBe(4);
+    s.filter({ property: 'name', value: 'AT', anyMatch: true });
+    expect(s.getRange().map((r) => r.get('name'))).toEqual(['Cats']);
+  });
+
+  it('groups in an explicit group order, sorted within each group', () => {
+    const s = teams();
+    s.setGroupField('pos');
+    s.setGroupDir(['wr', 'rb']);
+    s.sort('name');
+    expect(s.getGroups().map((g) => [g.name, g.children.map((r) => r.get('name'))])).toEqual([
+      ['wr', ['Dogs']],
+      ['rb', ['Bears', 'Cats']],
+      ['qb', ['Ants']],
+    ]);
+    expect(s.getRange().map((r) => r.get('name'))).toEqual(['Dogs', 'Bears', 'Cats', 'Ants']);
+  });
+
+  it('fires add, update and remove; a record in two stores notifies both', () => {
+    const s = teams();
+    const view = new Store<Team>({ model: Team });
+    const rec = s.getById('a') as Team;
+    view.add(rec);
+    const seen: string[] = [];
+    s.on('update', (_s: Store, r: Team, op: string, names: string[]) => seen.push(`s ${op} ${names.join()}`));
+    view.on('update', (_s: Store, r: Team, op: string) => seen.push(`view ${op}`));
+    s.on('add', (_s: Store, recs: Team[]) => seen.push(`add ${recs.length}`));
+    s.on('remove', (_s: Store, r: Team) => seen.push(`remove ${r.get('id')}`));
+    rec.set('name', 'Bulls');
+    s.add({ id: 'e', name: 'Eels', i: 4 });
+    s.remove(s.getById('b') as Team);
+    expect(seen).toEqual(['s edit name', 'view edit', 'add 1', 'remove b']);
+  });
+
+  it('writes new, changed and removed records in one store save and fires write once', async () => {
+    const s = new Store<Team>({ model: Team });
+    s.add([{ id: 'a', i: 0 }, { id: 'b', i: 1 }]);
+    const write = vi.fn();
+    s.on('write', write);
+    await new Promise<void>((r) => s.sync({ callback: () => r() }));
+    expect(write).toHaveBeenCalledTimes(1);
+    (s.getById('a') as Team).set('i', 5);
+    s.remove(s.getById('b') as Team);
+    expect(s.needsSync()).toBe(true);
+    const op = await new Promise<{ updated: Team[]; destroyed: Team[] }>((r) => s.sync({ callback: r }));
+    expect([op.updated.length, op.destroyed.length]).toEqual([1, 1]);
+    expect(s.needsSync()).toBe(false);
+    expect(s.sync()).toBe(false);
+    const proxy = Team.proxy as MemoryProxy;
+    expect([...proxy.rows.keys()]).toEqual(['a']);
+  });
+
+  it('loads through the proxy, reusing the live record of an id', async () => {
+    const t = new Team({ id: 'x', name: 'one' });
+    await new Promise<void>((r) => t.save(() => r()));
+    (Team.proxy as MemoryProxy).rows.set('x', { id: 'x', name: 'two', i: 1 });
+    const s = new Store<Team>({ model: Team });
+    const records = await new Promise<Team[]>((r) => s.load((recs) => r(recs)));
+    expect(records[0]).toBe(t);
+    expect(t.get('name')).toBe('two');
+    expect(t.dirty).toBe(false);
+  });
+});

@@ -1,0 +1,204 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Model, type FieldDef } from '../../platform/data/Model';
+import { Store } from '../../platform/data/Store';
+import { openMemoryDatabase } from '../../platform/sql/memory';
+import type { SqlDatabase } from '../../platform/sql/index';
+import { Sql } from './Sql';
+
+let db: SqlDatabase;
+const conn = () => Promise.resolve(db);
+
+class Pick extends Model {
+  static override modelName = 'ZIBDraft.model.FFPick';
+  static override fields: FieldDef[] = [
+    { name: 'id', type: 'string' },
+    { name: 'ffdraft_id', type: 'string' },
+    { name: 'round', type: 'int' },
+    { name: 'value', type: 'float' },
+    { name: 'keeper', type: 'boolean', defaultValue: false },
+    { name: 'date', type: 'date', dateFormat: 'time' },
+    { name: 'rosters', type: 'list' },
+    { name: 'meta', type: 'object' },
+    { name: 'note', type: 'string' },
+    { name: 'status', type: 'string', persist: false },
+  ];
+}
+
+class News extends Model {
+  static override modelName = 'ZIB.model.News';
+  static override idProperty = 'store_id';
+  static override identifier = 'database' as const;
+  static override fields: FieldDef[] = [
+    { name: 'store_id', type: 'int' },
+    { name: 'story_id', type: 'string' },
+    { name: 'headline', type: 'string' },
+  ];
+}
+
+function save(r: Model): Promise<{ ok: boolean; error?: string }> {
+  return new Promise((resolve) => r.save({ callback: (_rec, op, ok) => resolve({ ok, error: op.error }) }));
+}
+
+function loadAll(request = {}): Promise<Model[]> {
+  return new Promise((resolve) => new Store({ model: Pick }).load({ request, callback: (recs) => resolve(recs) }));
+}
+
+beforeEach(async () => {
+  db = await openMemoryDatabase();
+  Model.clearIdentityCache();
+  Pick.proxy = new Sql(Pick, conn);
+  News.proxy = new Sql(News, conn);
+});
+
+describe('Sql schema', () => {
+  it('puts the id first as the primary key and leaves run-time fields out', () => {
+    const sql = new Sql(Pick, conn);
+    expect(sql.getSchemaString()).toBe(
+      'id TEXT PRIMARY KEY, ffdraft_id TEXT, round INTEGER, value REAL, keeper NUMERIC, date TEXT, rosters TEXT, meta TEXT, note TEXT',
+    );
+    expect(new Sql(News, conn).getSchemaString()).toBe('store_id INTEGER PRIMARY KEY AUTOINCREMENT, story_id TEXT, headline TEXT');
+  });
+
+  it('adds a column a model persists now to a table made by an older version', async () => {
+    await db.execute('CREATE TABLE FFPick (id TEXT PRIMARY KEY, ffdraft_id TEXT, round INTEGER)');
+    await db.execute("INSERT INTO FFPick VALUES ('old', 'd1', 2)");
+    const p = new Pick({ ffdraft_id: 'd1', round: 3, note: 'new column' });
+    expect(await save(p)).toEqual({ ok: true, error: undefined });
+    const rows = await loadAll({ sorters: [{ property: 'round', direction: 'ASC' }] });
+    expect(rows.map((r) => [r.get('id'), r.get('note')])).toEqual([
+      ['old', null],
+      [p.getId(), 'new column'],
+    ]);
+  });
+});
+
+describe('Sql round trip by field kind', () => {
+  const when = new Date(Date.UTC(2015, 8, 10, 20, 30, 15, 123));
+  it.each([
+    ['list', 'rosters', [[1, 2], { a: 'x' }], [[1, 2], { a: 'x' }]],
+    ['empty list reads back as null', 'rosters', [], null],
+    ['object', 'meta', { nested: { n: 1 }, s: "it's" }, { nested: { n: 1 }, s: "it's" }],
+    ['empty object stays an object', 'meta', {}, {}],
+    ['boolean true', 'keeper', true, true],
+    ['boolean false', 'keeper', false, false],
+    ['date', 'date', when, when],
+    ['null number', 'value', null, null],
+    ['real number', 'value', 12.75, 12.75],
+    ['quotes and percent', 'note', `O'Brien "50%" _x_`, `O'Brien "50%" _x_`],
+  ])('%s', async (_label, field, value, expected) => {
+    const p = new Pick({ ffdraft_id: 'd', [field]: value });
+    expect((await save(p)).ok).toBe(true);
+    Model.clearIdentityCache();
+    const [back] = await loadAll({ id: p.getId() });
+    expect(back.get(field)).toEqual(expected);
+    expect(back.phantom).toBe(false);
+  });
+
+  it('dates sort in time order', async () => {
+    for (const t of [Date.UTC(2016, 0, 1), Date.UTC(2015, 11, 31, 23), Date.UTC(2015, 0, 2)]) {
+      await save(new Pick({ ffdraft_id: 'd', date: new Date(t) }));
+    }
+    const rows = await loadAll({ sorters: [{ property: 'date', direction: 'ASC' }] });
+    const times = rows.map((r) => (r.get('date') as Date).getTime());
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+  });
+});
+
+describe('Sql select', () => {
+  beforeEach(async () => {
+    for (const [draft, round, note] of [
+      ['d1', 2, '100%'],
+      ['d1', 1, 'x'],
+      ['d2', 1, "a'b"],
+    ] as const) {
+      await save(new Pick({ ffdraft_id: draft, round, note }));
+    }
+  });
+
+  it('builds the filter, sorter and paging SQL with bound values', () => {
+    const s = new Sql(Pick, conn).buildSelect({
+      filters: [{ property: 'ffdraft_id', value: 'd1' }, { property: 'note', value: 'x', anyMatch: true }],
+      sorters: [{ property: 'round', direction: 'ASC' }],
+      start: 0,
+      limit: 10,
+    });
+    expect(s.sql).toBe('SELECT * FROM FFPick WHERE ffdraft_id = ? AND note LIKE ? ORDER BY round ASC LIMIT ?, ?');
+    expect(s.params).toEqual(['d1', '%x%', 0, 10]);
+  });
+
+  it('filters on equality and sorts', async () => {
+    const rows = await loadAll({ filters: [{ property: 'ffdraft_id', value: 'd1' }], sorters: [{ property: 'round', direction: 'ASC' }] });
+    expect(rows.map((r) => r.get('round'))).toEqual([1, 2]);
+  });
+
+  it.each([["a'b", 1], ['100%', 1], ['%', 0], ["'", 0]])('equality on %j matches only itself (%i rows)', async (value, n) => {
+    expect(await loadAll({ filters: [{ property: 'note', value }] })).toHaveLength(n);
+  });
+
+  it.each([
+    ['an unknown filter property', { filters: [{ property: 'round; DROP TABLE FFPick', value: 1 }] }],
+    ['an unknown sorter property', { sorters: [{ property: 'nope', direction: 'ASC' }] }],
+    ['a bad direction', { sorters: [{ property: 'round', direction: 'ASC; --' }] }],
+    ['a run-time field', { filters: [{ property: 'status', value: 'otc' }] }],
+  ])('refuses %s and answers an empty failed result', async (_label, request) => {
+    const result = await new Promise<{ success: boolean; total: number }>((resolve) => new Sql(Pick, conn).read(request as never, resolve));
+    expect(result).toMatchObject({ success: false, total: 0 });
+    expect(await db.execute('SELECT COUNT(*) AS n FROM FFPick')).toEqual([{ n: 3 }]);
+  });
+
+  it('pages with start and size', async () => {
+    const rows = await loadAll({ sorters: [{ property: 'note', direction: 'DESC' }], start: 1, limit: 1 });
+    expect(rows.map((r) => r.get('note'))).toEqual(["a'b"]);
+  });
+});
+
+describe('Sql insert and the save contract', () => {
+  it('gives a story the next row id and reports it in the result', async () => {
+    const a = new News({ story_id: '10', headline: 'one' });
+    const b = new News({ story_id: '11', headline: 'two' });
+    expect(a.getId()).toBeNull();
+    await save(a);
+    await save(b);
+    expect([a.getId(), b.getId()]).toEqual([1, 2]);
+    expect(News.getCached(2)).toBe(b);
+  });
+
+  it('reports each failed record of a batch and keeps the others', async () => {
+    const first = new Pick({ id: 'A' });
+    await save(first);
+    const batch = [new Pick({ id: 'B' }), new Pick({ id: 'A' }), new Pick({ id: 'C' })];
+    const result = await new Promise<{ success: boolean; records: unknown[]; errors: { clientId: unknown }[] | null }>((resolve) =>
+      (Pick.proxy as Sql).insertRecords(batch, resolve),
+    );
+    expect(result.success).toBe(true);
+    expect(result.records).toHaveLength(2);
+    expect(result.errors?.map((e) => e.clientId)).toEqual(['A']);
+  });
+
+  it('treats a record named in the error list as failed: failure handler, no success, still new', async () => {
+    await save(new Pick({ id: 'DUP' }));
+    const dup = new Pick({ id: 'DUP' });
+    const events: string[] = [];
+    await new Promise<void>((resolve) =>
+      dup.save({
+        success: () => events.push('success'),
+        failure: (_r, op) => events.push(`failure ${op.error?.includes('UNIQUE') ? 'unique' : op.error}`),
+        callback: () => resolve(),
+      }),
+    );
+    expect(events).toEqual(['failure unique']);
+    expect(dup.phantom).toBe(true);
+  });
+
+  it('updates a saved record and erases it', async () => {
+    const p = new Pick({ ffdraft_id: 'd', round: 1 });
+    await save(p);
+    p.set('round', 4);
+    expect(p.getChanges()).toEqual({ round: 4 });
+    await save(p);
+    expect(p.dirty).toBe(false);
+    expect((await loadAll({ id: p.getId() }))[0].get('round')).toBe(4);
+    await new Promise<void>((resolve) => p.erase({ callback: () => resolve() }));
+    expect(await loadAll()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, serveBuild, type Served } from './support';
+
+type Fixture = {
+  saveOne(id: string, note: string): Promise<boolean>;
+  readOne(id: string): Promise<{ nflplayer_id: unknown; bids: unknown } | null>;
+  bench(): Promise<number>;
+};
+
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  served = await serveBuild();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+describe('SQLite in a worker on OPFS', () => {
+  it('keeps a saved record across a page reload', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const url = `${served.url}e2e/fixtures/sql.html`;
+    await page.goto(url);
+    await page.waitForSelector('body[data-ready="1"]');
+    const id = `E2E-${Date.now()}`;
+    expect(await page.evaluate(([i]) => (window as unknown as { sqlFixture: Fixture }).sqlFixture.saveOne(i, "O'Neil 50%"), [id])).toBe(true);
+    await page.reload();
+    await page.waitForSelector('body[data-ready="1"]');
+    const back = await page.evaluate(([i]) => (window as unknown as { sqlFixture: Fixture }).sqlFixture.readOne(i), [id]);
+    expect(back).toEqual({ nflplayer_id: "O'Neil 50%", bids: [{ note: "O'Neil 50%" }] });
+    const ms = await page.evaluate(() => (window as unknown as { sqlFixture: Fixture }).sqlFixture.bench());
+    console.log(`bench sql-300-picks-opfs: ${ms.toFixed(1)} ms`);
+    await context.close();
+  });
+});
