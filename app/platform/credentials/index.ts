@@ -1,0 +1,25 @@
+/**
+ * Secrets the app must keep (the cloud account's password) live here and
+ * nowhere else: never in key-value storage, logs or reports. `load` runs
+ * once during start-up; after it `get` answers from memory, so callers that
+ * build requests stay synchronous.
+ */
+export interface CredentialStore {
+  /** Reads every stored secret into memory. */
+  load(): Promise<void>;
+  /** The secret of that name, or null when none is stored. */
+  get(name: string): string | null;
+  /** Takes effect in memory at once; the promise settles when the secret is stored. null removes it. */
+  set(name: string, value: string | null): Promise<void>;
+}
+
+let current: CredentialStore | null = null;
+
+export function setCredentialStore(store: CredentialStore): void {
+  current = store;
+}
+
+export function getCredentialStore(): CredentialStore {
+  if (!current) throw new Error('no credential store installed');
+  return current;
+}
