@@ -1,5 +1,6 @@
 import type { Observable } from '../platform/core/Observable';
 import type { Config } from './config/Config';
+import { RawStoreManager, type RawStoreClass, type RegisteredRawStore } from './store/RawStoreManager';
 
 /**
  * Framework functions and references of the in-house framework. The
@@ -20,5 +21,15 @@ export const Tol = {
   /** The most derived configuration constructed; layers above name their own type. */
   getConfig<C extends Config = Config>(): C {
     throw new Error('no configuration constructed');
+  },
+  /** the concrete raw-store classes, in the order they were defined */
+  _rawStores: [] as RawStoreClass[],
+  /** The raw store with that id, or null (callers test the answer for truth). */
+  getRawStore<S extends RegisteredRawStore = RegisteredRawStore>(storeId: string): S | null {
+    return RawStoreManager.lookup<S>(storeId);
+  },
+  /** Creates one instance of each named class, registered under its store id. */
+  instantiateStores(classes: readonly RawStoreClass[]): void {
+    RawStoreManager.instantiateStores(classes);
   },
 };
