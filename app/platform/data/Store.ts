@@ -25,6 +25,17 @@ export interface StoreConfig<R extends Model = Model> {
   autoLoad: boolean;
   /** records a load asks the proxy for */
   params: ReadRequest | null;
+  // launch settings: read by the start-up sequencer, which walks every registered store
+  /** load the store during the launch */
+  imperative: boolean;
+  /** name of a method run during the launch after any load; it takes one completion callback */
+  preLaunch: string | null;
+  /** store ids that must complete their launch steps first */
+  dependencies: string[];
+  /** the data-file descriptor of a refreshable store, or false */
+  updateable: object | false;
+  /** the store derives its data from another store (no local-file check) */
+  extended: boolean;
 }
 
 export interface StoreGroup<R extends Model = Model> {
@@ -70,6 +81,11 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
     grouper: null,
     autoLoad: false,
     params: null,
+    imperative: false,
+    preLaunch: null,
+    dependencies: [],
+    updateable: false,
+    extended: false,
   };
 
   /** A store by id, or undefined. */
@@ -421,6 +437,14 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
       this.fireEvent('load', this, records, result.success);
       opts.callback?.call(opts.scope, records, op, result.success);
     });
+  }
+
+  /**
+   * The store's own work after its first load during the launch, given what
+   * `load` reported. Overriding stores call this base method when they are done.
+   */
+  firstLoad(_records: R[], _operation: Operation<R>, _success: boolean, done: () => void): void {
+    done();
   }
 
   /** true when a store-level save would write something */
