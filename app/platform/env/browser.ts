@@ -1,5 +1,13 @@
 import { BrowserCredentialStore } from '../credentials/browser';
 import { setCredentialStore } from '../credentials/index';
+import { readBrowserDeviceInfo } from '../device/browser';
+import { setDeviceInfo } from '../device/index';
+import { BrowserDialogService } from '../dialog/browser';
+import { setDialogService } from '../dialog/index';
+import { FetchPackagedFiles, OpfsFileSystem } from '../files/browser';
+import { setFileSystem, setPackagedFiles } from '../files/index';
+import { FetchHttpClient } from '../http/fetch';
+import { setHttpClient } from '../http/index';
 import { setSqlOpener } from '../sql/index';
 import { openBrowserDatabase } from '../sql/browser';
 import { setKeyValueStore } from '../storage/index';
@@ -11,7 +19,14 @@ import { LocalStorageKeyValueStore } from '../storage/browser';
  * (`getCredentialStore().load()`) before the app is ready.
  */
 export function installBrowserPlatform(): void {
-  setKeyValueStore(new LocalStorageKeyValueStore());
+  const kv = new LocalStorageKeyValueStore();
+  setKeyValueStore(kv);
   setSqlOpener(openBrowserDatabase);
   setCredentialStore(new BrowserCredentialStore());
+  const http = new FetchHttpClient();
+  setHttpClient(http);
+  setPackagedFiles(new FetchPackagedFiles(http));
+  setFileSystem(new OpfsFileSystem());
+  setDialogService(new BrowserDialogService());
+  setDeviceInfo(readBrowserDeviceInfo(window, kv));
 }

@@ -1,16 +1,35 @@
 import { setCredentialStore } from '../credentials/index';
 import { MemoryCredentialStore } from '../credentials/memory';
+import { ScriptedDialogService } from '../dialog/memory';
+import { setDialogService } from '../dialog/index';
+import { setFileSystem, setPackagedFiles } from '../files/index';
+import { MemoryFileSystem } from '../files/memory';
+import { NodePackagedFiles } from '../files/node';
+import { FetchHttpClient } from '../http/fetch';
+import { setHttpClient } from '../http/index';
 import { setSqlOpener } from '../sql/index';
 import { openMemoryDatabase } from '../sql/memory';
 import { setKeyValueStore } from '../storage/index';
 import { MemoryKeyValueStore } from '../storage/memory';
 
 /** The in-memory twins of the platform services: Node, tests and tools. */
-export function installMemoryPlatform(): { kv: MemoryKeyValueStore; credentials: MemoryCredentialStore } {
+export function installMemoryPlatform(): {
+  kv: MemoryKeyValueStore;
+  credentials: MemoryCredentialStore;
+  files: MemoryFileSystem;
+  dialogs: ScriptedDialogService;
+} {
   const kv = new MemoryKeyValueStore();
   setKeyValueStore(kv);
   setSqlOpener(() => openMemoryDatabase());
   const credentials = new MemoryCredentialStore();
   setCredentialStore(credentials);
-  return { kv, credentials };
+  const files = new MemoryFileSystem();
+  setFileSystem(files);
+  // packaged data files come from the repository's data folder; tests may install fixtures instead
+  setPackagedFiles(new NodePackagedFiles());
+  setHttpClient(new FetchHttpClient());
+  const dialogs = new ScriptedDialogService();
+  setDialogService(dialogs);
+  return { kv, credentials, files, dialogs };
 }

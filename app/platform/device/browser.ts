@@ -1,0 +1,72 @@
+import type { KeyValueStore } from '../storage/index';
+import type { DeviceInfo } from './index';
+
+/** Key-value entry holding the device id this browser made for itself. */
+export const DEVICE_UUID_KEY = 'tol_device_uuid';
+
+/** What the adapter reads of the page; a window satisfies it, tests give a plain record. */
+export interface BrowserEnvironment {
+  navigator: { userAgent: string; platform?: string };
+  screen: { width: number; height: number };
+  innerWidth: number;
+  innerHeight: number;
+  matchMedia?: (query: string) => { matches: boolean };
+}
+
+function osOf(userAgent: string): { platform: string; version: string } {
+  const android = /Android\s+([\d.]+)/.exec(userAgent);
+  if (android) return { platform: 'Android', version: android[1] };
+  if (/Android/.test(userAgent)) return { platform: 'Android', version: '' };
+  const ios = /(?:iPhone|iPad|iPod)[^)]*?OS\s+([\d_]+)/.exec(userAgent);
+  if (ios) return { platform: 'iOS', version: ios[1].replace(/_/g, '.') };
+  if (/Windows/.test(userAgent)) return { platform: 'Windows', version: /Windows NT\s+([\d.]+)/.exec(userAgent)?.[1] ?? '' };
+  if (/Mac OS X/.test(userAgent)) return { platform: 'macOS', version: (/Mac OS X\s+([\d_.]+)/.exec(userAgent)?.[1] ?? '').replace(/_/g, '.') };
+  if (/CrOS/.test(userAgent)) return { platform: 'ChromeOS', version: '' };
+  if (/Linux/.test(userAgent)) return { platform: 'Linux', version: '' };
+  return { platform: 'unknown', version: '' };
+}
+
+function newUuid(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The device id kept in key-value storage, made on first use. */
+export function deviceUuid(kv: KeyValueStore): string {
+  const kept = kv.getItem(DEVICE_UUID_KEY);
+  if (kept) return kept;
+  const id = newUuid();
+  try {
+    kv.setItem(DEVICE_UUID_KEY, id);
+  } catch {
+    // full storage: the id lasts for this run only
+  }
+  return id;
+}
+
+/**
+ * Describes the browser the app runs in: sizes, user agent, operating system,
+ * and whether the primary pointer is fine (a mouse: a desktop browser).
+ */
+export function readBrowserDeviceInfo(env: BrowserEnvironment, kv: KeyValueStore): DeviceInfo {
+  const userAgent = env.navigator.userAgent;
+  const { platform, version } = osOf(userAgent);
+  return {
+    isDevice: false,
+    platform,
+    version,
+    model: 'browser',
+    uuid: deviceUuid(kv),
+    userAgent,
+    screenWidth: env.screen.width,
+    screenHeight: env.screen.height,
+    windowWidth: env.innerWidth,
+    windowHeight: env.innerHeight,
+    pointerFine: env.matchMedia?.('(pointer: fine)').matches ?? false,
+  };
+}
