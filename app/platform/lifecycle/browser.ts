@@ -1,0 +1,30 @@
+import { getScheduler } from '../core/Scheduler';
+import type { DeviceLifecycle } from './index';
+
+/**
+ * The web platform's twin of the device container: the page is "ready"
+ * once the document has loaded, and hiding or showing the page pauses and
+ * resumes the app. There is no native splash screen to hide.
+ */
+export class BrowserLifecycle implements DeviceLifecycle {
+  constructor(private doc: Document = document) {}
+
+  onDeviceReady(fn: () => void): void {
+    if (this.doc.readyState === 'loading') {
+      this.doc.addEventListener('DOMContentLoaded', () => fn(), { once: true });
+    } else {
+      getScheduler().setTimeout(fn, 0);
+    }
+  }
+
+  on(event: 'pause' | 'resume', fn: () => void): void {
+    this.doc.addEventListener('visibilitychange', () => {
+      const hidden = this.doc.visibilityState === 'hidden';
+      if (hidden === (event === 'pause')) fn();
+    });
+  }
+
+  hideSplashScreen(): void {
+    // nothing: the page shows no native splash screen
+  }
+}

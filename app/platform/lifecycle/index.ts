@@ -1,0 +1,25 @@
+/**
+ * The device container's lifecycle: "deviceready" once the container can
+ * be used, "pause" and "resume" as the app leaves and returns to the
+ * foreground, and the splash screen shown while the app starts.
+ */
+export type LifecycleEvent = 'deviceready' | 'pause' | 'resume';
+
+export interface DeviceLifecycle {
+  /** Calls fn once when the device is ready; at the next turn when it already is. */
+  onDeviceReady(fn: () => void): void;
+  /** Calls fn at every pause or resume, for the life of the app. */
+  on(event: 'pause' | 'resume', fn: () => void): void;
+  hideSplashScreen(): void;
+}
+
+let current: DeviceLifecycle | null = null;
+
+export function setDeviceLifecycle(lifecycle: DeviceLifecycle): void {
+  current = lifecycle;
+}
+
+export function getDeviceLifecycle(): DeviceLifecycle {
+  if (!current) throw new Error('no device lifecycle installed');
+  return current;
+}

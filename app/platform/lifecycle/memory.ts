@@ -1,0 +1,34 @@
+import type { DeviceLifecycle } from './index';
+
+/** A lifecycle the test drives: `fire` plays the container's events. */
+export class MemoryLifecycle implements DeviceLifecycle {
+  private ready = false;
+  private readyListeners: (() => void)[] = [];
+  private listeners = { pause: [] as (() => void)[], resume: [] as (() => void)[] };
+  splashHidden = 0;
+
+  onDeviceReady(fn: () => void): void {
+    if (this.ready) fn();
+    else this.readyListeners.push(fn);
+  }
+
+  on(event: 'pause' | 'resume', fn: () => void): void {
+    this.listeners[event].push(fn);
+  }
+
+  hideSplashScreen(): void {
+    this.splashHidden++;
+  }
+
+  fire(event: 'deviceready' | 'pause' | 'resume'): void {
+    if (event === 'deviceready') {
+      if (this.ready) return;
+      this.ready = true;
+      const list = this.readyListeners;
+      this.readyListeners = [];
+      for (const fn of list) fn();
+      return;
+    }
+    for (const fn of this.listeners[event].slice()) fn();
+  }
+}
