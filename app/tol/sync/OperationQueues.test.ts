@@ -4,14 +4,14 @@ import { OperationQueues, RECORD_QUEUE_KEY, SETTINGS_QUEUE_KEY, type RecordQueue
 
 let kv: MemoryKeyValueStore;
 let queues: OperationQueues;
-let due: ReturnType<typeof vi.fn>;
+let due: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2015-08-01T12:00:00Z'));
   kv = new MemoryKeyValueStore();
   queues = new OperationQueues(kv);
-  due = vi.fn();
+  due = vi.fn<() => void>();
   queues.onSyncDue = due;
 });
 afterEach(() => {
