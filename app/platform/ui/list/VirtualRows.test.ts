@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+import { describe, it, expect } from 'vitest';
+import { VirtualRows, type RowGroup } from './VirtualRows';
+
+interface Row {
+  name: string;
+  pos: string;
+}
+
+function players(n: number): RowGroup<Row>[] {
+  const byPos = new Map<string, Row[]>();
+  for (let i = 0; i < n; i++) {
+    const pos = ['QB', 'RB', 'WR', 'TE'][i % 4];
+    const list = byPos.get(pos) ?? [];
+    list.push({ name: `P${i}`, pos });
+    byPos.set(pos, list);
+  }
+  return [...byPos].map(([name, records]) => ({ name, records }));
+}
+
+function make(groups: RowGroup<Row>[], height = 440) {
+  const renders: string[] = [];
+  const v = new VirtualRows<Row>({
+    rowHeight: 44,
+    headerHeight: 22,
+    grouped: true,
+    pinHeaders: true,
+    overscan: 2,
+    measure: () => height,
+    renderRow: (r, _i, el) => {
+      renders.push(r.name);
+      el.textContent = r.name;
+    },
+    renderHeader: (g, _i, el) => {
+      el.textContent = g.name;
+    },
+  });
+  document.body.appendChild(v.el);
+  v.setGroups(groups);
+  return { v, renders };
+}
+
+const shownNames = (v: VirtualRows<Row>) => v.getRowElements().map((e) => e.textContent);
+
+describe('VirtualRows', () => {
+  it('renders only the rows in view of a 500-row list and reuses them while scrolling to the end', () => {
+    const { v } = make(players(500));
+    const first = v.createdCount;
+    expect(v.getRowElements().length).toBeLessThan(20);
+    for (let y = 0; y <= v.getLayout().totalHeight; y += 200) v.scrollTo(y);
+    // a screenful mixes rows and headers differently from place to place; a handful more at most
+    expect(v.createdCount - first).toBeLessThanOrEqual(4);
+    expect(v.sizer.children.length).toBe(v.createdCount);
+    expect(shownNames(v).at(-1)).toBe('P499');
+  });
+
+  it('re-renders one record in place and leaves the other rows alone', () => {
+    const { v, renders } = make(players(40));
+    renders.length = 0;
+    const rec = v.getRecords()[1];
+    rec.name = 'Changed';
+    v.refreshRecord(rec);
+    expect(renders).toEqual(['Changed']);
+    expect(shownNames(v)).toContain('Changed');
+  });
+
+  it('renders a record marked while out of view when it scrolls in', () => {
+    const { v, renders } = make(players(200));
+    const rec = v.getRecords()[150];
+    rec.name = 'Late';
+    v.refreshRecord(rec);
+    expect(renders).not.toContain('Late');
+    v.scrollToRecord(150);
+    expect(shownNames(v)).toContain('Late');
+  });
+
+  it('keeps the scroll position on refresh and does not redraw rows that still show the same records', () => {
+    const groups = players(200);
+    const { v, renders } = make(groups);
+    v.scrollTo(1000);
+    renders.length = 0;
+    v.setGroups(groups.map((g) => ({ ...g })));
+    expect(v.getScrollTop()).toBe(1000);
+    expect(renders).toEqual([]);
+    v.setGroups(groups, true);
+    expect(v.getScrollTop()).toBe(0);
+  });
+
+  it("pins the header of the group at the top and maps elements back to records", () => {
+    const { v } = make(players(40));
+    // QB group: header 22 + 10 rows of 44 = 462; RB header starts there
+    v.scrollTo(300);
+    expect(v.pinned.textContent).toBe('QB');
+    v.scrollTo(470);
+    expect(v.pinned.textContent).toBe('RB');
+    const el = v.getRowElements()[0];
+    expect(v.getRecords()[v.indexOfElement(el)].name).toBe(el.textContent);
+    expect(v.groupOfElement(v.pinned)).toBe(1);
+  });
+
+  it('shrinking the data pulls the scroll back inside the list', () => {
+    const { v } = make(players(200));
+    v.scrollTo(5000);
+    v.setGroups(players(12));
+    expect(v.getScrollTop()).toBe(Math.max(0, v.getLayout().totalHeight - 440));
+    expect(shownNames(v).at(-1)).toBe('P11');
+  });
+});
