@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installMemoryPlatform } from '../../platform/env/memory';
+import { setHttpClient, type HttpRequest } from '../../platform/http/index';
+import { FetchHttpClient } from '../../platform/http/fetch';
+import { appConfig } from '../../zibdraft/config/Config';
+import { startStandin, type Standin } from '../../../tools/standin/server';
+import { Ajax, type AjaxOptions, type AjaxResponse } from './Ajax';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+beforeEach(() => {
+  installMemoryPlatform();
+  appConfig().setWebApp(false);
+  standin.clearFailures();
+  standin.requests.length = 0;
+  Ajax.pageUrl = `${standin.url}app/index.html`;
+});
+
+interface Outcome {
+  ok: boolean;
+  response: AjaxResponse;
+  calls: string[];
+}
+
+function run(options: AjaxOptions): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const calls: string[] = [];
+    Ajax.request({
+      ...options,
+      success: () => calls.push('success'),
+      failure: () => calls.push('failure'),
+      callback: (_o, ok, response) => {
+        calls.push('callback');
+        resolve({ ok, response, calls });
+      },
+    });
+  });
+}
+
+/** Captures what would be sent, answering 200 at once. */
+function capture(): HttpRequest[] {
+  const sent: HttpRequest[] = [];
+  setHttpClient({
+    send: async (r) => {
+      sent.push(r);
+      return { status: 200, statusText: 'OK', text: '{}', contentType: 'application/json' };
+    },
+  });
+  return sent;
+}
+
+describe('Ajax', () => {
+  it('GET sends its parameters in the query and hands back the text', async () => {
+    standin.data.set('NFLTeams.json', '[{"abbr":"GB"}]');
+    const out = await run({ url: `${standin.url}${standin.yearDir}/NFLTeams.json`, params: { a: 1, b: ['x', 'y'] } });
+    expect(out).toMatchObject({ ok: true, calls: ['success', 'callback'] });
+    expect(Ajax.decodeJson(out.response)).toEqual([{ abbr: 'GB' }]);
+    expect(standin.requests[0].query).toMatchObject({ a: '1', b: 'y' });
+  });
+
+  it('POST sends form fields', async () => {
+    const out = await run({ url: `${standin.url}crash_report.php`, method: 'POST', params: { message: 'a b&c', n: 2 } });
+    expect(out.ok).toBe(true);
+    expect(standin.received('/crash_report.php')[0].form).toEqual({ message: 'a b&c', n: '2' });
+  });
+
+  it.each([
+    ['a status code', { status: 500 }, 500],
+    ['a missing file', null, 404],
+  ])('reports failure on %s', async (_n, failure, status) => {
+    if (failure) standin.fail(`/${standin.yearDir}/x.json`, failure);
+    const out = await run({ url: `${standin.url}${standin.yearDir}/x.json` });
+    expect(out).toMatchObject({ ok: false, calls: ['failure', 'callback'] });
+    expect(out.response.status).toBe(status);
+  });
+
+  it('an HTML answer succeeds but does not decode as JSON', async () => {
+    standin.fail(`/${standin.yearDir}/x.json`, { nonJson: true });
+    const out = await run({ url: `${standin.url}${standin.yearDir}/x.json` });
+    expect(out.ok).toBe(true);
+    expect(out.response.responseText).toContain('<html>');
+    expect(Ajax.decodeJson(out.response)).toBeUndefined();
+  });
+
+  it('times out through the abort signal and reports once', async () => {
+    standin.fail(`/${standin.yearDir}/slow.json`, { delayMs: 400 });
+    const out = await run({ url: `${standin.url}${standin.yearDir}/slow.json`, timeout: 50 });
+    expect(out).toMatchObject({ ok: false, calls: ['failure', 'callback'] });
+    expect(out.response).toMatchObject({ status: 0, timedOut: true });
+    await new Promise((r) => setTimeout(r, 450));
+    expect(out.calls).toHaveLength(2);
+  });
+
+  it('an unreachable server fails with status 0', async () => {
+    const out = await run({ url: 'http://127.0.0.1:1/none' });
+    expect(out.response).toMatchObject({ status: 0, timedOut: false });
+    expect(out.ok).toBe(false);
+  });
+
+  it('abort ends the request as a failure', async () => {
+    standin.fail('/slow', { delayMs: 300 });
+    const done = new Promise<AjaxResponse>((resolve) => {
+      const h = Ajax.request({ url: `${standin.url}slow`, failure: (r) => resolve(r) });
+      h.abort();
+    });
+    expect(await done).toMatchObject({ status: 0, aborted: true });
+    // let the dropped request reach the server before the next test counts requests
+    await new Promise((r) => setTimeout(r, 20));
+  });
+
+  it('a relative address resolves against the page', async () => {
+    const sent = capture();
+    await run({ url: 'data/NFLPlayers.json', disableCaching: false });
+    expect(sent[0]).toMatchObject({ url: `${standin.url}app/data/NFLPlayers.json`, method: 'GET', noCache: false });
+  });
+});
+
+describe('Ajax in the browser build', () => {
+  beforeEach(() => appConfig().setWebApp(true));
+
+  it('does not relay a relative address', async () => {
+    const sent = capture();
+    await run({ url: 'data/NFLPlayers.json' });
+    expect(sent[0].url).toBe(`${standin.url}app/data/NFLPlayers.json`);
+  });
+
+  it('relays an absolute address as a GET with method and url among the parameters', async () => {
+    const sent = capture();
+    await run({ url: 'https://apps.zibdraft.example/feedback.php', method: 'POST', params: { text: 'hi' } });
+    const u = new URL(sent[0].url);
+    expect(sent[0].method).toBe('GET');
+    expect(u.href.split('?')[0]).toBe(`${standin.url}redirect.php`);
+    expect(Object.fromEntries(u.searchParams)).toEqual({ text: 'hi', method: 'POST', url: 'https://apps.zibdraft.example/feedback.php' });
+  });
+
+  it('leaves method out when the caller gave none, even if a parameter had that name', async () => {
+    const sent = capture();
+    await run({ url: 'https://data.zibdraft.example/x.json', params: { method: 'spoof' } });
+    expect(new URL(sent[0].url).searchParams.has('method')).toBe(false);
+  });
+
+  it('goes through the stand-in relay to a configured root and back', async () => {
+    setHttpClient(new FetchHttpClient());
+    standin.data.set('NFLTeams.json', '[1,2]');
+    const out = await run({ url: `${standin.url}${standin.yearDir}/NFLTeams.json` });
+    expect(out.ok).toBe(true);
+    expect(Ajax.decodeJson(out.response)).toEqual([1, 2]);
+    expect(standin.received('/redirect.php')).toHaveLength(1);
+    expect(standin.received(`/${standin.yearDir}/NFLTeams.json`)).toHaveLength(1);
+  });
+
+  it('the relay refuses a target outside the configured roots', async () => {
+    setHttpClient(new FetchHttpClient());
+    const out = await run({ url: 'http://127.0.0.1:1/elsewhere' });
+    expect(out.response.status).toBe(403);
+    expect(standin.requests.map((r) => r.path)).toEqual(['/redirect.php']);
+  });
+});
