@@ -1,0 +1,286 @@
+import { getScheduler } from '../platform/core/Scheduler';
+import { Store } from '../platform/data/Store';
+import { getDeviceLifecycle, type DeviceLifecycle } from '../platform/lifecycle/index';
+import { OS } from './OS';
+import { RawStoreManager, type RawStoreClass } from './store/RawStoreManager';
+import { Tol, type TolApplication } from './Tol';
+import { CrashReporter } from './util/CrashReporter';
+import { isWebApp } from './util/configValues';
+
+/** The application as the launch sees it: the app's explicit, ordered list of raw-store classes. */
+export interface LaunchApplication extends TolApplication {
+  rawStoreClasses?: readonly RawStoreClass[];
+}
+
+type Completion = (...args: unknown[]) => void;
+
+/**
+ * What the launch asks of a store, record store and raw store alike. The
+ * settings are read through their generated getters when the store has
+ * them, else as plain properties.
+ */
+interface LaunchableStore {
+  getStoreId?(): string | null;
+  checkLocalFile?(done: Completion): void;
+  load?(done: Completion): void;
+  firstLoad?(records: unknown, operation: unknown, success: unknown, done: () => void): void;
+}
+
+interface LaunchEntry {
+  store: LaunchableStore;
+  id: string;
+  waitingFor: Set<string>;
+  needsCheck: boolean;
+  needsLoad: boolean;
+  needsPreLaunch: boolean;
+  preLaunch: string | null;
+  /** a step of this store is running: its check, its load and first load, or its preLaunch step */
+  inFlight: boolean;
+  loading: boolean;
+  complete: boolean;
+}
+
+export interface LaunchOptions {
+  lifecycle?: () => DeviceLifecycle;
+  /** the browser build starts at once; a device waits for "deviceready" */
+  isWebApp?: () => boolean;
+  installCrashReporter?: (app: LaunchApplication) => void;
+  /** the platform's record stores, in registry order */
+  recordStores?: () => readonly object[];
+  /** the raw stores, in creation order, once made */
+  rawStores?: () => readonly object[];
+  document?: Document | null;
+}
+
+const SPLASH_DELAY = 500;
+
+function setting(store: object, name: string): unknown {
+  const s = store as Record<string, unknown>;
+  const getter = s[`get${name.charAt(0).toUpperCase()}${name.slice(1)}`];
+  return typeof getter === 'function' ? (getter as () => unknown).call(store) : s[name];
+}
+
+function isDescriptor(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A completion that acts once: a step reporting twice must not run the store's next step twice. */
+function once(store: string, step: string, fn: Completion): Completion {
+  let called = false;
+  return (...args: unknown[]) => {
+    if (called) {
+      console.error(`launch: the ${step} of store "${store}" reported more than once`);
+      return;
+    }
+    called = true;
+    fn(...args);
+  };
+}
+
+/**
+ * The start-up sequencer: waits for the device, installs the crash
+ * reporter, creates the raw stores, takes every store with launch work
+ * through its local-file check, load and first load, and preLaunch step in
+ * dependency order, then marks the application launched and fires
+ * "appReady", once.
+ */
+export class Launch {
+  private static shared: Launch | null = null;
+
+  static instance(): Launch {
+    return (Launch.shared ??= new Launch());
+  }
+
+  /** Replaces the app's sequencer (tests); answers the previous one. */
+  static setInstance(launch: Launch | null): Launch | null {
+    const prev = Launch.shared;
+    Launch.shared = launch;
+    return prev;
+  }
+
+  static launch(app: LaunchApplication): void {
+    Launch.instance().launch(app);
+  }
+
+  private readonly options: Required<LaunchOptions>;
+  private app: LaunchApplication | null = null;
+  private list: LaunchEntry[] | null = null;
+  private launchStarted = false;
+  private launchCompleted = false;
+  private ready = false;
+
+  constructor(options: LaunchOptions = {}) {
+    this.options = {
+      lifecycle: options.lifecycle ?? getDeviceLifecycle,
+      isWebApp: options.isWebApp ?? isWebApp,
+      installCrashReporter: options.installCrashReporter ?? ((app) => CrashReporter.init(app)),
+      recordStores: options.recordStores ?? (() => Store.all()),
+      rawStores: options.rawStores ?? (() => RawStoreManager.all),
+      document: options.document === undefined ? (typeof document !== 'undefined' ? document : null) : options.document,
+    };
+  }
+
+  /** Entry from the application's launch function; returns at once. */
+  launch(app: LaunchApplication): void {
+    const doc = this.options.document;
+    const cls = OS.instance().getViewportCls();
+    if (doc?.body) doc.body.classList.add(...cls.split(/\s+/).filter(Boolean));
+    Tol.app = app;
+    const lifecycle = this.options.lifecycle();
+    lifecycle.on('pause', () => app.fireEvent('pause'));
+    lifecycle.on('resume', () => app.fireEvent('resume'));
+    // Touch gestures on select, a, input and textarea keep their default behaviour: nothing here
+    // cancels them, and the UI toolkit that arrives later must leave them alone too.
+    if (this.options.isWebApp()) this.doLaunch(app);
+    else lifecycle.onDeviceReady(() => this.doLaunch(app));
+  }
+
+  /** The launch proper; runs once. */
+  doLaunch(app: LaunchApplication): void {
+    if (this.launchStarted) return;
+    this.launchStarted = true;
+    this.app = app;
+    this.options.installCrashReporter(app);
+    Tol.instantiateStores(app.rawStoreClasses ?? []);
+    this.list = this.buildList();
+    this.actionPossibleStores();
+  }
+
+  private buildList(): LaunchEntry[] {
+    const stores = [...this.options.recordStores(), ...this.options.rawStores()] as LaunchableStore[];
+    const entries: LaunchEntry[] = [];
+    for (const store of stores) {
+      const preLaunch = setting(store, 'preLaunch');
+      const needsLoad = setting(store, 'imperative') === true;
+      const needsPreLaunch = typeof preLaunch === 'string';
+      const needsCheck =
+        isDescriptor(setting(store, 'updateable')) && setting(store, 'extended') !== true && typeof store.checkLocalFile === 'function';
+      if (!needsLoad && !needsPreLaunch && !needsCheck) continue;
+      const deps = setting(store, 'dependencies');
+      entries.push({
+        store,
+        id: String(setting(store, 'storeId') ?? ''),
+        waitingFor: new Set(Array.isArray(deps) ? deps.filter((d): d is string => typeof d === 'string') : []),
+        needsCheck,
+        needsLoad,
+        needsPreLaunch,
+        preLaunch: needsPreLaunch ? (preLaunch as string) : null,
+        inFlight: false,
+        loading: false,
+        complete: false,
+      });
+    }
+    // A dependency on a store outside the launch would never clear and the app would never start.
+    const ids = new Set(entries.map((e) => e.id));
+    for (const e of entries) {
+      for (const dep of [...e.waitingFor]) {
+        if (!ids.has(dep)) {
+          console.error(`launch: store "${e.id}" depends on "${dep}", which takes no part in the launch; treated as met`);
+          e.waitingFor.delete(dep);
+        }
+      }
+    }
+    return entries;
+  }
+
+  /** One pass over the launch list, starting every step that may start. */
+  actionPossibleStores(): void {
+    const list = this.list;
+    if (!list) return;
+    if (list.length === 0) {
+      this.completeLaunch();
+      return;
+    }
+    for (const entry of list) {
+      if (this.list !== list) return;
+      if (entry.complete || entry.inFlight || entry.waitingFor.size > 0) continue;
+      if (entry.needsCheck) {
+        entry.needsCheck = false;
+        entry.inFlight = true;
+        const done = once(entry.id, 'local-file check', () => this.storeActioned(entry, false));
+        (entry.store.checkLocalFile as (d: Completion) => void).call(entry.store, done);
+        continue;
+      }
+      if (entry.needsLoad) {
+        entry.needsLoad = false;
+        entry.inFlight = true;
+        entry.loading = true;
+        const done = once(entry.id, 'load', (...result: unknown[]) => this.storeActioned(entry, true, result));
+        if (typeof entry.store.load === 'function') entry.store.load(done);
+        else done([], {}, false);
+        continue;
+      }
+      if (entry.needsPreLaunch) {
+        entry.needsPreLaunch = false;
+        entry.inFlight = true;
+        const done = once(entry.id, 'preLaunch step', () => this.storeActioned(entry, false));
+        const method = (entry.store as Record<string, unknown>)[entry.preLaunch as string];
+        if (typeof method === 'function') {
+          (method as (d: Completion) => void).call(entry.store, done);
+        } else {
+          console.error(`launch: store "${entry.id}" has no method "${String(entry.preLaunch)}" to run before the launch`);
+          done();
+        }
+      }
+    }
+  }
+
+  /** Completion of one step of one store. */
+  storeActioned(entry: LaunchEntry, wasLoad: boolean, result: unknown[] = []): void {
+    if (wasLoad) {
+      const [records, operation, success] = result;
+      const after = once(entry.id, 'first load', () => this.stepFinished(entry));
+      if (typeof entry.store.firstLoad === 'function') entry.store.firstLoad(records, operation, success, after);
+      else after();
+      return;
+    }
+    this.stepFinished(entry);
+  }
+
+  private stepFinished(entry: LaunchEntry): void {
+    entry.loading = false;
+    entry.inFlight = false;
+    const list = this.list;
+    if (!list) return;
+    if (entry.needsCheck || entry.needsLoad || entry.needsPreLaunch) {
+      this.actionPossibleStores();
+      return;
+    }
+    entry.complete = true;
+    for (const other of list) other.waitingFor.delete(entry.id);
+    if (this.allStoresActioned()) this.completeLaunch();
+    else this.actionPossibleStores();
+  }
+
+  allStoresActioned(): boolean {
+    return (this.list ?? []).every((e) => e.complete);
+  }
+
+  /** Ends the launch; "appReady" follows 1 ms later, from a fresh call stack. */
+  completeLaunch(): void {
+    if (this.launchCompleted) return;
+    this.launchCompleted = true;
+    this.list = null;
+    getScheduler().setTimeout(() => this.appReady(), 1);
+  }
+
+  appReady(): void {
+    if (this.ready || !this.app) return;
+    this.ready = true;
+    const app = this.app;
+    this.options.document?.getElementById('iconPreloader')?.remove();
+    app.launched = true;
+    app.fireEvent('appReady');
+    if (!this.options.isWebApp()) {
+      const hide = () => {
+        app.un('uiCreated', hide);
+        getScheduler().setTimeout(() => this.options.lifecycle().hideSplashScreen(), SPLASH_DELAY);
+      };
+      app.on('uiCreated', hide);
+    }
+  }
+
+  isLaunched(): boolean {
+    return this.ready;
+  }
+}
