@@ -7,6 +7,7 @@ import { RawStoreManager } from './store/RawStoreManager';
 import { Tol } from './Tol';
 
 type Done = (...args: unknown[]) => void;
+type FakeSettings = Partial<Pick<FakeStore, 'imperative' | 'preLaunch' | 'updateable' | 'extended' | 'dependencies'>> & { check?: boolean; auto?: boolean };
 
 /** A store whose steps report only when the test says so (or at once with `auto`). */
 class FakeStore {
@@ -21,7 +22,7 @@ class FakeStore {
   constructor(
     readonly storeId: string,
     readonly log: string[],
-    settings: Partial<Pick<FakeStore, 'imperative' | 'preLaunch' | 'updateable' | 'extended' | 'dependencies'>> & { check?: boolean; auto?: boolean } = {},
+    settings: FakeSettings = {},
   ) {
     Object.assign(this, { ...settings, check: undefined, auto: undefined });
     const step = (name: string) => (done: Done) => {
@@ -199,7 +200,7 @@ describe('Launch steps', () => {
     expect(log.at(-1)).toBe('RosterSpots:load');
   });
 
-  it.each([
+  it.each<[string, FakeSettings, string[]]>([
     ['an extended imperative store', { imperative: true, extended: true, updateable: {} }, ['X:load', 'X:first([["X-rec"],{},true])']],
     ['an extended store that is not imperative', { extended: true, updateable: {} }, []],
     ['an updateable store that is not imperative', { updateable: {} }, ['X:check']],
