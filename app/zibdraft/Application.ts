@@ -1,0 +1,48 @@
+import { Observable } from '../platform/core/Observable';
+import { Device } from '../tol/Device';
+import { Launch } from '../tol/Launch';
+import type { RawStoreClass } from '../tol/store/RawStoreManager';
+import { Tol } from '../tol/Tol';
+import { Config as ZibConfig } from '../zib/config/Config';
+import { appConfig } from './config/Config';
+import { Phone } from './profile/Phone';
+import { Tablet } from './profile/Tablet';
+import { rawStoreList } from './store/rawStoreList';
+
+export interface Profile {
+  readonly name: string;
+  isActive(): boolean;
+}
+
+/**
+ * The application object: its name, version and build, the flag the
+ * launch sets, and the application events every controller fires and
+ * listens to. The UI toolkit's application takes it over later.
+ */
+export class Application extends Observable {
+  readonly name = 'ZIBDraft';
+  readonly version = '1.2';
+  readonly build = '36';
+  /** the Android package name, a build-time value */
+  readonly packageName: string;
+  launched = false;
+  readonly profiles: readonly Profile[] = [new Tablet(), new Phone()];
+  readonly rawStoreClasses: readonly RawStoreClass[];
+
+  constructor(options: { rawStoreClasses?: readonly RawStoreClass[]; packageName?: string } = {}) {
+    super();
+    this.packageName = options.packageName ?? appConfig().getGooglePlayPackage();
+    this.rawStoreClasses = options.rawStoreClasses ?? rawStoreList;
+    ZibConfig.deviceTypeProvider = () => Device.instance().getType();
+  }
+
+  /** The first profile whose test passes. */
+  getActiveProfile(): Profile {
+    return this.profiles.find((p) => p.isActive()) ?? this.profiles[this.profiles.length - 1];
+  }
+
+  launch(): void {
+    Tol.version = this.version;
+    Launch.launch(this);
+  }
+}
