@@ -32,7 +32,7 @@ describe('Application', () => {
     Device.settle();
     const app = new Application();
     expect(app.getActiveProfile().name).toBe(profile);
-    expect(appConfig().addMailingListParams({}).device).toBe(`browser / ${type}`);
+    expect(appConfig().addMailingListParams<Record<string, unknown>>({}).device).toBe(`browser / ${type}`);
   });
 
   it('launch records the version and starts up once the device is ready', () => {
