@@ -7,6 +7,8 @@ import { setDialogService } from '../dialog/index';
 import { FetchPackagedFiles, OpfsFileSystem } from '../files/browser';
 import { setFileSystem, setPackagedFiles } from '../files/index';
 import { FetchHttpClient } from '../http/fetch';
+import { BrowserLifecycle } from '../lifecycle/browser';
+import { setDeviceLifecycle } from '../lifecycle/index';
 import { setHttpClient } from '../http/index';
 import { setSqlOpener } from '../sql/index';
 import { openBrowserDatabase } from '../sql/browser';
@@ -29,4 +31,5 @@ export function installBrowserPlatform(): void {
   setFileSystem(new OpfsFileSystem());
   setDialogService(new BrowserDialogService());
   setDeviceInfo(readBrowserDeviceInfo(window, kv));
+  setDeviceLifecycle(new BrowserLifecycle());
 }

@@ -7,6 +7,8 @@ import { MemoryFileSystem } from '../files/memory';
 import { NodePackagedFiles } from '../files/node';
 import { FetchHttpClient } from '../http/fetch';
 import { setHttpClient } from '../http/index';
+import { setDeviceLifecycle } from '../lifecycle/index';
+import { MemoryLifecycle } from '../lifecycle/memory';
 import { setSqlOpener } from '../sql/index';
 import { openMemoryDatabase } from '../sql/memory';
 import { setKeyValueStore } from '../storage/index';
@@ -18,6 +20,7 @@ export function installMemoryPlatform(): {
   credentials: MemoryCredentialStore;
   files: MemoryFileSystem;
   dialogs: ScriptedDialogService;
+  lifecycle: MemoryLifecycle;
 } {
   const kv = new MemoryKeyValueStore();
   setKeyValueStore(kv);
@@ -31,5 +34,7 @@ export function installMemoryPlatform(): {
   setHttpClient(new FetchHttpClient());
   const dialogs = new ScriptedDialogService();
   setDialogService(dialogs);
-  return { kv, credentials, files, dialogs };
+  const lifecycle = new MemoryLifecycle();
+  setDeviceLifecycle(lifecycle);
+  return { kv, credentials, files, dialogs, lifecycle };
 }
