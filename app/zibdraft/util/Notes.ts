@@ -1,0 +1,51 @@
+import { Observable } from '../../platform/core/Observable';
+import { Settings } from '../../tol/Settings';
+import { Syncer } from '../../tol/sync/Syncer';
+
+const KEY_PREFIX = 'zib_note-';
+
+/**
+ * One free-text note per player in the synced settings; ids differing only
+ * in letter case share one note. Fires "notes_updated" after every settings
+ * update a cloud sync applied.
+ */
+export class Notes extends Observable {
+  private static shared: Notes | null = null;
+
+  static instance(): Notes {
+    return (Notes.shared ??= new Notes());
+  }
+
+  /** Tests: drop the singleton (it stops listening to the sync). */
+  static reset(): void {
+    Notes.shared?.detach();
+    Notes.shared = null;
+  }
+
+  private readonly onSettingsUpdated = (): void => {
+    this.fireEvent('notes_updated');
+  };
+
+  constructor(
+    private readonly settings: () => Settings = () => Settings.instance(),
+    private readonly sync: Observable = Syncer,
+  ) {
+    super();
+    this.sync.on('settings_updated', this.onSettingsUpdated);
+  }
+
+  detach(): void {
+    this.sync.un('settings_updated', this.onSettingsUpdated);
+  }
+
+  /** The player's note with its angle brackets written as entities; "" when there is none. */
+  getNote(playerId: string): string {
+    const note = this.settings().get(KEY_PREFIX + playerId.toLowerCase());
+    if (typeof note !== 'string') return '';
+    return note.replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  }
+
+  setNote(playerId: string, text: string): boolean {
+    return this.settings().set(KEY_PREFIX + playerId.toLowerCase(), text);
+  }
+}
