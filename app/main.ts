@@ -1,17 +1,25 @@
 import { installBrowserPlatform } from './platform/env/browser';
+import { Device } from './tol/Device';
+import { OS } from './tol/OS';
+import { Application } from './zibdraft/Application';
 import { appConfig } from './zibdraft/config/Config';
-import { SQLiteConnection } from './tol/proxy/SQLiteConnection';
 
+// The platform, the configuration and the two settled facts (platform look, device class) come before the launch.
 installBrowserPlatform();
-const config = appConfig();
-const status = document.getElementById('app') as HTMLElement;
-SQLiteConnection.getConn()
-  .then((db) => db.execute('SELECT sqlite_version() AS v'))
-  .then((rows) => {
-    status.textContent = `Database "${config.getDbName()}" open (SQLite ${String(rows[0]?.v)})`;
-    document.body.dataset.db = 'open';
-  })
-  .catch((e: unknown) => {
-    status.textContent = `The database could not be opened: ${e instanceof Error ? e.message : String(e)}`;
-    document.body.dataset.db = 'failed';
-  });
+appConfig();
+OS.settle({ search: location.search });
+const device = Device.settle();
+
+const app = new Application();
+const status = document.getElementById('app');
+let readyCount = 0;
+app.on('appReady', () => {
+  readyCount++;
+  const profile = app.getActiveProfile().name;
+  if (status) status.textContent = `${app.name} ${app.version} ready: ${profile} profile (${device.getType()}, ${OS.instance().getName()})`;
+  document.body.dataset.appReady = String(readyCount);
+  document.body.dataset.deviceClass = device.getType();
+  document.body.dataset.profile = profile;
+});
+if (status) status.textContent = 'Starting...';
+app.launch();

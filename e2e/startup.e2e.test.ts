@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, serveBuild, type Served } from './support';
+
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  served = await serveBuild();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+describe('the app page starts up', () => {
+  it.each([
+    [601, 'tablet', 'Tablet'],
+    [600, 'phone', 'Phone'],
+  ])('a %d px wide desktop window fires appReady once as a %s', async (width, deviceClass, profile) => {
+    const context = await browser.newContext({ viewport: { width, height: 800 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(served.url);
+    await page.waitForSelector('body[data-app-ready]');
+    await page.waitForTimeout(300); // a second "appReady" would show by now
+    const seen = await page.evaluate(() => ({
+      ready: document.body.dataset.appReady,
+      deviceClass: document.body.dataset.deviceClass,
+      profile: document.body.dataset.profile,
+      status: document.getElementById('app')?.textContent,
+      preloader: document.getElementById('iconPreloader') !== null,
+      cls: document.body.className,
+    }));
+    expect(seen).toEqual({
+      ready: '1',
+      deviceClass,
+      profile,
+      status: expect.stringContaining(`ZIBDraft 1.2 ready: ${profile} profile`),
+      preloader: false,
+      cls: 'ios',
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('takes the Android settings with the page parameter', async () => {
+    const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const page = await context.newPage();
+    await page.goto(`${served.url}?platform=android&x=50%`);
+    await page.waitForSelector('body[data-app-ready="1"]');
+    expect(await page.evaluate(() => document.body.className)).toBe('android');
+    await context.close();
+  });
+});
