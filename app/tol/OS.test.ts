@@ -33,6 +33,11 @@ describe('OS platform settings', () => {
     expect(new OS({ search, info }).getName()).toBe(name);
   });
 
+  it('keeps the page parameters it was settled with', () => {
+    expect(OS.settle({ search: '?platform=android&draft=D%201', info: null }).$_GET).toEqual({ platform: 'android', draft: 'D 1' });
+    expect(OS.instance().getName()).toBe('Android');
+  });
+
   it('answers the settings of each variant', () => {
     const ios = new OS({ search: '', info: desktop });
     const android = new OS({ search: '?platform=android', info: desktop });

@@ -113,15 +113,16 @@ let settled: OS | null = null;
  */
 export class OS {
   readonly platform: PlatformName;
-  readonly pageParams: PageParams;
+  /** the page parameters, parsed at load */
+  readonly $_GET: PageParams;
   private settings: PlatformSettings;
   private info: DeviceInfo | null;
 
   constructor(options: OSOptions = {}) {
     this.info = options.info === undefined ? getDeviceInfo() : options.info;
     const search = options.search ?? (typeof location !== 'undefined' ? location.search : '');
-    this.pageParams = parsePageParams(search);
-    this.platform = this.pageParams.platform === 'android' || isAndroidSystem(this.info) ? 'Android' : 'IOS';
+    this.$_GET = parsePageParams(search);
+    this.platform = this.$_GET.platform === 'android' || isAndroidSystem(this.info) ? 'Android' : 'IOS';
     this.settings =
       this.platform === 'Android'
         ? {
