@@ -1,5 +1,6 @@
 // Every player's points in every projection set, under the fallback preset,
-// the per-position preset and a league scoring all four distance categories.
+// the per-position preset, a league scoring all four distance categories by
+// the default sets, and a host preset with distance bands of its own.
 // Reads the packaged data files when they are there, else a generated pool.
 import { existsSync, readFileSync } from 'node:fs';
 import { measure } from './measure';
@@ -95,6 +96,7 @@ const leagues: [string, ScoringRule[]][] = [
   ['oth', presetRules('oth', othRules)],
   ['ffpc', presetRules('ffpc', ffpcRules)],
   ['distance', distance],
+  ['esp', presetRules('esp', () => distance)],
 ];
 console.log(`points: ${pool.players.length} players × ${pool.sets.length} projection sets (${source})`);
 for (const [name, scoring] of leagues) {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RawStore } from '../../tol/store/RawStore';
 import { Scoring, type ScoringRule } from './Scoring';
@@ -50,6 +51,22 @@ describe('season and per-game points of fixture players', () => {
     const qb = { g: '15', pyd: '3600' };
     expect(score(rules, 'qb', qb, 'ppg')).toBeCloseTo(240 / 20 + 10 * 0.124, 9);
     expect(score(rules, 'qb', qb, 'ttl')).toBeCloseTo(15 * (240 / 20 + 10 * 0.124), 9);
+  });
+});
+
+describe('the packaged league-host presets', () => {
+  const hosts = JSON.parse(readFileSync('data/FFLeagueHosts.json', 'utf8')) as { abbr: string; scoring: { fields: ScoringRule[] } }[];
+  const preset = (abbr: string): ScoringRule[] => hosts.find((h) => h.abbr === abbr)!.scoring.fields;
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['oth', 'qb', QB, '332'],
+    ['ffpc', 'te', TE, '244'],
+    ['ffpc', 'qb', QB, '332'],
+    // esp scores field goals over "0-39", "40-49" and "50-"
+    ['esp', 'pk', PK, '149'],
+  ])('%s %s', (abbr, pos, projection, ttl) => {
+    const p = player('X1', pos);
+    scorePlayers([p], [{ set_id: 's', projections: { X1: projection } }], { scoring: preset(abbr) });
+    expect(p.fpts!.s).toBe(ttl);
   });
 });
 
