@@ -9,6 +9,8 @@ import { setHttpClient, type HttpRequest } from '../../platform/http/index';
 import type { SqlDatabase } from '../../platform/sql/index';
 import { openMemoryDatabase } from '../../platform/sql/memory';
 import { Sql } from '../../tol/proxy/Sql';
+import { Settings } from '../../tol/Settings';
+import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { Config } from '../config/Config';
 import { ZIB_YEAR_DIR } from '../config/season';
 import { News as NewsModel } from '../model/News';
@@ -48,7 +50,10 @@ function select(run: (reader: (s: NewsModel[], ok: boolean) => void) => void): P
 }
 
 beforeEach(async () => {
+  vi.useRealTimers();
   installMemoryPlatform();
+  Settings.setInstance(null);
+  OperationQueues.setInstance(null);
   Store.unregisterAll();
   Model.clearIdentityCache();
   db = await openMemoryDatabase();
@@ -249,6 +254,22 @@ describe('News refresh', () => {
     [100000 - 3599, 100000, false],
     [100000 - 3601, 100000, true],
   ])('last download %s at %s: due %s', (last, now, due) => {
-    expect(new News().updateDue(last, now)).toBe(due);
+    Settings.instance().set('store_last_updated-News', last);
+    expect(new News().updateDue(now)).toBe(due);
+  });
+
+  it('advances the download time only after a good update', async () => {
+    new Config().setServerRoots({ liveAbsoluteURL: 'http://127.0.0.1:9/data' });
+    let answer = { status: 200, text: feed(story(1)), statusText: '', contentType: 'application/json' };
+    setHttpClient({ send: async () => answer });
+    const store = new News();
+    const update = () => new Promise<unknown[]>((resolve) => store.update((...a) => resolve(a)));
+    answer = { ...answer, status: 404 };
+    expect(await update()).toEqual([false, 'Unable to download data (player news)']);
+    expect(Settings.instance().get('store_last_updated-News')).toBeNull();
+    answer = { ...answer, status: 200 };
+    expect(await update()).toEqual([true, undefined]);
+    expect(Settings.instance().get('store_last_updated-News')).toBe(Math.floor(NOW / 1000));
+    expect(store.updateDue(Math.floor(NOW / 1000) + 3600)).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import { getPackagedFiles } from '../../platform/files/index';
 import { getHttpClient } from '../../platform/http/index';
 import type { SqlDatabase } from '../../platform/sql/index';
 import { Sql } from '../../tol/proxy/Sql';
+import { Settings } from '../../tol/Settings';
 import { configString } from '../../tol/util/configValues';
 import { News as NewsModel } from '../model/News';
 
@@ -276,11 +277,25 @@ export class News extends Store<NewsModel> {
     this.updateDo('local', () => completion());
   }
 
-  /** Whether an automatic download is due, from the last download time in seconds. */
-  updateDue(lastUpdated: number | null, now = nowSeconds()): boolean {
+  /** the setting holding the last download, whole seconds since the epoch */
+  private lastUpdatedKey(): string {
+    return `store_last_updated-${this.getStoreId() ?? 'News'}`;
+  }
+
+  /** Whether an automatic download is due: never downloaded, or longer ago than the frequency. */
+  updateDue(now = nowSeconds()): boolean {
     const frequency = NEWS_UPDATEABLE.frequency;
-    if (!lastUpdated) return true;
-    return frequency !== -1 && lastUpdated + frequency < now;
+    const last = Number(Settings.instance().get(this.lastUpdatedKey()));
+    if (!Number.isFinite(last) || last === 0) return true;
+    return frequency !== -1 && last + frequency < now;
+  }
+
+  /** The data update's step: downloads and merges the feed; the download time advances only on success. */
+  update(callback: NewsCallback, scope?: object): void {
+    this.updateDo('remote', (ok, message) => {
+      if (ok !== false) Settings.instance().set(this.lastUpdatedKey(), nowSeconds());
+      callback.call(scope, ok, message);
+    });
   }
 
   /** The address of the feed on the data server. */
