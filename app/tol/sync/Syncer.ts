@@ -2,14 +2,17 @@ import { Configurable, type Accessors } from '../../platform/core/Configurable';
 import { getScheduler, nowSeconds, type TimerHandle } from '../../platform/core/Scheduler';
 import { getCredentialStore } from '../../platform/credentials/index';
 import { getDeviceInfo } from '../../platform/device/index';
-import { getDialogService } from '../../platform/dialog/index';
-import { getHttpClient } from '../../platform/http/index';
 import { getKeyValueStore } from '../../platform/storage/index';
 import type { Model } from '../../platform/data/Model';
 import type { CreateOperation, MultiStateSyncModel } from '../model/MultiStateSyncModel';
 import { SyncModelRegistry, type RemoteIdMap, type ServerRecord } from '../model/SyncModelRegistry';
+import { Settings } from '../Settings';
 import { Tol } from '../Tol';
+import { OperationQueues, type RecordQueueEntry, type SettingsQueueEntry } from './OperationQueues';
+import { Ajax } from '../util/Ajax';
 import { configString, isWebApp } from '../util/configValues';
+import { Connection } from '../util/Connection';
+import { Msg } from '../util/Msg';
 
 export const KEY_USER_ID = 'tol_sync_userid';
 export const KEY_USERNAME = 'tol_sync_username';
@@ -32,43 +35,6 @@ export const DIFFERENT_USER_TEXT =
   'You are trying to login to a different Gridmoor account. This would delete all your league, draft and player data from this device. Please reinstall the app first.';
 export const SIGNED_OUT_TITLE = 'Sync Error';
 export const SIGNED_OUT_TEXT = 'You have been logged out of the ZIB Mobile Cloud. Please log back in from the ZIB Cloud screen.';
-
-export interface RecordQueueEntry {
-  localId: string;
-  modelId: string;
-  action: 'create' | 'update' | 'delete';
-  field?: string;
-  remoteId?: string;
-  utc_timestamp: number;
-  ms_timestamp: number;
-}
-
-export interface SettingsQueueEntry {
-  key: string;
-  action: 'set' | 'delete';
-  utc_timestamp: number;
-  ms_timestamp: number;
-}
-
-/** The persistent operation queues the engine sends from. */
-export interface SyncQueues {
-  getRecordQueue(): RecordQueueEntry[];
-  getSettingsQueue(): SettingsQueueEntry[];
-  setRecordQueue(list: RecordQueueEntry[]): void;
-  setSettingsQueue(list: SettingsQueueEntry[]): void;
-  queueRecordCreate(localId: string, modelId: string): void;
-  queueRecordUpdate(localId: string, modelId: string, fields: Record<string, unknown>): void;
-  queueRecordDelete(localId: string, modelId: string, remoteId: string | null | undefined): void;
-  queueSettingSet(key: string): void;
-  queueSettingDelete(key: string): void;
-}
-
-/** The settings store, as the engine reads and replaces synced settings. */
-export interface SyncSettings {
-  get(key: string): unknown;
-  /** replaces the synced settings; keys queued after `cycleStart` (ms) keep their local value */
-  setFromSync(settings: Record<string, unknown>, cycleStart: number): void;
-}
 
 /** Services of the layers above: connectivity, dialogs, the app-wide mask. */
 export interface SyncHost {
@@ -214,23 +180,10 @@ function settingSignature(e: SettingsQueueEntry): string {
   return JSON.stringify([e.action, e.key, e.ms_timestamp]);
 }
 
-function formEncode(params: Record<string, unknown>): string {
-  const body = new URLSearchParams();
-  for (const [k, v] of Object.entries(params)) {
-    if (v === undefined) continue;
-    body.append(k, v === null ? '' : String(v));
-  }
-  return body.toString();
-}
-
 function defaultHost(): SyncHost {
   return {
-    isOnline: () => (typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : true),
-    alert: (title, message) => {
-      void getDialogService()
-        .alert(title, message)
-        .catch(() => undefined);
-    },
+    isOnline: () => Connection.isOnline(),
+    alert: (title, message) => Msg.alert(title, message),
     mask: () => undefined,
     unmask: () => undefined,
     isMaskVisible: () => false,
@@ -265,8 +218,6 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
   };
 
   host: SyncHost = defaultHost();
-  queues: SyncQueues | null = null;
-  settings: SyncSettings | null = null;
 
   private cycle = 0;
   private running = false;
@@ -277,7 +228,6 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
   private loading = 0;
   private cycleStart = 0;
   private pendingResolves = 0;
-  private queueTimer: TimerHandle | null = null;
   private watchdog: TimerHandle | null = null;
   private sentCreates: SentCreate[] = [];
 
@@ -364,55 +314,52 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
 
   // ---- queues ----
 
-  private requireQueues(): SyncQueues {
-    if (!this.queues) throw new Error('the sync queues are not installed');
-    return this.queues;
+  /** The app's queues; their timer starts this engine's cycles. */
+  private queues(): OperationQueues {
+    const queues = OperationQueues.instance();
+    queues.onSyncDue ??= () => this.sync();
+    return queues;
   }
 
   getRecordQueue(): RecordQueueEntry[] {
-    return this.requireQueues().getRecordQueue();
+    return this.queues().getRecordQueue();
   }
 
   getSettingsQueue(): SettingsQueueEntry[] {
-    return this.requireQueues().getSettingsQueue();
+    return this.queues().getSettingsQueue();
   }
 
-  setRecordQueue(list: RecordQueueEntry[]): void {
-    this.requireQueues().setRecordQueue(list);
+  setRecordQueue(list: RecordQueueEntry[]): boolean {
+    return this.queues().setRecordQueue(list);
   }
 
-  setSettingsQueue(list: SettingsQueueEntry[]): void {
-    this.requireQueues().setSettingsQueue(list);
+  setSettingsQueue(list: SettingsQueueEntry[]): boolean {
+    return this.queues().setSettingsQueue(list);
   }
 
-  queueRecordCreate(localId: string, modelId: string): void {
-    this.requireQueues().queueRecordCreate(localId, modelId);
+  queueRecordCreate(localId: string, modelId: string): boolean {
+    return this.queues().queueRecordCreate(localId, modelId);
   }
 
-  queueRecordUpdate(localId: string, modelId: string, fields: Record<string, unknown>): void {
-    this.requireQueues().queueRecordUpdate(localId, modelId, fields);
+  queueRecordUpdate(localId: string, modelId: string, fields: Record<string, unknown>): boolean {
+    return this.queues().queueRecordUpdate(localId, modelId, fields);
   }
 
-  queueRecordDelete(localId: string, modelId: string, remoteId: string | null | undefined): void {
-    this.requireQueues().queueRecordDelete(localId, modelId, remoteId);
+  queueRecordDelete(localId: string, modelId: string, remoteId: string | null | undefined): boolean {
+    return this.queues().queueRecordDelete(localId, modelId, remoteId);
   }
 
-  queueSettingSet(key: string): void {
-    this.requireQueues().queueSettingSet(key);
+  queueSettingSet(key: string): boolean {
+    return this.queues().queueSettingSet(key);
   }
 
-  queueSettingDelete(key: string): void {
-    this.requireQueues().queueSettingDelete(key);
+  queueSettingDelete(key: string): boolean {
+    return this.queues().queueSettingDelete(key);
   }
 
   /** Cancels the pending queue timer and arms the one timer that starts the next cycle. */
   deferSync(ms: number): void {
-    const scheduler = getScheduler();
-    scheduler.clearTimeout(this.queueTimer);
-    this.queueTimer = scheduler.setTimeout(() => {
-      this.queueTimer = null;
-      this.sync();
-    }, ms);
+    this.queues().deferSync(ms);
   }
 
   // ---- the running cycle, as resolves see it ----
@@ -453,7 +400,7 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
       this.fireEvent('sync:complete', false, MSG_NOT_LOGGED_IN);
       return;
     }
-    const queues = this.requireQueues();
+    const queues = this.queues();
     const cycle = ++this.cycle;
     this.running = true;
     this.timedOut = false;
@@ -556,57 +503,32 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
     return this.settingsSnapshot.map((e) =>
       e.action === 'delete'
         ? { action: 'delete', key: e.key, utcTimestamp: e.utc_timestamp }
-        : { action: 'set', key: e.key, value: this.settings?.get(e.key) ?? null, utcTimestamp: e.utc_timestamp },
+        : { action: 'set', key: e.key, value: Settings.instance().get(e.key), utcTimestamp: e.utc_timestamp },
     );
   }
 
   private send(cycle: number): void {
     if (!this.current(cycle)) return;
-    let body: string;
+    let params: Record<string, unknown>;
     try {
-      const params = this.addSyncParams({
+      params = this.addSyncParams({
         record_operations: JSON.stringify(this.buildRecordOperations()),
         settings_operations: JSON.stringify(this.buildSettingsOperations()),
         last_sync_utc: this.getLastSyncUtc(),
         sync_tc: nowSeconds(),
       } as Record<string, unknown>);
-      body = formEncode(params);
     } catch (e) {
       this.crash(cycle, e);
       return;
     }
-    const scheduler = getScheduler();
-    const abort = new AbortController();
-    let settled = false;
-    const timer = scheduler.setTimeout(() => {
-      if (settled) return;
-      settled = true;
-      abort.abort();
-      this.answered(cycle, null);
-    }, this.getRequestTimeout());
-    const settle = (text: string | null) => {
-      if (settled) return;
-      settled = true;
-      scheduler.clearTimeout(timer);
-      this.answered(cycle, text);
-    };
-    let request: Promise<{ status: number; text: string }>;
-    try {
-      request = getHttpClient().send({
-        url: `${configString('cloudAbsoluteURL')}sync`,
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body,
-        signal: abort.signal,
-      });
-    } catch {
-      settle(null);
-      return;
-    }
-    request.then(
-      (res) => settle(res.status >= 200 && res.status < 300 ? res.text : null),
-      () => settle(null),
-    );
+    Ajax.send({
+      url: `${configString('cloudAbsoluteURL')}sync`,
+      method: 'POST',
+      params,
+      timeout: this.getRequestTimeout(),
+      success: (response) => this.answered(cycle, response.responseText),
+      failure: () => this.answered(cycle, null),
+    });
   }
 
   /** The answer's text, or null for a failed request. */
@@ -668,7 +590,7 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
         if (!this.current(cycle) || failed) return;
       }
       if (answer.settings !== 'nochanges') {
-        this.settings?.setFromSync(answer.settings, this.cycleStart);
+        Settings.instance().setFromSync(answer.settings, this.cycleStart);
         this.fireEvent('settings_updated');
       }
     } catch (e) {
@@ -681,7 +603,7 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
 
   private complete(cycle: number): void {
     if (!this.current(cycle)) return;
-    const queues = this.requireQueues();
+    const queues = this.queues();
     try {
       this.host.unmask(RESOLVE_MASK_ID);
       // A create whose record was not loaded for this request, or that got
@@ -754,8 +676,6 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
 
   /** Test hook: forgets the running cycle and the pending timer. */
   reset(): void {
-    getScheduler().clearTimeout(this.queueTimer);
-    this.queueTimer = null;
     this.end();
     this.timedOut = false;
     this.recordSnapshot = [];
@@ -766,3 +686,4 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
 
 /** The app's one sync engine. */
 export const Syncer = new SyncEngine();
+OperationQueues.instance().onSyncDue ??= () => Syncer.sync();

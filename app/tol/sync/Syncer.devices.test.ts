@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setHttpClient } from '../../platform/http/index';
+import { FetchHttpClient } from '../../platform/http/fetch';
+import { startStandin, type Standin } from '../../../tools/standin/server';
+import { SyncFake } from '../../../tools/standin/sync';
+import { TestDevice, syncOnce, useCloudRoot } from './Syncer.fixture';
+import { DIFFERENT_USER_TEXT, DIFFERENT_USER_TITLE, Syncer } from './Syncer';
+
+const LOGIN = 'pat@example.com';
+const PASSWORD = 'correct horse 42';
+
+let standin: Standin;
+let fake: SyncFake;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  fake = new SyncFake().mount(standin);
+  fake.addUser(7, 'Pat', LOGIN, PASSWORD);
+  useCloudRoot(standin.url);
+  setHttpClient(new FetchHttpClient());
+  Syncer.setResolveDelay(20);
+});
+
+afterAll(async () => {
+  Syncer.setResolveDelay(500);
+  await standin.close();
+});
+
+function signIn(device: TestDevice, userId = 7, name = 'Pat', login = LOGIN, password = PASSWORD): Promise<boolean> {
+  device.use();
+  return new Promise((resolve) => Syncer.loggedIn(userId, name, login, password, resolve));
+}
+
+async function cycle(device: TestDevice): Promise<void> {
+  device.use();
+  device.queues.cancelSyncTimer();
+  const result = await syncOnce();
+  device.queues.cancelSyncTimer();
+  expect(result).toEqual({ ok: true, message: false, code: undefined });
+}
+
+describe('two devices of one user, against the stand-in cloud', () => {
+  const a = new TestDevice();
+  const b = new TestDevice();
+
+  it('carries a record with children from one device to the other and back, and its deletion', async () => {
+    expect(await signIn(a)).toBe(true);
+    const folder = await a.addFolder({ name: 'Keepers', tags: ['qb', 'rb'], meta: '{"pinned":true}', color: 'red' });
+    await a.addItem(folder, { title: 'Round 1', done: false });
+    await a.addItem(folder, { title: 'Round 2', done: true });
+    expect(a.queues.getRecordQueue().map((e) => [e.action, e.modelId])).toEqual([['create', 'Test.model.Folder']]);
+
+    await cycle(a);
+    expect(a.queues.getRecordQueue()).toEqual([]);
+    const folderId = folder.getRemoteId();
+    expect(folderId).not.toBe('');
+    expect(a.items.getAllRecords().every((i) => i.getRemoteId() !== '')).toBe(true);
+    expect(fake.records(LOGIN, 'Folder')).toEqual([
+      { remote_id: folderId, data: { name: 'Keepers', tags: ['qb', 'rb'], meta: { pinned: true }, remote_id: folderId } },
+    ]);
+    expect(fake.records(LOGIN, 'Item').map((r) => [r.parent_id, r.data.title])).toEqual([
+      [folderId, 'Round 1'],
+      [folderId, 'Round 2'],
+    ]);
+    // the remote ids reached the database, not only the records in memory
+    expect(a.folderProxy.rows.get(String(folder.getId()))?.remote_id).toBe(folderId);
+
+    expect(await signIn(b)).toBe(true);
+    await cycle(b);
+    const [bFolder] = b.folders.getAllRecords();
+    expect(bFolder.getId()).not.toBe(folder.getId());
+    expect(bFolder.getData()).toMatchObject({ name: 'Keepers', tags: ['qb', 'rb'], meta: { pinned: true }, remote_id: folderId, color: null });
+    const bItems = b.items.getAllRecords();
+    expect(bItems.map((i) => [i.get('title'), i.get('done'), i.get('folder_id')])).toEqual([
+      ['Round 1', false, bFolder.getId()],
+      ['Round 2', true, bFolder.getId()],
+    ]);
+    expect(b.folderProxy.rows.size).toBe(1);
+    expect(b.itemProxy.rows.size).toBe(2);
+    // what a resolve brings in is not sent back
+    expect(b.queues.getRecordQueue()).toEqual([]);
+    expect(bFolder.syncing).toBe(false);
+
+    bItems[0].set('title', 'Round 1 (QB)');
+    await b.save(bItems[0]);
+    expect(b.queues.getRecordQueue().map((e) => [e.action, e.field])).toEqual([['update', 'title']]);
+    await cycle(b);
+    expect(fake.records(LOGIN, 'Item')[0].data.title).toBe('Round 1 (QB)');
+
+    await cycle(a);
+    expect(a.items.getAllRecords().map((i) => i.get('title'))).toEqual(['Round 1 (QB)', 'Round 2']);
+    expect(a.queues.getRecordQueue()).toEqual([]);
+
+    const itemIds = a.items.getAllRecords().map((i) => i.getRemoteId());
+    for (const item of a.items.getAllRecords()) await a.erase(item);
+    await a.erase(folder);
+    expect(a.queues.getRecordQueue().map((e) => [e.action, e.remoteId])).toEqual([
+      ['delete', itemIds[0]],
+      ['delete', itemIds[1]],
+      ['delete', folderId],
+    ]);
+    await cycle(a);
+    expect(fake.records(LOGIN, 'Folder')).toEqual([]);
+    expect(fake.records(LOGIN, 'Item')).toEqual([]);
+
+    await cycle(b);
+    expect(b.folders.getAllRecords()).toEqual([]);
+    expect(b.items.getAllRecords()).toEqual([]);
+    expect(b.folderProxy.rows.size).toBe(0);
+    expect(b.itemProxy.rows.size).toBe(0);
+  });
+
+  it('keeps the password out of key-value storage on both devices', () => {
+    for (const device of [a, b]) {
+      for (const key of device.kv.keys()) expect(device.kv.getItem(key)).not.toContain(PASSWORD);
+      expect(device.credentials.get('tol_sync_password')).toBe(PASSWORD);
+    }
+  });
+
+  it('refuses the sign-in of a different user with the alert, storing nothing', async () => {
+    const before = Object.fromEntries(a.kv.keys().map((k) => [k, a.kv.getItem(k)]));
+    expect(await signIn(a, 8, 'Sam', 'sam@example.com', 'other secret')).toBe(false);
+    expect(a.host.alerts).toEqual([{ title: DIFFERENT_USER_TITLE, message: DIFFERENT_USER_TEXT }]);
+    expect(Object.fromEntries(a.kv.keys().map((k) => [k, a.kv.getItem(k)]))).toEqual(before);
+    expect(a.credentials.get('tol_sync_password')).toBe(PASSWORD);
+    // the same account may sign in again ("7" and 7 are one user)
+    expect(await signIn(a, '7')).toBe(true);
+  });
+});

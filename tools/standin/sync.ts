@@ -1,0 +1,242 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Standin, StandinAnswer, StandinRequest } from './server';
+
+/**
+ * The cloud's "sync" request, as a stateful fake for tests: records per user
+ * and sync class with remote ids it allocates, settings per user, lists
+ * answered as "nochanges" when nothing of a class changed since the
+ * request's `last_sync_utc`, and updates applied field by field.
+ *
+ * Accounts are checked by login and password; the fake keeps only a salted
+ * hash of each password. It logs nothing.
+ */
+export interface FakeServerRecord {
+  remote_id: string;
+  data: Record<string, unknown>;
+  parent_id?: string;
+}
+
+/** How the next requests fail; each mode is used once unless `times` says more. */
+export type SyncFailure =
+  | { kind: 'signedOut' }
+  | { kind: 'error'; error?: string }
+  | { kind: 'nonJson' }
+  | { kind: 'http500' }
+  | { kind: 'stall'; ms: number }
+  | { kind: 'malformed'; body: string };
+
+interface ClassState {
+  records: Map<string, FakeServerRecord>;
+  /** seconds of the last change of the class */
+  changed: number;
+}
+
+interface Account {
+  userId: number;
+  userName: string;
+  login: string;
+  salt: Buffer;
+  hash: Buffer;
+  classes: Map<string, ClassState>;
+  settings: Map<string, unknown>;
+  settingsChanged: number;
+}
+
+export interface SyncRequestSeen {
+  userId: string;
+  lastSyncUtc: number;
+  recordOperations: unknown[];
+  settingsOperations: unknown[];
+}
+
+function hashPassword(password: string, salt: Buffer): Buffer {
+  return scryptSync(password, salt, 32, { N: 1024 });
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function parseList(text: string | undefined): unknown[] | null {
+  if (text === undefined) return [];
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+function json(body: unknown): StandinAnswer {
+  return { contentType: 'application/json', body: JSON.stringify(body) };
+}
+
+export class SyncFake {
+  private accounts = new Map<string, Account>();
+  private nextRemoteId = 1000;
+  private failures: { failure: SyncFailure; times: number }[] = [];
+  /** the operations of every accepted request, oldest first (no credentials) */
+  readonly seen: SyncRequestSeen[] = [];
+  /** seconds since the epoch, as the fake's clock reads them */
+  now: () => number = () => Math.floor(Date.now() / 1000);
+
+  addUser(userId: number, userName: string, login: string, password: string): void {
+    const salt = randomBytes(16);
+    this.accounts.set(login, {
+      userId,
+      userName,
+      login,
+      salt,
+      hash: hashPassword(password, salt),
+      classes: new Map(),
+      settings: new Map(),
+      settingsChanged: 0,
+    });
+  }
+
+  /** The user's records of a class, as the server holds them. */
+  records(login: string, syncClass: string): FakeServerRecord[] {
+    const cls = this.accounts.get(login)?.classes.get(syncClass);
+    return cls ? [...cls.records.values()].map((r) => structuredClone(r)) : [];
+  }
+
+  settings(login: string): Record<string, unknown> {
+    return Object.fromEntries(this.accounts.get(login)?.settings ?? []);
+  }
+
+  /** A change made by another device: sets fields of one record. */
+  editRecord(login: string, syncClass: string, remoteId: string, fields: Record<string, unknown>): void {
+    const cls = this.classState(this.account(login), syncClass);
+    const rec = cls.records.get(remoteId);
+    if (!rec) throw new Error(`no ${syncClass} ${remoteId}`);
+    Object.assign(rec.data, fields);
+    cls.changed = this.now();
+  }
+
+  failNext(failure: SyncFailure, times = 1): void {
+    this.failures.push({ failure, times });
+  }
+
+  clearFailures(): void {
+    this.failures = [];
+  }
+
+  /** Adds the "sync" route to a stand-in under `path` ("/sync" by default). */
+  mount(standin: Standin, path = '/sync'): this {
+    standin.route('POST', path, (req) => this.handle(req));
+    return this;
+  }
+
+  async handle(req: StandinRequest): Promise<StandinAnswer> {
+    const next = this.failures[0];
+    if (next) {
+      if (--next.times <= 0) this.failures.shift();
+      const f = next.failure;
+      switch (f.kind) {
+        case 'signedOut':
+          return json({ result: 'error', error: 'Not logged in', error_code: 1 });
+        case 'error':
+          return json(f.error === undefined ? { result: 'error' } : { result: 'error', error: f.error, error_code: 2 });
+        case 'nonJson':
+          return { contentType: 'text/html', body: '<html><body>Service unavailable</body></html>' };
+        case 'http500':
+          return { status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' };
+        case 'stall':
+          await new Promise((r) => setTimeout(r, f.ms));
+          break;
+        case 'malformed':
+          return { contentType: 'application/json', body: f.body };
+      }
+    }
+    return this.sync(req.form);
+  }
+
+  private account(login: string): Account {
+    const account = this.accounts.get(login);
+    if (!account) throw new Error(`no account ${login}`);
+    return account;
+  }
+
+  private authenticate(form: Record<string, string>): Account | null {
+    const account = this.accounts.get(form.login ?? '');
+    if (!account || form.password === undefined) return null;
+    const given = hashPassword(form.password, account.salt);
+    return timingSafeEqual(given, account.hash) ? account : null;
+  }
+
+  private classState(account: Account, syncClass: string): ClassState {
+    let cls = account.classes.get(syncClass);
+    if (!cls) {
+      cls = { records: new Map(), changed: 0 };
+      account.classes.set(syncClass, cls);
+    }
+    return cls;
+  }
+
+  private sync(form: Record<string, string>): StandinAnswer {
+    const account = this.authenticate(form);
+    if (!account || String(account.userId) !== form.user_id) {
+      return json({ result: 'error', error: 'Not logged in', error_code: 1 });
+    }
+    const recordOps = parseList(form.record_operations);
+    const settingsOps = parseList(form.settings_operations);
+    const last = Number(form.last_sync_utc);
+    if (!recordOps || !settingsOps || !Number.isFinite(last)) {
+      return json({ result: 'error', error: 'Malformed request', error_code: 3 });
+    }
+    this.seen.push({ userId: form.user_id, lastSyncUtc: last, recordOperations: recordOps, settingsOperations: settingsOps });
+    const now = this.now();
+    const remoteIds: Record<string, string> = {};
+
+    const create = (op: Record<string, unknown>, parentId?: string) => {
+      const syncClass = String(op.syncClass ?? '');
+      const cls = this.classState(account, syncClass);
+      const remoteId = String(this.nextRemoteId++);
+      const data = isObject(op.data) ? structuredClone(op.data) : {};
+      data.remote_id = remoteId;
+      const parent = parentId ?? (op.parentId === undefined || op.parentId === null ? undefined : String(op.parentId));
+      cls.records.set(remoteId, parent === undefined ? { remote_id: remoteId, data } : { remote_id: remoteId, data, parent_id: parent });
+      cls.changed = now;
+      remoteIds[String(op.localId)] = remoteId;
+      if (Array.isArray(op.children)) {
+        for (const child of op.children) if (isObject(child)) create(child, remoteId);
+      }
+    };
+
+    for (const op of recordOps) {
+      if (!isObject(op)) continue;
+      if (op.action === 'create') {
+        create(op);
+      } else if (op.action === 'update') {
+        const cls = account.classes.get(String(op.syncClass));
+        const rec = cls?.records.get(String(op.remoteId));
+        if (cls && rec && typeof op.field === 'string') {
+          rec.data[op.field] = op.value;
+          cls.changed = now;
+        }
+      } else if (op.action === 'delete') {
+        const classes = op.syncClass ? [account.classes.get(String(op.syncClass))] : [...account.classes.values()];
+        for (const cls of classes) {
+          if (cls?.records.delete(String(op.remoteId))) cls.changed = now;
+        }
+      }
+    }
+    for (const op of settingsOps) {
+      if (!isObject(op) || typeof op.key !== 'string') continue;
+      if (op.action === 'set') account.settings.set(op.key, op.value);
+      else if (op.action === 'delete') account.settings.delete(op.key);
+      else continue;
+      account.settingsChanged = now;
+    }
+
+    // A change in the same second as the last sync is sent again: the
+    // device's stamp and the change cannot be told apart.
+    const changedSince = (at: number) => last === 0 || at >= last;
+    const records: Record<string, unknown> = {};
+    for (const [syncClass, cls] of account.classes) {
+      records[syncClass] = changedSince(cls.changed) ? [...cls.records.values()] : 'nochanges';
+    }
+    const settings = changedSince(account.settingsChanged) ? Object.fromEntries(account.settings) : 'nochanges';
+    return json({ result: 'success', remoteIds, records, settings });
+  }
+}
