@@ -218,6 +218,18 @@ describe('catalogue look-ups and display', () => {
     expect(Scoring.getScoringTranslator()!.rshyd).toBe('RUSH-YDS');
   });
 
+  it('does not keep empty translators built before the stat categories loaded', () => {
+    const cats: ReturnType<typeof FIXTURE_REFERENCE.statCats>[number][] = [];
+    Scoring.setReference({ statCats: () => cats, positions: () => [] });
+    try {
+      expect(Scoring.getZibStats('PASS', 'TD')).toBe(false);
+      cats.push(...FIXTURE_REFERENCE.statCats());
+      expect(Scoring.getZibStats('PASS', 'TD')).toEqual(['ptd']);
+    } finally {
+      Scoring.setReference(FIXTURE_REFERENCE);
+    }
+  });
+
   it('shows a projection per game with two decimals and games "1" when it has none', () => {
     expect(Scoring.projsToDisplayObj({ g: '16', pyd: '4000', zzz: '1' }, true)).toEqual({ games: '16', PASS: { YDS: '250.00' } });
     expect(Scoring.projsToDisplayObj({ rec: 50 }, false)).toEqual({ games: '1', REC: { REC: 50 } });

@@ -349,7 +349,10 @@ export class ScoringSingleton extends Configurable<ScoringConfig> {
     const disp: Translator<CatStat> = Object.create(null);
     const scoring: Translator<string> = Object.create(null);
     const sd: Translator<number> = Object.create(null);
-    for (const cat of this.reference.statCats()) {
+    const cats = this.reference.statCats();
+    // asked before the stat categories have loaded: answer with empty tables, build for good later
+    const keep = cats.length > 0;
+    for (const cat of cats) {
       const stats: Translator<readonly string[]> = (zib[cat.abbr] ??= Object.create(null));
       for (const stat of cat.stats) {
         stats[stat.abbr] = stat.zib;
@@ -363,12 +366,12 @@ export class ScoringSingleton extends Configurable<ScoringConfig> {
     this.statSd = sd;
     this._config.dispTranslator = disp;
     this._config.scoringTranslator = scoring;
-    this._config.zibTranslator = zib;
+    this._config.zibTranslator = keep ? zib : null;
   }
 
   getZibStats(cat: string, stat: string): readonly string[] | false {
     this.calcTranslators();
-    const stats = this.getZibTranslator()![cat];
+    const stats = (this.getZibTranslator() ?? {})[cat];
     if (!stats || !Object.prototype.hasOwnProperty.call(stats, stat)) return false;
     return stats[stat];
   }
@@ -522,7 +525,7 @@ export class ScoringSingleton extends Configurable<ScoringConfig> {
     if (cat === 'PASS') return PASS_TD_SHARES;
     if (cat !== 'RUSH' && cat !== 'REC') return null;
     this.calcTranslators();
-    const keys = this.getZibTranslator()![cat] ?? {};
+    const keys = (this.getZibTranslator() ?? {})[cat] ?? {};
     const countStat = cat === 'RUSH' ? 'CAR' : 'REC';
     const t = projValue(projection, keys.TD?.[0]);
     const yards = projValue(projection, keys.YDS?.[0]);
