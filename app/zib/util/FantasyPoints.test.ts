@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { installMemoryPlatform } from '../../platform/env/memory';
 import { RawStore } from '../../tol/store/RawStore';
+import { NFLPlayers } from '../store/NFLPlayers';
+import { Projections } from '../store/Projections';
+import { appConfig } from '../../zibdraft/config/Config';
 import { Scoring, type ScoringRule } from './Scoring';
 import { FIXTURE_REFERENCE, distanceKickingRules, ffpcRules, othRules } from './Scoring.fixture';
 import { calcPosScoring, calculateFpts, getWithFptsCalculated, scorePlayers, type PlayerObject, type ProjectionSetData } from './FantasyPoints';
@@ -174,5 +178,30 @@ describe('the points join', () => {
       ['QbOne', { s2: '20', s1: '10', mean: '15' }],
     ]);
     expect(out[1]).toBe(store._arr[0]);
+  });
+});
+
+describe('the packaged pool', () => {
+  it('scores every player of the players store in every set of the projections store', async () => {
+    installMemoryPlatform();
+    appConfig();
+    const sets = (JSON.parse(readFileSync('data/Projections.json', 'utf8')) as { set_id: string; type: string }[])
+      .filter((s) => s.type !== 'ret')
+      .map((s) => s.set_id);
+    const scoring = (JSON.parse(readFileSync('data/FFLeagueHosts.json', 'utf8')) as { abbr: string; scoring: { fields: ScoringRule[] } }[])
+      .find((h) => h.abbr === 'oth')!.scoring.fields;
+    const players = new NFLPlayers();
+    const out = await new Promise<PlayerObject[]>((resolve) =>
+      getWithFptsCalculated(players, new Projections(), { projSets: [...sets, 'no-such-set'], scoring, sorters: [{ property: 'fpts_mean', direction: 'DESC' }] }, resolve),
+    );
+    expect(out.length).toBeGreaterThan(900);
+    for (const p of out) {
+      expect(Object.keys(p.fpts!)).toEqual([...sets, 'mean']);
+      expect(Number.isFinite(p.fpts_mean)).toBe(true);
+    }
+    const qbs = out.filter((p) => p.pos === 'qb').map((p) => Number(p.fpts!['2-off']));
+    // a top passer of a real season scores a few hundred points
+    expect(Math.max(...qbs)).toBeGreaterThan(250);
+    expect(Math.max(...qbs)).toBeLessThan(500);
   });
 });

@@ -1,3 +1,5 @@
+import { Tol } from '../../tol/Tol';
+import type { Config as ZibConfig } from '../config/Config';
 import { Scoring, readNumber, type CompiledRule, type DisplayObj, type Projection, type ScoringRule } from './Scoring';
 
 /**
@@ -41,6 +43,15 @@ export interface FptsOptions {
 
 /** Games in a season when a projection does not say. */
 export const DEFAULT_GAMES = 16;
+
+/** The configuration's games per team and season, once a configuration exists. */
+export function configuredGames(): number {
+  try {
+    return Tol.getConfig<ZibConfig>().getNflRegularSeasonGamesPerTeam() || DEFAULT_GAMES;
+  } catch {
+    return DEFAULT_GAMES;
+  }
+}
 
 const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
@@ -206,7 +217,7 @@ export function getWithFptsCalculated<F, S>(
   projections: ProjectionSetSource | null,
   options: FptsQueryOptions<F, S>,
   callback: (players: PlayerObject[]) => void,
-  gamesDefault: number = DEFAULT_GAMES,
+  gamesDefault: number = configuredGames(),
 ): void {
   players.getByQuery(options.beforeFilters ?? null, null, null, null, (records) => {
     const list = records.filter(hasName);
