@@ -9,7 +9,7 @@ import { isPropertyFilter, isPropertySorter, type Filter, type ProxyResult, type
  *
  * Events: "add" (store, records, index), "remove" (store, record, index),
  * "update" (store, record, operation "edit"|"commit"|"reject", modified names),
- * "load" (store, records, success), "refresh" (store), "clear" (store),
+ * "beforeload" (store), "load" (store, records, success), "refresh" (store), "clear" (store),
  * "write" (store, operation).
  */
 export interface StoreConfig<R extends Model = Model> {
@@ -415,6 +415,8 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
       return;
     }
     this.loading = true;
+    // lists show their loading text until "load"
+    this.fireEvent('beforeload', this);
     proxy.read(opts.request ?? this.getParams() ?? {}, (result: ProxyResult) => {
       this.loading = false;
       const records = result.success

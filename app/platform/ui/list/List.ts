@@ -1,0 +1,446 @@
+import { html, render } from 'lit-html';
+import { Component, type ComponentConfig } from '../Component';
+import type { Accessors } from '../../core/Configurable';
+import { getScheduler, type TimerHandle } from '../../core/Scheduler';
+import type { Model } from '../../data/Model';
+import type { Store } from '../../data/Store';
+import { fragment, HtmlFragment } from '../HtmlFragment';
+import type { Template, TemplateValue } from '../Template';
+import type { GestureEvent } from '../gesture/Gestures';
+import { ListSelection, type SelectionMode } from './ListSelection';
+import { RowReorder } from './RowReorder';
+import { RowSwipe, type SwipeAction } from './RowSwipe';
+import type { SwipeDirection } from './SwipeTracker';
+import { VirtualRows, type RowGroup } from './VirtualRows';
+
+export type RowTemplate = Template<never, object> | ((record: Model, index: number) => TemplateValue);
+export type HeaderTemplate = (group: { name: string; records: Model[] }, list: List) => TemplateValue;
+
+export interface ListConfig extends ComponentConfig {
+  store: Store | null;
+  itemTpl: RowTemplate | null;
+  /** every row has this height, px */
+  itemHeight: number;
+  /** show the store's groups under headers */
+  grouped: boolean;
+  headerHeight: number;
+  /** the header of the group at the top stays pinned there */
+  pinHeaders: boolean;
+  /** header content; default the group's name. Headers may hold buttons: taps fire "headertap". */
+  headerTpl: HeaderTemplate | null;
+  mode: SelectionMode;
+  /** refuses every further selection (deselection still works) */
+  disableSelection: boolean;
+  /** text, or our own markup, shown when the store is empty */
+  emptyText: string | HtmlFragment | null;
+  /** show the empty text only after the store's first load */
+  deferEmptyText: boolean;
+  loadingText: string | null;
+  scrollToTopOnRefresh: boolean;
+  itemCls: string | null;
+  selectedCls: string;
+  /** the actions a row reveals when dragged towards a side; none: no swipe */
+  swipeActions: ((record: Model, direction: SwipeDirection) => SwipeAction[]) | null;
+  /** px per action; default 1.2 row heights */
+  swipeActionStep: number | null;
+  /** the event a released swipe fires besides "itemswipe": this prefix and the action's name */
+  swipeEventPrefix: string | null;
+  /** the event every swipe start fires */
+  swipeStartEvent: string;
+  /** rows reorder by dragging an element matching this selector; null: no reordering */
+  reorderHandle: string | null;
+  /** moves the record in its store on a reorder, before "dragsort" */
+  reorderStore: boolean;
+  overscan: number;
+  /** the visible height where there is no layout (tests) */
+  measure: (() => number) | null;
+}
+
+export interface List extends Accessors<ListConfig> {}
+
+/**
+ * A list over a store: fixed-height rows, only those in view rendered and
+ * reused as the list scrolls, grouped under (pinned) headers, with
+ * selection, row swipes and handle reordering.
+ *
+ * Events: "itemtap", "itemdoubletap", "itemtaphold" (list, index, element, record, event);
+ * "beforeselect" (list, record; false vetoes), "select"/"deselect" (list, record),
+ * "selectionchange" (list, records); "headertap" (list, group name, event);
+ * "itemswipe" (list, record, action name, direction) and the prefixed action event (list, record);
+ * the swipe start event (list, event); "dragsort" (list, record, new index, old index);
+ * "refresh" (list); "scrollstart", "scroll" (list, y), "scrollend" (list, y).
+ */
+export class List extends Component<ListConfig> {
+  static override xtype = 'list';
+
+  static override config: Partial<ListConfig> = {
+    store: null,
+    itemTpl: null,
+    itemHeight: 44,
+    grouped: false,
+    headerHeight: 26,
+    pinHeaders: true,
+    headerTpl: null,
+    mode: 'single',
+    disableSelection: false,
+    emptyText: null,
+    deferEmptyText: false,
+    loadingText: 'Loading...',
+    scrollToTopOnRefresh: false,
+    itemCls: null,
+    selectedCls: 'x-item-selected',
+    swipeActions: null,
+    swipeActionStep: null,
+    swipeEventPrefix: null,
+    swipeStartEvent: 'swipestart',
+    reorderHandle: null,
+    reorderStore: true,
+    overscan: 4,
+    measure: null,
+  };
+
+  declare private rows: VirtualRows<Model>;
+  declare private overlay: HTMLElement;
+  readonly selection: ListSelection<Model>;
+  private swipe: RowSwipe<Model> | null = null;
+  private reorder: RowReorder<Model> | null = null;
+  private boundStore: Store | null = null;
+  private storeLoaded = false;
+  private scrolling = false;
+  private scrollEndTimer: TimerHandle | null = null;
+  private scrollAnim = 0;
+
+  constructor(config: Partial<ListConfig> = {}) {
+    super(config);
+    this.addCls('x-list');
+    this.selection = new ListSelection<Model>(this.getMode());
+    this.selection.locked = this.getDisableSelection();
+    this.selection.on('beforeselect', (r: Model) => this.fireEvent('beforeselect', this, r));
+    this.selection.on('select', (r: Model) => {
+      this.rows.refreshRecord(r);
+      this.fireEvent('select', this, r);
+    });
+    this.selection.on('deselect', (r: Model) => {
+      this.rows.refreshRecord(r);
+      this.fireEvent('deselect', this, r);
+    });
+    this.selection.on('selectionchange', (list: Model[]) => this.fireEvent('selectionchange', this, list));
+    this.rows = this.makeRows();
+    this.overlay = document.createElement('div');
+    this.overlay.className = 'x-list-emptytext';
+    this.overlay.style.display = 'none';
+    this.element.append(this.rows.el, this.overlay);
+    this.rows.scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    this.installSwipe();
+    this.installReorder();
+    this.on('tap', (_c: unknown, e: GestureEvent) => this.onGesture('itemtap', e));
+    this.on('doubletap', (_c: unknown, e: GestureEvent) => this.onGesture('itemdoubletap', e));
+    this.on('taphold', (_c: unknown, e: GestureEvent) => this.onGesture('itemtaphold', e));
+    const store = this.getStore();
+    if (store) this.bindStore(store);
+    this.refreshList();
+  }
+
+  // ---- reading ----
+
+  getViewItems(): HTMLElement[] {
+    return this.rows.getRowElements();
+  }
+
+  getItemElement(index: number): HTMLElement | null {
+    return this.rows.getRowElement(index);
+  }
+
+  getScroller(): HTMLElement {
+    return this.rows.scroller;
+  }
+
+  getScrollTop(): number {
+    return this.rows.getScrollTop();
+  }
+
+  getRows(): VirtualRows<Model> {
+    return this.rows;
+  }
+
+  getSelection(): Model[] {
+    return this.selection.getSelection();
+  }
+
+  isSelected(record: Model): boolean {
+    return this.selection.isSelected(record);
+  }
+
+  // ---- selection ----
+
+  select(records: Model | Model[], keepExisting = false, suppressEvent = false): void {
+    this.selection.select(records, keepExisting, suppressEvent);
+    if (suppressEvent) for (const r of Array.isArray(records) ? records : [records]) this.rows.refreshRecord(r);
+  }
+
+  deselect(records: Model | Model[], suppressEvent = false): void {
+    const gone = this.selection.deselect(records, suppressEvent);
+    if (suppressEvent) for (const r of gone) this.rows.refreshRecord(r);
+  }
+
+  deselectAll(suppressEvent = false): void {
+    this.deselect(this.selection.getSelection(), suppressEvent);
+  }
+
+  updateMode(mode: SelectionMode): void {
+    if (!this.selection) return;
+    this.selection.mode = mode;
+    if (mode === 'none') this.deselectAll(true);
+  }
+
+  updateDisableSelection(on: boolean): void {
+    if (this.selection) this.selection.locked = on;
+  }
+
+  // ---- rendering ----
+
+  /** Renders one record's row again (its `tmp` was set anew, say), wherever it is. */
+  refreshRecord(record: Model): void {
+    this.rows.refreshRecord(record);
+  }
+
+  /** Re-reads the store: groups, rows, the empty and loading texts. */
+  refreshList(): void {
+    if (this.isDestroyed || !this.rows) return;
+    const store = this.boundStore;
+    let groups: RowGroup<Model>[] = [];
+    if (store) {
+      groups = this.getGrouped()
+        ? store.getGroups().map((g) => ({ name: g.name, records: g.children }))
+        : [{ name: '', records: store.getRange() }];
+      this.selection.prune((r) => store.indexOf(r) >= 0);
+    }
+    this.rows.setGroups(groups, this.getScrollToTopOnRefresh());
+    this.updateOverlay();
+    this.fireEvent('refresh', this);
+  }
+
+  scrollToRecord(record: Model): void {
+    const i = this.rows.getRecords().indexOf(record);
+    if (i >= 0) this.rows.scrollToRecord(i);
+  }
+
+  /** Scrolls to an offset, over `ms` when given (an ease-out), at once otherwise. */
+  scrollTo(y: number, ms = 0): void {
+    cancelAnimationFrame(this.scrollAnim);
+    if (!(ms > 0) || typeof requestAnimationFrame === 'undefined') {
+      this.rows.scrollTo(y);
+      return;
+    }
+    const from = this.rows.getScrollTop();
+    const t0 = performance.now();
+    const step = () => {
+      const f = Math.min(1, (performance.now() - t0) / ms);
+      this.rows.scrollTo(from + (y - from) * (1 - (1 - f) ** 3));
+      if (f < 1 && !this.isDestroyed) this.scrollAnim = requestAnimationFrame(step);
+    };
+    this.scrollAnim = requestAnimationFrame(step);
+  }
+
+  updateStore(store: Store | null, old: Store | null): void {
+    if (!this.rows) return;
+    if (old) this.unbindStore(old);
+    this.selection.deselectAll(true);
+    this.storeLoaded = false;
+    if (store) this.bindStore(store);
+    this.refreshList();
+  }
+
+  updateItemTpl(): void {
+    this.rows?.refreshAll();
+  }
+
+  updateEmptyText(): void {
+    this.updateOverlay();
+  }
+
+  updateGrouped(): void {
+    if (!this.rows) return;
+    this.rebuildRows();
+  }
+
+  updateItemHeight(): void {
+    if (this.rows) this.rebuildRows();
+  }
+
+  // ---- internals ----
+
+  private makeRows(): VirtualRows<Model> {
+    return new VirtualRows<Model>({
+      rowHeight: this.getItemHeight(),
+      headerHeight: this.getHeaderHeight(),
+      grouped: this.getGrouped(),
+      pinHeaders: this.getPinHeaders(),
+      overscan: this.getOverscan(),
+      measure: this.getMeasure() ?? undefined,
+      rowCls: `x-list-item ${this.getItemCls() ?? ''}`.trim(),
+      headerCls: 'x-list-header',
+      renderRow: (record, index, el) => this.renderRow(record, index, el),
+      renderHeader: (group, _i, el) => {
+        const tpl = this.getHeaderTpl();
+        render(tpl ? tpl(group, this) : html`${group.name}`, el);
+      },
+    });
+  }
+
+  private rebuildRows(): void {
+    this.swipe?.destroy();
+    this.reorder?.destroy();
+    this.rows.scroller.removeEventListener('scroll', this.onScroll);
+    this.rows.destroy();
+    this.rows = this.makeRows();
+    this.element.insertBefore(this.rows.el, this.overlay);
+    this.rows.scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    this.installSwipe();
+    this.installReorder();
+    this.refreshList();
+  }
+
+  private renderRow(record: Model, index: number, el: HTMLElement): void {
+    el.classList.toggle(this.getSelectedCls(), this.selection.isSelected(record));
+    const tpl = this.getItemTpl();
+    if (!tpl) {
+      render(html`${String(record.getId() ?? '')}`, el);
+      return;
+    }
+    const out = typeof tpl === 'function' ? tpl(record, index) : (tpl as unknown as Template<Record<string, unknown>, object>).apply(record.data);
+    render(out, el);
+  }
+
+  private installSwipe(): void {
+    const actions = this.getSwipeActions();
+    if (!actions) return;
+    this.swipe = new RowSwipe<Model>({
+      rows: this.rows,
+      actionsFor: (r, dir) => actions(r, dir) ?? [],
+      actionStep: this.getSwipeActionStep() ?? undefined,
+      ignoreSelector: this.getReorderHandle() ?? undefined,
+      onStart: (_r, e) => this.fireEvent(this.getSwipeStartEvent(), this, e),
+      onAction: (r, action, dir) => {
+        this.fireEvent('itemswipe', this, r, action.name, dir);
+        const prefix = this.getSwipeEventPrefix();
+        if (prefix !== null) this.fireEvent(prefix + action.name, this, r);
+      },
+    });
+  }
+
+  updateSwipeActions(): void {
+    if (!this.rows) return;
+    this.swipe?.destroy();
+    this.swipe = null;
+    this.installSwipe();
+  }
+
+  private installReorder(): void {
+    const handle = this.getReorderHandle();
+    if (!handle) return;
+    this.reorder = new RowReorder<Model>({
+      rows: this.rows,
+      handleSelector: handle,
+      onSort: (record, to, from) => {
+        const store = this.boundStore;
+        if (store && this.getReorderStore()) {
+          store.suspendEvents();
+          store.remove(record);
+          store.insert(to, record);
+          store.resumeEvents();
+          this.refreshList();
+        }
+        this.fireEvent('dragsort', this, record, to, from);
+      },
+    });
+  }
+
+  private onGesture(event: string, e: GestureEvent): void {
+    const target = e.target;
+    let el: Element | null = target;
+    const sizer = this.rows.sizer;
+    while (el && el.parentElement !== sizer && el !== this.rows.pinned) el = el.parentElement;
+    if (!el) return;
+    if (el === this.rows.pinned || el.classList.contains('x-list-header')) {
+      if (event === 'itemtap') {
+        const g = this.rows.groupOfElement(el);
+        if (g >= 0) this.fireEvent('headertap', this, this.rows.getGroups()[g].name, e);
+      }
+      return;
+    }
+    if (this.swipe?.isSwiping() || this.reorder?.isDragging()) return;
+    const index = this.rows.indexOfElement(el);
+    if (index < 0) return;
+    const record = this.rows.getRecords()[index];
+    // the store index, so handlers can getAt() it
+    const storeIndex = this.boundStore ? this.boundStore.indexOf(record) : index;
+    if (this.fireEvent(event, this, storeIndex, el, record, e) === false) return;
+    if (event === 'itemtap' && this.getMode() !== 'none') this.selection.tap(record);
+  }
+
+  private onScroll = (): void => {
+    const y = this.rows.getScrollTop();
+    if (!this.scrolling) {
+      this.scrolling = true;
+      this.fireEvent('scrollstart', this, y);
+    }
+    this.fireEvent('scroll', this, y);
+    getScheduler().clearTimeout(this.scrollEndTimer);
+    this.scrollEndTimer = getScheduler().setTimeout(() => {
+      this.scrollEndTimer = null;
+      this.scrolling = false;
+      if (!this.isDestroyed) this.fireEvent('scrollend', this, this.rows.getScrollTop());
+    }, 150);
+  };
+
+  private readonly storeListeners: Record<string, (...args: never[]) => void> = {
+    add: () => this.refreshList(),
+    remove: () => this.refreshList(),
+    clear: () => this.refreshList(),
+    refresh: () => this.refreshList(),
+    beforeload: () => this.updateOverlay(),
+    load: () => {
+      this.storeLoaded = true;
+      this.refreshList();
+    },
+    update: (_s: Store, record: Model) => this.rows.refreshRecord(record),
+  };
+
+  private bindStore(store: Store): void {
+    this.boundStore = store;
+    this.storeLoaded = store.loaded;
+    for (const [ev, fn] of Object.entries(this.storeListeners)) store.on(ev, fn, this);
+  }
+
+  private unbindStore(store: Store): void {
+    for (const [ev, fn] of Object.entries(this.storeListeners)) store.un(ev, fn, this);
+    this.boundStore = null;
+  }
+
+  private updateOverlay(): void {
+    if (!this.overlay) return;
+    const store = this.boundStore;
+    const empty = !store || store.getCount() === 0;
+    let content: unknown = null;
+    if (store?.loading && empty && this.getLoadingText()) {
+      content = html`<div class="x-list-loading">${this.getLoadingText()}</div>`;
+    } else if (empty && this.getEmptyText() !== null && (!this.getDeferEmptyText() || this.storeLoaded)) {
+      const t = this.getEmptyText();
+      content = t instanceof HtmlFragment ? fragment(t) : t;
+    }
+    this.overlay.style.display = content === null ? 'none' : '';
+    render(content ?? '', this.overlay);
+  }
+
+  override destroy(): void {
+    if (this.isDestroyed) return;
+    if (this.boundStore) this.unbindStore(this.boundStore);
+    getScheduler().clearTimeout(this.scrollEndTimer);
+    cancelAnimationFrame(this.scrollAnim);
+    this.swipe?.destroy();
+    this.reorder?.destroy();
+    this.rows.destroy();
+    super.destroy();
+  }
+}
