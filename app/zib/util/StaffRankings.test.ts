@@ -9,6 +9,11 @@ import {
   type RankingsSource,
 } from './StaffRankings';
 import type { StaffMember } from './ProjectionSets';
+import { installMemoryPlatform } from '../../platform/env/memory';
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
+import { NFLPlayerRankings } from '../store/NFLPlayerRankings';
+import { StaffMembers } from '../store/StaffMembers';
+import { appConfig } from '../../zibdraft/config/Config';
 
 const STAFF: StaffMember[] = [
   { id: 1, name: 'Alan Barker', image: 'ab.png' },
@@ -165,5 +170,29 @@ describe('shortlist consensus', () => {
 
   it('answers an empty shortlist with an empty list', () => {
     expect(run([])).toEqual([]);
+  });
+});
+
+describe('over the packaged rankings and staff files', () => {
+  it('answers every kind for a ranked player and the consensus of two', async () => {
+    installMemoryPlatform();
+    appConfig();
+    RawStoreManager.instantiateStores([StaffMembers]);
+    try {
+      const store = new NFLPlayerRankings();
+      const byType = await new Promise<Record<string, RankingEntry[]>>((resolve) => getPlayerRankings(store, 'BellNa02', resolve));
+      expect(Object.keys(byType)).toEqual(['Rookies', 'Dynasty', 'RedraftPPR', 'Redraft']);
+      expect(store.getType()).toBe('Redraft');
+      const redraft = byType.Redraft;
+      expect(redraft.length).toBeGreaterThan(1);
+      expect(redraft.every((e) => e.ranker_name !== '' && e.ranker_initials !== '')).toBe(true);
+      expect(redraft.find((e) => e.ranker === 2)).toMatchObject({ rank: 1, pos_rank: 1, ranker_name: 'Kevin Marsh', ranker_surname: 'Marsh' });
+      const ranks = redraft.filter((e) => e.comment === '').map((e) => e.rank).filter((r) => r > 0);
+      expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
+      const c = await new Promise<ConsensusEntry[]>((resolve) => shortlistPlayersRankingType(store, 'Redraft', ['CranTr01', 'BellNa02'], resolve));
+      expect(c.map((e) => e.id)).toEqual(['BellNa02', 'CranTr01']);
+    } finally {
+      RawStoreManager.reset();
+    }
   });
 });
