@@ -113,6 +113,16 @@ export class SyncFake {
     cls.changed = this.now();
   }
 
+  /** A change made by another device: sets (or, with null, removes) settings. */
+  editSettings(login: string, values: Record<string, unknown>): void {
+    const account = this.account(login);
+    for (const [k, v] of Object.entries(values)) {
+      if (v === null) account.settings.delete(k);
+      else account.settings.set(k, v);
+    }
+    account.settingsChanged = this.now();
+  }
+
   failNext(failure: SyncFailure, times = 1): void {
     this.failures.push({ failure, times });
   }

@@ -74,23 +74,6 @@ export function resolveSyncRecords<R extends MultiStateSyncModel>(
   const modelId = model.modelName;
   const result: ResolveResult<R> = { identified: [], updated: [], created: [], erased: [] };
 
-  const queue = Syncer.getRecordQueue().filter((e) => e.modelId === modelId);
-  const waitingForCreate = new Set(queue.filter((e) => e.action === 'create').map((e) => e.localId));
-  const editedFields = new Map<string, Set<string>>();
-  const deletedRemoteIds = new Set<string>();
-  for (const e of Syncer.getRecordEntriesSinceStart()) {
-    if (e.modelId !== modelId) continue;
-    if (e.action === 'update' && e.field) {
-      const set = editedFields.get(e.localId) ?? new Set<string>();
-      set.add(e.field);
-      editedFields.set(e.localId, set);
-    } else if (e.action === 'delete' && e.remoteId) {
-      deletedRemoteIds.add(e.remoteId);
-    }
-  }
-  const createdRemoteIds = new Set(Object.values(remoteIds));
-
-  const local = store.getAllRecords();
   const touched: R[] = [];
   const mark = (r: R) => {
     r.setSyncing(true);
@@ -101,6 +84,22 @@ export function resolveSyncRecords<R extends MultiStateSyncModel>(
   };
 
   try {
+    const queue = Syncer.getRecordQueue().filter((e) => e.modelId === modelId);
+    const waitingForCreate = new Set(queue.filter((e) => e.action === 'create').map((e) => e.localId));
+    const editedFields = new Map<string, Set<string>>();
+    const deletedRemoteIds = new Set<string>();
+    for (const e of Syncer.getRecordEntriesSinceStart()) {
+      if (e.modelId !== modelId) continue;
+      if (e.action === 'update' && e.field) {
+        const set = editedFields.get(e.localId) ?? new Set<string>();
+        set.add(e.field);
+        editedFields.set(e.localId, set);
+      } else if (e.action === 'delete' && e.remoteId) {
+        deletedRemoteIds.add(e.remoteId);
+      }
+    }
+    const createdRemoteIds = new Set(Object.values(remoteIds));
+    const local = store.getAllRecords();
     for (const r of local) mark(r);
 
     const justIdentified = new Set<R>();

@@ -26,7 +26,7 @@ afterAll(async () => {
   await standin.close();
 });
 
-function signIn(device: TestDevice, userId = 7, name = 'Pat', login = LOGIN, password = PASSWORD): Promise<boolean> {
+function signIn(device: TestDevice, userId: number | string = 7, name = 'Pat', login = LOGIN, password = PASSWORD): Promise<boolean> {
   device.use();
   return new Promise((resolve) => Syncer.loggedIn(userId, name, login, password, resolve));
 }

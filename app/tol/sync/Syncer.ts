@@ -230,6 +230,7 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
   private pendingResolves = 0;
   private watchdog: TimerHandle | null = null;
   private sentCreates: SentCreate[] = [];
+  private answerRemoteIds: RemoteIdMap = {};
 
   // ---- identity ----
 
@@ -553,6 +554,7 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
       return;
     }
     const answer = outcome.answer;
+    this.answerRemoteIds = answer.remoteIds;
     if (!this.host.isMaskVisible()) this.host.mask(RESOLVE_MASK_ID, this.host.cloudIcon());
     getScheduler().setTimeout(() => this.resolve(cycle, answer), this.getResolveDelay());
   }
@@ -638,7 +640,8 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
    */
   private requeueChangedCreates(): void {
     for (const { entry, record, data } of this.sentCreates) {
-      const remoteId = record.getRemoteId();
+      // an erased record is no longer in its store, so only the answer knows its remote id
+      const remoteId = record.erased ? (this.answerRemoteIds[entry.localId] ?? '') : record.getRemoteId();
       if (remoteId === '') continue;
       if (record.erased) {
         this.queueRecordDelete(entry.localId, entry.modelId, remoteId);
@@ -659,6 +662,7 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
     this.watchdog = null;
     this.loaded.clear();
     this.sentCreates = [];
+    this.answerRemoteIds = {};
     this.pendingResolves = 0;
   }
 
@@ -676,6 +680,8 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
 
   /** Test hook: forgets the running cycle and the pending timer. */
   reset(): void {
+    // a new cycle number drops whatever the old cycle still has in flight
+    this.cycle++;
     this.end();
     this.timedOut = false;
     this.recordSnapshot = [];
