@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { html } from 'lit-html';
+import { setScheduler, TimerScheduler, type Scheduler } from '../../core/Scheduler';
+import { Model, type FieldDef } from '../../data/Model';
+import { Store } from '../../data/Store';
+import { ComponentManager } from '../ComponentManager';
+import { Gestures } from '../gesture/Gestures';
+import { Template } from '../Template';
+import { DataView } from './DataView';
+
+class Pick extends Model {
+  static override modelName = 'Test.DvPick';
+  static override fields: FieldDef[] = [
+    { name: 'id', type: 'string' },
+    { name: 'overall', type: 'int' },
+    { name: 'player', type: 'string' },
+  ];
+}
+
+let previous: Scheduler;
+beforeEach(() => {
+  vi.useFakeTimers();
+  previous = setScheduler(new TimerScheduler());
+  document.body.replaceChildren();
+  Gestures.reset();
+});
+afterEach(() => {
+  ComponentManager.reset();
+  setScheduler(previous);
+  vi.useRealTimers();
+});
+
+const cellTpl = new Template<{ overall: number; player: string | null }, { ordinal(n: number): string }>(
+  (v, h) => html`<span class="label">${h.ordinal(v.overall)}</span> <b>${v.player ?? 'open'}</b>`,
+  { ordinal: (n) => `${n}${n === 1 ? 'st' : n === 2 ? 'nd' : n === 3 ? 'rd' : 'th'}` },
+);
+
+function setup() {
+  const store = new Store({ model: Pick, data: [1, 2, 3].map((n) => ({ id: `k${n}`, overall: n, player: null })) });
+  const dv = new DataView({ store, itemTpl: cellTpl, inline: true });
+  dv.renderTo(document.body);
+  return { store, dv };
+}
+
+function press(el: Element, upAfter = 0) {
+  el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 5, pointerId: 1, bubbles: true }));
+  if (upAfter) vi.advanceTimersByTime(upAfter);
+  el.dispatchEvent(new PointerEvent('pointerup', { clientX: 5, clientY: 5, pointerId: 1, bubbles: true }));
+}
+
+describe('DataView', () => {
+  it('renders each record through the template and its helpers, inline', () => {
+    const { dv } = setup();
+    expect(dv.getViewItems().map((e) => e.querySelector('.label')?.textContent)).toEqual(['1st', '2nd', '3rd']);
+    expect(dv.hasCls('x-dataview-inline')).toBe(true);
+  });
+
+  it('re-renders only the changed record; other items keep their elements', () => {
+    const { dv, store } = setup();
+    const before = dv.getViewItems();
+    store.getById('k2')?.set('player', 'Mahomes');
+    const after = dv.getViewItems();
+    expect(after[1].querySelector('b')?.textContent).toBe('Mahomes');
+    expect(after).toEqual(before);
+  });
+
+  it('reports tap, double tap and tap-hold with the index, the target and the record', () => {
+    const { dv } = setup();
+    const got: string[] = [];
+    for (const ev of ['itemtap', 'itemdoubletap', 'itemtaphold']) {
+      dv.on(ev, (_v: DataView, i: number, target: Element, r: Model) => got.push(`${ev} ${i} ${target.tagName} ${r.getId()}`));
+    }
+    const b = dv.getViewItems()[2].querySelector('b') as Element;
+    press(b);
+    press(b);
+    vi.advanceTimersByTime(1000);
+    press(dv.getViewItems()[0], 1100);
+    expect(got).toEqual(['itemtap 2 B k3', 'itemtap 2 B k3', 'itemdoubletap 2 B k3', 'itemtaphold 0 DIV k1']);
+  });
+
+  it('waits while store events are suspended and refreshes once on resume', () => {
+    const { dv, store } = setup();
+    const refreshes = vi.fn();
+    dv.on('refresh', refreshes);
+    dv.suspendStoreEvents();
+    store.removeAll();
+    store.add([{ id: 'n1', overall: 10, player: 'A' }]);
+    expect(dv.getViewItems().length).toBe(3);
+    dv.resumeStoreEvents();
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    expect(dv.getViewItems().map((e) => e.querySelector('b')?.textContent)).toEqual(['A']);
+  });
+});

@@ -1,0 +1,171 @@
+import { html, render } from 'lit-html';
+import { Component, type ComponentConfig } from '../Component';
+import type { Accessors } from '../../core/Configurable';
+import type { Model } from '../../data/Model';
+import type { Store } from '../../data/Store';
+import type { GestureEvent } from '../gesture/Gestures';
+import { fragment, HtmlFragment } from '../HtmlFragment';
+import type { Template, TemplateValue } from '../Template';
+
+export interface DataViewConfig extends ComponentConfig {
+  store: Store | null;
+  /** a template (with its helper functions) applied to each record's values, or a function of the record */
+  itemTpl: Template<never, object> | ((record: Model, index: number) => TemplateValue) | null;
+  /** cells flow inline (chips, board rows) instead of stacking */
+  inline: boolean;
+  itemCls: string | null;
+  emptyText: string | HtmlFragment | null;
+}
+
+export interface DataView extends Accessors<DataViewConfig> {}
+
+/**
+ * Every record of a store as one item, for short collections laid out
+ * freely (board cells, chips). Each item re-renders alone when its record
+ * changes. Store events can be suspended while a screen refills the store
+ * and resumed for one refresh.
+ *
+ * Events: "itemtap", "itemdoubletap", "itemtaphold" (view, index, target element, record, event);
+ * "refresh" (view).
+ */
+export class DataView extends Component<DataViewConfig> {
+  static override xtype = 'dataview';
+
+  static override config: Partial<DataViewConfig> = {
+    store: null,
+    itemTpl: null,
+    inline: false,
+    itemCls: null,
+    emptyText: null,
+  };
+
+  private boundStore: Store | null = null;
+  private items = new Map<Model, HTMLElement>();
+  private suspended = 0;
+
+  constructor(config: Partial<DataViewConfig> = {}) {
+    super(config);
+    this.addCls('x-dataview');
+    this.toggleCls('x-dataview-inline', this.getInline());
+    this.on('tap', (_c: unknown, e: GestureEvent) => this.onGesture('itemtap', e));
+    this.on('doubletap', (_c: unknown, e: GestureEvent) => this.onGesture('itemdoubletap', e));
+    this.on('taphold', (_c: unknown, e: GestureEvent) => this.onGesture('itemtaphold', e));
+    const store = this.getStore();
+    if (store) this.bind(store);
+    this.refreshView();
+  }
+
+  getViewItems(): HTMLElement[] {
+    return [...this.element.querySelectorAll<HTMLElement>(':scope > .x-dataview-item')];
+  }
+
+  getItemElement(record: Model): HTMLElement | null {
+    return this.items.get(record) ?? null;
+  }
+
+  /** Stops following the store until `resumeStoreEvents`, which refreshes once. */
+  suspendStoreEvents(): void {
+    this.suspended++;
+  }
+
+  resumeStoreEvents(refresh = true): void {
+    if (this.suspended > 0) this.suspended--;
+    if (this.suspended === 0 && refresh) this.refreshView();
+  }
+
+  updateStore(store: Store | null, old: Store | null): void {
+    if (old) this.unbind(old);
+    if (store) this.bind(store);
+    this.refreshView();
+  }
+
+  updateItemTpl(): void {
+    this.refreshView();
+  }
+
+  updateInline(on: boolean): void {
+    this.toggleCls('x-dataview-inline', on);
+  }
+
+  refreshView(): void {
+    if (this.isDestroyed || !this.items) return;
+    const records = this.boundStore?.getRange() ?? [];
+    const old = this.items;
+    this.items = new Map();
+    const frag = document.createDocumentFragment();
+    records.forEach((r, i) => {
+      // an item already drawn for this record is kept as it is
+      let el = old.get(r);
+      if (el) old.delete(r);
+      else {
+        el = document.createElement('div');
+        el.className = `x-dataview-item ${this.getItemCls() ?? ''}`.trim();
+        this.renderItem(r, i, el);
+      }
+      el.dataset.index = String(i);
+      this.items.set(r, el);
+      frag.appendChild(el);
+    });
+    for (const el of old.values()) el.remove();
+    this.element.querySelector(':scope > .x-dataview-empty')?.remove();
+    this.element.appendChild(frag);
+    const empty = this.getEmptyText();
+    if (records.length === 0 && empty !== null) {
+      const e = document.createElement('div');
+      e.className = 'x-dataview-empty';
+      render(empty instanceof HtmlFragment ? fragment(empty) : html`${empty}`, e);
+      this.element.appendChild(e);
+    }
+    this.fireEvent('refresh', this);
+  }
+
+  refreshRecord(record: Model): void {
+    const el = this.items.get(record);
+    if (el) this.renderItem(record, Number(el.dataset.index), el);
+  }
+
+  private renderItem(record: Model, index: number, el: HTMLElement): void {
+    const tpl = this.getItemTpl();
+    const out = !tpl ? html`${String(record.getId() ?? '')}` : typeof tpl === 'function' ? tpl(record, index) : (tpl as unknown as Template<Record<string, unknown>, object>).apply(record.data);
+    render(out, el);
+  }
+
+  private onGesture(event: string, e: GestureEvent): void {
+    let el: Element | null = e.target;
+    while (el && el.parentElement !== this.element) el = el.parentElement;
+    if (!(el instanceof HTMLElement) || !el.classList.contains('x-dataview-item')) return;
+    const index = Number(el.dataset.index);
+    const record = this.boundStore?.getAt(index);
+    if (record) this.fireEvent(event, this, index, e.target, record, e);
+  }
+
+  private readonly listeners: Record<string, (...args: never[]) => void> = {
+    add: () => this.onStoreChange(),
+    remove: () => this.onStoreChange(),
+    clear: () => this.onStoreChange(),
+    refresh: () => this.onStoreChange(),
+    load: () => this.onStoreChange(),
+    update: (_s: Store, r: Model) => {
+      if (this.suspended === 0) this.refreshRecord(r);
+    },
+  };
+
+  private onStoreChange(): void {
+    if (this.suspended === 0) this.refreshView();
+  }
+
+  private bind(store: Store): void {
+    this.boundStore = store;
+    for (const [ev, fn] of Object.entries(this.listeners)) store.on(ev, fn, this);
+  }
+
+  private unbind(store: Store): void {
+    for (const [ev, fn] of Object.entries(this.listeners)) store.un(ev, fn, this);
+    this.boundStore = null;
+  }
+
+  override destroy(): void {
+    if (this.boundStore) this.unbind(this.boundStore);
+    super.destroy();
+  }
+}
