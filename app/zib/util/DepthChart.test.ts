@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installMemoryPlatform } from '../../platform/env/memory';
-import { Memory } from '../../tol/store/Memory';
-import type { RawRecord } from '../../tol/store/RawStore';
-import { arrangeDepthChart, depthChartNotes, getDepthChart, getTeamMatchup } from './DepthChart';
+import { arrangeDepthChart, depthChartNotes } from './DepthChart';
 
 const entry = (name: string | null, flags: Partial<Record<'is_starter' | 'is_situational' | 'is_starter_due_to_inj', number>> = {}, note: unknown = '') => ({
   name,
@@ -71,26 +68,3 @@ describe('depthChartNotes', () => {
   });
 });
 
-describe('over the packaged files', () => {
-  it('finds a team\'s chart and games by a team id in any case; the bye week and week 18 have no game', async () => {
-    installMemoryPlatform();
-    const charts = new Memory<RawRecord>({ dataUrl: 'data/DepthCharts.json', key: 'team_id', caseInsensitiveKeyMatching: true });
-    const [upper, lower] = await Promise.all(
-      ['BUF', 'buf'].map((id) => new Promise((resolve) => getDepthChart(charts, id, resolve))),
-    );
-    expect(lower).toEqual(upper);
-    expect((upper as { charts: { pos: string }[] }[])[0].charts[0].pos).toBe('QB');
-
-    const schedule = new Memory<RawRecord>({ dataUrl: 'data/Schedule.json', key: 'key', caseInsensitiveKeyMatching: true, persistence: true });
-    await new Promise<void>((resolve) => schedule.load(() => resolve()));
-    const teams = new Memory<RawRecord>({ dataUrl: 'data/NFLTeams.json', caseInsensitiveKeyMatching: true, persistence: true });
-    const buf = await new Promise<RawRecord | false>((resolve) => teams.getByKey('BUF', resolve));
-    const bye = Number((buf as RawRecord).bye);
-    const game = getTeamMatchup(schedule, 'buf', 1);
-    expect(game).toMatchObject({ key: 'BUF-1', week: 1 });
-    expect(getTeamMatchup(schedule, 'BUF', 1)).toBe(game);
-    expect(getTeamMatchup(schedule, 'BUF', bye)).toBeNull();
-    expect(getTeamMatchup(schedule, 'BUF', 18)).toBeNull();
-    expect(getTeamMatchup({ _obj: null }, 'BUF', 1)).toBeNull();
-  });
-});

@@ -91,25 +91,3 @@ export function arrangeDepthChart(record: { dc?: unknown } | null | undefined): 
 export function matchupKey(teamId: string, week: number | string): string {
   return `${teamId.toLowerCase()}-${String(week)}`;
 }
-
-/** The look-up a team's chart needs of the depth-chart store. */
-export interface DepthChartLookup {
-  getByKey(key: unknown, callback: (record: { dc?: unknown } | false) => void): void;
-}
-
-/** A team's depth chart for display, from the depth-chart store (team id in any case). */
-export function getDepthChart(store: DepthChartLookup, teamId: string, callback: (groups: [DepthChartGroup, DepthChartGroup]) => void): void {
-  store.getByKey(teamId, (record) => callback(arrangeDepthChart(record || null)));
-}
-
-/** What a team's game needs of the schedule store: its key index, loaded at start-up and kept. */
-export interface ScheduleIndex<G> {
-  _obj: Record<string, G> | null;
-}
-
-/** A team's game in a week, or null in its bye week or when the schedule is not loaded. */
-export function getTeamMatchup<G>(store: ScheduleIndex<G>, teamId: string, week: number | string): G | null {
-  const obj = store._obj;
-  const key = matchupKey(teamId, week);
-  return obj && Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : null;
-}
