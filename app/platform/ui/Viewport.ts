@@ -1,0 +1,19 @@
+import { Container, type ContainerConfig } from './Container';
+
+/**
+ * The root of the screen: fills the page and holds the device viewport view
+ * (and floating panels) as cards. Swipes anywhere on the screen reach its
+ * "swipe" listeners, as gestures go up through enclosing components.
+ */
+export class Viewport extends Container {
+  static override xtype: string | undefined = 'viewport';
+
+  static override config: Partial<ContainerConfig> = {
+    layout: 'card',
+  };
+
+  constructor(config: Partial<ContainerConfig> = {}) {
+    super(config);
+    this.addCls('ui-viewport');
+  }
+}

@@ -1,0 +1,248 @@
+import { getScheduler, type TimerHandle } from '../../core/Scheduler';
+
+export const GESTURE_EVENTS = new Set(['tap', 'doubletap', 'taphold', 'swipe', 'dragstart', 'drag', 'dragend']);
+
+export type SwipeDirection = 'left' | 'right' | 'up' | 'down';
+
+export interface GestureSettings {
+  /** px a pointer must move before drags start (the app's "move throttle") */
+  moveThrottle: number;
+  /** px of wobble a tap or a tap-hold tolerates */
+  tapDistance: number;
+  tapHoldMs: number;
+  /** the second tap must come this soon, this close */
+  doubleTapMs: number;
+  doubleTapDistance: number;
+  swipeMinDistance: number;
+  /** px a swipe may stray across its direction */
+  swipeMaxOffset: number;
+  swipeMaxDuration: number;
+}
+
+export const DEFAULT_GESTURE_SETTINGS: GestureSettings = {
+  moveThrottle: 5,
+  tapDistance: 8,
+  tapHoldMs: 1000,
+  doubleTapMs: 300,
+  doubleTapDistance: 30,
+  swipeMinDistance: 80,
+  swipeMaxOffset: 35,
+  swipeMaxDuration: 1000,
+};
+
+/** What gesture listeners receive, after the component: (component, event). */
+export class GestureEvent {
+  stopped = false;
+  direction: SwipeDirection | null = null;
+  distance = 0;
+
+  constructor(
+    readonly type: string,
+    /** the element the pointer went down on */
+    readonly target: Element,
+    readonly x: number,
+    readonly y: number,
+    readonly dx: number,
+    readonly dy: number,
+    /** ms since the pointer went down */
+    readonly duration: number,
+    readonly pointerType: string,
+    readonly originalEvent: PointerEvent | null,
+  ) {}
+
+  /** Stops the gesture reaching enclosing components. */
+  stopPropagation(): void {
+    this.stopped = true;
+  }
+
+  preventDefault(): void {
+    this.originalEvent?.preventDefault();
+  }
+
+  /**
+   * The target or one of its `depth` nearest ancestors that matches the CSS
+   * selector, or null: "a tap on the name or on one of its four nearest
+   * ancestors" is `getTarget('.name', 4)`.
+   */
+  getTarget(selector: string, depth = 10): Element | null {
+    return findAncestor(this.target, selector, depth);
+  }
+}
+
+export function findAncestor(el: Element | null, selector: string, depth = 10): Element | null {
+  let e = el;
+  for (let i = 0; e && i <= depth; i++, e = e.parentElement) if (e.matches(selector)) return e;
+  return null;
+}
+
+export interface GestureTarget {
+  isDestroyed: boolean;
+  wantsEvent(event: string): boolean;
+  fireEvent(event: string, ...args: unknown[]): boolean;
+}
+
+interface Track {
+  id: number;
+  target: Element;
+  startX: number;
+  startY: number;
+  x: number;
+  y: number;
+  t0: number;
+  pointerType: string;
+  dragging: boolean;
+  /** moved too far for a tap or a tap-hold */
+  moved: boolean;
+  held: boolean;
+  holdTimer: TimerHandle | null;
+}
+
+/**
+ * Turns pointer events into gestures for the components under the pointer.
+ * One recognizer per document listens in the capture phase, so a widget that
+ * stops a pointer event cannot hide it; each gesture goes to the component
+ * the pointer went down in and then to its enclosing components (the root
+ * viewport hears every swipe), until a listener stops it.
+ */
+export class Gestures {
+  static settings: GestureSettings = { ...DEFAULT_GESTURE_SETTINGS };
+  private static installed = new WeakSet<Document>();
+  private static ownerOf: (el: Element) => GestureTarget | null = () => null;
+  private static track: Track | null = null;
+  private static lastTap: { x: number; y: number; t: number } | null = null;
+
+  /** Set by the component module: which component an element belongs to. */
+  static setOwnerLookup(fn: (el: Element) => GestureTarget | null): void {
+    this.ownerOf = fn;
+  }
+
+  static install(doc: Document): void {
+    if (this.installed.has(doc)) return;
+    this.installed.add(doc);
+    const opts = { capture: true, passive: true };
+    doc.addEventListener('pointerdown', (e) => this.down(e as PointerEvent), opts);
+    doc.addEventListener('pointermove', (e) => this.move(e as PointerEvent), opts);
+    doc.addEventListener('pointerup', (e) => this.up(e as PointerEvent), opts);
+    doc.addEventListener('pointercancel', (e) => this.cancel(e as PointerEvent), opts);
+  }
+
+  /** Forgets a gesture in progress and the last tap (tests). */
+  static reset(): void {
+    if (this.track) getScheduler().clearTimeout(this.track.holdTimer);
+    this.track = null;
+    this.lastTap = null;
+  }
+
+  private static down(e: PointerEvent): void {
+    if (this.track || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    const target = e.target instanceof Element ? e.target : null;
+    if (!target) return;
+    const now = getScheduler().now();
+    const t: Track = {
+      id: e.pointerId,
+      target,
+      startX: e.clientX,
+      startY: e.clientY,
+      x: e.clientX,
+      y: e.clientY,
+      t0: now,
+      pointerType: e.pointerType || 'mouse',
+      dragging: false,
+      moved: false,
+      held: false,
+      holdTimer: null,
+    };
+    this.track = t;
+    t.holdTimer = getScheduler().setTimeout(() => {
+      t.holdTimer = null;
+      if (this.track !== t || t.moved) return;
+      t.held = true;
+      this.dispatch('taphold', t, null);
+    }, this.settings.tapHoldMs);
+  }
+
+  private static move(e: PointerEvent): void {
+    const t = this.track;
+    if (!t || e.pointerId !== t.id) return;
+    t.x = e.clientX;
+    t.y = e.clientY;
+    const dist = Math.hypot(t.x - t.startX, t.y - t.startY);
+    if (dist > this.settings.tapDistance) t.moved = true;
+    if (!t.dragging && dist >= this.settings.moveThrottle) {
+      t.dragging = true;
+      this.dispatch('dragstart', t, e);
+    } else if (t.dragging) {
+      this.dispatch('drag', t, e);
+    }
+  }
+
+  private static up(e: PointerEvent): void {
+    const t = this.track;
+    if (!t || e.pointerId !== t.id) return;
+    this.track = null;
+    getScheduler().clearTimeout(t.holdTimer);
+    t.x = e.clientX;
+    t.y = e.clientY;
+    if (Math.hypot(t.x - t.startX, t.y - t.startY) > this.settings.tapDistance) t.moved = true;
+    if (t.dragging) this.dispatch('dragend', t, e);
+    const swipe = this.swipeOf(t);
+    if (swipe) {
+      const ev = this.makeEvent('swipe', t, e);
+      ev.direction = swipe.direction;
+      ev.distance = swipe.distance;
+      this.send(ev);
+    }
+    if (!t.moved && !t.held) {
+      this.dispatch('tap', t, e);
+      const now = getScheduler().now();
+      const last = this.lastTap;
+      const s = this.settings;
+      if (last && now - last.t <= s.doubleTapMs && Math.hypot(t.x - last.x, t.y - last.y) <= s.doubleTapDistance) {
+        this.lastTap = null;
+        this.dispatch('doubletap', t, e);
+      } else {
+        this.lastTap = { x: t.x, y: t.y, t: now };
+      }
+    }
+  }
+
+  private static cancel(e: PointerEvent): void {
+    const t = this.track;
+    if (!t || e.pointerId !== t.id) return;
+    this.track = null;
+    getScheduler().clearTimeout(t.holdTimer);
+    if (t.dragging) this.dispatch('dragend', t, e);
+  }
+
+  private static swipeOf(t: Track): { direction: SwipeDirection; distance: number } | null {
+    const s = this.settings;
+    const dx = t.x - t.startX;
+    const dy = t.y - t.startY;
+    if (getScheduler().now() - t.t0 > s.swipeMaxDuration) return null;
+    if (Math.abs(dx) >= s.swipeMinDistance && Math.abs(dy) <= s.swipeMaxOffset) {
+      return { direction: dx < 0 ? 'left' : 'right', distance: Math.abs(dx) };
+    }
+    if (Math.abs(dy) >= s.swipeMinDistance && Math.abs(dx) <= s.swipeMaxOffset) {
+      return { direction: dy < 0 ? 'up' : 'down', distance: Math.abs(dy) };
+    }
+    return null;
+  }
+
+  private static makeEvent(type: string, t: Track, e: PointerEvent | null): GestureEvent {
+    return new GestureEvent(type, t.target, t.x, t.y, t.x - t.startX, t.y - t.startY, getScheduler().now() - t.t0, t.pointerType, e);
+  }
+
+  private static dispatch(type: string, t: Track, e: PointerEvent | null): void {
+    this.send(this.makeEvent(type, t, e));
+  }
+
+  private static send(ev: GestureEvent): void {
+    let last: GestureTarget | null = null;
+    for (let el: Element | null = ev.target; el && !ev.stopped; el = el.parentElement) {
+      const c = this.ownerOf(el);
+      if (!c || c === last) continue;
+      last = c;
+      if (!c.isDestroyed && c.wantsEvent(ev.type)) c.fireEvent(ev.type, c, ev);
+    }
+  }
+}
