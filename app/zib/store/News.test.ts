@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScheduler, TimerScheduler, type Scheduler } from '../../platform/core/Scheduler';
 import { Model } from '../../platform/data/Model';
@@ -227,6 +228,15 @@ describe('News selections', () => {
 });
 
 describe('News refresh', () => {
+  it('merges the whole packaged news file at the first start and nothing at the next', async () => {
+    const packaged = JSON.parse(await readFile('data/News.json', 'utf8')) as unknown[];
+    const store = new News();
+    await new Promise<void>((resolve) => store.checkLocalFile(resolve));
+    expect(await rows()).toHaveLength(Math.min(500, packaged.length));
+    await new Promise<void>((resolve) => new News().checkLocalFile(resolve));
+    expect(await rows()).toHaveLength(Math.min(500, packaged.length));
+  });
+
   it('merges the packaged file at the launch check, at most 500 stories', async () => {
     const packaged = feed(...Array.from({ length: 520 }, (_, i) => story(600 - i)));
     setPackagedFiles({ read: async (path) => (path === 'data/News.json' ? packaged : Promise.reject(new Error('missing'))) });
