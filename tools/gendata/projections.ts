@@ -165,7 +165,7 @@ export function projectionSets(rnd: Random, players: GenPlayer[], base: Map<stri
         if (plan.upside && UPSIDE_KEYS.has(k)) value *= plan.upside;
         line[k === 'isack' && plan.sackKey ? plan.sackKey : k] = value;
       }
-      projections[p.row.id] = formatLine(line, plan.type === 'ret' ? 16 : games(p), KEY_ORDER);
+      projections[p.row.id] = formatLine(line, games(p), KEY_ORDER);
     }
     sets.push({
       projector: plan.projector,

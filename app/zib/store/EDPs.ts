@@ -1,0 +1,25 @@
+import { Memory } from '../../tol/store/Memory';
+import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import { dataFileStore } from '../util/dataFiles';
+
+export interface EDPRecord extends RawRecord {
+  /** player id */
+  key: string;
+  /** decimal text such as "1.01714" */
+  mul: string;
+}
+
+/** Expected-draft-position multipliers, keyed by player id. */
+export class EDPs extends Memory<EDPRecord> {
+  static override config: object = dataFileStore('EDPs', 'EDPs.json', 'key', 18000, 600000);
+  static {
+    RawStore.register(this);
+  }
+}
+
+/** The multiplier of a record; a text that does not parse counts as 1. */
+export function edpMultiplier(record: { mul?: unknown } | null | undefined): number {
+  const raw = record?.mul;
+  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  return Number.isFinite(n) ? n : 1;
+}

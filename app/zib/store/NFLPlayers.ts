@@ -1,0 +1,58 @@
+import { Memory } from '../../tol/store/Memory';
+import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import { dataFileStore } from '../util/dataFiles';
+
+/** One player of the players file. */
+export interface NFLPlayerRecord extends RawRecord {
+  /** eight characters, mixed case, unique ignoring case; may hold a full stop */
+  id: string;
+  first: string;
+  last: string;
+  /** upper case; null or empty for a player without a team */
+  team_id: string | null;
+  /** lower case: qb, rb, wr, te, pk, td (team defence) and the defensive positions */
+  pos: string;
+  /** seasons in the league; 0 marks a rookie */
+  exp: number;
+  height: string;
+  weight: string;
+  /** YYYY-MM-DD; "2000-00-00" stands for none (see `playerDob`) */
+  dob: string;
+  /** round of the entry draft, "0" for none */
+  drafted: string;
+  college: string;
+  v_credit: string | null;
+  h_credit: string | null;
+  mfl_id: string;
+  /** tag codes; [""] when the player has none */
+  tags: string[];
+  tag_blurbs: Record<string, string>;
+}
+
+/**
+ * The players file's settings. The derived player stores read the same
+ * file through their own copy of these (marked `extended`).
+ */
+export const NFL_PLAYERS_SETTINGS = dataFileStore('NFLPlayers', 'NFLPlayers.json', 'id', 18000, 395000);
+
+/** The packaged players, keyed by id in any case. */
+export class NFLPlayers extends Memory<NFLPlayerRecord> {
+  static override config: object = NFL_PLAYERS_SETTINGS;
+  static {
+    RawStore.register(this);
+  }
+}
+
+const NO_DOB = '2000-00-00';
+
+/** A player's date of birth as its text, or null when the file gives none. */
+export function playerDob(record: { dob?: unknown }): string | null {
+  const dob = record.dob;
+  if (typeof dob !== 'string' || dob === '' || dob === NO_DOB) return null;
+  return /^\d{4}-\d{2}-\d{2}$/.test(dob) ? dob : null;
+}
+
+/** Whether a record of the players file is a player at all: one lacking a first or last name is not. */
+export function isPlayerRecord(record: { first?: unknown; last?: unknown }): boolean {
+  return typeof record.first === 'string' && record.first !== '' && typeof record.last === 'string' && record.last !== '';
+}

@@ -1,0 +1,17 @@
+import { Store } from '../../platform/data/Store';
+import { NFLPosition } from '../model/NFLPosition';
+
+/** The football positions in file order; read at the launch from the app package. */
+export class NFLPositions extends Store<NFLPosition> {
+  static override config = {
+    ...Store.config,
+    storeId: 'NFLPositions',
+    model: NFLPosition,
+    imperative: true,
+  };
+
+  /** The position with that abbreviation (lower case), or undefined. */
+  getFromAbbr(abbr: string): NFLPosition | undefined {
+    return this.getById(abbr);
+  }
+}

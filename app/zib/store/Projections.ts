@@ -1,0 +1,56 @@
+import { Memory } from '../../tol/store/Memory';
+import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import { dataFileStore } from '../util/dataFiles';
+
+/** A player's projection: numeric texts under the projection data keys, `g` the games. */
+export type Projection = Record<string, string>;
+
+export interface ProjectionSetRecord extends RawRecord {
+  /** staff member id of the projector */
+  projector: string;
+  /** off, idp, pk, td; upo, upi, upk, upt (upside sets); ret (returner statistics) */
+  type: string;
+  lastupdated: string;
+  /** projector "-" type, the key */
+  set_id: string;
+  projections: Record<string, Projection>;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Folds the first returner set into the other sets: each player it
+ * projects gets its keys in every set that already projects him (the
+ * returner's keys win); players only the returner set knows are added
+ * nowhere. The returner set itself leaves the list.
+ */
+export function mergeReturnerSet(sets: unknown[]): unknown[] {
+  const at = sets.findIndex((s) => isObject(s) && s.type === 'ret');
+  if (at < 0) return sets;
+  const ret = sets[at] as Record<string, unknown>;
+  const rest = sets.filter((_, i) => i !== at);
+  const returns = isObject(ret.projections) ? ret.projections : {};
+  for (const set of rest) {
+    if (!isObject(set) || !isObject(set.projections)) continue;
+    const projections = set.projections;
+    for (const [id, line] of Object.entries(returns)) {
+      if (!isObject(line) || !Object.prototype.hasOwnProperty.call(projections, id)) continue;
+      const target = projections[id];
+      if (isObject(target)) Object.assign(target, line);
+    }
+  }
+  return rest;
+}
+
+/** The projection sets, keyed by set id; the returner set is merged in on every load. */
+export class Projections extends Memory<ProjectionSetRecord> {
+  static override config: object = dataFileStore('Projections', 'Projections.json', 'set_id', 18000, 259000);
+  static {
+    RawStore.register(this);
+  }
+
+  override extractDataFromJSON(document: unknown): void {
+    super.extractDataFromJSON(document);
+    if (this._arr) this._arr = mergeReturnerSet(this._arr) as ProjectionSetRecord[];
+  }
+}

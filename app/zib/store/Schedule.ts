@@ -1,0 +1,38 @@
+import { Memory } from '../../tol/store/Memory';
+import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import { matchupKey } from '../util/DepthChart';
+import { dataFileStore } from '../util/dataFiles';
+
+/** One team's game of one week; a bye week has none. */
+export interface GameRecord extends RawRecord {
+  /** upper-case team id, "-", week number ("PHI-1") */
+  key: string;
+  week: number;
+  opp: string;
+  /** 1 home, 0 away */
+  ha: number;
+  dow: number;
+  score: number;
+  oppscore: number;
+  /** time-slot code */
+  start_time: number;
+}
+
+/** The season's games; the one data store read during the start-up, then kept in memory. */
+export class Schedule extends Memory<GameRecord> {
+  static override config: object = dataFileStore('Schedule', 'Schedule.json', 'key', 604800, 50000, {
+    imperative: true,
+    persistence: true,
+  });
+  static {
+    RawStore.register(this);
+  }
+
+  /** The team's game of that week, or null for its bye (or before the schedule is loaded). */
+  getTeamMatchup(teamId: string, week: number | string): GameRecord | null {
+    const index = this._obj;
+    if (!index || typeof teamId !== 'string') return null;
+    const key = matchupKey(teamId, week);
+    return Object.prototype.hasOwnProperty.call(index, key) ? index[key] : null;
+  }
+}

@@ -1,0 +1,19 @@
+import { Memory } from '../../tol/store/Memory';
+import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import { dataFileStore } from '../util/dataFiles';
+
+export interface StaffMemberRecord extends RawRecord {
+  id: number;
+  /** full name; the last word counts as the surname */
+  name: string;
+  /** portrait file name, or empty */
+  image: string;
+}
+
+/** The projectors and rankers. */
+export class StaffMembers extends Memory<StaffMemberRecord> {
+  static override config: object = dataFileStore('StaffMembers', 'StaffMembers.json', 'id', 604800, 2000);
+  static {
+    RawStore.register(this);
+  }
+}
