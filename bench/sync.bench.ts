@@ -1,0 +1,156 @@
+// Sync engine: building a request from 500 queued updates over 50 records, and resolving an answer of 600 records.
+// The engine's fixed waits (500 ms before the resolve, 1 ms after each class) run at once on the bench's scheduler.
+import { setScheduler, type Scheduler, type TimerHandle } from '../app/platform/core/Scheduler';
+import type { FieldDef } from '../app/platform/data/Model';
+import { Store } from '../app/platform/data/Store';
+import { installMemoryPlatform } from '../app/platform/env/memory';
+import { setHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../app/platform/http/index';
+import { Config, type TolConfigValues } from '../app/tol/config/Config';
+import { MultiStateSyncModel } from '../app/tol/model/MultiStateSyncModel';
+import { resolveSyncRecords } from '../app/tol/model/resolveSync';
+import { SyncModelRegistry, type GetRecordOptions, type RemoteIdMap, type ResolveCallback, type ServerRecord } from '../app/tol/model/SyncModelRegistry';
+import { Sql } from '../app/tol/proxy/Sql';
+import { Settings } from '../app/tol/Settings';
+import { OperationQueues, type RecordQueueEntry } from '../app/tol/sync/OperationQueues';
+import { Syncer } from '../app/tol/sync/Syncer';
+import { measure, median, report } from './measure';
+
+/** Runs the engine's short waits at once; the long time-outs (30 s and more) never fire during a run. */
+class InstantScheduler implements Scheduler {
+  private next = 1;
+  private live = new Set<TimerHandle>();
+  setTimeout(fn: () => void, ms: number): TimerHandle {
+    const handle = this.next++;
+    if (ms > 1000) return handle;
+    this.live.add(handle);
+    queueMicrotask(() => {
+      if (this.live.delete(handle)) fn();
+    });
+    return handle;
+  }
+  clearTimeout(handle: TimerHandle | null | undefined): void {
+    if (handle != null) this.live.delete(handle);
+  }
+  cancelOwned(): void {}
+  now(): number {
+    return Date.now();
+  }
+}
+
+const FIELDS = Array.from({ length: 10 }, (_, i) => `f${i}`);
+
+class BenchRecord extends MultiStateSyncModel<{ id: string }> {
+  static override modelName = 'Bench.model.BenchRecord';
+  static override fields: FieldDef[] = [
+    { name: 'id', type: 'string' },
+    ...FIELDS.map((name): FieldDef => ({ name, type: 'string' })),
+    { name: 'roster', type: 'list' },
+  ];
+  static store: Store<BenchRecord>;
+  static override getSyncClass(): string {
+    return 'BenchRecord';
+  }
+  static override getRecord(id: string, options: GetRecordOptions): void {
+    options.callback(BenchRecord.store.getById(id) ?? null);
+  }
+  static resolveSync(remoteIds: RemoteIdMap, records: ServerRecord[], callback: ResolveCallback): void {
+    resolveSyncRecords({ store: BenchRecord.store, remoteIds, records }, (ok) => callback(ok));
+  }
+}
+SyncModelRegistry.register(BenchRecord);
+
+/** Captures the request; answers with `answer` when one is set, else holds the request. */
+class BenchHttp implements HttpClient {
+  answer: string | null = null;
+  onSend: (() => void) | null = null;
+  send(_request: HttpRequest): Promise<HttpResponse> {
+    this.onSend?.();
+    if (this.answer === null) return new Promise(() => undefined);
+    return Promise.resolve({ status: 200, statusText: 'OK', text: this.answer, contentType: 'application/json' });
+  }
+}
+
+installMemoryPlatform();
+setScheduler(new InstantScheduler());
+const http = new BenchHttp();
+setHttpClient(http);
+class BenchConfig extends Config<TolConfigValues & { cloudAbsoluteURL: string; serverAppName: string }> {
+  static override config: object = { cloudAbsoluteURL: 'http://127.0.0.1:9/', serverAppName: 'ZIBDraft' };
+}
+new BenchConfig();
+Syncer.host = { ...Syncer.host, isOnline: () => true, mask: () => undefined, unmask: () => undefined, isMaskVisible: () => false };
+Syncer.loggedIn(7, 'Bench', 'bench@example.com', 'bench-password');
+const queues = OperationQueues.instance();
+Settings.instance();
+
+function roster(i: number): string {
+  return JSON.stringify(Array.from({ length: 8 }, (_, k) => ({ poses: 'QB,RB', num: k + 1, min: 0, max: i % 5 })));
+}
+
+async function freshStore(count: number): Promise<BenchRecord[]> {
+  const proxy = new Sql(BenchRecord as never);
+  BenchRecord.proxy = proxy;
+  await (await proxy.getDatabaseObject()).execute('DELETE FROM BenchRecord');
+  BenchRecord.store?.destroyStore();
+  BenchRecord.store = new Store<BenchRecord>({ model: BenchRecord });
+  const records: BenchRecord[] = [];
+  for (let i = 0; i < count; i++) {
+    const values: Record<string, unknown> = { remote_id: String(5000 + i), roster: roster(i) };
+    for (const f of FIELDS) values[f] = `${f}-${i}`;
+    records.push(new BenchRecord(values));
+  }
+  BenchRecord.store.add(records);
+  await new Promise<void>((resolve) => (BenchRecord.store.sync({ callback: () => resolve() }) ? undefined : resolve()));
+  return records;
+}
+
+function waitComplete(): Promise<boolean> {
+  return new Promise((resolve) => Syncer.once('sync:complete', (ok: boolean) => resolve(ok)));
+}
+
+// 500 updates: every one of 10 fields (the list among them) of 50 records
+const fifty = await freshStore(50);
+const now = Date.now();
+const updates: RecordQueueEntry[] = [];
+for (const r of fifty) {
+  for (const field of [...FIELDS.slice(0, 9), 'roster']) {
+    updates.push({ localId: String(r.getId()), modelId: BenchRecord.modelName, action: 'update', field, utc_timestamp: Math.floor(now / 1000), ms_timestamp: now });
+  }
+}
+await measure('sync-build-request-500-updates', async () => {
+  queues.setRecordQueue(updates);
+  http.answer = null;
+  const sent = new Promise<void>((resolve) => (http.onSend = resolve));
+  Syncer.sync();
+  await sent;
+  Syncer.reset();
+});
+
+// 600 server records: 300 the device has (each with two fields changed), 300 it has not
+const serverRecords: ServerRecord[] = Array.from({ length: 600 }, (_, i) => {
+  const data: Record<string, unknown> = { remote_id: String(5000 + i), roster: JSON.parse(roster(i)) };
+  for (const f of FIELDS) data[f] = `${f}-${i}`;
+  if (i < 300) {
+    data.f0 = `changed-${i}`;
+    data.f1 = `changed-${i}`;
+  }
+  return { remote_id: String(5000 + i), data };
+});
+const answer = JSON.stringify({ result: 'success', remoteIds: {}, records: { BenchRecord: serverRecords }, settings: 'nochanges' });
+// each run starts from the same 300 local records, rebuilt outside the timing
+async function resolveOnce(): Promise<number> {
+  await freshStore(300);
+  queues.setRecordQueue([]);
+  http.answer = answer;
+  const done = waitComplete();
+  const t0 = performance.now();
+  Syncer.sync();
+  if (!(await done)) throw new Error('the resolve failed');
+  const ms = performance.now() - t0;
+  if (BenchRecord.store.getTotalCount() !== 600) throw new Error(`expected 600 records, found ${BenchRecord.store.getTotalCount()}`);
+  return ms;
+}
+await resolveOnce();
+const times: number[] = [];
+for (let i = 0; i < 7; i++) times.push(await resolveOnce());
+report('sync-resolve-600-records', median(times), 'ms');
