@@ -40,6 +40,7 @@ export class NFLPlayerADPs extends NFLPlayerList<ADPRecord> {
     return typeof type === 'string' && type.toLowerCase() === 'ppr' ? 'PPR' : 'Reg';
   }
 
+  /** ADPsReg.json or ADPsPPR.json */
   protected fileName(type: string): string {
     return `ADPs${type}.json`;
   }

@@ -46,6 +46,7 @@ export class NFLPlayerRankings extends NFLPlayerList<RankingSetRecord> {
     return RANKING_TYPES.find((t) => t.toLowerCase() === type.toLowerCase()) ?? null;
   }
 
+  /** RankingsRedraft.json, RankingsRedraftPPR.json, RankingsDynasty.json or RankingsRookies.json */
   protected fileName(type: string): string {
     return `Rankings${type}.json`;
   }
