@@ -6,6 +6,7 @@ import { getKeyValueStore } from '../../platform/storage/index';
 import type { Model } from '../../platform/data/Model';
 import type { CreateOperation, MultiStateSyncModel } from '../model/MultiStateSyncModel';
 import { SyncModelRegistry, type RemoteIdMap, type ServerRecord } from '../model/SyncModelRegistry';
+import { Device } from '../Device';
 import { Settings } from '../Settings';
 import { Tol } from '../Tol';
 import { OperationQueues, type RecordQueueEntry, type SettingsQueueEntry } from './OperationQueues';
@@ -36,7 +37,11 @@ export const DIFFERENT_USER_TEXT =
 export const SIGNED_OUT_TITLE = 'Sync Error';
 export const SIGNED_OUT_TEXT = 'You have been logged out of the ZIB Mobile Cloud. Please log back in from the ZIB Cloud screen.';
 
-/** Services of the layers above: connectivity, dialogs, the app-wide mask. */
+/**
+ * Services of the layers above: connectivity, dialogs, the app-wide mask.
+ * The shell replaces the mask members with its viewport mask and the cloud
+ * icon once it exists; until then nothing is shown while an answer applies.
+ */
 export interface SyncHost {
   isOnline(): boolean;
   alert(title: string, message: string): void;
@@ -188,7 +193,11 @@ function defaultHost(): SyncHost {
     unmask: () => undefined,
     isMaskVisible: () => false,
     cloudIcon: () => '',
-    deviceType: () => '',
+    deviceType: () => {
+      const info = getDeviceInfo();
+      if (Device.instance().getIsPhone()) return 'phone';
+      return info && !info.isDevice && info.pointerFine ? 'desktop' : 'tablet';
+    },
   };
 }
 
