@@ -82,7 +82,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * `during` once the request has gone out: the user's edits in mid-cycle.
  */
 async function cycleWithEdits(during: () => Promise<void>): Promise<{ ok: boolean; message: unknown; code: unknown }> {
-  fake.failNext({ kind: 'stall', ms: 80 });
+  fake.failNext({ kind: 'stall', ms: 250 });
   const base = standin.received('/sync').length;
   const running = cycle();
   for (let i = 0; i < 200 && standin.received('/sync').length === base; i++) await sleep(5);
@@ -219,7 +219,8 @@ describe('the watchdog of a cycle that loads records', () => {
     expect((await cycle()).ok).toBe(true);
 
     await device.addFolder({ name: 'A' });
-    Syncer.setResolveDelay(150);
+    Syncer.setWatchdogTimeout(250);
+    Syncer.setResolveDelay(400);
     expect((await cycle()).ok).toBe(true);
   });
 });
