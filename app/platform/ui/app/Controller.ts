@@ -18,6 +18,9 @@ export interface ControllerBlocks {
   routes: Record<string, string>;
 }
 
+/** The type to give a controller's static `config`, so each layer may add to any block. */
+export type ControllerConfig = Partial<ControllerBlocks> & Record<string, unknown>;
+
 export type ControllerClass<T extends Controller = Controller> = new (app: Application) => T;
 
 const BLOCK_KEYS = ['refs', 'control', 'routes'] as const;
@@ -56,9 +59,18 @@ export function blocksOf(ctor: object): ControllerBlocks {
  * application creates it, before its `init`. `init` registers application
  * handlers; `launch` runs once every controller is initialised and the
  * profile has launched.
+ *
+ *   class Viewport extends Controller {
+ *     static override config: ControllerConfig = {
+ *       refs: { main: 'tb-zibdraft-viewport #main' },
+ *       control: { 'button#backBtn': { tap: 'onBack' } },
+ *       routes: { 'zibdraft/more': 'showMore' },
+ *     };
+ *   }
+ *   interface Viewport { getMain(): Container | null }
  */
 export class Controller<C extends object = object> extends Configurable<C & Partial<ControllerBlocks>> {
-  static override config: object = {};
+  static override config: ControllerConfig = {};
 
   readonly application: Application;
   private refCache = new Map<string, Component>();

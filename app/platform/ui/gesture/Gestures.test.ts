@@ -1,0 +1,144 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { html } from 'lit-html';
+import { Component } from '../Component';
+import { ComponentManager } from '../ComponentManager';
+import { Container } from '../Container';
+import { PaintQueue } from '../PaintQueue';
+import { findAncestor, Gestures, type GestureEvent } from './Gestures';
+
+let root: Container;
+let row: Component;
+let heard: string[];
+
+function pointer(type: string, el: Element, x: number, y: number): void {
+  el.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1, pointerType: 'touch', button: 0 }));
+}
+
+/** A pointer path: down at the first point, moves through the rest, up at the last; `ms` between points. */
+function gesture(el: Element, points: [number, number][], ms = 16): void {
+  pointer('pointerdown', el, ...points[0]);
+  for (const p of points.slice(1)) {
+    vi.advanceTimersByTime(ms);
+    pointer('pointermove', el, ...p);
+  }
+  const last = points[points.length - 1];
+  pointer('pointerup', el, ...last);
+}
+
+function listen(c: Component, name: string): void {
+  for (const e of ['tap', 'doubletap', 'taphold', 'swipe', 'dragstart', 'dragend']) {
+    c.on(e, (_c: Component, ev: GestureEvent) => heard.push(`${name}:${e}${ev.direction ? ` ${ev.direction}` : ''}`));
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Gestures.reset();
+  heard = [];
+  row = new Component({ html: html`<div class="row"><span class="name"><b>Name</b></span></div>` });
+  root = new Container({ items: [row] });
+  root.renderTo(document.body);
+});
+
+afterEach(() => {
+  PaintQueue.reset();
+  ComponentManager.reset();
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+});
+
+describe('gestures', () => {
+  it('a press that moves less than the throttle is a tap, heard by the row and then its container', () => {
+    listen(row, 'row');
+    listen(root, 'root');
+    gesture(row.element.querySelector('b')!, [[10, 10], [12, 11]]);
+    expect(heard).toEqual(['row:tap', 'root:tap']);
+  });
+
+  it('a listener can keep a gesture from the enclosing components', () => {
+    row.on('tap', (_c: Component, e: GestureEvent) => e.stopPropagation());
+    listen(root, 'root');
+    gesture(row.element, [[10, 10]]);
+    expect(heard).toEqual([]);
+  });
+
+  it.each([
+    [[[200, 100], [150, 104], [90, 110]] as [number, number][], 'left'],
+    [[[10, 100], [60, 90], [120, 95]] as [number, number][], 'right'],
+    [[[100, 300], [100, 200], [104, 150]] as [number, number][], 'up'],
+  ])('a quick straight stroke %j is a swipe %s, on the root too', (points, direction) => {
+    listen(root, 'root');
+    gesture(row.element, points);
+    expect(heard).toContain(`root:swipe ${direction}`);
+    expect(heard).not.toContain('root:tap');
+  });
+
+  it.each([
+    ['too short', [[100, 100], [150, 100]] as [number, number][], 16],
+    ['too crooked', [[100, 100], [150, 150], [200, 160]] as [number, number][], 16],
+    ['too slow', [[100, 100], [150, 100], [200, 100]] as [number, number][], 600],
+  ])('a stroke %s is no swipe', (_name, points, ms) => {
+    listen(root, 'root');
+    gesture(row.element, points, ms);
+    expect(heard.some((h) => h.includes('swipe'))).toBe(false);
+  });
+
+  it('holding still is a tap-hold, and its release is no tap', () => {
+    listen(row, 'row');
+    pointer('pointerdown', row.element, 5, 5);
+    vi.advanceTimersByTime(999);
+    expect(heard).toEqual([]);
+    vi.advanceTimersByTime(1);
+    pointer('pointerup', row.element, 5, 5);
+    expect(heard).toEqual(['row:taphold']);
+  });
+
+  it('moving before the hold time cancels the tap-hold', () => {
+    listen(row, 'row');
+    pointer('pointerdown', row.element, 5, 5);
+    pointer('pointermove', row.element, 30, 5);
+    vi.advanceTimersByTime(2000);
+    pointer('pointerup', row.element, 30, 5);
+    expect(heard).toEqual(['row:dragstart', 'row:dragend']);
+  });
+
+  it('two taps close in time and place make a double tap; a third starts over', () => {
+    listen(row, 'row');
+    gesture(row.element, [[10, 10]]);
+    vi.advanceTimersByTime(200);
+    gesture(row.element, [[14, 12]]);
+    vi.advanceTimersByTime(200);
+    gesture(row.element, [[14, 12]]);
+    vi.advanceTimersByTime(400);
+    gesture(row.element, [[14, 12]]);
+    expect(heard).toEqual(['row:tap', 'row:tap', 'row:doubletap', 'row:tap', 'row:tap']);
+  });
+
+  it('drags report dx and dy from the start, after the move throttle', () => {
+    const moves: [number, number][] = [];
+    row.on('drag', (_c: Component, e: GestureEvent) => moves.push([e.dx, e.dy]));
+    row.on('dragstart', (_c: Component, e: GestureEvent) => moves.push([e.dx, e.dy]));
+    gesture(row.element, [[50, 50], [52, 51], [56, 50], [70, 40]]);
+    expect(moves).toEqual([[6, 0], [20, -10]]);
+  });
+
+  it('a controller binding alone makes a component hear gestures', () => {
+    const fn = vi.fn();
+    ComponentManager.control('component', 'tap', fn);
+    gesture(row.element, [[1, 1]]);
+    expect(fn).toHaveBeenCalledWith(row, expect.objectContaining({ type: 'tap' }));
+  });
+});
+
+describe('target ancestry', () => {
+  it.each([
+    ['.name', 1, true],
+    ['.row', 1, false],
+    ['.row', 2, true],
+    ['b', 0, true],
+  ])('from the bold text, %s within %i ancestors: %s', (selector, depth, found) => {
+    const b = row.element.querySelector('b')!;
+    expect(findAncestor(b, selector, depth) !== null).toBe(found);
+  });
+});
