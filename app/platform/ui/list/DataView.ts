@@ -5,12 +5,14 @@ import type { Model } from '../../data/Model';
 import type { Store } from '../../data/Store';
 import type { GestureEvent } from '../gesture/Gestures';
 import { fragment, HtmlFragment } from '../HtmlFragment';
-import type { Template, TemplateValue } from '../Template';
+import type { TemplateValue } from '../Template';
+
+import type { AnyTemplate } from './List';
 
 export interface DataViewConfig extends ComponentConfig {
   store: Store | null;
   /** a template (with its helper functions) applied to each record's values, or a function of the record */
-  itemTpl: Template<never, object> | ((record: Model, index: number) => TemplateValue) | null;
+  itemTpl: AnyTemplate | ((record: Model, index: number) => TemplateValue) | null;
   /** cells flow inline (chips, board rows) instead of stacking */
   inline: boolean;
   itemCls: string | null;
@@ -126,7 +128,7 @@ export class DataView extends Component<DataViewConfig> {
 
   private renderItem(record: Model, index: number, el: HTMLElement): void {
     const tpl = this.getItemTpl();
-    const out = !tpl ? html`${String(record.getId() ?? '')}` : typeof tpl === 'function' ? tpl(record, index) : (tpl as unknown as Template<Record<string, unknown>, object>).apply(record.data);
+    const out = !tpl ? html`${String(record.getId() ?? '')}` : typeof tpl === 'function' ? tpl(record, index) : (tpl.apply as (v: unknown) => TemplateValue).call(tpl, record.data);
     render(out, el);
   }
 

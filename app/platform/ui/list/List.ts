@@ -5,7 +5,12 @@ import { getScheduler, type TimerHandle } from '../../core/Scheduler';
 import type { Model } from '../../data/Model';
 import type { Store } from '../../data/Store';
 import { fragment, HtmlFragment } from '../HtmlFragment';
-import type { Template, TemplateValue } from '../Template';
+import type { TemplateValue } from '../Template';
+
+/** A `Template` of any values and helpers (its `apply` is all a list needs). */
+export interface AnyTemplate {
+  apply(values: never): TemplateValue;
+}
 import type { GestureEvent } from '../gesture/Gestures';
 import { ListSelection, type SelectionMode } from './ListSelection';
 import { RowReorder } from './RowReorder';
@@ -13,7 +18,7 @@ import { RowSwipe, type SwipeAction } from './RowSwipe';
 import type { SwipeDirection } from './SwipeTracker';
 import { VirtualRows, type RowGroup } from './VirtualRows';
 
-export type RowTemplate = Template<never, object> | ((record: Model, index: number) => TemplateValue);
+export type RowTemplate = AnyTemplate | ((record: Model, index: number) => TemplateValue);
 export type HeaderTemplate = (group: { name: string; records: Model[] }, list: List) => TemplateValue;
 
 export interface ListConfig extends ComponentConfig {
@@ -308,7 +313,7 @@ export class List extends Component<ListConfig> {
       render(html`${String(record.getId() ?? '')}`, el);
       return;
     }
-    const out = typeof tpl === 'function' ? tpl(record, index) : (tpl as unknown as Template<Record<string, unknown>, object>).apply(record.data);
+    const out = typeof tpl === 'function' ? tpl(record, index) : (tpl.apply as (v: unknown) => TemplateValue).call(tpl, record.data);
     render(out, el);
   }
 
