@@ -1,4 +1,5 @@
 import { installBrowserPlatform } from './platform/env/browser';
+import { getCredentialStore } from './platform/credentials/index';
 import { Device } from './tol/Device';
 import { OS } from './tol/OS';
 import { Application } from './zibdraft/Application';
@@ -22,4 +23,8 @@ app.on('appReady', () => {
   document.body.dataset.profile = profile;
 });
 if (status) status.textContent = 'Starting...';
-app.launch();
+// The cloud password is decrypted once, before the launch, so every later request can add it synchronously.
+getCredentialStore()
+  .load()
+  .catch((e: unknown) => console.error('the stored cloud password could not be read', e))
+  .finally(() => app.launch());

@@ -129,12 +129,13 @@ export class Standin {
         method: (req.method ?? 'GET').toUpperCase(),
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
-        form: contentType.startsWith('application/x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(body)) : {},
-        body,
+        form: redactSecrets(contentType.startsWith('application/x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(body)) : {}),
+        // the raw body may carry a password; the recorder keeps only its length
+        body: `[${body.length} bytes]`,
         headers: req.headers,
       };
       this.requests.push(request);
-      const answer = await this.answer(request);
+      const answer = await this.answer({ ...request, form: formOf(contentType, body), body });
       status = answer.status ?? 200;
       res.writeHead(status, {
         'Content-Type': answer.contentType ?? 'application/json',
@@ -240,4 +241,15 @@ function readBody(req: IncomingMessage): Promise<string> {
 /** Starts a stand-in on 127.0.0.1 (a free port unless one is given). */
 export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   return new Standin(options).listen();
+}
+
+function formOf(contentType: string, body: string): Record<string, string> {
+  return contentType.startsWith('application/x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(body)) : {};
+}
+
+/** What the recorder keeps of a form: secrets stay named (tests check their absence) but never readable. */
+function redactSecrets(form: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(form)) out[k] = /pass(word)?|secret|token/i.test(k) ? '[redacted]' : v;
+  return out;
 }
