@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest';
+import { setScheduler, TimerScheduler, type Scheduler } from '../../core/Scheduler';
+import { ComponentManager } from '../ComponentManager';
+import { Gestures } from '../gesture/Gestures';
+import { setIonicWidgetsEnabled } from '../field/IonicWidgets';
+import { Button } from './Button';
+
+beforeAll(() => setIonicWidgetsEnabled(false));
+let previous: Scheduler;
+beforeEach(() => {
+  vi.useFakeTimers();
+  previous = setScheduler(new TimerScheduler());
+  document.body.replaceChildren();
+  Gestures.reset();
+});
+afterEach(() => {
+  ComponentManager.reset();
+  setScheduler(previous);
+  vi.useRealTimers();
+});
+
+describe('Button', () => {
+  it('runs its handler and shows the pressed look for 200 ms; disabled it hears nothing', () => {
+    const handler = vi.fn();
+    const btn = new Button({ text: 'Pick', ui: 'confirm-bold', handler });
+    btn.renderTo(document.body);
+    const taps = vi.fn();
+    btn.on('tap', taps);
+    btn.element.querySelector('ion-button')?.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1, pointerId: 1, bubbles: true }));
+    btn.element.querySelector('ion-button')?.dispatchEvent(new PointerEvent('pointerup', { clientX: 1, clientY: 1, pointerId: 1, bubbles: true }));
+    expect(btn.hasCls('x-button-pressing')).toBe(true);
+    vi.advanceTimersByTime(200);
+    expect(btn.hasCls('x-button-pressing')).toBe(false);
+    btn.disable();
+    btn.fireTap();
+    btn.enable();
+    btn.fireTap();
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(taps).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows its look, text, icon and badge', () => {
+    const btn = new Button({ text: 'Rankings', icon: 'star', ui: 'action', badgeText: 'HOT!' });
+    expect(btn.hasCls('x-button-action')).toBe(true);
+    expect(btn.element.querySelector('ion-icon')?.getAttribute('name')).toBe('star');
+    expect(btn.element.querySelector('.x-badge')?.textContent).toBe('HOT!');
+    btn.setUi('decline');
+    btn.setBadgeText(null);
+    btn.setText('Cancel');
+    expect([btn.hasCls('x-button-action'), btn.hasCls('x-button-decline')]).toEqual([false, true]);
+    expect(btn.element.querySelector('.x-badge')).toBeNull();
+    expect(btn.element.querySelector('.x-button-label')?.textContent).toBe('Cancel');
+  });
+});
