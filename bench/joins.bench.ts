@@ -4,12 +4,14 @@ import { installMemoryPlatform } from '../app/platform/env/memory';
 import { openMemoryDatabase } from '../app/platform/sql/memory';
 import { Sql } from '../app/tol/proxy/Sql';
 import { Settings } from '../app/tol/Settings';
-import { Memory } from '../app/tol/store/Memory';
+import { Tol } from '../app/tol/Tol';
 import type { RawRecord } from '../app/tol/store/RawStore';
 import { Procedure } from '../app/tol/util/Procedure';
 import { News as NewsModel } from '../app/zib/model/News';
 import { ActiveNFLPlayers } from '../app/zib/store/ActiveNFLPlayers';
+import { DepthCharts } from '../app/zib/store/DepthCharts';
 import { News } from '../app/zib/store/News';
+import { NFLTeams } from '../app/zib/store/NFLTeams';
 import { WatchAvoidList } from '../app/zib/util/WatchAvoidList';
 import { appConfig } from '../app/zibdraft/config/Config';
 import { measure } from './measure';
@@ -32,16 +34,13 @@ const players = new ActiveNFLPlayers();
 await new Promise<void>((resolve) => players.load(() => resolve()));
 const all = players._arr ?? [];
 for (let i = 0; i < all.length; i += 7) watchAvoid.setPlayerWatched(all[i].id);
-const teams = new Memory<RawRecord>({ dataUrl: 'data/NFLTeams.json', persistence: true });
-await new Promise<void>((resolve) => teams.load(() => resolve()));
-const charts = new Memory<RawRecord>({ dataUrl: 'data/DepthCharts.json', key: 'team_id', persistence: true });
-await new Promise<void>((resolve) => charts.load(() => resolve()));
+// the teams stay in memory; the depth charts are read from their file at each run, as in the app
+Tol.instantiateStores([NFLTeams, DepthCharts]);
 players.sources = {
+  ...players.sources,
   notes: { getNote: (id) => (id.endsWith('1') ? '' : 'note') },
   watchAvoid: () => watchAvoid,
   news: () => news,
-  teams: () => teams,
-  depthCharts: () => charts,
 };
 
 const steps = [

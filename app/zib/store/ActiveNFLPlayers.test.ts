@@ -7,15 +7,17 @@ import { installMemoryPlatform } from '../../platform/env/memory';
 import { openMemoryDatabase } from '../../platform/sql/memory';
 import { Sql } from '../../tol/proxy/Sql';
 import { Settings } from '../../tol/Settings';
-import { Memory } from '../../tol/store/Memory';
-import type { RawRecord } from '../../tol/store/RawStore';
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
+import { Tol } from '../../tol/Tol';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { Procedure } from '../../tol/util/Procedure';
 import { appConfig } from '../../zibdraft/config/Config';
 import { News as NewsModel } from '../model/News';
 import { WatchAvoidList } from '../util/WatchAvoidList';
 import { ActiveNFLPlayers, type ActivePlayer } from './ActiveNFLPlayers';
+import { DepthCharts } from './DepthCharts';
 import { News } from './News';
+import { NFLTeams } from './NFLTeams';
 
 /** the newest story of the packaged news file, plus an hour */
 const NOW = 1441424972017 + 3600 * 1000;
@@ -42,6 +44,7 @@ beforeEach(() => {
   Settings.setInstance(null);
   OperationQueues.setInstance(null);
   Store.unregisterAll();
+  RawStoreManager.reset();
   Model.clearIdentityCache();
   previous = setScheduler(new TimerScheduler(() => NOW));
 });
@@ -62,14 +65,13 @@ describe('ActiveNFLPlayers joins over the packaged data', () => {
     list.setPlayerWatched('JeffGr01');
     list.setPlayerAvoided('li..is01');
 
+    Tol.instantiateStores([NFLTeams, DepthCharts]);
     const store = await loaded(new ActiveNFLPlayers());
     store.sources = {
       ...store.sources,
       notes: { getNote: (id) => (id === 'DrumDe01' ? 'sleeper' : '') },
       watchAvoid: () => list,
       news: () => news,
-      teams: () => new Memory<RawRecord>({ dataUrl: 'data/NFLTeams.json', persistence: true }),
-      depthCharts: () => new Memory<RawRecord>({ dataUrl: 'data/DepthCharts.json', key: 'team_id' }),
     };
     expect(await runSteps(store)).toEqual({ ok: true });
 
@@ -90,9 +92,26 @@ describe('ActiveNFLPlayers joins over the packaged data', () => {
 });
 
 describe('ActiveNFLPlayers', () => {
+  const player = (fields: Partial<ActivePlayer> & { id: string; pos: string }): ActivePlayer => ({
+    first: 'F',
+    last: 'L',
+    team_id: null,
+    exp: 1,
+    height: '6-0',
+    weight: '200',
+    dob: '1990-01-01',
+    drafted: '1',
+    college: 'C',
+    v_credit: null,
+    h_credit: null,
+    mfl_id: '1',
+    tags: [''],
+    tag_blurbs: {},
+    ...fields,
+  });
   const fixture = (): ActivePlayer[] => [
-    { id: 'AbCd1234', pos: 'qb', team_id: 'PHI', exp: 0, bye: '7', watchlist: true, avoidlist: true },
-    { id: 'ZyXw9876', pos: 'rb', team_id: 'DAL', exp: 3 },
+    player({ id: 'AbCd1234', pos: 'qb', team_id: 'PHI', exp: 0, bye: '7', watchlist: true, avoidlist: true }),
+    player({ id: 'ZyXw9876', pos: 'rb', team_id: 'DAL', exp: 3 }),
   ];
 
   function storeWith(players: ActivePlayer[]): ActiveNFLPlayers {

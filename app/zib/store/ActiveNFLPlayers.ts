@@ -1,4 +1,3 @@
-import { Memory } from '../../tol/store/Memory';
 import type { RawRecord, RawStore } from '../../tol/store/RawStore';
 import { Tol } from '../../tol/Tol';
 import { Baselines } from '../util/Baselines';
@@ -10,18 +9,29 @@ import {
   joinWatchAvoid,
   type ByeTeam,
   type DepthChartRecord,
-  type JoinedPlayer,
 } from '../util/PlayerJoins';
 import { WatchAvoidList, type WatchAvoidSwitch } from '../util/WatchAvoidList';
 import { News, type NewsReader } from './News';
+import { NFLPlayers, type NFLPlayerRecord } from './NFLPlayers';
 
 /** A player object of a working copy: the file's record plus what the joins and the valuation write. */
-export interface ActivePlayer extends JoinedPlayer {
-  pos: string;
+export interface ActivePlayer extends NFLPlayerRecord {
+  hasnotes?: boolean;
+  rookie?: boolean;
+  hasnews?: boolean;
+  watchlist?: boolean;
+  avoidlist?: boolean;
+  bye?: string;
+  dc_rank?: number;
+  dc_is_starter?: 0 | 1;
+  dc_is_situational?: 0 | 1;
+  dc_is_starter_due_to_inj?: 0 | 1;
+  dc_note?: string;
+  /** taken into the baselines of the current pass */
   pds?: boolean;
+  /** profile key to that profile's values for the player */
   pfs?: Record<string, Record<string, unknown> | undefined>;
   tmp?: Record<string, unknown>;
-  [field: string]: unknown;
 }
 
 /** Where the notes flag reads a player's note; the app layer supplies its notes. */
@@ -64,27 +74,23 @@ const defaultSources = (): ActivePlayerSources => ({
  * record-ready look-up for list rows, and the helpers over the sorted
  * baseline list of value-based drafting.
  */
-export class ActiveNFLPlayers<P extends ActivePlayer = ActivePlayer> extends Memory<P> {
-  static override config = {
-    key: 'id',
-    caseInsensitiveKeyMatching: true,
-    dataUrl: 'data/NFLPlayers.json',
-    persistence: true,
-    extended: true,
-  };
+export class ActiveNFLPlayers<P extends ActivePlayer = ActivePlayer> extends NFLPlayers {
+  // the players file's settings are inherited; this copy stays in memory and has no launch work
+  static override config: object = { persistence: true, extended: true };
 
   sources: ActivePlayerSources = defaultSources();
   /** fields copied into a list row's `tmp`; the draft pool names its own */
   recordTmpFields: readonly string[] = [];
   private readonly baselines = new Baselines<P>();
 
-  private players(): P[] {
-    return this._arr ?? [];
+  /** the player objects; the joins add their fields to the file's records in place */
+  protected players(): P[] {
+    return (this._arr ?? []) as P[];
   }
 
-  private find(lowerCaseId: string): P | undefined {
+  protected find(lowerCaseId: string): P | undefined {
     const obj = this._obj;
-    return obj && Object.prototype.hasOwnProperty.call(obj, lowerCaseId) ? obj[lowerCaseId] : undefined;
+    return obj && Object.prototype.hasOwnProperty.call(obj, lowerCaseId) ? (obj[lowerCaseId] as P) : undefined;
   }
 
   /** The player object with a fresh `tmp` of the store's row fields, or null. */
