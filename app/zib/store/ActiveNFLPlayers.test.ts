@@ -142,7 +142,7 @@ describe('ActiveNFLPlayers', () => {
 
   it('rebuilds a fresh row snapshot of the named fields', () => {
     const store = storeWith(fixture());
-    store.recordTmpFields = ['bye', 'watchlist'];
+    store.getRecordTmpFields = () => ['bye', 'watchlist'];
     const p = store.getRecordReadyObject('abcd1234') as ActivePlayer;
     p.tmp = { ...p.tmp, stale: 1 };
     expect(store.getRecordReadyObject('AbCd1234')?.tmp).toEqual({ bye: '7', watchlist: true });

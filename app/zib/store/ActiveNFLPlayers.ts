@@ -79,8 +79,6 @@ export class ActiveNFLPlayers<P extends ActivePlayer = ActivePlayer> extends NFL
   static override config: object = { persistence: true, extended: true };
 
   sources: ActivePlayerSources = defaultSources();
-  /** fields copied into a list row's `tmp`; the draft pool names its own */
-  recordTmpFields: readonly string[] = [];
   private readonly baselines = new Baselines<P>();
 
   /** the player objects; the joins add their fields to the file's records in place */
@@ -93,12 +91,17 @@ export class ActiveNFLPlayers<P extends ActivePlayer = ActivePlayer> extends NFL
     return obj && Object.prototype.hasOwnProperty.call(obj, lowerCaseId) ? (obj[lowerCaseId] as P) : undefined;
   }
 
+  /** The fields copied into a list row's `tmp`; the draft pool names its own. */
+  getRecordTmpFields(): readonly string[] {
+    return [];
+  }
+
   /** The player object with a fresh `tmp` of the store's row fields, or null. */
   getRecordReadyObject(playerId: string): P | null {
     const p = this.find(String(playerId).toLowerCase());
     if (!p) return null;
     const tmp: Record<string, unknown> = {};
-    for (const f of this.recordTmpFields) tmp[f] = (p as RawRecord)[f];
+    for (const f of this.getRecordTmpFields()) tmp[f] = (p as RawRecord)[f];
     p.tmp = tmp;
     return p;
   }
