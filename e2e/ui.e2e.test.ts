@@ -10,6 +10,7 @@ type Fixture = {
   activeScreen(): string | null;
   transitions(): Promise<Record<string, number>>;
   sanitize(s: string): string;
+  bench(): number;
   rowTexts(): string[];
   imgCount(): number;
 };
@@ -65,6 +66,8 @@ describe('UI toolkit in chromium', () => {
     }
     expect(ends['fade-200']).toBeGreaterThanOrEqual(180);
     expect(ends['fade-200']).toBeLessThan(500);
+    const ms = await fx(page, (f) => f.bench());
+    console.log(`bench ui-500-rows-chromium: ${ms.toFixed(1)} ms`);
     await page.context().close();
   });
 
@@ -95,7 +98,7 @@ describe('UI toolkit in chromium', () => {
     const pad = (await page.locator('.screen-players .pad').boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const y = pad.y + pad.height / 2;
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     await touch('touchStart', pad.x + 300);
     for (let x = 280; x >= 60; x -= 40) await touch('touchMove', pad.x + x);

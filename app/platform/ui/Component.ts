@@ -4,7 +4,7 @@ import type { Listener, ListenerOptions } from '../core/Observable';
 import type { Model, StoreLink } from '../data/Model';
 import { ComponentManager } from './ComponentManager';
 import { matches, type Queryable } from './ComponentQuery';
-import type { Template } from './Template';
+import type { TemplateLike, TemplateValue } from './Template';
 import { AnimationRun, durationOf, easingOf, elementFrames, type Transition } from './Transition';
 import { Gestures, GESTURE_EVENTS } from './gesture/Gestures';
 import { PaintQueue } from './PaintQueue';
@@ -21,7 +21,7 @@ export interface ComponentConfig {
   /** content: a lit-html template result, or plain text (escaped) */
   html: TemplateResult | string | null;
   /** a template rendered with `record`'s values, else with `data` */
-  tpl: Template<never, object> | null;
+  tpl: TemplateLike | null;
   data: unknown;
   /** a record whose changes re-render this component (only this one) */
   record: Model | null;
@@ -387,7 +387,8 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Conf
   /** Renders the content again from `tpl` and `record`/`data`, or `html`. */
   refresh(): void {
     if (this.isDestroyed) return;
-    const tpl = this.getTpl() as Template<unknown, object> | null;
+    // the values are the record's or `data`, whatever the template declared
+    const tpl = this.getTpl() as { apply(values: unknown): TemplateValue } | null;
     const record = this.getRecord();
     if (tpl) {
       const values = record ? record.data : this.getData();

@@ -2,6 +2,11 @@ import { render, type TemplateResult } from 'lit-html';
 
 export type TemplateValue = TemplateResult | string | number | null | undefined;
 
+/** Any template, whatever its values and helpers (what a component's `tpl` holds). */
+export interface TemplateLike {
+  apply(values: never): TemplateValue;
+}
+
 /**
  * A row or screen template: a lit-html function of the values plus helper
  * members (formatters shared by the template's parts). lit-html escapes
