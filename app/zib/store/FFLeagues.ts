@@ -1,0 +1,29 @@
+import { Store, type StoreConfig } from '../../platform/data/Store';
+import { FFLeague } from '../model/FFLeague';
+
+/** Every league on the device, for the life of the app, loaded from the database at launch; newest id first. */
+export class FFLeagues extends Store<FFLeague> {
+  static override config = {
+    ...Store.config,
+    storeId: 'FFLeagues',
+    model: FFLeague,
+    imperative: true,
+    params: { start: 0, limit: 1000 },
+    sorters: [{ property: 'id', direction: 'DESC' }],
+  } as StoreConfig;
+
+  constructor(config: Partial<StoreConfig<FFLeague>> = {}) {
+    super(config);
+  }
+
+  /** The store registered under "FFLeagues", made on first use. */
+  static getInstance(): FFLeagues {
+    const found = Store.lookup('FFLeagues');
+    return found instanceof FFLeagues ? found : new FFLeagues();
+  }
+
+  /** The league of that id, or null. */
+  getLeague(id: unknown): FFLeague | null {
+    return this.getById(id) ?? null;
+  }
+}

@@ -1,0 +1,71 @@
+import type { Store } from '../../platform/data/Store';
+import { Store as StoreClass } from '../../platform/data/Store';
+import type { MultiStateSyncModel } from '../../tol/model/MultiStateSyncModel';
+import { resolveSyncRecords, type ResolveResult } from '../../tol/model/resolveSync';
+import type { RemoteIdMap, ServerRecord } from '../../tol/model/SyncModelRegistry';
+
+export interface SubsetResolveOptions<R extends MultiStateSyncModel> {
+  /** the app's store of the class; it follows what the answer erased and created */
+  store: Store<R>;
+  /** the records of the store the answer applies to (others are left alone entirely) */
+  candidates: R[];
+  remoteIds: RemoteIdMap;
+  records: ServerRecord[];
+  createRecord?: (server: ServerRecord) => R | null;
+  /** runs after the answer is applied and before the save, `syncing` still set */
+  beforeSave?: (result: ResolveResult<R>) => void;
+}
+
+/**
+ * The shared resolve over part of a store, with one rule more: a record
+ * that has no remote id after the answer is never erased by it. The server
+ * cannot list what it has not accepted (a create still queued, refused, or
+ * saved before the device ever synced), and erasing it would lose the
+ * user's record.
+ *
+ * The shared resolve works on a store of its own holding the candidates;
+ * the app's store then drops the records it erased and takes the ones it
+ * created, once each, so views over the app's store follow.
+ */
+export function resolveSyncSubset<R extends MultiStateSyncModel>(
+  options: SubsetResolveOptions<R>,
+  callback: (ok: boolean, result: ResolveResult<R>) => void,
+): void {
+  const { store } = options;
+  const model = store.getModel();
+  const work = new StoreClass<R>({ model });
+  work.add(options.candidates, true);
+  const finish = (ok: boolean, result: ResolveResult<R>) => {
+    work.destroyStore();
+    callback(ok, result);
+  };
+  try {
+    resolveSyncRecords<R>(
+      {
+        store: work,
+        remoteIds: options.remoteIds,
+        records: options.records,
+        createRecord: options.createRecord,
+        beforeSave: (result) => {
+          for (let k = result.erased.length - 1; k >= 0; k--) {
+            const r = result.erased[k];
+            if (r.getRemoteId() !== '') continue;
+            result.erased.splice(k, 1);
+            work.add(r, true);
+          }
+          for (const r of result.erased) {
+            store.remove(r);
+            // the resolve's own save deletes the row; the app's store must not delete it again
+            store.removed = store.removed.filter((x) => x !== r);
+          }
+          for (const r of result.created) store.add(r);
+          options.beforeSave?.(result);
+        },
+      },
+      finish,
+    );
+  } catch (e) {
+    work.destroyStore();
+    throw e;
+  }
+}
