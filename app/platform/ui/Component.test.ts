@@ -172,6 +172,17 @@ describe('show, hide and destroy', () => {
     expect(c.element.classList.contains('ui-hidden')).toBe(true);
   });
 
+  it('setHidden is a show or hide without animation, with the same events', () => {
+    const c = new Component();
+    const log: string[] = [];
+    for (const e of ['hidestart', 'hide', 'showstart', 'show']) c.on(e, () => log.push(e));
+    c.setHidden(true);
+    expect(c.isHidden()).toBe(true);
+    c.setHidden(false);
+    expect(log).toEqual(['hidestart', 'hide', 'showstart', 'show']);
+    expect(c.element.classList.contains('ui-hidden')).toBe(false);
+  });
+
   it('with an animation the end comes once it has played, and isHidden is true from the start', () => {
     vi.useFakeTimers();
     const c = new Component();
