@@ -1,0 +1,112 @@
+import type { Accessors } from '../../core/Configurable';
+import { Container, type ContainerConfig } from '../Container';
+import type { ShowHideOptions } from '../Component';
+import type { GestureEvent } from '../gesture/Gestures';
+import { Mask } from '../mask/Mask';
+
+export interface OverlayConfig extends ContainerConfig {
+  /** a mask behind the overlay holds the touches outside it */
+  modal: boolean;
+  /** the mask lets the screen show through */
+  maskTransparent: boolean;
+  /** a tap on the mask hides the overlay */
+  hideOnMaskTap: boolean;
+  /** no outside tap hides it, whatever `hideOnMaskTap` says ("masktap" still fires) */
+  preventHide: boolean;
+  /** destroyed once hidden */
+  autoDestroy: boolean;
+}
+
+export interface Overlay extends Accessors<OverlayConfig> {}
+
+const DEFAULT_Z = 20;
+
+/**
+ * The base of sheets and panels: a container floating over the screen,
+ * shown into the page on first show, with an optional mask behind it.
+ * "masktap" (overlay, event) fires for a tap outside; a listener answering
+ * false keeps the overlay up. The show and hide events of every component
+ * ("showstart"/"show", "hidestart"/"hide") fire with or without animation.
+ */
+export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<C> {
+  static override xtype: string | undefined = 'overlay';
+
+  static override config: Partial<OverlayConfig> = {
+    hidden: true,
+    modal: true,
+    maskTransparent: true,
+    hideOnMaskTap: true,
+    preventHide: false,
+    autoDestroy: false,
+  };
+
+  protected mask: Mask | null = null;
+  private host: HTMLElement | null = null;
+
+  constructor(config: Partial<C> = {}) {
+    super(config);
+    this.addCls('x-overlay', 'x-floating');
+    this.element.style.zIndex = String(this.getZIndex() ?? DEFAULT_Z);
+    // last, so every other listener hears "hide" before an auto-destroy
+    this.on('hide', () => this.afterHidden(), this, { priority: -1000 });
+  }
+
+  /** Where the overlay goes when shown; the page's body unless set. */
+  setHost(el: HTMLElement | null): void {
+    this.host = el;
+  }
+
+  getMask(): Mask | null {
+    return this.mask;
+  }
+
+  override show(options: ShowHideOptions = {}): void {
+    if (this.isDestroyed) return;
+    this.attach();
+    if (this.getConfigValue('modal')) this.showMask();
+    this.beforeShow();
+    super.show(options);
+  }
+
+  /** Subclasses place themselves here, once attached and before the show animation. */
+  protected beforeShow(): void {}
+
+  protected attach(): void {
+    const parent = this.host ?? document.body;
+    if (this.element.parentElement !== parent) parent.appendChild(this.element);
+  }
+
+  private showMask(): void {
+    if (!this.mask || this.mask.isDestroyed) {
+      this.mask = new Mask({ indicator: false, transparent: this.getConfigValue('maskTransparent'), fullscreen: true });
+      this.mask.addCls('x-overlay-mask');
+      this.mask.on('tap', (_m: Mask, e: GestureEvent) => this.onMaskTap(e));
+    }
+    const z = Number(this.element.style.zIndex) || DEFAULT_Z;
+    this.mask.element.style.zIndex = String(z - 1);
+    this.element.parentElement?.insertBefore(this.mask.element, this.element);
+  }
+
+  private onMaskTap(e: GestureEvent): void {
+    e.stopPropagation();
+    if (this.fireEvent('masktap', this, e) === false) return;
+    if (this.getConfigValue('hideOnMaskTap') && !this.getConfigValue('preventHide')) this.hide();
+  }
+
+  private afterHidden(): void {
+    this.mask?.element.remove();
+    if (this.getConfigValue('autoDestroy')) this.destroy();
+  }
+
+  override updateZIndex(z: number | null): void {
+    super.updateZIndex(z ?? DEFAULT_Z);
+    if (this.mask) this.mask.element.style.zIndex = String((z ?? DEFAULT_Z) - 1);
+  }
+
+  override destroy(): void {
+    if (this.isDestroyed) return;
+    this.mask?.destroy();
+    this.mask = null;
+    super.destroy();
+  }
+}
