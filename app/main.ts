@@ -1,3 +1,5 @@
+import '@ionic/core/css/core.css';
+import '../resources/ui.css';
 import { installBrowserPlatform } from './platform/env/browser';
 import { getCredentialStore } from './platform/credentials/index';
 import { Device } from './tol/Device';
