@@ -1,0 +1,126 @@
+import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
+import type { DialogService } from '../../dialog/index';
+import { defineWidget } from '../field/IonicWidgets';
+import type { NumberBounds } from '../field/numberRules';
+import { dialogAnswer, dialogButtons, type DialogAnswer, type DialogButton, type DialogKind } from './dialogRules';
+
+export interface DialogSpec {
+  kind: DialogKind;
+  title: string;
+  message: string;
+  /** prompts: the starting value */
+  value?: string | number;
+  placeholder?: string;
+  /** number prompts */
+  bounds?: NumberBounds;
+  /** the prompt input's label ("$", say) */
+  label?: string;
+}
+
+/** The button chosen (an index into the buttons, null when left another way) and the input's raw value. */
+export interface DialogResult {
+  button: number | null;
+  input?: unknown;
+}
+
+/** Draws one dialog and reports how it was left; the answer rules are the message box's. */
+export interface DialogPresenter {
+  present(spec: DialogSpec, buttons: DialogButton[]): Promise<DialogResult>;
+}
+
+/**
+ * Ionic's alert as the dialog: title, message (plain text, line breaks
+ * kept), the buttons, and for prompts one text or number input.
+ */
+export class IonAlertPresenter implements DialogPresenter {
+  constructor(private host: () => HTMLElement = () => document.body) {}
+
+  async present(spec: DialogSpec, buttons: DialogButton[]): Promise<DialogResult> {
+    defineWidget('ion-alert', defineIonAlert);
+    const alert = document.createElement('ion-alert');
+    alert.header = spec.title;
+    alert.message = spec.message;
+    alert.cssClass = `x-msgbox x-msgbox-${spec.kind}`;
+    alert.backdropDismiss = spec.kind !== 'alert';
+    let chosen: number | null = null;
+    let input: unknown;
+    alert.buttons = buttons.map((b, i) => ({
+      text: b.text,
+      role: b.role === 'cancel' ? 'cancel' : undefined,
+      handler: (values?: Record<string, unknown>) => {
+        chosen = i;
+        input = values?.value;
+      },
+    }));
+    if (spec.kind === 'prompt') {
+      alert.inputs = [{ name: 'value', type: 'text', value: spec.value ?? '', placeholder: spec.placeholder, label: spec.label }];
+    } else if (spec.kind === 'numberPrompt') {
+      const b = spec.bounds ?? {};
+      alert.inputs = [
+        {
+          name: 'value',
+          type: 'number',
+          value: spec.value ?? b.min ?? 0,
+          min: b.min ?? undefined,
+          max: b.max ?? undefined,
+          label: spec.label,
+          attributes: { step: b.step ?? 'any', inputmode: 'decimal' },
+        },
+      ];
+    }
+    this.host().appendChild(alert);
+    await alert.present();
+    const result = await alert.onDidDismiss();
+    alert.remove();
+    // a dismissal without a button (backdrop, back button) still reports the input as it stood
+    if (chosen === null && result.data && typeof result.data === 'object') input = (result.data as { values?: Record<string, unknown> }).values?.value;
+    return { button: chosen, input };
+  }
+}
+
+/**
+ * Alert, confirm and the two prompts on our dialogs. One box is on screen
+ * at a time; a box asked for while another is up waits its turn, so no
+ * answer is lost under a second box. Installed in place of the browser's
+ * boxes with `setDialogService(new MessageBox())`.
+ */
+export class MessageBox implements DialogService {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private presenter: DialogPresenter = new IonAlertPresenter()) {}
+
+  private run(spec: DialogSpec): Promise<DialogAnswer> {
+    const next = this.queue.then(async () => {
+      const buttons = dialogButtons(spec.kind);
+      let result: DialogResult;
+      try {
+        result = await this.presenter.present(spec, buttons);
+      } catch {
+        // a box that could not be shown counts as left without a choice
+        result = { button: null, input: spec.value };
+      }
+      return dialogAnswer(spec.kind, result.button, result.input, { ...spec.bounds, value: typeof spec.value === 'number' ? spec.value : undefined });
+    });
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  async alert(title: string, message: string): Promise<void> {
+    await this.run({ kind: 'alert', title, message });
+  }
+
+  async confirm(title: string, message: string): Promise<boolean> {
+    return (await this.run({ kind: 'confirm', title, message })).button === 'yes';
+  }
+
+  /** One text input; answers "ok" or "cancel" with the text. */
+  prompt(title: string, message: string, options: { value?: string; placeholder?: string } = {}): Promise<DialogAnswer> {
+    return this.run({ kind: 'prompt', title, message, ...options });
+  }
+
+  /** One number input kept by the spinner's rules (bounds, step); answers "ok" or "cancel" with the number. */
+  numberPrompt(title: string, message: string, options: NumberBounds & { value?: number; label?: string } = {}): Promise<DialogAnswer> {
+    const { value, label, ...bounds } = options;
+    return this.run({ kind: 'numberPrompt', title, message, value, label, bounds });
+  }
+}
