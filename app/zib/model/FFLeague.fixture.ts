@@ -3,6 +3,7 @@ import { Store } from '../../platform/data/Store';
 import { installMemoryPlatform } from '../../platform/env/memory';
 import type { SqlDatabase } from '../../platform/sql/index';
 import { openMemoryDatabase } from '../../platform/sql/memory';
+import type { MultiStateSyncModel } from '../../tol/model/MultiStateSyncModel';
 import { Sql } from '../../tol/proxy/Sql';
 import { SQLiteConnection } from '../../tol/proxy/SQLiteConnection';
 import { Settings } from '../../tol/Settings';
@@ -48,7 +49,8 @@ export async function setUpLeagueWorld(): Promise<LeagueWorld> {
 
 export function saveRecord<R extends FFLeague | FFTeam>(record: R, options: { noSync?: boolean } = {}): Promise<R> {
   return new Promise((resolve, reject) => {
-    record.save({ ...options, callback: (r, op, ok) => (ok ? resolve(r) : reject(new Error(op.error ?? 'save failed'))) });
+    const saved = record as MultiStateSyncModel;
+    saved.save({ ...options, callback: (_r, op, ok) => (ok ? resolve(record) : reject(new Error(op.error ?? 'save failed'))) });
   });
 }
 

@@ -1,0 +1,266 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Model } from '../../platform/data/Model';
+import { OperationQueues } from '../../tol/sync/OperationQueues';
+import { Syncer, type SyncHost } from '../../tol/sync/Syncer';
+import { appConfig } from '../../zibdraft/config/Config';
+import { LeagueSyncFake, OtherDevice } from '../../../tools/standin/leagueSync';
+import { startStandin, type Standin } from '../../../tools/standin/server';
+import { FFLeagues } from '../store/FFLeagues';
+import { FFTeams } from '../store/FFTeams';
+import { FFLeague } from './FFLeague';
+import { addLeague, resize, saveRecord, setUpLeagueWorld, settle, teamRows, type LeagueWorld } from './FFLeague.fixture';
+import { FFTeam } from './FFTeam';
+
+const LOGIN = 'pat@example.com';
+const PASSWORD = 'league secret 9';
+const ACCOUNT = { userId: 7, login: LOGIN, password: PASSWORD };
+
+let standin: Standin;
+let fake: LeagueSyncFake;
+let other: OtherDevice;
+let world: LeagueWorld;
+let changedEvents: string[][];
+
+const host: SyncHost = {
+  isOnline: () => true,
+  alert: () => undefined,
+  mask: () => undefined,
+  unmask: () => undefined,
+  isMaskVisible: () => false,
+  cloudIcon: () => '',
+  deviceType: () => 'tablet',
+};
+
+beforeAll(async () => {
+  standin = await startStandin();
+  Syncer.setResolveDelay(10);
+});
+
+afterAll(async () => {
+  Syncer.setResolveDelay(500);
+  await standin.close();
+});
+
+beforeEach(async () => {
+  world = await setUpLeagueWorld();
+  // a fresh account per test: the stand-in's state is the cloud's
+  fake = new LeagueSyncFake().mount(standin);
+  fake.addUser(7, 'Pat', LOGIN, PASSWORD);
+  other = new OtherDevice(fake, ACCOUNT);
+  appConfig().setServerRoots({ cloudAbsoluteURL: standin.url });
+  Syncer.host = host;
+  await new Promise((done) => Syncer.loggedIn(7, 'Pat', LOGIN, PASSWORD, done));
+  changedEvents = [];
+  Syncer.clearListeners();
+  Syncer.on('ffleagues:changed', (ids: string[]) => changedEvents.push(ids));
+});
+
+async function cycle(): Promise<void> {
+  OperationQueues.instance().cancelSyncTimer();
+  const result = await new Promise<unknown[]>((done) => {
+    Syncer.once('sync:complete', (...args: unknown[]) => done(args));
+    Syncer.sync();
+  });
+  OperationQueues.instance().cancelSyncTimer();
+  expect(result[0]).toBe(true);
+  await settle();
+}
+
+const queue = () => OperationQueues.instance().getRecordQueue().map((e) => [e.action, e.modelId.split('.').pop()]);
+const serverTeams = (remoteId: string) => fake.records(LOGIN, 'FFTeam').filter((t) => t.parent_id === remoteId);
+const leagueRows = () => world.db.execute('SELECT id, remote_id, name, num_teams FROM FFLeague');
+
+/** A default league, created on the server by one cycle. */
+async function syncedDefaultLeague(): Promise<FFLeague> {
+  const league = await addLeague(world, { name: 'Sunday Club' });
+  await cycle();
+  return league;
+}
+
+describe('a league against the stand-in cloud', () => {
+  it('is created on the server with its 12 teams in one operation, and every record takes its remote id', async () => {
+    const league = await syncedDefaultLeague();
+    const sent = fake.seen[0].recordOperations as Record<string, unknown>[];
+    expect(sent).toHaveLength(1);
+    // renamed, so no longer the untouched default league
+    expect(sent[0]).toMatchObject({ action: 'create', syncClass: 'FFLeague', isDefault: false, localId: league.getId() });
+    expect(sent[0].children).toHaveLength(12);
+    // the device user's team went with the signed-in user
+    expect((sent[0].children as { data: Record<string, unknown> }[])[0].data).toMatchObject({ zib_user_id: 7, zib_username: 'Pat' });
+
+    const remote = league.getRemoteId();
+    expect(remote).not.toBe('');
+    expect(serverTeams(remote).map((t) => t.data.name)).toEqual(Array.from({ length: 12 }, (_, i) => `Team ${i + 1}`));
+    const teams = league.getTeamsStore().getRange();
+    expect(teams.every((t) => t.getRemoteId() !== '' && !t.syncing)).toBe(true);
+    expect(new Set(teams.map((t) => t.getRemoteId()))).toEqual(new Set(serverTeams(remote).map((t) => t.remote_id)));
+    expect(queue()).toEqual([]);
+    expect(changedEvents).toEqual([]);
+    expect((await teamRows(world, league.getId())).every((r) => r.remote_id !== '')).toBe(true);
+    expect(await leagueRows()).toEqual([{ id: league.getId(), remote_id: remote, name: 'Sunday Club', num_teams: 12 }]);
+    // nothing carries the league's secret in the clear into the record
+    expect(JSON.stringify(fake.seen)).not.toContain(PASSWORD);
+  });
+
+  it('takes a rename and a scoring change made elsewhere without a reload event, and a size change with one', async () => {
+    const league = await syncedDefaultLeague();
+    const remote = league.getRemoteId();
+    const scoring = [{ cat: 'PASS', stat: 'TD', op: '*', pts: 6 }];
+    await other.update('FFLeague', remote, 'name', 'Office League');
+    await other.update('FFLeague', remote, 'scoring', scoring);
+    await cycle();
+    expect([league.get('name'), league.get('scoring'), league.dirty]).toEqual(['Office League', scoring, false]);
+    expect((await leagueRows())[0].name).toBe('Office League');
+    expect(changedEvents).toEqual([]);
+    expect(queue()).toEqual([]);
+
+    await other.update('FFLeague', remote, 'draft_type', 'auction');
+    await cycle();
+    expect(league.get('draft_type')).toBe('auction');
+    expect(changedEvents).toEqual([[league.getId()]]);
+  });
+
+  it('follows a resize made elsewhere: teams gone and teams added, in the league\'s own teams store', async () => {
+    const league = await syncedDefaultLeague();
+    const remote = league.getRemoteId();
+    const view = league.getTeamsStore();
+    const [t10, t11] = view.getRange().slice(10).map((t) => t.getRemoteId());
+    await other.update('FFLeague', remote, 'num_teams', 10);
+    await other.delete('FFTeam', t10, t11);
+    await cycle();
+    expect(league.get('num_teams')).toBe(10);
+    expect(view.getRange().map((t) => t.get('i'))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(world.teams.getCount()).toBe(10);
+    expect(await teamRows(world, league.getId())).toHaveLength(10);
+    expect(changedEvents).toEqual([[league.getId()]]);
+    // what the server removed is not sent back as a delete
+    expect(queue()).toEqual([]);
+
+    await other.update('FFLeague', remote, 'num_teams', 11);
+    await other.send([{ action: 'create', localId: 'x', utcTimestamp: 0, syncClass: 'FFTeam', parentId: remote, data: { i: 10, name: 'Late Joiners', abbr: 'LJ', zib_user_id: 0 } }]);
+    await cycle();
+    expect(view.getRange().map((t) => [t.get('i'), t.get('name')]).slice(9)).toEqual([
+      [9, 'Team 10'],
+      [10, 'Late Joiners'],
+    ]);
+    expect(view.getAt(10)!.get('ffleague_id')).toBe(league.getId());
+    expect(await teamRows(world, league.getId())).toHaveLength(11);
+    expect(queue()).toEqual([]);
+  });
+
+  it('leaves the device when deleted on the server, teams with it, queueing nothing', async () => {
+    const league = await syncedDefaultLeague();
+    const keep = await addLeague(world, { name: 'Kept Local' }, { noSync: true });
+    await other.delete('FFLeague', league.getRemoteId());
+    expect(fake.records(LOGIN, 'FFTeam')).toEqual([]);
+    await cycle();
+    expect(world.leagues.getLeague(league.getId())).toBeNull();
+    expect(world.teams.getAllRecords().filter((t) => t.get('ffleague_id') === league.getId())).toEqual([]);
+    expect(league.getTeamsStore().getCount()).toBe(0);
+    expect((await leagueRows()).map((r) => r.id)).toEqual([keep.getId()]);
+    expect(await teamRows(world, league.getId())).toEqual([]);
+    expect(changedEvents).toEqual([[league.getId()]]);
+    expect(queue()).toEqual([]);
+    // never accepted by the server, so never erased by it
+    expect(world.leagues.getLeague(keep.getId())).toBe(keep);
+  });
+
+  it('treats loosely equal values as no change: numbers as text, empty and null, equal JSON', async () => {
+    const league = await syncedDefaultLeague();
+    const remote = league.getRemoteId();
+    const roster = JSON.parse(JSON.stringify(league.get('roster'))) as unknown;
+    await other.update('FFLeague', remote, 'num_teams', '12');
+    await other.update('FFLeague', remote, 'password', '');
+    await other.update('FFLeague', remote, 'keepers', null);
+    await other.update('FFLeague', remote, 'roster', roster);
+    await other.update('FFLeague', remote, 'auction_cap', '200.0');
+    let writes = 0;
+    world.leagues.on('write', () => writes++);
+    await cycle();
+    expect(league.get('num_teams')).toBe(12);
+    expect([league.dirty, writes]).toEqual([false, 0]);
+    expect(changedEvents).toEqual([]);
+  });
+
+  it('keeps a league made while the request was on its way, and creates it with the next cycle', async () => {
+    const first = await addLeague(world, { name: 'First League' });
+    fake.failNext({ kind: 'stall', ms: 150 });
+    OperationQueues.instance().cancelSyncTimer();
+    const done = new Promise<void>((resolve) => Syncer.once('sync:complete', () => resolve()));
+    Syncer.sync();
+    await new Promise((r) => setTimeout(r, 40));
+    const late = await addLeague(world, { name: 'Second League' });
+    await done;
+    await settle();
+    expect(first.getRemoteId()).not.toBe('');
+    expect(world.leagues.getLeague(late.getId())).toBe(late);
+    expect(late.getTeamsStore().getCount()).toBe(12);
+    expect(queue()).toEqual([['create', 'FFLeague']]);
+
+    await cycle();
+    expect(late.getRemoteId()).not.toBe('');
+    expect(serverTeams(late.getRemoteId())).toHaveLength(12);
+    expect(fake.records(LOGIN, 'FFLeague')).toHaveLength(2);
+  });
+
+  it('sends the team edits, additions and erasures made while the league\'s create was on its way', async () => {
+    const league = await addLeague(world, { name: 'In Flight' });
+    fake.failNext({ kind: 'stall', ms: 150 });
+    OperationQueues.instance().cancelSyncTimer();
+    const done = new Promise<void>((resolve) => Syncer.once('sync:complete', () => resolve()));
+    Syncer.sync();
+    await new Promise((r) => setTimeout(r, 40));
+    const renamed = league.getTeamsStore().getAt(1)!;
+    renamed.set('name', 'Renamed Meanwhile');
+    await saveRecord(renamed);
+    // the last team replaced by another
+    await resize(league, 11);
+    league.set('num_teams', 12);
+    const added = new FFTeam({ ffleague_id: league.getId(), i: 11, name: 'Added Meanwhile' });
+    world.teams.add(added);
+    await saveRecord(added);
+    await done;
+    await settle();
+    expect(queue().sort()).toEqual([
+      ['create', 'FFTeam'],
+      ['delete', 'FFTeam'],
+      ['update', 'FFTeam'],
+    ]);
+
+    await cycle();
+    const names = serverTeams(league.getRemoteId())
+      .map((t) => [t.data.i, t.data.name])
+      .sort((a, b) => Number(a[0]) - Number(b[0]));
+    expect(names).toHaveLength(12);
+    expect(names[1]).toEqual([1, 'Renamed Meanwhile']);
+    expect(names.slice(10)).toEqual([
+      [10, 'Team 11'],
+      [11, 'Added Meanwhile'],
+    ]);
+    expect(queue()).toEqual([]);
+  });
+});
+
+describe('a second device', () => {
+  it('receives the league with its teams attached, and its reload keeps them', async () => {
+    const league = await syncedDefaultLeague();
+    const remote = league.getRemoteId();
+
+    // the same account on a device that has never synced
+    world = await setUpLeagueWorld();
+    await new Promise((done) => Syncer.loggedIn(7, 'Pat', LOGIN, PASSWORD, done));
+    await cycle();
+    const [copy] = world.leagues.getAllRecords();
+    expect(copy.getId()).not.toBe(league.getId());
+    expect([copy.getRemoteId(), copy.get('name'), copy.dirty, copy.phantom]).toEqual([remote, 'Sunday Club', false, false]);
+    expect(copy.getTeamsStore().getRange().map((t) => t.get('name'))).toEqual(Array.from({ length: 12 }, (_, i) => `Team ${i + 1}`));
+    expect(queue()).toEqual([]);
+
+    Model.clearIdentityCache();
+    const leagues = new FFLeagues();
+    const teams = new FFTeams();
+    await new Promise((done) => leagues.load(done));
+    await new Promise((done) => teams.load(done));
+    expect(leagues.getLeague(copy.getId())!.getTeamsStore().getCount()).toBe(12);
+  });
+});
