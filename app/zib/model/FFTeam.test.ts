@@ -109,6 +109,26 @@ describe('queueing', () => {
   });
 });
 
+describe('resolve', () => {
+  it('leaves teams of drafts alone, attaches new server teams to their league, and takes the server\'s fields', async () => {
+    const l = await league('L1');
+    const draftTeam = await saveRecord(team({ ffdraft_id: 'D1', remote_id: 'X9', i: 0, name: 'Draft side' }), { noSync: true });
+    const mine = await saveRecord(team({ ffleague_id: l.getId(), remote_id: 'T1', i: 0, name: 'Old', zib_user_id: 3 }), { noSync: true });
+    const server = [
+      { remote_id: 'T1', parent_id: 'L1', data: { remote_id: 'T1', i: '0', name: 'New', zib_user_id: '3', tmp: { x: 1 } } },
+      { remote_id: 'T2', parent_id: 'L1', data: { remote_id: 'T2', i: 1, name: 'Joined', abbr: 'JN' } },
+    ];
+    const ok = await new Promise((done) => FFTeam.resolveSync({}, server, done));
+    expect(ok).toBe(true);
+    expect(world.teams.getById(draftTeam.getId())).toBe(draftTeam);
+    expect([mine.get('name'), mine.get('i'), mine.get('tmp'), mine.dirty]).toEqual(['New', 0, null, false]);
+    const joined = world.teams.getAllRecords().find((t) => t.getRemoteId() === 'T2')!;
+    expect([joined.get('ffleague_id'), joined.phantom, joined.syncing]).toEqual([l.getId(), false, false]);
+    expect(l.getTeamsStore().getRange()).toEqual([mine, joined]);
+    expect(queue()).toEqual([]);
+  });
+});
+
 describe('the rankings profile choice', () => {
   it('is kept under the local id until the remote id comes, then moves, both changes queued', () => {
     const t = team({ i: 0 });
