@@ -16,6 +16,7 @@ import { SliderField } from './SliderField';
 import { SearchField } from './SearchField';
 import { TextAreaField } from './TextAreaField';
 import type { Field } from './Field';
+import { DatePickerField } from './DatePickerField';
 
 beforeAll(() => setIonicWidgetsEnabled(false));
 let previous: Scheduler;
@@ -203,5 +204,38 @@ describe('slider', () => {
     const log = changes(f);
     ion(f, 'ion-range', 'ionChange', { value: 140 });
     expect(log).toEqual([[10, 100]]);
+  });
+});
+
+describe('date-time picker', () => {
+  function pick(f: DatePickerField, wheel: string, value: unknown) {
+    const col = f.getPicker()?.element.querySelector(`[data-wheel="${wheel}"]`) as HTMLElement;
+    col.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  }
+  const tapOn = (el: Element) => {
+    el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1, pointerId: 1, bubbles: true }));
+    el.dispatchEvent(new PointerEvent('pointerup', { clientX: 1, clientY: 1, pointerId: 1, bubbles: true }));
+    vi.advanceTimersByTime(400);
+  };
+
+  it('shows "M j g:i A", opens five wheels on a tap and takes the choice only on Done', () => {
+    const f = new DatePickerField({ value: new Date(2026, 8, 4, 19, 5) });
+    f.renderTo(document.body);
+    const log = changes(f);
+    expect(f.element.textContent).toContain('Sep 4 7:05 PM');
+    tapOn(f.element.querySelector('.x-datepicker-display') as Element);
+    expect(f.getPicker()?.element.querySelectorAll('ion-picker-column').length).toBe(5);
+    pick(f, 'minute', 45);
+    pick(f, 'ampm', 'AM');
+    tapOn(f.getPicker()?.down('#cancelBtn')?.element.querySelector('ion-button') as Element);
+    vi.advanceTimersByTime(300);
+    expect(f.getFormattedValue()).toBe('Sep 4 7:05 PM');
+    tapOn(f.element.querySelector('.x-datepicker-display') as Element);
+    pick(f, 'month', 9);
+    pick(f, 'minute', 45);
+    pick(f, 'ampm', 'AM');
+    tapOn(f.getPicker()?.down('#doneBtn')?.element.querySelector('ion-button') as Element);
+    expect(f.getFormattedValue()).toBe('Oct 4 7:45 AM');
+    expect(log.length).toBe(1);
   });
 });

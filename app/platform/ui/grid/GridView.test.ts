@@ -1,5 +1,9 @@
 // @vitest-environment happy-dom
-import { describe, it, expect } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
+import { setScheduler, TimerScheduler } from '../../core/Scheduler';
+import { Model, type FieldDef } from '../../data/Model';
+import { Store } from '../../data/Store';
+import { Grid } from './Grid';
 import { html } from 'lit-html';
 import { GridView } from './GridView';
 import { HtmlFragment } from '../HtmlFragment';
@@ -61,5 +65,48 @@ describe('GridView', () => {
     g.setColumns([...g.orderedColumns(), { dataIndex: 'rb', header: 'x', width: 400 }]);
     const row = g.el.querySelector('.x-grid-row') as HTMLElement;
     expect(parseInt(row.style.width, 10)).toBeGreaterThan(364);
+  });
+});
+
+describe('Grid over a store', () => {
+  class Row extends Model {
+    static override modelName = 'Test.GridRow';
+    static override fields: FieldDef[] = [
+      { name: 'id', type: 'string' },
+      { name: 'team', type: 'string' },
+      { name: 'pts', type: 'float' },
+    ];
+  }
+
+  it('fires viewready once after it is painted, follows its store and reports cell taps', () => {
+    vi.useFakeTimers();
+    const prev = setScheduler(new TimerScheduler());
+    try {
+      const store = new Store({ model: Row, data: [{ id: 'a', team: 'Bears', pts: 10 }] });
+      const grid = new Grid({ store, measure: () => 300, columns: [{ dataIndex: 'team', locked: true, width: 64 }, { dataIndex: 'pts', flex: 1 }] });
+      const ready = vi.fn();
+      grid.on('viewready', ready);
+      grid.renderTo(document.body);
+      vi.advanceTimersByTime(5);
+      grid.hide({ animation: null });
+      grid.show({ animation: null });
+      vi.advanceTimersByTime(5);
+      expect(ready).toHaveBeenCalledTimes(1);
+      store.add({ id: 'b', team: 'Lions', pts: 7 });
+      expect(grid.getView().getCell(1, 0)?.textContent).toBe('Lions');
+      const taps: unknown[] = [];
+      grid.on('itemtap', (_g: unknown, i: number, r: Row) => taps.push([i, r.getId()]));
+      const cell = grid.getView().getCell(1, 1) as Element;
+      cell.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1, pointerId: 1, bubbles: true }));
+      cell.dispatchEvent(new PointerEvent('pointerup', { clientX: 1, clientY: 1, pointerId: 1, bubbles: true }));
+      expect(taps).toEqual([[1, 'b']]);
+      grid.mask('Loading...');
+      expect(grid.element.querySelector('.x-mask-message')?.textContent).toBe('Loading...');
+      grid.destroy();
+      store.add({ id: 'c', team: 'Packers', pts: 1 });
+    } finally {
+      setScheduler(prev);
+      vi.useRealTimers();
+    }
   });
 });
