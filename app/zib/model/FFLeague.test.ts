@@ -164,6 +164,17 @@ describe('a new league', () => {
     expect(new FFLeague({ draft_type: 'keeper' }).validate()).toEqual([{ field: 'draft_type', message: DRAFT_TYPE_INVALID }]);
   });
 
+  it('answers the sync engine from the store, else from the database, else with nothing', async () => {
+    const league = await addLeague(world, { name: 'Stored Only' }, { noSync: true });
+    const get = (id: string) => new Promise((done) => FFLeague.getRecord(id, { callback: done }));
+    expect(await get(String(league.getId()))).toBe(league);
+    world.leagues.remove(league);
+    Model.clearIdentityCache();
+    const loaded = (await get(String(league.getId()))) as FFLeague;
+    expect([loaded.getId(), loaded.get('name'), loaded.phantom]).toEqual([league.getId(), 'Stored Only', false]);
+    expect(await get('no such league')).toBeNull();
+  });
+
   it('keeps the working copy across a reject', async () => {
     const league = await syncedLeague([]);
     league.set({ name: 'Half typed', tmp: { step: 2 } });
