@@ -36,10 +36,7 @@ export class FFTeamsView extends Store<FFTeam> {
   }
 
   private drop(record: FFTeam): void {
-    if (this.getById(record.getId()) !== record) return;
-    this.remove(record);
-    // the view never writes: its source's owners erase and save the teams
-    this.removed = [];
+    if (this.getById(record.getId()) === record) this.remove(record);
   }
 
   private rebuild(): void {
@@ -50,6 +47,7 @@ export class FFTeamsView extends Store<FFTeam> {
 
   override remove(records: FFTeam | FFTeam[], silent = false): void {
     super.remove(records, silent);
+    // the view never writes: the owners of its source erase and save the teams
     this.removed = [];
   }
 
