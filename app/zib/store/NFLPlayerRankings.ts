@@ -1,6 +1,17 @@
-import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import type { RawRecord } from '../../tol/store/RawStore';
+import { Tol } from '../../tol/Tol';
+import {
+  DEFAULT_MAX_RANK,
+  getPlayerRankingType,
+  getPlayerRankings,
+  setRankerInfo,
+  shortlistPlayersRankingType,
+  type ConsensusEntry,
+  type RankingEntry,
+} from '../util/StaffRankings';
 import { dataFileStore } from '../util/dataFiles';
 import { NFLPlayerList } from './NFLPlayerList';
+import type { StaffMembers } from './StaffMembers';
 
 /** One ranked player of a ranker's set. */
 export interface RankingEntryRecord {
@@ -29,9 +40,8 @@ export const RANKING_TYPES = ['Redraft', 'RedraftPPR', 'Dynasty', 'Rookies'] as 
 /** Staff rankings of one kind at a time, one set per ranker, keyed by staff id. */
 export class NFLPlayerRankings extends NFLPlayerList<RankingSetRecord> {
   static override config: object = dataFileStore('NFLPlayerRankings', 'RankingsRedraft.json', 'staff_id', 86400, 1500000);
-  static {
-    RawStore.register(this);
-  }
+  /** a rank of -1 (not ranked) counts as one past this in the consensus means */
+  maxRank = DEFAULT_MAX_RANK;
 
   getTypes(): readonly string[] {
     return RANKING_TYPES;
@@ -49,5 +59,21 @@ export class NFLPlayerRankings extends NFLPlayerList<RankingSetRecord> {
   /** RankingsRedraft.json, RankingsRedraftPPR.json, RankingsDynasty.json or RankingsRookies.json */
   protected fileName(type: string): string {
     return `Rankings${type}.json`;
+  }
+
+  getPlayerRankingType(type: string, playerId: string, callback: (entries: RankingEntry[]) => void): void {
+    getPlayerRankingType(this, type, playerId, callback);
+  }
+
+  getPlayerRankings(playerId: string, callback: (byType: Record<string, RankingEntry[]>) => void): void {
+    getPlayerRankings(this, playerId, callback, this.getTypes());
+  }
+
+  shortlistPlayersRankingType(type: string, ids: readonly string[], callback: (entries: ConsensusEntry[]) => void): void {
+    shortlistPlayersRankingType(this, type, ids, callback, this.maxRank);
+  }
+
+  setRankerInfo(entries: RankingEntry[], callback: (entries: RankingEntry[]) => void): void {
+    setRankerInfo(Tol.getRawStore<StaffMembers>('StaffMembers'), entries, callback);
   }
 }

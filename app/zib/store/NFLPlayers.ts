@@ -1,6 +1,21 @@
+import { Tol } from '../../tol/Tol';
 import { Memory } from '../../tol/store/Memory';
-import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import type { RawFilter, RawRecord, RawSorter } from '../../tol/store/RawStore';
+import {
+  calcPosScoring,
+  calculateFpts,
+  configuredGames,
+  getWithFptsCalculated,
+  type FptsQueryOptions,
+  type FptsType,
+  type PlayerObject,
+  type PosScoring,
+} from '../util/FantasyPoints';
+import { getPlayersStatsData, type PlayerLike, type PlayerStatsData } from '../util/PlayerStats';
+import { completePlayerRecords } from '../util/PlayerRecords';
+import type { Projection, ScoringRule } from '../util/Scoring';
 import { dataFileStore } from '../util/dataFiles';
+import type { Projections } from './Projections';
 
 /** One player of the players file. */
 export interface NFLPlayerRecord extends RawRecord {
@@ -35,11 +50,37 @@ export interface NFLPlayerRecord extends RawRecord {
  */
 export const NFL_PLAYERS_SETTINGS = dataFileStore('NFLPlayers', 'NFLPlayers.json', 'id', 18000, 395000);
 
-/** The packaged players, keyed by id in any case. */
+export type PlayerFilters = RawFilter | readonly RawFilter[];
+export type PlayerSorters = RawSorter<PlayerObject> | readonly RawSorter<PlayerObject>[];
+export type PlayerFptsOptions = FptsQueryOptions<PlayerFilters, PlayerSorters>;
+
+/**
+ * The packaged players, keyed by id in any case, with the points join over
+ * them. The derived player stores inherit the join and run it on their own
+ * copy of the players.
+ */
 export class NFLPlayers extends Memory<NFLPlayerRecord> {
   static override config: object = NFL_PLAYERS_SETTINGS;
-  static {
-    RawStore.register(this);
+
+  override extractDataFromJSON(document: unknown): void {
+    super.extractDataFromJSON(document);
+    if (this._arr) completePlayerRecords(this._arr);
+  }
+
+  calcPosScoring(rules: readonly ScoringRule[] | null | undefined, position: string): PosScoring {
+    return calcPosScoring(rules, position);
+  }
+
+  calculateFpts(projection: Projection, posScoring: PosScoring, position: string, fptsType: FptsType, playerId: string): number {
+    return calculateFpts(projection, posScoring, position, fptsType, playerId, undefined, configuredGames());
+  }
+
+  getWithFptsCalculated(options: PlayerFptsOptions, callback: (players: PlayerObject[]) => void): void {
+    getWithFptsCalculated(this, Tol.getRawStore<Projections>('Projections'), options, callback);
+  }
+
+  getPlayersStatsData(players: readonly PlayerLike[], callback: (data: Record<string, PlayerStatsData>) => void): void {
+    getPlayersStatsData(players, callback);
   }
 }
 

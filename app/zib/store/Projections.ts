@@ -1,5 +1,6 @@
 import { Memory } from '../../tol/store/Memory';
-import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import type { RawRecord } from '../../tol/store/RawStore';
+import { ProjectionSets, type ProjectionSetDescriptor } from '../util/ProjectionSets';
 import { dataFileStore } from '../util/dataFiles';
 
 /** A player's projection: numeric texts under the projection data keys, `g` the games. */
@@ -45,12 +46,14 @@ export function mergeReturnerSet(sets: unknown[]): unknown[] {
 /** The projection sets, keyed by set id; the returner set is merged in on every load. */
 export class Projections extends Memory<ProjectionSetRecord> {
   static override config: object = dataFileStore('Projections', 'Projections.json', 'set_id', 18000, 259000);
-  static {
-    RawStore.register(this);
-  }
 
   override extractDataFromJSON(document: unknown): void {
     super.extractDataFromJSON(document);
     if (this._arr) this._arr = mergeReturnerSet(this._arr) as ProjectionSetRecord[];
+  }
+
+  /** The sets with their projectors, built once per run from the packaged file; false when it cannot be read. */
+  getProjectionSets(callback: (sets: ProjectionSetDescriptor[] | false) => void): void {
+    ProjectionSets.getProjectionSets(callback);
   }
 }

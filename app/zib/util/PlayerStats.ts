@@ -96,7 +96,10 @@ function configSeason(): number {
   }
 }
 
-/** The projection-set type of a position, as the player list-row model gives it. */
+/**
+ * The projection-set type of a position. The one rule for it: the player
+ * list-row model's `getProjectionSetType` answers with this.
+ */
 export function projectionSetTypeOf(position: string): string {
   const p = String(position).toUpperCase();
   if (['LB', 'DL', 'DB', 'DE', 'DT', 'OLB', 'ILB', 'CB', 'S'].includes(p)) return 'idp';
