@@ -420,7 +420,9 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
     proxy.read(opts.request ?? this.getParams() ?? {}, (result: ProxyResult) => {
       this.loading = false;
       const records = result.success
-        ? result.records.map((row) => {
+        ? result.records.map((resultRow) => {
+            // the proxy's bookkeeping id is not a value of the record
+            const { clientId: _clientId, ...row } = resultRow;
             const cached = Model.getByCacheId(Model.cacheIdFor(model, row[model.idProperty])) as R | undefined;
             if (cached && !cached.erased && cached.constructor === model) {
               cached.set(row);
