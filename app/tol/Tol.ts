@@ -22,8 +22,6 @@ export const Tol = {
   getConfig<C extends Config = Config>(): C {
     throw new Error('no configuration constructed');
   },
-  /** the concrete raw-store classes, in the order they were defined */
-  _rawStores: [] as RawStoreClass[],
   /** The raw store with that id, or null (callers test the answer for truth). */
   getRawStore<S extends RegisteredRawStore = RegisteredRawStore>(storeId: string): S | null {
     return RawStoreManager.lookup<S>(storeId);

@@ -8,6 +8,7 @@ import { appConfig } from './config/Config';
 import { Phone } from './profile/Phone';
 import { Tablet } from './profile/Tablet';
 import { rawStoreList } from './store/rawStoreList';
+import { createRecordStores, recordStoreList, type RecordStoreClass } from './store/recordStoreList';
 
 export interface Profile {
   readonly name: string;
@@ -28,11 +29,16 @@ export class Application extends Observable {
   launched = false;
   readonly profiles: readonly Profile[] = [new Tablet(), new Phone()];
   readonly rawStoreClasses: readonly RawStoreClass[];
+  /** the record stores created before the launch, in this order */
+  readonly recordStoreClasses: readonly RecordStoreClass[];
 
-  constructor(options: { rawStoreClasses?: readonly RawStoreClass[]; packageName?: string } = {}) {
+  constructor(
+    options: { rawStoreClasses?: readonly RawStoreClass[]; recordStoreClasses?: readonly RecordStoreClass[]; packageName?: string } = {},
+  ) {
     super();
     this.packageName = options.packageName ?? appConfig().getGooglePlayPackage();
     this.rawStoreClasses = options.rawStoreClasses ?? rawStoreList;
+    this.recordStoreClasses = options.recordStoreClasses ?? recordStoreList;
     ZibConfig.deviceTypeProvider = () => Device.instance().getType();
   }
 
@@ -43,6 +49,8 @@ export class Application extends Observable {
 
   launch(): void {
     Tol.version = this.version;
+    // the launch collects the record stores from the registry, so they must exist before it runs
+    createRecordStores(this.recordStoreClasses);
     Launch.launch(this);
   }
 }

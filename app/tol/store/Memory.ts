@@ -3,13 +3,13 @@ import { RawStore, type RawRecord } from './RawStore';
 /**
  * The concrete in-memory data store every data-file store extends: it
  * declares `storeId`, `dataUrl` and its other settings in a static `config`
- * block and registers itself, e.g.
+ * block, e.g.
  *
  *   export class NFLTeams extends Memory<NFLTeamRecord> {
  *     static override config = { storeId: 'NFLTeams', dataUrl: 'data/NFLTeams.json', persistence: true };
- *     static { RawStore.register(this); }
  *   }
  *
- * Loading, the key index and the query language are `RawStore`'s.
+ * and is named in the app's raw-store list, which the launch instantiates
+ * in order. Loading, the key index and the query language are `RawStore`'s.
  */
 export class Memory<R extends object = RawRecord> extends RawStore<R> {}

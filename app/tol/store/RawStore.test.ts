@@ -301,20 +301,14 @@ describe('loading', () => {
 describe('registration', () => {
   afterEach(() => {
     RawStoreManager.reset();
-    Tol._rawStores.length = 0;
   });
 
-  it('registered classes are made once each and found by store id', () => {
+  it('listed classes are made once each and found by store id', () => {
     class A extends Memory {
       static override config = { storeId: 'A1' };
-      static {
-        RawStore.register(this);
-      }
     }
-    RawStore.register(A);
-    expect(Tol._rawStores).toEqual([A]);
-    Tol.instantiateStores(Tol._rawStores);
-    Tol.instantiateStores(Tol._rawStores);
+    Tol.instantiateStores([A]);
+    Tol.instantiateStores([A]);
     expect(RawStoreManager.all).toHaveLength(1);
     expect(Tol.getRawStore('A1')).toBeInstanceOf(A);
     expect(Tol.getRawStore('nothing')).toBeFalsy();

@@ -1,10 +1,8 @@
 import { Configurable, type Accessors } from '../../platform/core/Configurable';
 import { getDeviceInfo } from '../../platform/device/index';
 import { getPackagedFiles } from '../../platform/files/index';
-import { Tol } from '../Tol';
 import { FileSystem } from '../util/FileSystem';
 import { isWebApp } from '../util/configValues';
-import type { RawStoreClass } from './RawStoreManager';
 
 /** A record of a data file, as decoded from JSON. */
 export type RawRecord = Record<string, unknown>;
@@ -95,8 +93,8 @@ export interface RawStore<R extends object = RawRecord> extends Accessors<RawSto
  *
  * Look-ups call back before returning when the data are in memory.
  *
- * Concrete data stores extend `Memory` and register their class with
- * `RawStore.register` when defined.
+ * Concrete data stores extend `Memory`; the app names them in one explicit
+ * list that the launch instantiates in order.
  */
 export class RawStore<R extends object = RawRecord> extends Configurable<RawStoreConfig> {
   static override config: object = {
@@ -114,11 +112,6 @@ export class RawStore<R extends object = RawRecord> extends Configurable<RawStor
     rootProperty: null,
     keepRootData: false,
   } satisfies RawStoreConfig;
-
-  /** Adds a concrete store class to the framework's list; the launch makes one instance of each. */
-  static register(cls: RawStoreClass): void {
-    if (!Tol._rawStores.includes(cls)) Tol._rawStores.push(cls);
-  }
 
   _arr: R[] | null = null;
   /** key value (lower-cased text when case-insensitive) to record; no inherited members */

@@ -1,5 +1,5 @@
 import { Memory } from '../../tol/store/Memory';
-import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import type { RawRecord } from '../../tol/store/RawStore';
 import { dataFileStore } from '../util/dataFiles';
 
 export interface CareerSeason {
@@ -16,7 +16,4 @@ export interface CareerStatsRecord extends RawRecord {
 /** Past seasons of the players; read for a look-up and dropped right after it. */
 export class CareerStats extends Memory<CareerStatsRecord> {
   static override config: object = dataFileStore('CareerStats', 'CareerStats.json', 'id', 604800, 259000);
-  static {
-    RawStore.register(this);
-  }
 }

@@ -1,5 +1,5 @@
 import { Memory } from '../../tol/store/Memory';
-import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import type { RawRecord } from '../../tol/store/RawStore';
 import { arrangeDepthChart, type DepthChartGroup } from '../util/DepthChart';
 import { dataFileStore } from '../util/dataFiles';
 
@@ -21,9 +21,6 @@ export interface DepthChartRecord extends RawRecord {
 /** Each team's depth chart, keyed by team id. */
 export class DepthCharts extends Memory<DepthChartRecord> {
   static override config: object = dataFileStore('DepthCharts', 'DepthCharts.json', 'team_id', 18000, 229000);
-  static {
-    RawStore.register(this);
-  }
 
   /** The team's chart arranged for display: the offence group, then the defence group. */
   getDepthChart(teamId: string, callback: (groups: [DepthChartGroup, DepthChartGroup]) => void): void {

@@ -1,5 +1,5 @@
 import { Memory } from '../../tol/store/Memory';
-import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import type { RawRecord } from '../../tol/store/RawStore';
 import { dataFileStore } from '../util/dataFiles';
 
 export interface EDPRecord extends RawRecord {
@@ -12,9 +12,6 @@ export interface EDPRecord extends RawRecord {
 /** Expected-draft-position multipliers, keyed by player id. */
 export class EDPs extends Memory<EDPRecord> {
   static override config: object = dataFileStore('EDPs', 'EDPs.json', 'key', 18000, 600000);
-  static {
-    RawStore.register(this);
-  }
 }
 
 /** The multiplier of a record; a text that does not parse counts as 1. */

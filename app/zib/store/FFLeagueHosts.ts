@@ -1,5 +1,5 @@
 import { Memory } from '../../tol/store/Memory';
-import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import type { RawRecord } from '../../tol/store/RawStore';
 import type { ScoringRule } from '../util/ScoringTables';
 import { dataFileStore } from '../util/dataFiles';
 
@@ -38,7 +38,4 @@ export class FFLeagueHosts extends Memory<FFLeagueHostRecord> {
     imperative: true,
     persistence: true,
   });
-  static {
-    RawStore.register(this);
-  }
 }

@@ -1,4 +1,4 @@
-import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import type { RawRecord } from '../../tol/store/RawStore';
 import { dataFileStore } from '../util/dataFiles';
 import { NFLPlayerList } from './NFLPlayerList';
 
@@ -27,9 +27,6 @@ export class NFLPlayerADPs extends NFLPlayerList<ADPRecord> {
     rootProperty: 'data',
     keepRootData: true,
   });
-  static {
-    RawStore.register(this);
-  }
 
   getTypes(): readonly string[] {
     return TYPES;

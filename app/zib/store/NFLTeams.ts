@@ -1,5 +1,5 @@
 import { Memory } from '../../tol/store/Memory';
-import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import type { RawRecord } from '../../tol/store/RawStore';
 import { dataFileStore } from '../util/dataFiles';
 
 export interface NFLTeamRecord extends RawRecord {
@@ -15,7 +15,4 @@ export interface NFLTeamRecord extends RawRecord {
 /** The 32 NFL teams; kept in memory once read. */
 export class NFLTeams extends Memory<NFLTeamRecord> {
   static override config: object = dataFileStore('NFLTeams', 'NFLTeams.json', 'id', 604800, 2000, { persistence: true });
-  static {
-    RawStore.register(this);
-  }
 }

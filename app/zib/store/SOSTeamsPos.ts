@@ -1,5 +1,5 @@
 import { Memory } from '../../tol/store/Memory';
-import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import type { RawRecord } from '../../tol/store/RawStore';
 import { dataFileStore } from '../util/dataFiles';
 
 /** Week number (text) to the strength of that week's matchup; larger is easier. The bye has no key. */
@@ -23,7 +23,4 @@ export interface SOSTeamPosRecord extends RawRecord {
 /** Strength of schedule per team and position group. */
 export class SOSTeamsPos extends Memory<SOSTeamPosRecord> {
   static override config: object = dataFileStore('SOSTeamsPos', 'SOSTeamsPos.json', 'id', 86400, 427000);
-  static {
-    RawStore.register(this);
-  }
 }

@@ -1,5 +1,5 @@
 import { Memory } from '../../tol/store/Memory';
-import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import type { RawRecord } from '../../tol/store/RawStore';
 import { matchupKey } from '../util/DepthChart';
 import { dataFileStore } from '../util/dataFiles';
 
@@ -24,9 +24,6 @@ export class Schedule extends Memory<GameRecord> {
     imperative: true,
     persistence: true,
   });
-  static {
-    RawStore.register(this);
-  }
 
   /** The team's game of that week, or null for its bye (or before the schedule is loaded). */
   getTeamMatchup(teamId: string, week: number | string): GameRecord | null {

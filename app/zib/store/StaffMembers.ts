@@ -1,5 +1,5 @@
 import { Memory } from '../../tol/store/Memory';
-import { RawStore, type RawRecord } from '../../tol/store/RawStore';
+import type { RawRecord } from '../../tol/store/RawStore';
 import { dataFileStore } from '../util/dataFiles';
 
 export interface StaffMemberRecord extends RawRecord {
@@ -13,7 +13,4 @@ export interface StaffMemberRecord extends RawRecord {
 /** The projectors and rankers. */
 export class StaffMembers extends Memory<StaffMemberRecord> {
   static override config: object = dataFileStore('StaffMembers', 'StaffMembers.json', 'id', 604800, 2000);
-  static {
-    RawStore.register(this);
-  }
 }
