@@ -1,13 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Model } from '../platform/data/Model';
+import { Store } from '../platform/data/Store';
 import { setDeviceInfo, type DeviceInfo } from '../platform/device/index';
 import { installMemoryPlatform } from '../platform/env/memory';
 import { setDeviceLifecycle } from '../platform/lifecycle/index';
 import { MemoryLifecycle } from '../platform/lifecycle/memory';
 import { Device } from '../tol/Device';
 import { Launch } from '../tol/Launch';
+import type { RawStore } from '../tol/store/RawStore';
+import { RawStoreManager } from '../tol/store/RawStoreManager';
 import { Tol } from '../tol/Tol';
+import { FFSpots } from '../zib/store/FFSpots';
 import { appConfig } from './config/Config';
 import { Application } from './Application';
+import { rawStoreList } from './store/rawStoreList';
 
 const desktop = (windowWidth: number): DeviceInfo => ({
   isDevice: false, platform: 'Linux', version: '', model: 'browser', uuid: 'u', userAgent: 'X11; Linux',
@@ -18,6 +24,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
   Launch.setInstance(null);
+  Store.unregisterAll();
+  Model.clearIdentityCache();
+  RawStoreManager.reset();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -38,7 +47,8 @@ describe('Application', () => {
   it('launch records the version and starts up once the device is ready', () => {
     const lifecycle = new MemoryLifecycle();
     setDeviceLifecycle(lifecycle);
-    const app = new Application();
+    // no stores: nothing to wait for, so "appReady" follows 1 ms after the launch
+    const app = new Application({ rawStoreClasses: [], recordStoreClasses: [] });
     const ready = vi.fn(() => app.launched);
     app.on('appReady', ready);
     app.launch();
@@ -48,5 +58,38 @@ describe('Application', () => {
     vi.advanceTimersByTime(1);
     expect(ready).toHaveBeenCalledOnce();
     expect(ready).toHaveReturnedWith(true);
+  });
+
+  it('starts up with the real store lists: the reference stores are loaded and every spot is labelled', async () => {
+    vi.useRealTimers();
+    const lifecycle = new MemoryLifecycle();
+    setDeviceLifecycle(lifecycle);
+    const app = new Application();
+    const ready = new Promise<void>((done, fail) => {
+      const timer = setTimeout(() => fail(new Error('no "appReady" within 5 s')), 5000);
+      app.on('appReady', () => {
+        clearTimeout(timer);
+        done();
+      });
+    });
+    app.launch();
+    lifecycle.fire('deviceready');
+    await ready;
+    expect(app.launched).toBe(true);
+    expect(Store.all().map((s) => s.getStoreId())).toEqual(['NFLPositions', 'FFSpots', 'NFLStatCats']);
+    expect(Store.all().map((s) => [s.getStoreId(), s.getCount()])).toEqual([
+      ['NFLPositions', 12],
+      ['FFSpots', 22],
+      ['NFLStatCats', 9],
+    ]);
+    const spots = Store.lookup('FFSpots');
+    expect(spots).toBeInstanceOf(FFSpots);
+    const labels = (spots as FFSpots).getAllRecords().map((spot) => spot.get('label'));
+    expect(labels.filter((l) => typeof l !== 'string' || l === '')).toEqual([]);
+    expect(labels.slice(0, 3)).toEqual(['Quarterbacks', 'Running Backs', 'Wide Receivers']);
+    expect(RawStoreManager.all.map((s) => s.constructor)).toEqual(rawStoreList);
+    // the stores read at start-up hold their data; the others wait for their first look-up
+    const data = (id: string) => Tol.getRawStore<RawStore>(id)?._arr?.length ?? null;
+    expect([data('FFLeagueHosts'), data('Schedule'), data('NFLPlayers')]).toEqual([7, 512, null]);
   });
 });
