@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, serveBuild, type Served } from './support';
@@ -53,6 +54,25 @@ describe('the app page starts up', () => {
     await page.goto(`${served.url}?platform=android&x=50%`);
     await page.waitForSelector('body[data-app-ready="1"]');
     expect(await page.evaluate(() => document.body.className)).toBe('android');
+    await context.close();
+  });
+
+  // The build does not copy data/ into its output yet; without it every store starts up empty (and
+  // "appReady" still fires), so this runs as soon as the build ships the files.
+  it.skipIf(!existsSync('dist-e2e/data'))('reads the reference data files from the build before appReady', async () => {
+    const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const page = await context.newPage();
+    const read = new Map<string, number>();
+    page.on('response', (r) => {
+      const m = /\/data\/([A-Za-z]+\.json)(\?|$)/.exec(r.url());
+      if (m) read.set(m[1], r.status());
+    });
+    await page.goto(served.url);
+    await page.waitForSelector('body[data-app-ready="1"]');
+    const files = ['NFLPositions.json', 'FFSpots.json', 'NFLStatCats.json', 'FFLeagueHosts.json', 'Schedule.json'];
+    expect(Object.fromEntries(files.map((f) => [f, read.get(f)]))).toEqual(Object.fromEntries(files.map((f) => [f, 200])));
+    // the players file waits for its first look-up
+    expect(read.has('NFLPlayers.json')).toBe(false);
     await context.close();
   });
 });
