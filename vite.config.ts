@@ -1,6 +1,21 @@
-import { readdirSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+// The packaged data files ship beside the page as data/ (the dev server serves them from the repository).
+function packagedData(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'zibdraft-packaged-data',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      cpSync(resolve('data'), resolve(outDir, 'data'), { recursive: true });
+    },
+  };
+}
 
 // The e2e build adds the fixture pages under e2e/fixtures/ to the app's page.
 const e2e = process.env.ZIB_E2E === '1';
@@ -19,6 +34,7 @@ const build = {
 
 export default defineConfig({
   root: '.',
+  plugins: [packagedData()],
   define: { __ZIB_BUILD__: JSON.stringify(build) },
   // sqlite-wasm locates its .wasm file relative to its own module; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

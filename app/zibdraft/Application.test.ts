@@ -3,6 +3,7 @@ import { Model } from '../platform/data/Model';
 import { Store } from '../platform/data/Store';
 import { setDeviceInfo, type DeviceInfo } from '../platform/device/index';
 import { installMemoryPlatform } from '../platform/env/memory';
+import { SQLiteConnection } from '../tol/proxy/SQLiteConnection';
 import { setDeviceLifecycle } from '../platform/lifecycle/index';
 import { MemoryLifecycle } from '../platform/lifecycle/memory';
 import { Device } from '../tol/Device';
@@ -76,11 +77,13 @@ describe('Application', () => {
     lifecycle.fire('deviceready');
     await ready;
     expect(app.launched).toBe(true);
-    expect(Store.all().map((s) => s.getStoreId())).toEqual(['NFLPositions', 'FFSpots', 'NFLStatCats']);
     expect(Store.all().map((s) => [s.getStoreId(), s.getCount()])).toEqual([
       ['NFLPositions', 12],
       ['FFSpots', 22],
       ['NFLStatCats', 9],
+      ['FFLeagues', 0],
+      ['FFTeams', 0],
+      ['News', 0],
     ]);
     const spots = Store.lookup('FFSpots');
     expect(spots).toBeInstanceOf(FFSpots);
@@ -91,5 +94,8 @@ describe('Application', () => {
     // the stores read at start-up hold their data; the others wait for their first look-up
     const data = (id: string) => Tol.getRawStore<RawStore>(id)?._arr?.length ?? null;
     expect([data('FFLeagueHosts'), data('Schedule'), data('NFLPlayers')]).toEqual([7, 512, null]);
+    // the packaged stories reached the news table during the launch
+    const db = await SQLiteConnection.getConn();
+    expect(await db.execute('SELECT COUNT(*) AS n FROM News')).toEqual([{ n: 320 }]);
   });
 });
