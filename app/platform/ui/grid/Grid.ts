@@ -55,7 +55,12 @@ export class Grid extends Component<GridConfig> {
     const store = this.getConfigValue('store');
     if (store) this.bind(store);
     this.refreshGrid();
-    this.on('painted', () => this.announceReady());
+    // flex widths need the grid's own width, known once it is on screen
+    this.on('painted', () => {
+      this.view.refresh();
+      this.announceReady();
+    });
+    this.on('resize', () => this.view.refresh());
     this.on('tap', (_g: unknown, e: GestureEvent) => {
       const cell = e.getTarget('.x-grid-cell', 6);
       const row = cell?.closest('.x-grid-row') as HTMLElement | null;

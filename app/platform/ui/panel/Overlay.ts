@@ -49,6 +49,8 @@ export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<
     this.element.style.zIndex = String(this.getZIndex() ?? DEFAULT_Z);
     // last, so every other listener hears "hide" before an auto-destroy
     this.on('hide', () => this.afterHidden(), this, { priority: -1000 });
+    // placed once displayed (sizes can be measured) and before the show animation starts
+    this.on('showstart', () => this.beforeShow(), this, { priority: 1000 });
   }
 
   /** Where the overlay goes when shown; the page's body unless set. */
@@ -64,7 +66,6 @@ export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<
     if (this.isDestroyed) return;
     this.attach();
     if (this.getConfigValue('modal')) this.showMask();
-    this.beforeShow();
     super.show(options);
   }
 
