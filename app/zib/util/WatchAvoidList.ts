@@ -1,6 +1,7 @@
 import { Observable } from '../../platform/core/Observable';
 import { Settings } from '../../tol/Settings';
 import { Syncer } from '../../tol/sync/Syncer';
+import { SyncedSettingsList } from '../../tol/util/SyncedSettingsList';
 
 /** What the settings hold for a flagged player: 1 watched, -1 avoided (no setting: neither). */
 export type WatchAvoidFlag = 1 | -1;
@@ -36,7 +37,7 @@ function toValue(stored: unknown): WatchAvoidValue {
  * only in letter case share one flag. Fires "list_updated" after every
  * settings update a cloud sync applied.
  */
-export class WatchAvoidList extends Observable {
+export class WatchAvoidList extends SyncedSettingsList {
   private static shared: WatchAvoidList | null = null;
 
   static instance(): WatchAvoidList {
@@ -49,20 +50,8 @@ export class WatchAvoidList extends Observable {
     WatchAvoidList.shared = null;
   }
 
-  private readonly onSettingsUpdated = (): void => {
-    this.fireEvent('list_updated');
-  };
-
-  constructor(
-    private readonly settings: () => Settings = () => Settings.instance(),
-    private readonly sync: Observable = Syncer,
-  ) {
-    super();
-    this.sync.on('settings_updated', this.onSettingsUpdated);
-  }
-
-  detach(): void {
-    this.sync.un('settings_updated', this.onSettingsUpdated);
+  constructor(settings: () => Settings = () => Settings.instance(), sync: Observable = Syncer) {
+    super('list_updated', settings, sync);
   }
 
   private key(playerId: string): string {

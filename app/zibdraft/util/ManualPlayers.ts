@@ -1,6 +1,7 @@
 import { Observable } from '../../platform/core/Observable';
 import { Settings } from '../../tol/Settings';
 import { Syncer } from '../../tol/sync/Syncer';
+import { SyncedSettingsList } from '../../tol/util/SyncedSettingsList';
 
 /** What the user enters for a player the data file lacks. */
 export interface ManualPlayerRecord {
@@ -64,7 +65,7 @@ function textOrNull(v: unknown): string | null {
  * the order they were added. Fires "list_updated" after every settings
  * update a cloud sync applied.
  */
-export class ManualPlayers extends Observable {
+export class ManualPlayers extends SyncedSettingsList {
   private static shared: ManualPlayers | null = null;
 
   static instance(): ManualPlayers {
@@ -77,20 +78,8 @@ export class ManualPlayers extends Observable {
     ManualPlayers.shared = null;
   }
 
-  private readonly onSettingsUpdated = (): void => {
-    this.fireEvent('list_updated');
-  };
-
-  constructor(
-    private readonly settings: () => Settings = () => Settings.instance(),
-    private readonly sync: Observable = Syncer,
-  ) {
-    super();
-    this.sync.on('settings_updated', this.onSettingsUpdated);
-  }
-
-  detach(): void {
-    this.sync.un('settings_updated', this.onSettingsUpdated);
+  constructor(settings: () => Settings = () => Settings.instance(), sync: Observable = Syncer) {
+    super('list_updated', settings, sync);
   }
 
   /** The ids in the order added; a missing or malformed list reads as empty. */

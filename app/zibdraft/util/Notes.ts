@@ -1,6 +1,7 @@
 import { Observable } from '../../platform/core/Observable';
 import { Settings } from '../../tol/Settings';
 import { Syncer } from '../../tol/sync/Syncer';
+import { SyncedSettingsList } from '../../tol/util/SyncedSettingsList';
 
 const KEY_PREFIX = 'zib_note-';
 
@@ -9,7 +10,7 @@ const KEY_PREFIX = 'zib_note-';
  * in letter case share one note. Fires "notes_updated" after every settings
  * update a cloud sync applied.
  */
-export class Notes extends Observable {
+export class Notes extends SyncedSettingsList {
   private static shared: Notes | null = null;
 
   static instance(): Notes {
@@ -22,20 +23,8 @@ export class Notes extends Observable {
     Notes.shared = null;
   }
 
-  private readonly onSettingsUpdated = (): void => {
-    this.fireEvent('notes_updated');
-  };
-
-  constructor(
-    private readonly settings: () => Settings = () => Settings.instance(),
-    private readonly sync: Observable = Syncer,
-  ) {
-    super();
-    this.sync.on('settings_updated', this.onSettingsUpdated);
-  }
-
-  detach(): void {
-    this.sync.un('settings_updated', this.onSettingsUpdated);
+  constructor(settings: () => Settings = () => Settings.instance(), sync: Observable = Syncer) {
+    super('notes_updated', settings, sync);
   }
 
   /** The player's note with its angle brackets written as entities; "" when there is none. */
