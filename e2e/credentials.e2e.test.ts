@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, serveBuild, type Served } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './support';
 
 type Fixture = {
   get(name: string): string | null;
@@ -8,21 +8,10 @@ type Fixture = {
   rawContents(): Promise<{ keys: { extractable: boolean; exportable: boolean }[]; secretBytes: number[][] }>;
 };
 
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const env = useBrowser();
 
 async function open(page: Page): Promise<void> {
-  await page.goto(`${served.url}e2e/fixtures/credentials.html`);
+  await page.goto(`${env.url}e2e/fixtures/credentials.html`);
   await page.waitForSelector('body[data-ready="1"]');
 }
 
@@ -34,7 +23,7 @@ const rawContents = (page: Page) => page.evaluate(() => (window as unknown as Wi
 
 describe('browser credential store', () => {
   it('keeps a password across a reload, encrypted at rest under a key that cannot be exported', async () => {
-    const context = await browser.newContext();
+    const context = await env.browser.newContext();
     const page = await context.newPage();
     await open(page);
     const password = 'pässwörd-42 "quoted"';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startStandin, type Standin } from '../tools/standin/server';
-import { launchBrowser, serveBuild, type Served } from './support';
+import { useBrowser } from './support';
 
 type Fixture = {
   runFileChecks(): Promise<{ ran: number; failures: Record<string, string> }>;
@@ -11,25 +11,20 @@ type Fixture = {
 };
 type Win = { platformFixture: Fixture };
 
-let served: Served;
-let browser: Browser;
+const env = useBrowser();
 let standin: Standin;
 
 beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
   standin = await startStandin();
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await served?.close();
   await standin?.close();
 });
 
 async function open(): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await page.goto(`${served.url}e2e/fixtures/platform.html`);
+  const page = await (await env.browser.newContext()).newPage();
+  await page.goto(`${env.url}e2e/fixtures/platform.html`);
   await page.waitForSelector('body[data-ready="1"]');
   return page;
 }

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, serveBuild, type Served } from './support';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './support';
 
 type Fixture = {
   saveOne(id: string, note: string): Promise<boolean>;
@@ -8,24 +7,13 @@ type Fixture = {
   bench(): Promise<number>;
 };
 
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const env = useBrowser();
 
 describe('SQLite in a worker on OPFS', () => {
   it('keeps a saved record across a page reload', async () => {
-    const context = await browser.newContext();
+    const context = await env.browser.newContext();
     const page = await context.newPage();
-    const url = `${served.url}e2e/fixtures/sql.html`;
+    const url = `${env.url}e2e/fixtures/sql.html`;
     await page.goto(url);
     await page.waitForSelector('body[data-ready="1"]');
     const id = `E2E-${Date.now()}`;

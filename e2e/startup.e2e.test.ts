@@ -1,31 +1,19 @@
 import { existsSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, serveBuild, type Served } from './support';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './support';
 
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const env = useBrowser();
 
 describe('the app page starts up', () => {
   it.each([
     [601, 'tablet', 'Tablet'],
     [600, 'phone', 'Phone'],
   ])('a %d px wide desktop window fires appReady once as a %s', async (width, deviceClass, profile) => {
-    const context = await browser.newContext({ viewport: { width, height: 800 } });
+    const context = await env.browser.newContext({ viewport: { width, height: 800 } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(served.url);
+    await page.goto(env.url);
     await page.waitForSelector('body[data-app-ready]');
     await page.waitForTimeout(300); // a second "appReady" would show by now
     const seen = await page.evaluate(() => ({
@@ -49,9 +37,9 @@ describe('the app page starts up', () => {
   });
 
   it('takes the Android settings with the page parameter', async () => {
-    const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const context = await env.browser.newContext({ viewport: { width: 1024, height: 768 } });
     const page = await context.newPage();
-    await page.goto(`${served.url}?platform=android&x=50%`);
+    await page.goto(`${env.url}?platform=android&x=50%`);
     await page.waitForSelector('body[data-app-ready="1"]');
     expect(await page.evaluate(() => document.body.className)).toBe('android');
     await context.close();
@@ -60,14 +48,14 @@ describe('the app page starts up', () => {
   // The build does not copy data/ into its output yet; without it every store starts up empty (and
   // "appReady" still fires), so this runs as soon as the build ships the files.
   it.skipIf(!existsSync('dist-e2e/data'))('reads the reference data files from the build before appReady', async () => {
-    const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const context = await env.browser.newContext({ viewport: { width: 1024, height: 768 } });
     const page = await context.newPage();
     const read = new Map<string, number>();
     page.on('response', (r) => {
       const m = /\/data\/([A-Za-z]+\.json)(\?|$)/.exec(r.url());
       if (m) read.set(m[1], r.status());
     });
-    await page.goto(served.url);
+    await page.goto(env.url);
     await page.waitForSelector('body[data-app-ready="1"]');
     const files = ['NFLPositions.json', 'FFSpots.json', 'NFLStatCats.json', 'FFLeagueHosts.json', 'Schedule.json'];
     expect(Object.fromEntries(files.map((f) => [f, read.get(f)]))).toEqual(Object.fromEntries(files.map((f) => [f, 200])));

@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { startStatic } from '../tools/serve.mjs';
@@ -34,4 +35,31 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = `e2e/artifacts/${name}.png`;
   await page.screenshot({ path, fullPage: false });
   return path;
+}
+
+/**
+ * The served build and one browser for a test file: started before its
+ * tests, closed after them. Read `url` and `browser` inside the tests.
+ */
+export function useBrowser(): { readonly url: string; readonly browser: Browser } {
+  let served: Served | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    served = await serveBuild();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+  return {
+    get url() {
+      if (!served) throw new Error('the build is not served yet');
+      return served.url;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not started yet');
+      return browser;
+    },
+  };
 }

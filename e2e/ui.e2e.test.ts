@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, screenshot, serveBuild, type Served } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, useBrowser } from './support';
 
 type Fixture = {
   log: string[];
@@ -15,21 +15,10 @@ type Fixture = {
   imgCount(): number;
 };
 
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const env = useBrowser();
 
 async function open(width: number, height: number, touch = false): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height }, hasTouch: touch, isMobile: touch });
+  const context = await env.browser.newContext({ viewport: { width, height }, hasTouch: touch, isMobile: touch });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -37,7 +26,7 @@ async function open(width: number, height: number, touch = false): Promise<Page>
     errors.push(`dialog: ${d.message()}`);
     void d.dismiss();
   });
-  await page.goto(`${served.url}e2e/fixtures/ui.html#zibdraft/screen/players`);
+  await page.goto(`${env.url}e2e/fixtures/ui.html#zibdraft/screen/players`);
   await page.waitForSelector('body[data-ready="1"]');
   (page as unknown as { errors: string[] }).errors = errors;
   return page;
