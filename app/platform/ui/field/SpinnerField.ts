@@ -11,6 +11,8 @@ export interface SpinnerFieldConfig extends FieldConfig {
   inputEnabled: boolean;
   /** a further rule every value passes after the bounds and step (a bid field's own cut, say) */
   valueRule: ((value: number, field: SpinnerField) => number) | null;
+  /** decimals shown (a bid of 1.50); null shows the number as it is */
+  decimals: number | null;
 }
 
 export interface SpinnerField extends Accessors<SpinnerFieldConfig> {}
@@ -34,6 +36,7 @@ export class SpinnerField extends Field<SpinnerFieldConfig> {
     stepValue: 1,
     inputEnabled: true,
     valueRule: null,
+    decimals: null,
   };
 
   declare private input: HTMLInputElement;
@@ -98,12 +101,17 @@ export class SpinnerField extends Field<SpinnerFieldConfig> {
   }
 
   private shownText(): string {
-    const v = this.getValue();
-    return v === null || v === undefined ? '' : String(v);
+    return this.textOf(this.getValue());
+  }
+
+  private textOf(value: unknown): string {
+    if (typeof value !== 'number') return '';
+    const d = this.getConfigValue('decimals');
+    return d === null ? String(value) : value.toFixed(d);
   }
 
   protected override showValue(value: unknown): void {
-    if (this.input) this.input.value = value === null || value === undefined ? '' : String(value);
+    if (this.input) this.input.value = this.textOf(value);
   }
 
   protected override applyDisabled(disabled: boolean): void {

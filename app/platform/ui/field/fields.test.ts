@@ -120,6 +120,15 @@ describe('spinner', () => {
     expect(input.value).toBe(String(expected));
   });
 
+  it('shows a set number of decimals', () => {
+    const f = new SpinnerField({ minValue: 0.5, maxValue: 20, stepValue: 0.5, value: 1.5, decimals: 2 });
+    expect(f.getInputElement().value).toBe('1.50');
+    const input = f.getInputElement();
+    input.value = '3.74';
+    input.dispatchEvent(new Event('blur'));
+    expect([f.getValue(), input.value]).toEqual([3.5, '3.50']);
+  });
+
   it('applies its own value rule after the bounds and step', () => {
     // a bid field that only takes even amounts
     const f = new SpinnerField({ minValue: 1, maxValue: 37, stepValue: 1, value: 1, valueRule: (v) => v - (v % 2) || 2 });

@@ -211,4 +211,20 @@ describe('List over a store', () => {
     expect(renders).toEqual([]);
     expect(list.getViewItems().length).toBe(2);
   });
+
+  it('locks its scrolling for a while and reports scroll start and end', () => {
+    const { list } = makeList({}, 100);
+    const got: string[] = [];
+    list.on('scrollstart', () => got.push('start'));
+    list.on('scrollend', (_l: List, y: number) => got.push(`end ${y}`));
+    list.scrollTo(300);
+    list.getScroller().dispatchEvent(new Event('scroll'));
+    list.getScroller().dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(200);
+    expect(got).toEqual(['start', 'end 300']);
+    list.lockScroll(500);
+    expect(list.isScrollLocked()).toBe(true);
+    vi.advanceTimersByTime(500);
+    expect(list.isScrollLocked()).toBe(false);
+  });
 });

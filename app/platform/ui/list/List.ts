@@ -114,6 +114,7 @@ export class List extends Component<ListConfig> {
   private scrolling = false;
   private scrollEndTimer: TimerHandle | null = null;
   private scrollAnim = 0;
+  private unlockTimer: TimerHandle | null = null;
 
   constructor(config: Partial<ListConfig> = {}) {
     super(config);
@@ -248,6 +249,30 @@ export class List extends Component<ListConfig> {
       if (f < 1 && !this.isDestroyed) this.scrollAnim = requestAnimationFrame(step);
     };
     this.scrollAnim = requestAnimationFrame(step);
+  }
+
+  /**
+   * Stops the list scrolling where it is, for `ms` (then it scrolls again)
+   * or until `unlockScroll`.
+   */
+  lockScroll(ms = 0): void {
+    const s = this.rows.scroller;
+    const y = s.scrollTop;
+    cancelAnimationFrame(this.scrollAnim);
+    s.style.overflowY = 'hidden';
+    s.scrollTop = y;
+    getScheduler().clearTimeout(this.unlockTimer);
+    this.unlockTimer = ms > 0 ? getScheduler().setTimeout(() => this.unlockScroll(), ms) : null;
+  }
+
+  unlockScroll(): void {
+    getScheduler().clearTimeout(this.unlockTimer);
+    this.unlockTimer = null;
+    if (!this.isDestroyed) this.rows.scroller.style.overflowY = 'auto';
+  }
+
+  isScrollLocked(): boolean {
+    return this.rows.scroller.style.overflowY === 'hidden';
   }
 
   updateStore(store: Store | null, old: Store | null): void {
@@ -445,6 +470,7 @@ export class List extends Component<ListConfig> {
     if (this.isDestroyed) return;
     if (this.boundStore) this.unbindStore(this.boundStore);
     getScheduler().clearTimeout(this.scrollEndTimer);
+    getScheduler().clearTimeout(this.unlockTimer);
     cancelAnimationFrame(this.scrollAnim);
     this.swipe?.destroy();
     this.reorder?.destroy();
