@@ -1,6 +1,7 @@
 // League and team resolve: an answer listing 50 leagues of 12 teams, every league and team renamed, applied to
 // the stores and written to SQLite in memory. The team resolve's 1 ms wait runs at once on the bench's scheduler.
-import { setScheduler, type Scheduler, type TimerHandle } from '../app/platform/core/Scheduler';
+import { setScheduler } from '../app/platform/core/Scheduler';
+import { InstantScheduler } from './InstantScheduler';
 import { installMemoryPlatform } from '../app/platform/env/memory';
 import type { Store } from '../app/platform/data/Store';
 import type { ServerRecord } from '../app/tol/model/SyncModelRegistry';
@@ -10,27 +11,6 @@ import { FFTeam } from '../app/zib/model/FFTeam';
 import { FFLeagues } from '../app/zib/store/FFLeagues';
 import { FFTeams } from '../app/zib/store/FFTeams';
 import { measure } from './measure';
-
-class InstantScheduler implements Scheduler {
-  private next = 1;
-  private live = new Set<TimerHandle>();
-  setTimeout(fn: () => void, ms: number): TimerHandle {
-    const handle = this.next++;
-    if (ms > 1000) return handle;
-    this.live.add(handle);
-    queueMicrotask(() => {
-      if (this.live.delete(handle)) fn();
-    });
-    return handle;
-  }
-  clearTimeout(handle: TimerHandle | null | undefined): void {
-    if (handle != null) this.live.delete(handle);
-  }
-  cancelOwned(): void {}
-  now(): number {
-    return Date.now();
-  }
-}
 
 const LEAGUES = 50;
 const TEAMS = 12;

@@ -1,6 +1,7 @@
 // Sync engine: building a request from 500 queued updates over 50 records, and resolving an answer of 600 records.
 // The engine's fixed waits (500 ms before the resolve, 1 ms after each class) run at once on the bench's scheduler.
-import { setScheduler, type Scheduler, type TimerHandle } from '../app/platform/core/Scheduler';
+import { setScheduler } from '../app/platform/core/Scheduler';
+import { InstantScheduler } from './InstantScheduler';
 import type { FieldDef } from '../app/platform/data/Model';
 import { Store } from '../app/platform/data/Store';
 import { installMemoryPlatform } from '../app/platform/env/memory';
@@ -14,28 +15,6 @@ import { Settings } from '../app/tol/Settings';
 import { OperationQueues, type RecordQueueEntry } from '../app/tol/sync/OperationQueues';
 import { Syncer } from '../app/tol/sync/Syncer';
 import { measure, median, report } from './measure';
-
-/** Runs the engine's short waits at once; the long time-outs (30 s and more) never fire during a run. */
-class InstantScheduler implements Scheduler {
-  private next = 1;
-  private live = new Set<TimerHandle>();
-  setTimeout(fn: () => void, ms: number): TimerHandle {
-    const handle = this.next++;
-    if (ms > 1000) return handle;
-    this.live.add(handle);
-    queueMicrotask(() => {
-      if (this.live.delete(handle)) fn();
-    });
-    return handle;
-  }
-  clearTimeout(handle: TimerHandle | null | undefined): void {
-    if (handle != null) this.live.delete(handle);
-  }
-  cancelOwned(): void {}
-  now(): number {
-    return Date.now();
-  }
-}
 
 const FIELDS = Array.from({ length: 10 }, (_, i) => `f${i}`);
 
