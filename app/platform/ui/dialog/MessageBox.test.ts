@@ -68,6 +68,20 @@ describe('MessageBox', () => {
     expect(await bid).toEqual({ button: 'ok', value: 37 });
   });
 
+  it('a choice answers the number of the button pressed, 0 when left without one', async () => {
+    const p = new HandPresenter();
+    const box = new MessageBox(p);
+    const first = box.choose('Enjoying ZIBDraft?', 'Tell us', ['Yes', 'No', 'Later']);
+    await flush();
+    expect(p.open[0].buttons.map((b) => b.text)).toEqual(['Yes', 'No', 'Later']);
+    p.open[0].answer({ button: 2 });
+    expect(await first).toBe(3);
+    const second = box.choose('Rate', 'Rate us?', ['OK']);
+    await flush();
+    p.open[1].answer({ button: null });
+    expect(await second).toBe(0);
+  });
+
   it('a box that cannot be shown answers as if left without a choice', async () => {
     const box = new MessageBox({ present: () => Promise.reject(new Error('no overlay')) });
     expect(await box.confirm('x', 'y')).toBe(false);

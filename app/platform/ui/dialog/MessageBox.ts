@@ -8,6 +8,8 @@ export interface DialogSpec {
   kind: DialogKind;
   title: string;
   message: string;
+  /** a choice among these buttons (`choose`), in place of the kind's own */
+  buttons?: string[];
   /** prompts: the starting value */
   value?: string | number;
   placeholder?: string;
@@ -91,7 +93,7 @@ export class MessageBox implements DialogService {
 
   private run(spec: DialogSpec): Promise<DialogAnswer> {
     const next = this.queue.then(async () => {
-      const buttons = dialogButtons(spec.kind);
+      const buttons = spec.buttons ? spec.buttons.map((text, i) => ({ text, answer: String(i + 1) })) : dialogButtons(spec.kind);
       let result: DialogResult;
       try {
         result = await this.presenter.present(spec, buttons);
@@ -99,6 +101,7 @@ export class MessageBox implements DialogService {
         // a box that could not be shown counts as left without a choice
         result = { button: null, input: spec.value };
       }
+      if (spec.buttons) return { button: result.button === null ? '0' : String(result.button + 1) };
       return dialogAnswer(spec.kind, result.button, result.input, { ...spec.bounds, value: typeof spec.value === 'number' ? spec.value : undefined });
     });
     this.queue = next.catch(() => undefined);
@@ -111,6 +114,16 @@ export class MessageBox implements DialogService {
 
   async confirm(title: string, message: string): Promise<boolean> {
     return (await this.run({ kind: 'confirm', title, message })).button === 'yes';
+  }
+
+  /**
+   * A question with its own buttons, as the device's native confirm asks
+   * it: answers the number of the button pressed (1 for the first), 0 when
+   * the box was left without one.
+   */
+  async choose(title: string, message: string, buttons: string[]): Promise<number> {
+    if (buttons.length === 0) throw new Error('a choice needs at least one button');
+    return Number((await this.run({ kind: 'confirm', title, message, buttons })).button);
   }
 
   /** One text input; answers "ok" or "cancel" with the text. */
