@@ -1,27 +1,10 @@
+import type { NFLPlayerRecord } from '../../app/zib/store/NFLPlayers';
 import { LONG_KICKER_IDS } from '../../app/zib/util/ScoringTables';
 import type { Club } from './league';
 import { Random } from './Random';
 
-export interface PlayerRow {
-  id: string;
-  first: string;
-  last: string;
-  team_id: string | null;
-  pos: string;
-  exp: number;
-  team_pos_dc: string;
-  starter: string;
-  height: string;
-  weight: string;
-  dob: string;
-  drafted: string;
-  college: string;
-  v_credit: string | null;
-  h_credit: string | null;
-  mfl_id: string;
-  tags: string[];
-  tag_blurbs: Record<string, string>;
-}
+/** A row of the players file, in the store's own type. */
+export type PlayerRow = NFLPlayerRecord;
 
 /** A generated player with what the other files derive from him. */
 export interface GenPlayer {

@@ -1,3 +1,4 @@
+import type { RankingEntryRecord, RankingSetRecord } from '../../app/zib/store/NFLPlayerRankings';
 import type { GenPlayer } from './players';
 import { isIdp } from './projections';
 import { Random } from './Random';
@@ -8,21 +9,8 @@ export interface StaffRow {
   image: string;
 }
 
-export interface RankingEntry {
-  id: string;
-  rank: number;
-  pos_rank: number;
-  pos: string;
-  ov_type: string;
-  comment?: string;
-  pos_comment?: string;
-}
-
-export interface RankingSet {
-  staff_id: number;
-  ranking_dates: Record<string, string>;
-  players: RankingEntry[];
-}
+export type RankingEntry = RankingEntryRecord;
+export type RankingSet = RankingSetRecord;
 
 export interface AdpFile {
   releases: { release: string; date: string }[];

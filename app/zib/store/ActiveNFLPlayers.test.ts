@@ -97,6 +97,8 @@ describe('ActiveNFLPlayers', () => {
     last: 'L',
     team_id: null,
     exp: 1,
+    team_pos_dc: '',
+    starter: '',
     height: '6-0',
     weight: '200',
     dob: '1990-01-01',

@@ -9,24 +9,14 @@ import {
   joinWatchAvoid,
   type ByeTeam,
   type DepthChartRecord,
+  type JoinedPlayer,
 } from '../util/PlayerJoins';
 import { WatchAvoidList, type WatchAvoidSwitch } from '../util/WatchAvoidList';
 import { News, type NewsReader } from './News';
 import { NFLPlayers, type NFLPlayerRecord } from './NFLPlayers';
 
 /** A player object of a working copy: the file's record plus what the joins and the valuation write. */
-export interface ActivePlayer extends NFLPlayerRecord {
-  hasnotes?: boolean;
-  rookie?: boolean;
-  hasnews?: boolean;
-  watchlist?: boolean;
-  avoidlist?: boolean;
-  bye?: string;
-  dc_rank?: number;
-  dc_is_starter?: 0 | 1;
-  dc_is_situational?: 0 | 1;
-  dc_is_starter_due_to_inj?: 0 | 1;
-  dc_note?: string;
+export interface ActivePlayer extends NFLPlayerRecord, Omit<JoinedPlayer, 'id' | 'pos' | 'team_id' | 'exp'> {
   /** taken into the baselines of the current pass */
   pds?: boolean;
   /** profile key to that profile's values for the player */

@@ -29,6 +29,10 @@ export interface NFLPlayerRecord extends RawRecord {
   pos: string;
   /** seasons in the league; 0 marks a rookie */
   exp: number;
+  /** empty in the shipped file; not read */
+  team_pos_dc: string;
+  /** empty in the shipped file; not read */
+  starter: string;
   height: string;
   weight: string;
   /** YYYY-MM-DD; "2000-00-00" stands for none (see `playerDob`) */
