@@ -1,7 +1,11 @@
 import '@ionic/core/css/core.css';
 import '../resources/ui.css';
+import '../resources/ui-widgets.css';
 import { installBrowserPlatform } from './platform/env/browser';
 import { getCredentialStore } from './platform/credentials/index';
+import { setDialogService } from './platform/dialog/index';
+import { setupIonic } from './platform/ui/IonicSetup';
+import { MessageBox } from './platform/ui/dialog/MessageBox';
 import { Device } from './tol/Device';
 import { OS } from './tol/OS';
 import { Application } from './zibdraft/Application';
@@ -10,7 +14,10 @@ import { appConfig } from './zibdraft/config/Config';
 // The platform, the configuration and the two settled facts (platform look, device class) come before the launch.
 installBrowserPlatform();
 appConfig();
-OS.settle({ search: location.search });
+const os = OS.settle({ search: location.search });
+// Ionic's look follows our platform settings, never its own detection; dialogs are the toolkit's.
+setupIonic(os.getName() === 'Android' ? 'md' : 'ios');
+setDialogService(new MessageBox());
 const device = Device.settle();
 
 const app = new Application();

@@ -1,10 +1,11 @@
-// `npm run bench [-- NAME]`: runs bench/NAME.bench.ts, or every benchmark.
+// `npm run bench [-- NAME]`: runs bench/NAME.bench.ts (and NAME-*.bench.ts), or every benchmark.
 import { readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 
 const only = process.argv[2];
 const all = readdirSync('bench').filter((f) => f.endsWith('.bench.ts')).map((f) => f.replace(/\.bench\.ts$/, '')).sort();
-const names = only ? all.filter((n) => n === only) : all;
+// a name runs that benchmark and its companions named NAME-something (`ui` runs ui and ui-lists)
+const names = only ? all.filter((n) => n === only || n.startsWith(`${only}-`)) : all;
 if (names.length === 0) {
   console.error(`no benchmark named "${only}"; there are: ${all.join(', ')}`);
   process.exit(1);

@@ -12,6 +12,7 @@ import {
 import { dataFileStore } from '../util/dataFiles';
 import { NFLPlayerList } from './NFLPlayerList';
 import type { StaffMembers } from './StaffMembers';
+import { RANKING_TYPES } from '../util/StaffRankings';
 
 /** One ranked player of a ranker's set. */
 export interface RankingEntryRecord {
@@ -35,7 +36,7 @@ export interface RankingSetRecord extends RawRecord {
   players: RankingEntryRecord[];
 }
 
-export const RANKING_TYPES = ['Redraft', 'RedraftPPR', 'Dynasty', 'Rookies'] as const;
+export { RANKING_TYPES };
 
 /** Staff rankings of one kind at a time, one set per ranker, keyed by staff id. */
 export class NFLPlayerRankings extends NFLPlayerList<RankingSetRecord> {
