@@ -1,24 +1,9 @@
 // @vitest-environment happy-dom
-import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../core/Scheduler';
-import { ComponentManager } from '../ComponentManager';
-import { Gestures } from '../gesture/Gestures';
-import { setIonicWidgetsEnabled } from '../field/IonicWidgets';
+import { describe, it, expect, vi } from 'vitest';
 import { Button } from './Button';
+import { useWidgetTestEnvironment } from '../testing';
 
-beforeAll(() => setIonicWidgetsEnabled(false));
-let previous: Scheduler;
-beforeEach(() => {
-  vi.useFakeTimers();
-  previous = setScheduler(new TimerScheduler());
-  document.body.replaceChildren();
-  Gestures.reset();
-});
-afterEach(() => {
-  ComponentManager.reset();
-  setScheduler(previous);
-  vi.useRealTimers();
-});
+useWidgetTestEnvironment();
 
 describe('Button', () => {
   it('runs its handler and shows the pressed look for 200 ms; disabled it hears nothing', () => {

@@ -1,11 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../core/Scheduler';
+import { describe, it, expect, vi } from 'vitest';
 import { Model, type FieldDef } from '../../data/Model';
 import { Store } from '../../data/Store';
-import { ComponentManager } from '../ComponentManager';
-import { Gestures } from '../gesture/Gestures';
-import { setIonicWidgetsEnabled } from './IonicWidgets';
 import { TextField } from './TextField';
 import { NumberField } from './NumberField';
 import { SpinnerField } from './SpinnerField';
@@ -17,20 +13,9 @@ import { SearchField } from './SearchField';
 import { TextAreaField } from './TextAreaField';
 import type { Field } from './Field';
 import { DatePickerField } from './DatePickerField';
+import { useWidgetTestEnvironment } from '../testing';
 
-beforeAll(() => setIonicWidgetsEnabled(false));
-let previous: Scheduler;
-beforeEach(() => {
-  vi.useFakeTimers();
-  previous = setScheduler(new TimerScheduler());
-  document.body.replaceChildren();
-  Gestures.reset();
-});
-afterEach(() => {
-  ComponentManager.reset();
-  setScheduler(previous);
-  vi.useRealTimers();
-});
+useWidgetTestEnvironment();
 
 function ion(field: Field, tag: string, event: string, detail: unknown) {
   const el = field.element.querySelector(tag) as HTMLElement;

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { html } from 'lit-html';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../core/Scheduler';
 import { Model, type FieldDef } from '../../data/Model';
 import { Store } from '../../data/Store';
-import { ComponentManager } from '../ComponentManager';
-import { Gestures } from '../gesture/Gestures';
 import { Template } from '../Template';
 import { DataView } from './DataView';
+import { useWidgetTestEnvironment } from '../testing';
 
 class Pick extends Model {
   static override modelName = 'Test.DvPick';
@@ -18,18 +16,7 @@ class Pick extends Model {
   ];
 }
 
-let previous: Scheduler;
-beforeEach(() => {
-  vi.useFakeTimers();
-  previous = setScheduler(new TimerScheduler());
-  document.body.replaceChildren();
-  Gestures.reset();
-});
-afterEach(() => {
-  ComponentManager.reset();
-  setScheduler(previous);
-  vi.useRealTimers();
-});
+useWidgetTestEnvironment({ ionic: true });
 
 const cellTpl = new Template<{ overall: number; player: string | null }, { ordinal(n: number): string }>(
   (v, h) => html`<span class="label">${h.ordinal(v.overall)}</span> <b>${v.player ?? 'open'}</b>`,

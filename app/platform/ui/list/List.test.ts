@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { html } from 'lit-html';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../core/Scheduler';
+import { setScheduler, TimerScheduler } from '../../core/Scheduler';
 import { Model, type FieldDef } from '../../data/Model';
 import { Store } from '../../data/Store';
 import { MemoryProxy } from '../../data/MemoryProxy';
-import { ComponentManager } from '../ComponentManager';
-import { Gestures } from '../gesture/Gestures';
 import { HtmlFragment } from '../HtmlFragment';
 import { Template } from '../Template';
 import { List } from './List';
+import { tapElement, useWidgetTestEnvironment } from '../testing';
 
 class Player extends Model {
   static override modelName = 'Test.ListPlayer';
@@ -21,19 +20,9 @@ class Player extends Model {
   ];
 }
 
-let previous: Scheduler;
-beforeEach(() => {
-  vi.useFakeTimers();
-  previous = setScheduler(new TimerScheduler());
-  document.body.replaceChildren();
-  Model.clearIdentityCache();
-  Gestures.reset();
-});
-afterEach(() => {
-  ComponentManager.reset();
-  setScheduler(previous);
-  vi.useRealTimers();
-});
+useWidgetTestEnvironment({ ionic: true, before: () => {
+    Model.clearIdentityCache();
+  } });
 
 function players(n: number): Record<string, unknown>[] {
   return Array.from({ length: n }, (_, i) => ({ id: `p${i}`, name: `Player ${i}`, pos: ['QB', 'RB', 'WR'][i % 3], rank: i }));
@@ -60,10 +49,7 @@ function makeList(config: Partial<ConstructorParameters<typeof List>[0]> = {}, n
   return { list, store, renders };
 }
 
-function tap(el: Element) {
-  el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 10, clientY: 10, pointerId: 1, bubbles: true }));
-  el.dispatchEvent(new PointerEvent('pointerup', { clientX: 10, clientY: 10, pointerId: 1, bubbles: true }));
-}
+const tap = (el: Element) => tapElement(el, { at: 10, settle: 0 });
 
 const names = (list: List) => list.getViewItems().map((e) => e.querySelector('.name')?.textContent);
 

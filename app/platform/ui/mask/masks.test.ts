@@ -1,34 +1,16 @@
 // @vitest-environment happy-dom
-import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../core/Scheduler';
+import { describe, it, expect, vi } from 'vitest';
 import { Component } from '../Component';
-import { ComponentManager } from '../ComponentManager';
-import { Gestures } from '../gesture/Gestures';
-import { setIonicWidgetsEnabled } from '../field/IonicWidgets';
 import { Mask } from './Mask';
 import { PassThroughMask } from './PassThroughMask';
 import { RootMask } from './RootMask';
+import { tapElement, useWidgetTestEnvironment } from '../testing';
 
-beforeAll(() => setIonicWidgetsEnabled(false));
-let previous: Scheduler;
-beforeEach(() => {
-  vi.useFakeTimers();
-  previous = setScheduler(new TimerScheduler());
-  document.body.replaceChildren();
-  Gestures.reset();
-});
-afterEach(() => {
-  RootMask.reset();
-  ComponentManager.reset();
-  setScheduler(previous);
-  vi.useRealTimers();
-});
+useWidgetTestEnvironment({ after: () => {
+    RootMask.reset();
+  } });
 
-function tap(el: Element) {
-  el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 2, clientY: 2, pointerId: 1, bubbles: true }));
-  el.dispatchEvent(new PointerEvent('pointerup', { clientX: 2, clientY: 2, pointerId: 1, bubbles: true }));
-  vi.advanceTimersByTime(400);
-}
+const tap = (el: Element) => tapElement(el);
 
 describe('component load masks', () => {
   it('one mask per component: a second call changes the text; destroying the component takes it away', () => {

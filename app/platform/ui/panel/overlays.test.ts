@@ -1,36 +1,17 @@
 // @vitest-environment happy-dom
-import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../core/Scheduler';
+import { describe, it, expect, vi } from 'vitest';
 import { Component } from '../Component';
-import { ComponentManager } from '../ComponentManager';
-import { Gestures } from '../gesture/Gestures';
-import { setIonicWidgetsEnabled } from '../field/IonicWidgets';
 import { Button } from '../button/Button';
 import { ActionSheet } from './ActionSheet';
 import { FloatingPanel } from './FloatingPanel';
 import { DropSheet } from './DropSheet';
 import { CenteredPanel } from './CenteredPanel';
 import { dropSheetHeight } from './dropSheetHeight';
+import { tapElement, useWidgetTestEnvironment } from '../testing';
 
-beforeAll(() => setIonicWidgetsEnabled(false));
-let previous: Scheduler;
-beforeEach(() => {
-  vi.useFakeTimers();
-  previous = setScheduler(new TimerScheduler());
-  document.body.replaceChildren();
-  Gestures.reset();
-});
-afterEach(() => {
-  ComponentManager.reset();
-  setScheduler(previous);
-  vi.useRealTimers();
-});
+useWidgetTestEnvironment();
 
-function tap(el: Element) {
-  el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 2, clientY: 2, pointerId: 1, bubbles: true }));
-  el.dispatchEvent(new PointerEvent('pointerup', { clientX: 2, clientY: 2, pointerId: 1, bubbles: true }));
-  vi.advanceTimersByTime(400);
-}
+const tap = (el: Element) => tapElement(el);
 
 function events(c: Component) {
   const log: string[] = [];

@@ -1,34 +1,14 @@
 // @vitest-environment happy-dom
-import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../core/Scheduler';
+import { describe, it, expect } from 'vitest';
 import { Component } from '../Component';
-import { ComponentManager } from '../ComponentManager';
-import { Gestures } from '../gesture/Gestures';
 import { HtmlFragment } from '../HtmlFragment';
-import { setIonicWidgetsEnabled } from '../field/IonicWidgets';
 import { TabBar } from './TabBar';
 import { Tab } from './Tab';
+import { tapElement, useWidgetTestEnvironment } from '../testing';
 
-beforeAll(() => setIonicWidgetsEnabled(false));
-let previous: Scheduler;
-beforeEach(() => {
-  vi.useFakeTimers();
-  previous = setScheduler(new TimerScheduler());
-  document.body.replaceChildren();
-  Gestures.reset();
-});
-afterEach(() => {
-  ComponentManager.reset();
-  setScheduler(previous);
-  vi.useRealTimers();
-});
+useWidgetTestEnvironment();
 
-function press(el: Element, holdMs = 0) {
-  el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 3, clientY: 3, pointerId: 1, bubbles: true }));
-  if (holdMs) vi.advanceTimersByTime(holdMs);
-  el.dispatchEvent(new PointerEvent('pointerup', { clientX: 3, clientY: 3, pointerId: 1, bubbles: true }));
-  vi.advanceTimersByTime(400); // past the double-tap window
-}
+const press = (el: Element, holdMs = 0) => tapElement(el, { at: 3, holdMs });
 
 function bar() {
   const b = new TabBar({
