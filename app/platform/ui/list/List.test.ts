@@ -20,9 +20,7 @@ class Player extends Model {
   ];
 }
 
-useWidgetTestEnvironment({ ionic: true, before: () => {
-    Model.clearIdentityCache();
-  } });
+useWidgetTestEnvironment({ ionic: true, before: () => Model.clearIdentityCache() });
 
 function players(n: number): Record<string, unknown>[] {
   return Array.from({ length: n }, (_, i) => ({ id: `p${i}`, name: `Player ${i}`, pos: ['QB', 'RB', 'WR'][i % 3], rank: i }));

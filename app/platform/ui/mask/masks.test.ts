@@ -6,9 +6,7 @@ import { PassThroughMask } from './PassThroughMask';
 import { RootMask } from './RootMask';
 import { tapElement, useWidgetTestEnvironment } from '../testing';
 
-useWidgetTestEnvironment({ after: () => {
-    RootMask.reset();
-  } });
+useWidgetTestEnvironment({ after: () => RootMask.reset() });
 
 const tap = (el: Element) => tapElement(el);
 
