@@ -6,6 +6,8 @@ import { getCredentialStore } from './platform/credentials/index';
 import { setDialogService } from './platform/dialog/index';
 import { setupIonic } from './platform/ui/IonicSetup';
 import { MessageBox } from './platform/ui/dialog/MessageBox';
+import { RootMask } from './platform/ui/mask/RootMask';
+import { Syncer } from './tol/sync/Syncer';
 import { Device } from './tol/Device';
 import { OS } from './tol/OS';
 import { Application } from './zibdraft/Application';
@@ -18,6 +20,13 @@ const os = OS.settle({ search: location.search });
 // Ionic's look follows our platform settings, never its own detection; dialogs are the toolkit's.
 setupIonic(os.getName() === 'Android' ? 'md' : 'ios');
 setDialogService(new MessageBox());
+// While a sync answer is applied the screen is masked by the toolkit's one app-wide mask.
+Syncer.host = {
+  ...Syncer.host,
+  mask: (id, message) => RootMask.get().mask(id, message),
+  unmask: (id) => void RootMask.get().unmask(id),
+  isMaskVisible: () => RootMask.get().state.isMasked(),
+};
 const device = Device.settle();
 
 const app = new Application();
