@@ -6,12 +6,12 @@ import { getCredentialStore } from './platform/credentials/index';
 import { setDialogService } from './platform/dialog/index';
 import { setupIonic } from './platform/ui/IonicSetup';
 import { MessageBox } from './platform/ui/dialog/MessageBox';
-import { RootMask } from './platform/ui/mask/RootMask';
 import { Syncer } from './tol/sync/Syncer';
 import { Device } from './tol/Device';
 import { OS } from './tol/OS';
 import { Application } from './zibdraft/Application';
 import { appConfig } from './zibdraft/config/Config';
+import { ViewportMask } from './zibdraft/util/ViewportMask';
 
 // The platform, the configuration and the two settled facts (platform look, device class) come before the launch.
 installBrowserPlatform();
@@ -20,12 +20,12 @@ const os = OS.settle({ search: location.search });
 // Ionic's look follows our platform settings, never its own detection; dialogs are the toolkit's.
 setupIonic(os.getName() === 'Android' ? 'md' : 'ios');
 setDialogService(new MessageBox());
-// While a sync answer is applied the screen is masked by the toolkit's one app-wide mask.
+// While a sync answer is applied the screen is masked by the app-wide mask.
 Syncer.host = {
   ...Syncer.host,
-  mask: (id, message) => RootMask.get().mask(id, message),
-  unmask: (id) => void RootMask.get().unmask(id),
-  isMaskVisible: () => RootMask.get().state.isMasked(),
+  mask: (id, message) => ViewportMask.mask(id, message),
+  unmask: (id) => ViewportMask.unmask(id),
+  isMaskVisible: () => ViewportMask.isMasked(),
 };
 const device = Device.settle();
 
