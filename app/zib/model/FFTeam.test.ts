@@ -127,6 +127,30 @@ describe('resolve', () => {
     expect(l.getTeamsStore().getRange()).toEqual([mine, joined]);
     expect(queue()).toEqual([]);
   });
+
+  it('never erases a league or team the server has not accepted, while it erases what the server dropped', async () => {
+    // saved before the device ever synced, or its create refused: no remote id and nothing queued
+    const unsent = await league(null);
+    const dropped = await league('L9');
+    const unsentTeams = [
+      await saveRecord(team({ ffleague_id: unsent.getId(), i: 0, name: 'Unsent' }), { noSync: true }),
+      // a team of a synced league whose own create went unanswered
+      await saveRecord(team({ ffleague_id: dropped.getId(), i: 1, name: 'Refused' }), { noSync: true }),
+    ];
+    const goneTeam = await saveRecord(team({ ffleague_id: dropped.getId(), remote_id: 'T9', i: 0 }), { noSync: true });
+    expect(queue()).toEqual([]);
+
+    expect(await new Promise((done) => FFLeague.resolveSync({}, [], done))).toBe(true);
+    expect(await new Promise((done) => FFTeam.resolveSync({}, [], done))).toBe(true);
+
+    expect(world.leagues.getAllRecords()).toEqual([unsent]);
+    expect(world.teams.getAllRecords()).not.toContain(goneTeam);
+    for (const t of unsentTeams) expect(world.teams.getById(t.getId())).toBe(t);
+    const rows = await world.db.execute('SELECT id FROM FFLeague');
+    expect(rows.map((r) => r.id)).toEqual([String(unsent.getId())]);
+    expect((await world.db.execute('SELECT id FROM FFTeam WHERE remote_id = ?', ['T9'])).length).toBe(0);
+    expect(queue()).toEqual([]);
+  });
 });
 
 describe('the rankings profile choice', () => {
