@@ -5,6 +5,7 @@ import type { RawStoreClass } from '../tol/store/RawStoreManager';
 import { Tol } from '../tol/Tol';
 import { Config as ZibConfig } from '../zib/config/Config';
 import { appConfig } from './config/Config';
+import { Settings as SettingsController } from './controller/Settings';
 import { Phone } from './profile/Phone';
 import { Tablet } from './profile/Tablet';
 import { rawStoreList } from './store/rawStoreList';
@@ -31,6 +32,8 @@ export class Application extends Observable {
   readonly rawStoreClasses: readonly RawStoreClass[];
   /** the record stores created before the launch, in this order */
   readonly recordStoreClasses: readonly RecordStoreClass[];
+  /** the controllers that listen to the application events from before the launch */
+  readonly controllers: readonly { init(app: Application): void }[];
 
   constructor(
     options: { rawStoreClasses?: readonly RawStoreClass[]; recordStoreClasses?: readonly RecordStoreClass[]; packageName?: string } = {},
@@ -40,6 +43,8 @@ export class Application extends Observable {
     this.rawStoreClasses = options.rawStoreClasses ?? rawStoreList;
     this.recordStoreClasses = options.recordStoreClasses ?? recordStoreList;
     ZibConfig.deviceTypeProvider = () => Device.instance().getType();
+    this.controllers = [new SettingsController()];
+    for (const c of this.controllers) c.init(this);
   }
 
   /** The first profile whose test passes. */
