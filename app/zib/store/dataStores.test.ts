@@ -114,6 +114,9 @@ describe('start-up of the reference stores', () => {
     expect(schedule.getTeamMatchup('PHI', 1)).toBe(game);
     expect(schedule.getTeamMatchup('PHI', Number(phi.bye))).toBeNull();
     expect(schedule.getTeamMatchup('XYZ', 1)).toBeNull();
+    // the season has 17 weeks
+    expect(schedule.getTeamMatchup('PHI', 18)).toBeNull();
+    expect(schedule.getTeamMatchup('PHI', 17)?.key ?? null).toBe(Number(phi.bye) === 17 ? null : 'PHI-17');
   });
 });
 
