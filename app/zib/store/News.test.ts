@@ -88,6 +88,12 @@ describe('News merge', () => {
     expect((await rows()).map((r) => r.story_id)).toEqual(['9000', '8999', '9001', '120', '119']);
   });
 
+  it('stores a story listed twice in one feed once, its number as text or as a number alike', async () => {
+    const store = new News();
+    expect(await store.merge(feed(story(12), story('12'), story(11), story(12)))).toEqual({ ok: true, added: 2 });
+    expect((await rows()).map((r) => r.story_id)).toEqual(['12', '11']);
+  });
+
   it('adds at most 500 stories per merge, the newest first, and the rest at the next merge', async () => {
     const many = Array.from({ length: 620 }, (_, i) => story(1000 - i));
     const store = new News();
