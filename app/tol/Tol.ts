@@ -1,6 +1,7 @@
 import type { Observable } from '../platform/core/Observable';
 import type { Config } from './config/Config';
 import { RawStoreManager, type RawStoreClass, type RegisteredRawStore } from './store/RawStoreManager';
+import { ResetData } from './util/ResetData';
 
 /**
  * Framework functions and references of the in-house framework. The
@@ -29,5 +30,13 @@ export const Tol = {
   /** Creates one instance of each named class, registered under its store id. */
   instantiateStores(classes: readonly RawStoreClass[]): void {
     RawStoreManager.instantiateStores(classes);
+  },
+  /**
+   * Browser build: drops the database's tables, clears the web storage and
+   * reloads the page 2000 ms later; answers true once started. On a device
+   * it does nothing and answers false.
+   */
+  resetData(): boolean {
+    return ResetData.instance().reset();
   },
 };
