@@ -79,10 +79,10 @@ describe('resetData', () => {
     [
       'a table cannot be dropped',
       {
-        openDatabase: async () => ({
-          ...db,
-          execute: (sql: string) => db.execute(sql),
-          batch: async () => [{ ok: false as const, error: 'database is locked' }],
+        openDatabase: async (): Promise<SqlDatabase> => ({
+          execute: (sql, params) => db.execute(sql, params),
+          batch: async () => [{ ok: false, error: 'database is locked' }],
+          close: () => db.close(),
         }),
       },
     ],
