@@ -44,10 +44,10 @@ try {
   // a steady fling of 40 px a frame (2400 px/s at 60 Hz) from the top to the bottom, timing every frame
   const scrollRuns: { over: number; frames: number; p95: number; worst: number }[] = [];
   for (let run = 0; run < 5; run++) scrollRuns.push(await page.evaluate(scrollOnce));
-  report('ui-list-scroll-500 frames over 16 ms', median(scrollRuns.map((r) => r.over)), 'frames');
-  report('ui-list-scroll-500 frames', median(scrollRuns.map((r) => r.frames)), 'frames');
-  report('ui-list-scroll-500 p95 frame', median(scrollRuns.map((r) => r.p95)), 'ms');
-  report('ui-list-scroll-500 worst frame', median(scrollRuns.map((r) => r.worst)), 'ms');
+  report('ui-list-scroll-500-frames-over-16ms', median(scrollRuns.map((r) => r.over)), 'frames');
+  report('ui-list-scroll-500-frames', median(scrollRuns.map((r) => r.frames)), 'frames');
+  report('ui-list-scroll-500-p95-frame', median(scrollRuns.map((r) => r.p95)), 'ms');
+  report('ui-list-scroll-500-worst-frame', median(scrollRuns.map((r) => r.worst)), 'ms');
 
   // a typed search: the store filter and the list's re-render, then the next painted frame
   const texts = ['j', 'jo', 'jos', 'josh', 'josh a', '', 'w', 'wi', 'wil', 'wilson', ''];
@@ -68,8 +68,8 @@ try {
     for (let i = 0; i < 20; i++) out.push(window.ui2.typeSearch(i % 2 ? 'allen' : ''));
     return out;
   })()`);
-  report('ui-list-filter-500 re-render (to next frame)', median(filterTimes), 'ms');
-  report('ui-list-filter-500 filter and re-render (script)', median(sync), 'ms');
+  report('ui-list-filter-500-to-next-frame', median(filterTimes), 'ms');
+  report('ui-list-filter-500-script', median(sync), 'ms');
 } finally {
   await browser.close();
   await served.close();
