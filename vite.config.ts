@@ -32,6 +32,9 @@ const build = {
   webApp: process.env.ZIB_WEBAPP === '1',
 };
 
+// sqlite-wasm's worker checks for cross-origin isolation at start (the database itself runs without it).
+const isolation = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
 export default defineConfig({
   root: '.',
   plugins: [packagedData()],
@@ -40,6 +43,6 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { outDir: 'dist', target: 'es2022', emptyOutDir: true, rollupOptions: { input: inputs } },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', headers: isolation },
+  preview: { host: '127.0.0.1', headers: isolation },
 });

@@ -19,6 +19,10 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+// Cross-origin isolation: the database runs without it, but sqlite-wasm's worker looks for it at start
+// and warns in every console when it is missing.
+const ISOLATION = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
 /** Static files under `dir`; paths that would leave it answer 404. Extra handlers run first. */
 export function staticHandler(dir, handlers = []) {
   const root = resolve(dir);
@@ -41,7 +45,7 @@ export function staticHandler(dir, handlers = []) {
       const s = await stat(file);
       if (!s.isFile()) throw new Error('not a file');
       const body = await readFile(file);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache', ...ISOLATION });
       res.end(body);
     } catch {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
