@@ -5,7 +5,7 @@ import type { ProxyResult } from '../../platform/data/Proxy';
 import { Store, type StoreConfig } from '../../platform/data/Store';
 import { getDeviceInfo } from '../../platform/device/index';
 import { getPackagedFiles } from '../../platform/files/index';
-import { getHttpClient } from '../../platform/http/index';
+import { Ajax } from '../../tol/util/Ajax';
 import type { SqlDatabase } from '../../platform/sql/index';
 import { Sql } from '../../tol/proxy/Sql';
 import { Settings } from '../../tol/Settings';
@@ -324,15 +324,16 @@ export class News extends Store<NewsModel> {
     // the feed changes hourly, so only Android's web view may answer from its cache
     const noCache = getDeviceInfo()?.platform !== 'Android';
     if (source === 'local') return getPackagedFiles().read(this.getDataUrl(), { noCache });
-    const controller = new AbortController();
-    const timer = getScheduler().setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-    try {
-      const res = await getHttpClient().send({ url: this.getRemoteAddress(), method: 'GET', signal: controller.signal, noCache });
-      if (res.status < 200 || res.status >= 300) throw new Error(`status ${res.status}`);
-      return res.text;
-    } finally {
-      getScheduler().clearTimeout(timer);
-    }
+    // the app's web requests: its time-out, and the browser build's relay
+    return new Promise((resolve, reject) => {
+      Ajax.request({
+        url: this.getRemoteAddress(),
+        timeout: REQUEST_TIMEOUT_MS,
+        disableCaching: noCache,
+        success: (res) => resolve(res.responseText),
+        failure: (res) => reject(new Error(res.timedOut ? 'timeout' : `status ${res.status}`)),
+      });
+    });
   }
 
   /** The store registered under "News", made on first use. */
