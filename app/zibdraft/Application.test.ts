@@ -40,19 +40,20 @@ describe('Application', () => {
   ])('a %d px desktop window takes the %s profile', (width, profile, type) => {
     setDeviceInfo(desktop(width));
     Device.settle();
-    const app = new Application();
-    expect(app.getActiveProfile().name).toBe(profile);
+    const app = new Application({ rawStoreClasses: [], recordStoreClasses: [] });
+    app.start();
+    expect(app.getProfile()?.getName()).toBe(profile);
     expect(appConfig().addMailingListParams<Record<string, unknown>>({}).device).toBe(`browser / ${type}`);
   });
 
-  it('launch records the version and starts up once the device is ready', () => {
+  it('start records the version and starts up once the device is ready', () => {
     const lifecycle = new MemoryLifecycle();
     setDeviceLifecycle(lifecycle);
     // no stores: nothing to wait for, so "appReady" follows 1 ms after the launch
     const app = new Application({ rawStoreClasses: [], recordStoreClasses: [] });
     const ready = vi.fn(() => app.launched);
     app.on('appReady', ready);
-    app.launch();
+    app.start();
     expect([Tol.version, Tol.app]).toEqual(['1.2', app]);
     expect([app.name, app.build]).toEqual(['ZIBDraft', '36']);
     lifecycle.fire('deviceready');
@@ -73,7 +74,7 @@ describe('Application', () => {
         done();
       });
     });
-    app.launch();
+    app.start();
     lifecycle.fire('deviceready');
     await ready;
     expect(app.launched).toBe(true);

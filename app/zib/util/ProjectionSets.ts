@@ -1,4 +1,4 @@
-import { getDeviceInfo } from '../../platform/device/index';
+import { bypassHttpCache } from '../../platform/env/index';
 import { getPackagedFiles } from '../../platform/files/index';
 import { Tol } from '../../tol/Tol';
 
@@ -97,14 +97,15 @@ export interface ProjectionSetsDeps {
   /** the packaged file's text */
   read(path: string, options: { noCache: boolean }): Promise<string>;
   staff(): StaffSource | null;
-  isAndroid(): boolean;
+  /** the request must ask for a fresh answer (`bypassHttpCache`) */
+  bypassCache(): boolean;
   log(message: string): void;
 }
 
 const defaultDeps: ProjectionSetsDeps = {
   read: (path, options) => getPackagedFiles().read(path, options),
   staff: () => Tol.getRawStore('StaffMembers') as unknown as StaffSource | null,
-  isAndroid: () => /android/i.test(getDeviceInfo()?.platform ?? ''),
+  bypassCache: bypassHttpCache,
   log: (message) => console.warn(message),
 };
 
@@ -124,7 +125,7 @@ export class ProjectionSetList {
       callback(this.list);
       return;
     }
-    this.deps.read(PROJECTIONS_FILE, { noCache: !this.deps.isAndroid() }).then(
+    this.deps.read(PROJECTIONS_FILE, { noCache: this.deps.bypassCache() }).then(
       (body) => {
         let sets: ProjectionSetDescriptor[] | false;
         try {
