@@ -4,7 +4,7 @@ import { ProjectionSets, type ProjectionSetDescriptor } from '../util/Projection
 import { dataFileStore } from '../util/dataFiles';
 
 /** A player's projection: numeric texts under the projection data keys, `g` the games. */
-export type Projection = Record<string, string>;
+export type ProjectionFileEntry = Record<string, string>;
 
 export interface ProjectionSetRecord extends RawRecord {
   /** staff member id of the projector */
@@ -14,7 +14,7 @@ export interface ProjectionSetRecord extends RawRecord {
   lastupdated: string;
   /** projector "-" type, the key */
   set_id: string;
-  projections: Record<string, Projection>;
+  projections: Record<string, ProjectionFileEntry>;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
