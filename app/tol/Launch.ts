@@ -134,7 +134,7 @@ export class Launch {
     const cls = OS.instance().getViewportCls();
     if (doc?.body) doc.body.classList.add(...cls.split(/\s+/).filter(Boolean));
     Tol.app = app;
-    for (const cls of app.syncModelClasses ?? []) SyncModelRegistry.register(cls);
+    for (const model of app.syncModelClasses ?? []) SyncModelRegistry.register(model);
     // queueing a change arms the one sync timer; from the launch on, it starts a cycle
     OperationQueues.instance().onSyncDue ??= this.options.runSync;
     const lifecycle = this.options.lifecycle();

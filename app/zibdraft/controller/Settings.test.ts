@@ -82,9 +82,10 @@ describe("the application's start-up and the cloud", () => {
   let standin: Standin;
   let fake: SyncFake;
   let lifecycle: MemoryLifecycle;
-  const previous = { settings: SettingsStore.setInstance(null), queues: OperationQueues.setInstance(null) };
+  let previous: { settings: SettingsStore | null; queues: OperationQueues | null };
 
   beforeAll(async () => {
+    previous = { settings: SettingsStore.setInstance(null), queues: OperationQueues.setInstance(null) };
     standin = await startStandin();
     Syncer.setResolveDelay(0);
   });
