@@ -1,5 +1,6 @@
 import { getDeviceInfo, type DeviceInfo } from '../platform/device/index';
 import { getPlatformFacts, parsePageParams, type PageParams, type PlatformFacts } from '../platform/env/index';
+import type { Transition } from '../platform/ui/Transition';
 
 export type PlatformName = 'IOS' | 'Android';
 
@@ -12,15 +13,6 @@ export interface ScrollerSettings {
     minVelocity: number;
   };
   outOfBoundRestrictFactor?: number;
-}
-
-/** A screen transition, in the terms the UI toolkit takes. */
-export interface Transition {
-  type: 'slide' | 'flip' | 'cover' | 'reveal' | 'fade';
-  direction?: 'left' | 'right' | 'up' | 'down';
-  out?: boolean;
-  easing?: 'ease-in' | 'ease-out';
-  duration?: number;
 }
 
 interface PlatformSettings {
