@@ -12,7 +12,7 @@ import type { RawStore } from '../tol/store/RawStore';
 import { RawStoreManager } from '../tol/store/RawStoreManager';
 import { Tol } from '../tol/Tol';
 import { FFSpots } from '../zib/store/FFSpots';
-import { appConfig } from './config/Config';
+import { appConfig, installAppConfig } from './config/Config';
 import { Application } from './Application';
 import { rawStoreList } from './store/rawStoreList';
 
@@ -24,6 +24,7 @@ const desktop = (windowWidth: number): DeviceInfo => ({
 beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
+  installAppConfig();
   Launch.setInstance(null);
   Store.unregisterAll();
   Model.clearIdentityCache();

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '../../platform/env/memory';
 import { setHttpClient, type HttpRequest } from '../../platform/http/index';
 import { FetchHttpClient } from '../../platform/http/fetch';
-import { appConfig } from '../../zibdraft/config/Config';
 import { startStandin, type Standin } from '../../../tools/standin/server';
+import { installTestConfig } from '../config/Config.fixture';
 import { Ajax, type AjaxOptions, type AjaxResponse } from './Ajax';
 
 let standin: Standin;
@@ -15,7 +15,7 @@ afterAll(() => standin.close());
 
 beforeEach(() => {
   installMemoryPlatform();
-  appConfig().setWebApp(false);
+  installTestConfig();
   standin.clearFailures();
   standin.requests.length = 0;
   Ajax.pageUrl = `${standin.url}app/index.html`;
@@ -121,7 +121,7 @@ describe('Ajax', () => {
 });
 
 describe('Ajax in the browser build', () => {
-  beforeEach(() => appConfig().setWebApp(true));
+  beforeEach(() => installTestConfig({ webApp: true }));
 
   it('does not relay a relative address', async () => {
     const sent = capture();

@@ -10,7 +10,7 @@ import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { ProjectionSets } from '../../zib/util/ProjectionSets';
 import { Application } from '../Application';
-import { appConfig } from '../config/Config';
+import { appConfig, installAppConfig } from '../config/Config';
 import { Settings } from './Settings';
 
 let kv: MemoryKeyValueStore;
@@ -18,7 +18,7 @@ let queues: OperationQueues;
 let store: SettingsStore;
 
 beforeEach(() => {
-  appConfig();
+  installAppConfig();
   kv = new MemoryKeyValueStore();
   queues = new OperationQueues(kv);
   store = new SettingsStore({ storage: kv, queues });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from '../../platform/core/Observable';
 import { Application } from '../../platform/ui/app/Application';
-import { Controller, type ControllerConfig } from '../../platform/ui/app/Controller';
+import { Controller, controllerConfig } from '../../platform/ui/app/Controller';
 import { applyMixins } from '../../platform/ui/app/mixins';
 import { MemoryHashSource } from '../../platform/ui/app/Router';
 import { Tol, type TolApplication } from '../../tol/Tol';
@@ -16,7 +16,7 @@ class App extends Observable implements TolApplication {
 }
 
 class More extends Controller {
-  static override config: ControllerConfig = { routes: { 'zibdraft/more': 'showMore' } };
+  static override config = controllerConfig({ routes: { 'zibdraft/more': 'showMore' } });
   shown = 0;
   showMore(): void {
     if (!this.routeCanProceed(() => this.showMore())) return;
