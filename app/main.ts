@@ -3,19 +3,23 @@ import '../resources/ui.css';
 import '../resources/ui-widgets.css';
 import { installBrowserPlatform } from './platform/env/browser';
 import { getCredentialStore } from './platform/credentials/index';
+import { Store } from './platform/data/Store';
 import { setDialogService } from './platform/dialog/index';
 import { setupIonic } from './platform/ui/IonicSetup';
 import { MessageBox } from './platform/ui/dialog/MessageBox';
 import { Syncer } from './tol/sync/Syncer';
+import { CrashReporter } from './tol/util/CrashReporter';
 import { Device } from './tol/Device';
 import { OS } from './tol/OS';
+import { FFLeagues } from './zib/store/FFLeagues';
 import { Application } from './zibdraft/Application';
-import { appConfig } from './zibdraft/config/Config';
+import { installAppConfig } from './zibdraft/config/Config';
 import { ViewportMask } from './zibdraft/util/ViewportMask';
 
 // The platform and its facts, the configuration and the two settled facts (platform look, device class) come before the launch.
+// Installing the configuration fails, naming them, when keys the lower layers need were given no value.
 installBrowserPlatform();
-appConfig();
+installAppConfig();
 const os = OS.settle();
 // Ionic's look follows our platform settings, never its own detection; dialogs are the toolkit's.
 setupIonic(os.getName() === 'Android' ? 'md' : 'ios');
@@ -28,6 +32,11 @@ Syncer.host = {
   isMaskVisible: () => ViewportMask.isMasked(),
 };
 const device = Device.settle();
+// Crash reports carry the leagues on the device; the store exists once the launch has made the record stores.
+CrashReporter.setLeaguesProvider(() => {
+  const leagues = Store.lookup('FFLeagues');
+  return leagues instanceof FFLeagues ? leagues.getAllRecords().map((league) => league.getData()) : [];
+});
 
 const app = new Application();
 const status = document.getElementById('app');

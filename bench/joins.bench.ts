@@ -13,13 +13,13 @@ import { DepthCharts } from '../app/zib/store/DepthCharts';
 import { News } from '../app/zib/store/News';
 import { NFLTeams } from '../app/zib/store/NFLTeams';
 import { WatchAvoidList } from '../app/zib/util/WatchAvoidList';
-import { appConfig } from '../app/zibdraft/config/Config';
+import { installAppConfig } from '../app/zibdraft/config/Config';
 import { measure } from './measure';
 
 // The six join steps over every generated player, as the draft pool runs them,
 // and a merge of 500 new stories into an SQLite table.
 installMemoryPlatform();
-appConfig();
+installAppConfig();
 const packagedNews = JSON.parse(await import('node:fs/promises').then((fs) => fs.readFile('data/News.json', 'utf8'))) as RawRecord[];
 const newest = Math.max(...packagedNews.map((s) => Number(s.timestamp)));
 setScheduler(new TimerScheduler(() => newest + 3600 * 1000));

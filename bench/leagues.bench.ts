@@ -5,7 +5,7 @@ import { InstantScheduler } from './InstantScheduler';
 import { installMemoryPlatform } from '../app/platform/env/memory';
 import type { Store } from '../app/platform/data/Store';
 import type { ServerRecord } from '../app/tol/model/SyncModelRegistry';
-import { appConfig } from '../app/zibdraft/config/Config';
+import { installAppConfig } from '../app/zibdraft/config/Config';
 import { FFLeague } from '../app/zib/model/FFLeague';
 import { FFTeam } from '../app/zib/model/FFTeam';
 import { FFLeagues } from '../app/zib/store/FFLeagues';
@@ -17,7 +17,7 @@ const TEAMS = 12;
 
 installMemoryPlatform();
 setScheduler(new InstantScheduler());
-appConfig();
+installAppConfig();
 
 const leagues = new FFLeagues();
 const teams = new FFTeams();

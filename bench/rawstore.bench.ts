@@ -3,11 +3,13 @@
 import { existsSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { configBlock } from '../app/platform/core/Configurable';
 import { installMemoryPlatform } from '../app/platform/env/memory';
 import { setPackagedFiles } from '../app/platform/files/index';
 import { NodePackagedFiles } from '../app/platform/files/node';
 import { Memory } from '../app/tol/store/Memory';
-import type { RawFilter, RawRecord, RawSorter } from '../app/tol/store/RawStore';
+import type { RawFilter, RawRecord, RawSorter, RawStoreConfig } from '../app/tol/store/RawStore';
+import { installAppConfig } from '../app/zibdraft/config/Config';
 import { measure } from './measure';
 
 const POSES = ['qb', 'rb', 'wr', 'te', 'pk', 'td'];
@@ -54,10 +56,11 @@ if (existsSync(shipped) && (JSON.parse(readFileSync(shipped, 'utf8')) as unknown
 }
 
 installMemoryPlatform();
+installAppConfig();
 setPackagedFiles(new NodePackagedFiles(root));
 
 class Players extends Memory {
-  static override config = { storeId: 'BenchPlayers', dataUrl: playersPath, caseInsensitiveKeyMatching: true };
+  static override config = configBlock<RawStoreConfig, RawStoreConfig>({ storeId: 'BenchPlayers', dataUrl: playersPath, caseInsensitiveKeyMatching: true });
 }
 
 const filters: RawFilter[] = [

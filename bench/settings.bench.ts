@@ -1,11 +1,11 @@
 import { MemoryKeyValueStore } from '../app/platform/storage/memory';
 import { Settings } from '../app/tol/Settings';
 import { OperationQueues } from '../app/tol/sync/OperationQueues';
-import { appConfig } from '../app/zibdraft/config/Config';
+import { installAppConfig } from '../app/zibdraft/config/Config';
 import { measure } from './measure';
 
 // 1000 `set` calls on synced keys: each stores the value and rewrites the settings queue.
-appConfig();
+installAppConfig();
 // Repeated keys (a slider dragged over 200 balances) and 1000 distinct keys (the queue grows to 1000 entries).
 let round = 0;
 for (const keys of [200, 1000]) {

@@ -6,7 +6,7 @@ import type { FieldDef } from '../app/platform/data/Model';
 import { Store } from '../app/platform/data/Store';
 import { installMemoryPlatform } from '../app/platform/env/memory';
 import { setHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../app/platform/http/index';
-import { Config, type TolConfigValues } from '../app/tol/config/Config';
+import { installTestConfig } from '../app/tol/config/Config.fixture';
 import { MultiStateSyncModel } from '../app/tol/model/MultiStateSyncModel';
 import { resolveSyncRecords } from '../app/tol/model/resolveSync';
 import { SyncModelRegistry, type GetRecordOptions, type RemoteIdMap, type ResolveCallback, type ServerRecord } from '../app/tol/model/SyncModelRegistry';
@@ -53,10 +53,7 @@ installMemoryPlatform();
 setScheduler(new InstantScheduler());
 const http = new BenchHttp();
 setHttpClient(http);
-class BenchConfig extends Config<TolConfigValues & { cloudAbsoluteURL: string; serverAppName: string }> {
-  static override config: object = { cloudAbsoluteURL: 'http://127.0.0.1:9/', serverAppName: 'ZIBDraft' };
-}
-new BenchConfig();
+installTestConfig({ serverAppName: 'ZIBDraft' });
 Syncer.host = { ...Syncer.host, isOnline: () => true, mask: () => undefined, unmask: () => undefined, isMaskVisible: () => false };
 Syncer.loggedIn(7, 'Bench', 'bench@example.com', 'bench-password');
 const queues = OperationQueues.instance();

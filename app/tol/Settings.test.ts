@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
-import { appConfig } from '../zibdraft/config/Config';
+import { installTestConfig } from './config/Config.fixture';
 import { OperationQueues } from './sync/OperationQueues';
 import { Settings } from './Settings';
 
@@ -13,7 +13,7 @@ const queued = () => queues.getSettingsQueue().map((e) => [e.key, e.action]);
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2015-08-01T12:00:00Z'));
-  appConfig(); // the app configuration holds the no-sync patterns
+  installTestConfig({ noSyncSettings: ['selectedFfDraft', 'last_update', 'update_frequency', 'shortlistselection-[A-Z0-9-]+', 'store_last_updated-.*'] });
   kv = new MemoryKeyValueStore();
   queues = new OperationQueues(kv);
   settings = new Settings({ storage: kv, queues });

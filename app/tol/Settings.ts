@@ -11,18 +11,9 @@ export interface SettingsOptions {
   noSyncSettings?: () => readonly string[];
 }
 
-/** The configuration's `noSyncSettings`, read through its getter and checked (the framework cannot name the app's type). */
+/** The installed configuration's `noSyncSettings`. */
 function configNoSyncSettings(): readonly string[] {
-  let config: unknown;
-  try {
-    config = Tol.getConfig();
-  } catch {
-    return [];
-  }
-  const getter = (config as { getNoSyncSettings?: unknown }).getNoSyncSettings;
-  if (typeof getter !== 'function') return [];
-  const list: unknown = getter.call(config);
-  return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : [];
+  return Tol.getConfig().getNoSyncSettings();
 }
 
 /**

@@ -1,12 +1,12 @@
 import type { Observable } from '../platform/core/Observable';
-import type { Config } from './config/Config';
+import { installConfig, installedConfig, type Config } from './config/Config';
 import { RawStoreManager, type RawStoreClass, type RegisteredRawStore } from './store/RawStoreManager';
 import { ResetData } from './util/ResetData';
 
 /**
  * Framework functions and references of the in-house framework. The
- * configuration's constructor installs `getConfig`; the launch keeps the
- * application object in `app`.
+ * start-up installs the configuration with `setConfig`; the launch keeps
+ * the application object in `app`.
  */
 export interface TolApplication extends Observable {
   name: string;
@@ -19,9 +19,13 @@ export interface TolApplication extends Observable {
 export const Tol = {
   version: '',
   app: null as TolApplication | null,
-  /** The most derived configuration constructed; layers above name their own type. */
-  getConfig<C extends Config = Config>(): C {
-    throw new Error('no configuration constructed');
+  /** The installed configuration; fails when none was installed. */
+  getConfig(): Config {
+    return installedConfig();
+  },
+  /** Installs the configuration every caller gets; fails, naming them, when keys it needs have no value. */
+  setConfig(config: Config | null): void {
+    installConfig(config);
   },
   /** The raw store with that id, or null (callers test the answer for truth). */
   getRawStore<S extends RegisteredRawStore = RegisteredRawStore>(storeId: string): S | null {

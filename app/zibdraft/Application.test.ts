@@ -17,7 +17,7 @@ import { Tol } from '../tol/Tol';
 import { FFLeague } from '../zib/model/FFLeague';
 import { FFTeam } from '../zib/model/FFTeam';
 import { FFSpots } from '../zib/store/FFSpots';
-import { appConfig } from './config/Config';
+import { appConfig, installAppConfig } from './config/Config';
 import { Application } from './Application';
 import { syncModelClasses } from './model/syncModelList';
 import { rawStoreList } from './store/rawStoreList';
@@ -30,6 +30,7 @@ const desktop = (windowWidth: number): DeviceInfo => ({
 beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
+  installAppConfig();
   Launch.setInstance(null);
   Store.unregisterAll();
   Model.clearIdentityCache();

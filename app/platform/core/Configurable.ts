@@ -6,10 +6,14 @@ import { Observable } from './Observable';
  * Every key gets `getX`/`setX` on the prototype; a setter calls the
  * optional hook `updateX(newValue, oldValue)` when the value changes.
  *
- * Typing: declare the generated accessors with an interface of the same
- * name as the class, e.g.
- *   interface Foo extends Accessors<FooConfig> {}
- *   class Foo extends Configurable<FooConfig> { static override config = {...} }
+ * The block is the one declaration of the keys: `configBlock` checks it
+ * against the values interface (every key the class adds needs a default,
+ * no key outside the interface), and the class's accessors are typed from
+ * the block:
+ *   interface Foo extends ConfigAccessors<typeof Foo> {}
+ *   class Foo extends Bar<FooConfig> {
+ *     static override config = configBlock<FooConfig, BarConfig>({...});
+ *   }
  */
 export type Accessors<C> = {
   [K in keyof C & string as `get${Capitalize<K>}`]: () => C[K];
@@ -17,11 +21,47 @@ export type Accessors<C> = {
   [K in keyof C & string as `set${Capitalize<K>}`]: (value: C[K]) => void;
 };
 
+declare const blockValues: unique symbol;
+
+/**
+ * A class's config block for the values `C`: made by `configBlock` only,
+ * so a block typed `object` or written bare does not compile.
+ */
+export type ConfigBlock<C extends object> = { readonly [K in keyof C]?: C[K] } & { readonly [blockValues]: C };
+
+/** The keys `C` adds to its base's `B` need a default; the base's may be given again. */
+export type OwnConfigBlock<C extends B, B extends object> = { [K in Exclude<keyof C, keyof B>]-?: C[K] } & {
+  [K in keyof C & keyof B]?: C[K];
+};
+
+/** The values a class's config block declares. */
+export type ConfigOf<T> = T extends { config: ConfigBlock<infer C> } ? C : never;
+
+/** The generated getters and setters of a class, typed from its config block. */
+export type ConfigAccessors<T extends { config: ConfigBlock<object> }> = Accessors<ConfigOf<T>>;
+
+/** The config block of a class whose values are `C` and whose base's are `B`. */
+export function configBlock<C extends B, B extends object = object>(block: OwnConfigBlock<C, B>): ConfigBlock<C> {
+  return block as unknown as ConfigBlock<C>;
+}
+
+/** Stands for a key's value until a higher layer gives it. */
+class RequiredValue {}
+const REQUIRED = new RequiredValue();
+
+/**
+ * The default of a key that a higher layer must give: reading the key
+ * before then throws, naming it, and `unsetKeys` lists it.
+ */
+export function required<T>(): T {
+  return REQUIRED as unknown as T;
+}
+
 export function capitalize(name: string): string {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
-type ConfigCtor = { config?: object; prototype: object };
+type ConfigCtor = { config?: object; prototype: object; name: string };
 
 const mergedCache = new WeakMap<object, Record<string, unknown>>();
 const installed = new WeakSet<object>();
@@ -50,6 +90,12 @@ function cloneDefault(v: unknown): unknown {
   return v;
 }
 
+function readValue(owner: Configurable<object>, key: string): unknown {
+  const v = owner._config[key];
+  if (v === REQUIRED) throw new Error(`${owner.constructor.name}: the config key "${key}" has no value; the layer above must set it`);
+  return v;
+}
+
 function installAccessors(ctor: ConfigCtor, keys: string[]): void {
   if (installed.has(ctor)) return;
   installed.add(ctor);
@@ -62,7 +108,7 @@ function installAccessors(ctor: ConfigCtor, keys: string[]): void {
     if (!(getter in proto)) {
       Object.defineProperty(proto, getter, {
         value: function (this: Configurable<object>) {
-          return this._config[key];
+          return readValue(this, key);
         },
         writable: true,
         configurable: true,
@@ -71,7 +117,8 @@ function installAccessors(ctor: ConfigCtor, keys: string[]): void {
     if (!(setter in proto)) {
       Object.defineProperty(proto, setter, {
         value: function (this: Configurable<object>, value: unknown) {
-          const old = this._config[key];
+          const stored = this._config[key];
+          const old = stored === REQUIRED ? undefined : stored;
           this._config[key] = value;
           const fn = (this as unknown as Record<string, unknown>)[hook];
           if (old !== value && typeof fn === 'function') fn.call(this, value, old);
@@ -84,7 +131,7 @@ function installAccessors(ctor: ConfigCtor, keys: string[]): void {
 }
 
 export class Configurable<C extends object = object> extends Observable {
-  static config: object = {};
+  static config: ConfigBlock<object> = configBlock({});
   /** @internal the current values of the config block */
   _config: Record<string, unknown>;
 
@@ -101,12 +148,17 @@ export class Configurable<C extends object = object> extends Observable {
   }
 
   getConfigValue<K extends keyof C & string>(key: K): C[K] {
-    return this._config[key] as C[K];
+    return readValue(this, key) as C[K];
   }
 
   setConfigValue<K extends keyof C & string>(key: K, value: C[K]): void {
     const setter = (this as unknown as Record<string, unknown>)[`set${capitalize(key)}`];
     if (typeof setter === 'function') setter.call(this, value);
     else this._config[key] = value;
+  }
+
+  /** The keys declared `required` that still have no value, in block order. */
+  unsetKeys(): string[] {
+    return Object.keys(this._config).filter((k) => this._config[k] === REQUIRED);
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from './Observable';
-import { Configurable, type Accessors } from './Configurable';
+import { Configurable, configBlock, required, type ConfigAccessors } from './Configurable';
 import { TimerScheduler, getScheduler, setScheduler } from './Scheduler';
 
 describe('Observable', () => {
@@ -64,17 +64,51 @@ interface BaseCfg {
 interface SubCfg extends BaseCfg {
   width: number;
 }
-interface Base extends Accessors<BaseCfg> {}
+interface Base extends ConfigAccessors<typeof Base> {}
 class Base<C extends BaseCfg = BaseCfg> extends Configurable<C> {
-  static override config: object = { title: 'base', items: [] } satisfies BaseCfg;
+  static override config = configBlock<BaseCfg>({ title: 'base', items: [] });
   updates: string[] = [];
   updateTitle(v: string, old: string) {
     this.updates.push(`${old}->${v}`);
   }
 }
-interface Sub extends Accessors<SubCfg> {}
+interface Sub extends ConfigAccessors<typeof Sub> {}
 class Sub extends Base<SubCfg> {
-  static override config: object = { width: 100, title: 'sub' } satisfies Partial<SubCfg>;
+  static override config = configBlock<SubCfg, BaseCfg>({ width: 100, title: 'sub' });
+}
+
+interface ServerCfg {
+  root: string;
+  retries: number;
+}
+interface Server extends ConfigAccessors<typeof Server> {}
+class Server extends Configurable<ServerCfg> {
+  static override config = configBlock<ServerCfg>({ root: required<string>(), retries: 3 });
+}
+
+// The type-check runs over this file: each line after a @ts-expect-error must not compile.
+class MissingKey extends Base<SubCfg> {
+  // @ts-expect-error a key the class adds has no default
+  static override config = configBlock<SubCfg, BaseCfg>({ title: 'x' });
+}
+class UnknownKey extends Base {
+  // @ts-expect-error a key outside the values interface
+  static override config = configBlock<BaseCfg, BaseCfg>({ colour: 'red' });
+}
+class WrongType extends Base {
+  // @ts-expect-error a default of the wrong type
+  static override config = configBlock<BaseCfg, BaseCfg>({ title: 1 });
+}
+// @ts-expect-error a block not made by configBlock
+class BareBlock extends Base {
+  static override config: object = { title: 'x' };
+}
+function typeChecks(s: Sub): void {
+  const width: number = s.getWidth();
+  // @ts-expect-error the block declares no such key
+  s.getHeight();
+  // @ts-expect-error the setter takes the declared type
+  s.setWidth(String(width));
 }
 
 describe('Configurable', () => {
@@ -84,6 +118,7 @@ describe('Configurable', () => {
     expect(new Base().getTitle()).toBe('base');
     s.setWidth(5);
     expect(s.getWidth()).toBe(5);
+    expect([MissingKey, UnknownKey, WrongType, BareBlock, typeChecks]).toHaveLength(5);
   });
 
   it('calls the update hook only when the value changes', () => {
@@ -98,6 +133,17 @@ describe('Configurable', () => {
     const b = new Base();
     a.getItems().push('x');
     expect(b.getItems()).toEqual([]);
+  });
+
+  it('fails, naming the key, on reading a required key before it has a value', () => {
+    const s = new Server();
+    expect(s.unsetKeys()).toEqual(['root']);
+    expect(() => s.getRoot()).toThrow(/"root" has no value/);
+    expect(() => s.getConfigValue('root')).toThrow(/"root"/);
+    expect(s.getRetries()).toBe(3);
+    s.setRoot('http://127.0.0.1:9/');
+    expect([s.getRoot(), s.unsetKeys()]).toEqual(['http://127.0.0.1:9/', []]);
+    expect(new Server({ root: '/r/' }).unsetKeys()).toEqual([]);
   });
 });
 

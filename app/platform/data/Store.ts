@@ -1,5 +1,4 @@
-import { Configurable } from '../core/Configurable';
-import type { Accessors } from '../core/Configurable';
+import { Configurable, configBlock, type Accessors } from '../core/Configurable';
 import { Model, type ModelClass, type Operation, type RecordData, type StoreLink } from './Model';
 import { isPropertyFilter, isPropertySorter, type Filter, type ProxyResult, type ReadRequest, type Sorter } from './Proxy';
 
@@ -68,10 +67,11 @@ export interface StoreWriteOperation<R extends Model = Model> {
 const registry = new Map<string, Store>();
 const creationOrder: Store[] = [];
 
+// The accessors name the record class, which the static block cannot, so they come from the interface the block is checked against.
 export interface Store<R extends Model = Model> extends Accessors<StoreConfig<R>> {}
 
 export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>> implements StoreLink {
-  static override config: StoreConfig = {
+  static override config = configBlock<StoreConfig>({
     storeId: null,
     model: null,
     sorters: [],
@@ -86,7 +86,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
     dependencies: [],
     updateable: false,
     extended: false,
-  };
+  });
 
   /** A store by id, or undefined. */
   static lookup<S extends Store = Store>(storeId: string): S | undefined {

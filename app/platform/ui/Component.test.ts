@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
+import { configBlock, type ConfigAccessors } from '../core/Configurable';
 import { Model } from '../data/Model';
-import { Component, registeredNameFor } from './Component';
+import { Component, registeredNameFor, type ComponentConfig } from './Component';
 import { ComponentManager } from './ComponentManager';
 import { SelectorError } from './ComponentQuery';
 import { Container } from './Container';
@@ -109,21 +110,29 @@ describe('queries', () => {
   });
 });
 
-describe('config blocks', () => {
-  class Panel extends Component {
-    static override config = { title: 'none', tone: 'plain' } as object;
-    updates: string[] = [];
-    updateTitle(v: string, old: string) {
-      this.updates.push(`${old}->${v}`);
-    }
+interface PanelConfig extends ComponentConfig {
+  title: string;
+  tone: string;
+}
+interface SheetConfig extends PanelConfig {
+  modal: boolean;
+}
+interface Panel extends ConfigAccessors<typeof Panel> {}
+class Panel<C extends PanelConfig = PanelConfig> extends Component<C> {
+  static override config = configBlock<PanelConfig, ComponentConfig>({ title: 'none', tone: 'plain' });
+  updates: string[] = [];
+  updateTitle(v: string, old: string) {
+    this.updates.push(`${old}->${v}`);
   }
-  class Sheet extends Panel {
-    static override config = { tone: 'dark', modal: true } as object;
-  }
-  type Dyn = Record<string, (...a: unknown[]) => unknown>;
+}
+interface Sheet extends ConfigAccessors<typeof Sheet> {}
+class Sheet extends Panel<SheetConfig> {
+  static override config = configBlock<SheetConfig, PanelConfig>({ tone: 'dark', modal: true });
+}
 
+describe('config blocks', () => {
   it('a subclass block merges over its bases and the setter runs the update hook on a change only', () => {
-    const s = new Sheet({ itemId: 's' }) as unknown as Dyn & Sheet;
+    const s = new Sheet({ itemId: 's' });
     expect([s.getTitle(), s.getTone(), s.getModal(), s.getHidden()]).toEqual(['none', 'dark', true, false]);
     s.setTitle('A');
     s.setTitle('A');

@@ -1,5 +1,5 @@
 import { render, type TemplateResult } from 'lit-html';
-import { Configurable, type Accessors } from '../core/Configurable';
+import { type ConfigAccessors, configBlock, Configurable } from '../core/Configurable';
 import type { Listener, ListenerOptions } from '../core/Observable';
 import type { Model, StoreLink } from '../data/Model';
 import { ComponentManager } from './ComponentManager';
@@ -44,7 +44,7 @@ export interface ShowHideOptions {
   callback?: (c: Component) => void;
 }
 
-export interface Component extends Accessors<ComponentConfig> {}
+export interface Component extends ConfigAccessors<typeof Component> {}
 
 const elementOwners = new WeakMap<Element, Component>();
 const nameCache = new WeakMap<object, Set<string>>();
@@ -112,7 +112,7 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Conf
   static xtype: string | undefined = 'component';
   static className: string | undefined = undefined;
 
-  static override config: Partial<ComponentConfig> = {
+  static override config = configBlock<ComponentConfig>({
     itemId: null,
     cls: null,
     hidden: false,
@@ -129,7 +129,7 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Conf
     style: null,
     showAnimation: null,
     hideAnimation: null,
-  };
+  });
 
   /** The component an element belongs to: the element's own, or its nearest ancestor's. */
   static fromElement(el: Element | null): Component | null {

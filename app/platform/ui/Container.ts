@@ -1,4 +1,4 @@
-import type { Accessors } from '../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../core/Configurable';
 import { Component, type ComponentConfig } from './Component';
 import { CardLayout, type CardLayoutConfig, type CardSwitchOptions } from './layout/CardLayout';
 import { Layout, type LayoutConfig, type LayoutType } from './layout/Layout';
@@ -16,7 +16,7 @@ export interface ContainerConfig extends ComponentConfig {
   tabbed: boolean;
 }
 
-export interface Container<C extends ContainerConfig = ContainerConfig> extends Accessors<ContainerConfig> {}
+export interface Container<C extends ContainerConfig = ContainerConfig> extends ConfigAccessors<typeof Container> {}
 
 /**
  * A component holding others: inner items placed by its layout in the body,
@@ -27,12 +27,12 @@ export interface Container<C extends ContainerConfig = ContainerConfig> extends 
 export class Container<C extends ContainerConfig = ContainerConfig> extends Component<C> {
   static override xtype: string | undefined = 'container';
 
-  static override config: Partial<ContainerConfig> = {
+  static override config = configBlock<ContainerConfig, ComponentConfig>({
     items: [],
     layout: null,
     scrollable: null,
     tabbed: false,
-  };
+  });
 
   declare readonly bodyElement: HTMLElement;
   declare private middleElement: HTMLElement;

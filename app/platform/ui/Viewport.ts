@@ -1,3 +1,4 @@
+import { configBlock } from '../core/Configurable';
 import { Container, type ContainerConfig } from './Container';
 
 /**
@@ -8,9 +9,9 @@ import { Container, type ContainerConfig } from './Container';
 export class Viewport extends Container {
   static override xtype: string | undefined = 'viewport';
 
-  static override config: Partial<ContainerConfig> = {
+  static override config = configBlock<ContainerConfig, ContainerConfig>({
     layout: 'card',
-  };
+  });
 
   constructor(config: Partial<ContainerConfig> = {}) {
     super(config);

@@ -1,12 +1,12 @@
 import { openSqlDatabase, type SqlDatabase } from '../../platform/sql/index';
-import { Tol } from '../Tol';
+import { installedConfig } from '../config/Config';
 
 /** The one shared database handle, opened on first use with the configuration's database name. */
 export class SQLiteConnection {
   private static conn: Promise<SqlDatabase> | null = null;
 
   static getConn(): Promise<SqlDatabase> {
-    this.conn ??= openSqlDatabase(Tol.getConfig().getDbName()).catch((e: unknown) => {
+    this.conn ??= openSqlDatabase(installedConfig().getDbName()).catch((e: unknown) => {
       this.conn = null;
       throw e;
     });

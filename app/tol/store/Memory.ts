@@ -6,7 +6,7 @@ import { RawStore, type RawRecord } from './RawStore';
  * block, e.g.
  *
  *   export class NFLTeams extends Memory<NFLTeamRecord> {
- *     static override config = { storeId: 'NFLTeams', dataUrl: 'data/NFLTeams.json', persistence: true };
+ *     static override config = configBlock<RawStoreConfig, RawStoreConfig>({ storeId: 'NFLTeams', dataUrl: 'data/NFLTeams.json', persistence: true });
  *   }
  *
  * and is named in the app's raw-store list, which the launch instantiates

@@ -3,10 +3,12 @@ import { setPlatformFacts } from '../../platform/env/index';
 import { installMemoryPlatform, memoryFacts } from '../../platform/env/memory';
 import { setPackagedFiles } from '../../platform/files/index';
 import { MemoryPackagedFiles } from '../../platform/files/memory';
+import { configBlock } from '../../platform/core/Configurable';
+import { installTestConfig } from '../config/Config.fixture';
 import { Tol } from '../Tol';
 import { FileSystem } from '../util/FileSystem';
 import { Memory } from './Memory';
-import { RawStore, type RawFilter, type RawRecord, type RawSorter } from './RawStore';
+import { RawStore, type RawFilter, type RawRecord, type RawSorter, type RawStoreConfig } from './RawStore';
 import { RawStoreManager } from './RawStoreManager';
 
 interface Player extends RawRecord {
@@ -31,18 +33,18 @@ const BACKUP = 'players-backup.json';
 const DESCRIPTOR = { remoteUrl: 'NFLPlayers.json', backupFilename: BACKUP, userGenerated: false, frequency: 3600 };
 
 class Players extends Memory<Player> {
-  static override config = { storeId: 'TestPlayers', dataUrl: 'data/players.json', caseInsensitiveKeyMatching: true };
+  static override config = configBlock<RawStoreConfig, RawStoreConfig>({ storeId: 'TestPlayers', dataUrl: 'data/players.json', caseInsensitiveKeyMatching: true });
 }
 
 class Teams extends Memory<RawRecord> {
-  static override config = {
+  static override config = configBlock<RawStoreConfig, RawStoreConfig>({
     storeId: 'TestTeams',
     dataUrl: 'data/teams.json',
     key: 'abbr',
     persistence: true,
     rootProperty: 'teams',
     keepRootData: true,
-  };
+  });
 }
 
 let packaged: MemoryPackagedFiles;
@@ -51,6 +53,7 @@ let files: ReturnType<typeof installMemoryPlatform>['files'];
 beforeEach(() => {
   ({ files } = installMemoryPlatform());
   FileSystem.reset();
+  installTestConfig();
   packaged = new MemoryPackagedFiles({
     'data/players.json': JSON.stringify(PLAYERS),
     'data/teams.json': JSON.stringify({ teams: [{ abbr: 'GB' }, { abbr: 'NE' }], releases: ['r1'], version: 3 }),
@@ -304,7 +307,7 @@ describe('registration', () => {
 
   it('listed classes are made once each and found by store id', () => {
     class A extends Memory {
-      static override config = { storeId: 'A1' };
+      static override config = configBlock<RawStoreConfig, RawStoreConfig>({ storeId: 'A1' });
     }
     Tol.instantiateStores([A]);
     Tol.instantiateStores([A]);

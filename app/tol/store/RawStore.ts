@@ -1,4 +1,4 @@
-import { Configurable, type Accessors } from '../../platform/core/Configurable';
+import { type ConfigAccessors, Configurable, configBlock } from '../../platform/core/Configurable';
 import { bypassHttpCache } from '../../platform/env/index';
 import { getPackagedFiles } from '../../platform/files/index';
 import { FileSystem } from '../util/FileSystem';
@@ -78,7 +78,7 @@ const DEFAULT_LIMIT = 10000;
 
 const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
-export interface RawStore<R extends object = RawRecord> extends Accessors<RawStoreConfig> {}
+export interface RawStore<R extends object = RawRecord> extends ConfigAccessors<typeof RawStore> {}
 
 /**
  * A read-only data set held in memory as a plain list of records with a key
@@ -97,7 +97,7 @@ export interface RawStore<R extends object = RawRecord> extends Accessors<RawSto
  * list that the launch instantiates in order.
  */
 export class RawStore<R extends object = RawRecord> extends Configurable<RawStoreConfig> {
-  static override config: object = {
+  static override config = configBlock<RawStoreConfig>({
     storeId: '',
     model: null,
     imperative: false,
@@ -111,7 +111,7 @@ export class RawStore<R extends object = RawRecord> extends Configurable<RawStor
     caseInsensitiveKeyMatching: false,
     rootProperty: null,
     keepRootData: false,
-  } satisfies RawStoreConfig;
+  });
 
   _arr: R[] | null = null;
   /** key value (lower-cased text when case-insensitive) to record; no inherited members */

@@ -6,7 +6,7 @@ import { setCredentialStore } from '../../platform/credentials/index';
 import { MemoryCredentialStore } from '../../platform/credentials/memory';
 import { setKeyValueStore } from '../../platform/storage/index';
 import { MemoryKeyValueStore } from '../../platform/storage/memory';
-import { Config, type TolConfigValues } from '../config/Config';
+import { installTestConfig } from '../config/Config.fixture';
 import { MultiStateSyncModel, type CreateOperation, type SaveContext } from '../model/MultiStateSyncModel';
 import { resolveSyncRecords } from '../model/resolveSync';
 import { SyncModelRegistry, type GetRecordOptions, type RemoteIdMap, type ResolveCallback, type ServerRecord } from '../model/SyncModelRegistry';
@@ -125,18 +125,9 @@ export class Item extends MultiStateSyncModel<ItemData> {
 /** The synced classes of the fixture, registered by `TestDevice.use` as the launch registers the app's. */
 export const testSyncModels = [Folder, Item];
 
-interface TestConfigValues extends TolConfigValues {
-  cloudAbsoluteURL: string;
-  serverAppName: string;
-}
-
-class TestConfig extends Config<TestConfigValues> {
-  static override config: object = { cloudAbsoluteURL: 'http://127.0.0.1:9/', serverAppName: 'ZIBDraft' };
-}
-
-/** Makes the framework's configuration point the cloud at `root`. */
+/** Installs a framework configuration whose cloud is at `root`. */
 export function useCloudRoot(root: string): void {
-  new TestConfig({ cloudAbsoluteURL: root.endsWith('/') ? root : `${root}/` });
+  installTestConfig({ serverAppName: 'ZIBDraft', cloudAbsoluteURL: root.endsWith('/') ? root : `${root}/` });
 }
 
 /** A mask host that records what was shown. */

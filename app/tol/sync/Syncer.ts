@@ -1,4 +1,4 @@
-import { Configurable, type Accessors } from '../../platform/core/Configurable';
+import { type ConfigAccessors, Configurable, configBlock } from '../../platform/core/Configurable';
 import { getScheduler, nowSeconds, type TimerHandle } from '../../platform/core/Scheduler';
 import { getCredentialStore } from '../../platform/credentials/index';
 import { getDeviceInfo } from '../../platform/device/index';
@@ -208,7 +208,7 @@ interface SentCreate {
   data: Record<string, unknown>;
 }
 
-export interface SyncEngine extends Accessors<SyncEngineConfig> {}
+export interface SyncEngine extends ConfigAccessors<typeof SyncEngine> {}
 
 /**
  * The cloud identity and the sync cycle: one request carries everything
@@ -220,11 +220,11 @@ export interface SyncEngine extends Accessors<SyncEngineConfig> {}
  * own "ffleagues:changed" and "rankingsprofiles:changed" (local ids).
  */
 export class SyncEngine extends Configurable<SyncEngineConfig> {
-  static override config: SyncEngineConfig = {
+  static override config = configBlock<SyncEngineConfig>({
     requestTimeout: 30000,
     watchdogTimeout: 30000,
     resolveDelay: 500,
-  };
+  });
 
   host: SyncHost = defaultHost();
 

@@ -3,8 +3,8 @@ import { setPlatformFacts } from '../../platform/env/index';
 import { installMemoryPlatform, memoryFacts } from '../../platform/env/memory';
 import { setHttpClient, type HttpRequest } from '../../platform/http/index';
 import { FetchHttpClient } from '../../platform/http/fetch';
-import { appConfig } from '../../zibdraft/config/Config';
 import { startStandin, type Standin } from '../../../tools/standin/server';
+import { installTestConfig } from '../config/Config.fixture';
 import { Ajax, type AjaxOptions, type AjaxResponse } from './Ajax';
 
 let standin: Standin;
@@ -16,7 +16,7 @@ afterAll(() => standin.close());
 
 beforeEach(() => {
   installMemoryPlatform();
-  appConfig();
+  installTestConfig();
   standin.clearFailures();
   standin.requests.length = 0;
   Ajax.pageUrl = `${standin.url}app/index.html`;

@@ -78,7 +78,7 @@ export class Ajax {
     if (options.method) params.method = options.method;
     else delete params.method;
     params.url = options.url;
-    return { ...options, method: 'GET', url: configString('relativeAjaxRedirect', '../redirect.php'), params };
+    return { ...options, method: 'GET', url: configString('relativeAjaxRedirect'), params };
   }
 
   /**

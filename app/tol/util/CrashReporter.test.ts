@@ -1,23 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Model, type FieldDef } from '../../platform/data/Model';
-import { Store } from '../../platform/data/Store';
 import { setDeviceInfo, type DeviceInfo } from '../../platform/device/index';
 import { setPlatformFacts } from '../../platform/env/index';
 import { installMemoryPlatform, memoryFacts } from '../../platform/env/memory';
+import { FetchHttpClient } from '../../platform/http/fetch';
+import { setHttpClient, type HttpResponse } from '../../platform/http/index';
 import type { MemoryKeyValueStore } from '../../platform/storage/memory';
-import { appConfig } from '../../zibdraft/config/Config';
 import { startStandin, type Standin } from '../../../tools/standin/server';
+import { installTestConfig } from '../config/Config.fixture';
+import { Device } from '../Device';
 import { Tol } from '../Tol';
 import { CrashReporter, type ErrorHookTarget } from './CrashReporter';
-
-class League extends Model {
-  static override modelName = 'ZIBDraft.model.FFLeague';
-  static override fields: FieldDef[] = [
-    { name: 'id', type: 'string' },
-    { name: 'name', type: 'string' },
-    { name: 'password', type: 'string' },
-  ];
-}
 
 const DEVICE: DeviceInfo = {
   isDevice: false,
@@ -37,6 +29,8 @@ let standin: Standin;
 let kv: MemoryKeyValueStore;
 let target: ErrorHookTarget;
 let previous: ReturnType<typeof vi.fn>;
+/** the posts started, each settled once the stand-in has answered */
+let sent: Promise<HttpResponse | null>[];
 
 beforeAll(async () => {
   standin = await startStandin();
@@ -45,10 +39,18 @@ afterAll(() => standin.close());
 
 beforeEach(() => {
   ({ kv } = installMemoryPlatform());
+  const fetchClient = new FetchHttpClient();
+  sent = [];
+  setHttpClient({
+    send: (request) => {
+      const answer = fetchClient.send(request);
+      sent.push(answer.catch(() => null));
+      return answer;
+    },
+  });
   setDeviceInfo(DEVICE);
-  const config = appConfig();
-  config.setErrorReporting(true);
-  config.setServerRoots({ liveAbsoluteDirectURL: standin.url });
+  Device.settle(DEVICE);
+  installTestConfig({ errorReporting: true, liveAbsoluteDirectURL: standin.url });
   standin.requests.length = 0;
   Tol.app = { name: 'ZIBDraft', version: '1.2', build: '36', packageName: 'p' } as typeof Tol.app;
   previous = vi.fn(() => true);
@@ -59,13 +61,13 @@ beforeEach(() => {
 
 afterEach(() => {
   CrashReporter.uninstall();
-  Store.unregisterAll();
+  CrashReporter.setLeaguesProvider(null);
   Tol.app = null;
-  appConfig().setErrorReporting(false);
 });
 
+/** The reports the stand-in received, once every post started has been answered. */
 async function posted(): Promise<Record<string, string>[]> {
-  await new Promise((r) => setTimeout(r, 60));
+  await Promise.all(sent);
   return standin.received('/crash_report.php').map((r) => r.form);
 }
 
@@ -79,7 +81,7 @@ describe('CrashReporter', () => {
     kv.setItem('TOLSET_last_update', '1420070400');
     kv.setItem('tol_sync_login', 'ann');
     kv.setItem('tol_sync_record_queue', '[]');
-    new Store({ storeId: 'FFLeagues', model: League, data: [{ id: 'L1', name: 'Home', password: 'secret1' }] });
+    CrashReporter.setLeaguesProvider(() => [{ id: 'L1', name: 'Home', password: 'secret1' }]);
 
     expect(raise('boom')).toBe(true);
     expect(previous).toHaveBeenCalledWith('boom', 'http://127.0.0.1:5173/assets/main.js', 12, 7, expect.any(Error));
@@ -90,7 +92,7 @@ describe('CrashReporter', () => {
       lineno: '12',
       column: '7',
       error_obj: '{"last":"none"}',
-      device: 'browser /  Android 14',
+      device: 'browser / large phone Android 14',
       uuid: 'dev-uuid-1',
       email: 'ann@example.com',
       app_url: 'http://127.0.0.1:5173/index.html#draft',
@@ -108,16 +110,16 @@ describe('CrashReporter', () => {
     ['an ignored message', () => undefined, 'ResizeObserver loop limit exceeded'],
     ['reporting switched off', () => (CrashReporter.reportingActive = false)],
     ['the browser build', () => setPlatformFacts(memoryFacts({ browserBuild: true }))],
-  ])('does not report %s, and still hands over', async (_n, arrange, message = 'boom') => {
+  ])('does not report %s, and still hands over', (_n, arrange, message = 'boom') => {
     arrange();
     expect(raise(message)).toBe(true);
     expect(previous).toHaveBeenCalledTimes(1);
-    expect(await posted()).toEqual([]);
+    expect(sent).toEqual([]);
   });
 
-  it('does not report an error of a script from another host', async () => {
+  it('does not report an error of a script from another host', () => {
     raise('boom', 'https://ads.example.com/x.js');
-    expect(await posted()).toEqual([]);
+    expect(sent).toEqual([]);
   });
 
   it('answers false without an earlier handler', async () => {
@@ -125,15 +127,17 @@ describe('CrashReporter', () => {
     target.onerror = null;
     CrashReporter.init(null, target);
     expect(raise('boom')).toBe(false);
-    expect(await posted()).toHaveLength(1);
+    const [form] = await posted();
+    // with no leagues provider registered the report carries none
+    expect(form.leagues).toBe('[]');
   });
 
-  it('with errorReporting off the report is built but nothing is posted', async () => {
-    appConfig().setErrorReporting(false);
+  it('with errorReporting off the report is built but nothing is posted', () => {
+    Tol.getConfig().setErrorReporting(false);
     kv.setItem('TOLSET_ai_delay', '1500');
     const report = CrashReporter.sendErrorReport({ script_url: 'loadDraftError', message: 'timeout', lineno: 'n/a', column: 'n/a', error_obj: '{}' });
     expect(report).toMatchObject({ script_url: 'loadDraftError', uuid: 'dev-uuid-1', settings: '{}' });
-    expect(await posted()).toEqual([]);
+    expect(sent).toEqual([]);
   });
 
   it('in the browser build a report names no device and no app version without one', () => {

@@ -1,10 +1,9 @@
-import { Store } from '../../platform/data/Store';
 import { getDeviceInfo } from '../../platform/device/index';
 import { getPlatformFacts } from '../../platform/env/index';
 import { getKeyValueStore } from '../../platform/storage/index';
+import { Device } from '../Device';
 import { Tol, type TolApplication } from '../Tol';
 import { Ajax } from './Ajax';
-import { configBoolean, configString, isWebApp } from './configValues';
 
 /** What a caller or the error hook knows of a fault. */
 export interface ErrorReport {
@@ -28,6 +27,9 @@ export interface CompletedReport extends ErrorReport {
   leagues: string;
   settings: string;
 }
+
+/** The leagues a report carries, as their records' data; the app layer registers the source. */
+export type LeaguesProvider = () => readonly Record<string, unknown>[];
 
 type ErrorHandler = (message: string | Event, source?: string, lineno?: number, colno?: number, error?: Error) => unknown;
 
@@ -58,6 +60,7 @@ export class CrashReporter {
     'Uncaught AbortError: The play() request was interrupted by a call to pause().',
   ];
 
+  private static leaguesProvider: LeaguesProvider | null = null;
   private static target: ErrorHookTarget | null = null;
   private static previous: ErrorHandler | null = null;
   private static hook: ErrorHandler | null = null;
@@ -76,6 +79,11 @@ export class CrashReporter {
     target.onerror = hook;
   }
 
+  /** Where the leagues of a report come from (start-up); null: reports carry none. */
+  static setLeaguesProvider(provider: LeaguesProvider | null): void {
+    this.leaguesProvider = provider;
+  }
+
   /** Tests: puts the earlier handler back. */
   static uninstall(): void {
     if (this.target && this.target.onerror === this.hook) this.target.onerror = this.previous;
@@ -83,7 +91,7 @@ export class CrashReporter {
   }
 
   private static onError(message: string, source: string, lineno: number, column: number, _error?: Error): void {
-    if (this.ignoreErrors.includes(message) || !this.reportingActive || isWebApp()) return;
+    if (this.ignoreErrors.includes(message) || !this.reportingActive || Tol.getConfig().isWebApp()) return;
     if (!this.sameHost(source)) return;
     this.sendErrorReport({ script_url: source, message, lineno, column, error_obj: JSON.stringify({ last: 'none' }) });
   }
@@ -100,18 +108,18 @@ export class CrashReporter {
 
   /** Completes the report; posts it only when `errorReporting` is on, without awaiting an answer. Answers the report. */
   static sendErrorReport(report: ErrorReport): CompletedReport {
-    const reporting = configBoolean('errorReporting');
+    const config = Tol.getConfig();
+    const reporting = config.getErrorReporting();
     const completed = this.complete(report, reporting);
     if (reporting) {
-      const url = configString('liveAbsoluteDirectURL') + configString('crashReportURL', 'crash_report.php');
-      Ajax.send({ url, method: 'POST', params: { ...completed }, disableCaching: false });
+      Ajax.send({ url: config.getCrashReportAbsoluteURL(), method: 'POST', params: { ...completed }, disableCaching: false });
     }
     return completed;
   }
 
   /** The report with the app's state; leagues and settings are gathered only for a report that is sent. */
   static complete(report: ErrorReport, withState: boolean): CompletedReport {
-    const info = isWebApp() ? null : getDeviceInfo();
+    const info = Tol.getConfig().isWebApp() ? null : getDeviceInfo();
     const app = Tol.app;
     return {
       script_url: report.script_url,
@@ -119,7 +127,7 @@ export class CrashReporter {
       lineno: report.lineno,
       column: report.column,
       error_obj: report.error_obj,
-      device: info ? `${info.model} / ${this.deviceType()} ${info.platform} ${info.version}` : NO_DEVICE,
+      device: info ? `${info.model} / ${Device.instance().getType()} ${info.platform} ${info.version}` : NO_DEVICE,
       uuid: info ? info.uuid : NO_DEVICE,
       email: this.userEmail(),
       app_url: this.target?.location.href ?? getPlatformFacts().page?.window.location.href ?? '',
@@ -129,12 +137,6 @@ export class CrashReporter {
       leagues: withState ? JSON.stringify(this.leagues()) : '[]',
       settings: withState ? JSON.stringify(this.settings()) : '{}',
     };
-  }
-
-  private static deviceType(): string {
-    // the start-up code installs the device classifier on the configuration class
-    const ctor = Tol.getConfig().constructor as { deviceTypeProvider?: unknown };
-    return typeof ctor.deviceTypeProvider === 'function' ? String((ctor.deviceTypeProvider as () => unknown)()) : '';
   }
 
   private static userEmail(): string {
@@ -148,11 +150,10 @@ export class CrashReporter {
     }
   }
 
+  /** The registered leagues without their passwords, whatever the provider hands over. */
   private static leagues(): Record<string, unknown>[] {
-    const store = Store.lookup('FFLeagues');
-    if (!store) return [];
-    return store.getAllRecords().map((league) => {
-      const { password: _password, ...data } = league.getData() as Record<string, unknown>;
+    return (this.leaguesProvider?.() ?? []).map((league) => {
+      const { password: _password, ...data } = league;
       return data;
     });
   }

@@ -1,4 +1,4 @@
-import { Configurable, type Accessors } from '../../platform/core/Configurable';
+import { type ConfigAccessors, Configurable, configBlock } from '../../platform/core/Configurable';
 import { getScheduler, type TimerHandle } from '../../platform/core/Scheduler';
 
 /** What a step calls once when it is done; only `ok === false` is a failure. */
@@ -26,7 +26,7 @@ export interface ProcedureConfig {
 /** Every this many started steps the next starts from a fresh call stack. */
 const STACK_BREAK_EVERY = 500;
 
-export interface Procedure extends Accessors<ProcedureConfig> {}
+export interface Procedure extends ConfigAccessors<typeof Procedure> {}
 
 /**
  * Runs asynchronous steps one after another, with an optional overall
@@ -34,7 +34,7 @@ export interface Procedure extends Accessors<ProcedureConfig> {}
  * first failure or a collection of every failure. An instance runs once.
  */
 export class Procedure extends Configurable<ProcedureConfig> {
-  static override config: ProcedureConfig = {
+  static override config = configBlock<ProcedureConfig>({
     tasks: [],
     timeout: 0,
     callback: null,
@@ -45,7 +45,7 @@ export class Procedure extends Configurable<ProcedureConfig> {
     errorsTerminal: true,
     progressMsg: 'Loading...',
     breakStack: false,
-  };
+  });
 
   private tasksCount = 0;
   private tasksCompletedCount = 0;

@@ -3,7 +3,7 @@ import { setScheduler, TimerScheduler, type Scheduler } from '../../platform/cor
 import type { SqlDatabase } from '../../platform/sql/index';
 import { openMemoryDatabase } from '../../platform/sql/memory';
 import { MemoryKeyValueStore } from '../../platform/storage/memory';
-import { appConfig } from '../../zibdraft/config/Config';
+import { installTestConfig } from '../config/Config.fixture';
 import { Tol } from '../Tol';
 import { ResetData, type ResetDataDeps } from './ResetData';
 
@@ -67,7 +67,7 @@ describe('resetData', () => {
     const open = vi.fn(() => Promise.resolve(db));
     const r = resetter({ isWebApp: () => false, openDatabase: open });
     expect(r.reset()).toBe(false);
-    appConfig();
+    installTestConfig();
     expect(Tol.resetData()).toBe(false);
     vi.advanceTimersByTime(5000);
     expect([open.mock.calls.length, reloads, kv.keys().length]).toEqual([0, 0, 2]);

@@ -1,26 +1,25 @@
 import { capitalize } from '../../platform/core/Configurable';
 import { getPlatformFacts } from '../../platform/env/index';
-import { Tol } from '../Tol';
+import { installedConfig, type TolConfigValues } from '../config/Config';
+
+type KeyOfType<T> = { [K in keyof TolConfigValues]: TolConfigValues[K] extends T ? K : never }[keyof TolConfigValues];
 
 /**
- * Reads keys that the layers above add to the configuration. The framework
- * cannot name their types, so each value is fetched through its generated
- * getter and checked.
+ * A framework key of the installed configuration, read through its getter
+ * so that a configuration's own getter (the cloud root's) answers.
  */
-function read(name: string): unknown {
-  const config = Tol.getConfig() as unknown as Record<string, unknown>;
-  const getter = config[`get${capitalize(name)}`];
-  return typeof getter === 'function' ? (getter as () => unknown).call(config) : undefined;
+export function configValue<K extends keyof TolConfigValues>(key: K): TolConfigValues[K] {
+  const config = installedConfig();
+  const getter = (config as unknown as Record<string, () => TolConfigValues[K]>)[`get${capitalize(key)}`];
+  return getter.call(config);
 }
 
-export function configString(name: string, fallback = ''): string {
-  const v = read(name);
-  return typeof v === 'string' ? v : fallback;
+export function configString(key: KeyOfType<string>): string {
+  return configValue(key);
 }
 
-export function configBoolean(name: string, fallback = false): boolean {
-  const v = read(name);
-  return typeof v === 'boolean' ? v : fallback;
+export function configBoolean(key: KeyOfType<boolean>): boolean {
+  return configValue(key);
 }
 
 /** The browser build (no device behaviours), as the platform's facts say. */

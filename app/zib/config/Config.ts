@@ -1,23 +1,13 @@
-import { Config as TolConfig, type TolConfigValues } from '../../tol/config/Config';
-import type { Accessors } from '../../platform/core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../platform/core/Configurable';
 import { getDeviceInfo } from '../../platform/device/index';
 import { getPlatformFacts } from '../../platform/env/index';
+import { Config as TolConfig, type TolConfigValues } from '../../tol/config/Config';
 import { Tol } from '../../tol/Tol';
 import { NFL_YEAR, UPDATE_EXPIRY, ZIB_YEAR_DIR } from './season';
 
-export interface ServerRoots {
-  /** data server root */
+export interface ZibConfigValues extends TolConfigValues {
+  /** data server root, with its trailing slash */
   liveAbsoluteURL: string;
-  /** apps server root (exports, support form, help manual, crash reports) */
-  liveAbsoluteDirectURL: string;
-  /** cloud server root */
-  cloudAbsoluteURL: string;
-  /** the browser build's local cloud root */
-  webAppCloudAbsoluteURL: string;
-}
-
-export interface ZibConfigValues extends TolConfigValues, ServerRoots {
-  crashReportURL: string;
   salesURL: string;
   nflRegularSeasonLength: number;
   nflRegularSeasonGamesPerTeam: number;
@@ -25,11 +15,12 @@ export interface ZibConfigValues extends TolConfigValues, ServerRoots {
   zibYearDir: string;
   nflYear: number;
   updateExpiry: Date;
-  relativeAjaxRedirect: string;
   searchDelay: number;
   allPosesOrdered: string[];
-  errorReporting: boolean;
 }
+
+/** The server roots the build gives: the data, apps and cloud servers, and the browser build's cloud. */
+export type ServerRoots = Pick<ZibConfigValues, 'liveAbsoluteURL' | 'liveAbsoluteDirectURL' | 'cloudAbsoluteURL' | 'webAppCloudAbsoluteURL'>;
 
 declare const __ZIB_BUILD__: { roots?: Partial<ServerRoots> } | undefined;
 
@@ -47,13 +38,12 @@ function buildRoots(): ServerRoots {
   return { ...shipped, ...fromBuild };
 }
 
-export interface Config extends Accessors<ZibConfigValues> {}
+export interface Config extends ConfigAccessors<typeof Config> {}
 
 /** Shared configuration: server roots and season constants. */
 export class Config<V extends ZibConfigValues = ZibConfigValues> extends TolConfig<V> {
-  static override config: object = {
+  static override config = configBlock<ZibConfigValues, TolConfigValues>({
     ...buildRoots(),
-    crashReportURL: 'crash_report.php',
     salesURL: 'https://www.zibdraft.example/',
     nflRegularSeasonLength: 17,
     nflRegularSeasonGamesPerTeam: 16,
@@ -61,11 +51,9 @@ export class Config<V extends ZibConfigValues = ZibConfigValues> extends TolConf
     zibYearDir: ZIB_YEAR_DIR,
     nflYear: NFL_YEAR,
     updateExpiry: UPDATE_EXPIRY,
-    relativeAjaxRedirect: '../redirect.php',
     searchDelay: 1000,
     allPosesOrdered: ['qb', 'rb', 'wr', 'te', 'pk', 'td', 'dl', 'dt', 'de', 'lb', 'ilb', 'olb', 'db', 's', 'cb'],
-    errorReporting: false,
-  } satisfies Partial<ZibConfigValues>;
+  });
 
   constructor(values?: Partial<V>) {
     super(values);
@@ -75,24 +63,6 @@ export class Config<V extends ZibConfigValues = ZibConfigValues> extends TolConf
       const root = this._config[k];
       if (typeof root === 'string' && root.startsWith('/')) this._config[k] = origin + root;
     }
-  }
-
-  /** The full address of the crash-report tool under the apps server root. */
-  getCrashReportAbsoluteURL(): string {
-    return this.getLiveAbsoluteDirectURL() + this.getCrashReportURL();
-  }
-
-  /** true for the browser build (no device container): a build-time flag the platform's facts carry. */
-  isWebApp(): boolean {
-    return getPlatformFacts().browserBuild;
-  }
-
-  getCloudAbsoluteURL(): string {
-    return this.isWebApp() ? this.getWebAppCloudAbsoluteURL() : this.getCloudAbsoluteURL_();
-  }
-
-  private getCloudAbsoluteURL_(): string {
-    return this.getConfigValue('cloudAbsoluteURL');
   }
 
   /** Test hook: points the server roots elsewhere (tests use 127.0.0.1). */
@@ -108,15 +78,10 @@ export class Config<V extends ZibConfigValues = ZibConfigValues> extends TolConf
     const record = params as Record<string, unknown>;
     record.os = info?.platform ?? '';
     record.os_version = info?.version ?? '';
-    record.app_name = `${this.serverAppName()}${this.getNflYear()}`;
+    record.app_name = `${this.getServerAppName()}${this.getNflYear()}`;
     record.app_version = Tol.app?.version ?? '';
     record.device = `${info?.model ?? ''} / ${this.deviceType()}`;
     return params;
-  }
-
-  /** The app configuration names the app; the shared one has no name of its own. */
-  protected serverAppName(): string {
-    return '';
   }
 
   /** The device class for reports ("phone", "tablet", ...); the start-up code installs the classifier. */
@@ -125,4 +90,11 @@ export class Config<V extends ZibConfigValues = ZibConfigValues> extends TolConf
   }
 
   static deviceTypeProvider: () => string = () => '';
+}
+
+/** The installed configuration as the shared layer's; fails when the installed one is not. */
+export function zibConfig(): Config {
+  const config = Tol.getConfig();
+  if (!(config instanceof Config)) throw new Error(`the installed configuration (${config.constructor.name}) is not the shared one`);
+  return config;
 }

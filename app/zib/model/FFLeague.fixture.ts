@@ -12,7 +12,7 @@ import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { Syncer } from '../../tol/sync/Syncer';
 import { Tol } from '../../tol/Tol';
-import { appConfig } from '../../zibdraft/config/Config';
+import { installZibTestConfig } from '../config/Config.fixture';
 import { FFLeagueHosts } from '../store/FFLeagueHosts';
 import { FFLeagues } from '../store/FFLeagues';
 import { FFTeams } from '../store/FFTeams';
@@ -29,7 +29,7 @@ export interface LeagueWorld {
 
 export async function setUpLeagueWorld(): Promise<LeagueWorld> {
   installMemoryPlatform();
-  appConfig();
+  installZibTestConfig();
   Settings.setInstance(null);
   OperationQueues.setInstance(null);
   Store.unregisterAll();

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Model } from '../../platform/data/Model';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { Syncer, type SyncHost } from '../../tol/sync/Syncer';
-import { appConfig } from '../../zibdraft/config/Config';
+import { installZibTestConfig } from '../config/Config.fixture';
 import { LeagueSyncFake, OtherDevice } from '../../../tools/standin/leagueSync';
 import { startStandin, type Standin } from '../../../tools/standin/server';
 import { FFLeagues } from '../store/FFLeagues';
@@ -47,7 +47,7 @@ beforeEach(async () => {
   fake = new LeagueSyncFake().mount(standin);
   fake.addUser(7, 'Pat', LOGIN, PASSWORD);
   other = new OtherDevice(fake, ACCOUNT);
-  appConfig().setServerRoots({ cloudAbsoluteURL: standin.url });
+  installZibTestConfig().setServerRoots({ cloudAbsoluteURL: standin.url });
   Syncer.host = host;
   await new Promise((done) => Syncer.loggedIn(7, 'Pat', LOGIN, PASSWORD, done));
   changedEvents = [];
@@ -248,6 +248,7 @@ describe('a second device', () => {
 
     // the same account on a device that has never synced
     world = await setUpLeagueWorld();
+    installZibTestConfig().setServerRoots({ cloudAbsoluteURL: standin.url });
     await new Promise((done) => Syncer.loggedIn(7, 'Pat', LOGIN, PASSWORD, done));
     await cycle();
     const [copy] = world.leagues.getAllRecords();

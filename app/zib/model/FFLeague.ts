@@ -7,7 +7,7 @@ import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } fro
 import { Sql } from '../../tol/proxy/Sql';
 import { Syncer } from '../../tol/sync/Syncer';
 import { Tol } from '../../tol/Tol';
-import type { Config as ZibConfig } from '../config/Config';
+import { zibConfig } from '../config/Config';
 import type { FFLeagueHostRecord } from '../store/FFLeagueHosts';
 import { FFTeams } from '../store/FFTeams';
 import type { FFTeamsView } from '../store/FFTeamsView';
@@ -664,7 +664,7 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
    * roster order, so a full tie puts the later handed spot first.
    */
   normalizeRosterOrder<S extends RosterSpot>(spots: S[]): S[] {
-    const order = Tol.getConfig<ZibConfig>().getAllPosesOrdered();
+    const order = zibConfig().getAllPosesOrdered();
     const keys = spots.map((spot, handed) => {
       const bench = spot.bench === true || Number(spot.bench) === 1 ? 1 : 0;
       const first = spot.poses.length > 0 ? String(spot.poses[0]).toLowerCase() : '';

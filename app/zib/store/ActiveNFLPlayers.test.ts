@@ -11,7 +11,7 @@ import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { Tol } from '../../tol/Tol';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { Procedure } from '../../tol/util/Procedure';
-import { appConfig } from '../../zibdraft/config/Config';
+import { installZibTestConfig } from '../config/Config.fixture';
 import { News as NewsModel } from '../model/News';
 import { WatchAvoidList } from '../util/WatchAvoidList';
 import { ActiveNFLPlayers, type ActivePlayer } from './ActiveNFLPlayers';
@@ -40,7 +40,7 @@ function runSteps(store: ActiveNFLPlayers): Promise<{ ok: boolean }> {
 
 beforeEach(() => {
   installMemoryPlatform();
-  appConfig();
+  installZibTestConfig();
   Settings.setInstance(null);
   OperationQueues.setInstance(null);
   Store.unregisterAll();

@@ -1,4 +1,5 @@
-import type { RawRecord, RawStore } from '../../tol/store/RawStore';
+import { configBlock } from '../../platform/core/Configurable';
+import type { RawRecord, RawStore, RawStoreConfig } from '../../tol/store/RawStore';
 import { Tol } from '../../tol/Tol';
 import { Baselines } from '../util/Baselines';
 import {
@@ -66,7 +67,7 @@ const defaultSources = (): ActivePlayerSources => ({
  */
 export class ActiveNFLPlayers<P extends ActivePlayer = ActivePlayer> extends NFLPlayers {
   // the players file's settings are inherited; this copy stays in memory and has no launch work
-  static override config: object = { persistence: true, extended: true };
+  static override config = configBlock<RawStoreConfig, RawStoreConfig>({ persistence: true, extended: true });
 
   sources: ActivePlayerSources = defaultSources();
   private readonly baselines = new Baselines<P>();

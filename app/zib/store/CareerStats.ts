@@ -15,5 +15,5 @@ export interface CareerStatsRecord extends RawRecord {
 
 /** Past seasons of the players; read for a look-up and dropped right after it. */
 export class CareerStats extends Memory<CareerStatsRecord> {
-  static override config: object = dataFileStore('CareerStats', 'CareerStats.json', 'id', 604800, 259000);
+  static override config = dataFileStore('CareerStats', 'CareerStats.json', 'id', 604800, 259000);
 }

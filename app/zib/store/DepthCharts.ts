@@ -20,7 +20,7 @@ export interface DepthChartRecord extends RawRecord {
 
 /** Each team's depth chart, keyed by team id. */
 export class DepthCharts extends Memory<DepthChartRecord> {
-  static override config: object = dataFileStore('DepthCharts', 'DepthCharts.json', 'team_id', 18000, 229000);
+  static override config = dataFileStore('DepthCharts', 'DepthCharts.json', 'team_id', 18000, 229000);
 
   /** The team's chart arranged for display: the offence group, then the defence group. */
   getDepthChart(teamId: string, callback: (groups: [DepthChartGroup, DepthChartGroup]) => void): void {

@@ -11,7 +11,7 @@ export interface EDPRecord extends RawRecord {
 
 /** Expected-draft-position multipliers, keyed by player id. */
 export class EDPs extends Memory<EDPRecord> {
-  static override config: object = dataFileStore('EDPs', 'EDPs.json', 'key', 18000, 600000);
+  static override config = dataFileStore('EDPs', 'EDPs.json', 'key', 18000, 600000);
 }
 
 /** The multiplier of a record; a text that does not parse counts as 1. */

@@ -34,7 +34,7 @@ export interface FFLeagueHostRecord extends RawRecord {
  * launch and kept; a downloaded file takes effect at the next start.
  */
 export class FFLeagueHosts extends Memory<FFLeagueHostRecord> {
-  static override config: object = dataFileStore('FFLeagueHosts', 'FFLeagueHosts.json', 'abbr', 604800, 50000, {
+  static override config = dataFileStore('FFLeagueHosts', 'FFLeagueHosts.json', 'abbr', 604800, 50000, {
     imperative: true,
     persistence: true,
   });

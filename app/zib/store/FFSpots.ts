@@ -1,5 +1,6 @@
+import { configBlock } from '../../platform/core/Configurable';
 import type { Operation } from '../../platform/data/Model';
-import { Store } from '../../platform/data/Store';
+import { Store, type StoreConfig } from '../../platform/data/Store';
 import { FFSpot } from '../model/FFSpot';
 import { NFLPosition } from '../model/NFLPosition';
 
@@ -15,13 +16,12 @@ function joinOr(names: string[]): string {
  * the plural names of its positions.
  */
 export class FFSpots extends Store<FFSpot> {
-  static override config = {
-    ...Store.config,
+  static override config = configBlock<StoreConfig, StoreConfig>({
     storeId: 'FFSpots',
     model: FFSpot,
     imperative: true,
     dependencies: ['NFLPositions'],
-  };
+  });
 
   override firstLoad(records: FFSpot[], operation: Operation<FFSpot>, success: boolean, done: () => void): void {
     if (this.getCount() > 0) this.completeLabels();

@@ -1,3 +1,4 @@
+import { configBlock } from '../../platform/core/Configurable';
 import { Store, type StoreConfig } from '../../platform/data/Store';
 import { FFTeam } from '../model/FFTeam';
 import { FFTeamsView } from './FFTeamsView';
@@ -8,8 +9,7 @@ import { FFTeamsView } from './FFTeamsView';
  * one league or one draft as views that follow it.
  */
 export class FFTeams extends Store<FFTeam> {
-  static override config = {
-    ...Store.config,
+  static override config = configBlock<StoreConfig, StoreConfig>({
     storeId: 'FFTeams',
     model: FFTeam,
     imperative: true,
@@ -18,7 +18,7 @@ export class FFTeams extends Store<FFTeam> {
       { property: 'ffleague_id', direction: 'DESC' },
       { property: 'i', direction: 'ASC' },
     ],
-  } as StoreConfig;
+  });
 
   constructor(config: Partial<StoreConfig<FFTeam>> = {}) {
     super(config);

@@ -23,7 +23,7 @@ const TYPES = ['Reg', 'PPR'] as const;
  * properties (the releases, newest first) are kept as root data.
  */
 export class NFLPlayerADPs extends NFLPlayerList<ADPRecord> {
-  static override config: object = dataFileStore('NFLPlayerADPs', 'ADPsReg.json', 'id', 86400, 120000, {
+  static override config = dataFileStore('NFLPlayerADPs', 'ADPsReg.json', 'id', 86400, 120000, {
     rootProperty: 'data',
     keepRootData: true,
   });

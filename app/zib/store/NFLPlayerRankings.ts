@@ -40,7 +40,7 @@ export { RANKING_TYPES };
 
 /** Staff rankings of one kind at a time, one set per ranker, keyed by staff id. */
 export class NFLPlayerRankings extends NFLPlayerList<RankingSetRecord> {
-  static override config: object = dataFileStore('NFLPlayerRankings', 'RankingsRedraft.json', 'staff_id', 86400, 1500000);
+  static override config = dataFileStore('NFLPlayerRankings', 'RankingsRedraft.json', 'staff_id', 86400, 1500000);
   /** a rank of -1 (not ranked) counts as one past this in the consensus means */
   maxRank = DEFAULT_MAX_RANK;
 

@@ -4,7 +4,8 @@ import { Store } from '../../platform/data/Store';
 import { installMemoryPlatform } from '../../platform/env/memory';
 import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { Tol } from '../../tol/Tol';
-import { appConfig } from '../../zibdraft/config/Config';
+import { zibConfig } from '../config/Config';
+import { installZibTestConfig } from '../config/Config.fixture';
 import type { PlayerObject } from '../util/FantasyPoints';
 import type { PlayerStatsData } from '../util/PlayerStats';
 import { ProjectionSets } from '../util/ProjectionSets';
@@ -26,7 +27,7 @@ let oth: FFLeagueHostRecord;
 
 beforeAll(async () => {
   installMemoryPlatform();
-  appConfig();
+  installZibTestConfig();
   Store.unregisterAll();
   Model.clearIdentityCache();
   RawStoreManager.reset();
@@ -141,7 +142,7 @@ describe('the projection sets, staff rankings and statistics tables over the sto
     const data = await new Promise<Record<string, PlayerStatsData>>((done) => players.getPlayersStatsData([p], done));
     const titles = data.EmerBl01.rows.map((r) => r.title);
     expect(titles.slice(-2)).toEqual(['2014 (15gms)', '2013 (14gms)']);
-    expect(titles[0]).toBe(`${appConfig().getNflYear()} (KM)`);
-    expect(titles.slice(0, -2).every((t) => t.startsWith(`${appConfig().getNflYear()} (`))).toBe(true);
+    expect(titles[0]).toBe(`${zibConfig().getNflYear()} (KM)`);
+    expect(titles.slice(0, -2).every((t) => t.startsWith(`${zibConfig().getNflYear()} (`))).toBe(true);
   });
 });

@@ -64,7 +64,7 @@ export type PlayerFptsOptions = FptsQueryOptions<PlayerFilters, PlayerSorters>;
  * copy of the players.
  */
 export class NFLPlayers extends Memory<NFLPlayerRecord> {
-  static override config: object = NFL_PLAYERS_SETTINGS;
+  static override config = NFL_PLAYERS_SETTINGS;
 
   override extractDataFromJSON(document: unknown): void {
     super.extractDataFromJSON(document);

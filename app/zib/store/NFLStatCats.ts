@@ -1,15 +1,15 @@
-import { Store } from '../../platform/data/Store';
+import { configBlock } from '../../platform/core/Configurable';
+import { Store, type StoreConfig } from '../../platform/data/Store';
 import type { NFLStat } from '../model/NFLStat';
 import { NFLStatCat } from '../model/NFLStatCat';
 
 /** The stat categories with their stats, in file order; read at the launch from the app package. */
 export class NFLStatCats extends Store<NFLStatCat> {
-  static override config = {
-    ...Store.config,
+  static override config = configBlock<StoreConfig, StoreConfig>({
     storeId: 'NFLStatCats',
     model: NFLStatCat,
     imperative: true,
-  };
+  });
 
   /** The category record, or "" when there is none. */
   getFromAbbr(abbr: string): NFLStatCat | '' {

@@ -14,5 +14,5 @@ export interface NFLTeamRecord extends RawRecord {
 
 /** The 32 NFL teams; kept in memory once read. */
 export class NFLTeams extends Memory<NFLTeamRecord> {
-  static override config: object = dataFileStore('NFLTeams', 'NFLTeams.json', 'id', 604800, 2000, { persistence: true });
+  static override config = dataFileStore('NFLTeams', 'NFLTeams.json', 'id', 604800, 2000, { persistence: true });
 }

@@ -13,7 +13,7 @@ import { openMemoryDatabase } from '../../platform/sql/memory';
 import { Sql } from '../../tol/proxy/Sql';
 import { Settings } from '../../tol/Settings';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
-import { Config } from '../config/Config';
+import { installZibTestConfig } from '../config/Config.fixture';
 import { ZIB_YEAR_DIR } from '../config/season';
 import { News as NewsModel } from '../model/News';
 import { News, decodeStory } from './News';
@@ -221,7 +221,7 @@ describe('News selections', () => {
     expect(read.mock.calls[0][0]).toMatchObject({ start: 0, limit, sorters: [{ property: 'timestamp', direction: 'DESC' }] });
     const asked: HttpRequest[] = [];
     setHttpClient({ send: async (req) => (asked.push(req), { status: 500, text: '', statusText: '', contentType: '' }) });
-    new Config().setServerRoots({ liveAbsoluteURL: 'http://127.0.0.1:9/data' });
+    installZibTestConfig().setServerRoots({ liveAbsoluteURL: 'http://127.0.0.1:9/data' });
     await new Promise((resolve) => store.updateDo('remote', resolve));
     expect(asked.map((req) => req.noCache)).toEqual([noCache]);
   });
@@ -267,7 +267,7 @@ describe('News refresh', () => {
   ])('reports %s from the data server', async (_label, answer, message) => {
     const asked: HttpRequest[] = [];
     setHttpClient({ send: async (req) => (asked.push(req), { ...answer, statusText: '', contentType: 'text/html' }) });
-    new Config().setServerRoots({ liveAbsoluteURL: 'http://127.0.0.1:9/data' });
+    installZibTestConfig().setServerRoots({ liveAbsoluteURL: 'http://127.0.0.1:9/data' });
     const store = new News();
     const result = await new Promise<unknown[]>((resolve) => store.updateDo('remote', (...a) => resolve(a)));
     expect(result).toEqual([false, message]);
@@ -285,7 +285,7 @@ describe('News refresh', () => {
   });
 
   it('advances the download time only after a good update', async () => {
-    new Config().setServerRoots({ liveAbsoluteURL: 'http://127.0.0.1:9/data' });
+    installZibTestConfig().setServerRoots({ liveAbsoluteURL: 'http://127.0.0.1:9/data' });
     let answer = { status: 200, text: feed(story(1)), statusText: '', contentType: 'application/json' };
     setHttpClient({ send: async () => answer });
     const store = new News();

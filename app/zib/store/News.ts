@@ -1,4 +1,4 @@
-import type { Accessors } from '../../platform/core/Configurable';
+import { configBlock, type Accessors } from '../../platform/core/Configurable';
 import { getScheduler, nowSeconds, type TimerHandle } from '../../platform/core/Scheduler';
 import type { Operation } from '../../platform/data/Model';
 import type { ProxyResult } from '../../platform/data/Proxy';
@@ -9,7 +9,7 @@ import { Ajax } from '../../tol/util/Ajax';
 import type { SqlDatabase } from '../../platform/sql/index';
 import { Sql } from '../../tol/proxy/Sql';
 import { Settings } from '../../tol/Settings';
-import { configString } from '../../tol/util/configValues';
+import { zibConfig } from '../config/Config';
 import { News as NewsModel } from '../model/News';
 
 /** The refresh descriptor of the news feed: merged into the table, never kept as a backup file. */
@@ -93,8 +93,7 @@ export interface News extends Accessors<NewsOwnConfig> {}
  * greatest one stored.
  */
 export class News extends Store<NewsModel> {
-  static override config = {
-    ...Store.config,
+  static override config = configBlock<StoreConfig & NewsOwnConfig, StoreConfig>({
     storeId: 'News',
     model: NewsModel,
     sorters: [{ property: 'timestamp', direction: 'DESC' }],
@@ -103,7 +102,7 @@ export class News extends Store<NewsModel> {
     dataUrl: 'data/News.json',
     updateable: NEWS_UPDATEABLE,
     selectionTimeout: 10000,
-  } as StoreConfig;
+  });
 
   /** set while a merge runs */
   updating = false;
@@ -300,7 +299,7 @@ export class News extends Store<NewsModel> {
 
   /** The address of the feed on the data server. */
   getRemoteAddress(): string {
-    return `${configString('liveAbsoluteURL')}${configString('zibYearDir')}/${NEWS_UPDATEABLE.remoteUrl}`;
+    return `${zibConfig().getLiveAbsoluteURL()}${zibConfig().getZibYearDir()}/${NEWS_UPDATEABLE.remoteUrl}`;
   }
 
   /** Fetches the packaged file ("local") or the feed ("remote") and merges it. */

@@ -45,7 +45,7 @@ export function mergeReturnerSet(sets: unknown[]): unknown[] {
 
 /** The projection sets, keyed by set id; the returner set is merged in on every load. */
 export class Projections extends Memory<ProjectionSetRecord> {
-  static override config: object = dataFileStore('Projections', 'Projections.json', 'set_id', 18000, 259000);
+  static override config = dataFileStore('Projections', 'Projections.json', 'set_id', 18000, 259000);
 
   override extractDataFromJSON(document: unknown): void {
     super.extractDataFromJSON(document);

@@ -9,5 +9,5 @@ export interface SOSPlayerRecord extends RawRecord {
 
 /** Expected availability of players by week; a week without a key counts in full. */
 export class SOSPlayers extends Memory<SOSPlayerRecord> {
-  static override config: object = dataFileStore('SOSPlayers', 'SOSPlayers.json', 'id', 86400, 427000);
+  static override config = dataFileStore('SOSPlayers', 'SOSPlayers.json', 'id', 86400, 427000);
 }

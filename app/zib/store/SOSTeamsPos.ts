@@ -22,5 +22,5 @@ export interface SOSTeamPosRecord extends RawRecord {
 
 /** Strength of schedule per team and position group. */
 export class SOSTeamsPos extends Memory<SOSTeamPosRecord> {
-  static override config: object = dataFileStore('SOSTeamsPos', 'SOSTeamsPos.json', 'id', 86400, 427000);
+  static override config = dataFileStore('SOSTeamsPos', 'SOSTeamsPos.json', 'id', 86400, 427000);
 }

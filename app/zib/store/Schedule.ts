@@ -20,7 +20,7 @@ export interface GameRecord extends RawRecord {
 
 /** The season's games; the one data store read during the start-up, then kept in memory. */
 export class Schedule extends Memory<GameRecord> {
-  static override config: object = dataFileStore('Schedule', 'Schedule.json', 'key', 604800, 50000, {
+  static override config = dataFileStore('Schedule', 'Schedule.json', 'key', 604800, 50000, {
     imperative: true,
     persistence: true,
   });

@@ -12,5 +12,5 @@ export interface StaffMemberRecord extends RawRecord {
 
 /** The projectors and rankers. */
 export class StaffMembers extends Memory<StaffMemberRecord> {
-  static override config: object = dataFileStore('StaffMembers', 'StaffMembers.json', 'id', 604800, 2000);
+  static override config = dataFileStore('StaffMembers', 'StaffMembers.json', 'id', 604800, 2000);
 }

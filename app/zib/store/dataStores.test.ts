@@ -9,8 +9,8 @@ import { setPackagedFiles } from '../../platform/files/index';
 import { MemoryPackagedFiles } from '../../platform/files/memory';
 import { Launch, type LaunchApplication } from '../../tol/Launch';
 import type { RawStore } from '../../tol/store/RawStore';
-import { RawStoreManager } from '../../tol/store/RawStoreManager';
-import { rawStoreList } from '../../zibdraft/store/rawStoreList';
+import { RawStoreManager, type RawStoreClass } from '../../tol/store/RawStoreManager';
+import { installZibTestConfig } from '../config/Config.fixture';
 import { FFSpot } from '../model/FFSpot';
 import { CareerStats } from './CareerStats';
 import { DepthCharts } from './DepthCharts';
@@ -27,6 +27,24 @@ import { Projections, mergeReturnerSet } from './Projections';
 import { Schedule } from './Schedule';
 import { SOSPlayers } from './SOSPlayers';
 import { SOSTeamsPos } from './SOSTeamsPos';
+import { StaffMembers } from './StaffMembers';
+
+/** Every data-file store of this layer, the presets first (an app names its own list and order). */
+const dataFileStores: readonly RawStoreClass[] = [
+  FFLeagueHosts,
+  NFLPlayers,
+  Projections,
+  EDPs,
+  NFLPlayerADPs,
+  NFLPlayerRankings,
+  StaffMembers,
+  NFLTeams,
+  DepthCharts,
+  SOSPlayers,
+  SOSTeamsPos,
+  Schedule,
+  CareerStats,
+];
 
 class App extends Observable implements LaunchApplication {
   name = 'Test';
@@ -34,7 +52,7 @@ class App extends Observable implements LaunchApplication {
   build = '1';
   packageName = 'test';
   launched = false;
-  rawStoreClasses = rawStoreList;
+  rawStoreClasses = dataFileStores;
 }
 
 const byKey = <R extends object>(store: RawStore<R>, key: unknown) =>
@@ -44,6 +62,7 @@ const query = <R extends object>(store: RawStore<R>) =>
 
 beforeEach(() => {
   installMemoryPlatform({ browserBuild: true });
+  installZibTestConfig();
   Store.unregisterAll();
   Model.clearIdentityCache();
   RawStoreManager.reset();
@@ -208,7 +227,7 @@ describe('spot names and stat look-ups', () => {
 
 describe('data-file stores', () => {
   it('every registered store has its own id and a packaged file that exists', () => {
-    RawStoreManager.instantiateStores(rawStoreList);
+    RawStoreManager.instantiateStores(dataFileStores);
     const stores = RawStoreManager.all as RawStore[];
     expect(new Set(stores.map((s) => s.getStoreId())).size).toBe(stores.length);
     for (const s of stores) {

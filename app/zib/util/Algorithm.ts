@@ -1,4 +1,4 @@
-import { Configurable, type Accessors } from '../../platform/core/Configurable';
+import { type ConfigAccessors, Configurable, configBlock } from '../../platform/core/Configurable';
 
 export type PosFactors = Readonly<Record<string, number>>;
 
@@ -34,15 +34,15 @@ const TUNING: AlgorithmConfig = Object.freeze({
   restrictedPosRatio: 0.4,
 });
 
-export interface AlgorithmSingleton extends Accessors<AlgorithmConfig> {}
+export interface AlgorithmSingleton extends ConfigAccessors<typeof AlgorithmSingleton> {}
 
 /**
  * The valuation engine's tuning constants. The tables are frozen: a
  * rankings profile multiplies copies of them, never the tables themselves.
  */
 export class AlgorithmSingleton extends Configurable<AlgorithmConfig> {
-  // keys only: the values arrive through setConfigs, as the other singletons' tables do
-  static override config: object = Object.fromEntries(Object.keys(TUNING).map((k) => [k, null]));
+  // an instance gets copies of a block's tables; setConfigs puts the frozen tables themselves in their place
+  static override config = configBlock<AlgorithmConfig>(TUNING);
 
   constructor() {
     super();

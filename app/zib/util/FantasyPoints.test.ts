@@ -4,7 +4,7 @@ import { installMemoryPlatform } from '../../platform/env/memory';
 import { RawStore } from '../../tol/store/RawStore';
 import { NFLPlayers } from '../store/NFLPlayers';
 import { Projections } from '../store/Projections';
-import { appConfig } from '../../zibdraft/config/Config';
+import { installZibTestConfig } from '../config/Config.fixture';
 import { Scoring, type ScoringRule } from './Scoring';
 import { FIXTURE_REFERENCE, distanceKickingRules, ffpcRules, othRules } from './Scoring.fixture';
 import { calcPosScoring, calculateFpts, getWithFptsCalculated, scorePlayers, type PlayerObject, type ProjectionSetData } from './FantasyPoints';
@@ -184,7 +184,7 @@ describe('the points join', () => {
 describe('the packaged pool', () => {
   it('scores every player of the players store in every set of the projections store', async () => {
     installMemoryPlatform();
-    appConfig();
+    installZibTestConfig();
     const sets = (JSON.parse(readFileSync('data/Projections.json', 'utf8')) as { set_id: string; type: string }[])
       .filter((s) => s.type !== 'ret')
       .map((s) => s.set_id);

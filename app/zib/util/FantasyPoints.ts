@@ -1,5 +1,4 @@
-import { Tol } from '../../tol/Tol';
-import type { Config as ZibConfig } from '../config/Config';
+import { zibConfig } from '../config/Config';
 import { Scoring, readNumber, type CompiledRule, type DisplayObj, type Projection, type ScoringRule } from './Scoring';
 
 /**
@@ -47,7 +46,7 @@ export const DEFAULT_GAMES = 16;
 /** The configuration's games per team and season, once a configuration exists. */
 export function configuredGames(): number {
   try {
-    return Tol.getConfig<ZibConfig>().getNflRegularSeasonGamesPerTeam() || DEFAULT_GAMES;
+    return zibConfig().getNflRegularSeasonGamesPerTeam() || DEFAULT_GAMES;
   } catch {
     return DEFAULT_GAMES;
   }

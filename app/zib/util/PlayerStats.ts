@@ -1,5 +1,5 @@
 import { Tol } from '../../tol/Tol';
-import type { Config as ZibConfig } from '../config/Config';
+import { zibConfig } from '../config/Config';
 import { NFL_YEAR } from '../config/season';
 import { Initials } from './Initials';
 import { ProjectionSets, type ProjectionSetDescriptor } from './ProjectionSets';
@@ -90,7 +90,7 @@ export interface PlayerStatsDeps {
 
 function configSeason(): number {
   try {
-    return Tol.getConfig<ZibConfig>().getNflYear();
+    return zibConfig().getNflYear();
   } catch {
     return NFL_YEAR;
   }

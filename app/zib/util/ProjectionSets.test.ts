@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '../../platform/env/memory';
 import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { StaffMembers } from '../store/StaffMembers';
-import { appConfig } from '../../zibdraft/config/Config';
+import { installZibTestConfig } from '../config/Config.fixture';
 import { ProjectionSetList, type ProjectionSetDescriptor, type ProjectionSetsDeps, type StaffMember } from './ProjectionSets';
 
 const FILE = JSON.stringify([
@@ -80,7 +80,7 @@ describe('projection-set list', () => {
 describe('over the packaged projections and staff files', () => {
   it('lists every set of the packaged file, named and sorted', async () => {
     installMemoryPlatform();
-    appConfig();
+    installZibTestConfig();
     RawStoreManager.instantiateStores([StaffMembers]);
     try {
       const sets = await load(new ProjectionSetList());

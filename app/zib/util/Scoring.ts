@@ -1,4 +1,4 @@
-import { Configurable, type Accessors } from '../../platform/core/Configurable';
+import { type ConfigAccessors, Configurable, configBlock } from '../../platform/core/Configurable';
 import { Store } from '../../platform/data/Store';
 import { ZibMath, roundHalfUp } from './Math';
 import {
@@ -267,7 +267,7 @@ export interface ScoringConfig {
   ptsAllowedPDists: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
 }
 
-export interface ScoringSingleton extends Accessors<ScoringConfig> {}
+export interface ScoringSingleton extends ConfigAccessors<typeof ScoringSingleton> {}
 
 /**
  * The scoring engine: turns a league's rules into points and keeps rule
@@ -276,7 +276,7 @@ export interface ScoringSingleton extends Accessors<ScoringConfig> {}
  * its arguments and the fixed tables.
  */
 export class ScoringSingleton extends Configurable<ScoringConfig> {
-  static override config: object = {
+  static override config = configBlock<ScoringConfig>({
     zibTranslator: null,
     dispTranslator: null,
     scoringTranslator: null,
@@ -287,7 +287,7 @@ export class ScoringSingleton extends Configurable<ScoringConfig> {
     fgcInstanceShareLong: {},
     longKickerIds: [],
     ptsAllowedPDists: {},
-  };
+  });
 
   private reference: ScoringReference = storeReference();
   private statSd: Translator<number> = Object.create(null);

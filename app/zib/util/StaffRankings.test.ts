@@ -13,7 +13,7 @@ import { installMemoryPlatform } from '../../platform/env/memory';
 import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { NFLPlayerRankings } from '../store/NFLPlayerRankings';
 import { StaffMembers } from '../store/StaffMembers';
-import { appConfig } from '../../zibdraft/config/Config';
+import { installZibTestConfig } from '../config/Config.fixture';
 
 const STAFF: StaffMember[] = [
   { id: 1, name: 'Alan Barker', image: 'ab.png' },
@@ -176,7 +176,7 @@ describe('shortlist consensus', () => {
 describe('over the packaged rankings and staff files', () => {
   it('answers every kind for a ranked player and the consensus of two', async () => {
     installMemoryPlatform();
-    appConfig();
+    installZibTestConfig();
     RawStoreManager.instantiateStores([StaffMembers]);
     try {
       const store = new NFLPlayerRankings();

@@ -3,7 +3,7 @@ import { Observable } from '../../platform/core/Observable';
 import { MemoryKeyValueStore } from '../../platform/storage/memory';
 import { Settings } from '../../tol/Settings';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
-import { appConfig } from '../../zibdraft/config/Config';
+import { installZibTestConfig } from '../config/Config.fixture';
 import { switchFromValue, valueFromSwitch, WatchAvoidList, type WatchAvoidSwitch, type WatchAvoidValue } from './WatchAvoidList';
 
 let kv: MemoryKeyValueStore;
@@ -16,7 +16,7 @@ const queued = () => queues.getSettingsQueue().map((e) => [e.key, e.action]);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  appConfig();
+  installZibTestConfig();
   kv = new MemoryKeyValueStore();
   queues = new OperationQueues(kv);
   settings = new Settings({ storage: kv, queues });

@@ -1,3 +1,4 @@
+import { configBlock, type ConfigBlock } from '../../platform/core/Configurable';
 import type { RawStoreConfig, UpdateableDescriptor } from '../../tol/store/RawStore';
 
 /**
@@ -21,8 +22,8 @@ export function dataFileStore(
   frequency: number,
   sizeEstimate: number,
   extra: Partial<RawStoreConfig> = {},
-): Partial<RawStoreConfig> {
-  return {
+): ConfigBlock<RawStoreConfig> {
+  return configBlock<RawStoreConfig, RawStoreConfig>({
     storeId,
     dataUrl: `data/${fileName}`,
     key,
@@ -30,5 +31,5 @@ export function dataFileStore(
     persistence: false,
     updateable: dataFileDescriptor(fileName, frequency, sizeEstimate),
     ...extra,
-  };
+  });
 }

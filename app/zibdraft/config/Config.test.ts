@@ -3,14 +3,24 @@ import { Tol } from '../../tol/Tol';
 import { setDeviceInfo } from '../../platform/device/index';
 import { setPlatformFacts } from '../../platform/env/index';
 import { memoryFacts } from '../../platform/env/memory';
-import { appConfig, Config } from './Config';
+import { appConfig, Config, installAppConfig } from './Config';
 
 afterEach(() => setPlatformFacts(memoryFacts()));
 
 describe('app configuration', () => {
-  it('is what getConfig returns, with the layers merged', () => {
-    const c = appConfig();
+  it('is what getConfig returns once installed, with the layers merged', () => {
+    const c = installAppConfig();
     expect(Tol.getConfig()).toBe(c);
+    // a configuration made later is not installed by being made
+    expect(new Config()).not.toBe(Tol.getConfig());
+    expect(Tol.getConfig()).toBe(c);
+    // every key a lower layer left to the app has its value, so the start-up's install succeeds
+    expect(c.unsetKeys()).toEqual([]);
+    expect([c.getServerAppName(), c.getCloudAbsoluteURL(), c.getCrashReportAbsoluteURL()]).toEqual([
+      'ZIBDraft',
+      'https://cloud.zibdraft.example/',
+      'https://apps.zibdraft.example/crash_report.php',
+    ]);
     expect([c.getDbName(), c.getDbVersion(), c.getDbSize(), c.getNflYear(), c.getNumNflTeams()]).toEqual([
       'zibdraft',
       '1.0',

@@ -1,16 +1,15 @@
+import { type ConfigAccessors, configBlock } from '../../platform/core/Configurable';
+import { Tol } from '../../tol/Tol';
 import { Config as ZibConfig, type ZibConfigValues } from '../../zib/config/Config';
-import type { Accessors } from '../../platform/core/Configurable';
 
 export interface ZibDraftConfigValues extends ZibConfigValues {
   internetDraftsEnabled: boolean;
   iTunesAppId: string;
   googlePlayPackage: string;
   androidAppStore: string;
-  serverAppName: string;
   defaultAiDelay: number;
   playersListCount: number;
   shortlistMax: number;
-  noSyncSettings: string[];
   defaultOrderCheatSheet: string;
   defaultAuctionCheatSheet: string;
 }
@@ -31,11 +30,11 @@ const BALANCES: Record<string, number> = {
   '2-ret': 100,
 };
 
-export interface Config extends Accessors<ZibDraftConfigValues> {}
+export interface Config extends ConfigAccessors<typeof Config> {}
 
-/** This app's configuration: the one `getConfig` returns. */
+/** This app's configuration: the one the start-up installs, so the one `Tol.getConfig()` returns. */
 export class Config extends ZibConfig<ZibDraftConfigValues> {
-  static override config: object = {
+  static override config = configBlock<ZibDraftConfigValues, ZibConfigValues>({
     internetDraftsEnabled: false,
     iTunesAppId: '000000000',
     googlePlayPackage: 'com.zibdraft.draft',
@@ -60,22 +59,25 @@ export class Config extends ZibConfig<ZibDraftConfigValues> {
     ],
     defaultOrderCheatSheet: 'pick_value',
     defaultAuctionCheatSheet: 'auction',
-  } satisfies Partial<ZibDraftConfigValues>;
+  });
 
   /** Default weight of a projection set in a rankings profile's balance; flat: 1 for every set. */
   getProjectionSetDefaultBalance(setId: string, flat = false): number {
     if (flat) return 1;
     return Object.prototype.hasOwnProperty.call(BALANCES, setId) ? BALANCES[setId] : 1;
   }
-
-  protected override serverAppName(): string {
-    return this.getServerAppName();
-  }
 }
 
 let instance: Config | null = null;
 
-/** The app's configuration, typed; constructed on first use. */
+/** The app's configuration, typed; constructed on first use (`installAppConfig` makes it the installed one). */
 export function appConfig(): Config {
   return (instance ??= new Config());
+}
+
+/** Installs the app's configuration (start-up, tests, tools); answers it. */
+export function installAppConfig(): Config {
+  const config = appConfig();
+  Tol.setConfig(config);
+  return config;
 }

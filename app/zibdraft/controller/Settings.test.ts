@@ -12,7 +12,7 @@ import { ProjectionSets } from '../../zib/util/ProjectionSets';
 import { startStandin, type Standin } from '../../../tools/standin/server';
 import { SyncFake } from '../../../tools/standin/sync';
 import { Application } from '../Application';
-import { appConfig } from '../config/Config';
+import { appConfig, installAppConfig } from '../config/Config';
 import { Settings } from './Settings';
 
 let kv: MemoryKeyValueStore;
@@ -20,7 +20,7 @@ let queues: OperationQueues;
 let store: SettingsStore;
 
 beforeEach(() => {
-  appConfig();
+  installAppConfig();
   ({ kv } = installMemoryPlatform());
   queues = new OperationQueues(kv);
   store = new SettingsStore({ storage: kv, queues });

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Controller, type ControllerConfig } from '../../platform/ui/app/Controller';
+import { Controller, controllerConfig } from '../../platform/ui/app/Controller';
 import { applyMixins } from '../../platform/ui/app/mixins';
 import { Application } from '../Application';
 import { RouteHandler } from './RouteHandler';
 
 class More extends Controller {
-  static override config: ControllerConfig = { routes: { 'zibdraft/more': 'showMore' } };
+  static override config = controllerConfig({ routes: { 'zibdraft/more': 'showMore' } });
   shown = 0;
   showMore(): void {
     if (!this.routeCanProceed(() => this.showMore())) return;

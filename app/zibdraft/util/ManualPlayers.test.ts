@@ -3,7 +3,7 @@ import { Observable } from '../../platform/core/Observable';
 import { MemoryKeyValueStore } from '../../platform/storage/memory';
 import { Settings } from '../../tol/Settings';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
-import { appConfig } from '../config/Config';
+import { installAppConfig } from '../config/Config';
 import { ManualPlayers, manualPlayerId } from './ManualPlayers';
 
 let kv: MemoryKeyValueStore;
@@ -21,7 +21,7 @@ const record = { first: 'GHI', last: 'ABCDEF', team_id: 'PHI', pos: 'rb' };
 
 beforeEach(() => {
   vi.useFakeTimers();
-  appConfig();
+  installAppConfig();
   kv = new MemoryKeyValueStore();
   settings = new Settings({ storage: kv, queues: new OperationQueues(kv) });
   sync = new Observable();

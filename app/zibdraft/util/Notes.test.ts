@@ -3,7 +3,7 @@ import { Observable } from '../../platform/core/Observable';
 import { MemoryKeyValueStore } from '../../platform/storage/memory';
 import { Settings } from '../../tol/Settings';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
-import { appConfig } from '../config/Config';
+import { installAppConfig } from '../config/Config';
 import { Notes } from './Notes';
 
 let kv: MemoryKeyValueStore;
@@ -13,7 +13,7 @@ let notes: Notes;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  appConfig();
+  installAppConfig();
   kv = new MemoryKeyValueStore();
   settings = new Settings({ storage: kv, queues: new OperationQueues(kv) });
   sync = new Observable();

@@ -5,7 +5,7 @@ import { ComponentManager } from '../ComponentManager';
 import { Container } from '../Container';
 import { PaintQueue } from '../PaintQueue';
 import { Application } from './Application';
-import { blocksOf, Controller, type ControllerConfig } from './Controller';
+import { blocksOf, Controller, controllerConfig } from './Controller';
 import { applyMixins } from './mixins';
 import { Profile } from './Profile';
 import { MemoryHashSource } from './Router';
@@ -21,11 +21,11 @@ const log: string[] = [];
 
 /** The shared base of a controller: routes and bindings every device keeps. */
 class BaseViewport extends Controller {
-  static override config: ControllerConfig = {
+  static override config = controllerConfig({
     refs: { main: '#main' },
     control: { 'button#saveBtn': { tap: 'onSave' } },
     routes: { 'zibdraft/more': 'showMore' },
-  };
+  });
   onSave(): void {
     log.push('base:save');
   }
@@ -36,10 +36,10 @@ class BaseViewport extends Controller {
 
 /** The app layer over it. */
 class AppViewport extends BaseViewport {
-  static override config: ControllerConfig = {
+  static override config = controllerConfig({
     control: { 'button#saveBtn': { doubletap: 'onSaveTwice' }, 'button#closeBtn': { tap: 'onClose' } },
     routes: { 'zibdraft/draft/:id/:target': 'showDraft' },
-  };
+  });
   onSaveTwice(): void {
     log.push('app:twice');
   }
@@ -53,9 +53,9 @@ class AppViewport extends BaseViewport {
 
 /** The tablet layer adds references under the device viewport's name. */
 class TabletViewportController extends AppViewport {
-  static override config: ControllerConfig = {
+  static override config = controllerConfig({
     refs: { main: 'tb-zibdraft-viewport #main', viewport: 'tb-zibdraft-viewport' },
-  };
+  });
   override onSave(): void {
     log.push('tablet:save');
   }
@@ -201,7 +201,7 @@ describe('controllers', () => {
 
   it('rejects a route or binding to a missing method when the controller is made', () => {
     class Broken extends Controller {
-      static override config: ControllerConfig = { routes: { 'zibdraft/x': 'nope' } };
+      static override config = controllerConfig({ routes: { 'zibdraft/x': 'nope' } });
     }
     class Phoney extends Profile {
       static override controllers = [Broken];

@@ -1,4 +1,4 @@
-import { Configurable, capitalize } from '../../core/Configurable';
+import { Configurable, capitalize, configBlock, type ConfigBlock } from '../../core/Configurable';
 import { ComponentManager } from '../ComponentManager';
 import type { Component } from '../Component';
 import type { Application } from './Application';
@@ -18,8 +18,13 @@ export interface ControllerBlocks {
   routes: Record<string, string>;
 }
 
-/** The type to give a controller's static `config`, so each layer may add to any block. */
-export type ControllerConfig = Partial<ControllerBlocks> & Record<string, unknown>;
+/** A controller's static `config`: any of the blocks, each adding to its bases' (see `blocksOf`). */
+export type ControllerConfig = ConfigBlock<Partial<ControllerBlocks>>;
+
+/** The static `config` of a controller class. */
+export function controllerConfig(blocks: Partial<ControllerBlocks>): ControllerConfig {
+  return configBlock<Partial<ControllerBlocks>, Partial<ControllerBlocks>>(blocks);
+}
 
 export type ControllerClass<T extends Controller = Controller> = new (app: Application) => T;
 
@@ -61,16 +66,16 @@ export function blocksOf(ctor: object): ControllerBlocks {
  * profile has launched.
  *
  *   class Viewport extends Controller {
- *     static override config: ControllerConfig = {
+ *     static override config = controllerConfig({
  *       refs: { main: 'tb-zibdraft-viewport #main' },
  *       control: { 'button#backBtn': { tap: 'onBack' } },
  *       routes: { 'zibdraft/more': 'showMore' },
- *     };
+ *     });
  *   }
  *   interface Viewport { getMain(): Container | null }
  */
 export class Controller<C extends object = object> extends Configurable<C & Partial<ControllerBlocks>> {
-  static override config: ControllerConfig = {};
+  static override config = controllerConfig({});
 
   readonly application: Application;
   private refCache = new Map<string, Component>();

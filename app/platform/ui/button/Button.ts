@@ -3,7 +3,7 @@ import { defineCustomElement as defineIonButton } from '@ionic/core/components/i
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { Component, type ComponentConfig } from '../Component';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { getScheduler, type TimerHandle } from '../../core/Scheduler';
 import { fragment, HtmlFragment } from '../HtmlFragment';
 import { defineWidget } from '../field/IonicWidgets';
@@ -37,7 +37,7 @@ export interface ButtonConfig extends ComponentConfig {
   pressedDelay: number;
 }
 
-export interface Button extends Accessors<ButtonConfig> {}
+export interface Button extends ConfigAccessors<typeof Button> {}
 
 // each look as Ionic's colour and fill; the class carries the rest
 const LOOKS: Record<ButtonUi, { color?: string; fill: 'solid' | 'outline' | 'clear'; strong?: boolean }> = {
@@ -63,7 +63,7 @@ const LOOKS: Record<ButtonUi, { color?: string; fill: 'solid' | 'outline' | 'cle
 export class Button extends Component<ButtonConfig> {
   static override xtype: string | undefined = 'button';
 
-  static override config: Partial<ButtonConfig> = {
+  static override config = configBlock<ButtonConfig, ComponentConfig>({
     text: null,
     icon: null,
     iconAlign: 'left',
@@ -73,7 +73,7 @@ export class Button extends Component<ButtonConfig> {
     handler: null,
     scope: null,
     pressedDelay: 200,
-  };
+  });
 
   declare private button: HTMLIonButtonElement;
   private pressTimer: TimerHandle | null = null;

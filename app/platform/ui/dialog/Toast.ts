@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { Component, type ComponentConfig } from '../Component';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { getScheduler, type TimerHandle } from '../../core/Scheduler';
 import { fragment, HtmlFragment } from '../HtmlFragment';
 
@@ -10,7 +10,7 @@ export interface ToastConfig extends ComponentConfig {
   duration: number;
 }
 
-export interface Toast extends Accessors<ToastConfig> {}
+export interface Toast extends ConfigAccessors<typeof Toast> {}
 
 let current: Toast | null = null;
 
@@ -25,13 +25,13 @@ let current: Toast | null = null;
 export class Toast extends Component<ToastConfig> {
   static override xtype: string | undefined = 'toast';
 
-  static override config: Partial<ToastConfig> = {
+  static override config = configBlock<ToastConfig, ComponentConfig>({
     message: '',
     duration: 2000,
     hidden: true,
     showAnimation: { type: 'fade', duration: 200 },
     hideAnimation: { type: 'fade', duration: 200 },
-  };
+  });
 
   /** Shows a toast and answers it. */
   static show(message: string | HtmlFragment, duration = 2000, cls?: string): Toast {

@@ -1,4 +1,5 @@
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { configBlock } from '../../core/Configurable';
 import { Field, type FieldConfig } from './Field';
 import { defineWidget } from './IonicWidgets';
 
@@ -10,7 +11,7 @@ import { defineWidget } from './IonicWidgets';
 export class CheckboxField extends Field<FieldConfig> {
   static override xtype: string | undefined = 'checkboxfield';
 
-  static override config: Partial<FieldConfig> = { value: false };
+  static override config = configBlock<FieldConfig, FieldConfig>({ value: false });
 
   declare private box: HTMLIonCheckboxElement;
 

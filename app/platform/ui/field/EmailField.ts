@@ -1,3 +1,4 @@
+import { configBlock } from '../../core/Configurable';
 import { TextField, type TextFieldConfig } from './TextField';
 import type { TextFieldTypes } from '@ionic/core/components';
 
@@ -6,7 +7,7 @@ export class EmailField extends TextField {
   static override xtype: string | undefined = 'emailfield';
 
   // a password or an address is never "corrected" by the keyboard
-  static override config: Partial<TextFieldConfig> = { autoCorrect: false, autoCapitalize: false };
+  static override config = configBlock<TextFieldConfig, TextFieldConfig>({ autoCorrect: false, autoCapitalize: false });
 
   protected override inputType(): TextFieldTypes {
     return 'email';

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { Component, type ComponentConfig, type Size } from '../Component';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { fragment, HtmlFragment } from '../HtmlFragment';
 
 export interface FieldConfig extends ComponentConfig {
@@ -16,7 +16,7 @@ export interface FieldConfig extends ComponentConfig {
   placeHolder: string | null;
 }
 
-export interface Field extends Accessors<FieldConfig> {}
+export interface Field extends ConfigAccessors<typeof Field> {}
 
 function cssSize(v: Size | null): string {
   return v === null ? '' : typeof v === 'number' ? `${v}px` : v;
@@ -36,7 +36,7 @@ function cssSize(v: Size | null): string {
 export class Field<C extends FieldConfig = FieldConfig> extends Component<C> {
   static override xtype: string | undefined = 'field';
 
-  static override config: Partial<FieldConfig> = {
+  static override config = configBlock<FieldConfig, ComponentConfig>({
     name: null,
     label: null,
     labelWidth: null,
@@ -45,7 +45,7 @@ export class Field<C extends FieldConfig = FieldConfig> extends Component<C> {
     disabled: false,
     readOnly: false,
     placeHolder: null,
-  };
+  });
 
   declare readonly labelElement: HTMLElement;
   declare readonly inputArea: HTMLElement;

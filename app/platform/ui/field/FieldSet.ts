@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { Container, type ContainerConfig } from '../Container';
 import { fragment, HtmlFragment } from '../HtmlFragment';
 
@@ -9,16 +9,16 @@ export interface FieldSetConfig extends ContainerConfig {
   instructions: string | HtmlFragment | null;
 }
 
-export interface FieldSet extends Accessors<FieldSetConfig> {}
+export interface FieldSet extends ConfigAccessors<typeof FieldSet> {}
 
 /** A titled group of fields with optional instructions under them. */
 export class FieldSet extends Container<FieldSetConfig> {
   static override xtype: string | undefined = 'fieldset';
 
-  static override config: Partial<FieldSetConfig> = {
+  static override config = configBlock<FieldSetConfig, ContainerConfig>({
     title: null,
     instructions: null,
-  };
+  });
 
   declare private titleEl: HTMLElement;
   declare private instructionsEl: HTMLElement;

@@ -1,4 +1,4 @@
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { TextField, type TextFieldConfig } from './TextField';
 import type { TextFieldTypes } from '@ionic/core/components';
 import { clamp, parseNumber } from './numberRules';
@@ -9,7 +9,7 @@ export interface NumberFieldConfig extends TextFieldConfig {
   stepValue: number | null;
 }
 
-export interface NumberField extends Accessors<NumberFieldConfig> {}
+export interface NumberField extends ConfigAccessors<typeof NumberField> {}
 
 /**
  * A text field with the number keyboard whose value is a number, or null
@@ -20,12 +20,12 @@ export interface NumberField extends Accessors<NumberFieldConfig> {}
 export class NumberField<C extends NumberFieldConfig = NumberFieldConfig> extends TextField<C> {
   static override xtype: string | undefined = 'numberfield';
 
-  static override config: Partial<NumberFieldConfig> = {
+  static override config = configBlock<NumberFieldConfig, TextFieldConfig>({
     minValue: null,
     maxValue: null,
     stepValue: null,
     clearIcon: false,
-  };
+  });
 
   private typing = false;
 

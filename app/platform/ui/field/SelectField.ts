@@ -1,6 +1,6 @@
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import type { Store } from '../../data/Store';
 import { Field, type FieldConfig } from './Field';
 import { defineWidget } from './IonicWidgets';
@@ -20,7 +20,7 @@ export interface SelectFieldConfig extends FieldConfig {
   pickerInterface: 'action-sheet' | 'popover' | 'alert';
 }
 
-export interface SelectField extends Accessors<SelectFieldConfig> {}
+export interface SelectField extends ConfigAccessors<typeof SelectField> {}
 
 /**
  * A choice among options, on Ionic's select. The options are given as
@@ -31,13 +31,13 @@ export interface SelectField extends Accessors<SelectFieldConfig> {}
 export class SelectField extends Field<SelectFieldConfig> {
   static override xtype: string | undefined = 'selectfield';
 
-  static override config: Partial<SelectFieldConfig> = {
+  static override config = configBlock<SelectFieldConfig, FieldConfig>({
     options: null,
     store: null,
     displayField: 'text',
     valueField: 'value',
     pickerInterface: 'action-sheet',
-  };
+  });
 
   declare private select: HTMLIonSelectElement;
   private boundStore: Store | null = null;

@@ -1,5 +1,5 @@
 import { defineCustomElement as defineIonRange } from '@ionic/core/components/ion-range.js';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { Field, type FieldConfig } from './Field';
 import { defineWidget } from './IonicWidgets';
 import { SliderValue } from './SliderValue';
@@ -10,7 +10,7 @@ export interface SliderFieldConfig extends FieldConfig {
   stepValue: number;
 }
 
-export interface SliderField extends Accessors<SliderFieldConfig> {}
+export interface SliderField extends ConfigAccessors<typeof SliderField> {}
 
 /**
  * A slider on Ionic's range. Only the user's gestures fire events:
@@ -22,12 +22,12 @@ export interface SliderField extends Accessors<SliderFieldConfig> {}
 export class SliderField extends Field<SliderFieldConfig> {
   static override xtype: string | undefined = 'sliderfield';
 
-  static override config: Partial<SliderFieldConfig> = {
+  static override config = configBlock<SliderFieldConfig, FieldConfig>({
     minValue: 0,
     maxValue: 100,
     stepValue: 1,
     value: null,
-  };
+  });
 
   declare private range: HTMLIonRangeElement;
   declare readonly slider: SliderValue;

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { Field, type FieldConfig } from './Field';
 import { spin, spinnerValue, type NumberBounds } from './numberRules';
 
@@ -15,7 +15,7 @@ export interface SpinnerFieldConfig extends FieldConfig {
   decimals: number | null;
 }
 
-export interface SpinnerField extends Accessors<SpinnerFieldConfig> {}
+export interface SpinnerField extends ConfigAccessors<typeof SpinnerField> {}
 
 /**
  * A number between minus and plus buttons. Every value, spun, typed or set
@@ -30,14 +30,14 @@ export interface SpinnerField extends Accessors<SpinnerFieldConfig> {}
 export class SpinnerField extends Field<SpinnerFieldConfig> {
   static override xtype: string | undefined = 'spinnerfield';
 
-  static override config: Partial<SpinnerFieldConfig> = {
+  static override config = configBlock<SpinnerFieldConfig, FieldConfig>({
     minValue: null,
     maxValue: null,
     stepValue: 1,
     inputEnabled: true,
     valueRule: null,
     decimals: null,
-  };
+  });
 
   declare private input: HTMLInputElement;
 

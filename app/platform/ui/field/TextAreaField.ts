@@ -1,5 +1,5 @@
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { Field, type FieldConfig } from './Field';
 import { defineWidget } from './IonicWidgets';
 
@@ -11,7 +11,7 @@ export interface TextAreaFieldConfig extends FieldConfig {
   autoCapitalize: boolean;
 }
 
-export interface TextAreaField extends Accessors<TextAreaFieldConfig> {}
+export interface TextAreaField extends ConfigAccessors<typeof TextAreaField> {}
 
 type IonTextareaElement = HTMLIonTextareaElement;
 
@@ -23,11 +23,11 @@ type IonTextareaElement = HTMLIonTextareaElement;
 export class TextAreaField extends Field<TextAreaFieldConfig> {
   static override xtype: string | undefined = 'textareafield';
 
-  static override config: Partial<TextAreaFieldConfig> = {
+  static override config = configBlock<TextAreaFieldConfig, FieldConfig>({
     maxLength: 0,
     maxRows: 4,
     autoCapitalize: true,
-  };
+  });
 
   declare private area: IonTextareaElement;
 

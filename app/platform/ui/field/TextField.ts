@@ -1,6 +1,6 @@
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import type { TextFieldTypes } from '@ionic/core/components';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { Field, type FieldConfig } from './Field';
 import { defineWidget } from './IonicWidgets';
 
@@ -14,7 +14,7 @@ export interface TextFieldConfig extends FieldConfig {
   maxLength: number;
 }
 
-export interface TextField extends Accessors<TextFieldConfig> {}
+export interface TextField extends ConfigAccessors<typeof TextField> {}
 
 type IonInputElement = HTMLIonInputElement;
 
@@ -27,13 +27,13 @@ type IonInputElement = HTMLIonInputElement;
 export class TextField<C extends TextFieldConfig = TextFieldConfig> extends Field<C> {
   static override xtype: string | undefined = 'textfield';
 
-  static override config: Partial<TextFieldConfig> = {
+  static override config = configBlock<TextFieldConfig, FieldConfig>({
     clearIcon: true,
     autoCorrect: true,
     autoCapitalize: false,
     autoComplete: false,
     maxLength: 0,
-  };
+  });
 
   declare protected input: IonInputElement;
 

@@ -1,4 +1,5 @@
 import { defineCustomElement as defineIonToggle } from '@ionic/core/components/ion-toggle.js';
+import { configBlock } from '../../core/Configurable';
 import { Field, type FieldConfig } from './Field';
 import { defineWidget } from './IonicWidgets';
 
@@ -10,7 +11,7 @@ import { defineWidget } from './IonicWidgets';
 export class ToggleField extends Field<FieldConfig> {
   static override xtype: string | undefined = 'togglefield';
 
-  static override config: Partial<FieldConfig> = { value: 0 };
+  static override config = configBlock<FieldConfig, FieldConfig>({ value: 0 });
 
   declare private toggle: HTMLIonToggleElement;
 

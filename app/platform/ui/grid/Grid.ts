@@ -1,5 +1,5 @@
 import { Component, type ComponentConfig } from '../Component';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { getScheduler } from '../../core/Scheduler';
 import type { Model } from '../../data/Model';
 import type { Store } from '../../data/Store';
@@ -17,7 +17,7 @@ export interface GridConfig extends ComponentConfig {
   measure: (() => number) | null;
 }
 
-export interface Grid extends Accessors<GridConfig> {}
+export interface Grid extends ConfigAccessors<typeof Grid> {}
 
 /**
  * The locked-column grid over a store: locked columns stay at the left and
@@ -29,13 +29,13 @@ export interface Grid extends Accessors<GridConfig> {}
 export class Grid extends Component<GridConfig> {
   static override xtype: string | undefined = 'grid';
 
-  static override config: Partial<GridConfig> = {
+  static override config = configBlock<GridConfig, ComponentConfig>({
     store: null,
     columns: [],
     rowHeight: 40,
     headerHeight: 40,
     measure: null,
-  };
+  });
 
   declare private view: GridView<Model>;
   private boundStore: Store | null = null;

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { Component, type ComponentConfig } from '../Component';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import type { Model } from '../../data/Model';
 import type { Store } from '../../data/Store';
 import type { GestureEvent } from '../gesture/Gestures';
@@ -19,7 +19,7 @@ export interface DataViewConfig extends ComponentConfig {
   emptyText: string | HtmlFragment | null;
 }
 
-export interface DataView extends Accessors<DataViewConfig> {}
+export interface DataView extends ConfigAccessors<typeof DataView> {}
 
 /**
  * Every record of a store as one item, for short collections laid out
@@ -33,13 +33,13 @@ export interface DataView extends Accessors<DataViewConfig> {}
 export class DataView extends Component<DataViewConfig> {
   static override xtype = 'dataview';
 
-  static override config: Partial<DataViewConfig> = {
+  static override config = configBlock<DataViewConfig, ComponentConfig>({
     store: null,
     itemTpl: null,
     inline: false,
     itemCls: null,
     emptyText: null,
-  };
+  });
 
   private boundStore: Store | null = null;
   private items = new Map<Model, HTMLElement>();

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { Component, type ComponentConfig } from '../Component';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { getScheduler, type TimerHandle } from '../../core/Scheduler';
 import type { Model } from '../../data/Model';
 import type { Store } from '../../data/Store';
@@ -61,7 +61,7 @@ export interface ListConfig extends ComponentConfig {
   measure: (() => number) | null;
 }
 
-export interface List extends Accessors<ListConfig> {}
+export interface List extends ConfigAccessors<typeof List> {}
 
 /**
  * A list over a store: fixed-height rows, only those in view rendered and
@@ -78,7 +78,7 @@ export interface List extends Accessors<ListConfig> {}
 export class List extends Component<ListConfig> {
   static override xtype = 'list';
 
-  static override config: Partial<ListConfig> = {
+  static override config = configBlock<ListConfig, ComponentConfig>({
     store: null,
     itemTpl: null,
     itemHeight: 44,
@@ -102,7 +102,7 @@ export class List extends Component<ListConfig> {
     reorderStore: true,
     overscan: 4,
     measure: null,
-  };
+  });
 
   declare private rows: VirtualRows<Model>;
   declare private overlay: HTMLElement;

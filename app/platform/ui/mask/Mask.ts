@@ -1,7 +1,7 @@
 import { html, render, nothing } from 'lit-html';
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import { Component, type ComponentConfig } from '../Component';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { fragment, HtmlFragment } from '../HtmlFragment';
 import { defineWidget } from '../field/IonicWidgets';
 
@@ -16,7 +16,7 @@ export interface MaskConfig extends ComponentConfig {
   fullscreen: boolean;
 }
 
-export interface Mask extends Accessors<MaskConfig> {}
+export interface Mask extends ConfigAccessors<typeof Mask> {}
 
 const componentMasks = new WeakMap<Component, Mask>();
 
@@ -31,12 +31,12 @@ const componentMasks = new WeakMap<Component, Mask>();
 export class Mask extends Component<MaskConfig> {
   static override xtype: string | undefined = 'mask';
 
-  static override config: Partial<MaskConfig> = {
+  static override config = configBlock<MaskConfig, ComponentConfig>({
     message: null,
     indicator: true,
     transparent: false,
     fullscreen: false,
-  };
+  });
 
   static mask(target: Component, message: string | HtmlFragment | null = null, options: Partial<MaskConfig> = {}): Mask {
     const existing = componentMasks.get(target);

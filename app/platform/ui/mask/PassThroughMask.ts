@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import type { GestureEvent } from '../gesture/Gestures';
 import { Mask, type MaskConfig } from './Mask';
 
@@ -10,7 +10,7 @@ export interface PassThroughMaskConfig extends MaskConfig {
   buttonCls: string;
 }
 
-export interface PassThroughMask extends Accessors<PassThroughMaskConfig> {}
+export interface PassThroughMask extends ConfigAccessors<typeof PassThroughMask> {}
 
 /**
  * A screen mask that holds every touch except those on its one button: a
@@ -21,12 +21,12 @@ export interface PassThroughMask extends Accessors<PassThroughMaskConfig> {}
 export class PassThroughMask extends Mask {
   static override xtype: string | undefined = 'passthroughmask';
 
-  static override config: Partial<PassThroughMaskConfig> = {
+  static override config = configBlock<PassThroughMaskConfig, MaskConfig>({
     buttonText: '',
     buttonEvent: 'buttontap',
     buttonCls: 'x-button-action',
     fullscreen: true,
-  };
+  });
 
   constructor(config: Partial<PassThroughMaskConfig> = {}) {
     super(config);

@@ -1,4 +1,4 @@
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import type { Transition } from '../Transition';
 import { Overlay, type OverlayConfig } from './Overlay';
 
@@ -7,7 +7,7 @@ export interface ActionSheetConfig extends OverlayConfig {
   side: 'bottom' | 'top';
 }
 
-export interface ActionSheet extends Accessors<ActionSheetConfig> {}
+export interface ActionSheet extends ConfigAccessors<typeof ActionSheet> {}
 
 /**
  * A sheet of buttons sliding in from the bottom or the top edge, by default
@@ -21,11 +21,11 @@ export interface ActionSheet extends Accessors<ActionSheetConfig> {}
 export class ActionSheet extends Overlay<ActionSheetConfig> {
   static override xtype: string | undefined = 'actionsheet';
 
-  static override config: Partial<ActionSheetConfig> = {
+  static override config = configBlock<ActionSheetConfig, OverlayConfig>({
     side: 'bottom',
     layout: 'vbox',
     autoDestroy: true,
-  };
+  });
 
   constructor(config: Partial<ActionSheetConfig> = {}) {
     super(config);

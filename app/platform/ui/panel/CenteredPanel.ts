@@ -1,4 +1,4 @@
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { centredRect } from './anchorPlacement';
 import { Overlay, type OverlayConfig } from './Overlay';
 
@@ -8,20 +8,20 @@ export interface CenteredPanelConfig extends OverlayConfig {
   measure: (() => { width: number; height: number }) | null;
 }
 
-export interface CenteredPanel extends Accessors<CenteredPanelConfig> {}
+export interface CenteredPanel extends ConfigAccessors<typeof CenteredPanel> {}
 
 /** A modal panel in the middle of the screen, 95 % of it by default, over a dimmed mask. */
 export class CenteredPanel extends Overlay<CenteredPanelConfig> {
   static override xtype: string | undefined = 'centeredpanel';
 
-  static override config: Partial<CenteredPanelConfig> = {
+  static override config = configBlock<CenteredPanelConfig, OverlayConfig>({
     fraction: 0.95,
     maskTransparent: false,
     hideOnMaskTap: false,
     measure: null,
     showAnimation: { type: 'fade', duration: 200 },
     hideAnimation: { type: 'fade', duration: 200 },
-  };
+  });
 
   constructor(config: Partial<CenteredPanelConfig> = {}) {
     super(config);

@@ -1,4 +1,4 @@
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import type { Component } from '../Component';
 import { dropSheetHeight } from './dropSheetHeight';
 import { Overlay, type OverlayConfig } from './Overlay';
@@ -12,7 +12,7 @@ export interface DropSheetConfig extends OverlayConfig {
   measure: (() => { content: number; host: number }) | null;
 }
 
-export interface DropSheet extends Accessors<DropSheetConfig> {}
+export interface DropSheet extends ConfigAccessors<typeof DropSheet> {}
 
 /**
  * A sheet sliding down from the top of a container (a list's overlay of
@@ -24,13 +24,13 @@ export interface DropSheet extends Accessors<DropSheetConfig> {}
 export class DropSheet extends Overlay<DropSheetConfig> {
   static override xtype: string | undefined = 'dropsheet';
 
-  static override config: Partial<DropSheetConfig> = {
+  static override config = configBlock<DropSheetConfig, OverlayConfig>({
     modal: false,
     top: 0,
     growDuration: 200,
     measure: null,
     scrollable: 'vertical',
-  };
+  });
 
   private target: Component | null = null;
 

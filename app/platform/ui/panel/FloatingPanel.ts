@@ -1,4 +1,4 @@
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { Component } from '../Component';
 import { placeAnchored, type Placement, type Rect } from './anchorPlacement';
 import { Overlay, type OverlayConfig } from './Overlay';
@@ -12,7 +12,7 @@ export interface FloatingPanelConfig extends OverlayConfig {
   measure: (() => { panel: { width: number; height: number }; viewport: { width: number; height: number } }) | null;
 }
 
-export interface FloatingPanel extends Accessors<FloatingPanelConfig> {}
+export interface FloatingPanel extends ConfigAccessors<typeof FloatingPanel> {}
 
 /**
  * A panel floating next to what it was opened from (a board cell, a tab, a
@@ -23,13 +23,13 @@ export interface FloatingPanel extends Accessors<FloatingPanelConfig> {}
 export class FloatingPanel extends Overlay<FloatingPanelConfig> {
   static override xtype: string | undefined = 'floatingpanel';
 
-  static override config: Partial<FloatingPanelConfig> = {
+  static override config = configBlock<FloatingPanelConfig, OverlayConfig>({
     align: 'bc-tc',
     edgeMargin: 4,
     measure: null,
     showAnimation: { type: 'fade', duration: 200 },
     hideAnimation: { type: 'fade', duration: 200 },
-  };
+  });
 
   private anchor: Element | null = null;
   private anchorRect: Rect | null = null;

@@ -1,4 +1,4 @@
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { Container, type ContainerConfig } from '../Container';
 import type { ShowHideOptions } from '../Component';
 import type { GestureEvent } from '../gesture/Gestures';
@@ -17,7 +17,7 @@ export interface OverlayConfig extends ContainerConfig {
   autoDestroy: boolean;
 }
 
-export interface Overlay extends Accessors<OverlayConfig> {}
+export interface Overlay extends ConfigAccessors<typeof Overlay> {}
 
 const DEFAULT_Z = 20;
 
@@ -31,14 +31,14 @@ const DEFAULT_Z = 20;
 export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<C> {
   static override xtype: string | undefined = 'overlay';
 
-  static override config: Partial<OverlayConfig> = {
+  static override config = configBlock<OverlayConfig, ContainerConfig>({
     hidden: true,
     modal: true,
     maskTransparent: true,
     hideOnMaskTap: true,
     preventHide: false,
     autoDestroy: false,
-  };
+  });
 
   protected mask: Mask | null = null;
   private host: HTMLElement | null = null;

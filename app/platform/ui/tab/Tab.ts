@@ -2,7 +2,7 @@ import { html, render, nothing } from 'lit-html';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
 import { Component, type ComponentConfig } from '../Component';
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { fragment, HtmlFragment } from '../HtmlFragment';
 import { defineWidget } from '../field/IonicWidgets';
 
@@ -12,17 +12,17 @@ export interface TabConfig extends ComponentConfig {
   badgeText: string | null;
 }
 
-export interface Tab extends Accessors<TabConfig> {}
+export interface Tab extends ConfigAccessors<typeof Tab> {}
 
 /** One tab of a tab bar: a title (plain or our own markup), an icon and a badge. Its item id names it. */
 export class Tab extends Component<TabConfig> {
   static override xtype: string | undefined = 'tab';
 
-  static override config: Partial<TabConfig> = {
+  static override config = configBlock<TabConfig, ComponentConfig>({
     title: null,
     icon: null,
     badgeText: null,
-  };
+  });
 
   constructor(config: Partial<TabConfig> = {}) {
     super(config);

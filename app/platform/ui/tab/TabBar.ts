@@ -1,4 +1,4 @@
-import type { Accessors } from '../../core/Configurable';
+import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { getScheduler } from '../../core/Scheduler';
 import { Component } from '../Component';
 import { Container, type ContainerConfig } from '../Container';
@@ -11,7 +11,7 @@ export interface TabBarConfig extends ContainerConfig {
   scrollableTabs: boolean;
 }
 
-export interface TabBar extends Accessors<TabBarConfig> {}
+export interface TabBar extends ConfigAccessors<typeof TabBar> {}
 
 /**
  * A bar of tabs, docked at the top or the bottom of its container (the
@@ -29,10 +29,10 @@ export interface TabBar extends Accessors<TabBarConfig> {}
 export class TabBar extends Container<TabBarConfig> {
   static override xtype: string | undefined = 'tabbar';
 
-  static override config: Partial<TabBarConfig> = {
+  static override config = configBlock<TabBarConfig, ContainerConfig>({
     layout: { type: 'hbox', align: 'stretch' },
     scrollableTabs: false,
-  };
+  });
 
   private activeTab: Tab | null = null;
 
