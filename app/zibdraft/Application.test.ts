@@ -10,6 +10,7 @@ import { Device } from '../tol/Device';
 import { Launch } from '../tol/Launch';
 import type { RawStore } from '../tol/store/RawStore';
 import { RawStoreManager } from '../tol/store/RawStoreManager';
+import { SyncModelRegistry } from '../tol/model/SyncModelRegistry';
 import { Tol } from '../tol/Tol';
 import { FFSpots } from '../zib/store/FFSpots';
 import { appConfig } from './config/Config';
@@ -83,8 +84,10 @@ describe('Application', () => {
       ['NFLStatCats', 9],
       ['FFLeagues', 0],
       ['FFTeams', 0],
+      ['FFDrafts', 0],
       ['News', 0],
     ]);
+    expect(new Set(SyncModelRegistry.bySyncClass().keys())).toEqual(new Set(['FFLeague', 'FFTeam', 'FFDraft']));
     const spots = Store.lookup('FFSpots');
     expect(spots).toBeInstanceOf(FFSpots);
     const labels = (spots as FFSpots).getAllRecords().map((spot) => spot.get('label'));

@@ -6,10 +6,12 @@ import { Tol } from '../tol/Tol';
 import { Config as ZibConfig } from '../zib/config/Config';
 import { appConfig } from './config/Config';
 import { Settings as SettingsController } from './controller/Settings';
+import { registerSyncModels, syncModelClasses } from './model/syncModelList';
 import { Phone } from './profile/Phone';
 import { Tablet } from './profile/Tablet';
 import { rawStoreList } from './store/rawStoreList';
 import { createRecordStores, recordStoreList, type RecordStoreClass } from './store/recordStoreList';
+import { LeagueDrafts } from './util/LeagueDrafts';
 
 export interface Profile {
   readonly name: string;
@@ -54,6 +56,8 @@ export class Application extends Observable {
 
   launch(): void {
     Tol.version = this.version;
+    registerSyncModels(syncModelClasses);
+    LeagueDrafts.install();
     // the launch collects the record stores from the registry, so they must exist before it runs
     createRecordStores(this.recordStoreClasses);
     Launch.launch(this);
