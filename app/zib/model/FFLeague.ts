@@ -71,6 +71,11 @@ export interface FFLeagueData {
   tmp: Record<string, unknown> | null;
 }
 
+/** A draft's picks in their order, as the league's saved order copies them. */
+export interface PickOrderSource {
+  getRange(): Model[];
+}
+
 /**
  * What a league asks of its drafts. The drafts live in the app layer
  * above, which installs these at start-up; without them a league has no
@@ -79,7 +84,7 @@ export interface FFLeagueData {
 export interface LeagueDraftHooks {
   /** the callback gets the new draft, or false (with the sentence to show when the set-up failed) */
   addDraft(league: FFLeague, mock: boolean, online: boolean, callback: (draft: Model | false, error?: string) => void): void;
-  copyOrderFromPickStore(league: FFLeague, picks: Store): void;
+  copyOrderFromPickStore(league: FFLeague, picks: PickOrderSource): void;
   countDrafts(league: FFLeague): number;
   hasLiveOnlineDraft(league: FFLeague): boolean;
   remoteIdSet(league: FFLeague): void;
@@ -392,7 +397,7 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
   }
 
   /** Keeps `draft_pick_order` in step with a draft's picks. */
-  copyOrderFromPickStore(picks: Store): void {
+  copyOrderFromPickStore(picks: PickOrderSource): void {
     FFLeague.draftHooks?.copyOrderFromPickStore(this, picks);
   }
 

@@ -66,6 +66,8 @@ export function rounds(store: FFDraftFFPicks): number[][] {
   return out;
 }
 
-export function pickRows(world: DraftWorld, draftId: unknown): Promise<Record<string, unknown>[]> {
+export async function pickRows(world: DraftWorld, draftId: unknown): Promise<Record<string, unknown>[]> {
+  // the table exists once the proxy has opened it
+  await (FFPick.proxy as Sql).getDatabaseObject();
   return world.db.execute('SELECT * FROM FFPick WHERE ffdraft_id = ? ORDER BY overall', [String(draftId)]);
 }

@@ -56,7 +56,7 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
   static override modelName = 'ZIBDraft.model.FFPick';
   static override fields: FieldDef[] = [
     { name: 'id', type: 'string' },
-    { name: 'remote_id', type: 'string' },
+    { name: 'remote_id', type: 'string', defaultValue: '' },
     { name: 'ffdraft_id', type: 'string', syncPersist: false },
     // Set when the pick is made: an auction pick won at no cost looks like an order pick otherwise.
     { name: 'pick_type', type: 'string', syncPersist: false },

@@ -1,9 +1,8 @@
 import type { Model } from '../../platform/data/Model';
-import type { Store } from '../../platform/data/Store';
 import { getScheduler } from '../../platform/core/Scheduler';
 import type { Observable } from '../../platform/core/Observable';
 import { Syncer } from '../../tol/sync/Syncer';
-import { FFLeague, type LeagueDraftHooks, type PickOrderEntry } from '../../zib/model/FFLeague';
+import { FFLeague, type LeagueDraftHooks, type PickOrderEntry, type PickOrderSource } from '../../zib/model/FFLeague';
 import { FFLeagues } from '../../zib/store/FFLeagues';
 import { FFDraft } from '../model/FFDraft';
 import { FFDrafts } from '../store/FFDrafts';
@@ -75,7 +74,7 @@ export class LeagueDrafts implements LeagueDraftHooks {
   }
 
   /** A commissioner's new pick order becomes the league's saved order (and goes to the cloud with it). */
-  copyOrderFromPickStore(league: FFLeague, picks: Store): void {
+  copyOrderFromPickStore(league: FFLeague, picks: PickOrderSource): void {
     if (!league.userIsCommish()) return;
     const auction = league.get('draft_type') === 'auction';
     const entries: PickOrderEntry[] = picks.getRange().map((pick) => {
