@@ -274,9 +274,11 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
 
   // ---- record notifications ----
   afterEdit(record: Model, modified: string[]): void {
-    // an id change re-keys the record
-    for (const [k, v] of this.byId) if (v === record && k !== String(record.getId())) this.byId.delete(k);
-    this.byId.set(String(record.getId()), record as R);
+    if (modified.includes(record.self.idProperty)) {
+      // an id change re-keys the record
+      for (const [k, v] of this.byId) if (v === record && k !== String(record.getId())) this.byId.delete(k);
+      this.byId.set(String(record.getId()), record as R);
+    }
     this.fireEvent('update', this, record, 'edit', modified);
   }
 

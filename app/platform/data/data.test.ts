@@ -195,6 +195,14 @@ describe('Store', () => {
     expect([t.get('name'), t.get('i'), t.dirty]).toEqual(['in memory', null, false]);
   });
 
+  it('finds a record under its new id after the id field changed', () => {
+    const s = new Store<Team>({ model: Team });
+    const [t] = s.add({ id: 'old', name: 'A' });
+    t.set('id', 'new');
+    t.set('name', 'B');
+    expect([s.getById('new'), s.getById('old')]).toEqual([t, undefined]);
+  });
+
   it('orders groups of a number field as numbers', () => {
     const s = new Store<Team>({ model: Team, groupField: 'i', sorters: [{ property: 'name' }] });
     s.add([2, 10, 1, 11].map((i) => ({ id: `t${i}`, name: `n${i}`, i })));
