@@ -191,6 +191,8 @@ describe('the status pass', () => {
     expect(draft.otc_pick).toBe(picks[1]);
     expect(league.getTeamsStore().getRange().map((t) => t.get('is_otc'))).toEqual([true, false]);
     expect([picks[1].getActingTeamIndex(), picks[1].getTeam()?.get('i')]).toEqual([0, 0]);
+    // nobody has won the open pick yet
+    expect(draft.get('otc_ffteam')).toBe('');
   });
 });
 

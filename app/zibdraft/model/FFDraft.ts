@@ -67,6 +67,10 @@ export interface DraftPlayerPool {
 export interface DraftRankingsProfile {
   /** values every player for the team of that index at the pick */
   setToFfPick(pick: FFPick, teamIndex: number): void;
+  /** the players an AutoDraft team chooses among at the pick */
+  getAiCandidates?(pick: FFPick, count: number, teamIndex: number): unknown[];
+  /** an AutoDraft team's bid on a nominated player */
+  getNominatedPlayerAiBid?(pick: FFPick, playerId: string, teamIndex: number, openSlots: number, meanBudgetPerSlot: number): number;
 }
 
 export interface ChatEntry {
@@ -279,6 +283,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   }
 
   getTeamName(index: unknown): string {
+    if (!isSet(index)) return '';
     const i = Number(index);
     const team = this.getTeamsStore()
       .getRange()
@@ -324,6 +329,19 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   getUserRankingsProfile(): DraftRankingsProfile | null {
     return this.getTeamsProfile(this.getUsersTeam());
+  }
+
+  /** The candidates of the pick's acting team (the nominator in an auction), from its profile; none without one. */
+  getAiCandidates(pick: FFPick, count: number): unknown[] {
+    const index = this.isAuction() ? pick.get('original_ffteam_id') : pick.get('ffteam_id');
+    if (index === null) return [];
+    return this.getTeamsProfile(this.getTeamAt(index))?.getAiCandidates?.(pick, count, index) ?? [];
+  }
+
+  /** The bid of the team at that index on a nominated player, from its profile; 0 without one. */
+  getNominatedPlayerAiBid(pick: FFPick, playerId: string, teamIndex: number, openSlots: number, meanBudgetPerSlot: number): number {
+    const profile = this.getTeamsProfile(this.getTeamAt(teamIndex));
+    return profile?.getNominatedPlayerAiBid?.(pick, playerId, teamIndex, openSlots, meanBudgetPerSlot) ?? 0;
   }
 
   /**
@@ -474,9 +492,9 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   private erasePicks(done: () => void): void {
     const picks = this.getPicksStore();
-    picks.whenLoaded(() =>
+    picks.whenLoaded((loaded) =>
       picks.safePicksRemove((ok) => {
-        if (!ok) console.error(`the picks of an erased draft could not all be removed`);
+        if (!loaded || !ok) console.error('the picks of an erased draft could not all be removed');
         picks.destroyStore();
         done();
       }),
@@ -509,12 +527,18 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
           return;
         }
         const picks = this.getPicksStore();
-        picks.whenLoaded(() =>
+        picks.whenLoaded((loaded) => {
+          if (!loaded) {
+            // building on a read that failed could give the draft its picks twice
+            picks.destroyStore();
+            callback({ error: DRAFT_NOT_SAVED });
+            return;
+          }
           picks.checkPicks((written) => {
             picks.destroyStore();
             callback(written ? undefined : { error: DRAFT_NOT_SAVED });
-          }),
-        );
+          });
+        });
       },
     });
   }
