@@ -156,8 +156,12 @@ describe('the status pass', () => {
     expect([draft.get('finished'), changes, picks[1].get('otc_date')]).toEqual([false, [true, false], new Date(4)]);
   });
 
-  it('saves the draft before it calls back', async () => {
-    const { draft, picks } = await openDraft();
+  it('saves the draft before it calls back; the statuses alone leave no pick to write', async () => {
+    const { draft, picks, store, league } = await openDraft();
+    draft.applyPickStatuses(new Date(1));
+    // only the time the pick went on the clock is stored
+    expect(store.getRange().filter((p) => p.dirty).map((p) => p.getChanges())).toEqual([{ otc_date: new Date(1) }]);
+    expect(league.getTeamsStore().getRange().some((t) => t.dirty)).toBe(false);
     fill(picks[0], 'P0');
     const ok = await new Promise((done) => draft.setActivePicksStatuses(done));
     expect(ok).toBe(true);

@@ -14,7 +14,7 @@ import type { FFTeamsView } from '../../zib/store/FFTeamsView';
 import { FFDraftFFPicks } from '../store/FFDraftFFPicks';
 import { AutoDraftSettings } from '../util/AutoDraftSettings';
 import { mergeServerDrafts } from './FFDraftSync';
-import type { FFPick, PickStatus } from './FFPick';
+import { setRunTimeValue, type FFPick, type PickStatus } from './FFPick';
 
 /** A keeper the draft owns before its first pick. */
 export interface PredraftKeeper {
@@ -437,7 +437,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     let firstSkipped: FFPick | null = null;
     const wasFinished = this.get('finished');
     const status = (pick: FFPick, value: PickStatus) => {
-      if (pick.get('status') !== value) pick.set('status', value);
+      if (pick.get('status') !== value) setRunTimeValue(pick, 'status', value);
     };
     for (const pick of picks) {
       if (!pick.isOpen()) {

@@ -1,4 +1,4 @@
-import type { FieldDef } from '../../platform/data/Model';
+import type { FieldDef, Model } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { SingleStateSyncModel } from '../../tol/model/SingleStateSyncModel';
 import { Sql } from '../../tol/proxy/Sql';
@@ -41,6 +41,16 @@ export interface FFPickData {
   traded: boolean;
   status: PickStatus | null;
   nflplayer_obj: unknown;
+}
+
+/**
+ * Sets a value that is never stored (a status, the on-the-clock flag)
+ * without making a record with no other change need a save: the next
+ * store write would rewrite its row for nothing.
+ */
+export function setRunTimeValue(record: Model, name: string, value: unknown): void {
+  const clean = !record.dirty;
+  if (record.set(name, value).length > 0 && clean) record.commit(true);
 }
 
 function isSet(v: unknown): boolean {
@@ -150,8 +160,8 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
     draft.otc_pick = this;
     const acting = this.getActingTeamIndex();
     const teams = draft.getTeamsStore().getRange();
-    for (const team of teams) team.set('is_otc', false);
-    if (acting !== null) draft.getTeamAt(acting)?.set('is_otc', true);
+    const onClock = acting === null ? null : draft.getTeamAt(acting);
+    for (const team of teams) setRunTimeValue(team, 'is_otc', team === onClock);
     draft.fireEvent('otcpick:changed', { pick: this });
   }
 }
