@@ -2,7 +2,8 @@ import type { FieldDef, Operation, RecordData, ValidationError } from '../../pla
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { MultiStateSyncModel, type CreateOperation, type SaveContext, type SyncSaveArg } from '../../tol/model/MultiStateSyncModel';
-import { sameSyncValue } from '../../tol/model/resolveSync';
+import { sameSyncValue } from '../../tol/model/resolvePlan';
+import { recordFromServer } from '../../tol/model/resolveSync';
 import { SyncModelRegistry, type GetRecordOptions, type RemoteIdMap, type ResolveCallback, type ServerRecord } from '../../tol/model/SyncModelRegistry';
 import { Sql } from '../../tol/proxy/Sql';
 import { Syncer } from '../../tol/sync/Syncer';
@@ -221,13 +222,7 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
         candidates,
         remoteIds,
         records,
-        createRecord: (server) => {
-          if (server.data.custom !== true && !FFLeague.saveNonCustomFfLeagues()) return null;
-          const data: RecordData = { ...server.data, remote_id: server.remote_id };
-          delete data.id;
-          delete data.tmp;
-          return new FFLeague(data);
-        },
+        createRecord: (server) => (server.data.custom === true || FFLeague.saveNonCustomFfLeagues() ? recordFromServer(FFLeague, server) : null),
         beforeSave: (result) => {
           for (const league of result.erased) changed.push(String(league.getId()));
           for (const league of result.updated) {
