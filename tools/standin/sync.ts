@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../app/platform/http/index';
 import type { Standin, StandinAnswer, StandinRequest } from './server';
 
 /**
@@ -16,13 +17,18 @@ export interface FakeServerRecord {
   parent_id?: string;
 }
 
-/** How the next requests fail; each mode is used once unless `times` says more. */
+/**
+ * How the next requests fail; each mode is used once unless `times` says
+ * more. A held request is carried out when it arrives and answered only
+ * when the test calls `release`: a slow answer, or one the device gives up
+ * waiting for.
+ */
 export type SyncFailure =
   | { kind: 'signedOut' }
   | { kind: 'error'; error?: string }
   | { kind: 'nonJson' }
   | { kind: 'http500' }
-  | { kind: 'stall'; ms: number }
+  | { kind: 'hold' }
   | { kind: 'malformed'; body: string };
 
 interface ClassState {
@@ -75,6 +81,7 @@ export class SyncFake {
   private accounts = new Map<string, Account>();
   private nextRemoteId = 1000;
   private failures: { failure: SyncFailure; times: number }[] = [];
+  private held: (() => void)[] = [];
   /** the operations of every accepted request, oldest first (no credentials) */
   readonly seen: SyncRequestSeen[] = [];
   /** seconds since the epoch, as the fake's clock reads them */
@@ -131,6 +138,32 @@ export class SyncFake {
     this.failures = [];
   }
 
+  /** How many answers are held. */
+  holding(): number {
+    return this.held.length;
+  }
+
+  /** Sends every held answer. */
+  release(): void {
+    const held = this.held;
+    this.held = [];
+    for (const send of held) send();
+  }
+
+  /** The fake as a web-request client that never leaves the process: posts to `path` reach it, anything else fails. */
+  httpClient(path = '/sync'): HttpClient {
+    return {
+      send: async (request: HttpRequest): Promise<HttpResponse> => {
+        const url = new URL(request.url);
+        if (request.method !== 'POST' || url.pathname !== path) throw new Error(`no route ${request.method} ${url.pathname}`);
+        const form = Object.fromEntries(new URLSearchParams(request.body ?? ''));
+        const answer = await this.handle({ method: 'POST', path, query: {}, form, body: request.body ?? '', headers: {} });
+        const status = answer.status ?? 200;
+        return { status, statusText: status === 200 ? 'OK' : 'Error', text: answer.body, contentType: answer.contentType ?? 'application/json' };
+      },
+    };
+  }
+
   /** Adds the "sync" route to a stand-in under `path` ("/sync" by default). */
   mount(standin: Standin, path = '/sync'): this {
     standin.route('POST', path, (req) => this.handle(req));
@@ -151,9 +184,11 @@ export class SyncFake {
           return { contentType: 'text/html', body: '<html><body>Service unavailable</body></html>' };
         case 'http500':
           return { status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' };
-        case 'stall':
-          await new Promise((r) => setTimeout(r, f.ms));
-          break;
+        case 'hold': {
+          const answer = this.sync(req.form);
+          await new Promise<void>((send) => this.held.push(send));
+          return answer;
+        }
         case 'malformed':
           return { contentType: 'application/json', body: f.body };
       }

@@ -22,6 +22,7 @@ export type ApplyOutcome = 'ok' | 'failed' | { thrown: unknown };
 export function applyAnswer(
   run: SyncRun,
   answer: SyncAnswer,
+  queues: OperationQueues,
   fire: (event: string) => void,
   alive: () => boolean,
   done: (outcome: ApplyOutcome) => void,
@@ -55,7 +56,10 @@ export function applyAnswer(
       if (ended || !alive()) return;
     }
     if (answer.settings !== 'nochanges') {
-      Settings.instance().setFromSync(answer.settings, run.startMs);
+      const settings = Settings.instance();
+      // a key whose queue entry this request did not carry was changed meanwhile, however close in time
+      const changedMeanwhile = new Set(queues.getSettingsQueue().filter((e) => !run.sentSetting(e)).map((e) => e.key));
+      settings.setFromSync(answer.settings, (key) => changedMeanwhile.has(key));
       fire('settings_updated');
     }
   } catch (e) {

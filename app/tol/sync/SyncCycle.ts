@@ -181,6 +181,7 @@ export class SyncCycle {
     applyAnswer(
       run,
       answer,
+      this.owner.operationQueues(),
       (event) => this.owner.fireEvent(event),
       () => this.run === run,
       (outcome: ApplyOutcome) => {

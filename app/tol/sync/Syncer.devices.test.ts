@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setScheduler, type Scheduler } from '../../platform/core/Scheduler';
 import { setHttpClient } from '../../platform/http/index';
 import { FetchHttpClient } from '../../platform/http/fetch';
 import { startStandin, type Standin } from '../../../tools/standin/server';
 import { SyncFake } from '../../../tools/standin/sync';
-import { TestDevice, syncOnce, useCloudRoot } from './Syncer.fixture';
+import { TestDevice, TestScheduler, syncOnce, useCloudRoot } from './Syncer.fixture';
 import { DIFFERENT_USER_TEXT, DIFFERENT_USER_TITLE, Syncer } from './Syncer';
 
 const LOGIN = 'pat@example.com';
@@ -11,18 +12,22 @@ const PASSWORD = 'correct horse 42';
 
 let standin: Standin;
 let fake: SyncFake;
+let realScheduler: Scheduler;
 
 beforeAll(async () => {
+  // the clock stands still; the 500 ms resolve delay runs by itself
+  const scheduler = new TestScheduler();
+  realScheduler = setScheduler(scheduler);
   standin = await startStandin();
   fake = new SyncFake().mount(standin);
+  fake.now = () => Math.floor(scheduler.now() / 1000);
   fake.addUser(7, 'Pat', LOGIN, PASSWORD);
   useCloudRoot(standin.url);
   setHttpClient(new FetchHttpClient());
-  Syncer.setResolveDelay(20);
 });
 
 afterAll(async () => {
-  Syncer.setResolveDelay(500);
+  setScheduler(realScheduler);
   await standin.close();
 });
 

@@ -1,6 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setScheduler, type Scheduler } from '../../platform/core/Scheduler';
 import { Model } from '../../platform/data/Model';
+import { setHttpClient } from '../../platform/http/index';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
+import { CountingHttpClient, TestScheduler, waitFor } from '../../tol/sync/Syncer.fixture';
 import { Syncer, type SyncHost } from '../../tol/sync/Syncer';
 import { appConfig } from '../../zibdraft/config/Config';
 import { LeagueSyncFake, OtherDevice } from '../../../tools/standin/leagueSync';
@@ -8,7 +11,7 @@ import { startStandin, type Standin } from '../../../tools/standin/server';
 import { FFLeagues } from '../store/FFLeagues';
 import { FFTeams } from '../store/FFTeams';
 import { FFLeague } from './FFLeague';
-import { addLeague, resize, saveRecord, setUpLeagueWorld, settle, teamRows, type LeagueWorld } from './FFLeague.fixture';
+import { addLeague, resize, saveRecord, setUpLeagueWorld, teamRows, type LeagueWorld } from './FFLeague.fixture';
 import { FFTeam } from './FFTeam';
 
 const LOGIN = 'pat@example.com';
@@ -20,6 +23,9 @@ let fake: LeagueSyncFake;
 let other: OtherDevice;
 let world: LeagueWorld;
 let changedEvents: string[][];
+let scheduler: TestScheduler;
+let realScheduler: Scheduler;
+let http: CountingHttpClient;
 
 const host: SyncHost = {
   isOnline: () => true,
@@ -33,18 +39,22 @@ const host: SyncHost = {
 
 beforeAll(async () => {
   standin = await startStandin();
-  Syncer.setResolveDelay(10);
 });
 
 afterAll(async () => {
-  Syncer.setResolveDelay(500);
   await standin.close();
 });
 
 beforeEach(async () => {
+  // the clock stands still unless a test moves it; the 500 ms resolve delay runs by itself
+  scheduler = new TestScheduler();
+  realScheduler = setScheduler(scheduler);
   world = await setUpLeagueWorld();
+  http = new CountingHttpClient();
+  setHttpClient(http);
   // a fresh account per test: the stand-in's state is the cloud's
   fake = new LeagueSyncFake().mount(standin);
+  fake.now = () => Math.floor(scheduler.now() / 1000);
   fake.addUser(7, 'Pat', LOGIN, PASSWORD);
   other = new OtherDevice(fake, ACCOUNT);
   appConfig().setServerRoots({ cloudAbsoluteURL: standin.url });
@@ -55,6 +65,23 @@ beforeEach(async () => {
   Syncer.on('ffleagues:changed', (ids: string[]) => changedEvents.push(ids));
 });
 
+afterEach(async () => {
+  OperationQueues.instance().cancelSyncTimer();
+  fake.release();
+  await http.quiet();
+  setScheduler(realScheduler);
+});
+
+/** Starts a cycle whose answer the stand-in holds, and waits until the stand-in has carried the request out. */
+async function heldCycle(): Promise<{ done: Promise<unknown[]> }> {
+  fake.failNext({ kind: 'hold' });
+  OperationQueues.instance().cancelSyncTimer();
+  const done = new Promise<unknown[]>((resolve) => Syncer.once('sync:complete', (...args: unknown[]) => resolve(args)));
+  Syncer.sync();
+  await waitFor(() => fake.holding() === 1);
+  return { done };
+}
+
 async function cycle(): Promise<void> {
   OperationQueues.instance().cancelSyncTimer();
   const result = await new Promise<unknown[]>((done) => {
@@ -63,7 +90,6 @@ async function cycle(): Promise<void> {
   });
   OperationQueues.instance().cancelSyncTimer();
   expect(result[0]).toBe(true);
-  await settle();
 }
 
 const queue = () => OperationQueues.instance().getRecordQueue().map((e) => [e.action, e.modelId.split('.').pop()]);
@@ -184,14 +210,10 @@ describe('a league against the stand-in cloud', () => {
 
   it('keeps a league made while the request was on its way, and creates it with the next cycle', async () => {
     const first = await addLeague(world, { name: 'First League' });
-    fake.failNext({ kind: 'stall', ms: 150 });
-    OperationQueues.instance().cancelSyncTimer();
-    const done = new Promise<void>((resolve) => Syncer.once('sync:complete', () => resolve()));
-    Syncer.sync();
-    await new Promise((r) => setTimeout(r, 40));
+    const { done } = await heldCycle();
     const late = await addLeague(world, { name: 'Second League' });
-    await done;
-    await settle();
+    fake.release();
+    expect((await done)[0]).toBe(true);
     expect(first.getRemoteId()).not.toBe('');
     expect(world.leagues.getLeague(late.getId())).toBe(late);
     expect(late.getTeamsStore().getCount()).toBe(12);
@@ -205,11 +227,7 @@ describe('a league against the stand-in cloud', () => {
 
   it('sends the team edits, additions and erasures made while the league\'s create was on its way', async () => {
     const league = await addLeague(world, { name: 'In Flight' });
-    fake.failNext({ kind: 'stall', ms: 150 });
-    OperationQueues.instance().cancelSyncTimer();
-    const done = new Promise<void>((resolve) => Syncer.once('sync:complete', () => resolve()));
-    Syncer.sync();
-    await new Promise((r) => setTimeout(r, 40));
+    const { done } = await heldCycle();
     const renamed = league.getTeamsStore().getAt(1)!;
     renamed.set('name', 'Renamed Meanwhile');
     await saveRecord(renamed);
@@ -219,8 +237,8 @@ describe('a league against the stand-in cloud', () => {
     const added = new FFTeam({ ffleague_id: league.getId(), i: 11, name: 'Added Meanwhile' });
     world.teams.add(added);
     await saveRecord(added);
-    await done;
-    await settle();
+    fake.release();
+    expect((await done)[0]).toBe(true);
     expect(queue().sort()).toEqual([
       ['create', 'FFTeam'],
       ['delete', 'FFTeam'],
