@@ -202,7 +202,10 @@ export class SyncCycle {
       return;
     }
     this.end();
-    this.owner.identity.stampCompleted(nowSeconds(), getScheduler().now());
+    // Changes the server took while the answer was on its way or being
+    // applied are newer than the request, not than the cycle's end: the
+    // next request asks for everything since the request was built.
+    this.owner.identity.stampCompleted(run.requestUtc, getScheduler().now());
     this.owner.fireEvent('sync:complete', true, false);
   }
 
