@@ -8,6 +8,11 @@ import type { Standin, StandinAnswer, StandinRequest } from './server';
  * answered as "nochanges" when nothing of a class changed since the
  * request's `last_sync_utc`, and updates applied field by field.
  *
+ * A create is idempotent by the device's local id and its sync class: a
+ * create the fake has accepted before (the device never got the answer)
+ * is answered with the remote id it gave then, its children's too, and
+ * what the device changed in it since goes in as updates would.
+ *
  * Accounts are checked by login and password; the fake keeps only a salted
  * hash of each password. It logs nothing.
  */
@@ -46,6 +51,8 @@ interface Account {
   classes: Map<string, ClassState>;
   settings: Map<string, unknown>;
   settingsChanged: number;
+  /** every create accepted, by sync class and local id: its remote id and the data it carried */
+  accepted: Map<string, { remoteId: string; data: Record<string, unknown> }>;
 }
 
 export interface SyncRequestSeen {
@@ -98,6 +105,7 @@ export class SyncFake {
       classes: new Map(),
       settings: new Map(),
       settingsChanged: 0,
+      accepted: new Map(),
     });
   }
 
@@ -236,13 +244,30 @@ export class SyncFake {
     const create = (op: Record<string, unknown>, parentId?: string) => {
       const syncClass = String(op.syncClass ?? '');
       const cls = this.classState(account, syncClass);
-      const remoteId = String(this.nextRemoteId++);
-      const data = isObject(op.data) ? structuredClone(op.data) : {};
-      data.remote_id = remoteId;
-      const parent = parentId ?? (op.parentId === undefined || op.parentId === null ? undefined : String(op.parentId));
-      cls.records.set(remoteId, parent === undefined ? { remote_id: remoteId, data } : { remote_id: remoteId, data, parent_id: parent });
-      cls.changed = now;
-      remoteIds[String(op.localId)] = remoteId;
+      const localId = typeof op.localId === 'string' && op.localId !== '' ? op.localId : null;
+      const sent = isObject(op.data) ? structuredClone(op.data) : {};
+      const key = localId === null ? null : `${syncClass}\u0000${localId}`;
+      const before = key === null ? undefined : account.accepted.get(key);
+      let remoteId: string;
+      if (before) {
+        remoteId = before.remoteId;
+        const rec = cls.records.get(remoteId);
+        for (const [field, value] of Object.entries(sent)) {
+          if (!rec || JSON.stringify(value) === JSON.stringify(before.data[field])) continue;
+          rec.data[field] = structuredClone(value);
+          cls.changed = now;
+        }
+        before.data = sent;
+      } else {
+        remoteId = String(this.nextRemoteId++);
+        const data = { ...structuredClone(sent), remote_id: remoteId };
+        const given = op.parentId === undefined || op.parentId === null || op.parentId === '' ? undefined : String(op.parentId);
+        const parent = parentId ?? given;
+        cls.records.set(remoteId, parent === undefined ? { remote_id: remoteId, data } : { remote_id: remoteId, data, parent_id: parent });
+        cls.changed = now;
+        if (key !== null) account.accepted.set(key, { remoteId, data: sent });
+      }
+      if (localId !== null) remoteIds[localId] = remoteId;
       if (Array.isArray(op.children)) {
         for (const child of op.children) if (isObject(child)) create(child, remoteId);
       }

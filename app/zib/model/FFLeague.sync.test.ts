@@ -259,6 +259,35 @@ describe('a league against the stand-in cloud', () => {
   });
 });
 
+describe('a create whose answer never reached the device', () => {
+  it.each<[string, () => void]>([
+    ['the request timed out on the device', () => scheduler.advance(Syncer.getRequestTimeout())],
+    ['the app was closed while the request was on its way', () => Syncer.reset()],
+  ])('makes one league with one set of teams on the server when %s', async (_name, giveUp) => {
+    const league = await addLeague(world, { name: 'Sunday Club' });
+    await heldCycle();
+    giveUp();
+    expect(Syncer.isRunning()).toBe(false);
+    fake.release();
+    await http.quiet();
+    const [accepted] = fake.records(LOGIN, 'FFLeague');
+    expect(league.getRemoteId()).toBe('');
+    // renamed before the create goes again: the create carries the new name
+    league.set('name', 'Sunday Club Reborn');
+    await saveRecord(league);
+
+    await cycle();
+    expect(fake.records(LOGIN, 'FFLeague').map((l) => [l.remote_id, l.data.name])).toEqual([[accepted.remote_id, 'Sunday Club Reborn']]);
+    expect(fake.records(LOGIN, 'FFTeam')).toHaveLength(12);
+    expect(league.getRemoteId()).toBe(accepted.remote_id);
+    const teams = league.getTeamsStore().getRange();
+    expect(new Set(teams.map((t) => t.getRemoteId()))).toEqual(new Set(serverTeams(accepted.remote_id).map((t) => t.remote_id)));
+    expect(world.leagues.getCount()).toBe(1);
+    expect(world.teams.getCount()).toBe(12);
+    expect(queue()).toEqual([]);
+  });
+});
+
 describe('a second device', () => {
   it('receives the league with its teams attached, and its reload keeps them', async () => {
     const league = await syncedDefaultLeague();
