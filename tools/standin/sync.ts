@@ -13,6 +13,11 @@ import type { Standin, StandinAnswer, StandinRequest } from './server';
  * is answered with the remote id it gave then, its children's too, and
  * what the device changed in it since goes in as updates would.
  *
+ * A create whose parent (`parentId`, or the record whose create carries it
+ * as a child) is not among the user's records is refused: the answer's
+ * `errors` lists it (local id, sync class, error text) and the rest of the
+ * request is carried out.
+ *
  * Accounts are checked by login and password; the fake keeps only a salted
  * hash of each password. It logs nothing.
  */
@@ -240,6 +245,8 @@ export class SyncFake {
     this.seen.push({ userId: form.user_id, lastSyncUtc: last, recordOperations: recordOps, settingsOperations: settingsOps });
     const now = this.now();
     const remoteIds: Record<string, string> = {};
+    const errors: { localId: string; syncClass: string; error: string }[] = [];
+    const exists = (remoteId: string) => [...account.classes.values()].some((c) => c.records.has(remoteId));
 
     const create = (op: Record<string, unknown>, parentId?: string) => {
       const syncClass = String(op.syncClass ?? '');
@@ -259,10 +266,14 @@ export class SyncFake {
         }
         before.data = sent;
       } else {
-        remoteId = String(this.nextRemoteId++);
-        const data = { ...structuredClone(sent), remote_id: remoteId };
         const given = op.parentId === undefined || op.parentId === null || op.parentId === '' ? undefined : String(op.parentId);
         const parent = parentId ?? given;
+        if (parent !== undefined && !exists(parent)) {
+          errors.push({ localId: localId ?? '', syncClass, error: 'The record this belongs to no longer exists' });
+          return;
+        }
+        remoteId = String(this.nextRemoteId++);
+        const data = { ...structuredClone(sent), remote_id: remoteId };
         cls.records.set(remoteId, parent === undefined ? { remote_id: remoteId, data } : { remote_id: remoteId, data, parent_id: parent });
         cls.changed = now;
         if (key !== null) account.accepted.set(key, { remoteId, data: sent });
@@ -307,6 +318,6 @@ export class SyncFake {
       records[syncClass] = changedSince(cls.changed) ? [...cls.records.values()] : 'nochanges';
     }
     const settings = changedSince(account.settingsChanged) ? Object.fromEntries(account.settings) : 'nochanges';
-    return json({ result: 'success', remoteIds, records, settings });
+    return json(errors.length > 0 ? { result: 'success', remoteIds, records, settings, errors } : { result: 'success', remoteIds, records, settings });
   }
 }

@@ -288,6 +288,50 @@ describe('a create whose answer never reached the device', () => {
   });
 });
 
+describe('a team added to a league another device deleted', () => {
+  it('is refused by the cloud, goes from the device with its league, and never reaches another device', async () => {
+    const league = await syncedDefaultLeague();
+    const remote = league.getRemoteId();
+    await other.delete('FFLeague', remote);
+    await resize(league, 13);
+    expect(queue()).toEqual([['create', 'FFTeam']]);
+
+    await cycle();
+    expect(fake.records(LOGIN, 'FFTeam')).toEqual([]);
+    expect(world.leagues.getCount()).toBe(0);
+    expect(world.teams.getCount()).toBe(0);
+    expect(league.getTeamsStore().getCount()).toBe(0);
+    expect(await teamRows(world, league.getId())).toEqual([]);
+    expect(queue()).toEqual([]);
+
+    // a device that never had the league
+    world = await setUpLeagueWorld();
+    await new Promise((done) => Syncer.loggedIn(7, 'Pat', LOGIN, PASSWORD, done));
+    await cycle();
+    expect([world.leagues.getCount(), world.teams.getCount()]).toEqual([0, 0]);
+  });
+
+  it('is refused with an error entry of its own: the rest of the request is carried out', async () => {
+    const league = await syncedDefaultLeague();
+    await other.delete('FFLeague', league.getRemoteId());
+    const answer = await other.send([
+      { action: 'create', localId: 'T13', utcTimestamp: 0, syncClass: 'FFTeam', parentId: league.getRemoteId(), data: { i: 12, name: 'Latecomers' } },
+      { action: 'create', localId: 'L2', utcTimestamp: 0, syncClass: 'FFLeague', data: { name: 'Monday Club' } },
+    ]);
+    expect(answer.result).toBe('success');
+    expect(Object.keys(answer.remoteIds as object)).toEqual(['L2']);
+    expect(answer.errors).toEqual([{ localId: 'T13', syncClass: 'FFTeam', error: expect.any(String) }]);
+    expect(fake.records(LOGIN, 'FFTeam')).toEqual([]);
+  });
+
+  it('is not made on the device when a cloud still sends it without its league', async () => {
+    const orphan = { remote_id: '77', parent_id: '999', data: { remote_id: '77', i: 0, name: 'Orphans' } };
+    fake.failNext({ kind: 'malformed', body: JSON.stringify({ result: 'success', remoteIds: {}, records: { FFLeague: [], FFTeam: [orphan] }, settings: 'nochanges' }) });
+    await cycle();
+    expect(world.teams.getCount()).toBe(0);
+  });
+});
+
 describe('a second device', () => {
   it('receives the league with its teams attached, and its reload keeps them', async () => {
     const league = await syncedDefaultLeague();

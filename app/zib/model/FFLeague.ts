@@ -13,7 +13,7 @@ import type { FFLeagueHostRecord } from '../store/FFLeagueHosts';
 import { FFTeams } from '../store/FFTeams';
 import type { FFTeamsView } from '../store/FFTeamsView';
 import { Scoring, readNumber, type ScoringRule } from '../util/Scoring';
-import { resolveSyncSubset } from '../util/resolveSyncSubset';
+import { eraseResolved, resolveSyncSubset, type ResolvedErase } from '../util/resolveSyncSubset';
 import { FFLeagueHost } from './FFLeagueHost';
 import { FFTeam } from './FFTeam';
 
@@ -115,6 +115,12 @@ function leaguesStore(): Store<FFLeague> | undefined {
   return store && store.getModel() === FFLeague ? (store as unknown as Store<FFLeague>) : undefined;
 }
 
+/** The teams store when the app has one; a resolve makes none. */
+function teamsStoreIfAny(): FFTeams | undefined {
+  const store = Store.lookup('FFTeams');
+  return store instanceof FFTeams ? store : undefined;
+}
+
 function isEmptyValue(v: unknown): boolean {
   return v === null || v === undefined || v === '';
 }
@@ -203,7 +209,8 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
 
   /**
    * Applies the "FFLeague" part of a sync answer: the server wins field by
-   * field, and leagues it no longer lists leave the device. Fires
+   * field, and leagues it no longer lists leave the device, their teams
+   * with them (a team the cloud never took would outlive its league). Fires
    * "ffleagues:changed" on the sync engine with the leagues whose change
    * may matter to an open draft.
    */
@@ -216,6 +223,7 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
     const candidates = store.getAllRecords();
     const before = new Map(candidates.map((l) => [l, l.getData()]));
     const changed: string[] = [];
+    let erasedTeams: ResolvedErase | null = null;
     resolveSyncSubset(
       {
         store,
@@ -225,6 +233,10 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
         createRecord: (server) => (server.data.custom === true || FFLeague.saveNonCustomFfLeagues() ? recordFromServer(FFLeague, server) : null),
         beforeSave: (result) => {
           for (const league of result.erased) changed.push(String(league.getId()));
+          // taken out now, before the teams' own resolve looks at the teams store
+          const teams = teamsStoreIfAny();
+          const gone = new Set(changed);
+          if (teams) erasedTeams = eraseResolved(teams, teams.getAllRecords().filter((t) => !t.isDraftTeam() && gone.has(String(t.get('ffleague_id')))));
           for (const league of result.updated) {
             const old = before.get(league) ?? {};
             for (const name of Object.keys(league.getData())) {
@@ -235,8 +247,12 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
         },
       },
       (ok) => {
-        callback.call(scope, ok);
-        if (ok && changed.length > 0) Syncer.fireEvent('ffleagues:changed', changed);
+        const done = (teamsOk: boolean) => {
+          callback.call(scope, ok && teamsOk);
+          if (ok && changed.length > 0) Syncer.fireEvent('ffleagues:changed', changed);
+        };
+        if (erasedTeams) erasedTeams.save(done);
+        else done(true);
       },
     );
   }

@@ -136,11 +136,11 @@ export class FFTeam extends MultiStateSyncModel<FFTeamData> {
         candidates,
         remoteIds,
         records,
-        createRecord: (server) =>
-          recordFromServer(FFTeam, server, {
-            ffleague_id: server.parent_id === undefined ? null : (parents.get(server.parent_id) ?? null),
-            ffdraft_id: null,
-          }),
+        createRecord: (server) => {
+          // a team whose league the device does not have would be nobody's
+          const league = server.parent_id === undefined ? undefined : parents.get(server.parent_id);
+          return league === undefined ? null : recordFromServer(FFTeam, server, { ffleague_id: league, ffdraft_id: null });
+        },
         beforeSave: (result) => {
           for (const team of result.identified) team.requeueEditsSinceCreate();
           FFTeam.requeueAfterAnswer(store, remoteIds, records, queuedCreates);
