@@ -1,4 +1,4 @@
-import type { FieldDef, Operation, RecordData, ValidationError } from '../../platform/data/Model';
+import type { FieldDef, Operation, ValidationError } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { MultiStateSyncModel, type CreateOperation, type SaveContext, type SyncSaveArg } from '../../tol/model/MultiStateSyncModel';
@@ -235,8 +235,9 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
           for (const league of result.erased) changed.push(String(league.getId()));
           // taken out now, before the teams' own resolve looks at the teams store
           const teams = teamsStoreIfAny();
-          const gone = new Set(changed);
-          if (teams) erasedTeams = eraseResolved(teams, teams.getAllRecords().filter((t) => !t.isDraftTeam() && gone.has(String(t.get('ffleague_id')))));
+          const gone = new Set(result.erased.map((league) => String(league.getId())));
+          const orphans = teams?.getAllRecords().filter((t) => !t.isDraftTeam() && gone.has(String(t.get('ffleague_id')))) ?? [];
+          if (teams && orphans.length > 0) erasedTeams = eraseResolved(teams, orphans);
           for (const league of result.updated) {
             const old = before.get(league) ?? {};
             for (const name of Object.keys(league.getData())) {
