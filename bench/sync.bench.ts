@@ -1,4 +1,5 @@
-// Sync engine: building a request from 500 queued updates over 50 records, and resolving an answer of 600 records.
+// Sync engine: building a request from 500 queued updates over 50 records, resolving an answer of 600 records, and
+// one whole cycle of 200 queued league and team edits against the stand-in cloud in this process (SQLite in memory).
 // The engine's fixed waits (500 ms before the resolve, 1 ms after each class) run at once on the bench's scheduler.
 import { setScheduler } from '../app/platform/core/Scheduler';
 import { InstantScheduler } from './InstantScheduler';
@@ -14,6 +15,11 @@ import { Sql } from '../app/tol/proxy/Sql';
 import { Settings } from '../app/tol/Settings';
 import { OperationQueues, type RecordQueueEntry } from '../app/tol/sync/OperationQueues';
 import { Syncer } from '../app/tol/sync/Syncer';
+import { FFLeague } from '../app/zib/model/FFLeague';
+import { FFTeam } from '../app/zib/model/FFTeam';
+import { FFLeagues } from '../app/zib/store/FFLeagues';
+import { FFTeams } from '../app/zib/store/FFTeams';
+import { LeagueSyncFake } from '../tools/standin/leagueSync';
 import { measure, median, report } from './measure';
 
 const FIELDS = Array.from({ length: 10 }, (_, i) => `f${i}`);
@@ -130,3 +136,52 @@ await resolveOnce();
 const times: number[] = [];
 for (let i = 0; i < 7; i++) times.push(await resolveOnce());
 report('sync-resolve-600-records', median(times), 'ms');
+
+// 200 edits: the names of 20 leagues and of 180 of their 240 teams, all created on the cloud by a first cycle
+const LEAGUES = 20;
+const cloud = new LeagueSyncFake();
+cloud.addUser(7, 'Bench', 'bench@example.com', 'bench-password');
+setHttpClient(cloud.httpClient());
+Syncer.setResolveDelay(0);
+const leagues = new FFLeagues();
+new FFTeams();
+
+function saved(record: FFLeague | FFTeam): Promise<void> {
+  return new Promise((resolve, reject) => record.save({ callback: (_r: unknown, _op: unknown, ok: boolean) => (ok ? resolve() : reject(new Error('save failed'))) }));
+}
+
+async function wholeCycle(): Promise<number> {
+  queues.cancelSyncTimer();
+  const done = waitComplete();
+  const t0 = performance.now();
+  Syncer.sync();
+  if (!(await done)) throw new Error('the cycle failed');
+  return performance.now() - t0;
+}
+
+for (let l = 0; l < LEAGUES; l++) {
+  const league = new FFLeague({ name: `League ${l}` });
+  leagues.add(league);
+  await saved(league);
+}
+await wholeCycle();
+const edited = leagues.getAllRecords().flatMap((league) => [league, ...league.getTeamsStore().getRange().slice(0, 9)]);
+if (edited.length !== 200 || edited.some((r) => r.getRemoteId() === '')) throw new Error('the leagues were not created on the cloud');
+
+async function editedCycle(run: number): Promise<number> {
+  for (const record of edited) {
+    record.set('name', `${String(record.get('name')).split(' r')[0]} r${run}`);
+    await saved(record);
+  }
+  if (queues.getRecordQueue().length !== 200) throw new Error(`expected 200 queued edits, found ${queues.getRecordQueue().length}`);
+  const ms = await wholeCycle();
+  const last = edited[edited.length - 1];
+  const onCloud = cloud.records('bench@example.com', 'FFTeam').find((t) => t.remote_id === last.getRemoteId());
+  if (queues.getRecordQueue().length !== 0 || onCloud?.data.name !== last.get('name')) throw new Error('the edits did not reach the cloud');
+  return ms;
+}
+await editedCycle(0);
+await editedCycle(1);
+const cycles: number[] = [];
+for (let run = 2; run < 9; run++) cycles.push(await editedCycle(run));
+report('sync-cycle-200-edits', median(cycles), 'ms');

@@ -161,19 +161,24 @@ export class Settings {
 
   /**
    * Replaces the synced settings with the server's after a successful sync.
-   * A key changed on this device after the cycle began (its queue entry is
-   * newer than `cycleStartMs`) keeps the local value, to be sent next cycle;
-   * no-sync keys sent by the server are ignored. Answers false, changing
-   * nothing, when the server's answer is not a record of settings.
+   * A key changed on this device while the cycle ran keeps the local value,
+   * to be sent next cycle: `keepLocal` names those keys (the sync engine
+   * answers the keys whose queue entry its request did not carry), or is
+   * the cycle's start, for keys queued after it. No-sync keys sent by the
+   * server are ignored. Answers false, changing nothing, when the server's
+   * answer is not a record of settings.
    */
-  setFromSync(serverSettings: unknown, cycleStartMs = Infinity): boolean {
+  setFromSync(serverSettings: unknown, keepLocal: number | ((key: string) => boolean) = Infinity): boolean {
     if (typeof serverSettings !== 'object' || serverSettings === null || Array.isArray(serverSettings)) return false;
     const server = serverSettings as Record<string, unknown>;
     const queues = this.queueOps();
-    const newerLocally = (key: string): boolean => {
-      const at = queues.settingQueuedAt(key);
-      return at !== null && at > cycleStartMs;
-    };
+    const newerLocally =
+      typeof keepLocal === 'function'
+        ? keepLocal
+        : (key: string): boolean => {
+            const at = queues.settingQueuedAt(key);
+            return at !== null && at > keepLocal;
+          };
     this.isSyncing = true;
     try {
       for (const key of this.getSettingKeys()) {

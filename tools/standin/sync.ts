@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../app/platform/http/index';
 import type { Standin, StandinAnswer, StandinRequest } from './server';
 
 /**
@@ -6,6 +7,16 @@ import type { Standin, StandinAnswer, StandinRequest } from './server';
  * and sync class with remote ids it allocates, settings per user, lists
  * answered as "nochanges" when nothing of a class changed since the
  * request's `last_sync_utc`, and updates applied field by field.
+ *
+ * A create is idempotent by the device's local id and its sync class: a
+ * create the fake has accepted before (the device never got the answer)
+ * is answered with the remote id it gave then, its children's too, and
+ * what the device changed in it since goes in as updates would.
+ *
+ * A create whose parent (`parentId`, or the record whose create carries it
+ * as a child) is not among the user's records is refused: the answer's
+ * `errors` lists it (local id, sync class, error text) and the rest of the
+ * request is carried out.
  *
  * Accounts are checked by login and password; the fake keeps only a salted
  * hash of each password. It logs nothing.
@@ -16,13 +27,18 @@ export interface FakeServerRecord {
   parent_id?: string;
 }
 
-/** How the next requests fail; each mode is used once unless `times` says more. */
+/**
+ * How the next requests fail; each mode is used once unless `times` says
+ * more. A held request is carried out when it arrives and answered only
+ * when the test calls `release`: a slow answer, or one the device gives up
+ * waiting for.
+ */
 export type SyncFailure =
   | { kind: 'signedOut' }
   | { kind: 'error'; error?: string }
   | { kind: 'nonJson' }
   | { kind: 'http500' }
-  | { kind: 'stall'; ms: number }
+  | { kind: 'hold' }
   | { kind: 'malformed'; body: string };
 
 interface ClassState {
@@ -40,6 +56,8 @@ interface Account {
   classes: Map<string, ClassState>;
   settings: Map<string, unknown>;
   settingsChanged: number;
+  /** every create accepted, by sync class and local id: its remote id and the data it carried */
+  accepted: Map<string, { remoteId: string; data: Record<string, unknown> }>;
 }
 
 export interface SyncRequestSeen {
@@ -75,6 +93,7 @@ export class SyncFake {
   private accounts = new Map<string, Account>();
   private nextRemoteId = 1000;
   private failures: { failure: SyncFailure; times: number }[] = [];
+  private held: (() => void)[] = [];
   /** the operations of every accepted request, oldest first (no credentials) */
   readonly seen: SyncRequestSeen[] = [];
   /** seconds since the epoch, as the fake's clock reads them */
@@ -91,6 +110,7 @@ export class SyncFake {
       classes: new Map(),
       settings: new Map(),
       settingsChanged: 0,
+      accepted: new Map(),
     });
   }
 
@@ -131,6 +151,32 @@ export class SyncFake {
     this.failures = [];
   }
 
+  /** How many answers are held. */
+  holding(): number {
+    return this.held.length;
+  }
+
+  /** Sends every held answer. */
+  release(): void {
+    const held = this.held;
+    this.held = [];
+    for (const send of held) send();
+  }
+
+  /** The fake as a web-request client that never leaves the process: posts to `path` reach it, anything else fails. */
+  httpClient(path = '/sync'): HttpClient {
+    return {
+      send: async (request: HttpRequest): Promise<HttpResponse> => {
+        const url = new URL(request.url);
+        if (request.method !== 'POST' || url.pathname !== path) throw new Error(`no route ${request.method} ${url.pathname}`);
+        const form = Object.fromEntries(new URLSearchParams(request.body ?? ''));
+        const answer = await this.handle({ method: 'POST', path, query: {}, form, body: request.body ?? '', headers: {} });
+        const status = answer.status ?? 200;
+        return { status, statusText: status === 200 ? 'OK' : 'Error', text: answer.body, contentType: answer.contentType ?? 'application/json' };
+      },
+    };
+  }
+
   /** Adds the "sync" route to a stand-in under `path` ("/sync" by default). */
   mount(standin: Standin, path = '/sync'): this {
     standin.route('POST', path, (req) => this.handle(req));
@@ -151,9 +197,11 @@ export class SyncFake {
           return { contentType: 'text/html', body: '<html><body>Service unavailable</body></html>' };
         case 'http500':
           return { status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' };
-        case 'stall':
-          await new Promise((r) => setTimeout(r, f.ms));
-          break;
+        case 'hold': {
+          const answer = this.sync(req.form);
+          await new Promise<void>((send) => this.held.push(send));
+          return answer;
+        }
         case 'malformed':
           return { contentType: 'application/json', body: f.body };
       }
@@ -197,17 +245,40 @@ export class SyncFake {
     this.seen.push({ userId: form.user_id, lastSyncUtc: last, recordOperations: recordOps, settingsOperations: settingsOps });
     const now = this.now();
     const remoteIds: Record<string, string> = {};
+    const errors: { localId: string; syncClass: string; error: string }[] = [];
+    const exists = (remoteId: string) => [...account.classes.values()].some((c) => c.records.has(remoteId));
 
     const create = (op: Record<string, unknown>, parentId?: string) => {
       const syncClass = String(op.syncClass ?? '');
       const cls = this.classState(account, syncClass);
-      const remoteId = String(this.nextRemoteId++);
-      const data = isObject(op.data) ? structuredClone(op.data) : {};
-      data.remote_id = remoteId;
-      const parent = parentId ?? (op.parentId === undefined || op.parentId === null ? undefined : String(op.parentId));
-      cls.records.set(remoteId, parent === undefined ? { remote_id: remoteId, data } : { remote_id: remoteId, data, parent_id: parent });
-      cls.changed = now;
-      remoteIds[String(op.localId)] = remoteId;
+      const localId = typeof op.localId === 'string' && op.localId !== '' ? op.localId : null;
+      const sent = isObject(op.data) ? structuredClone(op.data) : {};
+      const key = localId === null ? null : `${syncClass}\u0000${localId}`;
+      const before = key === null ? undefined : account.accepted.get(key);
+      let remoteId: string;
+      if (before) {
+        remoteId = before.remoteId;
+        const rec = cls.records.get(remoteId);
+        for (const [field, value] of Object.entries(sent)) {
+          if (!rec || JSON.stringify(value) === JSON.stringify(before.data[field])) continue;
+          rec.data[field] = structuredClone(value);
+          cls.changed = now;
+        }
+        before.data = sent;
+      } else {
+        const given = op.parentId === undefined || op.parentId === null || op.parentId === '' ? undefined : String(op.parentId);
+        const parent = parentId ?? given;
+        if (parent !== undefined && !exists(parent)) {
+          errors.push({ localId: localId ?? '', syncClass, error: 'The record this belongs to no longer exists' });
+          return;
+        }
+        remoteId = String(this.nextRemoteId++);
+        const data = { ...structuredClone(sent), remote_id: remoteId };
+        cls.records.set(remoteId, parent === undefined ? { remote_id: remoteId, data } : { remote_id: remoteId, data, parent_id: parent });
+        cls.changed = now;
+        if (key !== null) account.accepted.set(key, { remoteId, data: sent });
+      }
+      if (localId !== null) remoteIds[localId] = remoteId;
       if (Array.isArray(op.children)) {
         for (const child of op.children) if (isObject(child)) create(child, remoteId);
       }
@@ -247,6 +318,6 @@ export class SyncFake {
       records[syncClass] = changedSince(cls.changed) ? [...cls.records.values()] : 'nochanges';
     }
     const settings = changedSince(account.settingsChanged) ? Object.fromEntries(account.settings) : 'nochanges';
-    return json({ result: 'success', remoteIds, records, settings });
+    return json(errors.length > 0 ? { result: 'success', remoteIds, records, settings, errors } : { result: 'success', remoteIds, records, settings });
   }
 }

@@ -3,7 +3,8 @@ import { MemoryProxy } from '../../platform/data/MemoryProxy';
 import type { FieldDef } from '../../platform/data/Model';
 import { Folder, Item, TestDevice } from '../sync/Syncer.fixture';
 import { MultiStateSyncModel } from './MultiStateSyncModel';
-import { resolveSyncRecords, sameSyncValue } from './resolveSync';
+import { sameSyncValue } from './resolvePlan';
+import { resolveSyncRecords } from './resolveSync';
 import { SyncModelRegistry } from './SyncModelRegistry';
 
 let device: TestDevice;

@@ -1,7 +1,8 @@
-import type { RecordData } from '../../platform/data/Model';
+import type { ModelClass, RecordData } from '../../platform/data/Model';
 import type { Store } from '../../platform/data/Store';
 import { Syncer } from '../sync/Syncer';
 import type { MultiStateSyncModel } from './MultiStateSyncModel';
+import { localDataOf, pendingEditsOf, planResolve, type PendingEdits } from './resolvePlan';
 import type { RemoteIdMap, ServerRecord } from './SyncModelRegistry';
 
 export interface ResolveOptions<R extends MultiStateSyncModel> {
@@ -14,6 +15,8 @@ export interface ResolveOptions<R extends MultiStateSyncModel> {
   createRecord?: (server: ServerRecord) => R | null;
   /** runs after the answer is applied and before the store save, `syncing` still set */
   beforeSave?: (result: ResolveResult<R>) => void;
+  /** what the queue says of the class; read from the sync engine's queue when absent */
+  pending?: PendingEdits;
 }
 
 export interface ResolveResult<R extends MultiStateSyncModel> {
@@ -25,41 +28,25 @@ export interface ResolveResult<R extends MultiStateSyncModel> {
   erased: R[];
 }
 
-function isEmptyValue(v: unknown): boolean {
-  if (v === null || v === undefined || v === '') return true;
-  // an empty list is stored as the empty text and reads back as null
-  if (Array.isArray(v)) return v.length === 0;
-  return false;
+/**
+ * The local record of a server record: its synced fields, its remote id,
+ * and `own` (the values only the device knows, such as local parent ids).
+ */
+export function recordFromServer<R extends MultiStateSyncModel>(model: ModelClass<R>, server: ServerRecord, own: RecordData = {}): R {
+  return new model({ ...localDataOf(model, server), ...own });
 }
 
-function asJson(v: unknown): string {
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
-
-/** The server's value changes nothing: loosely equal, both empty, or equal as JSON text. */
-export function sameSyncValue(local: unknown, server: unknown): boolean {
-  // eslint-disable-next-line eqeqeq -- the server sends numbers as text and back
-  if (local == server) return true;
-  if (isEmptyValue(local) && isEmptyValue(server)) return true;
-  return asJson(local) === asJson(server) || JSON.stringify(local) === JSON.stringify(server);
+/** The pending edits of a class, as the running cycle leaves them. */
+export function pendingEditsNow(modelId: string): PendingEdits {
+  return pendingEditsOf(modelId, Syncer.getRecordQueue(), Syncer.getRecordEntriesSinceStart());
 }
 
 /**
- * Applies the server's state of one synced class to its store, the one set
- * of rules every class resolve shares:
- *
- * 1. every local record is `syncing` while the answer is applied;
- * 2. records created by this request take their remote ids;
- * 3. local records the server no longer lists are erased, except those
- *    still waiting to be created;
- * 4. the server wins field by field on the records it lists;
- * 5. server records no local record matches become local records;
- * 6. everything goes to the database in one store save.
- *
- * No edit is lost: a field or a delete queued since the cycle took its
- * snapshot is kept over the answer and sent by the next cycle. A server
- * record created by this very request is never made a second time, even
- * when its local record went meanwhile.
+ * Applies the server's state of one synced class to its store, as
+ * `planResolve` decides it: every local record is `syncing` while the
+ * answer is applied, and everything goes to the database in one store
+ * save. No edit is lost: a field or a delete queued since the cycle took
+ * its snapshot is kept over the answer and sent by the next cycle.
  *
  * Calls back once: true when the store save succeeded, false when the
  * answer could not be applied or saved (it never throws).
@@ -69,7 +56,7 @@ export function resolveSyncRecords<R extends MultiStateSyncModel>(
   callback: (ok: boolean, result: ResolveResult<R>) => void,
 ): void {
   const { store, remoteIds, records } = options;
-  const model = store.getModel();
+  const model = store.getModel() as ModelClass<R> | undefined;
   if (!model) throw new Error(`store ${store.getStoreId() ?? ''} has no model`);
   const modelId = model.modelName;
   const result: ResolveResult<R> = { identified: [], updated: [], created: [], erased: [] };
@@ -80,74 +67,28 @@ export function resolveSyncRecords<R extends MultiStateSyncModel>(
     touched.push(r);
   };
   const release = () => {
-    for (const r of touched) if (!r.erased && !result.erased.includes(r)) r.setSyncing(false);
+    // `beforeSave` may take records back from the erased ones
+    const erased = new Set(result.erased);
+    for (const r of touched) if (!r.erased && !erased.has(r)) r.setSyncing(false);
   };
 
   try {
-    const queue = Syncer.getRecordQueue().filter((e) => e.modelId === modelId);
-    const waitingForCreate = new Set(queue.filter((e) => e.action === 'create').map((e) => e.localId));
-    const editedFields = new Map<string, Set<string>>();
-    const deletedRemoteIds = new Set<string>();
-    for (const e of Syncer.getRecordEntriesSinceStart()) {
-      if (e.modelId !== modelId) continue;
-      if (e.action === 'update' && e.field) {
-        const set = editedFields.get(e.localId) ?? new Set<string>();
-        set.add(e.field);
-        editedFields.set(e.localId, set);
-      } else if (e.action === 'delete' && e.remoteId) {
-        deletedRemoteIds.add(e.remoteId);
-      }
-    }
-    const createdRemoteIds = new Set(Object.values(remoteIds));
     const local = store.getAllRecords();
+    const plan = planResolve(local, remoteIds, records, options.pending ?? pendingEditsNow(modelId), model);
     for (const r of local) mark(r);
 
-    const justIdentified = new Set<R>();
-    for (const r of local) {
-      const remote = remoteIds[String(r.getId())];
-      if (remote === undefined) continue;
+    for (const [r, remote] of plan.identify) {
       if (r.getRemoteId() !== remote) r.set('remote_id', remote);
-      justIdentified.add(r);
       result.identified.push(r);
       r.remoteIdSet();
     }
-
-    const listed = new Map(records.map((s) => [s.remote_id, s]));
-    for (const r of local) {
-      const remote = r.getRemoteId();
-      if (remote === '' ? waitingForCreate.has(String(r.getId())) : listed.has(remote)) continue;
+    for (const r of plan.erase) {
       store.remove(r);
       result.erased.push(r);
     }
-
-    const byRemote = new Map<string, R>();
-    for (const r of local) if (!result.erased.includes(r) && r.getRemoteId() !== '') byRemote.set(r.getRemoteId(), r);
-
-    const idProperty = model.idProperty;
-    for (const server of records) {
-      const r = byRemote.get(server.remote_id);
-      if (r) {
-        if (justIdentified.has(r)) continue;
-        const kept = editedFields.get(String(r.getId()));
-        const values: RecordData = {};
-        for (const [name, value] of Object.entries(server.data)) {
-          if (name === idProperty || name === 'remote_id' || kept?.has(name)) continue;
-          const field = model.getField(name);
-          if (field && (field.persist === false || field.syncPersist === false)) continue;
-          if (!sameSyncValue(r.get(name), value)) values[name] = value;
-        }
-        if (Object.keys(values).length > 0 && r.set(values).length > 0) result.updated.push(r);
-        continue;
-      }
-      if (createdRemoteIds.has(server.remote_id) || deletedRemoteIds.has(server.remote_id)) continue;
-      let fresh: R | null;
-      if (options.createRecord) {
-        fresh = options.createRecord(server);
-      } else {
-        const data: RecordData = { ...server.data, remote_id: server.remote_id };
-        delete data[idProperty];
-        fresh = new model(data);
-      }
+    for (const [r, values] of plan.update) if (r.set(values).length > 0) result.updated.push(r);
+    for (const server of plan.create) {
+      const fresh = options.createRecord ? options.createRecord(server) : recordFromServer(model, server);
       if (!fresh) continue;
       mark(fresh);
       store.add(fresh);

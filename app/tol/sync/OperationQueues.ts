@@ -19,8 +19,10 @@ export interface RecordQueueEntry {
   remoteId?: string;
   /** seconds since the epoch when queued */
   utc_timestamp: number;
-  /** ms since the epoch when queued; decides what survives a cycle */
+  /** ms since the epoch when queued */
   ms_timestamp: number;
+  /** larger for every later entry of the queue: tells apart entries queued in one clock step */
+  seq?: number;
 }
 
 export interface SettingsQueueEntry {
@@ -28,6 +30,21 @@ export interface SettingsQueueEntry {
   action: 'set' | 'delete';
   utc_timestamp: number;
   ms_timestamp: number;
+  seq?: number;
+}
+
+/**
+ * Identity of a queue entry. What a cycle keeps is every entry that was not
+ * in its snapshot: comparing times alone would drop an entry queued in the
+ * same clock step as the cycle began, or one that replaced a sent entry in
+ * that step.
+ */
+export function recordSignature(e: RecordQueueEntry): string {
+  return JSON.stringify([e.action, e.modelId, e.localId, e.field ?? null, e.remoteId ?? null, e.ms_timestamp, e.seq ?? null]);
+}
+
+export function settingSignature(e: SettingsQueueEntry): string {
+  return JSON.stringify([e.action, e.key, e.ms_timestamp, e.seq ?? null]);
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -130,8 +147,14 @@ export class OperationQueues {
     }
   }
 
-  private stamps(): { utc_timestamp: number; ms_timestamp: number } {
-    return { utc_timestamp: nowSeconds(), ms_timestamp: Math.floor(getScheduler().now()) };
+  /**
+   * The stamps of a new entry of `queue`, read before any entry is dropped
+   * from it: the entry it replaces is still there, so `seq` grows.
+   */
+  private stamps(queue: readonly { seq?: number }[]): { utc_timestamp: number; ms_timestamp: number; seq: number } {
+    let seq = 0;
+    for (const e of queue) if (typeof e.seq === 'number' && e.seq > seq) seq = e.seq;
+    return { utc_timestamp: nowSeconds(), ms_timestamp: Math.floor(getScheduler().now()), seq: seq + 1 };
   }
 
   // ---- the record queue ----
@@ -140,7 +163,7 @@ export class OperationQueues {
   queueRecordCreate(localId: string, modelId: string): boolean {
     const queue = this.getRecordQueue();
     if (queue.some((e) => e.action === 'create' && e.localId === localId && e.modelId === modelId)) return true;
-    queue.push({ localId, modelId, action: 'create', ...this.stamps() });
+    queue.push({ localId, modelId, action: 'create', ...this.stamps(queue) });
     if (!this.setRecordQueue(queue)) return false;
     this.deferSync(SOON_DELAY);
     return true;
@@ -153,8 +176,9 @@ export class OperationQueues {
     let queue = this.getRecordQueue();
     if (queue.some((e) => e.action === 'create' && e.localId === localId && e.modelId === modelId)) return true;
     for (const field of fields) {
+      const stamps = this.stamps(queue);
       queue = queue.filter((e) => !(e.action === 'update' && e.localId === localId && e.modelId === modelId && e.field === field));
-      queue.push({ localId, modelId, action: 'update', field, ...this.stamps() });
+      queue.push({ localId, modelId, action: 'update', field, ...stamps });
     }
     // one write for every field: a partly written set of fields would help nobody
     if (!this.setRecordQueue(queue)) return false;
@@ -164,9 +188,11 @@ export class OperationQueues {
 
   /** Drops every entry of the record; queues a delete when the server knew it (a remote id). */
   queueRecordDelete(localId: string, modelId: string, remoteId?: string | number | null): boolean {
-    const queue = this.getRecordQueue().filter((e) => !(e.localId === localId && e.modelId === modelId));
+    const all = this.getRecordQueue();
+    const stamps = this.stamps(all);
+    const queue = all.filter((e) => !(e.localId === localId && e.modelId === modelId));
     const known = remoteId !== undefined && remoteId !== null && String(remoteId) !== '';
-    if (known) queue.push({ localId, modelId, action: 'delete', remoteId: String(remoteId), ...this.stamps() });
+    if (known) queue.push({ localId, modelId, action: 'delete', remoteId: String(remoteId), ...stamps });
     if (!this.setRecordQueue(queue)) return false;
     if (known) this.deferSync(SOON_DELAY);
     return true;
@@ -183,8 +209,10 @@ export class OperationQueues {
   }
 
   private queueSetting(key: string, action: 'set' | 'delete'): boolean {
-    const queue = this.getSettingsQueue().filter((e) => e.key !== key);
-    queue.push({ key, action, ...this.stamps() });
+    const all = this.getSettingsQueue();
+    const stamps = this.stamps(all);
+    const queue = all.filter((e) => e.key !== key);
+    queue.push({ key, action, ...stamps });
     if (!this.setSettingsQueue(queue)) return false;
     this.deferSync(LATER_DELAY);
     return true;

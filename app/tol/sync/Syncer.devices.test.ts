@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setScheduler, TimerScheduler, type Scheduler } from '../../platform/core/Scheduler';
 import { setHttpClient } from '../../platform/http/index';
 import { FetchHttpClient } from '../../platform/http/fetch';
 import { startStandin, type Standin } from '../../../tools/standin/server';
+import { OtherDevice } from '../../../tools/standin/leagueSync';
 import { SyncFake } from '../../../tools/standin/sync';
-import { TestDevice, syncOnce, useCloudRoot } from './Syncer.fixture';
+import { TestDevice, TestScheduler, syncOnce, useCloudRoot, waitFor } from './Syncer.fixture';
 import { DIFFERENT_USER_TEXT, DIFFERENT_USER_TITLE, Syncer } from './Syncer';
 
 const LOGIN = 'pat@example.com';
@@ -11,18 +13,23 @@ const PASSWORD = 'correct horse 42';
 
 let standin: Standin;
 let fake: SyncFake;
+let realScheduler: Scheduler;
+let scheduler: TestScheduler;
 
 beforeAll(async () => {
+  // the clock stands still; the 500 ms resolve delay runs by itself
+  scheduler = new TestScheduler();
+  realScheduler = setScheduler(scheduler);
   standin = await startStandin();
   fake = new SyncFake().mount(standin);
+  fake.now = () => Math.floor(scheduler.now() / 1000);
   fake.addUser(7, 'Pat', LOGIN, PASSWORD);
   useCloudRoot(standin.url);
   setHttpClient(new FetchHttpClient());
-  Syncer.setResolveDelay(20);
 });
 
 afterAll(async () => {
-  Syncer.setResolveDelay(500);
+  setScheduler(realScheduler);
   await standin.close();
 });
 
@@ -125,5 +132,37 @@ describe('two devices of one user, against the stand-in cloud', () => {
     expect(a.credentials.get('tol_sync_password')).toBe(PASSWORD);
     // the same account may sign in again ("7" and 7 are one user)
     expect(await signIn(a, '7')).toBe(true);
+  });
+});
+
+describe('a change another device sends while this device applies its answer', () => {
+  it('arrives with the next cycle, though it is older than the cycle\'s end', async () => {
+    const c = new TestDevice();
+    fake.addUser(9, 'Sam', 'sam@example.com', 'sam secret 3');
+    expect(await signIn(c, 9, 'Sam', 'sam@example.com', 'sam secret 3')).toBe(true);
+    const folder = await c.addFolder({ name: 'Draft board' });
+    await cycle(c);
+    const phone = new OtherDevice(fake, { userId: 9, login: 'sam@example.com', password: 'sam secret 3' });
+
+    scheduler.advance(60000);
+    // real timers for this cycle, so the engine's own 500 ms wait runs; the clock is still the test's
+    const testScheduler = setScheduler(new TimerScheduler(() => scheduler.now()));
+    try {
+      expect(Syncer.getResolveDelay()).toBe(500);
+      c.queues.cancelSyncTimer();
+      const running = syncOnce();
+      // the answer is in and waits behind the mask
+      await waitFor(() => c.host.masked !== null);
+      scheduler.advance(1000);
+      await phone.update('Folder', folder.getRemoteId(), 'name', 'Draft board (phone)');
+      scheduler.advance(1000);
+      expect((await running).ok).toBe(true);
+    } finally {
+      setScheduler(testScheduler);
+    }
+    expect(folder.get('name')).toBe('Draft board');
+
+    await cycle(c);
+    expect(folder.get('name')).toBe('Draft board (phone)');
   });
 });

@@ -1,7 +1,9 @@
 import { MemoryProxy } from '../../platform/data/MemoryProxy';
 import type { FieldDef, Operation } from '../../platform/data/Model';
 import { Store } from '../../platform/data/Store';
-import { getScheduler } from '../../platform/core/Scheduler';
+import { getScheduler, type Scheduler, type TimerHandle } from '../../platform/core/Scheduler';
+import { FetchHttpClient } from '../../platform/http/fetch';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/index';
 import { setCredentialStore } from '../../platform/credentials/index';
 import { MemoryCredentialStore } from '../../platform/credentials/memory';
 import { setKeyValueStore } from '../../platform/storage/index';
@@ -224,4 +226,103 @@ export function syncOnce(): Promise<{ ok: boolean; message: unknown; code: unkno
     Syncer.once('sync:complete', (ok: boolean, message: unknown, code: unknown) => resolve({ ok, message, code }));
     Syncer.sync();
   });
+}
+
+/**
+ * The sync tests' scheduler. Its clock stands still until the test moves it
+ * with `advance`, which runs the timers that fall due on the way, in order.
+ * Timers of `soonMs` or less run on the next turn of the event loop without
+ * moving the clock (the engine's one-millisecond hand-overs, a short resolve
+ * delay), so a test drives only the waits it is about: time-outs, the
+ * watchdog, the queue timer.
+ */
+export class TestScheduler implements Scheduler {
+  private clock: number;
+  private next = 1;
+  private readonly timers = new Map<TimerHandle, { due: number; fn: () => void; owner?: string; soon: boolean }>();
+
+  constructor(
+    startMs = Date.UTC(2015, 8, 6, 17, 0, 0),
+    public soonMs = 1000,
+  ) {
+    this.clock = startMs;
+  }
+
+  setTimeout(fn: () => void, ms: number, owner?: string): TimerHandle {
+    const handle = this.next++;
+    const soon = ms <= this.soonMs;
+    this.timers.set(handle, { due: this.clock + ms, fn, owner, soon });
+    if (soon) setImmediate(() => this.run(handle));
+    return handle;
+  }
+
+  clearTimeout(handle: TimerHandle | null | undefined): void {
+    if (handle != null) this.timers.delete(handle);
+  }
+
+  cancelOwned(owner: string): void {
+    for (const [handle, t] of this.timers) if (t.owner === owner) this.timers.delete(handle);
+  }
+
+  now(): number {
+    return this.clock;
+  }
+
+  /** Moves the clock on by `ms`, running every timer that falls due meanwhile. */
+  advance(ms: number): void {
+    const target = this.clock + ms;
+    for (;;) {
+      let first: [TimerHandle, number] | null = null;
+      for (const [handle, t] of this.timers) if (!t.soon && t.due <= target && (!first || t.due < first[1])) first = [handle, t.due];
+      if (!first) break;
+      this.clock = Math.max(this.clock, first[1]);
+      this.run(first[0]);
+    }
+    this.clock = target;
+  }
+
+  /** The delays still to run of the timers waiting for the clock, soonest first. */
+  waiting(): number[] {
+    return [...this.timers.values()].filter((t) => !t.soon).map((t) => t.due - this.clock).sort((a, b) => a - b);
+  }
+
+  /** Resolves once no timer is about to run by itself. */
+  async idle(): Promise<void> {
+    await waitFor(() => ![...this.timers.values()].some((t) => t.soon));
+  }
+
+  private run(handle: TimerHandle): void {
+    const t = this.timers.get(handle);
+    if (!t) return;
+    this.timers.delete(handle);
+    t.fn();
+  }
+}
+
+/** Waits, one turn of the event loop at a time, until `ready` answers true. */
+export async function waitFor(ready: () => boolean): Promise<void> {
+  while (!ready()) await new Promise<void>((turn) => setImmediate(turn));
+}
+
+/** Web requests over fetch, counted: how many were sent and how many have had their answer or failure. */
+export class CountingHttpClient implements HttpClient {
+  sent = 0;
+  settled = 0;
+
+  constructor(private readonly inner: HttpClient = new FetchHttpClient()) {}
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    this.sent++;
+    const answer = this.inner.send(request);
+    const count = () => {
+      this.settled++;
+    };
+    answer.then(count, count);
+    return answer;
+  }
+
+  /** Resolves once every request sent so far has had its answer or failure handled. */
+  async quiet(): Promise<void> {
+    await waitFor(() => this.settled === this.sent);
+  }
 }

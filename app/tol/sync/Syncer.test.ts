@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setScheduler, type Scheduler } from '../../platform/core/Scheduler';
 import { setHttpClient } from '../../platform/http/index';
-import { FetchHttpClient } from '../../platform/http/fetch';
 import { startStandin, type Standin } from '../../../tools/standin/server';
 import { SyncFake, type SyncFailure } from '../../../tools/standin/sync';
-import { Folder, Item, TestDevice, syncOnce, useCloudRoot } from './Syncer.fixture';
+import { CountingHttpClient, Folder, TestDevice, TestScheduler, syncOnce, useCloudRoot, waitFor } from './Syncer.fixture';
 import {
   KEY_LAST,
   KEY_LAST_UTC,
@@ -25,6 +25,9 @@ let standin: Standin;
 let fake: SyncFake;
 let device: TestDevice;
 let events: unknown[][];
+let http: CountingHttpClient;
+let scheduler: TestScheduler;
+let realScheduler: Scheduler;
 
 const record = (name: string) =>
   (...args: unknown[]) => {
@@ -34,18 +37,23 @@ const record = (name: string) =>
 beforeAll(async () => {
   standin = await startStandin();
   useCloudRoot(standin.url);
-  setHttpClient(new FetchHttpClient());
+  http = new CountingHttpClient();
+  setHttpClient(http);
 });
 
 afterAll(() => standin.close());
 
 beforeEach(() => {
+  scheduler = new TestScheduler();
+  realScheduler = setScheduler(scheduler);
   fake = new SyncFake().mount(standin);
+  fake.now = () => Math.floor(scheduler.now() / 1000);
   fake.addUser(7, 'Pat', LOGIN, PASSWORD);
   useCloudRoot(standin.url);
   device = new TestDevice().use();
   Syncer.reset();
-  Syncer.setResolveDelay(10);
+  // the real wait before the answer is applied: short enough to run by itself on the test scheduler
+  Syncer.setResolveDelay(500);
   Syncer.setRequestTimeout(30000);
   Syncer.setWatchdogTimeout(30000);
   Syncer.loggedIn(7, 'Pat', LOGIN, PASSWORD);
@@ -55,10 +63,13 @@ beforeEach(() => {
   Syncer.on('settings_updated', record('settings_updated'));
 });
 
-afterEach(() => {
+afterEach(async () => {
   Syncer.clearListeners();
   device.queues.cancelSyncTimer();
+  fake.release();
+  await http.quiet();
   vi.restoreAllMocks();
+  setScheduler(realScheduler);
 });
 
 async function cycle(): Promise<{ ok: boolean; message: unknown; code: unknown }> {
@@ -75,18 +86,17 @@ async function synced(values: Partial<Folder['data']>): Promise<Folder> {
   return folder;
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /**
- * Runs a cycle whose request the stand-in holds for a while, and runs
- * `during` once the request has gone out: the user's edits in mid-cycle.
+ * Runs a cycle whose answer the stand-in holds, and runs `during` once the
+ * request has been carried out: the user's edits in mid-cycle, in the
+ * clock step the cycle began in.
  */
 async function cycleWithEdits(during: () => Promise<void>): Promise<{ ok: boolean; message: unknown; code: unknown }> {
-  fake.failNext({ kind: 'stall', ms: 250 });
-  const base = standin.received('/sync').length;
+  fake.failNext({ kind: 'hold' });
   const running = cycle();
-  for (let i = 0; i < 200 && standin.received('/sync').length === base; i++) await sleep(5);
+  await waitFor(() => fake.holding() === 1);
   await during();
+  fake.release();
   return running;
 }
 
@@ -107,12 +117,11 @@ describe('refusals', () => {
     await device.addFolder({ name: 'A' });
     arrange();
     const before = storedState();
-    const sent = standin.received('/sync').length;
+    const sent = http.sent;
     Syncer.sync();
-    await sleep(30);
     expect(events).toEqual([['sync:start'], ['sync:complete', false, message]]);
     expect(storedState()).toEqual(before);
-    expect(standin.received('/sync').length).toBe(sent);
+    expect(http.sent).toBe(sent);
   });
 
   it('refuses a second cycle while one runs, and the running one still completes once', async () => {
@@ -121,20 +130,20 @@ describe('refusals', () => {
     Syncer.sync();
     expect(events).toEqual([['sync:start'], ['sync:start'], ['sync:complete', false, MSG_IN_PROGRESS]]);
     const completes = () => events.filter((e) => e[0] === 'sync:complete');
-    for (let i = 0; i < 100 && completes().length < 2; i++) await sleep(10);
-    await sleep(30);
+    await waitFor(() => !Syncer.isRunning());
+    await scheduler.idle();
     expect(completes()).toEqual([['sync:complete', false, MSG_IN_PROGRESS], ['sync:complete', true, false]]);
   });
 });
 
 describe('failed cycles leave the queues untouched', () => {
-  const rows: [string, SyncFailure | 'noServer', unknown[]][] = [
+  const rows: [string, SyncFailure | 'noServer' | 'timeout', unknown[]][] = [
     ['signed out by the server', { kind: 'signedOut' }, [false, false, 1]],
     ['an error with its text', { kind: 'error', error: 'Database busy' }, [false, 'Database busy']],
     ['an error without text', { kind: 'error' }, [false, MSG_UNKNOWN]],
     ['an answer that is not JSON', { kind: 'nonJson' }, [false, MSG_ISSUE]],
     ['HTTP 500', { kind: 'http500' }, [false, MSG_ISSUE]],
-    ['a stalled request', { kind: 'stall', ms: 400 }, [false, MSG_ISSUE]],
+    ['a request that times out', 'timeout', [false, MSG_ISSUE]],
     ['no server', 'noServer', [false, MSG_ISSUE]],
     ['a success without settings', { kind: 'malformed', body: '{"result":"success","remoteIds":{},"records":{}}' }, [false, MSG_ISSUE]],
     [
@@ -154,11 +163,17 @@ describe('failed cycles leave the queues untouched', () => {
     device.settings.set('ai_delay', 3000);
     const before = storedState();
     if (failure === 'noServer') useCloudRoot('http://127.0.0.1:9/');
-    else fake.failNext(failure);
-    Syncer.setRequestTimeout(150);
+    else fake.failNext(failure === 'timeout' ? { kind: 'hold' } : failure);
+    Syncer.setRequestTimeout(5000);
 
-    await cycle();
-    await sleep(failure !== 'noServer' && failure.kind === 'stall' ? 400 : 30);
+    const running = cycle();
+    if (failure === 'timeout') {
+      await waitFor(() => fake.holding() === 1);
+      scheduler.advance(5000);
+    }
+    await running;
+    fake.release();
+    await http.quiet();
 
     expect(events).toEqual([['sync:start'], ['sync:complete', ...complete]]);
     expect(Syncer.isRunning()).toBe(false);
@@ -182,46 +197,63 @@ describe('failed cycles leave the queues untouched', () => {
 });
 
 describe('the watchdog of a cycle that loads records', () => {
+  beforeEach(() => {
+    // longer than the watchdog, so only the watchdog can end these cycles
+    Syncer.setRequestTimeout(60000);
+  });
+
   it('times the cycle out when a record never loads, and drops the late record', async () => {
     await device.addFolder({ name: 'A' });
     const late: { callback?: (r: Folder) => void } = {};
     Folder.recordFinder = (_id, options) => {
       late.callback = options.callback;
     };
-    Syncer.setWatchdogTimeout(60);
     const before = storedState();
-    const sent = standin.received('/sync').length;
-    const result = await cycle();
-    expect(result).toEqual({ ok: false, message: MSG_TIMED_OUT, code: undefined });
+    const sent = http.sent;
+    const running = cycle();
+    scheduler.advance(30000);
+    expect(await running).toEqual({ ok: false, message: MSG_TIMED_OUT, code: undefined });
     late.callback!(device.folders.getAt(0)!);
-    await sleep(50);
-    expect(standin.received('/sync')).toHaveLength(sent);
+    expect(http.sent).toBe(sent);
     expect(events.filter((e) => e[0] === 'sync:complete')).toHaveLength(1);
     expect(storedState()).toEqual(before);
   });
 
   it('drops an answer that arrives after the time-out: it neither applies nor fires', async () => {
     const folder = await device.addFolder({ name: 'A' });
-    Syncer.setWatchdogTimeout(100);
-    fake.failNext({ kind: 'stall', ms: 250 });
-    expect((await cycle()).message).toBe(MSG_TIMED_OUT);
-    await sleep(300);
+    fake.failNext({ kind: 'hold' });
+    const running = cycle();
+    await waitFor(() => fake.holding() === 1);
+    scheduler.advance(30000);
+    expect((await running).message).toBe(MSG_TIMED_OUT);
+    fake.release();
+    await http.quiet();
+    await scheduler.idle();
     expect(fake.records(LOGIN, 'Folder')).toHaveLength(1);
     expect(folder.getRemoteId()).toBe('');
+    expect(device.host.masks).toEqual([]);
     expect(events.filter((e) => e[0] === 'sync:complete')).toHaveLength(1);
     expect(device.queues.getRecordQueue().map((e) => e.action)).toEqual(['create']);
   });
 
   it('is not armed without records to load, and is disarmed when the answer arrives', async () => {
-    Syncer.setWatchdogTimeout(60);
     device.settings.set('ai_delay', 1500);
-    fake.failNext({ kind: 'stall', ms: 150 });
-    expect((await cycle()).ok).toBe(true);
+    fake.failNext({ kind: 'hold' });
+    let running = cycle();
+    await waitFor(() => fake.holding() === 1);
+    scheduler.advance(30000);
+    fake.release();
+    expect((await running).ok).toBe(true);
 
     await device.addFolder({ name: 'A' });
-    Syncer.setWatchdogTimeout(250);
-    Syncer.setResolveDelay(400);
-    expect((await cycle()).ok).toBe(true);
+    // a resolve delay the clock must reach, so the answer waits behind the mask
+    Syncer.setResolveDelay(5000);
+    running = cycle();
+    await waitFor(() => device.host.masked !== null);
+    // the request is answered and the watchdog gone: only the resolve delay is left
+    expect(scheduler.waiting()).toEqual([5000]);
+    scheduler.advance(30000);
+    expect((await running).ok).toBe(true);
   });
 });
 
@@ -270,12 +302,12 @@ describe('the request', () => {
   it('with nothing queued and nothing changed, sends two empty lists and still stamps the cycle', async () => {
     await synced({ name: 'A' });
     // a stamp after every change the server holds
-    device.kv.setItem(KEY_LAST_UTC, String(Math.floor(Date.now() / 1000) + 5));
+    device.kv.setItem(KEY_LAST_UTC, String(Math.floor(scheduler.now() / 1000) + 5));
     expect((await cycle()).ok).toBe(true);
     const seen = fake.seen.at(-1)!;
     expect([seen.recordOperations, seen.settingsOperations]).toEqual([[], []]);
     expect(events).not.toContainEqual(['settings_updated']);
-    expect(Syncer.getLastSyncUtc()).toBeGreaterThanOrEqual(Math.floor(Date.now() / 1000) - 1);
+    expect(Syncer.getLastSyncUtc()).toBe(Math.floor(scheduler.now() / 1000));
     expect(Syncer.getLastSyncLocal()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(device.folders.getCount()).toBe(1);
   });
@@ -318,6 +350,25 @@ describe('no edit is lost to a sync', () => {
     expect((await cycle()).ok).toBe(true);
     expect(fake.records(LOGIN, 'Folder')[0].data.name).toBe('Mine, edited');
     expect(fake.settings(LOGIN)).toEqual({ ai_delay: 4000 });
+  });
+
+  it('keeps a setting and a field changed again in the clock step the cycle began in, though their sent entries looked the same', async () => {
+    const folder = await synced({ name: 'Mine' });
+    folder.set('name', 'Sent');
+    await device.save(folder);
+    device.settings.set('ai_delay', 1000);
+    const result = await cycleWithEdits(async () => {
+      // the clock has not moved since the snapshot: the new entries differ from the sent ones only by their place in the queue
+      folder.set('name', 'Changed again');
+      await device.save(folder);
+      device.settings.set('ai_delay', 4000);
+    });
+    expect(result.ok).toBe(true);
+    expect([folder.get('name'), device.settings.get('ai_delay')]).toEqual(['Changed again', 4000]);
+    expect(device.queues.getRecordQueue().map((e) => e.field)).toEqual(['name']);
+    expect(device.queues.getSettingsQueue().map((e) => e.key)).toEqual(['ai_delay']);
+    expect((await cycle()).ok).toBe(true);
+    expect([fake.records(LOGIN, 'Folder')[0].data.name, fake.settings(LOGIN)]).toEqual(['Changed again', { ai_delay: 4000 }]);
   });
 
   it('keeps a record created during the cycle, and a create whose record could not be loaded', async () => {
@@ -390,15 +441,16 @@ describe('applying the answer', () => {
     fake.editRecord(LOGIN, 'Folder', folder.getRemoteId(), { name: 'After' });
     let flagDuringApply: boolean | null = null;
     let maskDuringApply: string | null = null;
+    let listenerSaved = false;
     // a listener that saves the record it sees changed, as editors do
     device.folders.on('update', (_s: unknown, r: Folder, op: string) => {
       if (op !== 'edit') return;
       flagDuringApply = r.syncing;
       maskDuringApply = device.host.masked;
-      r.save();
+      r.save({ callback: () => (listenerSaved = true) });
     });
     expect((await cycle()).ok).toBe(true);
-    await sleep(10);
+    await waitFor(() => listenerSaved);
     expect(folder.get('name')).toBe('After');
     expect([flagDuringApply, maskDuringApply]).toEqual([true, RESOLVE_MASK_ID]);
     expect(device.queues.getRecordQueue()).toEqual([]);
@@ -452,7 +504,7 @@ describe('applying the answer', () => {
     const before = storedState();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const result = await cycle();
-    await sleep(20);
+    await scheduler.idle();
     expect(result).toEqual({ ok: false, message: MSG_ISSUE, code: undefined });
     expect(events.filter((e) => e[0] === 'sync:complete')).toHaveLength(1);
     expect(Syncer.isRunning()).toBe(false);

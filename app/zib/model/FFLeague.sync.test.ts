@@ -1,6 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setScheduler, type Scheduler } from '../../platform/core/Scheduler';
 import { Model } from '../../platform/data/Model';
+import { setHttpClient } from '../../platform/http/index';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
+import { CountingHttpClient, TestScheduler, waitFor } from '../../tol/sync/Syncer.fixture';
 import { Syncer, type SyncHost } from '../../tol/sync/Syncer';
 import { installZibTestConfig } from '../config/Config.fixture';
 import { LeagueSyncFake, OtherDevice } from '../../../tools/standin/leagueSync';
@@ -8,7 +11,7 @@ import { startStandin, type Standin } from '../../../tools/standin/server';
 import { FFLeagues } from '../store/FFLeagues';
 import { FFTeams } from '../store/FFTeams';
 import { FFLeague } from './FFLeague';
-import { addLeague, resize, saveRecord, setUpLeagueWorld, settle, teamRows, type LeagueWorld } from './FFLeague.fixture';
+import { addLeague, resize, saveRecord, setUpLeagueWorld, teamRows, type LeagueWorld } from './FFLeague.fixture';
 import { FFTeam } from './FFTeam';
 
 const LOGIN = 'pat@example.com';
@@ -20,6 +23,9 @@ let fake: LeagueSyncFake;
 let other: OtherDevice;
 let world: LeagueWorld;
 let changedEvents: string[][];
+let scheduler: TestScheduler;
+let realScheduler: Scheduler;
+let http: CountingHttpClient;
 
 const host: SyncHost = {
   isOnline: () => true,
@@ -33,18 +39,22 @@ const host: SyncHost = {
 
 beforeAll(async () => {
   standin = await startStandin();
-  Syncer.setResolveDelay(10);
 });
 
 afterAll(async () => {
-  Syncer.setResolveDelay(500);
   await standin.close();
 });
 
 beforeEach(async () => {
+  // the clock stands still unless a test moves it; the 500 ms resolve delay runs by itself
+  scheduler = new TestScheduler();
+  realScheduler = setScheduler(scheduler);
   world = await setUpLeagueWorld();
+  http = new CountingHttpClient();
+  setHttpClient(http);
   // a fresh account per test: the stand-in's state is the cloud's
   fake = new LeagueSyncFake().mount(standin);
+  fake.now = () => Math.floor(scheduler.now() / 1000);
   fake.addUser(7, 'Pat', LOGIN, PASSWORD);
   other = new OtherDevice(fake, ACCOUNT);
   installZibTestConfig().setServerRoots({ cloudAbsoluteURL: standin.url });
@@ -55,6 +65,23 @@ beforeEach(async () => {
   Syncer.on('ffleagues:changed', (ids: string[]) => changedEvents.push(ids));
 });
 
+afterEach(async () => {
+  OperationQueues.instance().cancelSyncTimer();
+  fake.release();
+  await http.quiet();
+  setScheduler(realScheduler);
+});
+
+/** Starts a cycle whose answer the stand-in holds, and waits until the stand-in has carried the request out. */
+async function heldCycle(): Promise<{ done: Promise<unknown[]> }> {
+  fake.failNext({ kind: 'hold' });
+  OperationQueues.instance().cancelSyncTimer();
+  const done = new Promise<unknown[]>((resolve) => Syncer.once('sync:complete', (...args: unknown[]) => resolve(args)));
+  Syncer.sync();
+  await waitFor(() => fake.holding() === 1);
+  return { done };
+}
+
 async function cycle(): Promise<void> {
   OperationQueues.instance().cancelSyncTimer();
   const result = await new Promise<unknown[]>((done) => {
@@ -62,8 +89,7 @@ async function cycle(): Promise<void> {
     Syncer.sync();
   });
   OperationQueues.instance().cancelSyncTimer();
-  expect(result[0]).toBe(true);
-  await settle();
+  expect(result[0], String(result[1])).toBe(true);
 }
 
 const queue = () => OperationQueues.instance().getRecordQueue().map((e) => [e.action, e.modelId.split('.').pop()]);
@@ -184,14 +210,10 @@ describe('a league against the stand-in cloud', () => {
 
   it('keeps a league made while the request was on its way, and creates it with the next cycle', async () => {
     const first = await addLeague(world, { name: 'First League' });
-    fake.failNext({ kind: 'stall', ms: 150 });
-    OperationQueues.instance().cancelSyncTimer();
-    const done = new Promise<void>((resolve) => Syncer.once('sync:complete', () => resolve()));
-    Syncer.sync();
-    await new Promise((r) => setTimeout(r, 40));
+    const { done } = await heldCycle();
     const late = await addLeague(world, { name: 'Second League' });
-    await done;
-    await settle();
+    fake.release();
+    expect((await done)[0]).toBe(true);
     expect(first.getRemoteId()).not.toBe('');
     expect(world.leagues.getLeague(late.getId())).toBe(late);
     expect(late.getTeamsStore().getCount()).toBe(12);
@@ -205,11 +227,7 @@ describe('a league against the stand-in cloud', () => {
 
   it('sends the team edits, additions and erasures made while the league\'s create was on its way', async () => {
     const league = await addLeague(world, { name: 'In Flight' });
-    fake.failNext({ kind: 'stall', ms: 150 });
-    OperationQueues.instance().cancelSyncTimer();
-    const done = new Promise<void>((resolve) => Syncer.once('sync:complete', () => resolve()));
-    Syncer.sync();
-    await new Promise((r) => setTimeout(r, 40));
+    const { done } = await heldCycle();
     const renamed = league.getTeamsStore().getAt(1)!;
     renamed.set('name', 'Renamed Meanwhile');
     await saveRecord(renamed);
@@ -219,8 +237,8 @@ describe('a league against the stand-in cloud', () => {
     const added = new FFTeam({ ffleague_id: league.getId(), i: 11, name: 'Added Meanwhile' });
     world.teams.add(added);
     await saveRecord(added);
-    await done;
-    await settle();
+    fake.release();
+    expect((await done)[0]).toBe(true);
     expect(queue().sort()).toEqual([
       ['create', 'FFTeam'],
       ['delete', 'FFTeam'],
@@ -238,6 +256,80 @@ describe('a league against the stand-in cloud', () => {
       [11, 'Added Meanwhile'],
     ]);
     expect(queue()).toEqual([]);
+  });
+});
+
+describe('a create whose answer never reached the device', () => {
+  it.each<[string, () => void]>([
+    ['the request timed out on the device', () => scheduler.advance(Syncer.getRequestTimeout())],
+    ['the app was closed while the request was on its way', () => Syncer.reset()],
+  ])('makes one league with one set of teams on the server when %s', async (_name, giveUp) => {
+    const league = await addLeague(world, { name: 'Sunday Club' });
+    await heldCycle();
+    giveUp();
+    expect(Syncer.isRunning()).toBe(false);
+    fake.release();
+    await http.quiet();
+    const [accepted] = fake.records(LOGIN, 'FFLeague');
+    expect(league.getRemoteId()).toBe('');
+    // renamed before the create goes again: the create carries the new name
+    league.set('name', 'Sunday Club Reborn');
+    await saveRecord(league);
+
+    await cycle();
+    expect(fake.records(LOGIN, 'FFLeague').map((l) => [l.remote_id, l.data.name])).toEqual([[accepted.remote_id, 'Sunday Club Reborn']]);
+    expect(fake.records(LOGIN, 'FFTeam')).toHaveLength(12);
+    expect(league.getRemoteId()).toBe(accepted.remote_id);
+    const teams = league.getTeamsStore().getRange();
+    expect(new Set(teams.map((t) => t.getRemoteId()))).toEqual(new Set(serverTeams(accepted.remote_id).map((t) => t.remote_id)));
+    expect(world.leagues.getCount()).toBe(1);
+    expect(world.teams.getCount()).toBe(12);
+    expect(queue()).toEqual([]);
+  });
+});
+
+describe('a team added to a league another device deleted', () => {
+  it('is refused by the cloud, goes from the device with its league, and never reaches another device', async () => {
+    const league = await syncedDefaultLeague();
+    const remote = league.getRemoteId();
+    await other.delete('FFLeague', remote);
+    await resize(league, 13);
+    expect(queue()).toEqual([['create', 'FFTeam']]);
+
+    await cycle();
+    expect(fake.records(LOGIN, 'FFTeam')).toEqual([]);
+    expect(world.leagues.getCount()).toBe(0);
+    expect(world.teams.getCount()).toBe(0);
+    expect(league.getTeamsStore().getCount()).toBe(0);
+    expect(await teamRows(world, league.getId())).toEqual([]);
+    expect(queue()).toEqual([]);
+
+    // a device that never had the league
+    world = await setUpLeagueWorld();
+    installZibTestConfig().setServerRoots({ cloudAbsoluteURL: standin.url });
+    await new Promise((done) => Syncer.loggedIn(7, 'Pat', LOGIN, PASSWORD, done));
+    await cycle();
+    expect([world.leagues.getCount(), world.teams.getCount()]).toEqual([0, 0]);
+  });
+
+  it('is refused with an error entry of its own: the rest of the request is carried out', async () => {
+    const league = await syncedDefaultLeague();
+    await other.delete('FFLeague', league.getRemoteId());
+    const answer = await other.send([
+      { action: 'create', localId: 'T13', utcTimestamp: 0, syncClass: 'FFTeam', parentId: league.getRemoteId(), data: { i: 12, name: 'Latecomers' } },
+      { action: 'create', localId: 'L2', utcTimestamp: 0, syncClass: 'FFLeague', data: { name: 'Monday Club' } },
+    ]);
+    expect(answer.result).toBe('success');
+    expect(Object.keys(answer.remoteIds as object)).toEqual(['L2']);
+    expect(answer.errors).toEqual([{ localId: 'T13', syncClass: 'FFTeam', error: expect.any(String) }]);
+    expect(fake.records(LOGIN, 'FFTeam')).toEqual([]);
+  });
+
+  it('is not made on the device when a cloud still sends it without its league', async () => {
+    const orphan = { remote_id: '77', parent_id: '999', data: { remote_id: '77', i: 0, name: 'Orphans' } };
+    fake.failNext({ kind: 'malformed', body: JSON.stringify({ result: 'success', remoteIds: {}, records: { FFLeague: [], FFTeam: [orphan] }, settings: 'nochanges' }) });
+    await cycle();
+    expect(world.teams.getCount()).toBe(0);
   });
 });
 

@@ -2,7 +2,8 @@ import type { FieldDef, Model, Operation, RecordData, ValidationError } from '..
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { MultiStateSyncModel, type CreateOperation, type SaveContext, type SyncSaveArg, type SyncSaveOptions } from '../../tol/model/MultiStateSyncModel';
-import { sameSyncValue } from '../../tol/model/resolveSync';
+import { sameSyncValue } from '../../tol/model/resolvePlan';
+import { recordFromServer } from '../../tol/model/resolveSync';
 import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } from '../../tol/model/SyncModelRegistry';
 import { Sql } from '../../tol/proxy/Sql';
 import { Syncer } from '../../tol/sync/Syncer';
@@ -13,7 +14,7 @@ import { FFTeams } from '../store/FFTeams';
 import type { FFTeamsView } from '../store/FFTeamsView';
 import { keeperCountsByTeam, minKeeperCount } from '../util/keeperCounts';
 import { Scoring, readNumber, type ScoringRule } from '../util/Scoring';
-import { resolveSyncSubset } from '../util/resolveSyncSubset';
+import { eraseResolved, resolveSyncSubset, type ResolvedErase } from '../util/resolveSyncSubset';
 import { FFLeagueHost } from './FFLeagueHost';
 import { FFTeam } from './FFTeam';
 
@@ -136,6 +137,12 @@ function leaguesStore(): Store<FFLeague> | undefined {
   return store && store.getModel() === FFLeague ? (store as unknown as Store<FFLeague>) : undefined;
 }
 
+/** The teams store when the app has one; a resolve makes none. */
+function teamsStoreIfAny(): FFTeams | undefined {
+  const store = Store.lookup('FFTeams');
+  return store instanceof FFTeams ? store : undefined;
+}
+
 function isEmptyValue(v: unknown): boolean {
   return v === null || v === undefined || v === '';
 }
@@ -227,7 +234,8 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
 
   /**
    * Applies the "FFLeague" part of a sync answer: the server wins field by
-   * field, and leagues it no longer lists leave the device. Fires
+   * field, and leagues it no longer lists leave the device, their teams
+   * with them (a team the cloud never took would outlive its league). Fires
    * "ffleagues:changed" on the sync engine with the leagues whose change
    * may matter to an open draft.
    */
@@ -240,21 +248,21 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
     const candidates = store.getAllRecords();
     const before = new Map(candidates.map((l) => [l, l.getData()]));
     const changed: string[] = [];
+    let erasedTeams: ResolvedErase | null = null;
     resolveSyncSubset(
       {
         store,
         candidates,
         remoteIds,
         records,
-        createRecord: (server) => {
-          if (server.data.custom !== true && !FFLeague.saveNonCustomFfLeagues()) return null;
-          const data: RecordData = { ...server.data, remote_id: server.remote_id };
-          delete data.id;
-          delete data.tmp;
-          return new FFLeague(data);
-        },
+        createRecord: (server) => (server.data.custom === true || FFLeague.saveNonCustomFfLeagues() ? recordFromServer(FFLeague, server) : null),
         beforeSave: (result) => {
           for (const league of result.erased) changed.push(String(league.getId()));
+          // taken out now, before the teams' own resolve looks at the teams store
+          const teams = teamsStoreIfAny();
+          const gone = new Set(result.erased.map((league) => String(league.getId())));
+          const orphans = teams?.getAllRecords().filter((t) => !t.isDraftTeam() && gone.has(String(t.get('ffleague_id')))) ?? [];
+          if (teams && orphans.length > 0) erasedTeams = eraseResolved(teams, orphans);
           for (const league of result.updated) {
             const old = before.get(league) ?? {};
             for (const name of Object.keys(league.getData())) {
@@ -265,8 +273,12 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
         },
       },
       (ok) => {
-        callback.call(scope, ok);
-        if (ok && changed.length > 0) Syncer.fireEvent('ffleagues:changed', changed);
+        const done = (teamsOk: boolean) => {
+          callback.call(scope, ok && teamsOk);
+          if (ok && changed.length > 0) Syncer.fireEvent('ffleagues:changed', changed);
+        };
+        if (erasedTeams) erasedTeams.save(done);
+        else done(true);
       },
     );
   }

@@ -131,25 +131,34 @@ describe('resolve', () => {
   it('never erases a league or team the server has not accepted, while it erases what the server dropped', async () => {
     // saved before the device ever synced, or its create refused: no remote id and nothing queued
     const unsent = await league(null);
+    const kept = await league('L8');
     const dropped = await league('L9');
     const unsentTeams = [
       await saveRecord(team({ ffleague_id: unsent.getId(), i: 0, name: 'Unsent' }), { noSync: true }),
       // a team of a synced league whose own create went unanswered
-      await saveRecord(team({ ffleague_id: dropped.getId(), i: 1, name: 'Refused' }), { noSync: true }),
+      await saveRecord(team({ ffleague_id: kept.getId(), i: 1, name: 'Refused' }), { noSync: true }),
     ];
-    const goneTeam = await saveRecord(team({ ffleague_id: dropped.getId(), remote_id: 'T9', i: 0 }), { noSync: true });
+    const goneTeam = await saveRecord(team({ ffleague_id: kept.getId(), remote_id: 'T9', i: 0 }), { noSync: true });
+    // a league the server dropped takes its teams along, accepted or not
+    const droppedTeams = [
+      await saveRecord(team({ ffleague_id: dropped.getId(), remote_id: 'T7', i: 0 }), { noSync: true }),
+      await saveRecord(team({ ffleague_id: dropped.getId(), i: 1, name: 'Never taken' }), { noSync: true }),
+    ];
     expect(queue()).toEqual([]);
 
-    expect(await new Promise((done) => FFLeague.resolveSync({}, [], done))).toBe(true);
+    const listed = [{ remote_id: 'L8', data: { remote_id: 'L8', custom: true } }];
+    expect(await new Promise((done) => FFLeague.resolveSync({}, listed, done))).toBe(true);
     expect(await new Promise((done) => FFTeam.resolveSync({}, [], done))).toBe(true);
 
-    expect(world.leagues.getAllRecords()).toEqual([unsent]);
+    expect(world.leagues.getAllRecords()).toEqual([unsent, kept]);
     expect(world.teams.getAllRecords()).not.toContain(goneTeam);
+    for (const t of droppedTeams) expect(world.teams.getAllRecords()).not.toContain(t);
     for (const t of unsentTeams) expect(world.teams.getById(t.getId())).toBe(t);
-    const rows = await world.db.execute('SELECT id FROM FFLeague');
-    expect(rows.map((r) => r.id)).toEqual([String(unsent.getId())]);
-    expect((await world.db.execute('SELECT id FROM FFTeam WHERE remote_id = ?', ['T9'])).length).toBe(0);
-    expect(queue()).toEqual([]);
+    const rows = await world.db.execute('SELECT id FROM FFLeague ORDER BY id');
+    expect(rows.map((r) => r.id)).toEqual([String(unsent.getId()), String(kept.getId())].sort());
+    expect((await world.db.execute('SELECT id FROM FFTeam WHERE ffleague_id = ? OR remote_id = ?', [String(dropped.getId()), 'T9'])).length).toBe(0);
+    // the team its synced league still has goes to the server again
+    expect(queue()).toEqual([['create', 'FFTeam', null]]);
   });
 });
 

@@ -4,6 +4,7 @@ import { Store } from '../../platform/data/Store';
 import { getScheduler } from '../../platform/core/Scheduler';
 import { MultiStateSyncModel, type CreateOperation, type SaveContext, type SyncSaveOptions } from '../../tol/model/MultiStateSyncModel';
 import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } from '../../tol/model/SyncModelRegistry';
+import { recordFromServer } from '../../tol/model/resolveSync';
 import { Sql } from '../../tol/proxy/Sql';
 import { Settings } from '../../tol/Settings';
 import { Syncer } from '../../tol/sync/Syncer';
@@ -136,12 +137,9 @@ export class FFTeam extends MultiStateSyncModel<FFTeamData> {
         remoteIds,
         records,
         createRecord: (server) => {
-          const data: Record<string, unknown> = { ...server.data, remote_id: server.remote_id };
-          delete data.id;
-          delete data.tmp;
-          data.ffleague_id = server.parent_id === undefined ? null : (parents.get(server.parent_id) ?? null);
-          data.ffdraft_id = null;
-          return new FFTeam(data);
+          // a team whose league the device does not have would be nobody's
+          const league = server.parent_id === undefined ? undefined : parents.get(server.parent_id);
+          return league === undefined ? null : recordFromServer(FFTeam, server, { ffleague_id: league, ffdraft_id: null });
         },
         beforeSave: (result) => {
           for (const team of result.identified) team.requeueEditsSinceCreate();

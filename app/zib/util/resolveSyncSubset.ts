@@ -3,6 +3,7 @@ import { Store as StoreClass } from '../../platform/data/Store';
 import type { MultiStateSyncModel } from '../../tol/model/MultiStateSyncModel';
 import { resolveSyncRecords, type ResolveResult } from '../../tol/model/resolveSync';
 import type { RemoteIdMap, ServerRecord } from '../../tol/model/SyncModelRegistry';
+import { Syncer } from '../../tol/sync/Syncer';
 
 export interface SubsetResolveOptions<R extends MultiStateSyncModel> {
   /** the app's store of the class; it follows what the answer erased and created */
@@ -68,4 +69,51 @@ export function resolveSyncSubset<R extends MultiStateSyncModel>(
     work.destroyStore();
     throw e;
   }
+}
+
+/** Records a resolve took out of their store, whose rows are still to be deleted. */
+export interface ResolvedErase {
+  /** Deletes the rows in one save; calls back once with its success. */
+  save(callback: (ok: boolean) => void): void;
+}
+
+/**
+ * Takes records out of the app's store as a resolve erases them: they stay
+ * `syncing`, nothing is queued for them and their queued operations go.
+ * Their rows are deleted by `save`, through a store of their own, so the
+ * app's store's other unsaved changes are not written with them.
+ */
+export function eraseResolved<R extends MultiStateSyncModel>(store: Store<R>, records: readonly R[]): ResolvedErase {
+  const model = store.getModel();
+  const work = new StoreClass<R>({ model });
+  work.add(records.slice(), true);
+  for (const r of records) {
+    r.setSyncing(true);
+    store.remove(r);
+    store.removed = store.removed.filter((x) => x !== r);
+    work.remove(r);
+    if (model) Syncer.queueRecordDelete(String(r.getId()), model.modelName, null);
+  }
+  return {
+    save(callback) {
+      let started = false;
+      try {
+        started = work.sync({
+          callback: (op) => {
+            work.destroyStore();
+            callback(op.success);
+          },
+        });
+      } catch (e) {
+        console.error(`erased records could not be deleted: ${e instanceof Error ? e.message : String(e)}`);
+        work.destroyStore();
+        callback(false);
+        return;
+      }
+      if (!started) {
+        work.destroyStore();
+        callback(true);
+      }
+    },
+  };
 }

@@ -67,9 +67,13 @@ async function syncedLeague(): Promise<FFLeague> {
 }
 
 /** Another device creates an online draft of the league on the server; answers its remote id. */
+let elsewhere = 0;
+
+/** A draft another device creates; the cloud keys creates by local id, so each gets its own. */
 async function serverDraft(parentId: string, data: Record<string, unknown>): Promise<string> {
-  const answer = await other.send([{ action: 'create', localId: 'elsewhere', utcTimestamp: 0, syncClass: 'FFDraft', parentId, data }]);
-  return (answer.remoteIds as Record<string, string>).elsewhere;
+  const localId = `ELSEWHERE-${++elsewhere}`;
+  const answer = await other.send([{ action: 'create', localId, utcTimestamp: 0, syncClass: 'FFDraft', parentId, data }]);
+  return (answer.remoteIds as Record<string, string>)[localId];
 }
 
 const draftRows = () => world.db.execute('SELECT id, remote_id, ffleague_id, name, pick_timeout FROM FFDraft ORDER BY name');
@@ -97,7 +101,6 @@ describe('drafts and the cloud', () => {
       mock: false,
       pick_timeout: 90,
     });
-    await serverDraft('no-such-league', { name: 'Orphan', internet: true });
     await cycle();
     const [draft, ...rest] = world.drafts.getAllRecords();
     expect(rest).toEqual([]);
@@ -112,6 +115,15 @@ describe('drafts and the cloud', () => {
     expect(draft.getId()).not.toBe('ANOTHER-DEVICES-ID');
     expect(await draftRows()).toEqual([{ id: draft.getId(), remote_id: remote, ffleague_id: league.getId(), name: 'Live One', pick_timeout: 90 }]);
     expect(league.countDrafts()).toBe(1);
+  });
+
+  it('does not store a draft the cloud sends under a league the device does not know', async () => {
+    await syncedLeague();
+    // the cloud refuses such a create itself, so the answer is written out
+    const orphan = { remote_id: '88', parent_id: '999', data: { remote_id: '88', name: 'Orphan', internet: true } };
+    fake.failNext({ kind: 'malformed', body: JSON.stringify({ result: 'success', remoteIds: {}, records: { FFDraft: [orphan] }, settings: 'nochanges' }) });
+    await cycle();
+    expect(world.drafts.getAllRecords()).toEqual([]);
   });
 
   it('writes nothing for server values equal to its own, and copies those that differ', async () => {

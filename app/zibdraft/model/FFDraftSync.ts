@@ -1,6 +1,6 @@
 import type { RecordData } from '../../platform/data/Model';
 import type { Store } from '../../platform/data/Store';
-import { sameSyncValue } from '../../tol/model/resolveSync';
+import { sameSyncValue } from '../../tol/model/resolvePlan';
 import type { RemoteIdMap, ServerRecord } from '../../tol/model/SyncModelRegistry';
 import type { FFLeague } from '../../zib/model/FFLeague';
 import type { FFDraft } from './FFDraft';
