@@ -99,6 +99,8 @@ export class News extends Store<NewsModel> {
     model: NewsModel,
     sorters: [{ property: 'timestamp', direction: 'DESC' }],
     autoLoad: false,
+    // a selection's stories are the reader's once served; none stay behind in the identity cache
+    releaseOnUnload: true,
     pageSize: 1,
     dataUrl: 'data/News.json',
     updateable: NEWS_UPDATEABLE,
