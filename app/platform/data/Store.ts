@@ -108,9 +108,9 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
    * id, when it is of another class or, unless `optional`, when none is
    * registered (then the answer is undefined).
    */
-  static lookupAs<S extends Store>(storeId: string, cls: StoreKind<S>): S;
-  static lookupAs<S extends Store>(storeId: string, cls: StoreKind<S>, options: { optional: true }): S | undefined;
-  static lookupAs<S extends Store>(storeId: string, cls: StoreKind<S>, options?: { optional: true }): S | undefined {
+  static lookupAs<S extends object>(storeId: string, cls: StoreKind<S>): S;
+  static lookupAs<S extends object>(storeId: string, cls: StoreKind<S>, options: { optional: true }): S | undefined;
+  static lookupAs<S extends object>(storeId: string, cls: StoreKind<S>, options?: { optional: true }): S | undefined {
     const store = registry.get(storeId);
     if (store === undefined) {
       if (options?.optional) return undefined;

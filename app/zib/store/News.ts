@@ -340,8 +340,7 @@ export class News extends Store<NewsModel> {
 
   /** The store registered under "News", made on first use. */
   static getInstance(): News {
-    const found = Store.lookup('News');
-    return found instanceof News ? found : new News();
+    return Store.lookupAs('News', News, { optional: true }) ?? new News();
   }
 }
 

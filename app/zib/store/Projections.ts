@@ -1,10 +1,15 @@
 import { Memory } from '../../tol/store/Memory';
 import type { RawRecord } from '../../tol/store/RawStore';
 import { ProjectionSets, type ProjectionSetDescriptor } from '../util/ProjectionSets';
-import { dataFileStore } from '../util/dataFiles';
+import { dataFileStore, isPlainRecord } from '../util/dataFiles';
 
-/** A player's projection: numeric texts under the projection data keys, `g` the games. */
-export type Projection = Record<string, string>;
+/**
+ * A player's projection: values under the projection data keys, `g` the
+ * games (numeric texts in the packaged file). The load checks only that a
+ * projection is a record, since a full check of every value would cost
+ * more than the parse; readers take each value through `readNumber`.
+ */
+export type Projection = Readonly<Record<string, unknown>>;
 
 export interface ProjectionSetRecord extends RawRecord {
   /** staff member id of the projector */
@@ -17,7 +22,22 @@ export interface ProjectionSetRecord extends RawRecord {
   projections: Record<string, Projection>;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = isPlainRecord;
+
+function isProjectionSetRecord(v: unknown): v is ProjectionSetRecord {
+  if (
+    !isPlainRecord(v) ||
+    typeof v.projector !== 'string' ||
+    typeof v.type !== 'string' ||
+    typeof v.lastupdated !== 'string' ||
+    typeof v.set_id !== 'string' ||
+    !isPlainRecord(v.projections)
+  ) {
+    return false;
+  }
+  for (const id in v.projections) if (!isPlainRecord(v.projections[id])) return false;
+  return true;
+}
 
 /**
  * Folds the first returner set into the other sets: each player it
@@ -46,6 +66,10 @@ export function mergeReturnerSet(sets: unknown[]): unknown[] {
 /** The projection sets, keyed by set id; the returner set is merged in on every load. */
 export class Projections extends Memory<ProjectionSetRecord> {
   static override config: object = dataFileStore('Projections', 'Projections.json', 'set_id', 18000, 259000);
+
+  override isRecord(row: unknown): row is ProjectionSetRecord {
+    return isProjectionSetRecord(row);
+  }
 
   override extractDataFromJSON(document: unknown): void {
     super.extractDataFromJSON(document);

@@ -1,4 +1,7 @@
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { Tol } from '../../tol/Tol';
+import { CareerStats } from '../store/CareerStats';
+import { Projections } from '../store/Projections';
 import type { Config as ZibConfig } from '../config/Config';
 import { NFL_YEAR } from '../config/season';
 import { Initials } from './Initials';
@@ -110,8 +113,8 @@ export function projectionSetTypeOf(position: string): string {
 
 const defaultDeps: PlayerStatsDeps = {
   getProjectionSets: (cb) => ProjectionSets.getProjectionSets(cb),
-  projections: () => Tol.getRawStore('Projections') as unknown as ProjectionSetSource | null,
-  careers: () => Tol.getRawStore('CareerStats') as unknown as CareerSource | null,
+  projections: () => RawStoreManager.lookupAs('Projections', Projections),
+  careers: () => RawStoreManager.lookupAs('CareerStats', CareerStats),
   season: configSeason,
   setTypeOf: projectionSetTypeOf,
 };

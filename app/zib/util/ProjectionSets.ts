@@ -1,6 +1,7 @@
 import { getDeviceInfo } from '../../platform/device/index';
 import { getPackagedFiles } from '../../platform/files/index';
-import { Tol } from '../../tol/Tol';
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
+import { StaffMembers } from '../store/StaffMembers';
 
 /** One projection set of the projections file, with its projector's name. */
 export interface ProjectionSetDescriptor {
@@ -103,7 +104,8 @@ export interface ProjectionSetsDeps {
 
 const defaultDeps: ProjectionSetsDeps = {
   read: (path, options) => getPackagedFiles().read(path, options),
-  staff: () => Tol.getRawStore('StaffMembers') as unknown as StaffSource | null,
+  // an app launched without its data stores still lists the sets, without projectors' names
+  staff: () => RawStoreManager.lookupAs('StaffMembers', StaffMembers, { optional: true }),
   isAndroid: () => /android/i.test(getDeviceInfo()?.platform ?? ''),
   log: (message) => console.warn(message),
 };
