@@ -400,6 +400,22 @@ describe('registration', () => {
     expect(Tol.getRawStore('nothing')).toBeFalsy();
   });
 
+  it('a typed look-up answers the store of its class and fails, naming the id, for another class or none', () => {
+    class A extends Memory {
+      static override config = { storeId: 'A1' };
+    }
+    class B extends Memory {
+      static override config = { storeId: 'B1' };
+    }
+    Tol.instantiateStores([A]);
+    expect(RawStoreManager.lookupAs('A1', A)).toBeInstanceOf(A);
+    expect(RawStoreManager.lookupAs('A1', RawStore)).toBeInstanceOf(A);
+    expect(() => RawStoreManager.lookupAs('A1', B)).toThrow('raw store "A1" is a A, not a B');
+    expect(() => RawStoreManager.lookupAs('A1', B, { optional: true })).toThrow('raw store "A1" is a A, not a B');
+    expect(() => RawStoreManager.lookupAs('B1', B)).toThrow('no raw store "B1" is registered');
+    expect(RawStoreManager.lookupAs('B1', B, { optional: true })).toBeNull();
+  });
+
   it('firstLoad calls done at once', () => {
     const done = vi.fn();
     new Players().firstLoad([], {}, true, done);

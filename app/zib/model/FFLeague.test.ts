@@ -3,6 +3,9 @@ import { Model } from '../../platform/data/Model';
 import { getKeyValueStore } from '../../platform/storage/index';
 import type { SqlDatabase, SqlResult, SqlRow, SqlStatement, SqlValue } from '../../platform/sql/index';
 import { Sql } from '../../tol/proxy/Sql';
+import { Memory } from '../../tol/store/Memory';
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
+import { Tol } from '../../tol/Tol';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { KEY_USER_ID, KEY_USERNAME, Syncer } from '../../tol/sync/Syncer';
 import { FFLeagues } from '../store/FFLeagues';
@@ -342,6 +345,16 @@ describe('host presets and rules', () => {
     ['nowhere', 'oth'],
   ])('the preset of host %j is %j', (host, abbr) => {
     expect(preset(host as string).get('abbr')).toBe(abbr);
+  });
+
+  it('fails naming the presets store when it is not there, or is another store', () => {
+    RawStoreManager.reset();
+    expect(() => preset('ffpc')).toThrow('no raw store "FFLeagueHosts" is registered');
+    class Elsewhere extends Memory {
+      static override config = { storeId: 'FFLeagueHosts' };
+    }
+    Tol.instantiateStores([Elsewhere]);
+    expect(() => preset('ffpc')).toThrow('raw store "FFLeagueHosts" is a Elsewhere, not a FFLeagueHosts');
   });
 
   it('takes the "ffpc" lineup as whole numbers and leaves the scoring alone', async () => {
