@@ -161,7 +161,6 @@ export class RawStore<R extends object = RawRecord> extends Configurable<RawStor
         if (data && data.arr.length > 0) records = queryRecords(data.arr, filters, sorters, limit, start, this.describe());
       } catch (e) {
         console.error(`${this.describe()}: the query failed: ${e instanceof Error ? e.message : String(e)}`);
-        records = [];
       } finally {
         this.ensurePersistence();
       }
