@@ -5,9 +5,9 @@ import { dataFileStore, isPlainRecord } from '../util/dataFiles';
 
 /**
  * A player's projection: values under the projection data keys, `g` the
- * games (numeric texts in the packaged file). The load checks only that a
- * projection is a record, since a full check of every value would cost
- * more than the parse; readers take each value through `readNumber`.
+ * games (numeric texts in the packaged file). The load checks that each
+ * projection is a record but not its values, which would cost a good part
+ * of the parse; readers take each value through `readNumber`.
  */
 export type Projection = Readonly<Record<string, unknown>>;
 
