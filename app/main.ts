@@ -13,10 +13,10 @@ import { Application } from './zibdraft/Application';
 import { appConfig } from './zibdraft/config/Config';
 import { ViewportMask } from './zibdraft/util/ViewportMask';
 
-// The platform, the configuration and the two settled facts (platform look, device class) come before the launch.
+// The platform and its facts, the configuration and the two settled facts (platform look, device class) come before the launch.
 installBrowserPlatform();
 appConfig();
-const os = OS.settle({ search: location.search });
+const os = OS.settle();
 // Ionic's look follows our platform settings, never its own detection; dialogs are the toolkit's.
 setupIonic(os.getName() === 'Android' ? 'md' : 'ios');
 setDialogService(new MessageBox());
@@ -34,15 +34,15 @@ const status = document.getElementById('app');
 let readyCount = 0;
 app.on('appReady', () => {
   readyCount++;
-  const profile = app.getActiveProfile().name;
+  const profile = app.getProfile()?.getName() ?? '';
   if (status) status.textContent = `${app.name} ${app.version} ready: ${profile} profile (${device.getType()}, ${OS.instance().getName()})`;
   document.body.dataset.appReady = String(readyCount);
   document.body.dataset.deviceClass = device.getType();
   document.body.dataset.profile = profile;
 });
 if (status) status.textContent = 'Starting...';
-// The cloud password is decrypted once, before the launch, so every later request can add it synchronously.
+// The cloud password is decrypted once, before the start, so every later request can add it synchronously.
 getCredentialStore()
   .load()
   .catch((e: unknown) => console.error('the stored cloud password could not be read', e))
-  .finally(() => app.launch());
+  .finally(() => app.start());

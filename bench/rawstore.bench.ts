@@ -8,7 +8,6 @@ import { setPackagedFiles } from '../app/platform/files/index';
 import { NodePackagedFiles } from '../app/platform/files/node';
 import { Memory } from '../app/tol/store/Memory';
 import type { RawFilter, RawRecord, RawSorter } from '../app/tol/store/RawStore';
-import { appConfig } from '../app/zibdraft/config/Config';
 import { measure } from './measure';
 
 const POSES = ['qb', 'rb', 'wr', 'te', 'pk', 'td'];
@@ -55,7 +54,6 @@ if (existsSync(shipped) && (JSON.parse(readFileSync(shipped, 'utf8')) as unknown
 }
 
 installMemoryPlatform();
-appConfig().setWebApp(false);
 setPackagedFiles(new NodePackagedFiles(root));
 
 class Players extends Memory {

@@ -5,6 +5,7 @@ import { useBrowser } from './support';
 
 type Fixture = {
   runFileChecks(): Promise<{ ran: number; failures: Record<string, string> }>;
+  runDeviceChecks(): { ran: number; failures: Record<string, string> };
   writeThroughFramework(): Promise<{ write: unknown[]; exists: boolean; text: unknown; meta: unknown }>;
   setupReporter(appsRoot: string, reporting: boolean): void;
   throwLater(message: string): void;
@@ -35,6 +36,14 @@ describe('platform services in chromium', () => {
     const result = await page.evaluate(() => (window as unknown as Win).platformFixture.runFileChecks());
     expect(result.failures).toEqual({});
     expect(result.ran).toBeGreaterThan(5);
+    await page.context().close();
+  });
+
+  it("the page's device adapter passes the device contract", async () => {
+    const page = await open();
+    const result = await page.evaluate(() => (window as unknown as Win).platformFixture.runDeviceChecks());
+    expect(result.failures).toEqual({});
+    expect(result.ran).toBeGreaterThan(3);
     await page.context().close();
   });
 

@@ -1,15 +1,20 @@
 import { getScheduler } from '../platform/core/Scheduler';
 import { Store } from '../platform/data/Store';
+import { getPlatformFacts } from '../platform/env/index';
 import { getDeviceLifecycle, type DeviceLifecycle } from '../platform/lifecycle/index';
+import { SyncModelRegistry, type SyncModelClass } from './model/SyncModelRegistry';
 import { OS } from './OS';
 import { RawStoreManager, type RawStoreClass } from './store/RawStoreManager';
+import { OperationQueues } from './sync/OperationQueues';
+import { Syncer } from './sync/Syncer';
 import { Tol, type TolApplication } from './Tol';
 import { CrashReporter } from './util/CrashReporter';
-import { isWebApp } from './util/configValues';
 
-/** The application as the launch sees it: the app's explicit, ordered list of raw-store classes. */
+/** The application as the launch sees it: the app's explicit, ordered lists of raw-store and synced classes. */
 export interface LaunchApplication extends TolApplication {
   rawStoreClasses?: readonly RawStoreClass[];
+  /** registered at the launch under their class names, the names the record queue stores */
+  syncModelClasses?: readonly SyncModelClass[];
 }
 
 type Completion = (...args: unknown[]) => void;
@@ -44,6 +49,8 @@ export interface LaunchOptions {
   lifecycle?: () => DeviceLifecycle;
   /** the browser build starts at once; a device waits for "deviceready" */
   isWebApp?: () => boolean;
+  /** what the sync queue's timer runs once the launch has armed it; a cycle of the sync engine */
+  runSync?: () => void;
   installCrashReporter?: (app: LaunchApplication) => void;
   /** the platform's record stores, in registry order */
   recordStores?: () => readonly object[];
@@ -112,11 +119,12 @@ export class Launch {
   constructor(options: LaunchOptions = {}) {
     this.options = {
       lifecycle: options.lifecycle ?? getDeviceLifecycle,
-      isWebApp: options.isWebApp ?? isWebApp,
+      isWebApp: options.isWebApp ?? (() => getPlatformFacts().browserBuild),
+      runSync: options.runSync ?? (() => Syncer.sync()),
       installCrashReporter: options.installCrashReporter ?? ((app) => CrashReporter.init(app)),
       recordStores: options.recordStores ?? (() => Store.all()),
       rawStores: options.rawStores ?? (() => RawStoreManager.all),
-      document: options.document === undefined ? (typeof document !== 'undefined' ? document : null) : options.document,
+      document: options.document === undefined ? (getPlatformFacts().page?.document ?? null) : options.document,
     };
   }
 
@@ -126,6 +134,9 @@ export class Launch {
     const cls = OS.instance().getViewportCls();
     if (doc?.body) doc.body.classList.add(...cls.split(/\s+/).filter(Boolean));
     Tol.app = app;
+    for (const model of app.syncModelClasses ?? []) SyncModelRegistry.register(model);
+    // queueing a change arms the one sync timer; from the launch on, it starts a cycle
+    OperationQueues.instance().onSyncDue ??= this.options.runSync;
     const lifecycle = this.options.lifecycle();
     lifecycle.on('pause', () => app.fireEvent('pause'));
     lifecycle.on('resume', () => app.fireEvent('resume'));

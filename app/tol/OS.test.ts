@@ -1,25 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceInfo } from '../platform/device/index';
-import { OS, parsePageParams } from './OS';
+import { memoryFacts } from '../platform/env/memory';
+import { OS } from './OS';
 
 const desktop: DeviceInfo = {
   isDevice: false, platform: 'Linux', version: '', model: 'browser', uuid: 'u',
   userAgent: 'Mozilla/5.0 (X11; Linux x86_64)', screenWidth: 1920, screenHeight: 1080,
   windowWidth: 1200, windowHeight: 800, pointerFine: true,
 };
+/** The platform settings of a page opened with `search` on the device `info`. */
+const os = (search: string, info: DeviceInfo | null) => new OS({ facts: memoryFacts({ search, device: info ?? undefined }), info });
 const ipad2: DeviceInfo = { ...desktop, isDevice: true, platform: 'iOS', version: '9.3', model: 'iPad2,5', userAgent: 'iPad; CPU OS 9_3 like Mac OS X' };
-
-describe('page parameters', () => {
-  it.each([
-    ['?platform=android', { platform: 'android' }],
-    ['?a=1&b=x+y%20z&flag', { a: '1', b: 'x y z', flag: '' }],
-    ['?name=50%&x=%E2%82%AC', { name: '50%', x: '€' }],
-    ['?%zz=1', { '%zz': '1' }],
-    ['', {}],
-  ])('%s', (search, expected) => {
-    expect(parsePageParams(search)).toEqual(expected);
-  });
-});
 
 describe('OS platform settings', () => {
   it.each([
@@ -30,26 +21,26 @@ describe('OS platform settings', () => {
     ['?platform=ios', { ...desktop, platform: 'Android', userAgent: 'Linux; Android 5.0' }, 'Android'],
     ['?platform=50%', null, 'iOS'],
   ])('page %s on %o takes the %s settings', (search, info, name) => {
-    expect(new OS({ search, info }).getName()).toBe(name);
+    expect(os(search, info).getName()).toBe(name);
   });
 
   it('keeps the page parameters it was settled with', () => {
-    expect(OS.settle({ search: '?platform=android&draft=D%201', info: null }).$_GET).toEqual({ platform: 'android', draft: 'D 1' });
+    expect(OS.settle({ facts: memoryFacts({ search: '?platform=android&draft=D%201' }), info: null }).$_GET).toEqual({ platform: 'android', draft: 'D 1' });
     expect(OS.instance().getName()).toBe('Android');
   });
 
   it('answers the settings of each variant', () => {
-    const ios = new OS({ search: '', info: desktop });
-    const android = new OS({ search: '?platform=android', info: desktop });
-    const row = (os: OS) => [os.getViewportCls(), os.getPlayerListXType(), os.getOnOffXType(), os.getScoringClass(), os.getPhoneTabBarDocked(), os.getTabletTabBarDocked()];
+    const ios = os('', desktop);
+    const android = os('?platform=android', desktop);
+    const row = (s: OS) => [s.getViewportCls(), s.getPlayerListXType(), s.getOnOffXType(), s.getScoringClass(), s.getPhoneTabBarDocked(), s.getTabletTabBarDocked()];
     expect(row(ios)).toEqual(['ios', 'list', 'togglefield', 'numberfield', 'bottom', 'bottom']);
     expect(row(android)).toEqual(['android', 'list', 'checkboxfield', 'textfield', 'top', 'top']);
-    expect(new OS({ search: '', info: { ...ipad2, version: '6.1.3' } }).getViewportCls()).toBe('ios ios6');
+    expect(os('', { ...ipad2, version: '6.1.3' }).getViewportCls()).toBe('ios ios6');
   });
 
   it('gives Android scrollers their physics and iOS only the direction', () => {
-    expect(new OS({ search: '', info: desktop }).getScroller()).toEqual({ direction: 'vertical' });
-    const s = new OS({ search: '?platform=android', info: desktop }).getScroller('horizontal');
+    expect(os('', desktop).getScroller()).toEqual({ direction: 'vertical' });
+    const s = os('?platform=android', desktop).getScroller('horizontal');
     expect(s).toMatchObject({ direction: 'horizontal', directionLock: true, outOfBoundRestrictFactor: 0 });
     expect(s.momentumEasing).toEqual({ momentum: { acceleration: 30, friction: 0.65 }, bounce: { acceleration: 0.0001, springTension: 0.9999 }, minVelocity: 5 });
   });
@@ -70,6 +61,6 @@ describe('OS platform settings', () => {
     ['no-such-name', desktop, '?platform=android', null],
     ['toString', desktop, '', null],
   ])('transition %s', (name, info, search, expected) => {
-    expect(new OS({ search, info }).getAnimation(name)).toEqual(expected);
+    expect(os(search, info).getAnimation(name)).toEqual(expected);
   });
 });

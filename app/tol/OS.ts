@@ -1,29 +1,6 @@
 import { getDeviceInfo, type DeviceInfo } from '../platform/device/index';
-
-/** The page's query parameters: "+" reads as a blank, percent-escapes are decoded. */
-export type PageParams = Record<string, string>;
-
-function decodePart(text: string): string {
-  const spaced = text.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    // a malformed escape (a stray "%") must not stop the app: keep the text as written
-    return spaced;
-  }
-}
-
-export function parsePageParams(search: string): PageParams {
-  const params: PageParams = {};
-  const query = search.startsWith('?') ? search.slice(1) : search;
-  for (const pair of query.split('&')) {
-    if (pair === '') continue;
-    const eq = pair.indexOf('=');
-    const name = decodePart(eq < 0 ? pair : pair.slice(0, eq));
-    params[name] = eq < 0 ? '' : decodePart(pair.slice(eq + 1));
-  }
-  return params;
-}
+import { getPlatformFacts, parsePageParams, type PageParams, type PlatformFacts } from '../platform/env/index';
+import type { Transition } from '../platform/ui/Transition';
 
 export type PlatformName = 'IOS' | 'Android';
 
@@ -36,15 +13,6 @@ export interface ScrollerSettings {
     minVelocity: number;
   };
   outOfBoundRestrictFactor?: number;
-}
-
-/** A screen transition, in the terms the UI toolkit takes. */
-export interface Transition {
-  type: 'slide' | 'flip' | 'cover' | 'reveal' | 'fade';
-  direction?: 'left' | 'right' | 'up' | 'down';
-  out?: boolean;
-  easing?: 'ease-in' | 'ease-out';
-  duration?: number;
 }
 
 interface PlatformSettings {
@@ -79,11 +47,6 @@ const TRANSITIONS: Record<string, Transition | null> = {
   'announcement-hide': fade(true, 200),
 };
 
-function isAndroidSystem(info: DeviceInfo | null): boolean {
-  if (!info) return false;
-  return info.platform.toLowerCase() === 'android' || /Android/.test(info.userAgent);
-}
-
 function iosMajorVersion(info: DeviceInfo | null): number | null {
   if (!info) return null;
   if (info.platform === 'iOS' && info.version) return parseInt(info.version, 10);
@@ -99,8 +62,9 @@ function isOldIpad(info: DeviceInfo | null): boolean {
 }
 
 export interface OSOptions {
-  /** the page's query string, e.g. "?platform=android" */
-  search?: string;
+  /** the environment's facts, the installed ones when absent: the page parameters and Android or not */
+  facts?: PlatformFacts;
+  /** the device, for the variants of iOS; the installed one when absent */
   info?: DeviceInfo | null;
 }
 
@@ -108,8 +72,8 @@ let settled: OS | null = null;
 
 /**
  * The platform's look and behaviour, iOS or Android, settled once before
- * the launch: Android when the page parameter "platform" is exactly
- * "android" or the system is Android, iOS otherwise.
+ * the launch from the environment's facts: Android when the page parameter
+ * "platform" is exactly "android" or the system is Android, iOS otherwise.
  */
 export class OS {
   readonly platform: PlatformName;
@@ -120,9 +84,9 @@ export class OS {
 
   constructor(options: OSOptions = {}) {
     this.info = options.info === undefined ? getDeviceInfo() : options.info;
-    const search = options.search ?? (typeof location !== 'undefined' ? location.search : '');
-    this.$_GET = parsePageParams(search);
-    this.platform = this.$_GET.platform === 'android' || isAndroidSystem(this.info) ? 'Android' : 'IOS';
+    const facts = options.facts ?? getPlatformFacts();
+    this.$_GET = parsePageParams(facts.search);
+    this.platform = facts.android ? 'Android' : 'IOS';
     this.settings =
       this.platform === 'Android'
         ? {
@@ -145,7 +109,7 @@ export class OS {
           };
   }
 
-  /** The settled platform settings, made from the page and the device on first use. */
+  /** The settled platform settings, made from the installed facts on first use. */
   static instance(): OS {
     return (settled ??= new OS());
   }

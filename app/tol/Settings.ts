@@ -124,6 +124,17 @@ export class Settings {
     return true;
   }
 
+  /**
+   * Records the in-memory default of a setting, at every start: stored now
+   * only when the key is unset (a stored value stays), and set again whenever
+   * the cloud's settings replace the local ones. Never queued for the cloud.
+   */
+  recordDefault(key: string, value: JsonValue): boolean {
+    if (this.get(key) === null) return this.set(key, value, true);
+    this.defaults.set(key, value);
+    return true;
+  }
+
   private restore(entry: string, previous: string | null): void {
     try {
       if (previous === null) this.kv().removeItem(entry);

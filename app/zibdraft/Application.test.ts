@@ -8,12 +8,18 @@ import { setDeviceLifecycle } from '../platform/lifecycle/index';
 import { MemoryLifecycle } from '../platform/lifecycle/memory';
 import { Device } from '../tol/Device';
 import { Launch } from '../tol/Launch';
+import { SyncModelRegistry } from '../tol/model/SyncModelRegistry';
+import { LATER_DELAY, OperationQueues } from '../tol/sync/OperationQueues';
+import { Syncer } from '../tol/sync/Syncer';
 import type { RawStore } from '../tol/store/RawStore';
 import { RawStoreManager } from '../tol/store/RawStoreManager';
 import { Tol } from '../tol/Tol';
+import { FFLeague } from '../zib/model/FFLeague';
+import { FFTeam } from '../zib/model/FFTeam';
 import { FFSpots } from '../zib/store/FFSpots';
 import { appConfig } from './config/Config';
 import { Application } from './Application';
+import { syncModelClasses } from './model/syncModelList';
 import { rawStoreList } from './store/rawStoreList';
 
 const desktop = (windowWidth: number): DeviceInfo => ({
@@ -30,6 +36,7 @@ beforeEach(() => {
   RawStoreManager.reset();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -40,25 +47,37 @@ describe('Application', () => {
   ])('a %d px desktop window takes the %s profile', (width, profile, type) => {
     setDeviceInfo(desktop(width));
     Device.settle();
-    const app = new Application();
-    expect(app.getActiveProfile().name).toBe(profile);
+    const app = new Application({ rawStoreClasses: [], recordStoreClasses: [] });
+    app.start();
+    expect(app.getProfile()?.getName()).toBe(profile);
     expect(appConfig().addMailingListParams<Record<string, unknown>>({}).device).toBe(`browser / ${type}`);
   });
 
-  it('launch records the version and starts up once the device is ready', () => {
+  it('start records the version and starts up once the device is ready', () => {
     const lifecycle = new MemoryLifecycle();
     setDeviceLifecycle(lifecycle);
     // no stores: nothing to wait for, so "appReady" follows 1 ms after the launch
     const app = new Application({ rawStoreClasses: [], recordStoreClasses: [] });
     const ready = vi.fn(() => app.launched);
     app.on('appReady', ready);
-    app.launch();
+    app.start();
     expect([Tol.version, Tol.app]).toEqual(['1.2', app]);
     expect([app.name, app.build]).toEqual(['ZIBDraft', '36']);
     lifecycle.fire('deviceready');
     vi.advanceTimersByTime(1);
     expect(ready).toHaveBeenCalledOnce();
     expect(ready).toHaveReturnedWith(true);
+  });
+
+  it('start registers the synced classes of the list and arms the sync timer, which a queued change then sets off', () => {
+    for (const cls of syncModelClasses) SyncModelRegistry.unregister(cls);
+    OperationQueues.setInstance(null);
+    const sync = vi.spyOn(Syncer, 'sync').mockImplementation(() => undefined);
+    new Application({ rawStoreClasses: [], recordStoreClasses: [] }).start();
+    expect(syncModelClasses.map((cls) => SyncModelRegistry.get(cls.modelName))).toEqual([FFLeague, FFTeam]);
+    OperationQueues.instance().queueSettingSet('otc_vibrate');
+    vi.advanceTimersByTime(LATER_DELAY);
+    expect(sync).toHaveBeenCalledOnce();
   });
 
   it('starts up with the real store lists: the reference stores are loaded and every spot is labelled', async () => {
@@ -73,7 +92,7 @@ describe('Application', () => {
         done();
       });
     });
-    app.launch();
+    app.start();
     lifecycle.fire('deviceready');
     await ready;
     expect(app.launched).toBe(true);

@@ -1,58 +1,62 @@
-import { Observable } from '../platform/core/Observable';
+import { Application as ToolkitApplication } from '../platform/ui/app/Application';
+import type { HashSource } from '../platform/ui/app/Router';
 import { Device } from '../tol/Device';
-import { Launch } from '../tol/Launch';
+import { Launch, type LaunchApplication } from '../tol/Launch';
+import type { SyncModelClass } from '../tol/model/SyncModelRegistry';
 import type { RawStoreClass } from '../tol/store/RawStoreManager';
 import { Tol } from '../tol/Tol';
 import { Config as ZibConfig } from '../zib/config/Config';
 import { appConfig } from './config/Config';
 import { Settings as SettingsController } from './controller/Settings';
+import { syncModelClasses } from './model/syncModelList';
 import { Phone } from './profile/Phone';
 import { Tablet } from './profile/Tablet';
 import { rawStoreList } from './store/rawStoreList';
 import { createRecordStores, recordStoreList, type RecordStoreClass } from './store/recordStoreList';
 
-export interface Profile {
-  readonly name: string;
-  isActive(): boolean;
+export interface ZIBDraftApplicationOptions {
+  rawStoreClasses?: readonly RawStoreClass[];
+  recordStoreClasses?: readonly RecordStoreClass[];
+  syncModelClasses?: readonly SyncModelClass[];
+  packageName?: string;
+  /** the hash history; the page's by default */
+  hashSource?: HashSource;
 }
 
 /**
- * The application object: its name, version and build, the flag the
- * launch sets, and the application events every controller fires and
- * listens to. The UI toolkit's application takes it over later.
+ * The application object: the toolkit's application (the event bus every
+ * controller fires and listens to, the profiles `Tablet` then `Phone`, the
+ * controllers, the router) with the app's name, version and build and the
+ * explicit lists the launch takes. `start` chooses the profile, creates and
+ * initialises the controllers, then runs the launch: the record stores are
+ * created and `Launch` takes over until "appReady".
  */
-export class Application extends Observable {
-  readonly name = 'ZIBDraft';
+export class Application extends ToolkitApplication implements LaunchApplication {
   readonly version = '1.2';
   readonly build = '36';
   /** the Android package name, a build-time value */
   readonly packageName: string;
-  launched = false;
-  readonly profiles: readonly Profile[] = [new Tablet(), new Phone()];
   readonly rawStoreClasses: readonly RawStoreClass[];
-  /** the record stores created before the launch, in this order */
+  /** the record stores created at the launch, in this order */
   readonly recordStoreClasses: readonly RecordStoreClass[];
-  /** the controllers that listen to the application events from before the launch */
-  readonly controllers: readonly { init(app: Application): void }[];
+  readonly syncModelClasses: readonly SyncModelClass[];
 
-  constructor(
-    options: { rawStoreClasses?: readonly RawStoreClass[]; recordStoreClasses?: readonly RecordStoreClass[]; packageName?: string } = {},
-  ) {
-    super();
+  constructor(options: ZIBDraftApplicationOptions = {}) {
+    super({
+      name: 'ZIBDraft',
+      profiles: [Tablet, Phone],
+      controllers: [SettingsController],
+      hashSource: options.hashSource,
+      launch: (app) => (app as Application).launchStores(),
+    });
     this.packageName = options.packageName ?? appConfig().getGooglePlayPackage();
     this.rawStoreClasses = options.rawStoreClasses ?? rawStoreList;
     this.recordStoreClasses = options.recordStoreClasses ?? recordStoreList;
+    this.syncModelClasses = options.syncModelClasses ?? syncModelClasses;
     ZibConfig.deviceTypeProvider = () => Device.instance().getType();
-    this.controllers = [new SettingsController()];
-    for (const c of this.controllers) c.init(this);
   }
 
-  /** The first profile whose test passes. */
-  getActiveProfile(): Profile {
-    return this.profiles.find((p) => p.isActive()) ?? this.profiles[this.profiles.length - 1];
-  }
-
-  launch(): void {
+  private launchStores(): void {
     Tol.version = this.version;
     // the launch collects the record stores from the registry, so they must exist before it runs
     createRecordStores(this.recordStoreClasses);

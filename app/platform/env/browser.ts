@@ -1,7 +1,7 @@
 import { BrowserCredentialStore } from '../credentials/browser';
 import { setCredentialStore } from '../credentials/index';
 import { readBrowserDeviceInfo } from '../device/browser';
-import { setDeviceInfo } from '../device/index';
+import { setDeviceInfo, type DeviceInfo } from '../device/index';
 import { BrowserDialogService } from '../dialog/browser';
 import { setDialogService } from '../dialog/index';
 import { FetchPackagedFiles, OpfsFileSystem } from '../files/browser';
@@ -14,11 +14,29 @@ import { setSqlOpener } from '../sql/index';
 import { openBrowserDatabase } from '../sql/browser';
 import { setKeyValueStore } from '../storage/index';
 import { LocalStorageKeyValueStore } from '../storage/browser';
+import { isAndroidLook, parsePageParams, setPlatformFacts, type PlatformFacts } from './index';
+
+declare const __ZIB_BUILD__: { webApp?: boolean } | undefined;
+
+/** The page's facts: its address and, settled from it and the device, Android's look or not. */
+export function readBrowserFacts(win: Window, device: DeviceInfo | null): PlatformFacts {
+  const search = win.location.search;
+  return {
+    runtime: 'browser',
+    android: isAndroidLook(parsePageParams(search), device),
+    browserBuild: typeof __ZIB_BUILD__ !== 'undefined' ? Boolean(__ZIB_BUILD__?.webApp) : false,
+    search,
+    baseUrl: win.document.baseURI,
+    origin: win.location.origin,
+    page: { window: win, document: win.document },
+    isOnline: () => (typeof win.navigator.onLine === 'boolean' ? win.navigator.onLine : true),
+  };
+}
 
 /**
- * Chooses the browser implementations of the platform services, once, at
- * start-up. The credential store still has to be loaded
- * (`getCredentialStore().load()`) before the app is ready.
+ * Chooses the browser implementations of the platform services and the
+ * page's facts, once, at start-up. The credential store still has to be
+ * loaded (`getCredentialStore().load()`) before the app is ready.
  */
 export function installBrowserPlatform(): void {
   const kv = new LocalStorageKeyValueStore();
@@ -30,6 +48,8 @@ export function installBrowserPlatform(): void {
   setPackagedFiles(new FetchPackagedFiles(http));
   setFileSystem(new OpfsFileSystem());
   setDialogService(new BrowserDialogService());
-  setDeviceInfo(readBrowserDeviceInfo(window, kv));
+  const device = readBrowserDeviceInfo(window, kv);
+  setDeviceInfo(device);
+  setPlatformFacts(readBrowserFacts(window, device));
   setDeviceLifecycle(new BrowserLifecycle());
 }

@@ -1,5 +1,6 @@
 import { setCredentialStore } from '../credentials/index';
 import { MemoryCredentialStore } from '../credentials/memory';
+import { getDeviceInfo, setDeviceInfo, type DeviceInfo } from '../device/index';
 import { ScriptedDialogService } from '../dialog/memory';
 import { setDialogService } from '../dialog/index';
 import { setFileSystem, setPackagedFiles } from '../files/index';
@@ -13,14 +14,40 @@ import { setSqlOpener } from '../sql/index';
 import { openMemoryDatabase } from '../sql/memory';
 import { setKeyValueStore } from '../storage/index';
 import { MemoryKeyValueStore } from '../storage/memory';
+import { isAndroidLook, nodeFacts, parsePageParams, setPlatformFacts, type PlatformFacts } from './index';
 
-/** The in-memory twins of the platform services: Node, tests and tools. */
-export function installMemoryPlatform(): {
+export interface MemoryPlatformOptions {
+  /** the page's query string the facts are settled from, as a page would give it */
+  search?: string;
+  /** the device the app runs on; when absent, the one installed before (none at first: the device service answers null) */
+  device?: DeviceInfo;
+  browserBuild?: boolean;
+  /** the system's view of connectivity; always online when absent */
+  isOnline?: () => boolean;
+  /** what relative web addresses resolve against; none when absent */
+  baseUrl?: string | null;
+}
+
+/** The facts of Node, tests and tools, settled from the query string and device they are given as a page would be. */
+export function memoryFacts(options: MemoryPlatformOptions = {}): PlatformFacts {
+  const search = options.search ?? '';
+  return nodeFacts({
+    android: isAndroidLook(parsePageParams(search), options.device ?? null),
+    browserBuild: options.browserBuild ?? false,
+    search,
+    baseUrl: options.baseUrl ?? null,
+    ...(options.isOnline ? { isOnline: options.isOnline } : {}),
+  });
+}
+
+/** The in-memory twins of the platform services and Node's facts: Node, tests and tools. */
+export function installMemoryPlatform(options: MemoryPlatformOptions = {}): {
   kv: MemoryKeyValueStore;
   credentials: MemoryCredentialStore;
   files: MemoryFileSystem;
   dialogs: ScriptedDialogService;
   lifecycle: MemoryLifecycle;
+  facts: PlatformFacts;
 } {
   const kv = new MemoryKeyValueStore();
   setKeyValueStore(kv);
@@ -36,5 +63,8 @@ export function installMemoryPlatform(): {
   setDialogService(dialogs);
   const lifecycle = new MemoryLifecycle();
   setDeviceLifecycle(lifecycle);
-  return { kv, credentials, files, dialogs, lifecycle };
+  if (options.device) setDeviceInfo(options.device);
+  const facts = memoryFacts({ ...options, device: options.device ?? getDeviceInfo() ?? undefined });
+  setPlatformFacts(facts);
+  return { kv, credentials, files, dialogs, lifecycle, facts };
 }

@@ -6,7 +6,7 @@ import { ComponentManager } from './ComponentManager';
 import { matches, type Queryable } from './ComponentQuery';
 import type { TemplateLike, TemplateValue } from './Template';
 import { AnimationRun, durationOf, easingOf, elementFrames, type Transition } from './Transition';
-import { Gestures, GESTURE_EVENTS } from './gesture/Gestures';
+import { GESTURE_EVENTS } from './gesture/Gestures';
 import { PaintQueue } from './PaintQueue';
 
 export type Docked = 'top' | 'bottom' | 'left' | 'right';
@@ -84,7 +84,10 @@ export function namesOf(ctor: object): Set<string> {
   return names;
 }
 
-Gestures.setOwnerLookup((el) => elementOwners.get(el) ?? null);
+/** The component an element is the element of, for the gesture recogniser; null for an element inside one. */
+export function ownerOfElement(el: Element): Component | null {
+  return elementOwners.get(el) ?? null;
+}
 
 function px(v: Size | null): string {
   return v === null ? '' : typeof v === 'number' ? `${v}px` : v;
@@ -164,7 +167,6 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Conf
     if (style) for (const [k, v] of Object.entries(style)) el.style.setProperty(k, v);
     const z = this.getZIndex();
     if (z !== null) el.style.zIndex = String(z);
-    Gestures.install(el.ownerDocument);
     ComponentManager.register(this);
     const record = this.getRecord();
     if (record) this.bindRecord(record);

@@ -1,13 +1,15 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setScheduler, TimerScheduler, type Scheduler } from '../core/Scheduler';
+import { ownerOfElement } from './Component';
 import { ComponentManager } from './ComponentManager';
 import { setIonicWidgetsEnabled } from './field/IonicWidgets';
 import { Gestures } from './gesture/Gestures';
 
 /**
  * The DOM tests' shared set-up: fake timers behind a fresh scheduler, an
- * empty body and gesture state before each test; every component released
- * after it. Ionic's widgets stay undefined (their styles throw in happy-dom)
+ * empty body, and the gesture recogniser on the document (as the
+ * application's start installs it) with no gesture in progress, before each
+ * test; every component released after it. Ionic's widgets stay undefined (their styles throw in happy-dom)
  * unless a test file asks for them.
  */
 export function useWidgetTestEnvironment(options: { ionic?: boolean; before?: () => void; after?: () => void } = {}): void {
@@ -17,6 +19,7 @@ export function useWidgetTestEnvironment(options: { ionic?: boolean; before?: ()
     vi.useFakeTimers();
     previous = setScheduler(new TimerScheduler());
     document.body.replaceChildren();
+    Gestures.install(document, ownerOfElement);
     Gestures.reset();
     options.before?.();
   });

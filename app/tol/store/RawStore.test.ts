@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryPlatform } from '../../platform/env/memory';
+import { setPlatformFacts } from '../../platform/env/index';
+import { installMemoryPlatform, memoryFacts } from '../../platform/env/memory';
 import { setPackagedFiles } from '../../platform/files/index';
 import { MemoryPackagedFiles } from '../../platform/files/memory';
-import { appConfig } from '../../zibdraft/config/Config';
 import { Tol } from '../Tol';
 import { FileSystem } from '../util/FileSystem';
 import { Memory } from './Memory';
@@ -51,7 +51,6 @@ let files: ReturnType<typeof installMemoryPlatform>['files'];
 beforeEach(() => {
   ({ files } = installMemoryPlatform());
   FileSystem.reset();
-  appConfig().setWebApp(false);
   packaged = new MemoryPackagedFiles({
     'data/players.json': JSON.stringify(PLAYERS),
     'data/teams.json': JSON.stringify({ teams: [{ abbr: 'GB' }, { abbr: 'NE' }], releases: ['r1'], version: 3 }),
@@ -361,7 +360,7 @@ describe('loading', () => {
     });
 
     it('the browser build ignores backups', async () => {
-      appConfig().setWebApp(true);
+      setPlatformFacts(memoryFacts({ browserBuild: true }));
       await writeBackup(JSON.stringify([{ id: 'NEW1' }]));
       expect(await query(backed(), null)).toHaveLength(PLAYERS.length);
     });

@@ -1,5 +1,5 @@
 import { Configurable, type Accessors } from '../../platform/core/Configurable';
-import { getDeviceInfo } from '../../platform/device/index';
+import { bypassHttpCache } from '../../platform/env/index';
 import { getPackagedFiles } from '../../platform/files/index';
 import { FileSystem } from '../util/FileSystem';
 import { isWebApp } from '../util/configValues';
@@ -279,10 +279,8 @@ export class RawStore<R extends object = RawRecord> extends Configurable<RawStor
       done(false);
       return;
     }
-    // data files are refreshed in place, so only Android's web view may serve them from its cache
-    const noCache = getDeviceInfo()?.platform !== 'Android';
     getPackagedFiles()
-      .read(url, { noCache })
+      .read(url, { noCache: bypassHttpCache() })
       .then(
         (text) => this.loadDataSuccess(text, done),
         (e: unknown) => {

@@ -122,8 +122,8 @@ export class Item extends MultiStateSyncModel<ItemData> {
   }
 }
 
-SyncModelRegistry.register(Folder);
-SyncModelRegistry.register(Item);
+/** The synced classes of the fixture, registered by `TestDevice.use` as the launch registers the app's. */
+export const testSyncModels = [Folder, Item];
 
 interface TestConfigValues extends TolConfigValues {
   cloudAbsoluteURL: string;
@@ -186,6 +186,7 @@ export class TestDevice {
   readonly host = new RecordingHost();
 
   use(): this {
+    for (const cls of testSyncModels) SyncModelRegistry.register(cls);
     setKeyValueStore(this.kv);
     setCredentialStore(this.credentials);
     OperationQueues.setInstance(this.queues);

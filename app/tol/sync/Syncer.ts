@@ -701,4 +701,3 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
 
 /** The app's one sync engine. */
 export const Syncer = new SyncEngine();
-OperationQueues.instance().onSyncDue ??= () => Syncer.sync();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installMemoryPlatform } from '../../platform/env/memory';
+import { setPlatformFacts } from '../../platform/env/index';
+import { installMemoryPlatform, memoryFacts } from '../../platform/env/memory';
 import { setHttpClient, type HttpRequest } from '../../platform/http/index';
 import { FetchHttpClient } from '../../platform/http/fetch';
 import { appConfig } from '../../zibdraft/config/Config';
@@ -15,7 +16,7 @@ afterAll(() => standin.close());
 
 beforeEach(() => {
   installMemoryPlatform();
-  appConfig().setWebApp(false);
+  appConfig();
   standin.clearFailures();
   standin.requests.length = 0;
   Ajax.pageUrl = `${standin.url}app/index.html`;
@@ -121,7 +122,7 @@ describe('Ajax', () => {
 });
 
 describe('Ajax in the browser build', () => {
-  beforeEach(() => appConfig().setWebApp(true));
+  beforeEach(() => setPlatformFacts(memoryFacts({ browserBuild: true })));
 
   it('does not relay a relative address', async () => {
     const sent = capture();

@@ -1,6 +1,7 @@
 import { getScheduler } from '../../platform/core/Scheduler';
 import { getHttpClient, type HttpRequest, type HttpResponse } from '../../platform/http/index';
-import { configString, isWebApp } from './configValues';
+import { getPlatformFacts } from '../../platform/env/index';
+import { configString } from './configValues';
 
 export interface AjaxResponse {
   /** HTTP status; 0 when no answer came */
@@ -64,11 +65,11 @@ function encodeParams(params: AjaxParams): URLSearchParams {
  * and the crash reporter use it).
  */
 export class Ajax {
-  /** the page address relative addresses resolve against; the document's when absent */
+  /** the page address relative addresses resolve against; the platform's (the page's base) when absent */
   static pageUrl: string | null = null;
 
   static request(options: AjaxOptions): AjaxHandle {
-    return this.send(isWebApp() && isAbsolute(options.url) ? this.relayed(options) : options, options);
+    return this.send(getPlatformFacts().browserBuild && isAbsolute(options.url) ? this.relayed(options) : options, options);
   }
 
   /** The relay's form of a request: a GET to the relay, with the target's method and address among its parameters. */
@@ -175,7 +176,7 @@ export class Ajax {
 
   private static resolve(url: string): string {
     if (/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return url;
-    const base = this.pageUrl ?? (typeof document !== 'undefined' ? document.baseURI : null);
+    const base = this.pageUrl ?? getPlatformFacts().baseUrl;
     if (!base) throw new Error(`relative address without a page: ${url}`);
     return new URL(url, base).href;
   }

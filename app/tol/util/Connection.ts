@@ -1,7 +1,9 @@
+import { getPlatformFacts } from '../../platform/env/index';
+
 /** Connectivity as the platform reports it. */
 export class Connection {
-  /** Where the answer comes from; the browser's online flag unless replaced (tests). */
-  static onlineProvider: () => boolean = () => (typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : true);
+  /** Where the answer comes from; the system's online flag unless replaced (tests). */
+  static onlineProvider: () => boolean = () => getPlatformFacts().isOnline();
 
   static isOnline(): boolean {
     return this.onlineProvider();

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Model, type FieldDef } from '../../platform/data/Model';
 import { Store } from '../../platform/data/Store';
 import { setDeviceInfo, type DeviceInfo } from '../../platform/device/index';
-import { installMemoryPlatform } from '../../platform/env/memory';
+import { setPlatformFacts } from '../../platform/env/index';
+import { installMemoryPlatform, memoryFacts } from '../../platform/env/memory';
 import type { MemoryKeyValueStore } from '../../platform/storage/memory';
 import { appConfig } from '../../zibdraft/config/Config';
 import { startStandin, type Standin } from '../../../tools/standin/server';
@@ -46,7 +47,6 @@ beforeEach(() => {
   ({ kv } = installMemoryPlatform());
   setDeviceInfo(DEVICE);
   const config = appConfig();
-  config.setWebApp(false);
   config.setErrorReporting(true);
   config.setServerRoots({ liveAbsoluteDirectURL: standin.url });
   standin.requests.length = 0;
@@ -107,7 +107,7 @@ describe('CrashReporter', () => {
   it.each<[string, () => void, string?]>([
     ['an ignored message', () => undefined, 'ResizeObserver loop limit exceeded'],
     ['reporting switched off', () => (CrashReporter.reportingActive = false)],
-    ['the browser build', () => appConfig().setWebApp(true)],
+    ['the browser build', () => setPlatformFacts(memoryFacts({ browserBuild: true }))],
   ])('does not report %s, and still hands over', async (_n, arrange, message = 'boom') => {
     arrange();
     expect(raise(message)).toBe(true);
@@ -137,7 +137,7 @@ describe('CrashReporter', () => {
   });
 
   it('in the browser build a report names no device and no app version without one', () => {
-    appConfig().setWebApp(true);
+    setPlatformFacts(memoryFacts({ browserBuild: true }));
     Tol.app = null;
     const report = CrashReporter.complete({ script_url: 's', message: 'm', lineno: 1, column: 1, error_obj: '{}' }, false);
     expect(report).toMatchObject({ device: 'No device found', uuid: 'No device found', zib_cloud: 'not setup', app_version: '', email: '' });

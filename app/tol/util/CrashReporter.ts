@@ -1,5 +1,6 @@
 import { Store } from '../../platform/data/Store';
 import { getDeviceInfo } from '../../platform/device/index';
+import { getPlatformFacts } from '../../platform/env/index';
 import { getKeyValueStore } from '../../platform/storage/index';
 import { Tol, type TolApplication } from '../Tol';
 import { Ajax } from './Ajax';
@@ -62,7 +63,7 @@ export class CrashReporter {
   private static hook: ErrorHandler | null = null;
 
   /** Installs the global error hook, keeping the handler that was there. */
-  static init(_application?: TolApplication | null, target: ErrorHookTarget | null = typeof window !== 'undefined' ? window : null): void {
+  static init(_application?: TolApplication | null, target: ErrorHookTarget | null = getPlatformFacts().page?.window ?? null): void {
     if (!target) return;
     if (this.target === target && this.hook && target.onerror === this.hook) return;
     this.target = target;
@@ -121,7 +122,7 @@ export class CrashReporter {
       device: info ? `${info.model} / ${this.deviceType()} ${info.platform} ${info.version}` : NO_DEVICE,
       uuid: info ? info.uuid : NO_DEVICE,
       email: this.userEmail(),
-      app_url: this.target?.location.href ?? (typeof location !== 'undefined' ? location.href : ''),
+      app_url: this.target?.location.href ?? getPlatformFacts().page?.window.location.href ?? '',
       zib_cloud: safeGet('tol_sync_login') || 'not setup',
       app_name: app?.name ?? '',
       app_version: app?.version ? `${app.version} (${app.build})` : '',

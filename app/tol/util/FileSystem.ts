@@ -1,4 +1,5 @@
 import { getDeviceInfo } from '../../platform/device/index';
+import { isAndroidSystem } from '../../platform/env/index';
 import { FileSystemError, getFileSystem, type FileDirectory } from '../../platform/files/index';
 import { Tol } from '../Tol';
 
@@ -15,9 +16,13 @@ const SKIP_BACKUP = { 'com.apple.MobileBackup': 1 };
 export class FileSystem {
   private static dir: Promise<FileDirectory> | null = null;
 
-  /** Android keeps app files under its own folder; elsewhere the root of the persistent file system. */
+  /**
+   * Android keeps app files under its own folder; elsewhere the root of the
+   * persistent file system. The system decides, not the page parameter that
+   * only gives a browser Android's look.
+   */
   static appDirectoryPath(): string[] {
-    if (getDeviceInfo()?.platform === 'Android') {
+    if (isAndroidSystem(getDeviceInfo())) {
       const pkg = Tol.app?.packageName ?? '';
       return pkg ? ['Android', 'data', pkg] : ['Android', 'data'];
     }

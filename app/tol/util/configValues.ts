@@ -1,4 +1,5 @@
 import { capitalize } from '../../platform/core/Configurable';
+import { getPlatformFacts } from '../../platform/env/index';
 import { Tol } from '../Tol';
 
 /**
@@ -22,8 +23,7 @@ export function configBoolean(name: string, fallback = false): boolean {
   return typeof v === 'boolean' ? v : fallback;
 }
 
-/** The browser build (no device behaviours); false when no configuration says otherwise. */
+/** The browser build (no device behaviours), as the platform's facts say. */
 export function isWebApp(): boolean {
-  const config = Tol.getConfig() as unknown as { isWebApp?: unknown };
-  return typeof config.isWebApp === 'function' ? Boolean((config.isWebApp as () => unknown).call(config)) : false;
+  return getPlatformFacts().browserBuild;
 }

@@ -1,6 +1,7 @@
 import { Config as TolConfig, type TolConfigValues } from '../../tol/config/Config';
 import type { Accessors } from '../../platform/core/Configurable';
 import { getDeviceInfo } from '../../platform/device/index';
+import { getPlatformFacts } from '../../platform/env/index';
 import { Tol } from '../../tol/Tol';
 import { NFL_YEAR, UPDATE_EXPIRY, ZIB_YEAR_DIR } from './season';
 
@@ -28,13 +29,13 @@ export interface ZibConfigValues extends TolConfigValues, ServerRoots {
   searchDelay: number;
   allPosesOrdered: string[];
   errorReporting: boolean;
-  /** build-time: true only for the browser build without device behaviours */
-  webApp: boolean;
 }
 
-declare const __ZIB_BUILD__: { roots?: Partial<ServerRoots>; webApp?: boolean } | undefined;
+declare const __ZIB_BUILD__: { roots?: Partial<ServerRoots> } | undefined;
 
-/** The build's server roots; a root starting with "/" is taken relative to the page's origin. */
+const ROOT_KEYS = ['liveAbsoluteURL', 'liveAbsoluteDirectURL', 'cloudAbsoluteURL', 'webAppCloudAbsoluteURL'] as const;
+
+/** The build's server roots; a root starting with "/" is the page's, made whole when the configuration is constructed. */
 function buildRoots(): ServerRoots {
   const shipped: ServerRoots = {
     liveAbsoluteURL: 'https://data.zibdraft.example/',
@@ -43,12 +44,7 @@ function buildRoots(): ServerRoots {
     webAppCloudAbsoluteURL: '/cloud/',
   };
   const fromBuild = typeof __ZIB_BUILD__ !== 'undefined' ? (__ZIB_BUILD__?.roots ?? {}) : {};
-  const roots = { ...shipped, ...fromBuild };
-  const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1';
-  for (const k of Object.keys(roots) as (keyof ServerRoots)[]) {
-    if (roots[k].startsWith('/')) roots[k] = origin + roots[k];
-  }
-  return roots;
+  return { ...shipped, ...fromBuild };
 }
 
 export interface Config extends Accessors<ZibConfigValues> {}
@@ -69,17 +65,26 @@ export class Config<V extends ZibConfigValues = ZibConfigValues> extends TolConf
     searchDelay: 1000,
     allPosesOrdered: ['qb', 'rb', 'wr', 'te', 'pk', 'td', 'dl', 'dt', 'de', 'lb', 'ilb', 'olb', 'db', 's', 'cb'],
     errorReporting: false,
-    webApp: typeof __ZIB_BUILD__ !== 'undefined' ? Boolean(__ZIB_BUILD__?.webApp) : false,
   } satisfies Partial<ZibConfigValues>;
+
+  constructor(values?: Partial<V>) {
+    super(values);
+    // the page's origin is known once the platform is installed, never while the classes load
+    const origin = getPlatformFacts().origin;
+    for (const k of ROOT_KEYS) {
+      const root = this._config[k];
+      if (typeof root === 'string' && root.startsWith('/')) this._config[k] = origin + root;
+    }
+  }
 
   /** The full address of the crash-report tool under the apps server root. */
   getCrashReportAbsoluteURL(): string {
     return this.getLiveAbsoluteDirectURL() + this.getCrashReportURL();
   }
 
-  /** true for the browser build (no device container): an explicit build-time flag. */
+  /** true for the browser build (no device container): a build-time flag the platform's facts carry. */
   isWebApp(): boolean {
-    return this.getWebApp();
+    return getPlatformFacts().browserBuild;
   }
 
   getCloudAbsoluteURL(): string {

@@ -4,6 +4,7 @@ import { installMemoryPlatform } from '../../platform/env/memory';
 import type { SqlDatabase } from '../../platform/sql/index';
 import { openMemoryDatabase } from '../../platform/sql/memory';
 import type { MultiStateSyncModel } from '../../tol/model/MultiStateSyncModel';
+import { SyncModelRegistry } from '../../tol/model/SyncModelRegistry';
 import { Sql } from '../../tol/proxy/Sql';
 import { SQLiteConnection } from '../../tol/proxy/SQLiteConnection';
 import { Settings } from '../../tol/Settings';
@@ -35,6 +36,8 @@ export async function setUpLeagueWorld(): Promise<LeagueWorld> {
   Model.clearIdentityCache();
   RawStoreManager.reset();
   Syncer.reset();
+  // the launch registers the app's synced classes; the league world registers its own two
+  for (const cls of [FFLeague, FFTeam]) SyncModelRegistry.register(cls);
   const db = await openMemoryDatabase();
   SQLiteConnection.reset(db);
   FFLeague.proxy = new Sql(FFLeague);

@@ -3,7 +3,7 @@ import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { MultiStateSyncModel, type CreateOperation, type SaveContext, type SyncSaveArg } from '../../tol/model/MultiStateSyncModel';
 import { sameSyncValue } from '../../tol/model/resolveSync';
-import { SyncModelRegistry, type GetRecordOptions, type RemoteIdMap, type ResolveCallback, type ServerRecord } from '../../tol/model/SyncModelRegistry';
+import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } from '../../tol/model/SyncModelRegistry';
 import { Sql } from '../../tol/proxy/Sql';
 import { Syncer } from '../../tol/sync/Syncer';
 import { RawStoreManager } from '../../tol/store/RawStoreManager';
@@ -534,5 +534,3 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
     return normalizeRosterOrder(spots, Tol.getConfig<ZibConfig>().getAllPosesOrdered());
   }
 }
-
-SyncModelRegistry.register(FFLeague);

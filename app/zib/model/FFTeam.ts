@@ -3,7 +3,7 @@ import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { getScheduler } from '../../platform/core/Scheduler';
 import { MultiStateSyncModel, type CreateOperation, type SaveContext, type SyncSaveOptions } from '../../tol/model/MultiStateSyncModel';
-import { SyncModelRegistry, type GetRecordOptions, type RemoteIdMap, type ResolveCallback, type ServerRecord } from '../../tol/model/SyncModelRegistry';
+import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } from '../../tol/model/SyncModelRegistry';
 import { Sql } from '../../tol/proxy/Sql';
 import { Settings } from '../../tol/Settings';
 import { Syncer } from '../../tol/sync/Syncer';
@@ -283,5 +283,3 @@ export class FFTeam extends MultiStateSyncModel<FFTeamData> {
       .toUpperCase();
   }
 }
-
-SyncModelRegistry.register(FFTeam);

@@ -8,7 +8,7 @@ import {
   joinNotes,
   joinWatchAvoid,
   type ByeTeam,
-  type DepthChartRecord,
+  type TeamDepthChart,
   type JoinedPlayer,
 } from '../util/PlayerJoins';
 import { WatchAvoidList, type WatchAvoidSwitch } from '../util/WatchAvoidList';
@@ -47,7 +47,7 @@ export interface ActivePlayerSources {
   watchAvoid: () => Pick<WatchAvoidList, 'playerIsWatched' | 'playerIsAvoided'>;
   news: () => RecentNewsSource | null;
   teams: () => RawStore<ByeTeam & object> | null;
-  depthCharts: () => RawStore<DepthChartRecord & object> | null;
+  depthCharts: () => RawStore<TeamDepthChart & object> | null;
 }
 
 const defaultSources = (): ActivePlayerSources => ({
@@ -159,7 +159,7 @@ export class ActiveNFLPlayers<P extends ActivePlayer = ActivePlayer> extends NFL
 
   setPlayerDepthChartData(callback: JoinCallback, scope?: object): void {
     const charts = this.sources.depthCharts();
-    const apply = (list: readonly DepthChartRecord[]) => {
+    const apply = (list: readonly TeamDepthChart[]) => {
       joinDepthCharts(this.players(), (id) => this.find(id), list);
       callback.call(scope);
     };

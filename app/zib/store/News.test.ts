@@ -4,7 +4,8 @@ import { setScheduler, TimerScheduler, type Scheduler } from '../../platform/cor
 import { Model } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
-import { installMemoryPlatform } from '../../platform/env/memory';
+import { setPlatformFacts } from '../../platform/env/index';
+import { installMemoryPlatform, memoryFacts } from '../../platform/env/memory';
 import { setPackagedFiles } from '../../platform/files/index';
 import { setHttpClient, type HttpRequest } from '../../platform/http/index';
 import type { SqlDatabase } from '../../platform/sql/index';
@@ -211,11 +212,20 @@ describe('News selections', () => {
     expect(ids(recent.stories)).toEqual(['3', '1']);
   });
 
-  it('reads at most one page of the newest stories: 500 on Android, 1000 elsewhere', async () => {
+  it.each([
+    ['a desktop page', '', 1000, true],
+    ['a desktop page opened with "?platform=android"', '?platform=android', 500, false],
+  ])('%s reads at most one page of %d newest stories; the feed bypasses the cache: %s', async (_label, search, limit, noCache) => {
+    setPlatformFacts(memoryFacts({ search }));
     const read = vi.spyOn(NewsModel.proxy as Proxy, 'read');
     const store = News.getInstance();
     await select((r) => store.filterToAll(r));
-    expect(read.mock.calls[0][0]).toMatchObject({ start: 0, limit: 1000, sorters: [{ property: 'timestamp', direction: 'DESC' }] });
+    expect(read.mock.calls[0][0]).toMatchObject({ start: 0, limit, sorters: [{ property: 'timestamp', direction: 'DESC' }] });
+    const asked: HttpRequest[] = [];
+    setHttpClient({ send: async (req) => (asked.push(req), { status: 500, text: '', statusText: '', contentType: '' }) });
+    new Config().setServerRoots({ liveAbsoluteURL: 'http://127.0.0.1:9/data' });
+    await new Promise((resolve) => store.updateDo('remote', resolve));
+    expect(asked.map((req) => req.noCache)).toEqual([noCache]);
   });
 
   it('a load that never arrives ends its reader with nothing after the time-out, and the next reader is served', async () => {

@@ -3,7 +3,7 @@ import { getScheduler, nowSeconds, type TimerHandle } from '../../platform/core/
 import type { Operation } from '../../platform/data/Model';
 import type { ProxyResult } from '../../platform/data/Proxy';
 import { Store, type StoreConfig } from '../../platform/data/Store';
-import { getDeviceInfo } from '../../platform/device/index';
+import { bypassHttpCache, getPlatformFacts } from '../../platform/env/index';
 import { getPackagedFiles } from '../../platform/files/index';
 import { Ajax } from '../../tol/util/Ajax';
 import type { SqlDatabase } from '../../platform/sql/index';
@@ -159,7 +159,7 @@ export class News extends Store<NewsModel> {
     this.active = sel;
     this.unload();
     this.clearFilter(true);
-    this.setPageSize(getDeviceInfo()?.platform === 'Android' ? 500 : 1000);
+    this.setPageSize(getPlatformFacts().android ? 500 : 1000);
     this.setFilters([{ filterFn: sel.makeFilter() }]);
     sel.timer = getScheduler().setTimeout(() => this.finish(sel, [], false), this.getSelectionTimeout());
     this.load({
@@ -323,8 +323,7 @@ export class News extends Store<NewsModel> {
   }
 
   private async fetchFeed(source: 'local' | 'remote'): Promise<string> {
-    // the feed changes hourly, so only Android's web view may answer from its cache
-    const noCache = getDeviceInfo()?.platform !== 'Android';
+    const noCache = bypassHttpCache();
     if (source === 'local') return getPackagedFiles().read(this.getDataUrl(), { noCache });
     // the app's web requests: its time-out, and the browser build's relay
     return new Promise((resolve, reject) => {

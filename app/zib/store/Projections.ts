@@ -9,7 +9,7 @@ import { dataFileStore, isPlainRecord } from '../util/dataFiles';
  * projection is a record but not its values, which would cost a good part
  * of the parse; readers take each value through `readNumber`.
  */
-export type Projection = Readonly<Record<string, unknown>>;
+export type ProjectionFileEntry = Readonly<Record<string, unknown>>;
 
 export interface ProjectionSetRecord extends RawRecord {
   /** staff member id of the projector */
@@ -19,7 +19,7 @@ export interface ProjectionSetRecord extends RawRecord {
   lastupdated: string;
   /** projector "-" type, the key */
   set_id: string;
-  projections: Record<string, Projection>;
+  projections: Record<string, ProjectionFileEntry>;
 }
 
 const isObject = isPlainRecord;

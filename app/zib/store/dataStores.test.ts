@@ -10,7 +10,6 @@ import { MemoryPackagedFiles } from '../../platform/files/memory';
 import { Launch, type LaunchApplication } from '../../tol/Launch';
 import { RawStore } from '../../tol/store/RawStore';
 import { RawStoreManager } from '../../tol/store/RawStoreManager';
-import { appConfig } from '../../zibdraft/config/Config';
 import { rawStoreList } from '../../zibdraft/store/rawStoreList';
 import { FFSpot } from '../model/FFSpot';
 import { CareerStats } from './CareerStats';
@@ -45,8 +44,7 @@ const query = <R extends object>(store: RawStore<R>) =>
   new Promise<R[]>((done) => store.getByQuery(null, null, 0, 0, done));
 
 beforeEach(() => {
-  installMemoryPlatform();
-  appConfig().setWebApp(true);
+  installMemoryPlatform({ browserBuild: true });
   Store.unregisterAll();
   Model.clearIdentityCache();
   RawStoreManager.reset();
@@ -54,7 +52,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  appConfig().setWebApp(false);
   vi.restoreAllMocks();
 });
 

@@ -28,8 +28,8 @@ export interface ByeTeam {
   bye?: unknown;
 }
 
-/** A team's depth chart of the depth-chart file. */
-export interface DepthChartRecord {
+/** A team's depth chart of the depth-chart file, as far as the depth-chart join reads it. */
+export interface TeamDepthChart {
   team_id?: unknown;
   dc?: unknown;
 }
@@ -97,7 +97,7 @@ function flag(v: unknown): 0 | 1 {
 export function joinDepthCharts(
   players: readonly JoinedPlayer[],
   findPlayer: (lowerCaseId: string) => JoinedPlayer | undefined,
-  charts: readonly DepthChartRecord[],
+  charts: readonly TeamDepthChart[],
 ): void {
   for (const p of players) {
     p.dc_rank = NOT_LISTED_RANK;

@@ -30,7 +30,7 @@ function deps(overrides: Partial<ProjectionSetsDeps> = {}): ProjectionSetsDeps &
       return Promise.resolve(FILE);
     },
     staff: () => ({ getByKeys: (keys, cb) => cb(STAFF.filter((s) => keys.some((k) => Number(k) === s.id))) }),
-    isAndroid: () => false,
+    bypassCache: () => true,
     log: (m) => logs.push(m),
     ...overrides,
   };
@@ -60,7 +60,7 @@ describe('projection-set list', () => {
 
   it('answers false on an unreadable or undecodable file and tries again next time', async () => {
     let fail = true;
-    const d = deps({ read: () => (fail ? Promise.resolve('{not json') : Promise.resolve(FILE)), isAndroid: () => true });
+    const d = deps({ read: () => (fail ? Promise.resolve('{not json') : Promise.resolve(FILE)), bypassCache: () => false });
     const list = new ProjectionSetList(d);
     expect(await load(list)).toBe(false);
     expect(d.logs).toHaveLength(1);
@@ -71,7 +71,7 @@ describe('projection-set list', () => {
   });
 
   it('asks for a cached copy on Android', async () => {
-    const d = deps({ isAndroid: () => true });
+    const d = deps({ bypassCache: () => false });
     await load(new ProjectionSetList(d));
     expect(d.reads).toEqual([{ noCache: false }]);
   });

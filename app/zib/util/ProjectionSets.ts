@@ -1,4 +1,4 @@
-import { getDeviceInfo } from '../../platform/device/index';
+import { bypassHttpCache } from '../../platform/env/index';
 import { getPackagedFiles } from '../../platform/files/index';
 import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { StaffMembers } from '../store/StaffMembers';
@@ -98,7 +98,8 @@ export interface ProjectionSetsDeps {
   /** the packaged file's text */
   read(path: string, options: { noCache: boolean }): Promise<string>;
   staff(): StaffSource | null;
-  isAndroid(): boolean;
+  /** the request must ask for a fresh answer (`bypassHttpCache`) */
+  bypassCache(): boolean;
   log(message: string): void;
 }
 
@@ -106,7 +107,7 @@ const defaultDeps: ProjectionSetsDeps = {
   read: (path, options) => getPackagedFiles().read(path, options),
   // an app launched without its data stores still lists the sets, without projectors' names
   staff: () => RawStoreManager.lookupAs('StaffMembers', StaffMembers, { optional: true }),
-  isAndroid: () => /android/i.test(getDeviceInfo()?.platform ?? ''),
+  bypassCache: bypassHttpCache,
   log: (message) => console.warn(message),
 };
 
@@ -126,7 +127,7 @@ export class ProjectionSetList {
       callback(this.list);
       return;
     }
-    this.deps.read(PROJECTIONS_FILE, { noCache: !this.deps.isAndroid() }).then(
+    this.deps.read(PROJECTIONS_FILE, { noCache: this.deps.bypassCache() }).then(
       (body) => {
         let sets: ProjectionSetDescriptor[] | false;
         try {

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Tol } from '../../tol/Tol';
 import { setDeviceInfo } from '../../platform/device/index';
+import { setPlatformFacts } from '../../platform/env/index';
+import { memoryFacts } from '../../platform/env/memory';
 import { appConfig, Config } from './Config';
+
+afterEach(() => setPlatformFacts(memoryFacts()));
 
 describe('app configuration', () => {
   it('is what getConfig returns, with the layers merged', () => {
@@ -41,7 +45,7 @@ describe('app configuration', () => {
       screenWidth: 375, screenHeight: 667, windowWidth: 375, windowHeight: 667, pointerFine: false,
     });
     expect(c.addMailingListParams({ x: 1 })).toMatchObject({ x: 1, os: 'iOS', os_version: '9.1', app_name: 'ZIBDraft2015' });
-    c.setWebApp(true);
+    setPlatformFacts(memoryFacts({ browserBuild: true }));
     expect(c.addMailingListParams({ x: 1 })).toEqual({ x: 1 });
   });
 

@@ -1,4 +1,5 @@
-import type { Observable } from '../../platform/core/Observable';
+import type { Application } from '../../platform/ui/app/Application';
+import { Controller } from '../../platform/ui/app/Controller';
 import { Settings as SettingsStore, type JsonValue } from '../../tol/Settings';
 import { Tol } from '../../tol/Tol';
 import { ProjectionSets, type ProjectionSetDescriptor } from '../../zib/util/ProjectionSets';
@@ -40,21 +41,27 @@ const START_DEFAULTS: readonly (readonly [string, JsonValue])[] = [
 export const PROJECTION_SET_BALANCE_PREFIX = 'zib_projsetbal-';
 
 /**
- * The user-settings controller. At "appReady" it records the start-up
- * defaults of the user settings that are unset. They are in-memory
- * defaults: never sent to the cloud, and put back whenever the cloud's
- * settings replace the local ones.
+ * The user-settings controller. At "appReady", at every start, it records
+ * the start-up defaults of the user settings; a setting already stored
+ * keeps its value. They are in-memory defaults: never sent to the cloud,
+ * and put back whenever the cloud's settings replace the local ones (after
+ * a restart too, when the setting has long been stored).
  */
-export class Settings {
-  constructor(private readonly deps: SettingsControllerDeps = defaultDeps) {}
+export class Settings extends Controller {
+  private readonly deps: SettingsControllerDeps;
 
-  init(app: Observable): void {
-    app.on('appReady', () => this.onAppReady(), this);
+  constructor(app: Application, deps: SettingsControllerDeps = defaultDeps) {
+    super(app);
+    this.deps = deps;
+  }
+
+  override init(): void {
+    this.application.on('appReady', () => this.onAppReady(), this);
   }
 
   onAppReady(): void {
     const settings = this.deps.settings();
-    for (const [key, value] of START_DEFAULTS) this.setDefault(settings, key, value);
+    for (const [key, value] of START_DEFAULTS) settings.recordDefault(key, value);
     this.deps.getProjectionSets((sets) => {
       if (!sets) {
         console.warn('the projection sets could not be read: their default balances are not recorded');
@@ -62,12 +69,8 @@ export class Settings {
       }
       for (const set of sets) {
         if (typeof set.set_id !== 'string' || set.set_id === '') continue;
-        this.setDefault(settings, PROJECTION_SET_BALANCE_PREFIX + set.set_id, this.deps.getProjectionSetDefaultBalance(set.set_id));
+        settings.recordDefault(PROJECTION_SET_BALANCE_PREFIX + set.set_id, this.deps.getProjectionSetDefaultBalance(set.set_id));
       }
     });
-  }
-
-  private setDefault(settings: SettingsStore, key: string, value: JsonValue): void {
-    if (settings.get(key) === null) settings.set(key, value, true);
   }
 }

@@ -1,4 +1,4 @@
-import { Tol } from '../../tol/Tol';
+import type { Controller } from '../../platform/ui/app/Controller';
 
 /**
  * The route guard of the routing controllers, mixed in with
@@ -8,13 +8,13 @@ import { Tol } from '../../tol/Tol';
  */
 export class RouteHandler {
   /**
-   * False while the application has not launched: a route reached during
-   * start-up is dropped, since the launch routes to the first screen itself
-   * at "appReady". `retry` (the handler bound to its arguments) is for the
-   * routes that must wait for a draft to load.
+   * False while the controller's application has not launched: a route
+   * reached during start-up is dropped, since the launch routes to the
+   * first screen itself at "appReady". `retry` (the handler bound to its
+   * arguments) is for the routes that must wait for a draft to load.
    */
-  routeCanProceed(retry?: () => void): boolean {
+  routeCanProceed(this: Controller, retry?: () => void): boolean {
     void retry;
-    return Tol.app?.launched === true;
+    return this.getApplication().launched;
   }
 }

@@ -1,8 +1,11 @@
 import { Observable } from '../../core/Observable';
+import { getPlatformFacts } from '../../env/index';
+import { ownerOfElement } from '../Component';
+import { Gestures } from '../gesture/Gestures';
 import { Viewport } from '../Viewport';
 import type { Controller, ControllerClass } from './Controller';
 import type { Profile, ProfileClass } from './Profile';
-import { Router, windowHashSource, type HashSource } from './Router';
+import { MemoryHashSource, Router, windowHashSource, type HashSource } from './Router';
 
 export interface ApplicationOptions {
   name: string;
@@ -10,10 +13,12 @@ export interface ApplicationOptions {
   profiles?: ProfileClass[];
   /** created before the profile's controllers */
   controllers?: ControllerClass[];
-  /** the hash history; the window's by default */
+  /** the hash history; the page's by default, an in-memory one outside a page */
   hashSource?: HashSource;
   /** where the root viewport goes; document.body by default */
   rootElement?: HTMLElement;
+  /** the document whose pointer events `start` turns into gestures; the page's by default, none outside a page */
+  gestureDocument?: Document | null;
   /** runs after every controller's init and the profile's launch, before routes are dispatched */
   launch?: (app: Application) => void;
 }
@@ -23,9 +28,10 @@ export interface ApplicationOptions {
  * the application events, the active profile, its controllers in order, the
  * hash router and the root viewport.
  *
- * `start`: tests the profiles (a test that throws counts as false), creates
- * and initialises the controllers, launches the profile, runs `launch`, then
- * starts the router, which dispatches a route already in the address.
+ * `start`: installs the gesture recogniser, tests the profiles (a test that
+ * throws counts as false), creates and initialises the controllers,
+ * launches the profile, runs `launch`, then starts the router, which
+ * dispatches a route already in the address.
  */
 export class Application extends Observable {
   readonly name: string;
@@ -40,7 +46,8 @@ export class Application extends Observable {
   constructor(private readonly options: ApplicationOptions) {
     super();
     this.name = options.name;
-    this.router = new Router(options.hashSource ?? windowHashSource());
+    const page = getPlatformFacts().page;
+    this.router = new Router(options.hashSource ?? (page ? windowHashSource(page.window) : new MemoryHashSource()));
   }
 
   getRouter(): Router {
@@ -78,6 +85,8 @@ export class Application extends Observable {
   start(): void {
     if (this.started) return;
     this.started = true;
+    const gestureDocument = this.options.gestureDocument === undefined ? getPlatformFacts().page?.document : this.options.gestureDocument;
+    if (gestureDocument) Gestures.install(gestureDocument, ownerOfElement);
     this.profile = Application.chooseProfile(this, this.options.profiles ?? []);
     const classes = [...(this.options.controllers ?? []), ...(this.profile?.getControllers() ?? [])];
     for (const C of classes) this.controllers.push(new C(this));

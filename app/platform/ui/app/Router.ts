@@ -69,13 +69,14 @@ export class MemoryHashSource implements HashSource {
   }
 }
 
-export type RouteHandler = (...params: string[]) => unknown;
+/** What a route runs: its parameters in the order of the pattern. */
+export type RouteCallback = (...params: string[]) => unknown;
 
 interface Route {
   pattern: string;
   regex: RegExp;
   names: string[];
-  handler: RouteHandler;
+  handler: RouteCallback;
   scope: object | undefined;
   owner: object | undefined;
 }
@@ -127,7 +128,7 @@ export class Router extends Observable {
     return { regex: new RegExp(`^${body}$`), names };
   }
 
-  connect(pattern: string, handler: RouteHandler, scope?: object, owner?: object): this {
+  connect(pattern: string, handler: RouteCallback, scope?: object, owner?: object): this {
     const { regex, names } = Router.compile(pattern);
     this.routes.push({ pattern, regex, names, handler, scope, owner });
     return this;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { Component } from '../Component';
+import { Component, ownerOfElement } from '../Component';
 import { ComponentManager } from '../ComponentManager';
 import { Container } from '../Container';
 import { PaintQueue } from '../PaintQueue';
@@ -34,6 +34,7 @@ function listen(c: Component, name: string): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  Gestures.install(document, ownerOfElement);
   Gestures.reset();
   heard = [];
   row = new Component({ html: html`<div class="row"><span class="name"><b>Name</b></span></div>` });

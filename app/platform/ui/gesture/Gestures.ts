@@ -111,12 +111,13 @@ export class Gestures {
   private static track: Track | null = null;
   private static lastTap: { x: number; y: number; t: number } | null = null;
 
-  /** Set by the component module: which component an element belongs to. */
-  static setOwnerLookup(fn: (el: Element) => GestureTarget | null): void {
-    this.ownerOf = fn;
-  }
-
-  static install(doc: Document): void {
+  /**
+   * Starts recognising gestures in a document (the application's start does
+   * it for the page); `ownerOf` tells which component an element belongs to.
+   * A document is listened to once, however often it is installed.
+   */
+  static install(doc: Document, ownerOf: (el: Element) => GestureTarget | null): void {
+    this.ownerOf = ownerOf;
     if (this.installed.has(doc)) return;
     this.installed.add(doc);
     const opts = { capture: true, passive: true };

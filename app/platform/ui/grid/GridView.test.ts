@@ -7,6 +7,8 @@ import { Grid } from './Grid';
 import { html } from 'lit-html';
 import { GridView } from './GridView';
 import { HtmlFragment } from '../HtmlFragment';
+import { ownerOfElement } from '../Component';
+import { Gestures } from '../gesture/Gestures';
 
 interface Team {
   name: string;
@@ -97,6 +99,7 @@ describe('Grid over a store', () => {
       const taps: unknown[] = [];
       grid.on('itemtap', (_g: unknown, i: number, r: Row) => taps.push([i, r.getId()]));
       const cell = grid.getView().getCell(1, 1) as Element;
+      Gestures.install(document, ownerOfElement);
       cell.dispatchEvent(new PointerEvent('pointerdown', { clientX: 1, clientY: 1, pointerId: 1, bubbles: true }));
       cell.dispatchEvent(new PointerEvent('pointerup', { clientX: 1, clientY: 1, pointerId: 1, bubbles: true }));
       expect(taps).toEqual([[1, 'b']]);

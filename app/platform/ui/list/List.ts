@@ -15,7 +15,7 @@ import type { GestureEvent } from '../gesture/Gestures';
 import { ListSelection, type SelectionMode } from './ListSelection';
 import { RowReorder } from './RowReorder';
 import { RowSwipe, type SwipeAction } from './RowSwipe';
-import type { SwipeDirection } from './SwipeTracker';
+import type { RowSwipeDirection } from './SwipeTracker';
 import { VirtualRows, type RowGroup } from './VirtualRows';
 
 export type RowTemplate = AnyTemplate | ((record: Model, index: number) => TemplateValue);
@@ -45,7 +45,7 @@ export interface ListConfig extends ComponentConfig {
   itemCls: string | null;
   selectedCls: string;
   /** the actions a row reveals when dragged towards a side; none: no swipe */
-  swipeActions: ((record: Model, direction: SwipeDirection) => SwipeAction[]) | null;
+  swipeActions: ((record: Model, direction: RowSwipeDirection) => SwipeAction[]) | null;
   /** px per action; default 1.2 row heights */
   swipeActionStep: number | null;
   /** the event a released swipe fires besides "itemswipe": this prefix and the action's name */

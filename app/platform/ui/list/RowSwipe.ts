@@ -1,4 +1,4 @@
-import { SwipeTracker, type SwipeDirection } from './SwipeTracker';
+import { SwipeTracker, type RowSwipeDirection } from './SwipeTracker';
 import type { VirtualRows } from './VirtualRows';
 import { getScheduler } from '../../core/Scheduler';
 
@@ -24,14 +24,14 @@ export interface SwipeAction {
 export interface RowSwipeOptions<R> {
   rows: VirtualRows<R>;
   /** actions of a record for a drag towards `direction`; none means no swipe that way */
-  actionsFor(record: R, direction: SwipeDirection): SwipeAction[];
+  actionsFor(record: R, direction: RowSwipeDirection): SwipeAction[];
   /** pixels per action; default 1.2 row heights */
   actionStep?: number;
   startDistance?: number;
   cancelDistance?: number;
   /** every swipe start */
   onStart?(record: R, event: PointerEvent): void;
-  onAction(record: R, action: SwipeAction, direction: SwipeDirection): void;
+  onAction(record: R, action: SwipeAction, direction: RowSwipeDirection): void;
   /** fills one slot of the strip; default: the action's text */
   renderAction?(action: SwipeAction, el: HTMLElement): void;
   /** elements a swipe never starts on (a reorder handle, say) */

@@ -7,7 +7,7 @@
  * uncovers one action per `actionStep` pixels; releasing answers the last
  * action uncovered.
  */
-export type SwipeDirection = 'left' | 'right';
+export type RowSwipeDirection = 'left' | 'right';
 export type SwipePhase = 'idle' | 'pending' | 'swiping' | 'cancelled';
 
 export interface SwipeOptions {
@@ -20,14 +20,14 @@ export interface SwipeOptions {
 }
 
 export interface SwipeResult {
-  direction: SwipeDirection;
+  direction: RowSwipeDirection;
   /** the index, among that direction's actions, of the last one uncovered */
   index: number;
 }
 
 export class SwipeTracker {
   phase: SwipePhase = 'idle';
-  direction: SwipeDirection | null = null;
+  direction: RowSwipeDirection | null = null;
   private x0 = 0;
   private y0 = 0;
   private dx = 0;
@@ -55,7 +55,7 @@ export class SwipeTracker {
       if (ay >= startDistance && ay >= ax) {
         this.phase = 'cancelled';
       } else if (ax >= startDistance && ax > ay) {
-        const dir: SwipeDirection = this.dx < 0 ? 'left' : 'right';
+        const dir: RowSwipeDirection = this.dx < 0 ? 'left' : 'right';
         if (this.count(dir) === 0) this.phase = 'cancelled';
         else {
           this.direction = dir;
@@ -92,7 +92,7 @@ export class SwipeTracker {
     return n > 0 && dir ? { direction: dir, index: n - 1 } : null;
   }
 
-  private count(dir: SwipeDirection): number {
+  private count(dir: RowSwipeDirection): number {
     return dir === 'left' ? this.options.leftCount : this.options.rightCount;
   }
 }
