@@ -45,10 +45,11 @@ function isProjectionSetRecord(v: unknown): v is ProjectionSetRecord {
  * returner's keys win); players only the returner set knows are added
  * nowhere. The returner set itself leaves the list.
  */
-export function mergeReturnerSet(sets: unknown[]): unknown[] {
+export function mergeReturnerSet<T>(sets: T[]): T[] {
   const at = sets.findIndex((s) => isObject(s) && s.type === 'ret');
   if (at < 0) return sets;
-  const ret = sets[at] as Record<string, unknown>;
+  const ret: unknown = sets[at];
+  if (!isObject(ret)) return sets;
   const rest = sets.filter((_, i) => i !== at);
   const returns = isObject(ret.projections) ? ret.projections : {};
   for (const set of rest) {
@@ -73,7 +74,7 @@ export class Projections extends Memory<ProjectionSetRecord> {
 
   override extractDataFromJSON(document: unknown): void {
     super.extractDataFromJSON(document);
-    if (this._arr) this._arr = mergeReturnerSet(this._arr) as ProjectionSetRecord[];
+    if (this._arr) this._arr = mergeReturnerSet(this._arr);
   }
 
   /** The sets with their projectors, built once per run from the packaged file; false when it cannot be read. */
