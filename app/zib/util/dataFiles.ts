@@ -41,10 +41,6 @@ export function isText(v: unknown): v is string {
   return typeof v === 'string';
 }
 
-export function isNumber(v: unknown): v is number {
-  return typeof v === 'number';
-}
-
 export function isTextOrNull(v: unknown): v is string | null {
   return v === null || typeof v === 'string';
 }
