@@ -147,7 +147,11 @@ export class Model<D extends object = object> extends Observable {
   static identifier: 'uuid' | 'database' = 'uuid';
   static proxy: Proxy | null = null;
   static fields: FieldDef[] = [];
-  /** true: a store load leaves a record already in memory as it is, instead of writing the row into it */
+  /**
+   * A record of this class already in memory keeps its values when a store
+   * reads its row again: the stored values are not merged into it. Off by
+   * default, where a reload brings the record to the row.
+   */
   static keepValuesOnReload = false;
 
   /** The merged field list of the class: its bases' fields, then its own (a redefinition replaces). */
@@ -179,6 +183,12 @@ export class Model<D extends object = object> extends Observable {
 
   static clearIdentityCache(): void {
     identityCache.clear();
+  }
+
+  /** Forgets the record in the identity cache, so that a later read of its row makes a new record. */
+  static releaseFromIdentityCache(record: Model): void {
+    const cacheId = record.getCacheId();
+    if (identityCache.get(cacheId) === record) identityCache.delete(cacheId);
   }
 
   data: RecordData = {};
@@ -289,6 +299,33 @@ export class Model<D extends object = object> extends Observable {
     if (!silent) for (const s of this.stores.slice()) s.afterCommit(this, names);
   }
 
+  /** What a save is about to write of the changed fields: their values now, for `commitWritten`. */
+  getWrittenValues(): RecordData {
+    const out: RecordData = {};
+    for (const name of Object.keys(this.modified)) out[name] = cloneValue(this.data[name]);
+    return out;
+  }
+
+  /**
+   * Commits what a completed save wrote, given its `getWrittenValues`: a
+   * field still at the value written is committed; one set since the save
+   * went out stays modified against the written value, so that the next
+   * save writes it.
+   */
+  commitWritten(written: RecordData, silent = false): void {
+    const names: string[] = [];
+    for (const [name, value] of Object.entries(written)) {
+      if (valuesEqual(this.data[name], value)) {
+        delete this.modified[name];
+        names.push(name);
+      } else {
+        this.modified[name] = value;
+      }
+    }
+    this.dirty = Object.keys(this.modified).length > 0;
+    if (!silent) for (const s of this.stores.slice()) s.afterCommit(this, names);
+  }
+
   reject(silent = false): void {
     for (const [name, v] of Object.entries(this.modified)) this.data[name] = v;
     this.modified = {};
@@ -321,6 +358,8 @@ export class Model<D extends object = object> extends Observable {
     const action = this.phantom ? 'create' : 'update';
     const proxy = this.getProxy();
     const clientId = this.clientId;
+    // the database answers later; fields set in the meantime are not what it stored
+    const written = this.getWrittenValues();
     const done = (result: ProxyResult) => {
       const own = result.errors?.find((e) => String(e.clientId) === clientId || String(e.clientId) === String(this.getId()));
       const ok = result.success && !own;
@@ -331,7 +370,7 @@ export class Model<D extends object = object> extends Observable {
           if (row && !isEmpty(row.id) && row.id !== this.getId()) this.setId(row.id as string | number);
           this.phantom = false;
         }
-        this.commit();
+        this.commitWritten(written);
         opts.success?.call(opts.scope, this, operation);
       } else {
         opts.failure?.call(opts.scope, this, operation);

@@ -24,6 +24,12 @@ export interface StoreConfig<R extends Model = Model> {
   autoLoad: boolean;
   /** records a load asks the proxy for */
   params: ReadRequest | null;
+  /**
+   * Records the store unloads (drops all at once, or replaces by a load)
+   * leave the identity cache too, unless another store holds them or they
+   * have changes not saved; a later read makes new records.
+   */
+  releaseOnUnload: boolean;
   // launch settings: read by the start-up sequencer, which walks every registered store
   /** load the store during the launch */
   imperative: boolean;
@@ -64,6 +70,9 @@ export interface StoreWriteOperation<R extends Model = Model> {
   success: boolean;
 }
 
+/** The class a typed look-up expects (abstract bases too). */
+export type StoreKind<S> = abstract new (...args: never[]) => S;
+
 const registry = new Map<string, Store>();
 const creationOrder: Store[] = [];
 
@@ -81,6 +90,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
     grouper: null,
     autoLoad: false,
     params: null,
+    releaseOnUnload: false,
     imperative: false,
     preLaunch: null,
     dependencies: [],
@@ -91,6 +101,47 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
   /** A store by id, or undefined. */
   static lookup<S extends Store = Store>(storeId: string): S | undefined {
     return registry.get(storeId) as S | undefined;
+  }
+
+  /**
+   * The store with that id, checked to be of that class. Throws, naming the
+   * id, when it is of another class or, unless `optional`, when none is
+   * registered (then the answer is undefined).
+   */
+  static lookupAs<S extends object>(storeId: string, cls: StoreKind<S>): S;
+  static lookupAs<S extends object>(storeId: string, cls: StoreKind<S>, options: { optional: true }): S | undefined;
+  static lookupAs<S extends object>(storeId: string, cls: StoreKind<S>, options?: { optional: true }): S | undefined {
+    const store = registry.get(storeId);
+    if (store === undefined) {
+      if (options?.optional) return undefined;
+      throw new Error(`no store "${storeId}" is registered (a ${cls.name} was expected)`);
+    }
+    if (!(store instanceof cls)) throw new Error(`store "${storeId}" is a ${store.constructor.name}, not a ${cls.name}`);
+    return store;
+  }
+
+  /**
+   * The store with that id, checked to hold records of that model class
+   * (or of the class of that dotted name, for a model that cannot import
+   * the class without a cycle). Throws as `lookupAs` does.
+   */
+  static lookupWithModel<R extends Model>(storeId: string, model: ModelClass<R> | string): Store<R>;
+  static lookupWithModel<R extends Model>(storeId: string, model: ModelClass<R> | string, options: { optional: true }): Store<R> | undefined;
+  static lookupWithModel<R extends Model>(
+    storeId: string,
+    model: ModelClass<R> | string,
+    options?: { optional: true },
+  ): Store<R> | undefined {
+    const name = typeof model === 'string' ? model : model.modelName;
+    const store = registry.get(storeId);
+    if (store === undefined) {
+      if (options?.optional) return undefined;
+      throw new Error(`no store "${storeId}" is registered (a store of ${name} was expected)`);
+    }
+    const held = store.getModel();
+    const ok = typeof model === 'string' ? held?.modelName === model : held === model;
+    if (!ok) throw new Error(`store "${storeId}" holds ${held?.modelName ?? 'no model'}, not ${name}`);
+    return store as unknown as Store<R>;
   }
 
   /** Every registered store, in creation order. */
@@ -133,10 +184,12 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
       registry.delete(id);
       creationOrder.splice(creationOrder.indexOf(this as unknown as Store), 1);
     }
-    for (const r of this.all) this.unlink(r);
+    const dropped = this.all;
+    for (const r of dropped) this.unlink(r);
     this.all = [];
     this.view = [];
     this.byId.clear();
+    this.releaseUnloaded(dropped);
     this.clearListeners();
   }
 
@@ -235,12 +288,27 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
 
   /** Drops every record; nothing is queued for destruction. */
   removeAll(silent = false): void {
-    for (const r of this.all) this.unlink(r);
+    this.releaseUnloaded(this.dropAll());
+    if (!silent) this.fireEvent('clear', this);
+  }
+
+  /** Unlinks every record and forgets the removals; answers the records dropped. */
+  private dropAll(): R[] {
+    const dropped = this.all;
+    for (const r of dropped) this.unlink(r);
     this.all = [];
     this.view = [];
     this.byId.clear();
     this.removed = [];
-    if (!silent) this.fireEvent('clear', this);
+    return dropped;
+  }
+
+  /** With `releaseOnUnload`: the dropped records no other store holds leave the identity cache, unless they have changes to save. */
+  private releaseUnloaded(dropped: readonly R[]): void {
+    if (!this.getReleaseOnUnload()) return;
+    for (const r of dropped) {
+      if (r.stores.length === 0 && !r.dirty && !r.phantom) Model.releaseFromIdentityCache(r);
+    }
   }
 
   private removeRecord(record: R, silent: boolean, track: boolean): void {
@@ -427,18 +495,19 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
             const { clientId: _clientId, ...row } = resultRow;
             const cached = Model.getByCacheId(Model.cacheIdFor(model, row[model.idProperty])) as R | undefined;
             if (cached && !cached.erased && cached.constructor === model) {
-              if (!model.keepValuesOnReload) {
-                cached.set(row);
-                cached.commit(true);
-              }
+              if (model.keepValuesOnReload) return cached;
+              cached.set(row);
+              cached.commit(true);
               return cached;
             }
             return new model(row, { phantom: false });
           })
         : [];
       if (result.success) {
-        if (!opts.addRecords) this.removeAll(true);
+        const dropped = opts.addRecords ? [] : this.dropAll();
         this.add(records, true);
+        // released after the add, so that a record the load read again stays cached
+        this.releaseUnloaded(dropped);
         this.loaded = true;
       }
       const op: Operation<R> = { action: 'read', records, success: result.success, result, error: result.error };
@@ -473,6 +542,9 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
     const destroyed = this.removed.slice();
     if (!proxy || created.length + updated.length + destroyed.length === 0) return false;
     this.removed = [];
+    // the database answers later; what a record's commit covers is what went out now
+    const written = new Map<R, RecordData>();
+    for (const r of [...created, ...updated]) written.set(r, r.getWrittenValues());
     const op: StoreWriteOperation<R> = { created, updated, destroyed, failed: [], success: true };
     let pending = 0;
     const part = (records: R[], kind: 'create' | 'update' | 'destroy') => {
@@ -492,9 +564,9 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
             const row = result.records.find((x) => String(x.clientId) === r.clientId);
             if (row && row.id !== undefined && row.id !== null && row.id !== r.getId()) r.setId(row.id as string | number);
             r.phantom = false;
-            r.commit();
+            r.commitWritten(written.get(r) ?? {});
           } else if (kind === 'update') {
-            r.commit();
+            r.commitWritten(written.get(r) ?? {});
           } else {
             r.erased = true;
           }

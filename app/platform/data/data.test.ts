@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Model, type FieldDef } from './Model';
 import { Store } from './Store';
 import { MemoryProxy } from './MemoryProxy';
+import type { ProxyCallback } from './Proxy';
 
 interface TeamData {
   id: string;
@@ -208,5 +209,152 @@ describe('Store', () => {
     s.add([2, 10, 1, 11].map((i) => ({ id: `t${i}`, name: `n${i}`, i })));
     expect(s.getGroups().map((g) => g.name)).toEqual(['1', '2', '10', '11']);
     expect(s.getRange().map((r) => r.get('i'))).toEqual([1, 2, 10, 11]);
+  });
+});
+
+/** A memory proxy whose writes answer only when the test lets them, as a database in a worker does. */
+class SlowProxy extends MemoryProxy {
+  private held: (() => void)[] = [];
+
+  override create(records: Model[], cb: ProxyCallback): void {
+    super.create(records, (result) => this.held.push(() => cb(result)));
+  }
+
+  override update(records: Model[], cb: ProxyCallback): void {
+    super.update(records, (result) => this.held.push(() => cb(result)));
+  }
+
+  /** Answers every write sent so far, once they have reached the proxy. */
+  async answer(): Promise<void> {
+    await Promise.resolve();
+    for (const go of this.held.splice(0)) go();
+  }
+}
+
+describe('a save answered after a delay', () => {
+  let proxy: SlowProxy;
+  beforeEach(() => {
+    proxy = new SlowProxy();
+    Team.proxy = proxy;
+  });
+
+  it.each([
+    ['a record save, creating', (t: Team) => new Promise<void>((r) => t.save(() => r())), true],
+    ['a record save, updating', (t: Team) => new Promise<void>((r) => t.save(() => r())), false],
+    ['a store save', (t: Team) => new Promise<void>((r) => (t.stores[0] as Store<Team>).sync({ callback: () => r() })), false],
+  ] as const)('%s commits only what it wrote; fields set meanwhile stay modified', async (_n, save, phantom) => {
+    const store = new Store<Team>({ model: Team });
+    const [t] = store.add({ id: 'a', name: 'A', i: 1, pos: 'qb' });
+    if (!phantom) {
+      t.phantom = false;
+      t.commit();
+    }
+    t.set({ name: 'B', i: 2 });
+    const saved = save(t);
+    // set while the write is on its way: i changes again, pos changes for the first time, name goes back
+    t.set({ i: 3, pos: 'rb', name: 'A' });
+    await proxy.answer();
+    await saved;
+    expect(proxy.rows.get('a')).toMatchObject({ name: 'B', i: 2, pos: 'qb' });
+    expect(t.getChanges()).toEqual({ i: 3, pos: 'rb', name: 'A' });
+    expect(t.modified).toEqual({ i: 2, pos: 'qb', name: 'B' });
+    expect(t.dirty).toBe(true);
+    const next = new Promise<void>((r) => t.save(() => r()));
+    await proxy.answer();
+    await next;
+    expect(proxy.rows.get('a')).toMatchObject({ name: 'A', i: 3, pos: 'rb' });
+    expect(t.dirty).toBe(false);
+  });
+
+  it('a field untouched during the write is committed as before', async () => {
+    const t = new Team({ id: 'b', name: 'A' });
+    const saved = new Promise<void>((r) => t.save(() => r()));
+    await proxy.answer();
+    await saved;
+    expect([t.phantom, t.dirty, t.modified]).toEqual([false, false, {}]);
+  });
+});
+
+class Draft extends Model<TeamData> {
+  static override modelName = 'ZIB.model.TestDraft';
+  static override keepValuesOnReload = true;
+  static override fields: FieldDef[] = Team.fields;
+}
+
+describe('reading a row again', () => {
+  it.each([
+    ['by default the record takes the row', Team, { name: 'stored', i: 1 }, false],
+    ['with keepValuesOnReload the record keeps its own values', Draft, { name: 'mine', i: 7 }, true],
+  ] as const)('%s', async (_n, cls, expected, stillDirty) => {
+    cls.proxy = new MemoryProxy();
+    (cls.proxy as MemoryProxy).rows.set('x', { id: 'x', name: 'stored', i: 1 });
+    const live = new cls({ id: 'x', name: 'mine', i: 0 }, { phantom: false });
+    live.set('i', 7);
+    const store = new Store<Team | Draft>({ model: cls });
+    const [record] = await new Promise<(Team | Draft)[]>((r) => store.load((recs) => r(recs)));
+    expect(record).toBe(live);
+    expect({ name: record.get('name'), i: record.get('i') }).toEqual(expected);
+    expect(record.dirty).toBe(stillDirty);
+  });
+});
+
+describe('releasing records on unload', () => {
+  const cached = (id: string) => Team.getCached(id);
+
+  it('a releasing store frees the records it alone holds, unless they have changes to save', () => {
+    const store = new Store<Team>({ model: Team, releaseOnUnload: true });
+    const other = new Store<Team>({ model: Team });
+    const [a, b, c] = store.add([{ id: 'a' }, { id: 'b' }, { id: 'c' }]);
+    for (const r of [a, b, c]) r.phantom = false;
+    other.add(b);
+    c.set('name', 'edited');
+    store.removeAll();
+    expect([cached('a'), cached('b'), cached('c')]).toEqual([undefined, b, c]);
+  });
+
+  it('a load frees what it no longer reads and keeps the records it reads again', async () => {
+    (Team.proxy as MemoryProxy).rows.set('a', { id: 'a', name: 'A' });
+    (Team.proxy as MemoryProxy).rows.set('b', { id: 'b', name: 'B' });
+    const store = new Store<Team>({ model: Team, releaseOnUnload: true });
+    const load = () => new Promise<Team[]>((r) => store.load((recs) => r(recs)));
+    const [a, b] = await load();
+    (Team.proxy as MemoryProxy).rows.delete('b');
+    expect(await load()).toEqual([a]);
+    expect([cached('a'), cached('b')]).toEqual([a, undefined]);
+    expect(b.stores).toEqual([]);
+  });
+
+  it('a store without it leaves every record cached', () => {
+    const store = new Store<Team>({ model: Team });
+    const [a] = store.add({ id: 'a' });
+    a.phantom = false;
+    store.removeAll();
+    store.destroyStore();
+    expect(cached('a')).toBe(a);
+  });
+});
+
+describe('typed look-ups', () => {
+  class Teams extends Store<Team> {}
+  class Others extends Store<Team> {}
+
+  it('answers the store of the expected class or model', () => {
+    const teams = new Teams({ storeId: 'FFTeams', model: Team });
+    expect(Store.lookupAs('FFTeams', Teams)).toBe(teams);
+    expect(Store.lookupAs('FFTeams', Store)).toBe(teams);
+    expect(Store.lookupWithModel('FFTeams', Team)).toBe(teams);
+    expect(Store.lookupWithModel('FFTeams', 'ZIB.model.FFTeam')).toBe(teams);
+    expect(Store.lookupAs('Nothing', Teams, { optional: true })).toBeUndefined();
+  });
+
+  it.each([
+    ['a store of another class', () => Store.lookupAs('FFTeams', Others), 'store "FFTeams" is a Teams, not a Others'],
+    ['a store of another model', () => Store.lookupWithModel('FFTeams', Extended), 'store "FFTeams" holds ZIB.model.FFTeam, not ZIB.model.Extended'],
+    ['a missing store', () => Store.lookupAs('FFLeagues', Teams), 'no store "FFLeagues" is registered'],
+    ['a missing store, by model', () => Store.lookupWithModel('FFLeagues', 'ZIB.model.FFLeague'), 'no store "FFLeagues" is registered'],
+    ['another class, even when optional', () => Store.lookupAs('FFTeams', Others, { optional: true }), 'not a Others'],
+  ])('fails loudly, naming the id, for %s', (_n, look, message) => {
+    new Teams({ storeId: 'FFTeams', model: Team });
+    expect(look).toThrow(message);
   });
 });

@@ -147,6 +147,92 @@ describe('query language', () => {
   });
 });
 
+describe('queries holding entries that are not objects', () => {
+  it.each<[string, unknown, unknown, string[]]>([
+    ['a null filter', [null], null, ['QB01.AB', 'RB01', 'RB02', 'WR01', 'TE01', 'QB02']],
+    ['a bare text as the filters', 'pos', null, ['QB01.AB', 'RB01', 'RB02', 'WR01', 'TE01', 'QB02']],
+    ['a text and a number beside a real filter', ['qb', 7, { property: 'pos', value: 'qb' }], null, ['QB01.AB', 'QB02']],
+    ['a null sorter beside a real one', null, [null, { property: 'fpts_value', direction: 'ASC' }], ['QB02', 'RB01', 'RB02', 'WR01', 'TE01', 'QB01.AB']],
+    ['a bare text as the sorters', null, 'fpts_value', ['QB01.AB', 'RB01', 'RB02', 'WR01', 'TE01', 'QB02']],
+    ['a list among the sorters', null, [['fpts_value']], ['QB01.AB', 'RB01', 'RB02', 'WR01', 'TE01', 'QB02']],
+  ])('%s: ignored with a logged error, the rest of the query answered once, the data dropped', async (_n, filters, sorters, expected) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const s = new Players();
+    const answers: Player[][] = [];
+    await new Promise<void>((done) => {
+      s.getByQuery(filters as RawFilter[], sorters as RawSorter<Player>[], 0, 0, (records) => {
+        answers.push(records);
+        done();
+      });
+    });
+    await Promise.resolve();
+    expect(answers.map(ids)).toEqual([expected]);
+    expect(error.mock.calls.some((c) => /store TestPlayers: ignoring a (filter|sorter) that is not an object/.test(String(c[0])))).toBe(true);
+    expect(s._arr).toBeNull();
+  });
+
+  it('a query that throws answers nothing, once, and still drops the data', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const s = new Players();
+    const answers: Player[][] = [];
+    const broken: RawSorter<Player> = {
+      func: () => {
+        throw new Error('bad sorter');
+      },
+    };
+    await new Promise<void>((done) => {
+      s.getByQuery(null, broken, 0, 0, (records) => {
+        answers.push(records);
+        done();
+      });
+    });
+    expect(answers).toEqual([[]]);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('bad sorter'));
+    expect(s._arr).toBeNull();
+  });
+});
+
+describe('the record check', () => {
+  class Checked extends Memory<Player> {
+    static override config = configBlock<RawStoreConfig, RawStoreConfig>({ storeId: 'Checked', dataUrl: 'data/players.json', persistence: true });
+
+    override isRecord(row: unknown): row is Player {
+      const r = row as Partial<Player> | null;
+      return typeof r === 'object' && r !== null && typeof r.id === 'string' && typeof r.pos === 'string';
+    }
+  }
+
+  it('leaves out and logs the rows that fail it; the others are indexed in file order', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    packaged.files.set(
+      'data/players.json',
+      JSON.stringify([PLAYERS[0], null, { id: 5, pos: 'qb' }, 'RB01', PLAYERS[3], { id: 'X' }, [PLAYERS[1]]]),
+    );
+    const s = new Checked();
+    expect(ids(await query(s as RawStore<Player>, null))).toEqual(['QB01.AB', 'WR01']);
+    expect(await new Promise((r) => s.getByKey('X', r))).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('store Checked: 5 malformed record(s) left out, at 1, 2, 3, 5, 6');
+  });
+
+  it('the base check takes any plain record and nothing else', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    packaged.files.set('data/players.json', JSON.stringify([{ id: 'A' }, 3, null, { id: 'B', v: [1] }, ['C']]));
+    expect(ids(await query(new Players(), null))).toEqual(['A', 'B']);
+  });
+
+  it('answers the records in memory without reading, for a store that keeps them', async () => {
+    const s = new Checked();
+    expect([s.getLoadedByKey('QB02'), s.getLoadedRecords()]).toEqual([undefined, []]);
+    await new Promise((r) => s.load(r));
+    expect(s.getLoadedByKey('qb02')).toBeUndefined();
+    expect(s.getLoadedByKey('QB02')).toMatchObject({ id: 'QB02', pos: 'qb' });
+    expect(s.getLoadedByKey('constructor')).toBeUndefined();
+    expect(s.getLoadedRecords()).toHaveLength(PLAYERS.length);
+    expect(packaged.reads).toEqual(['data/players.json']);
+  });
+});
+
 describe('key look-ups', () => {
   const byKey = (s: RawStore<Player>, k: unknown): Promise<Player | false> => new Promise((r) => s.getByKey(k, r));
   const byKeys = (s: RawStore<Player>, ks: unknown[]): Promise<Player[]> => new Promise((r) => s.getByKeys(ks, r));
@@ -314,6 +400,22 @@ describe('registration', () => {
     expect(RawStoreManager.all).toHaveLength(1);
     expect(Tol.getRawStore('A1')).toBeInstanceOf(A);
     expect(Tol.getRawStore('nothing')).toBeFalsy();
+  });
+
+  it('a typed look-up answers the store of its class and fails, naming the id, for another class or none', () => {
+    class A extends Memory {
+      static override config = configBlock<RawStoreConfig, RawStoreConfig>({ storeId: 'A1' });
+    }
+    class B extends Memory {
+      static override config = configBlock<RawStoreConfig, RawStoreConfig>({ storeId: 'B1' });
+    }
+    Tol.instantiateStores([A]);
+    expect(RawStoreManager.lookupAs('A1', A)).toBeInstanceOf(A);
+    expect(RawStoreManager.lookupAs('A1', RawStore)).toBeInstanceOf(A);
+    expect(() => RawStoreManager.lookupAs('A1', B)).toThrow('raw store "A1" is a A, not a B');
+    expect(() => RawStoreManager.lookupAs('A1', B, { optional: true })).toThrow('raw store "A1" is a A, not a B');
+    expect(() => RawStoreManager.lookupAs('B1', B)).toThrow('no raw store "B1" is registered');
+    expect(RawStoreManager.lookupAs('B1', B, { optional: true })).toBeNull();
   });
 
   it('firstLoad calls done at once', () => {

@@ -3,9 +3,9 @@ import { bypassHttpCache } from '../../platform/env/index';
 import { getPackagedFiles } from '../../platform/files/index';
 import { FileSystem } from '../util/FileSystem';
 import { isWebApp } from '../util/configValues';
+import { filterRecords, limitRecords, queryRecords, sortRecords, type RawFilter, type RawRecord, type RawSorter } from './RawQuery';
 
-/** A record of a data file, as decoded from JSON. */
-export type RawRecord = Record<string, unknown>;
+export type { RawFilter, RawRecord, RawSorter } from './RawQuery';
 
 /** How a data set is refreshed from the data server; `updateable` is false for one that never is. */
 export interface UpdateableDescriptor {
@@ -49,20 +49,6 @@ export interface RawStoreConfig {
   keepRootData: boolean;
 }
 
-/** A filter of the query language; see `RawStore.filter`. */
-export interface RawFilter {
-  property: string;
-  value?: unknown;
-  /** the record passes when its property strictly equals one of these */
-  inclusion?: readonly unknown[];
-  op?: string;
-  notEqual?: boolean;
-}
-
-export type RawSorter<R = RawRecord> =
-  | { func: (a: R, b: R) => number }
-  | { property: string; direction?: string };
-
 /** What `load` hands to the launch: nothing of interest, by protocol. */
 export type RawLoadOperation = Record<string, never>;
 export type RawLoadCallback<R> = (records: R[], operation: RawLoadOperation, success: boolean) => void;
@@ -72,9 +58,6 @@ interface LoadedData<R> {
   arr: R[];
   obj: Record<string, R>;
 }
-
-/** Records of absent limit: the page size of a query given only a start. */
-const DEFAULT_LIMIT = 10000;
 
 const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
@@ -86,10 +69,14 @@ export interface RawStore<R extends object = RawRecord> extends ConfigAccessors<
  * from the backup file of the last download when there is one, else from
  * the packaged file.
  *
- * `_arr`, `_obj` and `_rootData` are read directly by other stores; they are
- * null while the store holds no data. A persistent store keeps them from its
- * first load on; a non-persistent one only for the length of a look-up (and
- * from `load` until the next look-up ends).
+ * Every row of the file passes the store's record check (`isRecord`)
+ * before it joins the data; a malformed row is logged and left out.
+ *
+ * `_arr`, `_obj` and `_rootData` belong to the store and its subclasses
+ * (others use the look-ups, or `getLoadedByKey` and `getLoadedRecords`);
+ * they are null while the store holds no data. A persistent store keeps
+ * them from its first load on; a non-persistent one only for the length of
+ * a look-up (and from `load` until the next look-up ends).
  *
  * Look-ups call back before returning when the data are in memory.
  *
@@ -157,6 +144,9 @@ export class RawStore<R extends object = RawRecord> extends Configurable<RawStor
   /**
    * The records passing every filter, sorted, cut to the page. Limit and
    * start 0 or absent mean none; a start alone gives a page of 10000.
+   * Calls back exactly once, whatever the query holds; a query that fails
+   * is logged and answers nothing. A non-persistent store drops its data
+   * before the answer in every case.
    */
   getByQuery(
     filters: RawFilter | readonly RawFilter[] | null | undefined,
@@ -166,76 +156,49 @@ export class RawStore<R extends object = RawRecord> extends Configurable<RawStor
     callback: (records: R[]) => void,
   ): void {
     this.loadData((data) => {
-      if (!data || data.arr.length === 0) {
+      let records: R[] = [];
+      try {
+        if (data && data.arr.length > 0) records = queryRecords(data.arr, filters, sorters, limit, start, this.describe());
+      } catch (e) {
+        console.error(`${this.describe()}: the query failed: ${e instanceof Error ? e.message : String(e)}`);
+      } finally {
         this.ensurePersistence();
-        callback([]);
-        return;
       }
-      let records = data.arr;
-      if (asList(filters).length) records = this.filter(records, filters);
-      if (asList(sorters).length) records = this.sort(records === data.arr ? records.slice() : records, sorters);
-      if (limit || start) records = this.limit(records, limit, start);
-      else if (records === data.arr) records = records.slice();
-      this.ensurePersistence();
       callback(records);
     });
   }
 
-  // ---- the query language, also used on other lists ----
-
   /**
-   * Keeps the records passing every filter (a new list). Per filter, in this
-   * precedence: `inclusion`; a pattern `value` (a regular expression, or a
-   * record with `test` and `source`), matched against the property's text,
-   * anywhere, ignoring case, negated by `notEqual`; else `op` (">", "<",
-   * ">=", "<=", "=", "!=", "contains", "!contains"; absent: "=" or "!="
-   * with `notEqual`), any other op never passing.
+   * The record of that key among the data in memory, without reading the
+   * file: for a persistent store once it has loaded. Undefined when the key
+   * has no record or no data are in memory.
    */
-  filter(records: readonly R[], filters: RawFilter | readonly RawFilter[] | null | undefined): R[] {
-    const tests = asList(filters).map(compileFilter);
-    if (!tests.length) return records.slice();
-    const out: R[] = [];
-    for (const r of records) {
-      let pass = true;
-      for (const t of tests) {
-        if (!t(r as unknown as RawRecord)) {
-          pass = false;
-          break;
-        }
-      }
-      if (pass) out.push(r);
-    }
-    return out;
+  getLoadedByKey(key: unknown): R | undefined {
+    const k = this.indexKey(key);
+    const obj = this._obj;
+    return k !== null && obj && hasOwn(obj, k) ? obj[k] : undefined;
   }
 
-  /**
-   * Sorts the list in place and answers it. Sorters are tried in order until
-   * one decides: `func` decides when non-zero; `property` with `direction`
-   * "ASC" puts the smaller first, any other direction the greater first.
-   * Records tied on every sorter keep their order (the sort is stable).
-   */
+  /** The records in memory, in file order, without reading the file; empty when none are. */
+  getLoadedRecords(): readonly R[] {
+    return this._arr ?? [];
+  }
+
+  // ---- the query language, also used on other lists ----
+
+  /** Keeps the records passing every filter (a new list); see `filterRecords` of the query language. */
+  filter(records: readonly R[], filters: RawFilter | readonly RawFilter[] | null | undefined): R[] {
+    return filterRecords(records, filters, this.describe());
+  }
+
+  /** Sorts the list in place and answers it; see `sortRecords` of the query language. */
   sort(records: R[], sorters: RawSorter<R> | readonly RawSorter<R>[] | null | undefined): R[] {
-    const list = asList(sorters);
-    if (!list.length) return records;
-    const compare = (a: R, b: R): number => {
-      for (const s of list) {
-        let c = 0;
-        if ('func' in s && typeof s.func === 'function') c = s.func(a, b);
-        else if ('property' in s) {
-          c = compareForSort((a as RawRecord)[s.property], (b as RawRecord)[s.property], s.direction === 'ASC');
-        }
-        if (c) return c;
-      }
-      return 0;
-    };
-    return records.sort(compare);
+    return sortRecords(records, sorters, this.describe());
   }
 
   /** The part of the list from start (0 when absent) holding at most count records (10000 when absent or 0). */
   limit(records: readonly R[], count?: number | null, start?: number | null): R[] {
-    const from = Math.max(0, Math.floor(start || 0));
-    const n = count && count > 0 ? Math.floor(count) : DEFAULT_LIMIT;
-    return records.slice(from, from + n);
+    return limitRecords(records, count, start);
   }
 
   // ---- memory ----
@@ -347,7 +310,7 @@ export class RawStore<R extends object = RawRecord> extends Configurable<RawStor
     const root = this.getRootProperty();
     if (!root) {
       if (!Array.isArray(document)) throw new Error('the document is not a list');
-      this._arr = document as R[];
+      this._arr = this.decodeRecords(document);
       this._rootData = null;
       return;
     }
@@ -355,7 +318,7 @@ export class RawStore<R extends object = RawRecord> extends Configurable<RawStor
     const doc = document as Record<string, unknown>;
     const list = doc[root];
     if (!Array.isArray(list)) throw new Error(`"${root}" is not a list`);
-    this._arr = list as R[];
+    this._arr = this.decodeRecords(list);
     if (this.getKeepRootData()) {
       const rest: Record<string, unknown> = {};
       for (const [k, v] of Object.entries(doc)) if (k !== root) rest[k] = v;
@@ -363,148 +326,41 @@ export class RawStore<R extends object = RawRecord> extends Configurable<RawStor
     } else this._rootData = null;
   }
 
-  private describe(): string {
+  /**
+   * The check of one row of the file: true for a row of the store's record
+   * type. The base takes any plain record, which is all a `RawRecord` store
+   * asks; every store of a typed record names its own check.
+   */
+  isRecord(row: unknown): row is R {
+    return isPlainRecord(row);
+  }
+
+  /** The rows that pass the record check, in file order; the others are logged and left out. */
+  protected decodeRecords(rows: readonly unknown[]): R[] {
+    const out: R[] = [];
+    let skipped: number[] | null = null;
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      if (this.isRecord(row)) out.push(row);
+      else (skipped ??= []).push(i);
+    }
+    if (skipped) {
+      const shown = skipped.slice(0, MAX_LOGGED_ROWS).join(', ');
+      const more = skipped.length > MAX_LOGGED_ROWS ? ', ...' : '';
+      console.warn(`${this.describe()}: ${skipped.length} malformed record(s) left out, at ${shown}${more}`);
+    }
+    return out;
+  }
+
+  protected describe(): string {
     return `store ${this.getStoreId() || this.constructor.name}`;
   }
 }
 
-function asList<T>(v: T | readonly T[] | null | undefined): readonly T[] {
-  if (v == null) return [];
-  return Array.isArray(v) ? (v as readonly T[]) : [v as T];
+/** Positions of malformed rows named in one log line; a broken file would otherwise flood the log. */
+const MAX_LOGGED_ROWS = 20;
+
+function isPlainRecord(row: unknown): row is RawRecord {
+  return typeof row === 'object' && row !== null && !Array.isArray(row);
 }
 
-type RecordTest = (record: RawRecord) => boolean;
-
-interface PatternLike {
-  test: unknown;
-  source: unknown;
-}
-
-function isPattern(v: unknown): v is PatternLike {
-  return v instanceof RegExp || (!!v && typeof v === 'object' && 'test' in v && 'source' in v);
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** A pattern text that does not compile is matched literally, so no typed text can break the query. */
-function compilePattern(source: string): RegExp {
-  try {
-    return new RegExp(source, 'i');
-  } catch {
-    return new RegExp(escapeRegExp(source), 'i');
-  }
-}
-
-function textForm(v: unknown): string {
-  if (v == null) return '';
-  if (typeof v === 'object') {
-    try {
-      return Array.isArray(v) ? v.join(',') : JSON.stringify(v);
-    } catch {
-      return '';
-    }
-  }
-  return String(v);
-}
-
-function compileFilter(f: RawFilter): RecordTest {
-  const prop = f.property;
-  if (Array.isArray(f.inclusion)) {
-    const allowed = f.inclusion;
-    return (r) => {
-      const v = r[prop];
-      for (const a of allowed) if (a === v) return true;
-      return false;
-    };
-  }
-  const value = f.value;
-  if (isPattern(value)) {
-    let re: { test(text: string): boolean };
-    if (typeof value.source === 'string') re = compilePattern(value.source);
-    else if (value.source instanceof RegExp) {
-      const given = value.source;
-      re = {
-        test: (text) => {
-          given.lastIndex = 0;
-          return given.test(text);
-        },
-      };
-    } else if (value.source && typeof (value.source as { test?: unknown }).test === 'function') {
-      const given = value.source as { test(text: string): unknown };
-      re = { test: (text) => Boolean(given.test(text)) };
-    } else return () => false;
-    const negate = Boolean(f.notEqual);
-    return (r) => re.test(textForm(r[prop])) !== negate;
-  }
-  const op = f.op ?? (f.notEqual === true ? '!=' : '=');
-  switch (op) {
-    case '>':
-      return (r) => greater(r[prop], value);
-    case '<':
-      return (r) => greater(value, r[prop]);
-    case '>=':
-      return (r) => greater(r[prop], value) || looselyEqual(r[prop], value);
-    case '<=':
-      return (r) => greater(value, r[prop]) || looselyEqual(r[prop], value);
-    case '=':
-      return (r) => looselyEqual(r[prop], value);
-    case '!=':
-      return (r) => !looselyEqual(r[prop], value);
-    case 'contains':
-      return (r) => {
-        const v = r[prop];
-        return Array.isArray(v) && v.some((x) => x === value);
-      };
-    case '!contains':
-      return (r) => {
-        const v = r[prop];
-        return Array.isArray(v) && !v.some((x) => x === value);
-      };
-    default:
-      return () => false;
-  }
-}
-
-/** Numbers numerically, texts by character codes, a number against a text as numbers. */
-function greater(a: unknown, b: unknown): boolean {
-  if (typeof a === 'string' && typeof b === 'string') return a > b;
-  if (typeof a === 'number' || typeof b === 'number') return toNumber(a) > toNumber(b);
-  if (a == null || b == null) return false;
-  return (a as number) > (b as number);
-}
-
-/** 5 equals "5"; otherwise strict equality. */
-function looselyEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if ((typeof a === 'number' && typeof b === 'string') || (typeof a === 'string' && typeof b === 'number')) {
-    return toNumber(a) === toNumber(b);
-  }
-  return false;
-}
-
-function toNumber(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string') return v.trim() === '' ? NaN : Number(v);
-  if (typeof v === 'boolean') return v ? 1 : 0;
-  return NaN;
-}
-
-function isMissing(v: unknown): boolean {
-  return v == null || (typeof v === 'number' && Number.isNaN(v));
-}
-
-/**
- * Order of two property values: strictly equal values tie; missing values
- * go after every present one in either direction, so that the comparison
- * stays consistent and they never lead a list.
- */
-function compareForSort(a: unknown, b: unknown, ascending: boolean): number {
-  if (a === b) return 0;
-  const ma = isMissing(a);
-  const mb = isMissing(b);
-  if (ma || mb) return ma === mb ? 0 : ma ? 1 : -1;
-  const c = greater(a, b) ? 1 : greater(b, a) ? -1 : 0;
-  return ascending ? c : -c;
-}

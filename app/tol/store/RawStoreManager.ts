@@ -8,6 +8,9 @@ export interface RegisteredRawStore {
 
 export type RawStoreClass<S extends RegisteredRawStore = RegisteredRawStore> = new () => S;
 
+/** The class a typed look-up expects (abstract bases too). */
+export type RawStoreKind<S> = abstract new (...args: never[]) => S;
+
 export class RawStoreManager {
   /** the instances, in creation order (the launch and the data update walk it) */
   static all: RegisteredRawStore[] = [];
@@ -26,6 +29,23 @@ export class RawStoreManager {
   /** The store with that id, or null. */
   static lookup<S extends RegisteredRawStore = RegisteredRawStore>(storeId: string): S | null {
     return (this.byId.get(storeId) as S | undefined) ?? null;
+  }
+
+  /**
+   * The store with that id, checked to be of that class. Throws, naming the
+   * id, when it is of another class or, unless `optional`, when none is
+   * registered (then the answer is null).
+   */
+  static lookupAs<S extends RegisteredRawStore>(storeId: string, cls: RawStoreKind<S>): S;
+  static lookupAs<S extends RegisteredRawStore>(storeId: string, cls: RawStoreKind<S>, options: { optional: true }): S | null;
+  static lookupAs<S extends RegisteredRawStore>(storeId: string, cls: RawStoreKind<S>, options?: { optional: true }): S | null {
+    const store = this.byId.get(storeId);
+    if (store === undefined) {
+      if (options?.optional) return null;
+      throw new Error(`no raw store "${storeId}" is registered (a ${cls.name} was expected)`);
+    }
+    if (!(store instanceof cls)) throw new Error(`raw store "${storeId}" is a ${store.constructor.name}, not a ${cls.name}`);
+    return store;
   }
 
   /** Tests: forget every store. */

@@ -43,7 +43,7 @@ export async function setUpLeagueWorld(): Promise<LeagueWorld> {
   FFLeague.proxy = new Sql(FFLeague);
   FFTeam.proxy = new Sql(FFTeam);
   Tol.instantiateStores([FFLeagueHosts]);
-  const hosts = Tol.getRawStore<FFLeagueHosts>('FFLeagueHosts')!;
+  const hosts = RawStoreManager.lookupAs('FFLeagueHosts', FFLeagueHosts);
   await new Promise<void>((done) => hosts.load(() => done()));
   const positions = new NFLPositions();
   await new Promise<void>((done) => positions.load(() => done()));

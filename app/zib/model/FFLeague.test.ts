@@ -1,6 +1,13 @@
+import { configBlock } from '../../platform/core/Configurable';
+import type { RawStoreConfig } from '../../tol/store/RawStore';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Model } from '../../platform/data/Model';
 import { getKeyValueStore } from '../../platform/storage/index';
+import type { SqlDatabase, SqlResult, SqlRow, SqlStatement, SqlValue } from '../../platform/sql/index';
+import { Sql } from '../../tol/proxy/Sql';
+import { Memory } from '../../tol/store/Memory';
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
+import { Tol } from '../../tol/Tol';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { KEY_USER_ID, KEY_USERNAME, Syncer } from '../../tol/sync/Syncer';
 import { FFLeagues } from '../store/FFLeagues';
@@ -192,6 +199,59 @@ describe('a new league', () => {
   });
 });
 
+describe('an edit made while the league\'s save is on its way', () => {
+  /** The world's database, whose writes wait while the test holds them, as the browser's worker answers later. */
+  class HeldDatabase implements SqlDatabase {
+    private gate: Promise<void> = Promise.resolve();
+    private release = (): void => undefined;
+
+    constructor(private db: SqlDatabase) {}
+
+    hold(): void {
+      this.gate = new Promise((go) => (this.release = go));
+    }
+
+    open(): void {
+      this.release();
+    }
+
+    execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+      return this.db.execute(sql, params);
+    }
+
+    async batch(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
+      await this.gate;
+      return this.db.batch(statements);
+    }
+
+    close(): Promise<void> {
+      return this.db.close();
+    }
+  }
+
+  it('stays modified and is queued by the next save', async () => {
+    const league = await syncedLeague([{ i: 0, owner: -1 }]);
+    const slow = new HeldDatabase(world.db);
+    FFLeague.proxy = new Sql(FFLeague, () => Promise.resolve(slow));
+    slow.hold();
+
+    league.set('name', 'Sunday Club');
+    const first = saveRecord(league);
+    league.set('password', 'secret');
+    slow.open();
+    await first;
+    expect(queue()).toEqual([['update', 'FFLeague', 'name']]);
+    expect(league.getChanges()).toEqual({ password: 'secret' });
+
+    OperationQueues.instance().setRecordQueue([]);
+    await saveRecord(league);
+    expect(queue()).toEqual([['update', 'FFLeague', 'password']]);
+    expect(league.dirty).toBe(false);
+    const [row] = await world.db.execute('SELECT name, password FROM FFLeague WHERE id = ?', [String(league.getId())]);
+    expect(row).toEqual({ name: 'Sunday Club', password: 'secret' });
+  });
+});
+
 describe('teams follow the league size', () => {
   it('shrinks from the highest index and grows back with fresh teams of owner 0', async () => {
     const league = await addLeague(world);
@@ -287,6 +347,16 @@ describe('host presets and rules', () => {
     ['nowhere', 'oth'],
   ])('the preset of host %j is %j', (host, abbr) => {
     expect(preset(host as string).get('abbr')).toBe(abbr);
+  });
+
+  it('fails naming the presets store when it is not there, or is another store', () => {
+    RawStoreManager.reset();
+    expect(() => preset('ffpc')).toThrow('no raw store "FFLeagueHosts" is registered');
+    class Elsewhere extends Memory {
+      static override config = configBlock<RawStoreConfig, RawStoreConfig>({ storeId: 'FFLeagueHosts' });
+    }
+    Tol.instantiateStores([Elsewhere]);
+    expect(() => preset('ffpc')).toThrow('raw store "FFLeagueHosts" is a Elsewhere, not a FFLeagueHosts');
   });
 
   it('takes the "ffpc" lineup as whole numbers and leaves the scoring alone', async () => {

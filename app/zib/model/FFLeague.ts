@@ -7,36 +7,22 @@ import { recordFromServer } from '../../tol/model/resolveSync';
 import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } from '../../tol/model/SyncModelRegistry';
 import { Sql } from '../../tol/proxy/Sql';
 import { Syncer } from '../../tol/sync/Syncer';
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { Tol } from '../../tol/Tol';
 import { zibConfig } from '../config/Config';
-import type { FFLeagueHostRecord } from '../store/FFLeagueHosts';
+import { FFLeagueHosts } from '../store/FFLeagueHosts';
 import { FFTeams } from '../store/FFTeams';
 import type { FFTeamsView } from '../store/FFTeamsView';
-import { keeperCountsByTeam, minKeeperCount } from '../util/keeperCounts';
-import { Scoring, readNumber, type ScoringRule } from '../util/Scoring';
+import { auctionCapsTotal, auctionPrecision, leagueCapApplies, teamAuctionCap } from '../util/LeagueAuction';
+import { minKeeperCount, preDraftKeeperCounts, type KeeperEntry } from '../util/LeagueKeepers';
+import { decodeRosterText, defaultRoster, DEFAULT_ROSTER, normalizeRosterOrder, rosterFromPreset, type RosterRow, type RosterSpot } from '../util/LeagueRoster';
+import { allRuleOptions, rateMyTeamPlayoffWeeks, rulesWorthPoints } from '../util/LeagueRules';
+import type { ScoringRule } from '../util/Scoring';
 import { eraseResolved, resolveSyncSubset, type ResolvedErase } from '../util/resolveSyncSubset';
 import { FFLeagueHost } from './FFLeagueHost';
 import { FFTeam } from './FFTeam';
 
-/** One lineup row: `poses` joined by commas; `max` and `min` 0 (or absent) mean none; `bench` 1 on the bench row. */
-export interface RosterRow {
-  poses: string;
-  num: number;
-  max?: number;
-  min?: number;
-  bench: number;
-}
-
-export interface KeeperEntry {
-  /** index `i` of the keeping team */
-  ffteam_id: number;
-  /** index of the team whose pick the keeper takes */
-  original_ffteam_id: number;
-  /** 0: placed before the draft */
-  round: number;
-  auction_cost: number;
-  nflplayer_sid: string;
-}
+export { DEFAULT_ROSTER, type KeeperEntry, type RosterRow, type RosterSpot };
 
 export interface PickOrderEntry {
   ofi: number;
@@ -93,48 +79,17 @@ export interface LeagueDraftHooks {
   leagueErased(league: FFLeague): void;
 }
 
-/** A lineup spot as the roster readers build it: `poses` as a list. */
-export interface RosterSpot {
-  poses: readonly string[];
-  bench?: boolean | number | null;
-  [key: string]: unknown;
-}
-
 export const LEAGUE_NAME_TOO_SHORT = "League's name must be at least 4 characters long";
 export const DRAFT_TYPE_INVALID = 'Your draft type is invalid';
-
-const BENCH_POSES = 'qb,rb,wr,te,k,td,de,dt,olb,ilb,cb,s';
-
-export const DEFAULT_ROSTER: readonly RosterRow[] = Object.freeze([
-  { poses: 'qb', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'rb', num: 2, max: 0, min: 0, bench: 0 },
-  { poses: 'wr', num: 3, max: 0, min: 0, bench: 0 },
-  { poses: 'te', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'rb,wr,te', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'pk', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'td', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: BENCH_POSES, num: 8, bench: 1 },
-]);
-
-/** Playoff weeks the team-rating tool understands. */
-const RATE_MY_TEAM_PLAYOFF_WEEKS = ['141516', '1516', '151617', '1617'];
 
 /** Fields whose server change does not make an open draft of the league reload. */
 const RELOAD_FREE_FIELDS = new Set(['password', 'name', 'scoring', 'pos_maximums', 'pos_minimums', 'tmp']);
 
-const DEFAULT_TEAM_BUDGET = 200;
 const HOST_STORE_ID = 'FFLeagueHosts';
-const FALLBACK_HOST = 'oth';
 
-/** The presets store as the league reads it: the plain list and its lower-case key index. */
-interface PresetSource {
-  _arr: FFLeagueHostRecord[] | null;
-  _obj: Record<string, FFLeagueHostRecord> | null;
-}
-
+/** The leagues store, when one is made; a store of another model under its id throws. */
 function leaguesStore(): Store<FFLeague> | undefined {
-  const store = Store.lookup('FFLeagues');
-  return store && store.getModel() === FFLeague ? (store as unknown as Store<FFLeague>) : undefined;
+  return Store.lookupWithModel('FFLeagues', FFLeague, { optional: true });
 }
 
 /** The teams store when the app has one; a resolve makes none. */
@@ -151,21 +106,6 @@ function isEmptyValue(v: unknown): boolean {
 function hasOwner(team: FFTeam): boolean {
   const owner = team.get('zib_user_id');
   return !isEmptyValue(owner) && Number(owner) !== 0;
-}
-
-function isZeroPoints(pts: unknown): boolean {
-  return isEmptyValue(pts) || pts === '0' || pts === 0;
-}
-
-function asWhole(v: unknown): number {
-  const n = parseInt(String(v), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
-
-function copyRule(rule: ScoringRule): ScoringRule {
-  const copy = { ...rule };
-  if (Array.isArray(rule.pos_limit)) copy.pos_limit = rule.pos_limit.slice();
-  return copy;
 }
 
 /**
@@ -557,23 +497,16 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
   removeZeroScoringRules(): void {
     const rules = this.get('scoring');
     if (!Array.isArray(rules)) return;
-    this.set('scoring', rules.filter((r) => !isZeroPoints(r.pts)));
+    this.set('scoring', rulesWorthPoints(rules));
   }
 
   getRateMyTeamFriendlyPlayoffWeeks(): string {
-    const weeks = this.get('playoff_weeks');
-    return weeks !== null && RATE_MY_TEAM_PLAYOFF_WEEKS.includes(weeks) ? weeks : '141516';
+    return rateMyTeamPlayoffWeeks(this.get('playoff_weeks'));
   }
 
   /** The league's preset, made afresh from the presets store: its own host, else "oth", else the file's last. */
   getHostOrDefault(): FFLeagueHost {
-    const source = Tol.getRawStore(HOST_STORE_ID) as unknown as PresetSource | null;
-    const index = source?._obj ?? null;
-    const list = source?._arr ?? [];
-    const find = (abbr: string) => (index && Object.prototype.hasOwnProperty.call(index, abbr) ? index[abbr] : undefined);
-    const host = this.get('host');
-    const preset =
-      (isEmptyValue(host) ? undefined : find(String(host).toLowerCase())) ?? find(FALLBACK_HOST) ?? list[list.length - 1];
+    const preset = RawStoreManager.lookupAs(HOST_STORE_ID, FFLeagueHosts).getPresetOrDefault(this.get('host'));
     return new FFLeagueHost(preset ? { ...preset } : { abbr: '', name: '' });
   }
 
@@ -584,18 +517,7 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
       callback?.();
       return;
     }
-    const roster = rows.map((row) => {
-      const out: Record<string, unknown> = {};
-      // the preset's own keys, in its order; a value it leaves out stays out
-      for (const [key, value] of Object.entries(row)) out[key] = key === 'poses' ? value : asWhole(value);
-      return out as unknown as RosterRow;
-    });
-    let total = 0;
-    let starting = 0;
-    for (const row of roster) {
-      total += row.num;
-      if (row.bench === 0) starting += row.num;
-    }
+    const { roster, total, starting } = rosterFromPreset(rows);
     this.set({ roster, roster_size: total, starting_roster_size: starting });
     this.save(() => callback?.());
   }
@@ -607,8 +529,8 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
    */
   getScoringRules(callback: (rules: ScoringRule[]) => void, allOptions = false): void {
     const own = this.get('scoring');
-    const rules =
-      Array.isArray(own) && own.length > 0 ? own : this.getHostOrDefault().getScoring().fields.filter((r) => !isZeroPoints(r.pts));
+    // the preset is looked at only for a league without rules of its own
+    const rules = Array.isArray(own) && own.length > 0 ? own : rulesWorthPoints(this.getHostOrDefault().getScoring().fields);
     if (!allOptions) {
       callback(rules);
       return;
@@ -618,56 +540,14 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
 
   /** Every rule the preset offers, with the given rules' points in it, then the given custom rules. */
   scoringRulesAddAllOptions(rules: readonly ScoringRule[], callback: (rules: ScoringRule[]) => void, scope?: object): void {
-    const scoring = this.getHostOrDefault().getScoring();
-    let list = scoring.fields.map(copyRule);
-    if (scoring.td_distance_scoring) {
-      // A preset that already scores a category by distance (NFL.com's field goals) keeps its own
-      // distance rules: expanding it would drop them, and the league's points with them.
-      const start = list;
-      const unplaced = rules.filter(
-        (r) => r.instance === true && !r.custom && !start.some((slot) => Scoring.matchRules(slot, r, ['pos'])),
-      );
-      const cats = new Set(unplaced.map((r) => r.cat));
-      list = Scoring.ensureFullDistanceScoring(
-        rules.filter((r) => cats.has(r.cat)),
-        list,
-      );
-    }
-    if (scoring.different_per_position) {
-      const expanded = new Set<string>();
-      for (const rule of rules) {
-        if (rule.custom || !Array.isArray(rule.pos_limit) || rule.pos_limit.length === 0 || expanded.has(rule.cat)) continue;
-        expanded.add(rule.cat);
-        list = Scoring.scoringPosExpand(list, rule.cat);
-      }
-    }
-    for (const slot of list) {
-      for (const rule of rules) {
-        if (!Scoring.matchRules(slot, rule)) continue;
-        slot.pts = rule.pts;
-        slot.op = rule.op;
-      }
-    }
-    for (const rule of rules) if (rule.custom === true) list.push(copyRule(rule));
-    callback.call(scope, list);
+    callback.call(scope, allRuleOptions(this.getHostOrDefault().getScoring(), rules));
   }
 
   /** `roster` is a list of rows afterwards: stored text is decoded, anything else becomes the default lineup. */
   ensureRoster(): void {
     const roster = this.get('roster');
     if (Array.isArray(roster)) return;
-    if (typeof roster === 'string') {
-      try {
-        const decoded: unknown = JSON.parse(roster);
-        if (Array.isArray(decoded)) {
-          this.set('roster', decoded as RosterRow[]);
-          return;
-        }
-      } catch {
-        // not JSON: falls through to the default lineup
-      }
-    }
-    this.set('roster', DEFAULT_ROSTER.map((r) => ({ ...r })));
+    this.set('roster', decodeRosterText(roster) ?? defaultRoster());
   }
 
   /** Roster as rows; null when it is not a list. */
@@ -680,15 +560,12 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
 
   /** Team index to the number of its keepers placed before the draft (every keeper in an auction). */
   getPreDraftKeeperCounts(): Record<number, number> {
-    const indices: number[] = [];
-    for (const team of this.teams()) {
-      const i = team.get('i');
-      if (i !== null && i !== undefined) indices.push(i);
-    }
-    const auction = this.get('draft_type') === 'auction';
     const keepers = this.get('keepers');
-    const before = (Array.isArray(keepers) ? keepers : []).filter((k) => auction || Number(k.round) === 0);
-    return keeperCountsByTeam(indices, before);
+    return preDraftKeeperCounts(
+      this.teams().map((t) => t.get('i')),
+      Array.isArray(keepers) ? keepers : [],
+      this.get('draft_type') === 'auction',
+    );
   }
 
   getMinPreDraftKeeperCount(): number {
@@ -697,27 +574,21 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
 
   /** A team's budget: the league's cap, or with a cap of 0 the team's own (200 without a team at hand). */
   getFfTeamAuctionCap(team: FFTeam | number | null | undefined): number {
-    const cap = this.get('auction_cap') ?? 0;
-    if (cap !== 0) return cap;
+    const cap = this.get('auction_cap');
+    if (leagueCapApplies(cap)) return teamAuctionCap(cap, null);
     const record = typeof team === 'number' ? this.getTeamsStore().getAt(team) : team;
-    if (!record) return DEFAULT_TEAM_BUDGET;
-    return record.get('auction_cap') ?? DEFAULT_TEAM_BUDGET;
+    return teamAuctionCap(cap, record?.get('auction_cap'));
   }
 
   getAuctionCapsTotal(): number {
-    const cap = this.get('auction_cap') ?? 0;
-    if (cap !== 0) return cap * (this.get('num_teams') ?? 0);
-    return this.teams().reduce((sum, team) => sum + this.getFfTeamAuctionCap(team), 0);
+    const cap = this.get('auction_cap');
+    const teamCaps = leagueCapApplies(cap) ? [] : this.teams().map((t) => t.get('auction_cap'));
+    return auctionCapsTotal(cap, this.get('num_teams'), teamCaps);
   }
 
   /** Decimals of auction amounts from the bid step: 0 whole, 1 whole tenths, else (or unset) 2. */
   getAuctionPrecision(): number {
-    const step = readNumber(this.get('auction_increment'));
-    if (step === null) return 2;
-    if (Number.isInteger(step)) return 0;
-    const tenths = step * 10;
-    // 0.3 * 10 is 3.0000000000000004
-    return Math.abs(tenths - Math.round(tenths)) < 1e-9 ? 1 : 2;
+    return auctionPrecision(this.get('auction_increment'));
   }
 
   // ---- lineup order ----
@@ -729,16 +600,6 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
    * roster order, so a full tie puts the later handed spot first.
    */
   normalizeRosterOrder<S extends RosterSpot>(spots: S[]): S[] {
-    const order = zibConfig().getAllPosesOrdered();
-    const keys = spots.map((spot, handed) => {
-      const bench = spot.bench === true || Number(spot.bench) === 1 ? 1 : 0;
-      const first = spot.poses.length > 0 ? String(spot.poses[0]).toLowerCase() : '';
-      return { spot, handed, bench, size: spot.poses.length, place: order.indexOf(first) };
-    });
-    keys.sort((a, b) => a.bench - b.bench || a.size - b.size || a.place - b.place || b.handed - a.handed);
-    keys.forEach((k, at) => {
-      spots[at] = k.spot;
-    });
-    return spots;
+    return normalizeRosterOrder(spots, zibConfig().getAllPosesOrdered());
   }
 }

@@ -47,14 +47,14 @@ const sentCreateData = new WeakMap<FFTeam, Record<string, unknown>>();
 /** local ids of teams erased while a create carrying them was in flight */
 const erasedChildCreates = new Set<string>();
 
+/** The teams store, when one is made; a store of another model under its id throws. */
 function teamsStore(): Store<FFTeam> | undefined {
-  const store = Store.lookup(TEAMS_STORE_ID);
-  return store && store.getModel() === FFTeam ? (store as unknown as Store<FFTeam>) : undefined;
+  return Store.lookupWithModel(TEAMS_STORE_ID, FFTeam, { optional: true });
 }
 
+/** The leagues store, when one is made; checked by the model's name, since the league class imports this one. */
 function leaguesStore(): Store<FFLeague> | undefined {
-  const store = Store.lookup(LEAGUES_STORE_ID);
-  return store && store.getModel()?.modelName === 'ZIB.model.FFLeague' ? (store as unknown as Store<FFLeague>) : undefined;
+  return Store.lookupWithModel<FFLeague>(LEAGUES_STORE_ID, 'ZIB.model.FFLeague', { optional: true });
 }
 
 function signedInUserId(): number {

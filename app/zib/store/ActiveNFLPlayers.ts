@@ -1,6 +1,6 @@
 import { configBlock } from '../../platform/core/Configurable';
 import type { RawRecord, RawStore, RawStoreConfig } from '../../tol/store/RawStore';
-import { Tol } from '../../tol/Tol';
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { Baselines } from '../util/Baselines';
 import {
   joinByeWeeks,
@@ -13,7 +13,9 @@ import {
   type JoinedPlayer,
 } from '../util/PlayerJoins';
 import { WatchAvoidList, type WatchAvoidSwitch } from '../util/WatchAvoidList';
+import { DepthCharts } from './DepthCharts';
 import { News, type NewsReader } from './News';
+import { NFLTeams } from './NFLTeams';
 import { NFLPlayers, type NFLPlayerRecord } from './NFLPlayers';
 
 /** A player object of a working copy: the file's record plus what the joins and the valuation write. */
@@ -53,8 +55,8 @@ const defaultSources = (): ActivePlayerSources => ({
   notes: null,
   watchAvoid: () => WatchAvoidList.instance(),
   news: () => News.getInstance(),
-  teams: () => Tol.getRawStore<RawStore<ByeTeam & object>>('NFLTeams'),
-  depthCharts: () => Tol.getRawStore<RawStore<TeamDepthChart & object>>('DepthCharts'),
+  teams: () => RawStoreManager.lookupAs('NFLTeams', NFLTeams),
+  depthCharts: () => RawStoreManager.lookupAs('DepthCharts', DepthCharts),
 });
 
 /**

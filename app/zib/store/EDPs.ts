@@ -1,6 +1,6 @@
 import { Memory } from '../../tol/store/Memory';
 import type { RawRecord } from '../../tol/store/RawStore';
-import { dataFileStore } from '../util/dataFiles';
+import { dataFileStore, isPlainRecord } from '../util/dataFiles';
 
 export interface EDPRecord extends RawRecord {
   /** player id */
@@ -9,9 +9,17 @@ export interface EDPRecord extends RawRecord {
   mul: string;
 }
 
+function isEDPRecord(v: unknown): v is EDPRecord {
+  return isPlainRecord(v) && typeof v.key === 'string' && typeof v.mul === 'string';
+}
+
 /** Expected-draft-position multipliers, keyed by player id. */
 export class EDPs extends Memory<EDPRecord> {
   static override config = dataFileStore('EDPs', 'EDPs.json', 'key', 18000, 600000);
+
+  override isRecord(row: unknown): row is EDPRecord {
+    return isEDPRecord(row);
+  }
 }
 
 /** The multiplier of a record; a text that does not parse counts as 1. */

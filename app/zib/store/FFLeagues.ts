@@ -18,8 +18,7 @@ export class FFLeagues extends Store<FFLeague> {
 
   /** The store registered under "FFLeagues", made on first use. */
   static getInstance(): FFLeagues {
-    const found = Store.lookup('FFLeagues');
-    return found instanceof FFLeagues ? found : new FFLeagues();
+    return Store.lookupAs('FFLeagues', FFLeagues, { optional: true }) ?? new FFLeagues();
   }
 
   /** The league of that id, or null. */

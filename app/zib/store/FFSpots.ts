@@ -2,7 +2,7 @@ import { configBlock } from '../../platform/core/Configurable';
 import type { Operation } from '../../platform/data/Model';
 import { Store, type StoreConfig } from '../../platform/data/Store';
 import { FFSpot } from '../model/FFSpot';
-import { NFLPosition } from '../model/NFLPosition';
+import { NFLPositions } from './NFLPositions';
 
 /** Joins names as "A", "A or B", "A, B or C". */
 function joinOr(names: string[]): string {
@@ -31,9 +31,7 @@ export class FFSpots extends Store<FFSpot> {
   /** Names every spot that has no label from the positions it holds. */
   completeLabels(): void {
     const plural = new Map<string, string>();
-    for (const p of Store.lookup('NFLPositions')?.getAllRecords() ?? []) {
-      if (p instanceof NFLPosition) plural.set(p.get('abbr'), p.get('plural_name'));
-    }
+    for (const p of Store.lookupAs('NFLPositions', NFLPositions).getAllRecords()) plural.set(p.get('abbr'), p.get('plural_name'));
     for (const spot of this.getAllRecords()) {
       const label = spot.get('label');
       if (label) continue;

@@ -26,8 +26,7 @@ export class FFTeams extends Store<FFTeam> {
 
   /** The store registered under "FFTeams", made on first use. */
   static getInstance(): FFTeams {
-    const found = Store.lookup('FFTeams');
-    return found instanceof FFTeams ? found : new FFTeams();
+    return Store.lookupAs('FFTeams', FFTeams, { optional: true }) ?? new FFTeams();
   }
 
   /** The teams of a league, by `i`; the view follows this store. */

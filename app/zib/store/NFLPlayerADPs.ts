@@ -1,5 +1,5 @@
 import type { RawRecord } from '../../tol/store/RawStore';
-import { dataFileStore } from '../util/dataFiles';
+import { dataFileStore, isPlainRecord, isTextMap } from '../util/dataFiles';
 import { NFLPlayerList } from './NFLPlayerList';
 
 export interface ADPRecord extends RawRecord {
@@ -17,6 +17,10 @@ export interface ADPRelease {
 
 const TYPES = ['Reg', 'PPR'] as const;
 
+function isADPRecord(v: unknown): v is ADPRecord {
+  return isPlainRecord(v) && typeof v.id === 'string' && isTextMap(v.releases_all) && isTextMap(v.releases_pos);
+}
+
 /**
  * Average draft positions for regular ("Reg") or points-per-reception
  * ("PPR") scoring. The records are the file's "data"; its other top-level
@@ -27,6 +31,10 @@ export class NFLPlayerADPs extends NFLPlayerList<ADPRecord> {
     rootProperty: 'data',
     keepRootData: true,
   });
+
+  override isRecord(row: unknown): row is ADPRecord {
+    return isADPRecord(row);
+  }
 
   getTypes(): readonly string[] {
     return TYPES;

@@ -1,5 +1,5 @@
 import type { RawRecord } from '../../tol/store/RawStore';
-import { Tol } from '../../tol/Tol';
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import {
   DEFAULT_MAX_RANK,
   getPlayerRankingType,
@@ -9,9 +9,9 @@ import {
   type ConsensusEntry,
   type RankingEntry,
 } from '../util/StaffRankings';
-import { dataFileStore } from '../util/dataFiles';
+import { dataFileStore, isOptionalText, isPlainRecord, isTextMap } from '../util/dataFiles';
 import { NFLPlayerList } from './NFLPlayerList';
-import type { StaffMembers } from './StaffMembers';
+import { StaffMembers } from './StaffMembers';
 import { RANKING_TYPES } from '../util/StaffRankings';
 
 /** One ranked player of a ranker's set. */
@@ -38,11 +38,34 @@ export interface RankingSetRecord extends RawRecord {
 
 export { RANKING_TYPES };
 
+function isRankingSetRecord(v: unknown): v is RankingSetRecord {
+  if (!isPlainRecord(v) || typeof v.staff_id !== 'number' || !isTextMap(v.ranking_dates) || !Array.isArray(v.players)) return false;
+  for (const e of v.players as unknown[]) {
+    if (
+      !isPlainRecord(e) ||
+      typeof e.id !== 'string' ||
+      typeof e.rank !== 'number' ||
+      typeof e.pos_rank !== 'number' ||
+      typeof e.pos !== 'string' ||
+      typeof e.ov_type !== 'string' ||
+      !isOptionalText(e.comment) ||
+      !isOptionalText(e.pos_comment)
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
 /** Staff rankings of one kind at a time, one set per ranker, keyed by staff id. */
 export class NFLPlayerRankings extends NFLPlayerList<RankingSetRecord> {
   static override config = dataFileStore('NFLPlayerRankings', 'RankingsRedraft.json', 'staff_id', 86400, 1500000);
   /** a rank of -1 (not ranked) counts as one past this in the consensus means */
   maxRank = DEFAULT_MAX_RANK;
+
+  override isRecord(row: unknown): row is RankingSetRecord {
+    return isRankingSetRecord(row);
+  }
 
   getTypes(): readonly string[] {
     return RANKING_TYPES;
@@ -75,6 +98,6 @@ export class NFLPlayerRankings extends NFLPlayerList<RankingSetRecord> {
   }
 
   setRankerInfo(entries: RankingEntry[], callback: (entries: RankingEntry[]) => void): void {
-    setRankerInfo(Tol.getRawStore<StaffMembers>('StaffMembers'), entries, callback);
+    setRankerInfo(RawStoreManager.lookupAs('StaffMembers', StaffMembers), entries, callback);
   }
 }

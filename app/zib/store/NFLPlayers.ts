@@ -1,5 +1,5 @@
-import { Tol } from '../../tol/Tol';
 import { Memory } from '../../tol/store/Memory';
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import type { RawFilter, RawRecord, RawSorter } from '../../tol/store/RawStore';
 import {
   calcPosScoring,
@@ -14,8 +14,8 @@ import {
 import { getPlayersStatsData, type PlayerLike, type PlayerStatsData } from '../util/PlayerStats';
 import { completePlayerRecords } from '../util/PlayerRecords';
 import type { Projection, ScoringRule } from '../util/Scoring';
-import { dataFileStore } from '../util/dataFiles';
-import type { Projections } from './Projections';
+import { dataFileStore, isListOf, isPlainRecord, isText, isTextMap, isTextOrNull } from '../util/dataFiles';
+import { Projections } from './Projections';
 
 /** One player of the players file. */
 export interface NFLPlayerRecord extends RawRecord {
@@ -54,6 +54,30 @@ export interface NFLPlayerRecord extends RawRecord {
  */
 export const NFL_PLAYERS_SETTINGS = dataFileStore('NFLPlayers', 'NFLPlayers.json', 'id', 18000, 395000);
 
+function isNFLPlayerRecord(v: unknown): v is NFLPlayerRecord {
+  return (
+    isPlainRecord(v) &&
+    typeof v.id === 'string' &&
+    typeof v.first === 'string' &&
+    typeof v.last === 'string' &&
+    isTextOrNull(v.team_id) &&
+    typeof v.pos === 'string' &&
+    typeof v.exp === 'number' &&
+    typeof v.team_pos_dc === 'string' &&
+    typeof v.starter === 'string' &&
+    typeof v.height === 'string' &&
+    typeof v.weight === 'string' &&
+    typeof v.dob === 'string' &&
+    typeof v.drafted === 'string' &&
+    typeof v.college === 'string' &&
+    isTextOrNull(v.v_credit) &&
+    isTextOrNull(v.h_credit) &&
+    typeof v.mfl_id === 'string' &&
+    isListOf(v.tags, isText) &&
+    isTextMap(v.tag_blurbs)
+  );
+}
+
 export type PlayerFilters = RawFilter | readonly RawFilter[];
 export type PlayerSorters = RawSorter<PlayerObject> | readonly RawSorter<PlayerObject>[];
 export type PlayerFptsOptions = FptsQueryOptions<PlayerFilters, PlayerSorters>;
@@ -65,6 +89,10 @@ export type PlayerFptsOptions = FptsQueryOptions<PlayerFilters, PlayerSorters>;
  */
 export class NFLPlayers extends Memory<NFLPlayerRecord> {
   static override config = NFL_PLAYERS_SETTINGS;
+
+  override isRecord(row: unknown): row is NFLPlayerRecord {
+    return isNFLPlayerRecord(row);
+  }
 
   override extractDataFromJSON(document: unknown): void {
     super.extractDataFromJSON(document);
@@ -80,7 +108,7 @@ export class NFLPlayers extends Memory<NFLPlayerRecord> {
   }
 
   getWithFptsCalculated(options: PlayerFptsOptions, callback: (players: PlayerObject[]) => void): void {
-    getWithFptsCalculated(this, Tol.getRawStore<Projections>('Projections'), options, callback);
+    getWithFptsCalculated(this, RawStoreManager.lookupAs('Projections', Projections), options, callback);
   }
 
   getPlayersStatsData(players: readonly PlayerLike[], callback: (data: Record<string, PlayerStatsData>) => void): void {

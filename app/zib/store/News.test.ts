@@ -192,12 +192,14 @@ describe('News selections', () => {
     expect(store.loaded).toBe(false);
   });
 
-  it('hands each loaded story out as the one cached record of its row', async () => {
+  it('leaves no served story in the identity cache: the next selection reads its row afresh', async () => {
     const store = News.getInstance();
     const { stories } = await select((r) => store.filterToTeam('PHI', r));
-    expect(NewsModel.getByCacheId(`zib-model-news-${String(stories[0].getId())}`)).toBe(stories[0]);
+    expect(NewsModel.getByCacheId(`zib-model-news-${String(stories[0].getId())}`)).toBeUndefined();
     const again = await select((r) => store.filterToPlayers(['ZyXw9876'], r));
-    expect(again.stories).toContain(stories[0]);
+    const same = again.stories.find((s) => s.getId() === stories[0].getId())!;
+    expect(same).not.toBe(stories[0]);
+    expect(same.getData()).toEqual(stories[0].getData());
   });
 
   it('gives two readers asking at once their own stories', async () => {

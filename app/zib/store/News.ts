@@ -98,6 +98,8 @@ export class News extends Store<NewsModel> {
     model: NewsModel,
     sorters: [{ property: 'timestamp', direction: 'DESC' }],
     autoLoad: false,
+    // a selection's stories are the reader's once served; none stay behind in the identity cache
+    releaseOnUnload: true,
     pageSize: 1,
     dataUrl: 'data/News.json',
     updateable: NEWS_UPDATEABLE,
@@ -336,8 +338,7 @@ export class News extends Store<NewsModel> {
 
   /** The store registered under "News", made on first use. */
   static getInstance(): News {
-    const found = Store.lookup('News');
-    return found instanceof News ? found : new News();
+    return Store.lookupAs('News', News, { optional: true }) ?? new News();
   }
 }
 

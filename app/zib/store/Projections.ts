@@ -1,10 +1,15 @@
 import { Memory } from '../../tol/store/Memory';
 import type { RawRecord } from '../../tol/store/RawStore';
 import { ProjectionSets, type ProjectionSetDescriptor } from '../util/ProjectionSets';
-import { dataFileStore } from '../util/dataFiles';
+import { dataFileStore, isPlainRecord } from '../util/dataFiles';
 
-/** A player's projection: numeric texts under the projection data keys, `g` the games. */
-export type ProjectionFileEntry = Record<string, string>;
+/**
+ * A player's projection: values under the projection data keys, `g` the
+ * games (numeric texts in the packaged file). The load checks that each
+ * projection is a record but not its values, which would cost a good part
+ * of the parse; readers take each value through `readNumber`.
+ */
+export type ProjectionFileEntry = Readonly<Record<string, unknown>>;
 
 export interface ProjectionSetRecord extends RawRecord {
   /** staff member id of the projector */
@@ -17,7 +22,22 @@ export interface ProjectionSetRecord extends RawRecord {
   projections: Record<string, ProjectionFileEntry>;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = isPlainRecord;
+
+function isProjectionSetRecord(v: unknown): v is ProjectionSetRecord {
+  if (
+    !isPlainRecord(v) ||
+    typeof v.projector !== 'string' ||
+    typeof v.type !== 'string' ||
+    typeof v.lastupdated !== 'string' ||
+    typeof v.set_id !== 'string' ||
+    !isPlainRecord(v.projections)
+  ) {
+    return false;
+  }
+  for (const id in v.projections) if (!isPlainRecord(v.projections[id])) return false;
+  return true;
+}
 
 /**
  * Folds the first returner set into the other sets: each player it
@@ -25,10 +45,11 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  * returner's keys win); players only the returner set knows are added
  * nowhere. The returner set itself leaves the list.
  */
-export function mergeReturnerSet(sets: unknown[]): unknown[] {
+export function mergeReturnerSet<T>(sets: T[]): T[] {
   const at = sets.findIndex((s) => isObject(s) && s.type === 'ret');
   if (at < 0) return sets;
-  const ret = sets[at] as Record<string, unknown>;
+  const ret: unknown = sets[at];
+  if (!isObject(ret)) return sets;
   const rest = sets.filter((_, i) => i !== at);
   const returns = isObject(ret.projections) ? ret.projections : {};
   for (const set of rest) {
@@ -47,9 +68,13 @@ export function mergeReturnerSet(sets: unknown[]): unknown[] {
 export class Projections extends Memory<ProjectionSetRecord> {
   static override config = dataFileStore('Projections', 'Projections.json', 'set_id', 18000, 259000);
 
+  override isRecord(row: unknown): row is ProjectionSetRecord {
+    return isProjectionSetRecord(row);
+  }
+
   override extractDataFromJSON(document: unknown): void {
     super.extractDataFromJSON(document);
-    if (this._arr) this._arr = mergeReturnerSet(this._arr) as ProjectionSetRecord[];
+    if (this._arr) this._arr = mergeReturnerSet(this._arr);
   }
 
   /** The sets with their projectors, built once per run from the packaged file; false when it cannot be read. */

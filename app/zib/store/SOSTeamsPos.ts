@@ -1,6 +1,6 @@
 import { Memory } from '../../tol/store/Memory';
 import type { RawRecord } from '../../tol/store/RawStore';
-import { dataFileStore } from '../util/dataFiles';
+import { dataFileStore, isNumberMap, isPlainRecord } from '../util/dataFiles';
 
 /** Week number (text) to the strength of that week's matchup; larger is easier. The bye has no key. */
 export type WeeklyStrength = Record<string, number>;
@@ -20,7 +20,27 @@ export interface SOSTeamPosRecord extends RawRecord {
   db: WeeklyStrength;
 }
 
+function isSOSTeamPosRecord(v: unknown): v is SOSTeamPosRecord {
+  return (
+    isPlainRecord(v) &&
+    typeof v.id === 'string' &&
+    isNumberMap(v.qb) &&
+    isNumberMap(v.rb) &&
+    isNumberMap(v.wr) &&
+    isNumberMap(v.te) &&
+    isNumberMap(v.k) &&
+    isNumberMap(v.td) &&
+    isNumberMap(v.dl) &&
+    isNumberMap(v.lb) &&
+    isNumberMap(v.db)
+  );
+}
+
 /** Strength of schedule per team and position group. */
 export class SOSTeamsPos extends Memory<SOSTeamPosRecord> {
   static override config = dataFileStore('SOSTeamsPos', 'SOSTeamsPos.json', 'id', 86400, 427000);
+
+  override isRecord(row: unknown): row is SOSTeamPosRecord {
+    return isSOSTeamPosRecord(row);
+  }
 }

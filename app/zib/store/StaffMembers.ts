@@ -1,6 +1,6 @@
 import { Memory } from '../../tol/store/Memory';
 import type { RawRecord } from '../../tol/store/RawStore';
-import { dataFileStore } from '../util/dataFiles';
+import { dataFileStore, isPlainRecord } from '../util/dataFiles';
 
 export interface StaffMemberRecord extends RawRecord {
   id: number;
@@ -10,7 +10,15 @@ export interface StaffMemberRecord extends RawRecord {
   image: string;
 }
 
+function isStaffMemberRecord(v: unknown): v is StaffMemberRecord {
+  return isPlainRecord(v) && typeof v.id === 'number' && typeof v.name === 'string' && typeof v.image === 'string';
+}
+
 /** The projectors and rankers. */
 export class StaffMembers extends Memory<StaffMemberRecord> {
   static override config = dataFileStore('StaffMembers', 'StaffMembers.json', 'id', 604800, 2000);
+
+  override isRecord(row: unknown): row is StaffMemberRecord {
+    return isStaffMemberRecord(row);
+  }
 }

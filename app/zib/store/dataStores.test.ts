@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from '../../platform/core/Observable';
@@ -8,7 +8,7 @@ import { installMemoryPlatform } from '../../platform/env/memory';
 import { setPackagedFiles } from '../../platform/files/index';
 import { MemoryPackagedFiles } from '../../platform/files/memory';
 import { Launch, type LaunchApplication } from '../../tol/Launch';
-import type { RawStore } from '../../tol/store/RawStore';
+import { RawStore } from '../../tol/store/RawStore';
 import { RawStoreManager, type RawStoreClass } from '../../tol/store/RawStoreManager';
 import { installZibTestConfig } from '../config/Config.fixture';
 import { FFSpot } from '../model/FFSpot';
@@ -18,6 +18,7 @@ import { EDPs, edpMultiplier } from './EDPs';
 import { FFLeagueHosts } from './FFLeagueHosts';
 import { FFSpots } from './FFSpots';
 import { NFLPlayerADPs } from './NFLPlayerADPs';
+import { NFLPlayerList } from './NFLPlayerList';
 import { NFLPlayerRankings } from './NFLPlayerRankings';
 import { NFLPlayers, playerDob } from './NFLPlayers';
 import { NFLPositions } from './NFLPositions';
@@ -291,6 +292,102 @@ describe('data-file stores', () => {
     [undefined, 1],
   ])('EDP multiplier of %j is %d', (mul, value) => {
     expect(edpMultiplier({ mul })).toBe(value);
+  });
+});
+
+describe('the record checks of the data files', () => {
+  /** Each packaged file of a store, with the store set to read it: each type's file for a store of several. */
+  function* packagedFiles(store: RawStore): Generator<string> {
+    for (const type of store instanceof NFLPlayerList ? store.getTypes() : [null]) {
+      if (type !== null) (store as NFLPlayerList).setType(type);
+      yield store.getDataUrl()!;
+    }
+  }
+
+  function fileRows(url: string, root: string | null): unknown[] {
+    const doc: unknown = JSON.parse(readFileSync(resolve(url), 'utf8'));
+    return (root ? (doc as Record<string, unknown[]>)[root] : doc) as unknown[];
+  }
+
+  it('every store of the list names its own check', () => {
+    const base = RawStore.prototype.isRecord;
+    expect(dataFileStores.filter((cls) => cls.prototype.isRecord === base).map((cls) => cls.name)).toEqual([]);
+  });
+
+  it('every packaged file passes whole', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    RawStoreManager.instantiateStores(dataFileStores);
+    const files: string[] = [];
+    const read: string[] = [];
+    for (const store of RawStoreManager.all as RawStore[]) {
+      for (const url of packagedFiles(store)) {
+        files.push(url);
+        await new Promise<void>((done) => store.load(() => done()));
+        if (store.getLoadedRecords().length > 0) read.push(url);
+      }
+    }
+    expect(files).toHaveLength(17);
+    expect(read).toEqual(files);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  /** A value of another type than the one given (no field takes both a boolean and a text or a number). */
+  const wrong = (v: unknown): unknown => (typeof v === 'boolean' || (typeof v === 'object' && v !== null) ? 'x' : true);
+
+  /**
+   * Paths to every value of a row: every key of a record (two keys of a
+   * long one, which is a map), the fullest item of a list.
+   */
+  function paths(v: unknown, at: string[] = []): string[][] {
+    const out: string[][] = [];
+    if (Array.isArray(v)) {
+      if (v.length === 0) return out;
+      const width = (x: unknown) => (x && typeof x === 'object' ? Object.keys(x).length : 0);
+      const fullest = v.reduce<number>((best, x, i) => (width(x) > width(v[best]) ? i : best), 0);
+      const p = [...at, String(fullest)];
+      return [p, ...paths(v[fullest], p)];
+    }
+    if (v && typeof v === 'object') {
+      const keys = Object.keys(v);
+      for (const k of keys.length > 20 ? keys.slice(0, 2) : keys) {
+        const p = [...at, k];
+        out.push(p, ...paths((v as Record<string, unknown>)[k], p));
+      }
+    }
+    return out;
+  }
+
+  function mutated(row: unknown, path: string[]): unknown {
+    const copy = structuredClone(row) as Record<string, unknown>;
+    let parent = copy;
+    for (const k of path.slice(0, -1)) parent = parent[k] as Record<string, unknown>;
+    parent[path[path.length - 1]] = wrong(parent[path[path.length - 1]]);
+    return copy;
+  }
+
+  /** Values a store reads leniently where they are used, so its check leaves them be. */
+  const unchecked: Record<string, (path: string[]) => boolean> = {
+    // a projection's values go through readNumber
+    Projections: (p) => p[0] === 'projections' && p.length > 2,
+    // the week shares
+    SOSPlayers: (p) => /^\d+$/.test(p[0]),
+  };
+
+  it.each(dataFileStores.map((cls) => [cls.name, cls] as const))('%s refuses a row with any value of another type', (name, cls) => {
+    const store = new cls() as RawStore;
+    const missed: string[] = [];
+    for (const url of packagedFiles(store)) {
+      const rows = fileRows(url, store.getRootProperty());
+      const fullest = rows.reduce<unknown>((best, r) => (Object.keys(r as object).length > Object.keys(best as object).length ? r : best), rows[0]);
+      expect(store.isRecord(fullest)).toBe(true);
+      for (const path of paths(fullest)) {
+        if (unchecked[name]?.(path)) continue;
+        if (store.isRecord(mutated(fullest, path))) missed.push(`${url}: ${path.join('.')}`);
+      }
+      expect(store.isRecord(null)).toBe(false);
+      expect(store.isRecord([fullest])).toBe(false);
+    }
+    expect(missed).toEqual([]);
   });
 });
 

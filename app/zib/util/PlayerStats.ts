@@ -1,5 +1,8 @@
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { Tol } from '../../tol/Tol';
 import { zibConfig } from '../config/Config';
+import { CareerStats } from '../store/CareerStats';
+import { Projections } from '../store/Projections';
 import { NFL_YEAR } from '../config/season';
 import { Initials } from './Initials';
 import { ProjectionSets, type ProjectionSetDescriptor } from './ProjectionSets';
@@ -110,8 +113,8 @@ export function projectionSetTypeOf(position: string): string {
 
 const defaultDeps: PlayerStatsDeps = {
   getProjectionSets: (cb) => ProjectionSets.getProjectionSets(cb),
-  projections: () => Tol.getRawStore('Projections') as unknown as ProjectionSetSource | null,
-  careers: () => Tol.getRawStore('CareerStats') as unknown as CareerSource | null,
+  projections: () => RawStoreManager.lookupAs('Projections', Projections),
+  careers: () => RawStoreManager.lookupAs('CareerStats', CareerStats),
   season: configSeason,
   setTypeOf: projectionSetTypeOf,
 };

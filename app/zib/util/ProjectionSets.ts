@@ -1,6 +1,7 @@
 import { bypassHttpCache } from '../../platform/env/index';
 import { getPackagedFiles } from '../../platform/files/index';
-import { Tol } from '../../tol/Tol';
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
+import { StaffMembers } from '../store/StaffMembers';
 
 /** One projection set of the projections file, with its projector's name. */
 export interface ProjectionSetDescriptor {
@@ -104,7 +105,8 @@ export interface ProjectionSetsDeps {
 
 const defaultDeps: ProjectionSetsDeps = {
   read: (path, options) => getPackagedFiles().read(path, options),
-  staff: () => Tol.getRawStore('StaffMembers') as unknown as StaffSource | null,
+  // an app launched without its data stores still lists the sets, without projectors' names
+  staff: () => RawStoreManager.lookupAs('StaffMembers', StaffMembers, { optional: true }),
   bypassCache: bypassHttpCache,
   log: (message) => console.warn(message),
 };

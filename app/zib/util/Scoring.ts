@@ -1,5 +1,7 @@
 import { type ConfigAccessors, Configurable, configBlock } from '../../platform/core/Configurable';
 import { Store } from '../../platform/data/Store';
+import { NFLPositions } from '../store/NFLPositions';
+import { NFLStatCats } from '../store/NFLStatCats';
 import { ZibMath, roundHalfUp } from './Math';
 import {
   CUSTOM_RULE_KINDS,
@@ -214,42 +216,26 @@ function cloneRule(rule: ScoringRule, posLimit: ScoringRule['pos_limit']): Scori
 
 /** Stat categories and positions from the reference stores. */
 function storeReference(): ScoringReference {
-  const field = (rec: unknown, name: string): unknown => {
-    if (rec && typeof rec === 'object') {
-      const get = (rec as { get?: unknown }).get;
-      if (typeof get === 'function') return (get as (n: string) => unknown).call(rec, name);
-      return (rec as Record<string, unknown>)[name];
-    }
-    return undefined;
-  };
-  const records = (storeId: string): unknown[] => {
-    const store = Store.lookup(storeId);
-    return store ? store.getAllRecords() : [];
-  };
   return {
     statCats() {
-      return records('NFLStatCats').map((cat) => {
-        const stats = field(cat, 'stats');
-        const list: unknown[] = Array.isArray(stats)
-          ? stats
-          : stats && typeof (stats as Store).getAllRecords === 'function'
-            ? (stats as Store).getAllRecords()
-            : [];
-        return {
-          abbr: String(field(cat, 'abbr') ?? ''),
-          stats: list.map((s) => {
-            const zib = field(s, 'zib');
+      return Store.lookupAs('NFLStatCats', NFLStatCats)
+        .getAllRecords()
+        .map((cat) => ({
+          abbr: String(cat.get('abbr') ?? ''),
+          stats: cat.getStats().map((s) => {
+            const zib: unknown = s.get('zib');
             return {
-              abbr: String(field(s, 'abbr') ?? ''),
-              sd: Math.trunc(readNumber(field(s, 'sd')) ?? 0),
+              abbr: String(s.get('abbr') ?? ''),
+              sd: Math.trunc(readNumber(s.get('sd')) ?? 0),
               zib: Array.isArray(zib) ? zib.map(String) : [],
             };
           }),
-        };
-      });
+        }));
     },
     positions() {
-      return records('NFLPositions').map((p) => String(field(p, 'abbr') ?? ''));
+      return Store.lookupAs('NFLPositions', NFLPositions)
+        .getAllRecords()
+        .map((p) => String(p.get('abbr') ?? ''));
     },
   };
 }

@@ -1,4 +1,5 @@
-import { Tol } from '../../tol/Tol';
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
+import { StaffMembers } from '../store/StaffMembers';
 import { Initials } from './Initials';
 import { findStaff, surnameOf, type StaffMember, type StaffSource } from './ProjectionSets';
 
@@ -64,7 +65,7 @@ export interface RankingsSource {
 
 function staffOf(store: RankingsSource): StaffSource | null {
   if (typeof store.staffSource === 'function') return store.staffSource();
-  return Tol.getRawStore('StaffMembers') as unknown as StaffSource | null;
+  return RawStoreManager.lookupAs('StaffMembers', StaffMembers);
 }
 
 export const RANKING_TYPES = ['Redraft', 'RedraftPPR', 'Dynasty', 'Rookies'] as const;

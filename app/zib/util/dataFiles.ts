@@ -33,3 +33,45 @@ export function dataFileStore(
     ...extra,
   });
 }
+
+// ---- record checks: a data file's rows are outside data, checked before any reader sees them ----
+// Each store writes its check out field by field: a check built from generic parts costs a
+// third of the parse on the larger files, a written-out one next to nothing.
+
+export function isText(v: unknown): v is string {
+  return typeof v === 'string';
+}
+
+export function isTextOrNull(v: unknown): v is string | null {
+  return v === null || typeof v === 'string';
+}
+
+/** Absent, or a text. */
+export function isOptionalText(v: unknown): v is string | undefined {
+  return v === undefined || typeof v === 'string';
+}
+
+export function isPlainRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A record whose every value is a text. */
+export function isTextMap(v: unknown): v is Record<string, string> {
+  if (!isPlainRecord(v)) return false;
+  for (const key in v) if (typeof v[key] !== 'string') return false;
+  return true;
+}
+
+/** A record whose every value is a number. */
+export function isNumberMap(v: unknown): v is Record<string, number> {
+  if (!isPlainRecord(v)) return false;
+  for (const key in v) if (typeof v[key] !== 'number') return false;
+  return true;
+}
+
+/** A list whose every item passes the check. */
+export function isListOf<T>(v: unknown, check: (item: unknown) => item is T): v is T[] {
+  if (!Array.isArray(v)) return false;
+  for (const item of v) if (!check(item)) return false;
+  return true;
+}

@@ -1,7 +1,7 @@
 import type { RecordData } from '../../platform/data/Model';
 import { Store, type StoreConfig, type StoreWriteOperation } from '../../platform/data/Store';
 import type { FFLeague, KeeperEntry, PickOrderEntry } from '../../zib/model/FFLeague';
-import { keeperCountsByTeam, minKeeperCount } from '../../zib/util/keeperCounts';
+import { keeperCountsByTeam, minKeeperCount } from '../../zib/util/LeagueKeepers';
 import type { FFDraft } from '../model/FFDraft';
 import { FFPick, type PickType } from '../model/FFPick';
 import {
