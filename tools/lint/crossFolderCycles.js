@@ -14,10 +14,10 @@ import ts from 'typescript';
 /** @type {Map<string, { mtimeMs: number; size: number; deps: string[] }>} */
 const parsed = new Map();
 
-/** @param {string} from @param {string} spec @returns {string | null} */
-function resolveSpecifier(from, spec) {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
+/** @param {string} from @param {string} specifier @returns {string | null} */
+function resolveSpecifier(from, specifier) {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(from), specifier);
   const stem = base.replace(/\.(m?js)$/, '');
   for (const candidate of [base, `${stem}.ts`, `${stem}.mts`, resolve(base, 'index.ts')]) {
     if (/\.m?ts$/.test(candidate) && existsSync(candidate)) return candidate;
@@ -39,20 +39,20 @@ function depsOnDisk(file) {
   /** @type {string[]} */
   const deps = [];
   for (const st of source.statements) {
-    let spec = null;
+    let specifier = null;
     if (ts.isImportDeclaration(st)) {
       const clause = st.importClause;
       const erased =
         clause !== undefined &&
         (clause.isTypeOnly ||
           (!clause.name && clause.namedBindings !== undefined && ts.isNamedImports(clause.namedBindings) && allTypes(clause.namedBindings.elements)));
-      if (!erased) spec = st.moduleSpecifier;
+      if (!erased) specifier = st.moduleSpecifier;
     } else if (ts.isExportDeclaration(st) && st.moduleSpecifier) {
       const erased = st.isTypeOnly || (st.exportClause !== undefined && ts.isNamedExports(st.exportClause) && allTypes(st.exportClause.elements));
-      if (!erased) spec = st.moduleSpecifier;
+      if (!erased) specifier = st.moduleSpecifier;
     }
-    if (spec && ts.isStringLiteral(spec)) {
-      const target = resolveSpecifier(file, spec.text);
+    if (specifier && ts.isStringLiteral(specifier)) {
+      const target = resolveSpecifier(file, specifier.text);
       if (target) deps.push(target);
     }
   }
