@@ -18,7 +18,7 @@ const served = await serveBuild();
 const browser = await launchBrowser();
 try {
   const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
-  await page.goto(`${served.url}e2e/fixtures/ui2.html?demo=room`);
+  await page.goto(`${served.url}e2e/fixtures/widgets.html?demo=room`);
   await page.waitForSelector('body[data-ready="1"]');
 
   // a steady fling of 40 px a frame (2400 px/s at 60 Hz) from the top to the bottom, timing every frame
@@ -50,14 +50,14 @@ try {
   report('ui-list-scroll-500-worst-frame', median(scrollRuns.map((r) => r.worst)), 'ms');
 
   // a typed search: the store filter and the list's re-render, then the next painted frame
-  const texts = ['j', 'jo', 'jos', 'josh', 'josh a', '', 'w', 'wi', 'wil', 'wilson', ''];
+  const texts = ['j', 'ja', 'jal', 'jalen', 'jalen a', '', 'w', 'wi', 'win', 'winslow', ''];
   const filterTimes: number[] = [];
   for (let run = 0; run < 3; run++) {
     for (const text of texts) {
       filterTimes.push(
         await page.evaluate(`new Promise((resolve) => {
           const t0 = performance.now();
-          window.ui2.typeSearch(${JSON.stringify(text)});
+          window.widgets.typeSearch(${JSON.stringify(text)});
           requestAnimationFrame(() => resolve(performance.now() - t0));
         })`),
       );
@@ -65,7 +65,7 @@ try {
   }
   const sync = await page.evaluate<number[]>(`(() => {
     const out = [];
-    for (let i = 0; i < 20; i++) out.push(window.ui2.typeSearch(i % 2 ? 'allen' : ''));
+    for (let i = 0; i < 20; i++) out.push(window.widgets.typeSearch(i % 2 ? 'abbott' : ''));
     return out;
   })()`);
   report('ui-list-filter-500-to-next-frame', median(filterTimes), 'ms');

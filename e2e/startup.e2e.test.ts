@@ -45,9 +45,9 @@ describe('the app page starts up', () => {
     await context.close();
   });
 
-  // The build does not copy data/ into its output yet; without it every store starts up empty (and
-  // "appReady" still fires), so this runs as soon as the build ships the files.
-  it.skipIf(!existsSync('dist-e2e/data'))('reads the reference data files from the build before appReady', async () => {
+  // Without data/ in the build every store starts up empty and "appReady" still fires, so only the reads show it.
+  it('reads the reference data files from the build before appReady', async () => {
+    expect(existsSync('dist-e2e/data'), 'the build ships data/').toBe(true);
     const context = await env.browser.newContext({ viewport: { width: 1024, height: 768 } });
     const page = await context.newPage();
     const read = new Map<string, number>();

@@ -1,3 +1,4 @@
+import { InstanceSlot } from '../platform/core/InstanceSlot';
 import { getScheduler } from '../platform/core/Scheduler';
 import { Store } from '../platform/data/Store';
 import { getPlatformFacts } from '../platform/env/index';
@@ -92,17 +93,15 @@ function once(store: string, step: string, fn: Completion): Completion {
  * "appReady", once.
  */
 export class Launch {
-  private static shared: Launch | null = null;
+  private static readonly shared = new InstanceSlot('start-up sequencer', () => new Launch());
 
   static instance(): Launch {
-    return (Launch.shared ??= new Launch());
+    return Launch.shared.get();
   }
 
   /** Replaces the app's sequencer (tests); answers the previous one. */
   static setInstance(launch: Launch | null): Launch | null {
-    const prev = Launch.shared;
-    Launch.shared = launch;
-    return prev;
+    return Launch.shared.set(launch);
   }
 
   static launch(app: LaunchApplication): void {

@@ -1,3 +1,4 @@
+import { InstanceSlot } from '../platform/core/InstanceSlot';
 import { getKeyValueStore, type KeyValueStore } from '../platform/storage/index';
 import { OperationQueues } from './sync/OperationQueues';
 import { Tol } from './Tol';
@@ -23,17 +24,15 @@ function configNoSyncSettings(): readonly string[] {
  * in-memory defaults and the server's own settings being applied.
  */
 export class Settings {
-  private static shared: Settings | null = null;
+  private static readonly shared = new InstanceSlot('settings store', () => new Settings());
 
   static instance(): Settings {
-    return (Settings.shared ??= new Settings());
+    return Settings.shared.get();
   }
 
   /** Replaces the app's settings store (tests); answers the previous one. */
   static setInstance(settings: Settings | null): Settings | null {
-    const prev = Settings.shared;
-    Settings.shared = settings;
-    return prev;
+    return Settings.shared.set(settings);
   }
 
   private readonly localStorageKey = 'TOLSET';

@@ -43,21 +43,21 @@ describe('the generator', () => {
   });
 });
 
-/** A field spec: a typeof name, 'int', 'null|string', a regexp for texts, or a check. */
-type Spec = string | RegExp | ((v: unknown) => boolean);
+/** How a field is checked: a typeof name, 'int', 'null|string', a regexp for texts, or a predicate. */
+type FieldCheck = string | RegExp | ((v: unknown) => boolean);
 
-function checkRecord(r: Rec, specs: Record<string, Spec>, where: string): string[] {
+function checkRecord(r: Rec, fields: Record<string, FieldCheck>, where: string): string[] {
   const bad: string[] = [];
-  for (const [k, spec] of Object.entries(specs)) {
+  for (const [k, check] of Object.entries(fields)) {
     const optional = k.endsWith('?');
     const key = optional ? k.slice(0, -1) : k;
     const v = r[key];
     if (v === undefined && optional) continue;
     let ok: boolean;
-    if (spec instanceof RegExp) ok = typeof v === 'string' && spec.test(v);
-    else if (typeof spec === 'function') ok = spec(v);
-    else if (spec === 'int') ok = Number.isInteger(v);
-    else ok = spec.split('|').some((t) => (t === 'null' ? v === null : t === 'array' ? Array.isArray(v) : typeof v === t));
+    if (check instanceof RegExp) ok = typeof v === 'string' && check.test(v);
+    else if (typeof check === 'function') ok = check(v);
+    else if (check === 'int') ok = Number.isInteger(v);
+    else ok = check.split('|').some((t) => (t === 'null' ? v === null : t === 'array' ? Array.isArray(v) : typeof v === t));
     if (!ok) bad.push(`${where}.${key} = ${JSON.stringify(v)}`);
   }
   return bad;
@@ -73,7 +73,7 @@ const isNumTextMap = (v: unknown) =>
 describe.each([
   {
     file: 'NFLPlayers.json',
-    specs: {
+    fields: {
       id: /^[A-Za-z.]{6}\d{2}$/, first: 'string', last: 'string', team_id: (v: unknown) => v === null || (typeof v === 'string' && teamId.test(v)),
       pos: /^(qb|rb|wr|te|pk|td|de|dt|ilb|olb|cb|s)$/, exp: 'int', team_pos_dc: (v: unknown) => v === '', starter: (v: unknown) => v === '',
       height: /^(\d-\d{1,2})?$/, weight: /^(\d+)?$/, dob: date, drafted: /^[0-7]$/, college: 'string', v_credit: 'null|string',
@@ -81,32 +81,32 @@ describe.each([
       tag_blurbs: 'object',
     },
   },
-  { file: 'NFLTeams.json', specs: { id: teamId, name: 'string', conf: /^(AFC|NFC)$/, div: /^(East|North|South|West)$/, bye: /^\d{1,2}$/ } },
+  { file: 'NFLTeams.json', fields: { id: teamId, name: 'string', conf: /^(AFC|NFC)$/, div: /^(East|North|South|West)$/, bye: /^\d{1,2}$/ } },
   {
     file: 'Schedule.json',
-    specs: { key: /^[A-Z]{2,3}-\d{1,2}$/, week: 'int', opp: teamId, ha: (v: unknown) => v === 0 || v === 1, dow: (v: unknown) => v === 0, score: (v: unknown) => v === 0, oppscore: (v: unknown) => v === 0, start_time: (v: unknown) => [20, 40, 50, 60].includes(v as number) },
+    fields: { key: /^[A-Z]{2,3}-\d{1,2}$/, week: 'int', opp: teamId, ha: (v: unknown) => v === 0 || v === 1, dow: (v: unknown) => v === 0, score: (v: unknown) => v === 0, oppscore: (v: unknown) => v === 0, start_time: (v: unknown) => [20, 40, 50, 60].includes(v as number) },
   },
-  { file: 'Projections.json', specs: { projector: /^\d+$/, type: /^(off|idp|pk|td|upo|upi|upk|upt|ret)$/, lastupdated: date, set_id: /^\d+-[a-z]+$/, projections: 'object' } },
-  { file: 'EDPs.json', specs: { key: 'string', mul: numText } },
-  { file: 'StaffMembers.json', specs: { id: 'int', name: /^\S+( \S+)+$/, image: 'string' } },
-  { file: 'DepthCharts.json', specs: { team_id: teamId, dc: 'object' } },
-  { file: 'SOSPlayers.json', specs: { id: 'string' } },
-  { file: 'SOSTeamsPos.json', specs: { id: /^[a-z]{2,3}$/, qb: 'object', rb: 'object', wr: 'object', te: 'object', k: 'object', td: 'object', dl: 'object', lb: 'object', db: 'object' } },
-  { file: 'CareerStats.json', specs: { id: 'string', 'year?': 'object' } },
-  { file: 'PlayerWriteups.json', specs: { id: 'string', outlook: 'string', lastmodified: dateTime } },
+  { file: 'Projections.json', fields: { projector: /^\d+$/, type: /^(off|idp|pk|td|upo|upi|upk|upt|ret)$/, lastupdated: date, set_id: /^\d+-[a-z]+$/, projections: 'object' } },
+  { file: 'EDPs.json', fields: { key: 'string', mul: numText } },
+  { file: 'StaffMembers.json', fields: { id: 'int', name: /^\S+( \S+)+$/, image: 'string' } },
+  { file: 'DepthCharts.json', fields: { team_id: teamId, dc: 'object' } },
+  { file: 'SOSPlayers.json', fields: { id: 'string' } },
+  { file: 'SOSTeamsPos.json', fields: { id: /^[a-z]{2,3}$/, qb: 'object', rb: 'object', wr: 'object', te: 'object', k: 'object', td: 'object', dl: 'object', lb: 'object', db: 'object' } },
+  { file: 'CareerStats.json', fields: { id: 'string', 'year?': 'object' } },
+  { file: 'PlayerWriteups.json', fields: { id: 'string', outlook: 'string', lastmodified: dateTime } },
   {
     file: 'News.json',
-    specs: {
+    fields: {
       story_id: /^\d+$/, timestamp: 'int', headline: /^\S+ \| .+/, story_text: 'null|string', team: 'null|string', url: /^https:\/\//,
       our_view: 'null|string', source: 'string', players: 'array', message_board_url: 'null|string', ignore_story: 'null|string', is_sticky: 'null|string',
     },
   },
-] as { file: string; specs: Record<string, Spec> }[])('$file', ({ file, specs }) => {
-  it('is a list of records of the documented form', () => {
+] as { file: string; fields: Record<string, FieldCheck> }[])('$file', ({ file, fields }) => {
+  it('is a list of records of the form its readers expect', () => {
     const rows: Rec[] = json(file);
     expect(Array.isArray(rows)).toBe(true);
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows.flatMap((r, i) => checkRecord(r, specs, `${file}[${i}]`)).slice(0, 5)).toEqual([]);
+    expect(rows.flatMap((r, i) => checkRecord(r, fields, `${file}[${i}]`)).slice(0, 5)).toEqual([]);
   });
 });
 
@@ -180,7 +180,7 @@ describe('record-level forms', () => {
     expect(noOv.players.every((e: Rec) => e.rank === -1 && e.pos_rank > 0)).toBe(true);
   });
 
-  it('depth-chart entries and career seasons have their documented fields', () => {
+  it('depth-chart entries and career seasons have the fields their readers expect', () => {
     for (const team of json('DepthCharts.json') as Rec[]) {
       for (const [pos, list] of Object.entries(team.dc) as [string, Rec[]][]) {
         expect(pos).toMatch(/^[A-Z]+$/);

@@ -1,6 +1,7 @@
 import type { NFLPlayerRecord } from '../../app/zib/store/NFLPlayers';
 import { LONG_KICKER_IDS } from '../../app/zib/util/ScoringTables';
 import type { Club } from './league';
+import { FIRST_NAMES, LAST_NAMES } from './names';
 import { Random } from './Random';
 
 /** A row of the players file, in the store's own type. */
@@ -18,38 +19,6 @@ export interface GenPlayer {
   age: number;
   returner: 'kr' | 'pr' | null;
 }
-
-const FIRST = [
-  'Aaron', 'Adrian', 'Alec', 'Andre', 'Antoine', 'Austin', 'Blake', 'Bo', 'Brady', 'Brandon', 'Brent', 'Bryce',
-  'Caleb', 'Cameron', 'Carl', 'Casey', 'Cedric', 'Chad', 'Chris', 'Clay', 'Cole', 'Colin', 'Corey', 'Curtis',
-  'Damon', 'Dante', 'Darius', 'Darnell', 'Dawson', 'Dean', 'Derek', 'Desmond', 'Devin', 'Dominic', 'Donte', 'Drew',
-  'Dwayne', 'Eli', 'Emmett', 'Eric', 'Ethan', 'Evan', 'Felix', 'Garrett', 'Grant', 'Greg', 'Hank', 'Isaiah',
-  'Jalen', 'Jamal', 'Jarvis', 'Jason', 'Javon', 'Jermaine', 'Jesse', 'Joel', 'Jonah', 'Jordan', 'Julian', 'Justin',
-  'Kareem', 'Keenan', 'Kelvin', 'Kendall', 'Kevin', 'Kirk', 'Kyle', 'Lamar', 'Lance', 'Landon', 'Levi', 'Logan',
-  'Lorenzo', 'Lucas', 'Malik', 'Marcus', 'Mario', 'Marquis', 'Mason', 'Maurice', 'Micah', 'Nate', 'Nolan', 'Omar',
-  'Orlando', 'Owen', 'Parker', 'Quentin', 'Quincy', 'Rashad', 'Reggie', 'Ricky', 'Roman', 'Ross', 'Russell', 'Ryan',
-  'Shane', 'Shawn', 'Spencer', 'Terrence', 'Trent', 'Trevor', 'Tristan', 'Troy', 'Tyrell', 'Vernon', 'Victor', 'Wade',
-  'Wesley', 'Xavier', 'Zach', 'Zeke',
-];
-
-const LAST = [
-  'Abbott', 'Adair', 'Aldridge', 'Ambrose', 'Archer', 'Ashby', 'Atwell', 'Bainbridge', 'Banks', 'Barlow', 'Beckett',
-  'Bellamy', 'Benning', 'Birch', 'Blackwood', 'Bolden', 'Bramlett', 'Briggs', 'Brock', 'Bryant', 'Burris', 'Calloway',
-  'Carver', 'Castillo', 'Chandler', 'Chisholm', 'Clement', 'Colby', 'Corbin', 'Crane', 'Crowder', 'Dalton', 'Darby',
-  'Dawkins', 'Deacon', 'Delaney', 'Dempsey', 'Dixon', 'Dorsey', 'Drummond', 'Dunlap', 'Easley', 'Ellison', 'Emery',
-  'Fairley', 'Falcone', 'Fenwick', 'Fletcher', 'Forde', 'Fowler', 'Gaines', 'Galloway', 'Garland', 'Gentry', 'Gilmore',
-  'Goodwin', 'Granger', 'Griffin', 'Hadley', 'Halsey', 'Harlan', 'Hartley', 'Hawkins', 'Hayward', 'Hendrix', 'Hollis',
-  'Holt', 'Horton', 'Hudgins', 'Ingram', 'Irving', 'Jeffries', 'Jennings', 'Kearney', 'Keller', 'Kendrick', 'Kingsley',
-  'Knowles', 'Lacey', 'Langford', 'Larkin', 'Lattimore', 'Lawson', 'Ledger', 'Lindell', 'Lockett', 'Lowery', 'Lyle',
-  'Mabry', 'Maddox', 'Malone', 'Marsh', 'Mayfield', 'McAllister', 'McBride', 'McCrae', 'McKinney', 'Mercer', 'Merritt',
-  'Mims', 'Monroe', 'Morrow', 'Nash', 'Nesbitt', 'Norwood', 'Oakes', 'Ogden', 'Oliver', 'Orton', 'Pace', 'Padgett',
-  'Parrish', 'Paxton', 'Pendleton', 'Pierce', 'Porter', 'Prescott', 'Pruitt', 'Quarles', 'Radcliffe', 'Ramsey', 'Ransom',
-  'Redding', 'Renfro', 'Rhodes', 'Ridley', 'Rollins', 'Royce', 'Rutledge', 'Sampson', 'Sawyer', 'Sellers', 'Shelton',
-  'Sheppard', 'Sims', 'Slater', 'Stamps', 'Stokes', 'Strickland', 'Sutton', 'Talley', 'Tate', 'Thornton', 'Tillman',
-  'Townsend', 'Trask', 'Truitt', 'Underwood', 'Upshaw', 'Vance', 'Varner', 'Vaughn', 'Wade', 'Walden', 'Waller',
-  'Warrick', 'Weathers', 'Whitfield', 'Wilder', 'Winslow', 'Womack', 'Woodson', 'Wyatt', 'Yancey', 'Yates', 'Yoder',
-  'Zeller', 'Ng', 'Li', 'Fox', 'Orr', 'Ito', 'Poe', "O'Neal", 'St. Clair', 'Boone-Ellis', 'DeLuca', 'LaFleur',
-];
 
 const COLLEGES = [
   'Alabama', 'Arizona State', 'Auburn', 'Baylor', 'Boise State', 'Boston College', 'California', 'Clemson', 'Colorado',
@@ -121,12 +90,12 @@ function drawExperience(rnd: Random, pos: string, depth: number): number {
 export function makePlayers(rnd: Random, teams: Club[]): GenPlayer[] {
   const taken = new Set<string>();
   const reserved = new Set(LONG_KICKERS.map(([, l]) => l));
-  const lastPool = LAST.filter((l) => !reserved.has(l));
+  const lastPool = LAST_NAMES.filter((l) => !reserved.has(l));
   const players: GenPlayer[] = [];
   let longKicker = 0;
 
   const person = (club: string | null, pos: string, depth: number): GenPlayer => {
-    let first = rnd.pick(FIRST);
+    let first = rnd.pick(FIRST_NAMES);
     let last = rnd.pick(lastPool);
     if (pos === 'pk' && club && longKicker < LONG_KICKERS.length && depth === 1 && rnd.chance(0.3)) {
       [first, last] = LONG_KICKERS[longKicker++];

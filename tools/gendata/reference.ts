@@ -1,3 +1,4 @@
+import type { FFLeagueHostRecord, PresetRosterRow, PresetScoring } from '../../app/zib/store/FFLeagueHosts';
 import type { ScoringRule } from '../../app/zib/util/ScoringTables';
 
 /**
@@ -8,26 +9,8 @@ import type { ScoringRule } from '../../app/zib/util/ScoringTables';
 /** A preset rule as the presets file holds it: numbers as text, no `instance` key unless per play. */
 export type PresetRule = ScoringRule & { pts: string; range_min?: string; range_max?: string };
 
-export interface PresetRosterRow {
-  poses: string;
-  num: string;
-  max?: string;
-  min?: string;
-  bench: string;
-}
-
-export interface LeagueHostPreset {
-  name: string;
-  abbr: string;
-  scoring: {
-    different_per_position: boolean;
-    yardage_type_switch: boolean;
-    td_distance_scoring: boolean;
-    custom_rules: boolean;
-    fields: PresetRule[];
-  };
-  roster?: PresetRosterRow[];
-}
+/** A preset as the presets store reads it, with its rules in the file's form. */
+export type LeagueHostPreset = FFLeagueHostRecord & { scoring: PresetScoring & { fields: PresetRule[] } };
 
 interface RuleOpts {
   min?: number;

@@ -1,3 +1,5 @@
+import { InstanceSlot } from '../core/InstanceSlot';
+
 /**
  * Secrets the app must keep (the cloud account's password) live here and
  * nowhere else: never in key-value storage, logs or reports. `load` runs
@@ -13,13 +15,12 @@ export interface CredentialStore {
   set(name: string, value: string | null): Promise<void>;
 }
 
-let current: CredentialStore | null = null;
+const slot = new InstanceSlot<CredentialStore>('credential store');
 
 export function setCredentialStore(store: CredentialStore): void {
-  current = store;
+  slot.set(store);
 }
 
 export function getCredentialStore(): CredentialStore {
-  if (!current) throw new Error('no credential store installed');
-  return current;
+  return slot.get();
 }

@@ -1,5 +1,6 @@
 import { Observable } from '../core/Observable';
 import type { Proxy, ProxyResult } from './Proxy';
+import { randomUuid } from '../core/uuid';
 
 /**
  * Records with typed fields, change tracking, an identity cache and
@@ -62,15 +63,7 @@ const fieldCache = new WeakMap<object, { list: FieldDef[]; byName: Map<string, F
 const identityCache = new Map<string, Model>();
 
 export function uuid(): string {
-  const c = globalThis.crypto as Crypto | undefined;
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID().toUpperCase();
-  // Fallback for hosts without randomUUID (old web views): RFC 4122 v4 from getRandomValues.
-  const b = new Uint8Array(16);
-  c!.getRandomValues(b);
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`.toUpperCase();
+  return randomUuid().toUpperCase();
 }
 
 function isEmpty(v: unknown): boolean {

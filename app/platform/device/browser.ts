@@ -1,3 +1,4 @@
+import { randomUuid } from '../core/uuid';
 import type { KeyValueStore } from '../storage/index';
 import type { DeviceInfo } from './index';
 
@@ -26,21 +27,11 @@ function osOf(userAgent: string): { platform: string; version: string } {
   return { platform: 'unknown', version: '' };
 }
 
-function newUuid(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
 /** The device id kept in key-value storage, made on first use. */
 export function deviceUuid(kv: KeyValueStore): string {
   const kept = kv.getItem(DEVICE_UUID_KEY);
   if (kept) return kept;
-  const id = newUuid();
+  const id = randomUuid();
   try {
     kv.setItem(DEVICE_UUID_KEY, id);
   } catch {

@@ -1,3 +1,5 @@
+import { InstanceSlot } from '../core/InstanceSlot';
+
 /**
  * What the app knows of the device it runs on. In a browser an adapter
  * reads the window, the screen and the user agent; tests inject one.
@@ -22,12 +24,12 @@ export interface DeviceInfo {
   pointerFine: boolean;
 }
 
-let current: DeviceInfo | null = null;
+const slot = new InstanceSlot<DeviceInfo>('device information');
 
 export function setDeviceInfo(info: DeviceInfo): void {
-  current = info;
+  slot.set(info);
 }
 
 export function getDeviceInfo(): DeviceInfo | null {
-  return current;
+  return slot.peek();
 }

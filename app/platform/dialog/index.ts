@@ -1,3 +1,5 @@
+import { InstanceSlot } from '../core/InstanceSlot';
+
 /**
  * Alert and confirmation boxes. The default one uses the browser's own
  * boxes; the UI toolkit installs its dialogs in their place, and tests use
@@ -10,13 +12,12 @@ export interface DialogService {
   confirm(title: string, message: string): Promise<boolean>;
 }
 
-let current: DialogService | null = null;
+const slot = new InstanceSlot<DialogService>('dialog service');
 
 export function setDialogService(service: DialogService): void {
-  current = service;
+  slot.set(service);
 }
 
 export function getDialogService(): DialogService {
-  if (!current) throw new Error('no dialog service installed');
-  return current;
+  return slot.get();
 }

@@ -1,3 +1,5 @@
+import { InstanceSlot } from '../core/InstanceSlot';
+
 /**
  * Device files: one directory of text files under the persistent root, each
  * with a small metadata record (OPFS in the browser, an in-memory twin in
@@ -55,23 +57,22 @@ export function checkFileName(name: string): void {
   }
 }
 
-let fileSystem: FileSystem | null = null;
-let packaged: PackagedFiles | null = null;
+const fileSystem = new InstanceSlot<FileSystem>('file system');
+const packaged = new InstanceSlot<PackagedFiles>('packaged-file reader');
 
 export function setFileSystem(fs: FileSystem | null): void {
-  fileSystem = fs;
+  fileSystem.set(fs);
 }
 
 /** The installed file system, or null where there is none. */
 export function getFileSystem(): FileSystem | null {
-  return fileSystem;
+  return fileSystem.peek();
 }
 
 export function setPackagedFiles(files: PackagedFiles): void {
-  packaged = files;
+  packaged.set(files);
 }
 
 export function getPackagedFiles(): PackagedFiles {
-  if (!packaged) throw new Error('no packaged-file reader installed');
-  return packaged;
+  return packaged.get();
 }

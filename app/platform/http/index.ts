@@ -1,3 +1,5 @@
+import { InstanceSlot } from '../core/InstanceSlot';
+
 /**
  * Web requests: one small face over fetch, so the framework's request
  * wrapper and the tests do not depend on the environment.
@@ -27,13 +29,12 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-let current: HttpClient | null = null;
+const slot = new InstanceSlot<HttpClient>('web-request client');
 
 export function setHttpClient(client: HttpClient): void {
-  current = client;
+  slot.set(client);
 }
 
 export function getHttpClient(): HttpClient {
-  if (!current) throw new Error('no web-request client installed');
-  return current;
+  return slot.get();
 }

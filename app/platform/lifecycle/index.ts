@@ -1,3 +1,5 @@
+import { InstanceSlot } from '../core/InstanceSlot';
+
 /**
  * The device container's lifecycle: "deviceready" once the container can
  * be used, "pause" and "resume" as the app leaves and returns to the
@@ -13,13 +15,12 @@ export interface DeviceLifecycle {
   hideSplashScreen(): void;
 }
 
-let current: DeviceLifecycle | null = null;
+const slot = new InstanceSlot<DeviceLifecycle>('device lifecycle');
 
 export function setDeviceLifecycle(lifecycle: DeviceLifecycle): void {
-  current = lifecycle;
+  slot.set(lifecycle);
 }
 
 export function getDeviceLifecycle(): DeviceLifecycle {
-  if (!current) throw new Error('no device lifecycle installed');
-  return current;
+  return slot.get();
 }

@@ -1,3 +1,5 @@
+import { InstanceSlot } from '../core/InstanceSlot';
+
 /**
  * The one SQL interface the app codes against. Values are always bound as
  * parameters, never spliced into the SQL text.
@@ -30,14 +32,15 @@ export class SqlError extends Error {
   override name = 'SqlError';
 }
 
-let opener: ((name: string) => Promise<SqlDatabase>) | null = null;
+const opener = new InstanceSlot<(name: string) => Promise<SqlDatabase>>('SQL database opener');
 
 /** Chosen once at start-up: how the app opens its database in this environment. */
 export function setSqlOpener(fn: (name: string) => Promise<SqlDatabase>): void {
-  opener = fn;
+  opener.set(fn);
 }
 
 export function openSqlDatabase(name: string): Promise<SqlDatabase> {
-  if (!opener) return Promise.reject(new SqlError('no SQL database opener installed'));
-  return opener(name);
+  const open = opener.peek();
+  if (!open) return Promise.reject(new SqlError('no SQL database opener installed'));
+  return open(name);
 }

@@ -1,3 +1,5 @@
+import { InstanceSlot } from '../core/InstanceSlot';
+
 /**
  * Key-value storage with text values (localStorage in the browser, an
  * in-memory twin in Node). `setItem` throws when the storage is full; callers
@@ -11,13 +13,12 @@ export interface KeyValueStore {
   clear(): void;
 }
 
-let current: KeyValueStore | null = null;
+const slot = new InstanceSlot<KeyValueStore>('key-value store');
 
 export function setKeyValueStore(store: KeyValueStore): void {
-  current = store;
+  slot.set(store);
 }
 
 export function getKeyValueStore(): KeyValueStore {
-  if (!current) throw new Error('no key-value store installed');
-  return current;
+  return slot.get();
 }

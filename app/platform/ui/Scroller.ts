@@ -16,7 +16,8 @@ export interface Position {
 
 /** ms without scroll events after which a scroll counts as ended */
 const SETTLE_MS = 120;
-const FRAME_MS = 16;
+/** the step of scroll animations, about one screen refresh */
+export const FRAME_MS = 16;
 
 function easeOut(t: number): number {
   return 1 - Math.pow(1 - t, 3);

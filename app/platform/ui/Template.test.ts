@@ -25,9 +25,9 @@ describe('templates', () => {
     const tpl = new Template<{ name: string }, { initials(n: string): string }>((v, h) => html`<b>${h.initials(v.name)}</b>`, {
       initials: (n) => n.split(' ').map((p) => p[0]).join(''),
     });
-    const el = rendered(tpl, { name: 'Tom Brady' });
+    const el = rendered(tpl, { name: 'Cole Whitfield' });
     const b = el.querySelector('b');
-    tpl.renderTo(el, { name: 'Josh Allen' });
+    tpl.renderTo(el, { name: 'Jalen Abbott' });
     expect(el.querySelector('b')).toBe(b);
     expect(b?.textContent).toBe('JA');
   });

@@ -21,12 +21,12 @@ interface Player extends RawRecord {
 }
 
 const PLAYERS: Player[] = [
-  { id: 'QB01.AB', pos: 'qb', fpts_value: 310, full_name: 'Aaron Rodgers', tags: ['elite'], adp: 20 },
-  { id: 'RB01', pos: 'rb', fpts_value: 0, full_name: "Le'Veon Bell", tags: [], adp: 3 },
-  { id: 'RB02', pos: 'rb', fpts_value: '5', full_name: 'Adrian Peterson', tags: ['elite'] },
-  { id: 'WR01', pos: 'wr', fpts_value: 5, full_name: 'Antonio Brown', tags: ['elite'], adp: 1 },
-  { id: 'TE01', pos: 'te', fpts_value: 120, full_name: 'Rob Gronkowski', adp: 15 },
-  { id: 'QB02', pos: 'qb', fpts_value: -2, full_name: 'Tom Brady', adp: 40 },
+  { id: 'QB01.AB', pos: 'qb', fpts_value: 310, full_name: 'Austin Hollis', tags: ['elite'], adp: 20 },
+  { id: 'RB01', pos: 'rb', fpts_value: 0, full_name: "Javon O'Neal", tags: [], adp: 3 },
+  { id: 'RB02', pos: 'rb', fpts_value: '5', full_name: 'Adrian Castillo', tags: ['elite'] },
+  { id: 'WR01', pos: 'wr', fpts_value: 5, full_name: 'Andre Brock', tags: ['elite'], adp: 1 },
+  { id: 'TE01', pos: 'te', fpts_value: 120, full_name: 'Kendall Pruitt', adp: 15 },
+  { id: 'QB02', pos: 'qb', fpts_value: -2, full_name: 'Troy Marsh', adp: 40 },
 ];
 
 const BACKUP = 'players-backup.json';
@@ -97,8 +97,8 @@ describe('query language', () => {
     ['!contains needs a list not holding it', [{ property: 'tags', op: '!contains', value: 'elite' }], ['RB01']],
     ['a pattern matches anywhere in any case', [{ property: 'full_name', value: /BRO/ }], ['WR01']],
     ['a pattern with notEqual keeps the others', [{ property: 'full_name', value: /^a/, notEqual: true }], ['RB01', 'TE01', 'QB02']],
-    ['a pattern record compiles its text source ignoring case', [{ property: 'full_name', value: { test: null, source: 'veon' } }], ['RB01']],
-    ['a source that does not compile matches literally', [{ property: 'full_name', value: { test: null, source: "le'veon (" } }], []],
+    ['a pattern record compiles its text source ignoring case', [{ property: 'full_name', value: { test: null, source: 'neal' } }], ['RB01']],
+    ['a source that does not compile matches literally', [{ property: 'full_name', value: { test: null, source: "o'neal (" } }], []],
     ['an unknown op empties the result', [{ property: 'fpts_value', op: '~', value: 5 }], []],
   ])('%s', async (_name, filters, expected) => {
     expect(ids(await query(store, filters))).toEqual(expected);

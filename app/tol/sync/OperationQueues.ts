@@ -1,3 +1,4 @@
+import { InstanceSlot } from '../../platform/core/InstanceSlot';
 import { getScheduler, nowSeconds, type TimerHandle } from '../../platform/core/Scheduler';
 import { getKeyValueStore, type KeyValueStore } from '../../platform/storage/index';
 
@@ -77,18 +78,16 @@ function isSettingsEntry(v: unknown): v is SettingsQueueEntry {
  * timer; the sync engine supplies what the timer runs (`onSyncDue`).
  */
 export class OperationQueues {
-  private static shared: OperationQueues | null = null;
+  private static readonly shared = new InstanceSlot('operation queues', () => new OperationQueues());
 
   /** The app's queues (the sync engine and the settings store share them). */
   static instance(): OperationQueues {
-    return (OperationQueues.shared ??= new OperationQueues());
+    return OperationQueues.shared.get();
   }
 
   /** Replaces the app's queues (tests); answers the previous ones. */
   static setInstance(queues: OperationQueues | null): OperationQueues | null {
-    const prev = OperationQueues.shared;
-    OperationQueues.shared = queues;
-    return prev;
+    return OperationQueues.shared.set(queues);
   }
 
   /** what the sync timer runs; the sync engine sets it to start a cycle */

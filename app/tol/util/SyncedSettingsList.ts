@@ -2,6 +2,9 @@ import { Observable } from '../../platform/core/Observable';
 import { Settings } from '../Settings';
 import { Syncer } from '../sync/Syncer';
 
+/** The app's list of each subclass, by the subclass. */
+const shared = new Map<new () => SyncedSettingsList, SyncedSettingsList>();
+
 /**
  * Base of the per-player lists kept in the synced settings (watch/avoid
  * flags, notes, user-added players): each re-fires the sync's
@@ -9,6 +12,21 @@ import { Syncer } from '../sync/Syncer';
  * a cloud sync changed the settings underneath them.
  */
 export class SyncedSettingsList extends Observable {
+  /** The app's list of the class it is called on, made on first use. */
+  static instance<T extends SyncedSettingsList>(this: new () => T): T {
+    const kept = shared.get(this);
+    if (kept instanceof this) return kept;
+    const made = new this();
+    shared.set(this, made);
+    return made;
+  }
+
+  /** Tests: drop the app's list of the class it is called on (it stops listening to the sync). */
+  static reset(this: new () => SyncedSettingsList): void {
+    shared.get(this)?.detach();
+    shared.delete(this);
+  }
+
   private readonly onSettingsUpdated = (): void => {
     this.settingsUpdated();
   };

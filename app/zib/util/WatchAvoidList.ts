@@ -38,18 +38,6 @@ function toValue(stored: unknown): WatchAvoidValue {
  * settings update a cloud sync applied.
  */
 export class WatchAvoidList extends SyncedSettingsList {
-  private static shared: WatchAvoidList | null = null;
-
-  static instance(): WatchAvoidList {
-    return (WatchAvoidList.shared ??= new WatchAvoidList());
-  }
-
-  /** Tests: drop the singleton (it stops listening to the sync). */
-  static reset(): void {
-    WatchAvoidList.shared?.detach();
-    WatchAvoidList.shared = null;
-  }
-
   constructor(settings: () => Settings = () => Settings.instance(), sync: Observable = Syncer) {
     super('list_updated', settings, sync);
   }

@@ -32,7 +32,7 @@ describe('ManualPlayers ids', () => {
   it.each([
     ['GHI', 'ABCDEF', 7, 'ABCDGH07c'],
     ['Al', 'Li', 42, 'LiAl42c'],
-    ['J', 'St. Brown', 0, 'St. J00c'],
+    ['J', 'St. Clair', 0, 'St. J00c'],
     ['Ann', 'Mcdonald', 99, 'McdoAn99c'],
   ])('%s %s with %i gives %s', (first, last, n, id) => {
     expect(manualPlayerId(first, last, n)).toBe(id);

@@ -66,18 +66,6 @@ function textOrNull(v: unknown): string | null {
  * update a cloud sync applied.
  */
 export class ManualPlayers extends SyncedSettingsList {
-  private static shared: ManualPlayers | null = null;
-
-  static instance(): ManualPlayers {
-    return (ManualPlayers.shared ??= new ManualPlayers());
-  }
-
-  /** Tests: drop the singleton (it stops listening to the sync). */
-  static reset(): void {
-    ManualPlayers.shared?.detach();
-    ManualPlayers.shared = null;
-  }
-
   constructor(settings: () => Settings = () => Settings.instance(), sync: Observable = Syncer) {
     super('list_updated', settings, sync);
   }

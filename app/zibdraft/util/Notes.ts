@@ -11,18 +11,6 @@ const KEY_PREFIX = 'zib_note-';
  * update a cloud sync applied.
  */
 export class Notes extends SyncedSettingsList {
-  private static shared: Notes | null = null;
-
-  static instance(): Notes {
-    return (Notes.shared ??= new Notes());
-  }
-
-  /** Tests: drop the singleton (it stops listening to the sync). */
-  static reset(): void {
-    Notes.shared?.detach();
-    Notes.shared = null;
-  }
-
   constructor(settings: () => Settings = () => Settings.instance(), sync: Observable = Syncer) {
     super('notes_updated', settings, sync);
   }

@@ -4,7 +4,7 @@ import { setScheduler, TimerScheduler, type Scheduler } from '../../core/Schedul
 import { ComponentManager } from '../ComponentManager';
 import { HtmlFragment } from '../HtmlFragment';
 import { setIonicWidgetsEnabled } from '../field/IonicWidgets';
-import { MessageBox, type DialogPresenter, type DialogResult, type DialogSpec } from './MessageBox';
+import { MessageBox, type DialogPresenter, type DialogResult, type DialogRequest } from './MessageBox';
 import type { DialogButton } from './dialogRules';
 import { Toast } from './Toast';
 
@@ -12,9 +12,9 @@ beforeAll(() => setIonicWidgetsEnabled(false));
 
 /** Shows nothing; answers each box when the test says so. */
 class HandPresenter implements DialogPresenter {
-  open: { spec: DialogSpec; buttons: DialogButton[]; answer: (r: DialogResult) => void }[] = [];
-  present(spec: DialogSpec, buttons: DialogButton[]): Promise<DialogResult> {
-    return new Promise((answer) => this.open.push({ spec, buttons, answer }));
+  open: { request: DialogRequest; buttons: DialogButton[]; answer: (r: DialogResult) => void }[] = [];
+  present(request: DialogRequest, buttons: DialogButton[]): Promise<DialogResult> {
+    return new Promise((answer) => this.open.push({ request, buttons, answer }));
   }
 }
 
@@ -45,11 +45,11 @@ describe('MessageBox', () => {
     const first = box.alert('One', 'first');
     const second = box.confirm('Two', 'second');
     await flush();
-    expect(p.open.map((o) => o.spec.title)).toEqual(['One']);
+    expect(p.open.map((o) => o.request.title)).toEqual(['One']);
     p.open[0].answer({ button: 0 });
     await first;
     await flush();
-    expect(p.open.map((o) => o.spec.title)).toEqual(['One', 'Two']);
+    expect(p.open.map((o) => o.request.title)).toEqual(['One', 'Two']);
     p.open[1].answer({ button: 1 });
     expect(await second).toBe(true);
   });
@@ -61,9 +61,9 @@ describe('MessageBox', () => {
     await flush();
     p.open[0].answer({ button: 1, input: 'My Mock' });
     expect(await name).toEqual({ button: 'ok', value: 'My Mock' });
-    const bid = box.numberPrompt('Patrick Mahomes', 'Please enter your initial bid.', { min: 1, max: 37, step: 1, value: 1, label: '$' });
+    const bid = box.numberPrompt('Trevor Drummond', 'Please enter your initial bid.', { min: 1, max: 37, step: 1, value: 1, label: '$' });
     await flush();
-    expect(p.open[1].spec).toMatchObject({ kind: 'numberPrompt', label: '$', bounds: { min: 1, max: 37, step: 1 } });
+    expect(p.open[1].request).toMatchObject({ kind: 'numberPrompt', label: '$', bounds: { min: 1, max: 37, step: 1 } });
     p.open[1].answer({ button: 1, input: '52.5' });
     expect(await bid).toEqual({ button: 'ok', value: 37 });
   });

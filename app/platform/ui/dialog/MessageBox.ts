@@ -4,7 +4,7 @@ import { defineWidget } from '../field/IonicWidgets';
 import type { NumberBounds } from '../field/numberRules';
 import { dialogAnswer, dialogButtons, type DialogAnswer, type DialogButton, type DialogKind } from './dialogRules';
 
-export interface DialogSpec {
+export interface DialogRequest {
   kind: DialogKind;
   title: string;
   message: string;
@@ -27,7 +27,7 @@ export interface DialogResult {
 
 /** Draws one dialog and reports how it was left; the answer rules are the message box's. */
 export interface DialogPresenter {
-  present(spec: DialogSpec, buttons: DialogButton[]): Promise<DialogResult>;
+  present(request: DialogRequest, buttons: DialogButton[]): Promise<DialogResult>;
 }
 
 /**
@@ -37,13 +37,13 @@ export interface DialogPresenter {
 export class IonAlertPresenter implements DialogPresenter {
   constructor(private host: () => HTMLElement = () => document.body) {}
 
-  async present(spec: DialogSpec, buttons: DialogButton[]): Promise<DialogResult> {
+  async present(request: DialogRequest, buttons: DialogButton[]): Promise<DialogResult> {
     defineWidget('ion-alert', defineIonAlert);
     const alert = document.createElement('ion-alert');
-    alert.header = spec.title;
-    alert.message = spec.message;
-    alert.cssClass = `x-msgbox x-msgbox-${spec.kind}`;
-    alert.backdropDismiss = spec.kind !== 'alert';
+    alert.header = request.title;
+    alert.message = request.message;
+    alert.cssClass = `x-msgbox x-msgbox-${request.kind}`;
+    alert.backdropDismiss = request.kind !== 'alert';
     let chosen: number | null = null;
     let input: unknown;
     alert.buttons = buttons.map((b, i) => ({
@@ -54,18 +54,18 @@ export class IonAlertPresenter implements DialogPresenter {
         input = values?.value;
       },
     }));
-    if (spec.kind === 'prompt') {
-      alert.inputs = [{ name: 'value', type: 'text', value: spec.value ?? '', placeholder: spec.placeholder, label: spec.label }];
-    } else if (spec.kind === 'numberPrompt') {
-      const b = spec.bounds ?? {};
+    if (request.kind === 'prompt') {
+      alert.inputs = [{ name: 'value', type: 'text', value: request.value ?? '', placeholder: request.placeholder, label: request.label }];
+    } else if (request.kind === 'numberPrompt') {
+      const b = request.bounds ?? {};
       alert.inputs = [
         {
           name: 'value',
           type: 'number',
-          value: spec.value ?? b.min ?? 0,
+          value: request.value ?? b.min ?? 0,
           min: b.min ?? undefined,
           max: b.max ?? undefined,
-          label: spec.label,
+          label: request.label,
           attributes: { step: b.step ?? 'any', inputmode: 'decimal' },
         },
       ];
@@ -91,18 +91,18 @@ export class MessageBox implements DialogService {
 
   constructor(private presenter: DialogPresenter = new IonAlertPresenter()) {}
 
-  private run(spec: DialogSpec): Promise<DialogAnswer> {
+  private run(request: DialogRequest): Promise<DialogAnswer> {
     const next = this.queue.then(async () => {
-      const buttons = spec.buttons ? spec.buttons.map((text, i) => ({ text, answer: String(i + 1) })) : dialogButtons(spec.kind);
+      const buttons = request.buttons ? request.buttons.map((text, i) => ({ text, answer: String(i + 1) })) : dialogButtons(request.kind);
       let result: DialogResult;
       try {
-        result = await this.presenter.present(spec, buttons);
+        result = await this.presenter.present(request, buttons);
       } catch {
         // a box that could not be shown counts as left without a choice
-        result = { button: null, input: spec.value };
+        result = { button: null, input: request.value };
       }
-      if (spec.buttons) return { button: result.button === null ? '0' : String(result.button + 1) };
-      return dialogAnswer(spec.kind, result.button, result.input, { ...spec.bounds, value: typeof spec.value === 'number' ? spec.value : undefined });
+      if (request.buttons) return { button: result.button === null ? '0' : String(result.button + 1) };
+      return dialogAnswer(request.kind, result.button, result.input, { ...request.bounds, value: typeof request.value === 'number' ? request.value : undefined });
     });
     this.queue = next.catch(() => undefined);
     return next;

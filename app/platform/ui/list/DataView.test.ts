@@ -46,9 +46,9 @@ describe('DataView', () => {
   it('re-renders only the changed record; other items keep their elements', () => {
     const { dv, store } = setup();
     const before = dv.getViewItems();
-    store.getById('k2')?.set('player', 'Mahomes');
+    store.getById('k2')?.set('player', 'Drummond');
     const after = dv.getViewItems();
-    expect(after[1].querySelector('b')?.textContent).toBe('Mahomes');
+    expect(after[1].querySelector('b')?.textContent).toBe('Drummond');
     expect(after).toEqual(before);
   });
 

@@ -196,6 +196,35 @@ describe('List over a store', () => {
     expect(list.getViewItems().length).toBe(2);
   });
 
+  it('eases a timed scroll by the scheduler\'s clock; a lock holds it where it is, and destroying stops it', () => {
+    let now = 0;
+    setScheduler(new TimerScheduler(() => now));
+    const { list } = makeList({}, 100);
+    list.scrollTo(1000, 300);
+    // frames come, but the scheduler's clock has not moved
+    vi.advanceTimersByTime(100);
+    expect(list.getScrollTop()).toBe(0);
+    now = 150;
+    vi.advanceTimersByTime(16);
+    // an ease-out: 1 - (1 - 0.5)³ of the way at half time
+    expect(list.getScrollTop()).toBe(875);
+    now = 300;
+    vi.advanceTimersByTime(16);
+    expect(list.getScrollTop()).toBe(1000);
+    list.scrollTo(0, 300);
+    now = 450;
+    vi.advanceTimersByTime(16);
+    list.lockScroll();
+    expect(list.getScrollTop()).toBe(125);
+    now = 900;
+    vi.advanceTimersByTime(500);
+    expect(list.getScrollTop()).toBe(125);
+    list.unlockScroll();
+    list.scrollTo(1000, 300);
+    list.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('locks its scrolling for a while and reports scroll start and end', () => {
     const { list } = makeList({}, 100);
     const got: string[] = [];

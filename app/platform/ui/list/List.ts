@@ -5,6 +5,7 @@ import { getScheduler, type TimerHandle } from '../../core/Scheduler';
 import type { Model } from '../../data/Model';
 import type { Store } from '../../data/Store';
 import { fragment, HtmlFragment } from '../HtmlFragment';
+import { FRAME_MS } from '../Scroller';
 import type { TemplateValue } from '../Template';
 
 /** A `Template` of any values and helpers (its `apply` is all a list needs). */
@@ -113,7 +114,7 @@ export class List extends Component<ListConfig> {
   private storeLoaded = false;
   private scrolling = false;
   private scrollEndTimer: TimerHandle | null = null;
-  private scrollAnim = 0;
+  private scrollAnim: TimerHandle | null = null;
   private unlockTimer: TimerHandle | null = null;
 
   constructor(config: Partial<ListConfig> = {}) {
@@ -236,19 +237,24 @@ export class List extends Component<ListConfig> {
 
   /** Scrolls to an offset, over `ms` when given (an ease-out), at once otherwise. */
   scrollTo(y: number, ms = 0): void {
-    cancelAnimationFrame(this.scrollAnim);
-    if (!(ms > 0) || typeof requestAnimationFrame === 'undefined') {
+    this.stopScrollAnimation();
+    if (!(ms > 0)) {
       this.rows.scrollTo(y);
       return;
     }
     const from = this.rows.getScrollTop();
-    const t0 = performance.now();
+    const t0 = getScheduler().now();
     const step = () => {
-      const f = Math.min(1, (performance.now() - t0) / ms);
+      const f = Math.min(1, (getScheduler().now() - t0) / ms);
       this.rows.scrollTo(from + (y - from) * (1 - (1 - f) ** 3));
-      if (f < 1 && !this.isDestroyed) this.scrollAnim = requestAnimationFrame(step);
+      this.scrollAnim = f < 1 ? getScheduler().setTimeout(step, FRAME_MS) : null;
     };
-    this.scrollAnim = requestAnimationFrame(step);
+    this.scrollAnim = getScheduler().setTimeout(step, FRAME_MS);
+  }
+
+  private stopScrollAnimation(): void {
+    getScheduler().clearTimeout(this.scrollAnim);
+    this.scrollAnim = null;
   }
 
   /**
@@ -258,7 +264,7 @@ export class List extends Component<ListConfig> {
   lockScroll(ms = 0): void {
     const s = this.rows.scroller;
     const y = s.scrollTop;
-    cancelAnimationFrame(this.scrollAnim);
+    this.stopScrollAnimation();
     s.style.overflowY = 'hidden';
     s.scrollTop = y;
     getScheduler().clearTimeout(this.unlockTimer);
@@ -471,7 +477,7 @@ export class List extends Component<ListConfig> {
     if (this.boundStore) this.unbindStore(this.boundStore);
     getScheduler().clearTimeout(this.scrollEndTimer);
     getScheduler().clearTimeout(this.unlockTimer);
-    cancelAnimationFrame(this.scrollAnim);
+    this.stopScrollAnimation();
     this.swipe?.destroy();
     this.reorder?.destroy();
     this.rows.destroy();

@@ -209,6 +209,7 @@ export class VirtualRows<R> {
 
   private onScroll = (): void => {
     if (this.frame) return;
+    // a frame callback, not a scheduler timer: the rows for the new position must be drawn before this frame is painted
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
       this.update();

@@ -1,8 +1,8 @@
 import type { Component } from '../Component';
 import { Mask } from './Mask';
-import { RootMaskState, type RootMaskArg, type RootMaskSpec, type RootMaskSurface } from './RootMaskState';
+import { RootMaskState, type RootMaskArg, type RootMaskRequest, type RootMaskSurface } from './RootMaskState';
 
-export type RootMaskFactory = (spec: RootMaskSpec) => Component & { setMessage?(message: string): void };
+export type RootMaskFactory = (mask: RootMaskRequest) => Component & { setMessage?(message: string): void };
 
 /**
  * The app-wide mask on screen: one at a time, owned by an id, with a
@@ -30,7 +30,7 @@ export class RootMask implements RootMaskSurface {
 
   constructor() {
     this.state = new RootMaskState(this);
-    this.kinds.set('load', (spec) => new Mask({ message: spec.message, fullscreen: true }));
+    this.kinds.set('load', (mask) => new Mask({ message: mask.message, fullscreen: true }));
   }
 
   /** Where masks go; the page's body unless the viewport's element is given. */
@@ -59,17 +59,17 @@ export class RootMask implements RootMaskSurface {
     return this.shown;
   }
 
-  show(spec: RootMaskSpec): void {
-    const factory = this.kinds.get(spec.kind) ?? (this.kinds.get('load') as RootMaskFactory);
-    const c = factory(spec);
+  show(mask: RootMaskRequest): void {
+    const factory = this.kinds.get(mask.kind) ?? (this.kinds.get('load') as RootMaskFactory);
+    const c = factory(mask);
     c.addCls('x-root-mask');
-    c.element.dataset.maskId = spec.id;
+    c.element.dataset.maskId = mask.id;
     (this.root ?? document.body).appendChild(c.element);
     this.shown = c;
   }
 
-  update(spec: RootMaskSpec): void {
-    this.shown?.setMessage?.(spec.message);
+  update(mask: RootMaskRequest): void {
+    this.shown?.setMessage?.(mask.message);
   }
 
   hide(): void {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { setScheduler, TimerScheduler, type Scheduler } from '../../core/Scheduler';
-import { RootMaskState, type RootMaskSpec } from './RootMaskState';
+import { RootMaskState, type RootMaskRequest } from './RootMaskState';
 
 let previous: Scheduler;
 beforeEach(() => {
@@ -15,13 +15,13 @@ afterEach(() => {
 function setup() {
   const shown: string[] = [];
   const surface = {
-    show: (s: RootMaskSpec) => shown.push(`show ${s.id} ${s.kind} ${s.message}`),
-    update: (s: RootMaskSpec) => shown.push(`update ${s.id} ${s.message}`),
-    hide: (s: RootMaskSpec) => shown.push(`hide ${s.id}`),
+    show: (s: RootMaskRequest) => shown.push(`show ${s.id} ${s.kind} ${s.message}`),
+    update: (s: RootMaskRequest) => shown.push(`update ${s.id} ${s.message}`),
+    hide: (s: RootMaskRequest) => shown.push(`hide ${s.id}`),
   };
   const state = new RootMaskState(surface);
   const hides: string[] = [];
-  state.on('hide', (s: RootMaskSpec, why: string) => hides.push(`${s.id}:${why}`));
+  state.on('hide', (s: RootMaskRequest, why: string) => hides.push(`${s.id}:${why}`));
   return { state, shown, hides };
 }
 

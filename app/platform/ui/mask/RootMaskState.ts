@@ -11,7 +11,7 @@ import { getScheduler, type TimerHandle } from '../../core/Scheduler';
  * The state is kept apart from the element that draws it (`RootMaskSurface`)
  * so the ownership and time-out rules run without a page.
  */
-export interface RootMaskSpec {
+export interface RootMaskRequest {
   id: string;
   message: string;
   /** "load" (spinner and message) unless a registered custom kind is named */
@@ -21,18 +21,18 @@ export interface RootMaskSpec {
 }
 
 export interface RootMaskSurface {
-  show(spec: RootMaskSpec): void;
-  update(spec: RootMaskSpec): void;
-  hide(spec: RootMaskSpec): void;
+  show(mask: RootMaskRequest): void;
+  update(mask: RootMaskRequest): void;
+  hide(mask: RootMaskRequest): void;
 }
 
 export type RootMaskArg = string | { message?: string; kind?: string; timeout?: number };
 
 export const DEFAULT_ROOT_MASK_TIMEOUT = 60000;
 
-/** Events: "show" (spec), "hide" (spec, reason "unmask"|"timeout"|"replaced"). */
+/** Events: "show" (mask), "hide" (mask, reason "unmask"|"timeout"|"replaced"). */
 export class RootMaskState extends Observable {
-  private current: RootMaskSpec | null = null;
+  private current: RootMaskRequest | null = null;
   private timer: TimerHandle | null = null;
 
   constructor(
@@ -42,7 +42,7 @@ export class RootMaskState extends Observable {
     super();
   }
 
-  getCurrent(): RootMaskSpec | null {
+  getCurrent(): RootMaskRequest | null {
     return this.current ? { ...this.current } : null;
   }
 
@@ -54,7 +54,7 @@ export class RootMaskState extends Observable {
     this.cancelTimer();
     const opts = typeof arg === 'string' ? { message: arg } : arg;
     const timeout = opts.timeout ?? this.defaultTimeout;
-    const spec: RootMaskSpec = {
+    const mask: RootMaskRequest = {
       id,
       message: opts.message ?? '',
       kind: opts.kind ?? 'load',
@@ -65,14 +65,14 @@ export class RootMaskState extends Observable {
       this.surface.hide(previous);
       this.fireEvent('hide', previous, 'replaced');
     }
-    this.current = spec;
-    this.surface.show(spec);
-    this.fireEvent('show', { ...spec });
-    if (spec.timeout > 0) {
+    this.current = mask;
+    this.surface.show(mask);
+    this.fireEvent('show', { ...mask });
+    if (mask.timeout > 0) {
       this.timer = getScheduler().setTimeout(() => {
         this.timer = null;
-        if (this.current === spec) this.remove('timeout');
-      }, spec.timeout);
+        if (this.current === mask) this.remove('timeout');
+      }, mask.timeout);
     }
   }
 
@@ -92,11 +92,11 @@ export class RootMaskState extends Observable {
   }
 
   private remove(reason: 'unmask' | 'timeout'): void {
-    const spec = this.current;
-    if (!spec) return;
+    const mask = this.current;
+    if (!mask) return;
     this.current = null;
-    this.surface.hide(spec);
-    this.fireEvent('hide', spec, reason);
+    this.surface.hide(mask);
+    this.fireEvent('hide', mask, reason);
   }
 
   private cancelTimer(): void {

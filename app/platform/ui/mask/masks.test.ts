@@ -27,7 +27,7 @@ describe('component load masks', () => {
 describe('root mask', () => {
   it('shows one mask at a time, by kind, and lets only its owner remove it', () => {
     const root = RootMask.get();
-    root.registerKind('aipicking', (spec) => new PassThroughMask({ message: spec.message, buttonText: 'Change Pick Delay', buttonEvent: 'changespeed' }));
+    root.registerKind('aipicking', (mask) => new PassThroughMask({ message: mask.message, buttonText: 'Change Pick Delay', buttonEvent: 'changespeed' }));
     root.mask('savingMask', 'Saving...');
     root.mask('aiPickMask', { message: 'AI Picking...', kind: 'aipicking' });
     const masks = document.querySelectorAll('.x-root-mask');

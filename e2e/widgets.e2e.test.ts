@@ -10,7 +10,7 @@ async function open(demo: string, width = 390, height = 844): Promise<Page> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   (page as unknown as { errors: string[] }).errors = errors;
-  await page.goto(`${env.url}e2e/fixtures/ui2.html?demo=${demo}`);
+  await page.goto(`${env.url}e2e/fixtures/widgets.html?demo=${demo}`);
   await page.waitForSelector('body[data-ready="1"]');
   return page;
 }
@@ -19,7 +19,7 @@ const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).error
 
 /** Runs `fn` on the fixture's hooks in the page. */
 function fx<T>(page: Page, fn: string): Promise<T> {
-  return page.evaluate(`(() => { const f = window.ui2; return (${fn}); })()`) as Promise<T>;
+  return page.evaluate(`(() => { const f = window.widgets; return (${fn}); })()`) as Promise<T>;
 }
 
 const frames = (page: Page, n = 2) => page.evaluate((k) => new Promise<void>((r) => {
@@ -158,13 +158,13 @@ describe('UI widgets in chromium', () => {
   it('confirm answers "yes" from Ionic\'s alert, and a number prompt answers the clamped number', async () => {
     const page = await open('room');
     await page.evaluate(() => {
-      const f = (window as unknown as { ui2: { box: { confirm(t: string, m: string): Promise<boolean> }; log: string[] } }).ui2;
+      const f = (window as unknown as { widgets: { box: { confirm(t: string, m: string): Promise<boolean> }; log: string[] } }).widgets;
       void f.box.confirm('Delete', 'Delete this draft?').then((yes) => f.log.push(`confirm ${yes}`));
     });
     await page.locator('ion-alert button', { hasText: 'Yes' }).click();
     await expect.poll(() => fx<string[]>(page, 'f.log.slice()')).toContain('confirm true');
     await page.evaluate(() => {
-      const f = (window as unknown as { ui2: { box: { numberPrompt(t: string, m: string, o: object): Promise<{ button: string; value: number }> }; log: string[] } }).ui2;
+      const f = (window as unknown as { widgets: { box: { numberPrompt(t: string, m: string, o: object): Promise<{ button: string; value: number }> }; log: string[] } }).widgets;
       void f.box.numberPrompt('Bid', 'Please enter your initial bid.', { min: 1, max: 37, step: 1, value: 1, label: '$' }).then((a) => f.log.push(`bid ${a.button} ${a.value}`));
     });
     const input = page.locator('ion-alert input');
@@ -193,17 +193,17 @@ describe('UI widgets in chromium', () => {
     const page = await open('room', width, height);
     await fx(page, 'f.toast()');
     await frames(page, 20);
-    await screenshot(page, `ui2-${name}-list`);
+    await screenshot(page, `widgets-${name}-list`);
     await page.locator('[data-item-id="sheetBtn"] ion-button').click();
     await page.locator('.x-actionsheet').waitFor({ state: 'visible' });
     await page.waitForTimeout(350);
-    await screenshot(page, `ui2-${name}-sheet`);
+    await screenshot(page, `widgets-${name}-sheet`);
     const grid = await open('grid', width, height);
-    await screenshot(grid, `ui2-${name}-grid`);
+    await screenshot(grid, `widgets-${name}-grid`);
     const board = await open('board', width, height);
     await board.locator('.x-dataview-item').nth(14).click();
     await board.locator('.x-panel-floating').waitFor({ state: 'visible' });
     await board.waitForTimeout(250);
-    await screenshot(board, `ui2-${name}-popup`);
+    await screenshot(board, `widgets-${name}-popup`);
   });
 });
