@@ -48,18 +48,6 @@ function toJson(record: TeamAutoDraftSettings): JsonValue {
  * "settings_updated" fires on this object once it is.
  */
 export class AutoDraftSettings extends SyncedSettingsList {
-  private static shared: AutoDraftSettings | null = null;
-
-  static instance(): AutoDraftSettings {
-    return (AutoDraftSettings.shared ??= new AutoDraftSettings());
-  }
-
-  /** Tests: drop the singleton (it stops listening to the sync). */
-  static reset(): void {
-    AutoDraftSettings.shared?.detach();
-    AutoDraftSettings.shared = null;
-  }
-
   /** league key (with its "-") → team index → values */
   private cache = new Map<string, Map<string, TeamAutoDraftSettings>>();
 
