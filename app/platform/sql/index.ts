@@ -26,18 +26,47 @@ export interface SqlDatabase {
   close(): Promise<void>;
 }
 
-export class SqlError extends Error {
-  override name = 'SqlError';
+/**
+ * The case folding of the any-match search, in SQL as `fold_case(x)`: the
+ * stores' in-memory filter folds with JavaScript's own lower case, so SQL
+ * folds the same way and both find "über alles" for "ÜBER" (SQLite's own
+ * `lower` and `LIKE` fold ASCII letters only). A null reads as the empty
+ * text, as the in-memory filter reads a missing value.
+ */
+export function foldCase(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value).toLowerCase();
 }
 
-let opener: ((name: string) => Promise<SqlDatabase>) | null = null;
+export class SqlError extends Error {
+  override name = 'SqlError';
+
+  /** `retryable`: the storage is held by a page that is going away; the same open may succeed shortly */
+  constructor(
+    message: string,
+    readonly retryable = false,
+  ) {
+    super(message);
+  }
+}
+
+export interface SqlOpenOptions {
+  /**
+   * Told (once) when another tab or window of the app holds the database:
+   * the open then waits, however long, until that one lets go.
+   */
+  onWaiting?: () => void;
+}
+
+export type SqlOpener = (name: string, options?: SqlOpenOptions) => Promise<SqlDatabase>;
+
+let opener: SqlOpener | null = null;
 
 /** Chosen once at start-up: how the app opens its database in this environment. */
-export function setSqlOpener(fn: (name: string) => Promise<SqlDatabase>): void {
+export function setSqlOpener(fn: SqlOpener): void {
   opener = fn;
 }
 
-export function openSqlDatabase(name: string): Promise<SqlDatabase> {
+export function openSqlDatabase(name: string, options?: SqlOpenOptions): Promise<SqlDatabase> {
   if (!opener) return Promise.reject(new SqlError('no SQL database opener installed'));
-  return opener(name);
+  return opener(name, options);
 }
