@@ -162,15 +162,19 @@ export const sqlChecks: SqlCheck[] = [
 
 /**
  * The crash case: saved rows, then one long transaction (`rows` inserts and
- * an update of every saved row) that a test cuts off. The rows carry enough
- * text that the transaction outgrows SQLite's page cache, so its pages
- * reach the files before the commit. After a crash, `crashState` must show
- * an intact database holding every committed batch and none of the cut one.
+ * an update of every saved row) that a test cuts off. The connection gets a
+ * small page cache, so the transaction's pages reach the files before its
+ * commit, as a transaction larger than the cache does. A batch that must be cut off ends in
+ * a statement that never finishes, standing for the rest of a long batch:
+ * the cut lands after all its writes and before its commit, whenever it
+ * comes. After a crash, `crashState` must show an intact database holding
+ * every committed batch and none of the cut one.
  */
 export const CRASH_ROWS = 5000;
-const BODY = 'x'.repeat(600);
+const BODY = 'x'.repeat(400);
 
 export async function prepareCrashCase(db: SqlDatabase, rows = CRASH_ROWS): Promise<void> {
+  await db.execute('PRAGMA cache_size = 64');
   await db.execute('CREATE TABLE IF NOT EXISTS crash_rows (id INTEGER PRIMARY KEY, grp TEXT NOT NULL, v INTEGER NOT NULL, body TEXT)');
   await db.execute('CREATE INDEX IF NOT EXISTS crash_rows_grp ON crash_rows (grp, v)');
   const statements: SqlStatement[] = [];
@@ -178,11 +182,13 @@ export async function prepareCrashCase(db: SqlDatabase, rows = CRASH_ROWS): Prom
   await db.batch(statements);
 }
 
-/** One transaction: `rows` new rows in group `grp` and every saved row set to version `v`. */
-export function crashBatch(db: SqlDatabase, grp: string, v: number, rows = CRASH_ROWS): Promise<SqlResult[]> {
+/** One transaction: `rows` new rows in group `grp` and every saved row set to version `v`; `endless`: it never commits. */
+export function crashBatch(db: SqlDatabase, grp: string, v: number, options: { rows?: number; endless?: boolean } = {}): Promise<SqlResult[]> {
+  const rows = options.rows ?? CRASH_ROWS;
   const statements: SqlStatement[] = [];
   for (let i = 0; i < rows; i++) statements.push({ sql: 'INSERT INTO crash_rows (grp, v, body) VALUES (?, ?, ?)', params: [grp, v, `${grp}${i}${BODY}`] });
   for (let i = 1; i <= rows; i++) statements.push({ sql: "UPDATE crash_rows SET v = ?, body = ? WHERE id = ? AND grp = 'saved'", params: [v, `${v}${BODY}${i}`, i] });
+  if (options.endless) statements.push({ sql: 'WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n) SELECT count(*) FROM n' });
   return db.batch(statements);
 }
 

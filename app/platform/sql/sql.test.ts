@@ -14,7 +14,7 @@ describe('SQL contract: SQLite in memory', () => {
   it('the crash case commits its batch whole when nothing cuts it off', async () => {
     const db = await openMemoryDatabase();
     await prepareCrashCase(db, 200);
-    await crashBatch(db, 'b1', 1, 200);
+    await crashBatch(db, 'b1', 1, { rows: 200 });
     expect(await crashState(db)).toEqual({ integrity: 'ok', groups: { b1: 200, saved: 200 }, savedVersions: [1] });
     expect(CRASH_ROWS).toBeGreaterThanOrEqual(5000);
   });

@@ -13,8 +13,11 @@ const POOL = 'zibdraft-pool';
 const POOL_DIRECTORY = `.${POOL}`;
 /** the Web Lock whose holder owns the pool */
 const OWNER_LOCK = `${POOL}-owner`;
-/** a reloading page's old worker lets go within this; another tab does not */
-const OWNER_GRACE_MS = 1500;
+/**
+ * A reloading page's old worker lets go within this; another tab does not.
+ * Chromium ends a closed page's busy worker 2 s after the page is gone.
+ */
+const OWNER_GRACE_MS = 3000;
 
 interface Pool {
   OpfsSAHPoolDb: new (name: string) => unknown;

@@ -97,6 +97,11 @@ export class Sql implements Proxy {
     return this.ready;
   }
 
+  /** The columns `getRecordData` gives values for, in its order. */
+  getWriteColumnNames(): string[] {
+    return this.writeColumns().map((f) => f.name);
+  }
+
   /** A record's row values, in column order. */
   getRecordData(record: Model): SqlValue[] {
     return this.writeColumns().map((f) => toSqlValue(f, record.get(f.name)));
