@@ -14,6 +14,7 @@ type Fixture = {
   startEndlessBatch(grp: string, v: number): Promise<void>;
   crashState(): Promise<CrashState>;
   opening(): { openedAfterMs: number; toldWaiting: boolean };
+  holdStorage(ms: number): Promise<number>;
 };
 type Win = { sqlFixture: Fixture };
 
@@ -51,6 +52,22 @@ describe('SQLite in a worker on OPFS', () => {
     await page.reload();
     await page.waitForSelector('body[data-ready="1"]');
     expect(await fixture(page, 'readOne', id)).toEqual({ nflplayer_id: "O'Neil 50%", bids: [{ note: "O'Neil 50%" }] });
+    await context.close();
+  });
+});
+
+describe('an open that finds the storage still held', () => {
+  it('is tried again until the holder lets go, then opens with every record', async () => {
+    const context = await env.browser.newContext();
+    const writer = await openFixture(await context.newPage());
+    const id = `H-${Date.now()}`;
+    expect(await fixture(writer, 'saveOne', id, 'kept')).toBe(true);
+    await writer.close();
+    // the files held with no lock on them: a page going away, between letting go of its lock and of its files
+    const holder = await openFixture(await context.newPage());
+    expect(await fixture(holder, 'holdStorage', 1500)).toBeGreaterThan(1);
+    const reader = await openFixture(await context.newPage());
+    expect(await fixture(reader, 'readOne', id)).toEqual({ nflplayer_id: 'kept', bids: [{ note: 'kept' }] });
     await context.close();
   });
 });
