@@ -182,7 +182,8 @@ export class Launch {
       app.fireEvent('databaseWaiting');
       this.options.alert('Open in another tab', `${app.name} is open in another tab or window. Close it there, and this tab takes over with all your data.`);
     };
-    return open(onWaiting).then(
+    // an opener that throws at once fails the launch the same way
+    return new Promise<unknown>((resolve) => resolve(open(onWaiting))).then(
       () => true,
       (e: unknown) => {
         this.launchFailed(app, e instanceof Error ? e.message : String(e));
