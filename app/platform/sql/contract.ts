@@ -164,11 +164,11 @@ export const sqlChecks: SqlCheck[] = [
  * The crash case: saved rows, then one long transaction (`rows` inserts and
  * an update of every saved row) that a test cuts off. The connection gets a
  * small page cache, so the transaction's pages reach the files before its
- * commit, as a transaction larger than the cache does. A batch that must be cut off ends in
- * a statement that never finishes, standing for the rest of a long batch:
- * the cut lands after all its writes and before its commit, whenever it
- * comes. After a crash, `crashState` must show an intact database holding
- * every committed batch and none of the cut one.
+ * commit, as a transaction larger than the cache does. A batch that must be
+ * cut off ends in a statement that never finishes, standing for the rest of
+ * a long batch: the cut lands after all its writes and before its commit,
+ * whenever it comes. After a crash, `crashState` must show an intact
+ * database holding every committed batch and none of the cut one.
  */
 export const CRASH_ROWS = 5000;
 const BODY = 'x'.repeat(400);
