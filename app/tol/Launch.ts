@@ -5,11 +5,13 @@ import { getPlatformFacts } from '../platform/env/index';
 import { getDeviceLifecycle, type DeviceLifecycle } from '../platform/lifecycle/index';
 import { SyncModelRegistry, type SyncModelClass } from './model/SyncModelRegistry';
 import { OS } from './OS';
+import { SQLiteConnection } from './proxy/SQLiteConnection';
 import { RawStoreManager, type RawStoreClass } from './store/RawStoreManager';
 import { OperationQueues } from './sync/OperationQueues';
 import { Syncer } from './sync/Syncer';
 import { Tol, type TolApplication } from './Tol';
-import { CrashReporter } from './util/CrashReporter';
+import { CrashReporter, type ErrorReport } from './util/CrashReporter';
+import { Msg } from './util/Msg';
 
 /** The application as the launch sees it: the app's explicit, ordered lists of raw-store and synced classes. */
 export interface LaunchApplication extends TolApplication {
@@ -58,6 +60,15 @@ export interface LaunchOptions {
   /** the raw stores, in creation order, once made */
   rawStores?: () => readonly object[];
   document?: Document | null;
+  /**
+   * Opens the app's database; "appReady" waits for it. Told `onWaiting`
+   * while another tab holds it. None: the launch needs no database.
+   */
+  openDatabase?: ((onWaiting: () => void) => Promise<unknown>) | null;
+  /** tells the user (the app's `Msg` by default) */
+  alert?: (title: string, message: string) => void;
+  /** hands a fault of the start-up to the crash reporter, which posts it when reporting is on */
+  reportError?: (report: ErrorReport) => void;
 }
 
 const SPLASH_DELAY = 500;
@@ -93,8 +104,9 @@ function once(store: string, step: string, fn: Completion): Completion {
  * "appReady", once.
  */
 export class Launch {
-  private static readonly shared = new InstanceSlot('start-up sequencer', () => new Launch());
+  private static readonly shared = new InstanceSlot('start-up sequencer', () => new Launch({ openDatabase: (onWaiting) => SQLiteConnection.getConn(onWaiting) }));
 
+  /** The app's sequencer: its launch opens the shared database. */
   static instance(): Launch {
     return Launch.shared.get();
   }
@@ -114,6 +126,9 @@ export class Launch {
   private launchStarted = false;
   private launchCompleted = false;
   private ready = false;
+  /** resolves true once the database is open, false when it could not be */
+  private database: Promise<boolean> | null = null;
+  private failed = false;
 
   constructor(options: LaunchOptions = {}) {
     this.options = {
@@ -124,6 +139,9 @@ export class Launch {
       recordStores: options.recordStores ?? (() => Store.all()),
       rawStores: options.rawStores ?? (() => RawStoreManager.all),
       document: options.document === undefined ? (getPlatformFacts().page?.document ?? null) : options.document,
+      openDatabase: options.openDatabase ?? null,
+      alert: options.alert ?? ((title, message) => Msg.alert(title, message)),
+      reportError: options.reportError ?? ((report) => CrashReporter.sendErrorReport(report)),
     };
   }
 
@@ -151,9 +169,55 @@ export class Launch {
     this.launchStarted = true;
     this.app = app;
     this.options.installCrashReporter(app);
+    this.database = this.openDatabase(app);
     Tol.instantiateStores(app.rawStoreClasses ?? []);
     this.list = this.buildList();
     this.actionPossibleStores();
+  }
+
+  /**
+   * The stores' own loads wait for the same open, so while another tab
+   * holds the database nothing is shown as if it were empty; the user is
+   * told why the app waits. A database that cannot be opened stops the
+   * launch: the user is told, the crash reporter gets the cause, and
+   * "appReady" never fires.
+   */
+  private openDatabase(app: LaunchApplication): Promise<boolean> | null {
+    const open = this.options.openDatabase;
+    if (!open) return null;
+    let told = false;
+    const onWaiting = () => {
+      if (told) return;
+      told = true;
+      app.fireEvent('databaseWaiting');
+      this.options.alert('Open in another tab', `${app.name} is open in another tab or window. Close it there, and this tab takes over with all your data.`);
+    };
+    // an opener that throws at once fails the launch the same way
+    return new Promise<unknown>((resolve) => resolve(open(onWaiting))).then(
+      () => true,
+      (e: unknown) => {
+        this.launchFailed(app, e instanceof Error ? e.message : String(e));
+        return false;
+      },
+    );
+  }
+
+  private launchFailed(app: LaunchApplication, cause: string): void {
+    this.failed = true;
+    console.error(`launch: the database could not be opened: ${cause}`);
+    try {
+      this.options.reportError({
+        script_url: 'launch',
+        message: `the database could not be opened: ${cause}`,
+        lineno: 'n/a',
+        column: 'n/a',
+        error_obj: JSON.stringify({ cause }),
+      });
+    } catch (e) {
+      console.error('launch: the crash report could not be made', e);
+    }
+    app.fireEvent('launchFailed', cause);
+    this.options.alert('Cannot start', `${app.name} could not open its database on this device, so it cannot start. Reload the page to try again.\n\n${cause}`);
   }
 
   private buildList(): LaunchEntry[] {
@@ -271,11 +335,13 @@ export class Launch {
     if (this.launchCompleted) return;
     this.launchCompleted = true;
     this.list = null;
-    getScheduler().setTimeout(() => this.appReady(), 1);
+    const later = () => getScheduler().setTimeout(() => this.appReady(), 1);
+    if (this.database) void this.database.then((open) => open && later());
+    else later();
   }
 
   appReady(): void {
-    if (this.ready || !this.app) return;
+    if (this.ready || !this.app || this.failed) return;
     this.ready = true;
     const app = this.app;
     this.options.document?.getElementById('iconPreloader')?.remove();

@@ -56,7 +56,7 @@ describe('Application', () => {
     expect(appConfig().addMailingListParams<Record<string, unknown>>({}).device).toBe(`browser / ${type}`);
   });
 
-  it('start records the version and starts up once the device is ready', () => {
+  it('start records the version and starts up once the device is ready', async () => {
     const lifecycle = new MemoryLifecycle();
     setDeviceLifecycle(lifecycle);
     // no stores: nothing to wait for, so "appReady" follows 1 ms after the launch
@@ -67,7 +67,9 @@ describe('Application', () => {
     expect([Tol.version, Tol.app]).toEqual(['1.2', app]);
     expect([app.name, app.build]).toEqual(['ZIBDraft', '36']);
     lifecycle.fire('deviceready');
-    vi.advanceTimersByTime(1);
+    // "appReady" also waits for the database to open
+    await SQLiteConnection.getConn();
+    await vi.advanceTimersByTimeAsync(1);
     expect(ready).toHaveBeenCalledOnce();
     expect(ready).toHaveReturnedWith(true);
   });

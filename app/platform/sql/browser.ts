@@ -1,47 +1,136 @@
-import { SqlError, type SqlDatabase, type SqlResult, type SqlRow, type SqlStatement, type SqlValue } from './index';
-import type { WorkerReply, WorkerRequest } from './protocol';
+import { getScheduler } from '../core/Scheduler';
+import { SqlError, type SqlDatabase, type SqlOpenOptions, type SqlResult, type SqlRow, type SqlStatement, type SqlValue } from './index';
+import type { WorkerMessage, WorkerRequest } from './protocol';
+import { retryOpen } from './retry';
+
+/**
+ * How long a start that found the storage still in use is tried again:
+ * the old page of a reload lets go within moments of its end, while its
+ * last write is cut off.
+ */
+export const OPEN_WAIT_MS = 15000;
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
-
-let worker: Worker | null = null;
-let nextId = 1;
-const pending = new Map<number, Pending>();
-
-function getWorker(): Worker {
-  if (worker) return worker;
-  worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
-  worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
-    const reply = ev.data;
-    const p = pending.get(reply.id);
-    if (!p) return;
-    pending.delete(reply.id);
-    if (reply.ok) p.resolve(reply.result);
-    else p.reject(new SqlError(reply.error));
-  };
-  worker.onerror = (ev) => {
-    const err = new SqlError(ev.message || 'SQL worker failed');
-    for (const p of pending.values()) p.reject(err);
-    pending.clear();
-  };
-  return worker;
-}
-
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
-function call<T>(body: RequestBody): Promise<T> {
-  const id = nextId++;
-  return new Promise<T>((resolve, reject) => {
-    pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-    getWorker().postMessage({ ...body, id } as WorkerRequest);
-  });
+/** One database worker and its open requests. */
+class SqlWorker {
+  private worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+  private nextId = 1;
+  private pending = new Map<number, Pending>();
+
+  constructor(onWaiting: () => void) {
+    this.worker.onmessage = (ev: MessageEvent<WorkerMessage>) => {
+      const message = ev.data;
+      if ('notice' in message) {
+        onWaiting();
+        return;
+      }
+      const p = this.pending.get(message.id);
+      if (!p) return;
+      this.pending.delete(message.id);
+      if (message.ok) p.resolve(message.result);
+      else p.reject(new SqlError(message.error, message.retryable === true));
+    };
+    this.worker.onerror = (ev) => this.failAll(new SqlError(ev.message || 'SQL worker failed'));
+  }
+
+  call<T>(body: RequestBody): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker.postMessage({ ...body, id } as WorkerRequest);
+    });
+  }
+
+  /** Ends the worker: the browser lets go of its lock and its files. */
+  terminate(): void {
+    this.worker.terminate();
+    this.failAll(new SqlError('SQL worker ended'));
+  }
+
+  private failAll(err: SqlError): void {
+    for (const p of this.pending.values()) p.reject(err);
+    this.pending.clear();
+  }
 }
 
-/** SQLite in a worker, kept on OPFS: durable across page reloads. */
-export async function openBrowserDatabase(name: string): Promise<SqlDatabase> {
-  await call<null>({ op: 'open', db: name });
+let owner: Promise<SqlWorker> | null = null;
+const waitingListeners = new Set<() => void>();
+let waiting = false;
+
+function tellWaiting(): void {
+  if (waiting) return;
+  waiting = true;
+  for (const fn of waitingListeners) fn();
+}
+
+/**
+ * The worker that owns the storage. Each try is a fresh worker: a start
+ * that failed leaves nothing behind once its worker is ended, and the
+ * library's start cannot be run twice in one worker.
+ */
+function ownerWorker(): Promise<SqlWorker> {
+  owner ??= retryOpen(
+    async () => {
+      const w = new SqlWorker(tellWaiting);
+      try {
+        await w.call<null>({ op: 'start' });
+        return w;
+      } catch (e) {
+        w.terminate();
+        throw e;
+      }
+    },
+    {
+      scheduler: getScheduler(),
+      maxWaitMs: OPEN_WAIT_MS,
+      firstDelayMs: 100,
+      maxDelayMs: 1000,
+      isRetryable: (e) => e instanceof SqlError && e.retryable,
+    },
+  ).then(
+    (w) => {
+      waiting = false;
+      return w;
+    },
+    (e: unknown) => {
+      owner = null;
+      waiting = false;
+      throw e;
+    },
+  );
+  return owner;
+}
+
+/**
+ * SQLite in a worker, kept on OPFS: durable across page reloads and
+ * crashes. One tab owns the storage at a time; in any other the open waits
+ * (telling `onWaiting`) until the owner's tab closes.
+ */
+export async function openBrowserDatabase(name: string, options: SqlOpenOptions = {}): Promise<SqlDatabase> {
+  const listener = options.onWaiting;
+  if (listener) {
+    waitingListeners.add(listener);
+    if (waiting) listener();
+  }
+  let w: SqlWorker;
+  try {
+    w = await ownerWorker();
+    await w.call<null>({ op: 'open', db: name });
+  } finally {
+    if (listener) waitingListeners.delete(listener);
+  }
+  let closed = false;
+  const isClosed = () => Promise.reject(new SqlError('database is closed'));
   return {
-    execute: (sql: string, params?: readonly SqlValue[]) => call<SqlRow[]>({ op: 'execute', db: name, sql, params }),
-    batch: (statements: readonly SqlStatement[]) => call<SqlResult[]>({ op: 'batch', db: name, statements }),
-    close: () => call<null>({ op: 'close', db: name }).then(() => undefined),
+    execute: (sql: string, params?: readonly SqlValue[]) =>
+      closed ? isClosed() : w.call<SqlRow[]>({ op: 'execute', db: name, sql, params }),
+    batch: (statements: readonly SqlStatement[]) => (closed ? isClosed() : w.call<SqlResult[]>({ op: 'batch', db: name, statements })),
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      await w.call<null>({ op: 'close', db: name });
+    },
   };
 }

@@ -1,4 +1,8 @@
-import type { SqlResult, SqlRow, SqlStatement, SqlValue } from './index';
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { foldCase, type SqlResult, type SqlRow, type SqlStatement, type SqlValue } from './index';
+
+/** The loaded sqlite-wasm module. */
+export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
 /**
  * Runs statements against an sqlite-wasm object-oriented handle. Shared by
@@ -7,11 +11,10 @@ import type { SqlResult, SqlRow, SqlStatement, SqlValue } from './index';
 interface Stmt {
   bind(values: SqlValue[]): unknown;
   step(): boolean;
-  get(target: Record<string, SqlValue>): Record<string, SqlValue>;
   reset(alsoClearBinds?: boolean): unknown;
-  clearBindings(): unknown;
   finalize(): unknown;
-  columnCount: number;
+  readonly pointer: unknown;
+  readonly columnCount: number;
 }
 
 export interface OoDb {
@@ -19,16 +22,39 @@ export interface OoDb {
   exec(sql: string): unknown;
   changes(): number;
   close(): unknown;
-  pointer?: unknown;
+  createFunction(name: string, options: { xFunc: (ctx: number, ...args: unknown[]) => unknown; deterministic?: boolean }): unknown;
+  readonly pointer?: unknown;
 }
+
+/** The C entry points read per value, called without the wrappers' argument conversion. */
+interface RawColumns {
+  sqlite3_column_type(stmt: unknown, i: number): number;
+  sqlite3_column_double(stmt: unknown, i: number): number;
+  sqlite3_column_int64(stmt: unknown, i: number): bigint;
+  sqlite3_column_text(stmt: unknown, i: number): number;
+  sqlite3_column_bytes(stmt: unknown, i: number): number;
+}
+
+// SQLite's fundamental column types
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_NULL = 5;
+
+const utf8 = new TextDecoder();
 
 export class SqlEngine {
   private cache = new Map<string, Stmt>();
+  private raw: RawColumns;
 
   constructor(
+    private sqlite3: Sqlite3,
     private db: OoDb,
-    private lastInsertRowid: () => number,
-  ) {}
+  ) {
+    this.raw = sqlite3.wasm.exports as RawColumns;
+    // the any-match search: see `foldCase`
+    db.createFunction('fold_case', { xFunc: (_ctx, value) => foldCase(value), deterministic: true });
+  }
 
   private run(statement: SqlStatement): SqlRow[] {
     let stmt = this.cache.get(statement.sql);
@@ -38,12 +64,64 @@ export class SqlEngine {
     }
     try {
       const params = statement.params ?? [];
-      if (params.length > 0) stmt.bind(params.map(normaliseParam));
-      const rows: SqlRow[] = [];
-      while (stmt.step()) rows.push(stmt.get({}));
-      return rows;
+      if (params.length > 0) this.bind(stmt, params);
+      return this.readRows(stmt);
     } finally {
       stmt.reset(true);
+    }
+  }
+
+  /**
+   * The library binds every whole number as a 64-bit integer, which wraps
+   * at 2^63 (2^63 reads back negative, 1e21 as another number); a whole
+   * number beyond the exact range is bound as the double it is.
+   */
+  private bind(stmt: Stmt, params: readonly SqlValue[]): void {
+    const values = params.map(normaliseParam);
+    stmt.bind(values);
+    for (let i = 0; i < values.length; i++) {
+      const v = values[i];
+      if (typeof v === 'number' && Number.isInteger(v) && !Number.isSafeInteger(v)) {
+        this.sqlite3.capi.sqlite3_bind_double(stmt.pointer as number, i + 1, v);
+      }
+    }
+  }
+
+  /** Rows keyed by column name; the names are read after the first step, so `SELECT *` follows a changed table. */
+  private readRows(stmt: Stmt): SqlRow[] {
+    const rows: SqlRow[] = [];
+    if (!stmt.step()) return rows;
+    const p = stmt.pointer;
+    const n = stmt.columnCount;
+    const names: string[] = [];
+    for (let i = 0; i < n; i++) names.push(this.sqlite3.capi.sqlite3_column_name(p as number, i) ?? `column${i}`);
+    do {
+      const row: SqlRow = {};
+      for (let i = 0; i < n; i++) row[names[i]] = this.value(p, i);
+      rows.push(row);
+    } while (stmt.step());
+    return rows;
+  }
+
+  private value(p: unknown, i: number): SqlValue {
+    const raw = this.raw;
+    switch (raw.sqlite3_column_type(p, i)) {
+      case SQLITE_NULL:
+        return null;
+      case SQLITE_FLOAT:
+        return raw.sqlite3_column_double(p, i);
+      case SQLITE_INTEGER: {
+        const d = raw.sqlite3_column_double(p, i);
+        return Number.isSafeInteger(d) ? d : wideInteger(raw.sqlite3_column_int64(p, i));
+      }
+      case SQLITE_TEXT: {
+        // by its length: the library's text reader stops at the first NUL
+        const at = raw.sqlite3_column_text(p, i);
+        const size = raw.sqlite3_column_bytes(p, i);
+        return size === 0 ? '' : utf8.decode(this.sqlite3.wasm.heap8u().subarray(at, at + size));
+      }
+      default:
+        throw new Error(`column ${i} holds a blob, which the app never stores`);
     }
   }
 
@@ -76,11 +154,21 @@ export class SqlEngine {
     return results;
   }
 
+  private lastInsertRowid(): number {
+    return Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db as never));
+  }
+
   close(): void {
     for (const stmt of this.cache.values()) stmt.finalize();
     this.cache.clear();
     this.db.close();
   }
+}
+
+/** An integer past the exact range: the number when it is exact, else its decimal text, never a rounded number. */
+function wideInteger(v: bigint): SqlValue {
+  const n = Number(v);
+  return BigInt(n) === v ? n : v.toString();
 }
 
 function normaliseParam(v: SqlValue | boolean | undefined): SqlValue {

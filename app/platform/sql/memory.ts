@@ -1,8 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqlError, type SqlDatabase, type SqlResult, type SqlRow, type SqlStatement, type SqlValue } from './index';
-import { SqlEngine, type OoDb } from './engine';
+import { SqlEngine, type OoDb, type Sqlite3 } from './engine';
 
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let modulePromise: Promise<Sqlite3> | null = null;
 
 function loadModule(): Promise<Sqlite3> {
@@ -14,8 +13,7 @@ function loadModule(): Promise<Sqlite3> {
 export async function openMemoryDatabase(): Promise<SqlDatabase> {
   const sqlite3 = await loadModule();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const engine = new SqlEngine(db as unknown as OoDb, () => Number(sqlite3.capi.sqlite3_last_insert_rowid(db)));
-  return new EngineDatabase(engine);
+  return new EngineDatabase(new SqlEngine(sqlite3, db as unknown as OoDb));
 }
 
 /** Wraps a synchronous engine in the async interface. */

@@ -20,6 +20,7 @@ class Pick extends Model {
     { name: 'rosters', type: 'list' },
     { name: 'meta', type: 'object' },
     { name: 'note', type: 'string' },
+    { name: 'tag' },
     { name: 'status', type: 'string', persist: false },
   ];
 }
@@ -54,7 +55,7 @@ describe('Sql schema', () => {
   it('puts the id first as the primary key and leaves run-time fields out', () => {
     const sql = new Sql(Pick, conn);
     expect(sql.getSchemaString()).toBe(
-      'id TEXT PRIMARY KEY, ffdraft_id TEXT, round INTEGER, value REAL, keeper NUMERIC, date TEXT, rosters TEXT, meta TEXT, note TEXT',
+      'id TEXT PRIMARY KEY, ffdraft_id TEXT, round INTEGER, value REAL, keeper NUMERIC, date TEXT, rosters TEXT, meta TEXT, note TEXT, tag TEXT',
     );
     expect(new Sql(News, conn).getSchemaString()).toBe('store_id INTEGER PRIMARY KEY AUTOINCREMENT, story_id TEXT, headline TEXT');
   });
@@ -85,6 +86,16 @@ describe('Sql round trip by field kind', () => {
     ['null number', 'value', null, null],
     ['real number', 'value', 12.75, 12.75],
     ['quotes and percent', 'note', `O'Brien "50%" _x_`, `O'Brien "50%" _x_`],
+    // numbers past the exact integer range: bound as real in numeric columns, as their own text in text columns
+    ['2^63 in an int field', 'round', 2 ** 63, 2 ** 63],
+    ['-2^63 in an int field', 'round', -(2 ** 63), -(2 ** 63)],
+    ['2^53 + 2 in an int field', 'round', 2 ** 53 + 2, 2 ** 53 + 2],
+    ['1e21 in a float field', 'value', 1e21, 1e21],
+    ['-1e300 in a float field', 'value', -1e300, -1e300],
+    ['2^63 in a field of no kind', 'tag', 2 ** 63, '9223372036854776000'],
+    ['0.1 + 0.2 in a field of no kind', 'tag', 0.1 + 0.2, '0.30000000000000004'],
+    ['a text with a NUL', 'note', 'before\u0000after', 'before\u0000after'],
+    ['a text ending in a NUL', 'note', 'end\u0000', 'end\u0000'],
   ])('%s', async (_label, field, value, expected) => {
     const p = new Pick({ ffdraft_id: 'd', [field]: value });
     expect((await save(p)).ok).toBe(true);
@@ -122,7 +133,7 @@ describe('Sql select', () => {
       start: 0,
       limit: 10,
     });
-    expect(s.sql).toBe('SELECT * FROM FFPick WHERE ffdraft_id = ? AND note LIKE ? ORDER BY round ASC LIMIT ?, ?');
+    expect(s.sql).toBe("SELECT * FROM FFPick WHERE ffdraft_id = ? AND fold_case(note) LIKE ? ESCAPE '\\' ORDER BY round ASC LIMIT ?, ?");
     expect(s.params).toEqual(['d1', '%x%', 0, 10]);
   });
 
@@ -200,5 +211,44 @@ describe('Sql insert and the save contract', () => {
     expect((await loadAll({ id: p.getId() }))[0].get('round')).toBe(4);
     await new Promise<void>((resolve) => p.erase({ callback: () => resolve() }));
     expect(await loadAll()).toHaveLength(0);
+  });
+});
+
+describe('Sql any-match search', () => {
+  const notes = ['über alles', 'Über den Wolken', 'UBER', 'a_b', 'aXb', '100%', '1000', 'C:\\path', 'Straße', 'ÉTÉ', 'plain'];
+
+  beforeEach(async () => {
+    for (const note of notes) await save(new Pick({ ffdraft_id: 'd', note }));
+  });
+
+  async function sqlFinds(value: string, caseSensitive?: boolean): Promise<string[]> {
+    const rows = await loadAll({ filters: [{ property: 'note', value, anyMatch: true, caseSensitive }] });
+    return rows.map((r) => String(r.get('note'))).sort();
+  }
+
+  function memoryFinds(value: string, caseSensitive?: boolean): string[] {
+    const store = new Store({ model: Pick, data: notes.map((note, i) => ({ id: `m${i}`, note })) });
+    store.filter({ property: 'note', value, anyMatch: true, caseSensitive });
+    return store.getRange().map((r) => String(r.get('note'))).sort();
+  }
+
+  it.each([
+    ['%', ['100%']],
+    ['_', ['a_b']],
+    ['a_b', ['a_b']],
+    ['0%', ['100%']],
+    ['\\', ['C:\\path']],
+    ['ÜBER', ['über alles', 'Über den Wolken']],
+    ['über', ['über alles', 'Über den Wolken']],
+    ['été', ['ÉTÉ']],
+    ['STRASSE', []],
+    ['', notes],
+  ])('%j matches literally and folds letter case as the app does', async (value, expected) => {
+    expect(await sqlFinds(value)).toEqual([...expected].sort());
+  });
+
+  it.each([['Über'], ['ÜBER'], ['%'], ['a_b'], ['uber'], ['ß'], ['X']])('agrees with the in-memory filter on %j, with and without case', async (value) => {
+    expect(await sqlFinds(value)).toEqual(memoryFinds(value));
+    expect(await sqlFinds(value, true)).toEqual(memoryFinds(value, true));
   });
 });

@@ -9,7 +9,7 @@ import {
   type ReadRequest,
   type ResultRecord,
 } from '../../platform/data/Proxy';
-import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../../platform/sql/index';
+import { foldCase, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from '../../platform/sql/index';
 import { SQLiteConnection } from './SQLiteConnection';
 
 /**
@@ -95,6 +95,11 @@ export class Sql implements Proxy {
       throw e;
     });
     return this.ready;
+  }
+
+  /** The columns `getRecordData` gives values for, in its order. */
+  getWriteColumnNames(): string[] {
+    return this.writeColumns().map((f) => f.name);
   }
 
   /** A record's row values, in column order. */
@@ -230,8 +235,15 @@ export class Sql implements Proxy {
         first = false;
         const field = this.model.getField(f.property);
         if (f.anyMatch) {
-          sql += `${check(f.property)} LIKE ?`;
-          params.push(`%${String(f.value ?? '')}%`);
+          // the user's text is matched literally, folded as the in-memory filter folds it
+          const text = String(f.value ?? '');
+          if (f.caseSensitive) {
+            sql += `instr(${check(f.property)}, ?) > 0`;
+            params.push(text);
+          } else {
+            sql += `fold_case(${check(f.property)}) LIKE ? ESCAPE '\\'`;
+            params.push(`%${escapeLike(foldCase(text))}%`);
+          }
         } else {
           sql += `${check(f.property)} = ?`;
           params.push(field ? toSqlValue(field, f.value) : (f.value as SqlValue));
@@ -275,6 +287,11 @@ export class Sql implements Proxy {
   }
 }
 
+/** `%`, `_` and the escape character itself, as plain characters of a LIKE pattern with `ESCAPE '\'`. */
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, '\\$&');
+}
+
 function wholeNumber(n: number): number {
   const v = Math.trunc(Number(n));
   if (!Number.isFinite(v) || v < 0) throw new Error(`bad paging number "${String(n)}"`);
@@ -289,7 +306,13 @@ function parseJson(v: SqlValue): unknown {
   }
 }
 
-/** A field value as the row stores it. */
+/**
+ * A field value as the row stores it. A number bound to a text column goes
+ * as JavaScript's own text of it: SQLite's conversion keeps 15 digits, so
+ * 2^63 or 0.1 + 0.2 would read back as another number's text. Numeric
+ * columns take the number (the database binds one past the exact integer
+ * range as the double it is).
+ */
 export function toSqlValue(field: FieldDef, value: unknown): SqlValue {
   if (value === null || value === undefined) return '';
   const kind = field.type ?? 'auto';
@@ -298,6 +321,7 @@ export function toSqlValue(field: FieldDef, value: unknown): SqlValue {
     // ISO text: reads back the same instant and sorts in time order
     return d ? d.toISOString() : '';
   }
+  if (typeof value === 'number' && Sql.convertToSqlType(kind) === 'TEXT') return String(value);
   if (typeof value === 'object') {
     if (Array.isArray(value) && value.length === 0) return '';
     return JSON.stringify(value);
