@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
     pool: 'threads',
+    // one reset of every registry and singleton before each test of every file
+    setupFiles: ['test/setup.ts'],
   },
 });

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Model } from '../platform/data/Model';
 import { Store } from '../platform/data/Store';
 import { setDeviceInfo, type DeviceInfo } from '../platform/device/index';
-import { installMemoryPlatform } from '../platform/env/memory';
 import { SQLiteConnection } from '../tol/proxy/SQLiteConnection';
 import { setDeviceLifecycle } from '../platform/lifecycle/index';
 import { MemoryLifecycle } from '../platform/lifecycle/memory';
 import { Device } from '../tol/Device';
-import { Launch } from '../tol/Launch';
 import type { RawStore } from '../tol/store/RawStore';
 import { RawStoreManager } from '../tol/store/RawStoreManager';
 import { Tol } from '../tol/Tol';
@@ -23,11 +20,6 @@ const desktop = (windowWidth: number): DeviceInfo => ({
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installMemoryPlatform();
-  Launch.setInstance(null);
-  Store.unregisterAll();
-  Model.clearIdentityCache();
-  RawStoreManager.reset();
 });
 afterEach(() => {
   vi.useRealTimers();

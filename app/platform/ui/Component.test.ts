@@ -6,7 +6,6 @@ import { Component, registeredNameFor } from './Component';
 import { ComponentManager } from './ComponentManager';
 import { SelectorError } from './ComponentQuery';
 import { Container } from './Container';
-import { PaintQueue } from './PaintQueue';
 import { Template } from './Template';
 
 class Viewport extends Container {
@@ -23,9 +22,6 @@ class Button extends Component {
 }
 
 afterEach(() => {
-  PaintQueue.reset();
-  ComponentManager.reset();
-  document.body.innerHTML = '';
   vi.useRealTimers();
 });
 

@@ -4,7 +4,6 @@ import { setPackagedFiles } from '../../platform/files/index';
 import { MemoryPackagedFiles } from '../../platform/files/memory';
 import { appConfig } from '../../zibdraft/config/Config';
 import { Tol } from '../Tol';
-import { FileSystem } from '../util/FileSystem';
 import { Memory } from './Memory';
 import { RawStore, type RawFilter, type RawRecord, type RawSorter } from './RawStore';
 import { RawStoreManager } from './RawStoreManager';
@@ -50,7 +49,6 @@ let files: ReturnType<typeof installMemoryPlatform>['files'];
 
 beforeEach(() => {
   ({ files } = installMemoryPlatform());
-  FileSystem.reset();
   appConfig().setWebApp(false);
   packaged = new MemoryPackagedFiles({
     'data/players.json': JSON.stringify(PLAYERS),
@@ -299,10 +297,6 @@ describe('loading', () => {
 });
 
 describe('registration', () => {
-  afterEach(() => {
-    RawStoreManager.reset();
-  });
-
   it('listed classes are made once each and found by store id', () => {
     class A extends Memory {
       static override config = { storeId: 'A1' };

@@ -1,17 +1,11 @@
-import { Model } from '../../platform/data/Model';
-import { Store } from '../../platform/data/Store';
-import { installMemoryPlatform } from '../../platform/env/memory';
 import type { SqlDatabase } from '../../platform/sql/index';
 import { openMemoryDatabase } from '../../platform/sql/memory';
 import type { MultiStateSyncModel } from '../../tol/model/MultiStateSyncModel';
 import { Sql } from '../../tol/proxy/Sql';
 import { SQLiteConnection } from '../../tol/proxy/SQLiteConnection';
-import { Settings } from '../../tol/Settings';
-import { RawStoreManager } from '../../tol/store/RawStoreManager';
-import { OperationQueues } from '../../tol/sync/OperationQueues';
-import { Syncer } from '../../tol/sync/Syncer';
 import { Tol } from '../../tol/Tol';
 import { appConfig } from '../../zibdraft/config/Config';
+import { resetTestWorld } from '../../../test/reset';
 import { FFLeagueHosts } from '../store/FFLeagueHosts';
 import { FFLeagues } from '../store/FFLeagues';
 import { FFTeams } from '../store/FFTeams';
@@ -26,15 +20,10 @@ export interface LeagueWorld {
   teams: FFTeams;
 }
 
+/** A fresh device each call: a test may call it again for a second device of the same account. */
 export async function setUpLeagueWorld(): Promise<LeagueWorld> {
-  installMemoryPlatform();
+  await resetTestWorld();
   appConfig();
-  Settings.setInstance(null);
-  OperationQueues.setInstance(null);
-  Store.unregisterAll();
-  Model.clearIdentityCache();
-  RawStoreManager.reset();
-  Syncer.reset();
   const db = await openMemoryDatabase();
   SQLiteConnection.reset(db);
   FFLeague.proxy = new Sql(FFLeague);

@@ -1,24 +1,20 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../platform/core/Scheduler';
+import { setScheduler, TimerScheduler } from '../../platform/core/Scheduler';
 import { Model } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
-import { Store } from '../../platform/data/Store';
-import { installMemoryPlatform } from '../../platform/env/memory';
 import { setPackagedFiles } from '../../platform/files/index';
 import { setHttpClient, type HttpRequest } from '../../platform/http/index';
 import type { SqlDatabase } from '../../platform/sql/index';
 import { openMemoryDatabase } from '../../platform/sql/memory';
 import { Sql } from '../../tol/proxy/Sql';
 import { Settings } from '../../tol/Settings';
-import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { Config } from '../config/Config';
 import { ZIB_YEAR_DIR } from '../config/season';
 import { News as NewsModel } from '../model/News';
 import { News, decodeStory } from './News';
 
 let db: SqlDatabase;
-let previousScheduler: Scheduler;
 const NOW = Date.UTC(2026, 8, 10, 12, 0, 0);
 const HOUR = 3600 * 1000;
 
@@ -52,18 +48,12 @@ function select(run: (reader: (s: NewsModel[], ok: boolean) => void) => void): P
 
 beforeEach(async () => {
   vi.useRealTimers();
-  installMemoryPlatform();
-  Settings.setInstance(null);
-  OperationQueues.setInstance(null);
-  Store.unregisterAll();
-  Model.clearIdentityCache();
   db = await openMemoryDatabase();
   NewsModel.proxy = new Sql(NewsModel, () => Promise.resolve(db));
-  previousScheduler = setScheduler(new TimerScheduler(() => NOW));
+  setScheduler(new TimerScheduler(() => NOW));
 });
 
 afterEach(() => {
-  setScheduler(previousScheduler);
   vi.useRealTimers();
 });
 

@@ -2,9 +2,6 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from '../../platform/core/Observable';
-import { Model } from '../../platform/data/Model';
-import { Store } from '../../platform/data/Store';
-import { installMemoryPlatform } from '../../platform/env/memory';
 import { setPackagedFiles } from '../../platform/files/index';
 import { MemoryPackagedFiles } from '../../platform/files/memory';
 import { Launch, type LaunchApplication } from '../../tol/Launch';
@@ -44,12 +41,7 @@ const query = <R extends object>(store: RawStore<R>) =>
   new Promise<R[]>((done) => store.getByQuery(null, null, 0, 0, done));
 
 beforeEach(() => {
-  installMemoryPlatform();
   appConfig().setWebApp(true);
-  Store.unregisterAll();
-  Model.clearIdentityCache();
-  RawStoreManager.reset();
-  Launch.setInstance(null);
 });
 
 afterEach(() => {

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from '../../platform/core/Observable';
-import { installMemoryPlatform } from '../../platform/env/memory';
 import { setDeviceLifecycle } from '../../platform/lifecycle/index';
 import { MemoryLifecycle } from '../../platform/lifecycle/memory';
 import { MemoryKeyValueStore } from '../../platform/storage/memory';
-import { Launch } from '../../tol/Launch';
 import { Settings as SettingsStore } from '../../tol/Settings';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
-import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { ProjectionSets } from '../../zib/util/ProjectionSets';
 import { Application } from '../Application';
 import { appConfig } from '../config/Config';
@@ -71,26 +68,18 @@ describe('user-settings start-up defaults', () => {
   });
 
   it("the application's start-up records them, with a balance for every packaged projection set", async () => {
-    const { kv: appKv } = installMemoryPlatform();
     const lifecycle = new MemoryLifecycle();
     setDeviceLifecycle(lifecycle);
-    Launch.setInstance(null);
-    RawStoreManager.reset();
-    const previous = SettingsStore.setInstance(new SettingsStore({ storage: appKv, queues: new OperationQueues(appKv) }));
-    try {
-      const app = new Application({ rawStoreClasses: [], recordStoreClasses: [] });
-      app.launch();
-      lifecycle.fire('deviceready');
-      const settings = SettingsStore.instance();
-      const packaged = await new Promise<string[]>((done) => ProjectionSets.getProjectionSets((sets) => done(sets ? sets.map((s) => s.set_id) : [])));
-      expect(packaged.length).toBeGreaterThan(1);
-      const balances = () => settings.getSettingKeys().filter((k) => k.startsWith('zib_projsetbal-')).sort();
-      await vi.waitFor(() => expect(balances()).toEqual(packaged.map((id) => `zib_projsetbal-${id}`).sort()));
-      expect(app.launched).toBe(true);
-      expect(settings.get('otc_vibrate')).toBe(true);
-      expect(settings.get('zib_projsetbal-2-off')).toBe(50);
-    } finally {
-      SettingsStore.setInstance(previous);
-    }
+    const app = new Application({ rawStoreClasses: [], recordStoreClasses: [] });
+    app.launch();
+    lifecycle.fire('deviceready');
+    const settings = SettingsStore.instance();
+    const packaged = await new Promise<string[]>((done) => ProjectionSets.getProjectionSets((sets) => done(sets ? sets.map((s) => s.set_id) : [])));
+    expect(packaged.length).toBeGreaterThan(1);
+    const balances = () => settings.getSettingKeys().filter((k) => k.startsWith('zib_projsetbal-')).sort();
+    await vi.waitFor(() => expect(balances()).toEqual(packaged.map((id) => `zib_projsetbal-${id}`).sort()));
+    expect(app.launched).toBe(true);
+    expect(settings.get('otc_vibrate')).toBe(true);
+    expect(settings.get('zib_projsetbal-2-off')).toBe(50);
   });
 });

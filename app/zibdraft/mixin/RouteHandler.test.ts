@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Observable } from '../../platform/core/Observable';
 import { Application } from '../../platform/ui/app/Application';
 import { Controller, type ControllerConfig } from '../../platform/ui/app/Controller';
@@ -25,10 +25,6 @@ class More extends Controller {
 }
 interface More extends RouteHandler {}
 applyMixins(More, RouteHandler);
-
-afterEach(() => {
-  Tol.app = null;
-});
 
 describe('routeCanProceed', () => {
   it('a routing controller refuses every route until the application has launched, without running the retry', () => {

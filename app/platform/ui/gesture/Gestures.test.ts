@@ -4,8 +4,7 @@ import { html } from 'lit-html';
 import { Component } from '../Component';
 import { ComponentManager } from '../ComponentManager';
 import { Container } from '../Container';
-import { PaintQueue } from '../PaintQueue';
-import { findAncestor, Gestures, type GestureEvent } from './Gestures';
+import { findAncestor, type GestureEvent } from './Gestures';
 
 let root: Container;
 let row: Component;
@@ -34,7 +33,6 @@ function listen(c: Component, name: string): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Gestures.reset();
   heard = [];
   row = new Component({ html: html`<div class="row"><span class="name"><b>Name</b></span></div>` });
   root = new Container({ items: [row] });
@@ -42,9 +40,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  PaintQueue.reset();
-  ComponentManager.reset();
-  document.body.innerHTML = '';
   vi.useRealTimers();
 });
 
