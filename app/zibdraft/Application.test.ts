@@ -58,13 +58,7 @@ describe('Application', () => {
     const lifecycle = new MemoryLifecycle();
     setDeviceLifecycle(lifecycle);
     const app = new Application();
-    const ready = new Promise<void>((done, fail) => {
-      const timer = setTimeout(() => fail(new Error('no "appReady" within 5 s')), 5000);
-      app.on('appReady', () => {
-        clearTimeout(timer);
-        done();
-      });
-    });
+    const ready = new Promise<void>((done) => app.on('appReady', () => done()));
     app.launch();
     lifecycle.fire('deviceready');
     await ready;

@@ -76,7 +76,8 @@ describe('FileSystem', () => {
         r();
       }),
     );
-    await new Promise((r) => setTimeout(r, 5));
+    // every promise step of the write has run by the next turn, so a second report would be in
+    await new Promise((r) => setImmediate(r));
     expect(calls).toEqual([expected]);
   });
 
