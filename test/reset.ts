@@ -48,7 +48,14 @@ const BEFORE_SCHEDULER: ResetStep[] = [
   { modules: ['app/platform/ui/gesture/Gestures.ts'], run: async () => (await import('../app/platform/ui/gesture/Gestures')).Gestures.reset() },
   { modules: ['app/platform/ui/mask/RootMask.ts'], run: async () => (await import('../app/platform/ui/mask/RootMask')).RootMask.reset() },
   { modules: ['app/platform/ui/ComponentManager.ts'], run: async () => (await import('../app/platform/ui/ComponentManager')).ComponentManager.reset() },
-  { modules: ['app/tol/util/CrashReporter.ts'], run: async () => (await import('../app/tol/util/CrashReporter')).CrashReporter.uninstall() },
+  {
+    modules: ['app/tol/util/CrashReporter.ts'],
+    async run() {
+      const { CrashReporter } = await import('../app/tol/util/CrashReporter');
+      CrashReporter.uninstall();
+      CrashReporter.reportingActive = true;
+    },
+  },
   { modules: ['app/zib/util/WatchAvoidList.ts'], run: async () => (await import('../app/zib/util/WatchAvoidList')).WatchAvoidList.reset() },
   { modules: ['app/zibdraft/util/Notes.ts'], run: async () => (await import('../app/zibdraft/util/Notes')).Notes.reset() },
   { modules: ['app/zibdraft/util/ManualPlayers.ts'], run: async () => (await import('../app/zibdraft/util/ManualPlayers')).ManualPlayers.reset() },
@@ -107,15 +114,17 @@ const AFTER_SCHEDULER: ResetStep[] = [
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * The files this test file's module graph has evaluated, or null when the
- * runner does not tell. A module never loaded holds no state to reset, and
- * loading the whole app for each test file would double the suite's time;
+ * The files this test file's module graph has evaluated, by path, or null
+ * when the runner does not tell (it is the runner's own record, not a
+ * published interface). A module never loaded holds no state to reset, and
+ * loading every layer into every test file costs the suite about a second;
  * without the runner's answer every step runs.
  */
 function loadedFiles(): { has(file: string): boolean } | null {
   const worker = (globalThis as { __vitest_worker__?: { evaluatedModules?: { fileToModulesMap?: unknown } } }).__vitest_worker__;
   const map = worker?.evaluatedModules?.fileToModulesMap;
-  return map instanceof Map ? map : null;
+  // this very module is loaded: if the record does not know it, it keys its files some other way
+  return map instanceof Map && map.has(fileURLToPath(import.meta.url)) ? map : null;
 }
 
 /**
