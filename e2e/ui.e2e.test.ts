@@ -47,8 +47,9 @@ async function waitForLog(page: Page, prefix: string, count = 1): Promise<string
 describe('UI toolkit in chromium', () => {
   it('runs every card transition and calls each one back at its end', async () => {
     const page = await open(390, 844);
+    // every transition calls back, after at least its own length (how fast is for the benchmarks to say)
     const ends = await fx(page, (f) => f.transitions());
-    // each animated switch calls back only once it has run its course; how soon after is the benchmarks' business
+    expect(Object.keys(ends)).toEqual(['none', 'slide-left', 'slide-right', 'cover-down', 'reveal-up', 'fade-200']);
     for (const name of ['slide-left', 'slide-right', 'cover-down', 'reveal-up']) expect(ends[name]).toBeGreaterThanOrEqual(230);
     expect(ends['fade-200']).toBeGreaterThanOrEqual(180);
     // a switch without an animation does not wait for one

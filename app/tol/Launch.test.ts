@@ -91,8 +91,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Store.unregisterAll();
-  RawStoreManager.reset();
 });
 
 describe('Launch without launch work', () => {

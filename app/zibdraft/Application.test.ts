@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Model } from '../platform/data/Model';
 import { Store } from '../platform/data/Store';
 import { setDeviceInfo, type DeviceInfo } from '../platform/device/index';
-import { installMemoryPlatform } from '../platform/env/memory';
 import { SQLiteConnection } from '../tol/proxy/SQLiteConnection';
 import { setDeviceLifecycle } from '../platform/lifecycle/index';
 import { MemoryLifecycle } from '../platform/lifecycle/memory';
@@ -31,12 +29,7 @@ const desktop = (windowWidth: number): DeviceInfo => ({
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installMemoryPlatform();
   installAppConfig();
-  Launch.setInstance(null);
-  Store.unregisterAll();
-  Model.clearIdentityCache();
-  RawStoreManager.reset();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -90,13 +83,7 @@ describe('Application', () => {
     const lifecycle = new MemoryLifecycle();
     setDeviceLifecycle(lifecycle);
     const app = new Application();
-    const ready = new Promise<void>((done, fail) => {
-      const timer = setTimeout(() => fail(new Error('no "appReady" within 5 s')), 5000);
-      app.on('appReady', () => {
-        clearTimeout(timer);
-        done();
-      });
-    });
+    const ready = new Promise<void>((done) => app.on('appReady', () => done()));
     app.start();
     lifecycle.fire('deviceready');
     await ready;

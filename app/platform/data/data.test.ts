@@ -29,8 +29,6 @@ class Extended extends Team {
 }
 
 beforeEach(() => {
-  Model.clearIdentityCache();
-  Store.unregisterAll();
   Team.proxy = new MemoryProxy();
 });
 

@@ -1,3 +1,4 @@
+import { rejects, same } from '../core/contract';
 import { FileSystemError, type FileSystem } from './index';
 
 /**
@@ -8,21 +9,6 @@ import { FileSystemError, type FileSystem } from './index';
 export interface FileSystemCheck {
   name: string;
   run(fs: FileSystem, path: string[]): Promise<void>;
-}
-
-function same(actual: unknown, expected: unknown, what: string): void {
-  const a = JSON.stringify(actual);
-  const e = JSON.stringify(expected);
-  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
-}
-
-async function rejects(p: Promise<unknown>, what: string): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error(`${what}: expected a failure`);
 }
 
 export const fileSystemChecks: FileSystemCheck[] = [

@@ -1,13 +1,16 @@
 import { getScheduler } from '../core/Scheduler';
 import type { DeviceLifecycle } from './index';
 
+/** What the lifecycle reads of the page's document. */
+export type LifecycleDocument = Pick<Document, 'readyState' | 'visibilityState' | 'addEventListener'>;
+
 /**
  * The web platform's twin of the device container: the page is "ready"
  * once the document has loaded, and hiding or showing the page pauses and
  * resumes the app. There is no native splash screen to hide.
  */
 export class BrowserLifecycle implements DeviceLifecycle {
-  constructor(private doc: Document = document) {}
+  constructor(private doc: LifecycleDocument = document) {}
 
   onDeviceReady(fn: () => void): void {
     if (this.doc.readyState === 'loading') {

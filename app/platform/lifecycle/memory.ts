@@ -1,3 +1,4 @@
+import { getScheduler } from '../core/Scheduler';
 import type { DeviceLifecycle } from './index';
 
 /** A lifecycle the test drives: `fire` plays the container's events. */
@@ -8,7 +9,8 @@ export class MemoryLifecycle implements DeviceLifecycle {
   splashHidden = 0;
 
   onDeviceReady(fn: () => void): void {
-    if (this.ready) fn();
+    // like the container: a listener added once it is ready still waits for the next turn
+    if (this.ready) getScheduler().setTimeout(fn, 0);
     else this.readyListeners.push(fn);
   }
 

@@ -7,7 +7,6 @@ import { Component, registeredNameFor, type ComponentConfig } from './Component'
 import { ComponentManager } from './ComponentManager';
 import { SelectorError } from './ComponentQuery';
 import { Container } from './Container';
-import { PaintQueue } from './PaintQueue';
 import { Template } from './Template';
 
 class Viewport extends Container {
@@ -24,9 +23,6 @@ class Button extends Component {
 }
 
 afterEach(() => {
-  PaintQueue.reset();
-  ComponentManager.reset();
-  document.body.innerHTML = '';
   vi.useRealTimers();
 });
 

@@ -21,7 +21,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  document.body.innerHTML = '';
   vi.useRealTimers();
 });
 

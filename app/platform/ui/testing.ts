@@ -1,32 +1,24 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler } from '../core/Scheduler';
 import { ownerOfElement } from './Component';
-import { ComponentManager } from './ComponentManager';
 import { setIonicWidgetsEnabled } from './field/IonicWidgets';
 import { Gestures } from './gesture/Gestures';
 
 /**
- * The DOM tests' shared set-up: fake timers behind a fresh scheduler, an
- * empty body, and the gesture recogniser on the document (as the
- * application's start installs it) with no gesture in progress, before each
- * test; every component released after it. Ionic's widgets stay undefined (their styles throw in happy-dom)
- * unless a test file asks for them.
+ * The DOM tests' shared set-up: fake timers for each test (the shared test
+ * reset has already emptied the body and dropped every component, gesture
+ * and scheduler of the test before), and the gesture recogniser on the
+ * document, as the application's start installs it. Ionic's widgets stay undefined (their
+ * styles throw in happy-dom) unless a test file asks for them.
  */
 export function useWidgetTestEnvironment(options: { ionic?: boolean; before?: () => void; after?: () => void } = {}): void {
   if (!options.ionic) beforeAll(() => setIonicWidgetsEnabled(false));
-  let previous: Scheduler;
   beforeEach(() => {
     vi.useFakeTimers();
-    previous = setScheduler(new TimerScheduler());
-    document.body.replaceChildren();
     Gestures.install(document, ownerOfElement);
-    Gestures.reset();
     options.before?.();
   });
   afterEach(() => {
     options.after?.();
-    ComponentManager.reset();
-    setScheduler(previous);
     vi.useRealTimers();
   });
 }

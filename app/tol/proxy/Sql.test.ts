@@ -46,7 +46,6 @@ function loadAll(request = {}): Promise<Model[]> {
 
 beforeEach(async () => {
   db = await openMemoryDatabase();
-  Model.clearIdentityCache();
   Pick.proxy = new Sql(Pick, conn);
   News.proxy = new Sql(News, conn);
 });

@@ -6,7 +6,6 @@ import { MemoryPackagedFiles } from '../../platform/files/memory';
 import { configBlock } from '../../platform/core/Configurable';
 import { installTestConfig } from '../config/Config.fixture';
 import { Tol } from '../Tol';
-import { FileSystem } from '../util/FileSystem';
 import { Memory } from './Memory';
 import { RawStore, type RawFilter, type RawRecord, type RawSorter, type RawStoreConfig } from './RawStore';
 import { RawStoreManager } from './RawStoreManager';
@@ -52,7 +51,6 @@ let files: ReturnType<typeof installMemoryPlatform>['files'];
 
 beforeEach(() => {
   ({ files } = installMemoryPlatform());
-  FileSystem.reset();
   installTestConfig();
   packaged = new MemoryPackagedFiles({
     'data/players.json': JSON.stringify(PLAYERS),
@@ -387,10 +385,6 @@ describe('loading', () => {
 });
 
 describe('registration', () => {
-  afterEach(() => {
-    RawStoreManager.reset();
-  });
-
   it('listed classes are made once each and found by store id', () => {
     class A extends Memory {
       static override config = configBlock<RawStoreConfig, RawStoreConfig>({ storeId: 'A1' });

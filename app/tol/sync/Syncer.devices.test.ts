@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setScheduler, TimerScheduler, type Scheduler } from '../../platform/core/Scheduler';
 import { setHttpClient } from '../../platform/http/index';
 import { FetchHttpClient } from '../../platform/http/fetch';
@@ -17,13 +17,17 @@ let realScheduler: Scheduler;
 let scheduler: TestScheduler;
 
 beforeAll(async () => {
+  standin = await startStandin();
+  fake = new SyncFake().mount(standin);
+  fake.addUser(7, 'Pat', LOGIN, PASSWORD);
+});
+
+// after the shared reset, which puts back a real-time scheduler and the in-memory services
+beforeEach(() => {
   // the clock stands still; the 500 ms resolve delay runs by itself
   scheduler = new TestScheduler();
   realScheduler = setScheduler(scheduler);
-  standin = await startStandin();
-  fake = new SyncFake().mount(standin);
   fake.now = () => Math.floor(scheduler.now() / 1000);
-  fake.addUser(7, 'Pat', LOGIN, PASSWORD);
   useCloudRoot(standin.url);
   setHttpClient(new FetchHttpClient());
 });

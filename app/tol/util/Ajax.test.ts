@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setScheduler } from '../../platform/core/Scheduler';
 import { setPlatformFacts } from '../../platform/env/index';
-import { installMemoryPlatform, memoryFacts } from '../../platform/env/memory';
+import { memoryFacts } from '../../platform/env/memory';
 import { setHttpClient, type HttpRequest } from '../../platform/http/index';
 import { FetchHttpClient } from '../../platform/http/fetch';
 import { startStandin, type Standin } from '../../../tools/standin/server';
+import { ManualScheduler } from '../../../test/ManualScheduler';
 import { installTestConfig } from '../config/Config.fixture';
 import { Ajax, type AjaxOptions, type AjaxResponse } from './Ajax';
 
@@ -15,7 +17,6 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 beforeEach(() => {
-  installMemoryPlatform();
   installTestConfig();
   standin.clearFailures();
   standin.requests.length = 0;
@@ -41,6 +42,18 @@ function run(options: AjaxOptions): Promise<Outcome> {
       },
     });
   });
+}
+
+/** A route of the stand-in that answers only when the test releases it; `arrived` settles when a request reaches it. */
+function holdAnswers(path: string): { arrived: Promise<void>; release(): void } {
+  const waiting: (() => void)[] = [];
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  standin.route('GET', path, () => {
+    arrive();
+    return new Promise((answer) => waiting.push(() => answer({ body: '{"late":true}' })));
+  });
+  return { arrived, release: () => waiting.splice(0).forEach((answer) => answer()) };
 }
 
 /** Captures what would be sent, answering 200 at once. */
@@ -89,12 +102,33 @@ describe('Ajax', () => {
   });
 
   it('times out through the abort signal and reports once', async () => {
-    standin.fail(`/${standin.yearDir}/slow.json`, { delayMs: 400 });
-    const out = await run({ url: `${standin.url}${standin.yearDir}/slow.json`, timeout: 50 });
+    const scheduler = new ManualScheduler();
+    setScheduler(scheduler);
+    const held = holdAnswers('/held');
+    const calls: string[] = [];
+    const outcome = new Promise<Outcome>((resolve) => {
+      Ajax.request({
+        url: `${standin.url}held`,
+        timeout: 50,
+        failure: () => calls.push('failure'),
+        callback: (_o, ok, response) => {
+          calls.push('callback');
+          resolve({ ok, response, calls });
+        },
+      });
+    });
+    await held.arrived;
+    scheduler.advance(49);
+    expect(calls).toEqual([]);
+    scheduler.advance(1);
+    const out = await outcome;
     expect(out).toMatchObject({ ok: false, calls: ['failure', 'callback'] });
     expect(out.response).toMatchObject({ status: 0, timedOut: true });
-    await new Promise((r) => setTimeout(r, 450));
-    expect(out.calls).toHaveLength(2);
+    // the answer the server still sends, and a later request past it, report nothing more
+    held.release();
+    expect((await run({ url: `${standin.url}${standin.yearDir}/NFLTeams.json` })).ok).toBe(true);
+    expect(calls).toEqual(['failure', 'callback']);
+    expect(scheduler.pendingCount()).toBe(0);
   });
 
   it('an unreachable server fails with status 0', async () => {
@@ -104,14 +138,16 @@ describe('Ajax', () => {
   });
 
   it('abort ends the request as a failure', async () => {
-    standin.fail('/slow', { delayMs: 300 });
+    const held = holdAnswers('/held');
+    let handle: { abort(): void } | null = null;
     const done = new Promise<AjaxResponse>((resolve) => {
-      const h = Ajax.request({ url: `${standin.url}slow`, failure: (r) => resolve(r) });
-      h.abort();
+      handle = Ajax.request({ url: `${standin.url}held`, failure: (r) => resolve(r) });
     });
+    // aborted while the server holds its answer, so nothing is left in flight for the next test
+    await held.arrived;
+    handle!.abort();
     expect(await done).toMatchObject({ status: 0, aborted: true });
-    // let the dropped request reach the server before the next test counts requests
-    await new Promise((r) => setTimeout(r, 20));
+    held.release();
   });
 
   it('a relative address resolves against the page', async () => {

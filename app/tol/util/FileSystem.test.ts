@@ -16,7 +16,6 @@ const write = (name: string, text: string, userGenerated = false): Promise<unkno
 beforeEach(() => {
   ({ files } = installMemoryPlatform());
   setDeviceInfo(null as unknown as DeviceInfo);
-  FileSystem.reset();
 });
 
 describe('FileSystem', () => {
@@ -43,13 +42,9 @@ describe('FileSystem', () => {
   it('keeps Android files under the package folder', async () => {
     setDeviceInfo({ platform: 'Android' } as DeviceInfo);
     Tol.app = { packageName: 'com.zibdraft.draft' } as typeof Tol.app;
-    try {
-      await write('x.json', '1');
-      expect(await (await files.directory(['Android', 'data', 'com.zibdraft.draft'])).read('x.json')).toBe('1');
-      expect(await (await files.directory([])).list()).toEqual([]);
-    } finally {
-      Tol.app = null;
-    }
+    await write('x.json', '1');
+    expect(await (await files.directory(['Android', 'data', 'com.zibdraft.draft'])).read('x.json')).toBe('1');
+    expect(await (await files.directory([])).list()).toEqual([]);
   });
 
   it('without a file system: false everywhere', async () => {
@@ -81,7 +76,8 @@ describe('FileSystem', () => {
         r();
       }),
     );
-    await new Promise((r) => setTimeout(r, 5));
+    // every promise step of the write has run by the next turn, so a second report would be in
+    await new Promise((r) => setImmediate(r));
     expect(calls).toEqual([expected]);
   });
 

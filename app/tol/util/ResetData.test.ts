@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../platform/core/Scheduler';
 import type { SqlDatabase } from '../../platform/sql/index';
 import { openMemoryDatabase } from '../../platform/sql/memory';
 import { MemoryKeyValueStore } from '../../platform/storage/memory';
@@ -11,7 +10,6 @@ let db: SqlDatabase;
 let kv: MemoryKeyValueStore;
 let windowStorage: MemoryKeyValueStore;
 let reloads: number;
-let previousScheduler: Scheduler;
 
 // "a_b" would go with a LIKE '_%' filter; the quoted name would, spliced in bare, drop "_meta" too
 const TABLES = ['FFLeague', 'a_b', '_meta', 'x"; DROP TABLE _meta; --', 'select'];
@@ -28,10 +26,8 @@ beforeEach(async () => {
   windowStorage.setItem('page', 'x');
   reloads = 0;
   vi.useFakeTimers();
-  previousScheduler = setScheduler(new TimerScheduler());
 });
 afterEach(async () => {
-  setScheduler(previousScheduler);
   vi.useRealTimers();
   vi.restoreAllMocks();
   await db.close();

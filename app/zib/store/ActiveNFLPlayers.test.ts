@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from '../../platform/core/Observable';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../platform/core/Scheduler';
-import { Model } from '../../platform/data/Model';
-import { Store } from '../../platform/data/Store';
-import { installMemoryPlatform } from '../../platform/env/memory';
+import { setScheduler, TimerScheduler } from '../../platform/core/Scheduler';
 import { openMemoryDatabase } from '../../platform/sql/memory';
 import { Sql } from '../../tol/proxy/Sql';
 import { Settings } from '../../tol/Settings';
-import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { Tol } from '../../tol/Tol';
-import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { Procedure } from '../../tol/util/Procedure';
 import { installZibTestConfig } from '../config/Config.fixture';
 import { News as NewsModel } from '../model/News';
@@ -21,7 +16,6 @@ import { NFLTeams } from './NFLTeams';
 
 /** the newest story of the packaged news file, plus an hour */
 const NOW = 1441424972017 + 3600 * 1000;
-let previous: Scheduler;
 
 function loaded<S extends { load(cb: () => void): void }>(store: S): Promise<S> {
   return new Promise((resolve) => store.load(() => resolve(store)));
@@ -39,19 +33,11 @@ function runSteps(store: ActiveNFLPlayers): Promise<{ ok: boolean }> {
 }
 
 beforeEach(() => {
-  installMemoryPlatform();
   installZibTestConfig();
-  Settings.setInstance(null);
-  OperationQueues.setInstance(null);
-  Store.unregisterAll();
-  RawStoreManager.reset();
-  Model.clearIdentityCache();
-  previous = setScheduler(new TimerScheduler(() => NOW));
+  setScheduler(new TimerScheduler(() => NOW));
 });
 
 afterEach(() => {
-  setScheduler(previous);
-  WatchAvoidList.reset();
   vi.useRealTimers();
 });
 

@@ -1,14 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { Model } from '../../platform/data/Model';
-import { Store } from '../../platform/data/Store';
-import { installMemoryPlatform } from '../../platform/env/memory';
-import { RawStoreManager } from '../../tol/store/RawStoreManager';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Tol } from '../../tol/Tol';
 import { zibConfig } from '../config/Config';
 import { installZibTestConfig } from '../config/Config.fixture';
 import type { PlayerObject } from '../util/FantasyPoints';
 import type { PlayerStatsData } from '../util/PlayerStats';
-import { ProjectionSets } from '../util/ProjectionSets';
 import { Scoring } from '../util/Scoring';
 import type { ConsensusEntry, RankingEntry } from '../util/StaffRankings';
 import { CareerStats } from './CareerStats';
@@ -25,13 +20,8 @@ import { StaffMembers } from './StaffMembers';
 let players: NFLPlayers;
 let oth: FFLeagueHostRecord;
 
-beforeAll(async () => {
-  installMemoryPlatform();
+beforeEach(async () => {
   installZibTestConfig();
-  Store.unregisterAll();
-  Model.clearIdentityCache();
-  RawStoreManager.reset();
-  ProjectionSets.reset();
   const positions = new NFLPositions();
   const cats = new NFLStatCats();
   await Promise.all([positions, cats].map((s) => new Promise((done) => s.load(done))));

@@ -1,11 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../platform/core/Scheduler';
+import { setScheduler, TimerScheduler } from '../../platform/core/Scheduler';
 import { Model } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { setPlatformFacts } from '../../platform/env/index';
-import { installMemoryPlatform, memoryFacts } from '../../platform/env/memory';
+import { memoryFacts } from '../../platform/env/memory';
 import { setPackagedFiles } from '../../platform/files/index';
 import { setHttpClient, type HttpRequest } from '../../platform/http/index';
 import type { SqlDatabase } from '../../platform/sql/index';
@@ -19,7 +19,6 @@ import { News as NewsModel } from '../model/News';
 import { News, decodeStory } from './News';
 
 let db: SqlDatabase;
-let previousScheduler: Scheduler;
 const NOW = Date.UTC(2026, 8, 10, 12, 0, 0);
 const HOUR = 3600 * 1000;
 
@@ -53,18 +52,12 @@ function select(run: (reader: (s: NewsModel[], ok: boolean) => void) => void): P
 
 beforeEach(async () => {
   vi.useRealTimers();
-  installMemoryPlatform();
-  Settings.setInstance(null);
-  OperationQueues.setInstance(null);
-  Store.unregisterAll();
-  Model.clearIdentityCache();
   db = await openMemoryDatabase();
   NewsModel.proxy = new Sql(NewsModel, () => Promise.resolve(db));
-  previousScheduler = setScheduler(new TimerScheduler(() => NOW));
+  setScheduler(new TimerScheduler(() => NOW));
 });
 
 afterEach(() => {
-  setScheduler(previousScheduler);
   vi.useRealTimers();
 });
 

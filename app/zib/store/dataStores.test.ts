@@ -1,10 +1,8 @@
+import { installMemoryPlatform } from '../../platform/env/memory';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from '../../platform/core/Observable';
-import { Model } from '../../platform/data/Model';
-import { Store } from '../../platform/data/Store';
-import { installMemoryPlatform } from '../../platform/env/memory';
 import { setPackagedFiles } from '../../platform/files/index';
 import { MemoryPackagedFiles } from '../../platform/files/memory';
 import { Launch, type LaunchApplication } from '../../tol/Launch';
@@ -64,10 +62,6 @@ const query = <R extends object>(store: RawStore<R>) =>
 beforeEach(() => {
   installMemoryPlatform({ browserBuild: true });
   installZibTestConfig();
-  Store.unregisterAll();
-  Model.clearIdentityCache();
-  RawStoreManager.reset();
-  Launch.setInstance(null);
 });
 
 afterEach(() => {

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installMemoryPlatform } from '../../platform/env/memory';
 import { RawStore } from '../../tol/store/RawStore';
 import { NFLPlayers } from '../store/NFLPlayers';
 import { Projections } from '../store/Projections';
@@ -183,7 +182,6 @@ describe('the points join', () => {
 
 describe('the packaged pool', () => {
   it('scores every player of the players store in every set of the projections store', async () => {
-    installMemoryPlatform();
     installZibTestConfig();
     const sets = (JSON.parse(readFileSync('data/Projections.json', 'utf8')) as { set_id: string; type: string }[])
       .filter((s) => s.type !== 'ret')

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { installMemoryPlatform } from '../../platform/env/memory';
 import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { StaffMembers } from '../store/StaffMembers';
 import { installZibTestConfig } from '../config/Config.fixture';
@@ -79,20 +78,15 @@ describe('projection-set list', () => {
 
 describe('over the packaged projections and staff files', () => {
   it('lists every set of the packaged file, named and sorted', async () => {
-    installMemoryPlatform();
     installZibTestConfig();
     RawStoreManager.instantiateStores([StaffMembers]);
-    try {
-      const sets = await load(new ProjectionSetList());
-      expect(sets).not.toBe(false);
-      const list = sets as ProjectionSetDescriptor[];
-      // read from the file, not the store: the returner set is listed like the others
-      expect(list).toHaveLength((JSON.parse(readFileSync('data/Projections.json', 'utf8')) as unknown[]).length);
-      expect(list.find((s) => s.set_id === '2-off')).toMatchObject({ projector_name: 'Kevin Marsh', projector_surname: 'Marsh', projector_image: 'staff_2.jpg' });
-      const surnames = list.map((s) => s.projector_surname);
-      expect(surnames).toEqual([...surnames].sort());
-    } finally {
-      RawStoreManager.reset();
-    }
+    const sets = await load(new ProjectionSetList());
+    expect(sets).not.toBe(false);
+    const list = sets as ProjectionSetDescriptor[];
+    // read from the file, not the store: the returner set is listed like the others
+    expect(list).toHaveLength((JSON.parse(readFileSync('data/Projections.json', 'utf8')) as unknown[]).length);
+    expect(list.find((s) => s.set_id === '2-off')).toMatchObject({ projector_name: 'Kevin Marsh', projector_surname: 'Marsh', projector_image: 'staff_2.jpg' });
+    const surnames = list.map((s) => s.projector_surname);
+    expect(surnames).toEqual([...surnames].sort());
   });
 });

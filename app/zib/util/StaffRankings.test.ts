@@ -9,7 +9,6 @@ import {
   type RankingsSource,
 } from './StaffRankings';
 import type { StaffMember } from './ProjectionSets';
-import { installMemoryPlatform } from '../../platform/env/memory';
 import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { NFLPlayerRankings } from '../store/NFLPlayerRankings';
 import { StaffMembers } from '../store/StaffMembers';
@@ -175,24 +174,19 @@ describe('shortlist consensus', () => {
 
 describe('over the packaged rankings and staff files', () => {
   it('answers every kind for a ranked player and the consensus of two', async () => {
-    installMemoryPlatform();
     installZibTestConfig();
     RawStoreManager.instantiateStores([StaffMembers]);
-    try {
-      const store = new NFLPlayerRankings();
-      const byType = await new Promise<Record<string, RankingEntry[]>>((resolve) => getPlayerRankings(store, 'BellNa02', resolve));
-      expect(Object.keys(byType)).toEqual(['Rookies', 'Dynasty', 'RedraftPPR', 'Redraft']);
-      expect(store.getType()).toBe('Redraft');
-      const redraft = byType.Redraft;
-      expect(redraft.length).toBeGreaterThan(1);
-      expect(redraft.every((e) => e.ranker_name !== '' && e.ranker_initials !== '')).toBe(true);
-      expect(redraft.find((e) => e.ranker === 2)).toMatchObject({ rank: 1, pos_rank: 1, ranker_name: 'Kevin Marsh', ranker_surname: 'Marsh' });
-      const ranks = redraft.filter((e) => e.comment === '').map((e) => e.rank).filter((r) => r > 0);
-      expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
-      const c = await new Promise<ConsensusEntry[]>((resolve) => shortlistPlayersRankingType(store, 'Redraft', ['CranTr01', 'BellNa02'], resolve));
-      expect(c.map((e) => e.id)).toEqual(['BellNa02', 'CranTr01']);
-    } finally {
-      RawStoreManager.reset();
-    }
+    const store = new NFLPlayerRankings();
+    const byType = await new Promise<Record<string, RankingEntry[]>>((resolve) => getPlayerRankings(store, 'BellNa02', resolve));
+    expect(Object.keys(byType)).toEqual(['Rookies', 'Dynasty', 'RedraftPPR', 'Redraft']);
+    expect(store.getType()).toBe('Redraft');
+    const redraft = byType.Redraft;
+    expect(redraft.length).toBeGreaterThan(1);
+    expect(redraft.every((e) => e.ranker_name !== '' && e.ranker_initials !== '')).toBe(true);
+    expect(redraft.find((e) => e.ranker === 2)).toMatchObject({ rank: 1, pos_rank: 1, ranker_name: 'Kevin Marsh', ranker_surname: 'Marsh' });
+    const ranks = redraft.filter((e) => e.comment === '').map((e) => e.rank).filter((r) => r > 0);
+    expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
+    const c = await new Promise<ConsensusEntry[]>((resolve) => shortlistPlayersRankingType(store, 'Redraft', ['CranTr01', 'BellNa02'], resolve));
+    expect(c.map((e) => e.id)).toEqual(['BellNa02', 'CranTr01']);
   });
 });

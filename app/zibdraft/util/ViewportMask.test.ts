@@ -5,7 +5,7 @@ import { RootMask } from '../../platform/ui/mask/RootMask';
 import { useWidgetTestEnvironment } from '../../platform/ui/testing';
 import { ViewportMask } from './ViewportMask';
 
-useWidgetTestEnvironment({ after: () => RootMask.reset() });
+useWidgetTestEnvironment();
 
 const onScreen = () =>
   [...document.querySelectorAll<HTMLElement>('.x-root-mask')].map((el) => [el.dataset.maskId, el.querySelector('.x-mask-message')?.textContent ?? null]);

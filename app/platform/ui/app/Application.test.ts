@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../Component';
 import { ComponentManager } from '../ComponentManager';
 import { Container } from '../Container';
-import { PaintQueue } from '../PaintQueue';
 import { Application } from './Application';
 import { blocksOf, Controller, controllerConfig } from './Controller';
 import { applyMixins } from './mixins';
@@ -115,8 +114,6 @@ beforeEach(() => {
 
 afterEach(() => {
   app?.destroy();
-  PaintQueue.reset();
-  ComponentManager.reset();
   vi.useRealTimers();
 });
 

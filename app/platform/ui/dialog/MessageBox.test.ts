@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../core/Scheduler';
-import { ComponentManager } from '../ComponentManager';
 import { HtmlFragment } from '../HtmlFragment';
 import { setIonicWidgetsEnabled } from '../field/IonicWidgets';
 import { MessageBox, type DialogPresenter, type DialogResult, type DialogRequest } from './MessageBox';
@@ -90,15 +88,10 @@ describe('MessageBox', () => {
 });
 
 describe('Toast', () => {
-  let previous: Scheduler;
   beforeEach(() => {
     vi.useFakeTimers();
-    previous = setScheduler(new TimerScheduler());
-    document.body.replaceChildren();
   });
   afterEach(() => {
-    ComponentManager.reset();
-    setScheduler(previous);
     vi.useRealTimers();
   });
 

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, it, expect, beforeAll, afterEach } from 'vitest';
-import { ComponentManager } from '../ComponentManager';
+import { describe, it, expect, beforeAll } from 'vitest';
 import { HtmlFragment } from '../HtmlFragment';
 import { setIonicWidgetsEnabled } from './IonicWidgets';
 import { FormPanel } from './FormPanel';
@@ -10,7 +9,6 @@ import { SpinnerField } from './SpinnerField';
 import { ToggleField } from './ToggleField';
 
 beforeAll(() => setIonicWidgetsEnabled(false));
-afterEach(() => ComponentManager.reset());
 
 function form() {
   return new FormPanel({

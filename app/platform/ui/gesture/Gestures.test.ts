@@ -4,7 +4,6 @@ import { html } from 'lit-html';
 import { Component, ownerOfElement } from '../Component';
 import { ComponentManager } from '../ComponentManager';
 import { Container } from '../Container';
-import { PaintQueue } from '../PaintQueue';
 import { findAncestor, Gestures, type GestureEvent } from './Gestures';
 
 let root: Container;
@@ -35,7 +34,6 @@ function listen(c: Component, name: string): void {
 beforeEach(() => {
   vi.useFakeTimers();
   Gestures.install(document, ownerOfElement);
-  Gestures.reset();
   heard = [];
   row = new Component({ html: html`<div class="row"><span class="name"><b>Name</b></span></div>` });
   root = new Container({ items: [row] });
@@ -43,9 +41,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  PaintQueue.reset();
-  ComponentManager.reset();
-  document.body.innerHTML = '';
   vi.useRealTimers();
 });
 

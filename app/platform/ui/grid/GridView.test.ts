@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, vi } from 'vitest';
-import { setScheduler, TimerScheduler } from '../../core/Scheduler';
 import { Model, type FieldDef } from '../../data/Model';
 import { Store } from '../../data/Store';
 import { Grid } from './Grid';
@@ -82,7 +81,6 @@ describe('Grid over a store', () => {
 
   it('fires viewready once after it is painted, follows its store and reports cell taps', () => {
     vi.useFakeTimers();
-    const prev = setScheduler(new TimerScheduler());
     try {
       const store = new Store({ model: Row, data: [{ id: 'a', team: 'Bears', pts: 10 }] });
       const grid = new Grid({ store, measure: () => 300, columns: [{ dataIndex: 'team', locked: true, width: 64 }, { dataIndex: 'pts', flex: 1 }] });
@@ -108,7 +106,6 @@ describe('Grid over a store', () => {
       grid.destroy();
       store.add({ id: 'c', team: 'Packers', pts: 1 });
     } finally {
-      setScheduler(prev);
       vi.useRealTimers();
     }
   });

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../Component';
-import { ComponentManager } from '../ComponentManager';
 import { Container } from '../Container';
-import { PaintQueue } from '../PaintQueue';
 import type { Transition } from '../Transition';
 
 const slideLeft: Transition = { type: 'slide', direction: 'left' };
@@ -28,9 +26,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  PaintQueue.reset();
-  ComponentManager.reset();
-  document.body.innerHTML = '';
   vi.useRealTimers();
 });
 

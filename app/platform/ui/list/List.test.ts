@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, vi } from 'vitest';
-import { html } from 'lit-html';
 import { setScheduler, TimerScheduler } from '../../core/Scheduler';
+import { html } from 'lit-html';
 import { Model, type FieldDef } from '../../data/Model';
 import { Store } from '../../data/Store';
 import { MemoryProxy } from '../../data/MemoryProxy';
@@ -20,7 +20,7 @@ class Player extends Model {
   ];
 }
 
-useWidgetTestEnvironment({ ionic: true, before: () => Model.clearIdentityCache() });
+useWidgetTestEnvironment({ ionic: true });
 
 function players(n: number): Record<string, unknown>[] {
   return Array.from({ length: n }, (_, i) => ({ id: `p${i}`, name: `Player ${i}`, pos: ['QB', 'RB', 'WR'][i % 3], rank: i }));
@@ -122,7 +122,6 @@ describe('List over a store', () => {
 
   it('shows the loading text while loading and the empty text only after the first load when deferred', async () => {
     vi.useRealTimers();
-    setScheduler(new TimerScheduler());
     Player.proxy = new MemoryProxy();
     const store = new Store({ model: Player });
     const list = new List({ store, emptyText: new HtmlFragment('<b>No players</b>'), deferEmptyText: true, measure: () => 300 });

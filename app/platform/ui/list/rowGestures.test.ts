@@ -1,18 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../core/Scheduler';
 import { VirtualRows } from './VirtualRows';
 import { RowSwipe, type SwipeAction } from './RowSwipe';
 import { RowReorder } from './RowReorder';
 
-let previous: Scheduler;
 beforeEach(() => {
   vi.useFakeTimers();
-  previous = setScheduler(new TimerScheduler());
-  document.body.replaceChildren();
 });
 afterEach(() => {
-  setScheduler(previous);
   vi.useRealTimers();
 });
 

@@ -1,14 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../core/Scheduler';
 import { RootMaskState, type RootMaskRequest } from './RootMaskState';
 
-let previous: Scheduler;
 beforeEach(() => {
   vi.useFakeTimers();
-  previous = setScheduler(new TimerScheduler());
 });
 afterEach(() => {
-  setScheduler(previous);
   vi.useRealTimers();
 });
 

@@ -6,7 +6,7 @@ import { PassThroughMask } from './PassThroughMask';
 import { RootMask } from './RootMask';
 import { tapElement, useWidgetTestEnvironment } from '../testing';
 
-useWidgetTestEnvironment({ after: () => RootMask.reset() });
+useWidgetTestEnvironment();
 
 const tap = (el: Element) => tapElement(el);
 
