@@ -1,34 +1,12 @@
 import '@ionic/core/css/core.css';
 import '../resources/ui.css';
 import '../resources/ui-widgets.css';
-import { installBrowserPlatform } from './platform/env/browser';
-import { getCredentialStore } from './platform/credentials/index';
-import { setDialogService } from './platform/dialog/index';
-import { setupIonic } from './platform/ui/IonicSetup';
-import { MessageBox } from './platform/ui/dialog/MessageBox';
-import { Syncer } from './tol/sync/Syncer';
-import { Device } from './tol/Device';
+import '../resources/shell.css';
 import { OS } from './tol/OS';
+import { preparePage, startApplication } from './start';
 import { Application } from './zibdraft/Application';
-import { appConfig } from './zibdraft/config/Config';
-import { ViewportMask } from './zibdraft/util/ViewportMask';
 
-// The platform and its facts, the configuration and the two settled facts (platform look, device class) come before the launch.
-installBrowserPlatform();
-appConfig();
-const os = OS.settle();
-// Ionic's look follows our platform settings, never its own detection; dialogs are the toolkit's.
-setupIonic(os.getName() === 'Android' ? 'md' : 'ios');
-setDialogService(new MessageBox());
-// While a sync answer is applied the screen is masked by the app-wide mask.
-Syncer.host = {
-  ...Syncer.host,
-  mask: (id, message) => ViewportMask.mask(id, message),
-  unmask: (id) => ViewportMask.unmask(id),
-  isMaskVisible: () => ViewportMask.isMasked(),
-};
-const device = Device.settle();
-
+const device = preparePage();
 const app = new Application();
 const status = document.getElementById('app');
 let readyCount = 0;
@@ -41,8 +19,4 @@ app.on('appReady', () => {
   document.body.dataset.profile = profile;
 });
 if (status) status.textContent = 'Starting...';
-// The cloud password is decrypted once, before the start, so every later request can add it synchronously.
-getCredentialStore()
-  .load()
-  .catch((e: unknown) => console.error('the stored cloud password could not be read', e))
-  .finally(() => app.start());
+void startApplication(app);
