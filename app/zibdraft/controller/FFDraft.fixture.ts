@@ -5,6 +5,7 @@ import { Controller, type ControllerClass, type ControllerConfig } from '../../p
 import { applyMixins } from '../../platform/ui/app/mixins';
 import type { Component } from '../../platform/ui/Component';
 import { Container, type ContainerConfig } from '../../platform/ui/Container';
+import { TabBar } from '../../platform/ui/tab/TabBar';
 import type { PushedViewConfig } from '../../zib/controller/Viewport';
 import { RouteHandler, type NavRoutes } from '../mixin/RouteHandler';
 import { Viewport, type OpenDraft } from '../view/Viewport';
@@ -148,6 +149,9 @@ export function fakeDraftController(options: FakeDraftOptions): ControllerClass<
       const main = this.getRef<Container>('main');
       if (!draft || !main) return;
       this.log.push(`showDraftRoom ${id}`);
+      // the screen of a tab selects its tab
+      const bar = this.getRef('draftTabBar');
+      if (bar instanceof TabBar) bar.setActiveTab('draftroom');
       const kept = main.down('#draftRoom') as (Component & { _destroying?: boolean; _needsReload?: boolean }) | null;
       const room =
         kept && !kept._destroying && !kept._needsReload

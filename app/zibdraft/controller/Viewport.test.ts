@@ -48,6 +48,8 @@ describe('the tablet pop-over', () => {
 
   it('closes on a tap outside: the screen\'s tab is selected again, and the pop-over\'s views and mask are gone', () => {
     const s = opened();
+    // the More tab was tapped to open it
+    s.bar.setActiveTab('raduzad');
     const more = s.popover('raduzadMenu');
     s.push(more);
     const mask = s.controller.getMainMask();
@@ -55,7 +57,7 @@ describe('the tablet pop-over', () => {
     expect(s.panel?.isHidden()).toBe(true);
     expect([more.isDestroyed, document.body.contains(more.element), s.controller.getMainMask(), s.panel?.getShownByTab()]).toEqual([true, false, null, null]);
     expect(s.bar.getActiveTab()?.getItemId()).toBe('draftroom');
-    expect(s.named).toContain('draftroom');
+    expect(s.named.slice(-2)).toEqual(['raduzad', 'draftroom']);
     // the second, later destruction of the view finds it gone
     expect(() => s.settle(10)).not.toThrow();
   });
