@@ -6,7 +6,7 @@ import { applyMixins } from '../../platform/ui/app/mixins';
 import type { Component } from '../../platform/ui/Component';
 import { Container, type ContainerConfig } from '../../platform/ui/Container';
 import { TabBar } from '../../platform/ui/tab/TabBar';
-import type { PushedViewConfig } from '../../zib/controller/Viewport';
+import { stackFlags, type PushedViewConfig } from '../../zib/controller/Viewport';
 import { RouteHandler, type NavRoutes } from '../mixin/RouteHandler';
 import { Viewport, type OpenDraft } from '../view/Viewport';
 
@@ -152,9 +152,9 @@ export function fakeDraftController(options: FakeDraftOptions): ControllerClass<
       // the screen of a tab selects its tab
       const bar = this.getRef('draftTabBar');
       if (bar instanceof TabBar) bar.setActiveTab('draftroom');
-      const kept = main.down('#draftRoom') as (Component & { _destroying?: boolean; _needsReload?: boolean }) | null;
+      const kept = main.down('#draftRoom');
       const room =
-        kept && !kept._destroying && !kept._needsReload
+        kept && !stackFlags(kept)._destroying && !stackFlags(kept)._needsReload
           ? kept
           : (options.createDraftRoom?.(draft) ?? new Screen({ itemId: 'draftRoom', parentTab: 'draftroom', cls: 'fx-room', html: `Draft ${id}` }));
       if (kept && room !== kept) kept.destroy();
