@@ -1,4 +1,5 @@
 import { Application as ToolkitApplication } from '../platform/ui/app/Application';
+import type { ControllerClass } from '../platform/ui/app/Controller';
 import type { HashSource } from '../platform/ui/app/Router';
 import { Device } from '../tol/Device';
 import { Launch, type LaunchApplication } from '../tol/Launch';
@@ -7,7 +8,6 @@ import type { RawStoreClass } from '../tol/store/RawStoreManager';
 import { Tol } from '../tol/Tol';
 import { Config as ZibConfig } from '../zib/config/Config';
 import { appConfig } from './config/Config';
-import { Settings as SettingsController } from './controller/Settings';
 import { syncModelClasses } from './model/syncModelList';
 import { Phone } from './profile/Phone';
 import { Tablet } from './profile/Tablet';
@@ -22,6 +22,8 @@ export interface ZIBDraftApplicationOptions {
   packageName?: string;
   /** the hash history; the page's by default */
   hashSource?: HashSource;
+  /** controllers of the page's own, created before the profile's (a test page's stand-in for a later controller, say) */
+  controllers?: readonly ControllerClass[];
 }
 
 /**
@@ -30,7 +32,8 @@ export interface ZIBDraftApplicationOptions {
  * controllers, the router) with the app's name, version and build and the
  * explicit lists the launch takes. `start` chooses the profile, creates and
  * initialises the controllers, then runs the launch: the record stores are
- * created and `Launch` takes over until "appReady".
+ * created and `Launch` takes over until "appReady". The profiles name
+ * every controller, in order.
  */
 export class Application extends ToolkitApplication implements LaunchApplication {
   readonly version = '1.2';
@@ -41,12 +44,14 @@ export class Application extends ToolkitApplication implements LaunchApplication
   /** the record stores created at the launch, in this order */
   readonly recordStoreClasses: readonly RecordStoreClass[];
   readonly syncModelClasses: readonly SyncModelClass[];
+  /** set by the draft controller once it stops retrying a draft load */
+  _givenUpOnDraftLoad = false;
 
   constructor(options: ZIBDraftApplicationOptions = {}) {
     super({
       name: 'ZIBDraft',
       profiles: [Tablet, Phone],
-      controllers: [SettingsController],
+      controllers: [...(options.controllers ?? [])],
       hashSource: options.hashSource,
       launch: (app) => (app as Application).launchStores(),
     });

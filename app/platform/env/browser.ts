@@ -14,6 +14,8 @@ import { setSqlOpener } from '../sql/index';
 import { openBrowserDatabase } from '../sql/browser';
 import { setKeyValueStore } from '../storage/index';
 import { LocalStorageKeyValueStore } from '../storage/browser';
+import { BrowserWebView } from '../webview/browser';
+import { setWebView } from '../webview/index';
 import { isAndroidLook, parsePageParams, setPlatformFacts, type PlatformFacts } from './index';
 
 declare const __ZIB_BUILD__: { webApp?: boolean } | undefined;
@@ -52,4 +54,5 @@ export function installBrowserPlatform(): void {
   setDeviceInfo(device);
   setPlatformFacts(readBrowserFacts(window, device));
   setDeviceLifecycle(new BrowserLifecycle());
+  setWebView(new BrowserWebView(window));
 }

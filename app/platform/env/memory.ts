@@ -14,6 +14,8 @@ import { setSqlOpener } from '../sql/index';
 import { openMemoryDatabase } from '../sql/memory';
 import { setKeyValueStore } from '../storage/index';
 import { MemoryKeyValueStore } from '../storage/memory';
+import { setWebView } from '../webview/index';
+import { RecordingWebView } from '../webview/memory';
 import { isAndroidLook, nodeFacts, parsePageParams, setPlatformFacts, type PlatformFacts } from './index';
 
 export interface MemoryPlatformOptions {
@@ -47,6 +49,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): {
   files: MemoryFileSystem;
   dialogs: ScriptedDialogService;
   lifecycle: MemoryLifecycle;
+  webView: RecordingWebView;
   facts: PlatformFacts;
 } {
   const kv = new MemoryKeyValueStore();
@@ -63,8 +66,10 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): {
   setDialogService(dialogs);
   const lifecycle = new MemoryLifecycle();
   setDeviceLifecycle(lifecycle);
+  const webView = new RecordingWebView();
+  setWebView(webView);
   if (options.device) setDeviceInfo(options.device);
   const facts = memoryFacts({ ...options, device: options.device ?? getDeviceInfo() ?? undefined });
   setPlatformFacts(facts);
-  return { kv, credentials, files, dialogs, lifecycle, facts };
+  return { kv, credentials, files, dialogs, lifecycle, webView, facts };
 }

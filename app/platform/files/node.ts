@@ -3,7 +3,7 @@ import { dirname, isAbsolute, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PackagedFiles } from './index';
 
-// no URL object here: under happy-dom the global URL resolves against a page, not the file
+// from the module's address as text: a DOM test environment replaces the global URL with one Node's path functions refuse
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { getMode } from '@ionic/core/components';
-import { setupIonic } from './IonicSetup';
+import { ionIconName, setupIonic } from './IonicSetup';
 
 describe('Ionic setup', () => {
   it('takes the mode it is given, not the one Ionic would detect, and registers local icons', () => {
@@ -12,5 +12,11 @@ describe('Ionic setup', () => {
     expect(document.documentElement.classList.contains('ios')).toBe(true);
     const icons = (window as unknown as { Ionicons?: { map: Map<string, string> } }).Ionicons;
     expect(icons?.map.has('star')).toBe(true);
+  });
+
+  it('registers and names an icon whose name has "_" as the widget takes it', () => {
+    setupIonic('ios', { draft_board: 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>' });
+    const icons = (window as unknown as { Ionicons?: { map: Map<string, string> } }).Ionicons;
+    expect([ionIconName('draft_board'), icons?.map.has('draft-board'), ionIconName('settings9')]).toEqual(['draft-board', true, 'settings9']);
   });
 });

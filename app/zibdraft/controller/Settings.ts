@@ -1,9 +1,11 @@
 import type { Application } from '../../platform/ui/app/Application';
 import { Controller } from '../../platform/ui/app/Controller';
+import { applyMixins } from '../../platform/ui/app/mixins';
 import { Settings as SettingsStore, type JsonValue } from '../../tol/Settings';
 import { Tol } from '../../tol/Tol';
 import { ProjectionSets, type ProjectionSetDescriptor } from '../../zib/util/ProjectionSets';
 import { appConfig } from '../config/Config';
+import { RouteHandler } from '../mixin/RouteHandler';
 
 type ProjectionSetsCallback = (sets: readonly Pick<ProjectionSetDescriptor, 'set_id'>[] | false) => void;
 
@@ -74,3 +76,6 @@ export class Settings extends Controller {
     });
   }
 }
+
+export interface Settings extends RouteHandler {}
+applyMixins(Settings, RouteHandler);

@@ -128,6 +128,14 @@ describe('profiles', () => {
     expect(app.getProfile()?.getName()).toBe(name);
   });
 
+  it('a profile\'s classes reach the root viewport whether it exists yet or not', () => {
+    start();
+    app.addViewportCls('profile-tablet');
+    const root = app.getViewport();
+    app.addViewportCls('profile-x');
+    expect([root.hasCls('profile-tablet'), root.hasCls('profile-x')]).toEqual([true, true]);
+  });
+
   it('creates and initialises the controllers in order, then launches profile, app and controllers', () => {
     start();
     expect(app.getControllers().map((c) => c.constructor.name)).toEqual(['TabletViewportController', 'Other']);

@@ -41,6 +41,7 @@ export class Application extends Observable {
   private controllers: Controller[] = [];
   private router: Router;
   private viewport: Viewport | null = null;
+  private viewportCls: string[] = [];
   private started = false;
 
   constructor(private readonly options: ApplicationOptions) {
@@ -100,10 +101,20 @@ export class Application extends Observable {
   /** The root viewport, created at the first call. */
   getViewport(): Viewport {
     if (!this.viewport || this.viewport.isDestroyed) {
-      this.viewport = new Viewport({ itemId: 'rootViewport' });
+      this.viewport = new Viewport({ itemId: 'rootViewport', cls: this.viewportCls.slice() });
       this.viewport.renderTo(this.options.rootElement ?? document.body);
     }
     return this.viewport;
+  }
+
+  /**
+   * Style classes of the root viewport (a profile's, say): added at once
+   * when it exists, else when it is made, so a start without screens (in
+   * Node) makes none.
+   */
+  addViewportCls(...cls: string[]): void {
+    this.viewportCls.push(...cls);
+    if (this.viewport && !this.viewport.isDestroyed) this.viewport.addCls(...cls);
   }
 
   redirectTo(hash: string): void {

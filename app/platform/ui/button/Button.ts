@@ -8,6 +8,7 @@ import { getScheduler, type TimerHandle } from '../../core/Scheduler';
 import { fragment, HtmlFragment } from '../HtmlFragment';
 import { defineWidget } from '../field/IonicWidgets';
 import type { GestureEvent } from '../gesture/Gestures';
+import { ionIconName } from '../IonicSetup';
 
 export type ButtonUi =
   | 'normal'
@@ -171,7 +172,7 @@ export class Button extends Component<ButtonConfig> {
     const icon = this.getConfigValue('icon');
     const align = this.getConfigValue('iconAlign');
     const badge = this.getConfigValue('badgeText');
-    const iconTpl = icon ? html`<ion-icon name=${icon} slot=${text === null ? 'icon-only' : align === 'right' ? 'end' : 'start'}></ion-icon>` : nothing;
+    const iconTpl = icon ? html`<ion-icon name=${ionIconName(icon)} slot=${text === null ? 'icon-only' : align === 'right' ? 'end' : 'start'}></ion-icon>` : nothing;
     render(
       html`${align !== 'right' ? iconTpl : nothing}${text === null ? nothing : html`<span class="x-button-label">${text instanceof HtmlFragment ? fragment(text) : text}</span>`}${align === 'right' ? iconTpl : nothing}`,
       b as unknown as HTMLElement,

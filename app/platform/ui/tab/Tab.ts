@@ -5,6 +5,7 @@ import { Component, type ComponentConfig } from '../Component';
 import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { fragment, HtmlFragment } from '../HtmlFragment';
 import { defineWidget } from '../field/IonicWidgets';
+import { ionIconName } from '../IonicSetup';
 
 export interface TabConfig extends ComponentConfig {
   title: string | HtmlFragment | null;
@@ -59,7 +60,7 @@ export class Tab extends Component<TabConfig> {
     const badge = this.getConfigValue('badgeText');
     this.toggleCls('x-hasbadge', !!badge);
     render(
-      html`${icon ? html`<ion-icon class="x-tab-icon" name=${icon}></ion-icon>` : nothing}<span class="x-tab-title"
+      html`${icon ? html`<ion-icon class="x-tab-icon" name=${ionIconName(icon)}></ion-icon>` : nothing}<span class="x-tab-title"
           >${title instanceof HtmlFragment ? fragment(title) : title ?? ''}</span
         >${badge ? html`<ion-badge class="x-badge">${badge}</ion-badge>` : nothing}`,
       this.element,

@@ -1,0 +1,24 @@
+import { type Accessors, configBlock } from '../../platform/core/Configurable';
+import { Container, type ContainerConfig } from '../../platform/ui/Container';
+
+export interface ViewportConfig extends ContainerConfig {
+  /** the next push is a step back: set by Back controls just before they go back in the history, reset after every push */
+  incomingViewFromBack: boolean;
+}
+
+export interface Viewport extends Accessors<ViewportConfig> {}
+
+/**
+ * The device viewport view: the screen frame of a profile, holding its tab
+ * bar and the card container `#main` of the screens. The viewport
+ * controller fires the stack's events on it ("pushView", "clearviews").
+ */
+export class Viewport<C extends ViewportConfig = ViewportConfig> extends Container<C> {
+  static override className: string | undefined = 'ZIB.view.Viewport';
+
+  static override config = configBlock<ViewportConfig, ContainerConfig>({
+    itemId: 'viewport',
+    layout: 'card',
+    incomingViewFromBack: false,
+  });
+}

@@ -1,0 +1,25 @@
+import { Controller, controllerConfig } from '../../platform/ui/app/Controller';
+import { applyMixins } from '../../platform/ui/app/mixins';
+import { RouteHandler, type NavRoutes } from '../mixin/RouteHandler';
+
+/** The navigation names this controller turns into its routes, unless the hash already is the route. */
+const NAV: NavRoutes = {
+  feedback: ['zibdraft/feedback', 'hash'],
+};
+
+/**
+ * The support form and the review prompt.
+ * A routing controller: every route handler asks `routeCanProceed` first.
+ */
+export class Feedback extends Controller {
+  static override config = controllerConfig({
+    control: { 'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' } },
+  });
+
+  checkNavRedirect(name: string): void {
+    this.redirectForName(NAV, name);
+  }
+}
+
+export interface Feedback extends RouteHandler {}
+applyMixins(Feedback, RouteHandler);

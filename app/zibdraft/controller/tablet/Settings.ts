@@ -1,0 +1,9 @@
+import { controllerConfig } from '../../../platform/ui/app/Controller';
+import { Settings as AppSettings } from '../Settings';
+
+/** The tablet layer of `Settings`: the references of the tablet frame. */
+export class Settings extends AppSettings {
+  static override config = controllerConfig({
+    refs: { viewport: 'tb-zibdraft-viewport', main: 'tb-zibdraft-viewport #main', draftTabBar: 'tb-zibdraft-viewport #draftTabBar' },
+  });
+}

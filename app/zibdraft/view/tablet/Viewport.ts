@@ -1,0 +1,44 @@
+import { Component } from '../../../platform/ui/Component';
+import { Container } from '../../../platform/ui/Container';
+import { Tab } from '../../../platform/ui/tab/Tab';
+import { TabBar } from '../../../platform/ui/tab/TabBar';
+import { OS } from '../../../tol/OS';
+import { Ios7ScreenTop } from '../../../zib/view/Ios7ScreenTop';
+import { Viewport as AppViewport, type ViewportConfig } from '../Viewport';
+
+/**
+ * The tablet's screen frame: the screen-top spacer, the draft tab bar
+ * (docked where the platform puts the tablet's tab bar) and `#main`. The
+ * draft's four tabs stay hidden until a draft has loaded; the draft title
+ * takes the bar's free width.
+ */
+export class Viewport extends AppViewport {
+  static override className: string | undefined = 'ZIBDraft.view.tablet.Viewport';
+
+  constructor(config: Partial<ViewportConfig> = {}) {
+    super(config);
+    const os = OS.instance();
+    const ios = os.getName() === 'iOS';
+    this.add(new Ios7ScreenTop({ itemId: 'ios7ScreenTop' }));
+    this.add(
+      new TabBar({
+        itemId: 'draftTabBar',
+        cls: 'viewport-tabbar',
+        docked: os.getTabletTabBarDocked(),
+        items: [
+          new Component({ itemId: 'ffDraftTitle', cls: 'ffdraft-title', flex: 1 }),
+          new Tab({ itemId: 'draftroom', title: ios ? 'Players' : '\u00a0', icon: 'otc', hidden: true }),
+          new Tab({ itemId: 'draftboard', title: 'Board', icon: 'draft_board', hidden: true }),
+          new Tab({ itemId: 'settings', title: 'Draft', icon: 'settings9', hidden: true }),
+          new Tab({ itemId: 'trade', title: 'Trade', icon: 'trade', hidden: true }),
+          new Component({ cls: 'tabbar-spacer', width: 50 }),
+          new Tab({ itemId: 'newdraft', title: 'New Draft', icon: 'add' }),
+          new Tab({ itemId: 'drafts', title: 'List Drafts', icon: 'list' }),
+          new Tab({ itemId: 'articles', title: 'Articles', icon: 'newspaper' }),
+          new Tab({ itemId: 'raduzad', title: 'More', icon: 'more' }),
+        ],
+      }),
+    );
+    this.add(new Container({ itemId: 'main', layout: 'card', tabbed: true }));
+  }
+}
