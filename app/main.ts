@@ -18,5 +18,14 @@ app.on('appReady', () => {
   document.body.dataset.deviceClass = device.getType();
   document.body.dataset.profile = profile;
 });
+// the launch tells the user in a box too; the status line keeps it in view
+app.on('databaseWaiting', () => {
+  if (status) status.textContent = `${app.name} is open in another tab: waiting for it to close...`;
+  document.body.dataset.databaseWaiting = '1';
+});
+app.on('launchFailed', (cause: unknown) => {
+  if (status) status.textContent = `${app.name} could not start: ${String(cause)}`;
+  document.body.dataset.launchFailed = '1';
+});
 if (status) status.textContent = 'Starting...';
 void startApplication(app);
