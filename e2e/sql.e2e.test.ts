@@ -3,7 +3,7 @@ import { useBrowser } from './support';
 
 type Fixture = {
   saveOne(id: string, note: string): Promise<boolean>;
-  readOne(id: string): Promise<{ nflplayer_id: unknown; bids: unknown } | null>;
+  readOne(id: string): Promise<{ nflplayer_sid: unknown; current_bid: unknown } | null>;
   bench(): Promise<number>;
 };
 
@@ -21,7 +21,7 @@ describe('SQLite in a worker on OPFS', () => {
     await page.reload();
     await page.waitForSelector('body[data-ready="1"]');
     const back = await page.evaluate(([i]) => (window as unknown as { sqlFixture: Fixture }).sqlFixture.readOne(i), [id]);
-    expect(back).toEqual({ nflplayer_id: "O'Neil 50%", bids: [{ note: "O'Neil 50%" }] });
+    expect(back).toEqual({ nflplayer_sid: "O'Neil 50%", current_bid: { ffteam_id: 3, bid: 12.5 } });
     const ms = await page.evaluate(() => (window as unknown as { sqlFixture: Fixture }).sqlFixture.bench());
     console.log(`bench sql-300-picks-opfs: ${ms.toFixed(1)} ms`);
     await context.close();

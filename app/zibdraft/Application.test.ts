@@ -18,6 +18,8 @@ import { FFLeague } from '../zib/model/FFLeague';
 import { FFTeam } from '../zib/model/FFTeam';
 import { FFSpots } from '../zib/store/FFSpots';
 import { appConfig, installAppConfig } from './config/Config';
+import { FFDraft } from './model/FFDraft';
+import { FFPick } from './model/FFPick';
 import { Application } from './Application';
 import { syncModelClasses } from './model/syncModelList';
 import { rawStoreList } from './store/rawStoreList';
@@ -75,7 +77,7 @@ describe('Application', () => {
     OperationQueues.setInstance(null);
     const sync = vi.spyOn(Syncer, 'sync').mockImplementation(() => undefined);
     new Application({ rawStoreClasses: [], recordStoreClasses: [] }).start();
-    expect(syncModelClasses.map((cls) => SyncModelRegistry.get(cls.modelName))).toEqual([FFLeague, FFTeam]);
+    expect(syncModelClasses.map((cls) => SyncModelRegistry.get(cls.modelName))).toEqual([FFLeague, FFTeam, FFDraft, FFPick]);
     OperationQueues.instance().queueSettingSet('otc_vibrate');
     vi.advanceTimersByTime(LATER_DELAY);
     expect(sync).toHaveBeenCalledOnce();
@@ -103,8 +105,10 @@ describe('Application', () => {
       ['NFLStatCats', 9],
       ['FFLeagues', 0],
       ['FFTeams', 0],
+      ['FFDrafts', 0],
       ['News', 0],
     ]);
+    expect(new Set(SyncModelRegistry.bySyncClass().keys())).toEqual(new Set(['FFLeague', 'FFTeam', 'FFDraft']));
     const spots = Store.lookup('FFSpots');
     expect(spots).toBeInstanceOf(FFSpots);
     const labels = (spots as FFSpots).getAllRecords().map((spot) => spot.get('label'));

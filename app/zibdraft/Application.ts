@@ -13,6 +13,7 @@ import { Phone } from './profile/Phone';
 import { Tablet } from './profile/Tablet';
 import { rawStoreList } from './store/rawStoreList';
 import { createRecordStores, recordStoreList, type RecordStoreClass } from './store/recordStoreList';
+import { LeagueDrafts } from './util/LeagueDrafts';
 
 export interface ZIBDraftApplicationOptions {
   rawStoreClasses?: readonly RawStoreClass[];
@@ -58,6 +59,7 @@ export class Application extends ToolkitApplication implements LaunchApplication
 
   private launchStores(): void {
     Tol.version = this.version;
+    LeagueDrafts.install();
     // the launch collects the record stores from the registry, so they must exist before it runs
     createRecordStores(this.recordStoreClasses);
     Launch.launch(this);

@@ -52,6 +52,7 @@ export interface ModelClass<R extends Model = Model> {
   idProperty: string;
   identifier: 'uuid' | 'database';
   proxy: Proxy | null;
+  keepValuesOnReload: boolean;
   getFields(): FieldDef[];
   getField(name: string): FieldDef | undefined;
   getShortName(): string;
@@ -146,6 +147,8 @@ export class Model<D extends object = object> extends Observable {
   static identifier: 'uuid' | 'database' = 'uuid';
   static proxy: Proxy | null = null;
   static fields: FieldDef[] = [];
+  /** true: a store load leaves a record already in memory as it is, instead of writing the row into it */
+  static keepValuesOnReload = false;
 
   /** The merged field list of the class: its bases' fields, then its own (a redefinition replaces). */
   static getFields(): FieldDef[] {

@@ -274,9 +274,11 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
 
   // ---- record notifications ----
   afterEdit(record: Model, modified: string[]): void {
-    // an id change re-keys the record
-    for (const [k, v] of this.byId) if (v === record && k !== String(record.getId())) this.byId.delete(k);
-    this.byId.set(String(record.getId()), record as R);
+    if (modified.includes(record.self.idProperty)) {
+      // an id change re-keys the record
+      for (const [k, v] of this.byId) if (v === record && k !== String(record.getId())) this.byId.delete(k);
+      this.byId.set(String(record.getId()), record as R);
+    }
     this.fireEvent('update', this, record, 'edit', modified);
   }
 
@@ -344,9 +346,9 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
         const i = dir.indexOf(n);
         return i < 0 ? dir.length : i;
       };
-      names.sort((a, b) => rank(a) - rank(b) || compareValues(a, b));
+      names.sort((a, b) => rank(a) - rank(b) || compareGroupNames(a, b));
     } else {
-      names.sort((a, b) => (dir === 'DESC' ? -1 : 1) * compareValues(a, b));
+      names.sort((a, b) => (dir === 'DESC' ? -1 : 1) * compareGroupNames(a, b));
     }
     return names.map((name) => ({ name, children: groups.get(name) as R[] }));
   }
@@ -398,9 +400,9 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
     const dir = this.getGroupDir();
     if (Array.isArray(dir)) {
       const rank = (n: string) => (dir.indexOf(n) < 0 ? dir.length : dir.indexOf(n));
-      return names.sort((a, b) => rank(a) - rank(b) || compareValues(a, b));
+      return names.sort((a, b) => rank(a) - rank(b) || compareGroupNames(a, b));
     }
-    return names.sort((a, b) => (dir === 'DESC' ? -1 : 1) * compareValues(a, b));
+    return names.sort((a, b) => (dir === 'DESC' ? -1 : 1) * compareGroupNames(a, b));
   }
 
   // ---- proxy ----
@@ -425,8 +427,10 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
             const { clientId: _clientId, ...row } = resultRow;
             const cached = Model.getByCacheId(Model.cacheIdFor(model, row[model.idProperty])) as R | undefined;
             if (cached && !cached.erased && cached.constructor === model) {
-              cached.set(row);
-              cached.commit(true);
+              if (!model.keepValuesOnReload) {
+                cached.set(row);
+                cached.commit(true);
+              }
               return cached;
             }
             return new model(row, { phantom: false });
@@ -520,4 +524,12 @@ export function compareValues(a: unknown, b: unknown): number {
   const x = String(a);
   const y = String(b);
   return x < y ? -1 : x > y ? 1 : 0;
+}
+
+const NUMERIC_TEXT = /^-?\d+(\.\d+)?$/;
+
+/** Group names are texts; groups of a number field (rounds, say) go in number order, 2 before 10. */
+function compareGroupNames(a: string, b: string): number {
+  if (NUMERIC_TEXT.test(a) && NUMERIC_TEXT.test(b)) return Number(a) - Number(b);
+  return compareValues(a, b);
 }

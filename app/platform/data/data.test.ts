@@ -179,4 +179,34 @@ describe('Store', () => {
     expect(t.get('name')).toBe('two');
     expect(t.dirty).toBe(false);
   });
+
+  it('leaves the live record as it is on a reload when its class keeps values', async () => {
+    class Kept extends Team {
+      static override modelName = 'Test.model.Kept';
+      static override keepValuesOnReload = true;
+    }
+    Kept.proxy = new MemoryProxy();
+    const t = new Kept({ id: 'k', name: 'in memory' });
+    await new Promise<void>((r) => t.save(() => r()));
+    (Kept.proxy as MemoryProxy).rows.set('k', { id: 'k', name: 'stored', i: 1 });
+    const s = new Store<Kept>({ model: Kept });
+    const records = await new Promise<Kept[]>((r) => s.load((recs) => r(recs)));
+    expect(records[0]).toBe(t);
+    expect([t.get('name'), t.get('i'), t.dirty]).toEqual(['in memory', null, false]);
+  });
+
+  it('finds a record under its new id after the id field changed', () => {
+    const s = new Store<Team>({ model: Team });
+    const [t] = s.add({ id: 'old', name: 'A' });
+    t.set('id', 'new');
+    t.set('name', 'B');
+    expect([s.getById('new'), s.getById('old')]).toEqual([t, undefined]);
+  });
+
+  it('orders groups of a number field as numbers', () => {
+    const s = new Store<Team>({ model: Team, groupField: 'i', sorters: [{ property: 'name' }] });
+    s.add([2, 10, 1, 11].map((i) => ({ id: `t${i}`, name: `n${i}`, i })));
+    expect(s.getGroups().map((g) => g.name)).toEqual(['1', '2', '10', '11']);
+    expect(s.getRange().map((r) => r.get('i'))).toEqual([1, 2, 10, 11]);
+  });
 });

@@ -10,7 +10,7 @@ import { Syncer } from '../sync/Syncer';
  */
 export class SyncedSettingsList extends Observable {
   private readonly onSettingsUpdated = (): void => {
-    this.fireEvent(this.updatedEvent);
+    this.settingsUpdated();
   };
 
   constructor(
@@ -20,6 +20,11 @@ export class SyncedSettingsList extends Observable {
   ) {
     super();
     this.sync.on('settings_updated', this.onSettingsUpdated);
+  }
+
+  /** After a sync changed the settings; a list with a cache rebuilds it here before it fires. */
+  protected settingsUpdated(): void {
+    this.fireEvent(this.updatedEvent);
   }
 
   /** Stops listening to the sync (a singleton being replaced in tests). */

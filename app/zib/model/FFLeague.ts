@@ -1,7 +1,7 @@
-import type { FieldDef, Operation, RecordData, ValidationError } from '../../platform/data/Model';
+import type { FieldDef, Model, Operation, RecordData, ValidationError } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
-import { MultiStateSyncModel, type CreateOperation, type SaveContext, type SyncSaveArg } from '../../tol/model/MultiStateSyncModel';
+import { MultiStateSyncModel, type CreateOperation, type SaveContext, type SyncSaveArg, type SyncSaveOptions } from '../../tol/model/MultiStateSyncModel';
 import { sameSyncValue } from '../../tol/model/resolveSync';
 import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } from '../../tol/model/SyncModelRegistry';
 import { Sql } from '../../tol/proxy/Sql';
@@ -11,6 +11,7 @@ import { zibConfig } from '../config/Config';
 import type { FFLeagueHostRecord } from '../store/FFLeagueHosts';
 import { FFTeams } from '../store/FFTeams';
 import type { FFTeamsView } from '../store/FFTeamsView';
+import { keeperCountsByTeam, minKeeperCount } from '../util/keeperCounts';
 import { Scoring, readNumber, type ScoringRule } from '../util/Scoring';
 import { resolveSyncSubset } from '../util/resolveSyncSubset';
 import { FFLeagueHost } from './FFLeagueHost';
@@ -68,6 +69,27 @@ export interface FFLeagueData {
   scoring: ScoringRule[] | null;
   keepers: KeeperEntry[] | null;
   tmp: Record<string, unknown> | null;
+}
+
+/** A draft's picks in their order, as the league's saved order copies them. */
+export interface PickOrderSource {
+  getRange(): Model[];
+}
+
+/**
+ * What a league asks of its drafts. The drafts live in the app layer
+ * above, which installs these at start-up; without them a league has no
+ * drafts.
+ */
+export interface LeagueDraftHooks {
+  /** the callback gets the new draft, or false (with the sentence to show when the set-up failed) */
+  addDraft(league: FFLeague, mock: boolean, online: boolean, callback: (draft: Model | false, error?: string) => void): void;
+  copyOrderFromPickStore(league: FFLeague, picks: PickOrderSource): void;
+  countDrafts(league: FFLeague): number;
+  hasLiveOnlineDraft(league: FFLeague): boolean;
+  remoteIdSet(league: FFLeague): void;
+  /** the league's row is gone; runs just before the league's own erase step */
+  leagueErased(league: FFLeague): void;
 }
 
 /** A lineup spot as the roster readers build it: `poses` as a list. */
@@ -176,6 +198,9 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
     { name: 'tmp', type: 'object', persist: false },
   ];
   static override proxy: Proxy | null = new Sql(FFLeague);
+
+  /** installed by the app layer at start-up */
+  static draftHooks: LeagueDraftHooks | null = null;
 
   private teamsStore: FFTeamsView | null = null;
 
@@ -349,6 +374,39 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
 
   override getChildren(): FFTeam[] {
     return this.getTeamsStore().getRange();
+  }
+
+  override remoteIdSet(): void {
+    FFLeague.draftHooks?.remoteIdSet(this);
+  }
+
+  protected override eraseSuccess(record: this, operation: Operation<this>, suppressed: boolean, options: SyncSaveOptions<this>): void {
+    FFLeague.draftHooks?.leagueErased(this);
+    super.eraseSuccess(record, operation, suppressed, options);
+  }
+
+  // ---- drafts ----
+
+  addDraft(mock: boolean, online: boolean, callback: (draft: Model | false, error?: string) => void, scope?: object): void {
+    const hooks = FFLeague.draftHooks;
+    if (!hooks) {
+      callback.call(scope, false);
+      return;
+    }
+    hooks.addDraft(this, mock, online, (draft, error) => callback.call(scope, draft, error));
+  }
+
+  /** Keeps `draft_pick_order` in step with a draft's picks. */
+  copyOrderFromPickStore(picks: PickOrderSource): void {
+    FFLeague.draftHooks?.copyOrderFromPickStore(this, picks);
+  }
+
+  countDrafts(): number {
+    return FFLeague.draftHooks?.countDrafts(this) ?? 0;
+  }
+
+  hasLiveOnlineDraft(): boolean {
+    return FFLeague.draftHooks?.hasLiveOnlineDraft(this) ?? false;
   }
 
   // ---- teams ----
@@ -610,24 +668,19 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
 
   /** Team index to the number of its keepers placed before the draft (every keeper in an auction). */
   getPreDraftKeeperCounts(): Record<number, number> {
-    const counts: Record<number, number> = {};
+    const indices: number[] = [];
     for (const team of this.teams()) {
       const i = team.get('i');
-      if (i !== null && i !== undefined) counts[i] = 0;
+      if (i !== null && i !== undefined) indices.push(i);
     }
     const auction = this.get('draft_type') === 'auction';
     const keepers = this.get('keepers');
-    for (const keeper of Array.isArray(keepers) ? keepers : []) {
-      if (!auction && Number(keeper.round) !== 0) continue;
-      const i = Number(keeper.ffteam_id);
-      if (Object.prototype.hasOwnProperty.call(counts, i)) counts[i]++;
-    }
-    return counts;
+    const before = (Array.isArray(keepers) ? keepers : []).filter((k) => auction || Number(k.round) === 0);
+    return keeperCountsByTeam(indices, before);
   }
 
   getMinPreDraftKeeperCount(): number {
-    const counts = Object.values(this.getPreDraftKeeperCounts());
-    return counts.length === 0 ? 0 : Math.min(...counts);
+    return minKeeperCount(this.getPreDraftKeeperCounts());
   }
 
   /** A team's budget: the league's cap, or with a cap of 0 the team's own (200 without a team at hand). */

@@ -1,11 +1,19 @@
-import type { SyncModelClass } from '../../tol/model/SyncModelRegistry';
+import { SyncModelRegistry, type SyncModelClass } from '../../tol/model/SyncModelRegistry';
 import { FFLeague } from '../../zib/model/FFLeague';
 import { FFTeam } from '../../zib/model/FFTeam';
+import { FFDraft } from './FFDraft';
+import { FFPick } from './FFPick';
 
 /**
  * The app's synced model classes, registered by the launch under their
  * class names (the names the record queue stores). One explicit list, so no
  * class registers itself when its module happens to be imported; each
- * synced class is added here as it is built.
+ * synced class is added here as it is built. The sync engine hands each
+ * part of an answer only to a registered class, so a class missing here
+ * never hears from the cloud.
  */
-export const syncModelClasses: readonly SyncModelClass[] = [FFLeague, FFTeam];
+export const syncModelClasses: readonly SyncModelClass[] = [FFLeague, FFTeam, FFDraft, FFPick];
+
+export function registerSyncModels(classes: readonly SyncModelClass[] = syncModelClasses): void {
+  for (const cls of classes) SyncModelRegistry.register(cls);
+}

@@ -72,7 +72,7 @@ describe('list sorts and filters', () => {
     player('p1', { vbd_value: 10, vbd_bench_value: 5, edp: 3, edp_display: '1.03', team_id: 'NYJ', dc_rank: 2, tier: 2, fpts_value: 90 }),
     player('p2', { vbd_value: -5, vbd_bench_value: 20, edp: 1, edp_display: '1.01', team_id: 'BUF', dc_rank: 1, tier: 1, fpts_value: 120, selected: true }),
     player('p3', { vbd_value: 30, vbd_bench_value: 0, edp: 'n/a', edp_display: 'n/a', team_id: 'fa', dc_rank: 100, tier: 'Bench', fpts_value: 10, pos: 'wr' }),
-    player('p4', { vbd_value: 0, vbd_bench_value: 12, edp: 2, edp_display: '1.02', team_id: 'BUF', dc_rank: 3, tier: 1, fpts_value: 110, watchlist: true, exp: '0' }),
+    player('p4', { vbd_value: 0, vbd_bench_value: 12, edp: 2, edp_display: '1.02', team_id: 'BUF', dc_rank: 3, tier: 1, fpts_value: 110, watchlist: true, exp: '0' as unknown as number }),
     player('p5', { vbd_value: 1, edp: 4, edp_display: '1.04', team_id: 'NYJ', dc_rank: 1, tier: 2, fpts_value: 95, avoidlist: true, watchlist: true, tags: ['inj'] }),
   ];
 
