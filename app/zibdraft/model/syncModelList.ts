@@ -3,6 +3,7 @@ import { FFLeague } from '../../zib/model/FFLeague';
 import { FFTeam } from '../../zib/model/FFTeam';
 import { FFDraft } from './FFDraft';
 import { FFPick } from './FFPick';
+import { RankingsProfile } from './RankingsProfile';
 
 /**
  * The app's synced model classes, registered by the launch under their
@@ -12,7 +13,7 @@ import { FFPick } from './FFPick';
  * part of an answer only to a registered class, so a class missing here
  * never hears from the cloud.
  */
-export const syncModelClasses: readonly SyncModelClass[] = [FFLeague, FFTeam, FFDraft, FFPick];
+export const syncModelClasses: readonly SyncModelClass[] = [FFLeague, FFTeam, FFDraft, FFPick, RankingsProfile];
 
 export function registerSyncModels(classes: readonly SyncModelClass[] = syncModelClasses): void {
   for (const cls of classes) SyncModelRegistry.register(cls);
