@@ -13,6 +13,39 @@ import { FFTeams } from '../../zib/store/FFTeams';
 import type { FFTeamsView } from '../../zib/store/FFTeamsView';
 import { FFDraftFFPicks } from '../store/FFDraftFFPicks';
 import { AutoDraftSettings } from '../util/AutoDraftSettings';
+import { Algorithm } from '../../zib/util/Algorithm';
+import { zibConfig } from '../../zib/config/Config';
+import { FFSpot } from '../../zib/model/FFSpot';
+import { Schedule } from '../../zib/store/Schedule';
+import type { RosterRow } from '../../zib/util/LeagueRoster';
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
+import {
+  auctionBudget,
+  auctionDiff,
+  createBestRoster,
+  downgradeBaselines,
+  joinedPosScores,
+  lineupPts,
+  lineupSpots,
+  meanPosesNeed,
+  orderedRosterWithPlayers,
+  positionSets,
+  posesAllowed,
+  posesLabel,
+  posesNeed,
+  relevantPoses,
+  rosterCounts,
+  sortByValue,
+  toNumber,
+  weeklyPosWeights,
+  type LineupSpot,
+  type PosesNeed,
+  type RosterPlayer,
+  type RosterScore,
+  type RosterSlot,
+  type StartingRosterBound,
+  type StartingRosterRow,
+} from '../util/Rosters';
 import { mergeServerDrafts } from './FFDraftSync';
 import { setRunTimeValue, type FFPick, type PickStatus } from './FFPick';
 
@@ -207,6 +240,10 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   rankingsProfiles: DraftRankingsProfile[] = [];
   tStore: FFTeamsView | null = null;
   syncing = false;
+  /** the user's week weights per relevant position (1 to 17), for the complementary-player valuation */
+  _posWeights: Record<string, Record<number, number>> = {};
+  /** the position sets the weights are built over, kept for one activation */
+  private posSets: string[][] | null = null;
   private engaged = false;
   private connected = false;
   private shortlistCurrentSelection: string[] = [];
@@ -398,6 +435,230 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     const age = getScheduler().now() - list[0].date;
     if (age > CHAT_WINDOW) return false;
     return Math.trunc((CHAT_WINDOW - age) / 1000);
+  }
+
+  // ---- rosters, budgets and needs ----
+
+  /**
+   * A run-time map of the draft (rosters, scores, budgets), kept in the
+   * record's data without change tracking: it is rebuilt after every pick
+   * and never stored, and tracking would copy every player object in it.
+   */
+  private runTimeMap<T>(name: string): Record<string, T> {
+    const held = this.data[name];
+    if (held !== null && typeof held === 'object' && !Array.isArray(held)) return held as Record<string, T>;
+    const fresh: Record<string, T> = {};
+    this.data[name] = fresh;
+    return fresh;
+  }
+
+  private setRunTime(name: string, value: unknown): void {
+    this.data[name] = value;
+  }
+
+  private rosterRows(): RosterRow[] {
+    const league = this.getLeague();
+    if (!league) return [];
+    league.ensureRoster();
+    return league.getRosterRows() ?? [];
+  }
+
+  /** The positions the league starts: the draft's own list once the activation has set it. */
+  getRelevantPoses(): string[] {
+    const held = this.get('relevant_poses');
+    return Array.isArray(held) ? (held as string[]) : relevantPoses(this.rosterRows());
+  }
+
+  /** The starter rows of the roster analysis; before a profile has written them, made from the league's rows. */
+  private startingRoster(): StartingRosterRow[] {
+    const held = this.get('starting_roster');
+    if (Array.isArray(held)) return held as StartingRosterRow[];
+    return this.rosterRows()
+      .filter((row) => Number(row.bench) !== 1)
+      .map((row) => ({
+        poses: row.poses,
+        num: row.num,
+        min: toNumber(row.min) > toNumber(row.num) ? row.min : row.num,
+        max: toNumber(row.max) > 0 ? row.max : null,
+      }));
+  }
+
+  private joinedPoses(): string[][] {
+    const held = this.get('joined_poses');
+    return Array.isArray(held) ? (held.filter((g) => Array.isArray(g)) as string[][]) : [];
+  }
+
+  private runTimeObject(name: string): Record<string, unknown> {
+    const held = this.get(name);
+    return held !== null && typeof held === 'object' && !Array.isArray(held) ? (held as Record<string, unknown>) : {};
+  }
+
+  /** Every team's roster, budget and needs from scratch; the activation step "Loading Rosters...". */
+  setBestRosters(callback?: (ok: boolean) => void, scope?: object): void {
+    for (const name of ['roster_scores', 'auction_budgets', 'auction_maxbids', 'roster_counts', 'rosters']) this.setRunTime(name, {});
+    this.getTeamsStore()
+      .getRange()
+      .forEach((_team, index) => {
+        this.createBestRoster(index);
+        this.setBestRoster(index);
+      });
+    callback?.call(scope, true);
+  }
+
+  createBestRoster(teamIndex: number): RosterSlot[] {
+    const slots = createBestRoster(this.rosterRows());
+    this.runTimeMap<RosterSlot[]>('rosters')[teamIndex] = slots;
+    return slots;
+  }
+
+  /** The team's slots, ordered and filled; an empty list for a team the draft has no roster of. */
+  getRoster(teamIndex: number): RosterSlot[] {
+    return this.runTimeMap<RosterSlot[]>('rosters')[teamIndex] ?? [];
+  }
+
+  getRosterScore(teamIndex: number): RosterScore | null {
+    return this.runTimeMap<RosterScore>('roster_scores')[teamIndex] ?? null;
+  }
+
+  /** The whole recomputation of one team after its players changed; fires "roster:changed" on the team. */
+  setBestRoster(teamIndex: number): void {
+    const team = this.getTeamAt(teamIndex);
+    const players = this.getTeamsPlayers(teamIndex);
+    if (this.isAuction()) this.setTeamsAuctionBudget(teamIndex, players);
+    this.setTeamsRosterCount(teamIndex, players);
+    const slots = this.getTeamsOrderedRosterWithPlayers(teamIndex, players);
+    const score: RosterScore = { poses_need: {}, poses_allowed: [], poses_maxed: [], poses_must: [], poses_downgrade_baselines: {} };
+    score.poses_downgrade_baselines = this.getTeamsPosesDowngradeBaselines(slots);
+    this.getTeamsPosesAllowed(teamIndex, slots, score);
+    const needs = this.getTeamsPosesNeed(teamIndex, slots, score);
+    if (team) setRunTimeValue(team, 'joined_pos_scores', joinedPosScores(slots, needs, this.joinedPoses(), zibConfig().getAllPosesOrdered()));
+    this.runTimeMap<RosterScore>('roster_scores')[teamIndex] = score;
+    if (team) team.fireEvent('roster:changed', team);
+    if (team && team === this.getUsersTeam()) this.setPosWeights(players);
+  }
+
+  /** The team's drafted players and pre-draft keepers, best first; in an auction each carries what it cost. */
+  getTeamsPlayers(teamIndex: number): RosterPlayer[] {
+    const auction = this.isAuction();
+    const out: RosterPlayer[] = [];
+    const take = (obj: unknown, source: { auction_cost?: unknown; auction_value?: unknown }) => {
+      if (obj === null || typeof obj !== 'object') return;
+      const player = obj as RosterPlayer;
+      if (auction) {
+        player.auction_cost = source.auction_cost;
+        player.auction_value = source.auction_value;
+      }
+      out.push(player);
+    };
+    for (const pick of this.activePicksStore?.getRange() ?? []) {
+      if (pick.get('ffteam_id') === teamIndex) take(pick.get('nflplayer_obj'), { auction_cost: pick.get('auction_cost'), auction_value: pick.get('auction_value') });
+    }
+    const keepers = this.get('predraft_keepers');
+    for (const keeper of Array.isArray(keepers) ? keepers : []) {
+      if (Number(keeper.ffteam_id) === teamIndex) take(keeper.nflplayer_obj, keeper);
+    }
+    return sortByValue(out);
+  }
+
+  setTeamsAuctionBudget(teamIndex: number, players: readonly RosterPlayer[]): void {
+    const league = this.getLeague();
+    if (!league) return;
+    const traded = toNumber(this.runTimeObject('auction_budgets_traded')[teamIndex]);
+    const { budget, maxBid } = auctionBudget(
+      league.getFfTeamAuctionCap(this.getTeamAt(teamIndex)),
+      players,
+      traded,
+      league.get('roster_size') ?? 0,
+      league.get('auction_minbid') ?? 0,
+    );
+    this.runTimeMap<number>('auction_budgets')[teamIndex] = budget;
+    this.runTimeMap<number>('auction_maxbids')[teamIndex] = maxBid;
+    const team = this.getTeamAt(teamIndex);
+    if (team) setRunTimeValue(team, 'tmp', { ...(team.get('tmp') ?? {}), auction_budget: budget, auction_maxbid: maxBid });
+    for (const player of players) {
+      if (toNumber(player.auction_value) === 0) player.auction_value = 1;
+      player.auction_diff = auctionDiff(toNumber(player.auction_cost), toNumber(player.auction_value));
+    }
+  }
+
+  setTeamsRosterCount(teamIndex: number, players: readonly RosterPlayer[]): void {
+    this.runTimeMap<Record<string, number>>('roster_counts')[teamIndex] = rosterCounts(players, this.getRelevantPoses());
+  }
+
+  getTeamsOrderedRosterWithPlayers(teamIndex: number, players: readonly RosterPlayer[]): RosterSlot[] {
+    const rosters = this.runTimeMap<RosterSlot[]>('rosters');
+    const slots = orderedRosterWithPlayers(rosters[teamIndex] ?? createBestRoster(this.rosterRows()), players, zibConfig().getAllPosesOrdered());
+    rosters[teamIndex] = slots;
+    return slots;
+  }
+
+  getTeamsPosesDowngradeBaselines(slots: readonly RosterSlot[]): Record<string, number | null> {
+    return downgradeBaselines(slots);
+  }
+
+  getTeamsPosesAllowed(teamIndex: number, slots: readonly RosterSlot[], rosterScore: RosterScore): RosterScore {
+    const counts = this.runTimeMap<Record<string, number>>('roster_counts')[teamIndex] ?? {};
+    const { allowed, maxed, must } = posesAllowed(slots, counts, this.startingRoster());
+    rosterScore.poses_allowed = allowed;
+    rosterScore.poses_maxed = maxed;
+    rosterScore.poses_must = must;
+    return rosterScore;
+  }
+
+  /** Fills `poses_need`; answers the needs with the positions' scores, which the group strengths read. */
+  getTeamsPosesNeed(_teamIndex: number, slots: readonly RosterSlot[], rosterScore: RosterScore): PosesNeed {
+    const bounds = this.get('starting_roster_bounds');
+    const needs = posesNeed(slots, rosterScore.poses_allowed, {
+      bounds: Array.isArray(bounds) ? (bounds as StartingRosterBound[]) : [],
+      vbdBaselines: this.runTimeObject('vbd_baselines'),
+      wwVbdBaselines: this.runTimeObject('ww_vbd_baselines'),
+      posStarterCountProjections: this.runTimeObject('pos_starter_count_projections'),
+      joinedPoses: this.joinedPoses(),
+      numTeams: this.getLeague()?.get('num_teams') ?? 0,
+      nonSkillPoses: Algorithm.getNonSkillPoses(),
+      spotRatingBaseline: Algorithm.getSpotRatingBaseline(),
+      posNeedBenchRatio: Algorithm.getPosNeedBenchRatio(),
+      gamesPerTeam: zibConfig().getNflRegularSeasonGamesPerTeam(),
+    });
+    rosterScore.poses_need = needs.need;
+    return needs;
+  }
+
+  getMeanPosesNeed(): Record<string, number> {
+    return meanPosesNeed(Object.values(this.runTimeMap<RosterScore>('roster_scores')));
+  }
+
+  /** The number of the team's roster slots that hold a player. */
+  getTeamPickedCount(teamIndex: number): number {
+    return this.getRoster(teamIndex).filter((s) => s.player_obj !== null).length;
+  }
+
+  /** The user's weekly weights per position, for the complementary-player valuation; the position sets last one activation. */
+  private setPosWeights(players: readonly RosterPlayer[]): void {
+    const relevant = this.getRelevantPoses();
+    this.posSets ??= positionSets(this.joinedPoses(), relevant);
+    this._posWeights = weeklyPosWeights(this.posSets, relevant, players, zibConfig().getNflRegularSeasonLength());
+  }
+
+  /** The lineup of one week (0 = the season) for the rosters screens. */
+  getLineupSpots(teamIndex: number, week: number): LineupSpot[] {
+    const schedule = RawStoreManager.lookupAs('Schedule', Schedule, { optional: true });
+    return lineupSpots(
+      this.rosterRows(),
+      this.getTeamsPlayers(teamIndex),
+      week,
+      zibConfig().getAllPosesOrdered(),
+      (poses) => FFSpot.getFfSpotName(poses),
+      (player, w) => (schedule && typeof player.team_id === 'string' ? schedule.getTeamMatchup(player.team_id, w) : null),
+    );
+  }
+
+  getLineupPts(spots: readonly RosterSlot[], week: number): number {
+    return lineupPts(spots, week);
+  }
+
+  getPosesLabel(poses: readonly string[]): string {
+    return posesLabel(poses);
   }
 
   // ---- statuses ----
