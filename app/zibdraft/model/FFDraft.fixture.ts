@@ -6,7 +6,11 @@ import type { FFDraftFFPicks } from '../store/FFDraftFFPicks';
 import { FFDrafts } from '../store/FFDrafts';
 import { AutoDraftSettings } from '../util/AutoDraftSettings';
 import { LeagueDrafts } from '../util/LeagueDrafts';
-import { FFDraft } from './FFDraft';
+import { Store } from '../../platform/data/Store';
+import type { Procedure, StepCompletion } from '../../tol/util/Procedure';
+import type { ProjectionSetDescriptor } from '../../zib/util/ProjectionSets';
+import type { ScoringRule } from '../../zib/util/Scoring';
+import { FFDraft, type ActivationRankingsProfile, type ActivePlayerPool, type PoolPlayer, type RankingsProfileSource } from './FFDraft';
 import { FFPick } from './FFPick';
 import { SyncModelRegistry } from '../../tol/model/SyncModelRegistry';
 import { syncModelClasses } from './syncModelList';
@@ -74,4 +78,105 @@ export async function pickRows(world: DraftWorld, draftId: unknown): Promise<Rec
   // the table exists once the proxy has opened it
   await (FFPick.proxy as Sql).getDatabaseObject();
   return world.db.execute('SELECT * FROM FFPick WHERE ffdraft_id = ? ORDER BY overall', [String(draftId)]);
+}
+
+/** How a stand-in answers a step: at once, with a failure, or never. */
+export type StepBehaviour = { kind: 'ok' } | { kind: 'fail'; text: string } | { kind: 'stall' };
+
+function answer(behaviour: StepBehaviour, done: (ok: boolean, error?: unknown) => void): void {
+  if (behaviour.kind === 'ok') done(true);
+  else if (behaviour.kind === 'fail') done(false, behaviour.text);
+}
+
+/**
+ * A player pool of a few players for the draft's own tests, standing in
+ * for `ActiveDraftNFLPlayers`; its fill answers as told.
+ */
+export class FixturePool implements ActivePlayerPool {
+  fill: StepBehaviour = { kind: 'ok' };
+  readonly calls: string[] = [];
+  private players: PoolPlayer[];
+
+  constructor(players: readonly Partial<PoolPlayer>[] = []) {
+    this.players = players.map((p) => ({ ...p }) as PoolPlayer);
+  }
+
+  loadToDraft(positions: string[], _rules: ScoringRule[], sets: ProjectionSetDescriptor[], done: (ok: boolean, error?: unknown) => void): void {
+    this.calls.push(`fill ${positions.join(',')} with ${sets.length} sets`);
+    for (const p of this.players) {
+      p.selected = false;
+      p.projs = { set: 'details' };
+    }
+    answer(this.fill, done);
+  }
+
+  loadToDraftSetEdp(done: StepCompletion): void {
+    this.calls.push('edp');
+    done(true);
+  }
+
+  setPlayerSelected(playerId: string, selected: boolean): void {
+    const p = this.getLoadedByKey(playerId);
+    if (p) p.selected = selected;
+  }
+
+  getLoadedByKey(playerId: unknown): PoolPlayer | undefined {
+    return this.players.find((p) => p.id.toLowerCase() === String(playerId).toLowerCase());
+  }
+
+  getLoadedRecords(): readonly PoolPlayer[] {
+    return this.players;
+  }
+
+  removeData(): void {
+    this.players = [];
+  }
+
+  setPlayerShortlist(playerId: string, shortlisted: boolean): void {
+    this.calls.push(`${playerId}:${String(shortlisted)}`);
+  }
+
+  setPlayerAutoNominateBid(playerId: string, bid: number | false): void {
+    this.calls.push(`${playerId}=${String(bid)}`);
+  }
+
+  countPositiveSkillPosVbdPlayers(): number {
+    return 0;
+  }
+}
+
+/** A rankings profile standing in for `RankingsProfile`: it records its set-ups and valuations. */
+export class FixtureProfile implements ActivationRankingsProfile {
+  setUp: StepBehaviour = { kind: 'ok' };
+  readonly setUps: { key: number; draft: FFDraft; sets: number }[] = [];
+  readonly valued: [number | null, number][] = [];
+
+  constructor(readonly name: string) {}
+
+  setToFfDraft(callback: StepCompletion, _scope: object, _procedure: Procedure, draft: FFDraft, key: number, sets: ProjectionSetDescriptor[]): void {
+    this.setUps.push({ key, draft, sets: sets.length });
+    answer(this.setUp, callback);
+  }
+
+  setToFfPick(pick: FFPick, teamIndex: number): void {
+    this.valued.push([pick.get('overall'), teamIndex]);
+  }
+}
+
+/** The profiles store as the activation finds it: profiles by id, and the two defaults made on first use. */
+export class FixtureProfiles extends Store implements RankingsProfileSource {
+  readonly chosen = new Map<string, FixtureProfile>();
+  readonly defaults: Partial<Record<'user' | 'ai', FixtureProfile>> = {};
+
+  constructor() {
+    super({ storeId: 'RankingsProfiles' });
+  }
+
+  getFromId(id: string): FixtureProfile | false {
+    return this.chosen.get(id) ?? false;
+  }
+
+  getDefault(kind: 'user' | 'ai'): FixtureProfile {
+    return (this.defaults[kind] ??= new FixtureProfile(kind === 'user' ? 'Default User' : 'Default AutoDraft'));
+  }
 }
