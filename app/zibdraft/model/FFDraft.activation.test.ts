@@ -6,7 +6,7 @@ import { Model } from '../../platform/data/Model';
 import { ProjectionSets } from '../../zib/util/ProjectionSets';
 import type { FFLeague } from '../../zib/model/FFLeague';
 import { FFDraft, type ActivePlayerPool, type LiveDraftRoom } from './FFDraft';
-import { addDraftLeague, FixturePool, FixtureProfiles, saveDraft, setUpDraftWorld, type DraftWorld } from './FFDraft.fixture';
+import { activateDraft, addDraftLeague, FixturePool, FixtureProfiles, saveDraft, setUpDraftWorld, unloadDraft, type DraftWorld } from './FFDraft.fixture';
 import type { FFPick } from './FFPick';
 
 const FIRST_LOAD = [
@@ -82,21 +82,8 @@ async function openLeague(values: Record<string, unknown> = {}): Promise<FFLeagu
   return addDraftLeague(world, { num_teams: 3, roster_size: 3, ...values });
 }
 
-/** Runs an activation to its end under real timers. */
-function activate(draft: FFDraft, app: Observable, reload = false): Promise<boolean> {
-  return new Promise((done) => {
-    const failed = () => done(false);
-    app.once('loadFailed', failed);
-    draft.activeLoad(app, reload, () => {
-      app.un('loadFailed', failed);
-      done(true);
-    });
-  });
-}
-
-function unload(draft: FFDraft): Promise<boolean> {
-  return new Promise((done) => draft.activeUnload((ok) => done(ok)));
-}
+const activate = activateDraft;
+const unload = unloadDraft;
 
 describe('the activation', () => {
   it('runs its fourteen steps with their texts, the callback while the events are held, then "loaded" to a listener added before', async () => {

@@ -6,6 +6,7 @@ import type { FFDraftFFPicks } from '../store/FFDraftFFPicks';
 import { FFDrafts } from '../store/FFDrafts';
 import { AutoDraftSettings } from '../util/AutoDraftSettings';
 import { LeagueDrafts } from '../util/LeagueDrafts';
+import type { Observable } from '../../platform/core/Observable';
 import { Store } from '../../platform/data/Store';
 import type { Procedure, StepCompletion } from '../../tol/util/Procedure';
 import type { ProjectionSetDescriptor } from '../../zib/util/ProjectionSets';
@@ -179,4 +180,20 @@ export class FixtureProfiles extends Store implements RankingsProfileSource {
   getDefault(kind: 'user' | 'ai'): FixtureProfile {
     return (this.defaults[kind] ??= new FixtureProfile(kind === 'user' ? 'Default User' : 'Default AutoDraft'));
   }
+}
+
+/** Runs an activation to its end; false when it reported "loadFailed". */
+export function activateDraft(draft: FFDraft, app: Observable, reload = false): Promise<boolean> {
+  return new Promise((done) => {
+    const failed = () => done(false);
+    app.once('loadFailed', failed);
+    draft.activeLoad(app, reload, () => {
+      app.un('loadFailed', failed);
+      done(true);
+    });
+  });
+}
+
+export function unloadDraft(draft: FFDraft): Promise<boolean> {
+  return new Promise((done) => draft.activeUnload((ok) => done(ok)));
 }
