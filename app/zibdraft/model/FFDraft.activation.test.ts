@@ -6,7 +6,9 @@ import { Model } from '../../platform/data/Model';
 import { ProjectionSets } from '../../zib/util/ProjectionSets';
 import type { FFLeague } from '../../zib/model/FFLeague';
 import { FFDraft, type ActivePlayerPool, type LiveDraftRoom } from './FFDraft';
-import { activateDraft, addDraftLeague, FixturePool, FixtureProfiles, saveDraft, setUpDraftWorld, unloadDraft, type DraftWorld } from './FFDraft.fixture';
+import { RankingsProfiles } from '../store/RankingsProfiles';
+import { RankingsProfile } from './RankingsProfile';
+import { activateDraft, addDraftLeague, FixturePool, installDataStores, saveDraft, setUpDraftWorld, unloadDraft, watchSetUps, type DraftWorld } from './FFDraft.fixture';
 import type { FFPick } from './FFPick';
 
 const FIRST_LOAD = [
@@ -42,17 +44,18 @@ const DEVICE: DeviceInfo = {
 };
 
 let world: DraftWorld;
-let profiles: FixtureProfiles;
+let profiles: RankingsProfiles;
 let pools: FixturePool[];
 let nextPool: () => FixturePool;
 
 beforeEach(async () => {
   setScheduler(new TimerScheduler());
   world = await setUpDraftWorld();
+  installDataStores();
   setDeviceInfo(DEVICE);
   // the projection sets are read once per run; read here, before any fake timers
   await new Promise((done) => ProjectionSets.getProjectionSets(done));
-  profiles = new FixtureProfiles();
+  profiles = new RankingsProfiles();
   pools = [];
   nextPool = () => new FixturePool([{ id: 'AbCd0001', pos: 'qb' }, { id: 'AbCd0002', pos: 'rb' }, { id: 'AbCd0003', pos: 'wr' }]);
   FFDraft.createPlayerPool = (): ActivePlayerPool => {
@@ -62,9 +65,11 @@ beforeEach(async () => {
   };
 });
 
+const realPool = FFDraft.createPlayerPool;
+
 afterEach(() => {
   vi.useRealTimers();
-  FFDraft.createPlayerPool = null;
+  FFDraft.createPlayerPool = realPool;
   FFDraft.liveRoom = null;
 });
 
@@ -132,18 +137,19 @@ describe('the activation', () => {
     const league = await openLeague({ num_teams: 4 });
     const draft = await saveDraft(world, league);
     const teams = draft.getTeamsStore().getRange();
-    const shared = profiles.getDefault('ai');
     const mine = profiles.getDefault('user');
-    const chosen = new (mine.constructor as new (name: string) => typeof mine)('Chosen');
-    profiles.chosen.set('P-7', chosen);
-    teams[2].setRankingsProfileId('P-7');
+    const shared = profiles.getDefault('ai');
+    const chosen = new RankingsProfile({ name: 'Chosen' });
+    profiles.add(chosen);
+    const valued = vi.spyOn(mine, 'setToFfPick');
+    teams[2].setRankingsProfileId(String(chosen.getId()));
+    const logs = [mine, shared, chosen].map((p) => watchSetUps(p));
     expect(await activate(draft, new Observable())).toBe(true);
     expect(teams.map((t) => t.rankingsProfile)).toEqual([mine, shared, chosen, shared]);
     expect(draft.rankingsProfiles).toEqual([mine, shared, chosen]);
-    expect([mine, shared, chosen].map((p) => p.setUps.map((s) => [s.key, s.draft === draft]))).toEqual([[[0, true]], [[1, true]], [[2, true]]]);
-    expect(mine.setUps[0].sets).toBeGreaterThan(0);
+    expect(logs.map((log) => log.map((s) => [s.key, s.draft === draft]))).toEqual([[['0', true]], [['1', true]], [['2', true]]]);
     // the first pick on the clock values the user's players
-    expect(mine.valued).toEqual([[1, 0]]);
+    expect(valued.mock.calls.map(([pick, team]) => [pick?.get('overall'), team])).toEqual([[1, 0]]);
   });
 
   it('gives every pick and pre-draft keeper its pool player and marks the taken ones, a nominated auction player staying available', async () => {
@@ -172,10 +178,15 @@ describe('the activation', () => {
   });
 });
 
+/** Fake timers leave file reads pending, so the profiles' set-ups answer at once instead of reading the data files. */
+function fakeTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  watchSetUps(profiles.getDefault('user'), { kind: 'ok' });
+  watchSetUps(profiles.getDefault('ai'), { kind: 'ok' });
+}
+
 describe('a failing or stalled activation', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  });
+  beforeEach(fakeTimers);
 
   it('reports the failing step with its text and the steps completed, and loads nothing', async () => {
     const draft = await saveDraft(world, await openLeague());
@@ -194,7 +205,7 @@ describe('a failing or stalled activation', () => {
 
   it('a profile set-up that fails fails the activation at the profiles step', async () => {
     const draft = await saveDraft(world, await openLeague());
-    profiles.getDefault('ai').setUp = { kind: 'fail', text: 'set-up failed' };
+    watchSetUps(profiles.getDefault('ai'), { kind: 'fail', text: 'set-up failed' });
     const app = new Observable();
     const seen = listen(app, draft);
     draft.activeLoad(app);
@@ -273,7 +284,7 @@ describe('the unload', () => {
   });
 
   it('cancels every timer the draft owns; a reload keeps the auto-complete watchdog', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    fakeTimers();
     const draft = await saveDraft(world, await openLeague());
     const app = new Observable();
     draft.activeLoad(app);
@@ -295,7 +306,7 @@ describe('the unload', () => {
   });
 
   it('cuts off an activation under way, and lets the events flow again after a failed one', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    fakeTimers();
     const draft = await saveDraft(world, await openLeague());
     nextPool = () => Object.assign(new FixturePool(), { fill: { kind: 'stall' as const } });
     const app = new Observable();

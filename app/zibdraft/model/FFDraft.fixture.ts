@@ -4,14 +4,16 @@ import { addLeague, resize, setUpLeagueWorld, type LeagueWorld } from '../../zib
 import type { FFLeague } from '../../zib/model/FFLeague';
 import type { FFDraftFFPicks } from '../store/FFDraftFFPicks';
 import { FFDrafts } from '../store/FFDrafts';
+import { rawStoreList } from '../store/rawStoreList';
+import { Tol } from '../../tol/Tol';
 import { AutoDraftSettings } from '../util/AutoDraftSettings';
 import { LeagueDrafts } from '../util/LeagueDrafts';
 import type { Observable } from '../../platform/core/Observable';
-import { Store } from '../../platform/data/Store';
-import type { Procedure, StepCompletion } from '../../tol/util/Procedure';
+import type { StepCompletion } from '../../tol/util/Procedure';
 import type { ProjectionSetDescriptor } from '../../zib/util/ProjectionSets';
 import type { ScoringRule } from '../../zib/util/Scoring';
-import { FFDraft, type ActivationRankingsProfile, type ActivePlayerPool, type PoolPlayer, type RankingsProfileSource } from './FFDraft';
+import { FFDraft, type ActivePlayerPool, type PoolPlayer } from './FFDraft';
+import type { RankingsProfile } from './RankingsProfile';
 import { FFPick } from './FFPick';
 import { SyncModelRegistry } from '../../tol/model/SyncModelRegistry';
 import { syncModelClasses } from './syncModelList';
@@ -129,7 +131,7 @@ export class FixturePool implements ActivePlayerPool {
     return this.players;
   }
 
-  removeData(): void {
+  unload(): void {
     this.players = [];
   }
 
@@ -146,40 +148,22 @@ export class FixturePool implements ActivePlayerPool {
   }
 }
 
-/** A rankings profile standing in for `RankingsProfile`: it records its set-ups and valuations. */
-export class FixtureProfile implements ActivationRankingsProfile {
-  setUp: StepBehaviour = { kind: 'ok' };
-  readonly setUps: { key: number; draft: FFDraft; sets: number }[] = [];
-  readonly valued: [number | null, number][] = [];
+/** A profile's set-ups for a draft, as they start: the key and the draft. */
+export type SetUpLog = { key: string; draft: FFDraft }[];
 
-  constructor(readonly name: string) {}
-
-  setToFfDraft(callback: StepCompletion, _scope: object, _procedure: Procedure, draft: FFDraft, key: number, sets: ProjectionSetDescriptor[]): void {
-    this.setUps.push({ key, draft, sets: sets.length });
-    answer(this.setUp, callback);
-  }
-
-  setToFfPick(pick: FFPick, teamIndex: number): void {
-    this.valued.push([pick.get('overall'), teamIndex]);
-  }
-}
-
-/** The profiles store as the activation finds it: profiles by id, and the two defaults made on first use. */
-export class FixtureProfiles extends Store implements RankingsProfileSource {
-  readonly chosen = new Map<string, FixtureProfile>();
-  readonly defaults: Partial<Record<'user' | 'ai', FixtureProfile>> = {};
-
-  constructor() {
-    super({ storeId: 'RankingsProfiles' });
-  }
-
-  getFromId(id: string): FixtureProfile | false {
-    return this.chosen.get(id) ?? false;
-  }
-
-  getDefault(kind: 'user' | 'ai'): FixtureProfile {
-    return (this.defaults[kind] ??= new FixtureProfile(kind === 'user' ? 'Default User' : 'Default AutoDraft'));
-  }
+/**
+ * Watches a profile's set-ups for a draft; with a behaviour the set-up
+ * answers as told instead of running.
+ */
+export function watchSetUps(profile: RankingsProfile, behaviour?: StepBehaviour): SetUpLog {
+  const log: SetUpLog = [];
+  const original = profile.setToFfDraft.bind(profile);
+  profile.setToFfDraft = (callback, scope, procedure, draft, key, sets) => {
+    log.push({ key: String(key), draft });
+    if (behaviour) answer(behaviour, (ok, error) => callback.call(scope, ok, error));
+    else original(callback, scope, procedure, draft, key, sets);
+  };
+  return log;
 }
 
 /** Runs an activation to its end; false when it reported "loadFailed". */
@@ -196,4 +180,9 @@ export function activateDraft(draft: FFDraft, app: Observable, reload = false): 
 
 export function unloadDraft(draft: FFDraft): Promise<boolean> {
   return new Promise((done) => draft.activeUnload((ok) => done(ok)));
+}
+
+/** The app's read-only data stores over the packaged data files, each read on its first use, as the valuation reads them. */
+export function installDataStores(): void {
+  Tol.instantiateStores(rawStoreList);
 }

@@ -18,7 +18,9 @@ import type { FFLeague } from '../../zib/model/FFLeague';
 import type { FFTeam } from '../../zib/model/FFTeam';
 import { FFTeams } from '../../zib/store/FFTeams';
 import type { FFTeamsView } from '../../zib/store/FFTeamsView';
+import { ActiveDraftNFLPlayers } from '../store/ActiveDraftNFLPlayers';
 import { FFDraftFFPicks } from '../store/FFDraftFFPicks';
+import { RankingsProfiles } from '../store/RankingsProfiles';
 import { AutoDraftSettings } from '../util/AutoDraftSettings';
 import { Algorithm } from '../../zib/util/Algorithm';
 import { zibConfig } from '../../zib/config/Config';
@@ -117,7 +119,7 @@ export interface ActivePlayerPool extends DraftPlayerPool {
   getLoadedByKey(playerId: unknown): PoolPlayer | undefined;
   getLoadedRecords(): readonly PoolPlayer[];
   /** drops the players and their key index */
-  removeData(): void;
+  unload(): void;
 }
 
 /** What the draft asks of a team's rankings profile. */
@@ -128,17 +130,6 @@ export interface DraftRankingsProfile {
   getAiCandidates?(pick: FFPick, count: number, teamIndex: number): unknown[];
   /** an AutoDraft team's bid on a nominated player */
   getNominatedPlayerAiBid?(pick: FFPick, playerId: string, teamIndex: number, openSlots: number, meanBudgetPerSlot: number): number;
-}
-
-/** A profile as the activation sets it up for the draft. */
-export interface ActivationRankingsProfile extends DraftRankingsProfile {
-  setToFfDraft(callback: StepCompletion, scope: object, procedure: Procedure, draft: FFDraft, key: number, projectionSets: ProjectionSetDescriptor[]): void;
-}
-
-/** What the activation asks of the store `RankingsProfiles`. */
-export interface RankingsProfileSource {
-  getFromId(id: string): ActivationRankingsProfile | false;
-  getDefault(kind: 'user' | 'ai'): ActivationRankingsProfile;
 }
 
 /**
@@ -198,14 +189,12 @@ const ACTIVATION_TIMEOUT = 20000;
 const IOS7_EXTRA = 40000;
 const ONLINE_EXTRA = 30000;
 const UNLOAD_TIMEOUT = 30000;
-const PROFILES_TIMEOUT = 10000;
 /** the deferred unload steps report this long after their work */
 const UNLOAD_STEP_DELAY = 10;
 
 export const PROJECTIONS_UNREADABLE = 'The projections could not be read.';
 export const PICKS_UNREADABLE = 'The draft picks could not be read.';
 export const PICKS_NOT_SAVED = 'The draft picks could not be saved.';
-export const NO_PLAYER_POOL = 'The player pool is not available.';
 export const NO_PROFILES = 'The rankings profiles are not available.';
 export const ROOM_UNREACHABLE = 'Unable to reach online draft room';
 
@@ -217,12 +206,6 @@ function draftsStore(): Store<FFDraft> | undefined {
 function leaguesStore(): Store<FFLeague> | undefined {
   const store = Store.lookup(LEAGUES_STORE_ID);
   return store && store.getModel()?.modelName === 'ZIB.model.FFLeague' ? (store as unknown as Store<FFLeague>) : undefined;
-}
-
-function profilesSource(): RankingsProfileSource | null {
-  const store: unknown = Store.lookup(PROFILES_STORE_ID);
-  const s = store as Partial<RankingsProfileSource> | undefined;
-  return s && typeof s.getFromId === 'function' && typeof s.getDefault === 'function' ? (s as RankingsProfileSource) : null;
 }
 
 function updatesFeed(): DraftUpdatesFeed | null {
@@ -332,8 +315,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   /** the live-draft room; the live-draft bus installs it at start-up */
   static liveRoom: LiveDraftRoom | null = null;
-  /** makes the player pool of an activation; the app installs it at start-up */
-  static createPlayerPool: (() => ActivePlayerPool) | null = null;
+  /** makes the player pool of an activation (tests put a stand-in here) */
+  static createPlayerPool: () => ActivePlayerPool = () => new ActiveDraftNFLPlayers();
 
   // ---- run-time state, never stored ----
   /** the pick on the clock (kept off the fields: a pick refers back to its stores) */
@@ -1055,11 +1038,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     }
     league.ensureRoster();
     this.setRunTime('relevant_poses', relevantPoses(league.getRosterRows() ?? []));
-    const pool = FFDraft.createPlayerPool?.() ?? null;
-    if (!pool) {
-      done(false, NO_PLAYER_POOL);
-      return;
-    }
+    const pool = FFDraft.createPlayerPool();
     this.activeNFLPlayersRS = pool;
     league.getScoringRules((rules) => {
       ProjectionSets.getProjectionSets((sets) => {
@@ -1136,27 +1115,13 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
    */
   loadRankingsProfiles(done: StepCompletion): void {
     const run = this.activation;
-    const source = profilesSource();
-    if (!source) {
+    const profiles = Store.lookupAs(PROFILES_STORE_ID, RankingsProfiles, { optional: true });
+    if (!profiles) {
       done(false, NO_PROFILES);
       return;
     }
-    const list: ActivationRankingsProfile[] = [];
-    for (const team of this.getTeamsStore().getRange()) {
-      const id = team.getRankingsProfileId();
-      const profile = (id !== null && source.getFromId(id)) || source.getDefault(team.isUsers() ? 'user' : 'ai');
-      team.rankingsProfile = profile;
-      if (!list.includes(profile)) list.push(profile);
-    }
-    this.rankingsProfiles = list;
-    const sets = run?.projectionSets ?? [];
-    new Procedure({
-      tasks: list.map((profile, key) => (callback, scope, procedure) => profile.setToFfDraft(callback, scope, procedure, this, key, sets)),
-      timeout: PROFILES_TIMEOUT,
-      errorsTerminal: true,
-      callback: (ok, error) => {
-        if (this.isLive(run)) done(ok, errorText(error));
-      },
+    profiles.setUpDraftProfiles(this, run?.projectionSets ?? [], (ok, error) => {
+      if (this.isLive(run)) done(ok, errorText(error));
     });
   }
 
@@ -1178,7 +1143,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   }
 
   unloadActiveDraftNFLPlayers(done: StepCompletion): void {
-    this.activeNFLPlayersRS?.removeData();
+    this.activeNFLPlayersRS?.unload();
     this.activeNFLPlayersRS = null;
     done(true);
   }

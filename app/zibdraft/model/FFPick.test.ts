@@ -5,7 +5,8 @@ import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { ProjectionSets } from '../../zib/util/ProjectionSets';
 import { FFDraft, type LiveDraftRoom } from './FFDraft';
-import { activateDraft, addDraftLeague, FixturePool, FixtureProfiles, pickRows, saveDraft, setUpDraftWorld, type DraftWorld } from './FFDraft.fixture';
+import { RankingsProfiles } from '../store/RankingsProfiles';
+import { activateDraft, addDraftLeague, FixturePool, installDataStores, pickRows, saveDraft, setUpDraftWorld, type DraftWorld } from './FFDraft.fixture';
 import { FFPick, type PickActionOptions } from './FFPick';
 
 let world: DraftWorld;
@@ -41,8 +42,9 @@ class FeedStore extends Store {
 beforeEach(async () => {
   setScheduler(new TimerScheduler());
   world = await setUpDraftWorld();
+  installDataStores();
   await new Promise((done) => ProjectionSets.getProjectionSets(done));
-  new FixtureProfiles();
+  new RankingsProfiles();
   new FeedStore();
   feed = [];
   sent = [];
@@ -51,8 +53,10 @@ beforeEach(async () => {
   FFDraft.liveRoom = room;
 });
 
+const realPool = FFDraft.createPlayerPool;
+
 afterEach(() => {
-  FFDraft.createPlayerPool = null;
+  FFDraft.createPlayerPool = realPool;
   FFDraft.liveRoom = null;
 });
 

@@ -11,6 +11,7 @@ import { DEFAULT_AI_SKILL } from '../util/AutoDraftSettings';
 import { pickLabel } from '../util/PickOrder';
 import { pickUserCanEdit, type PickAction } from '../util/PickRights';
 import type { FFDraft } from './FFDraft';
+import { NFLPlayer } from './NFLPlayer';
 
 /** Run-time only: rewritten by the draft's status pass after every change, never stored. */
 export type PickStatus = 'otc' | 'ondeck' | 'waiting' | 'selected' | 'skipped';
@@ -80,9 +81,6 @@ export interface PickActionOptions {
   scope?: object;
 }
 
-/** The model name of the draft room's player list rows, found by player id in the identity cache. */
-const PLAYER_ROW_MODEL = { modelName: 'ZIB.model.NFLPlayer' };
-
 /** The player id of a list record, a plain player object or an id. */
 function playerIdOf(player: unknown): string | null {
   if (player instanceof Model) return isSet(player.get('id')) ? String(player.get('id')) : null;
@@ -100,7 +98,7 @@ function actionDate(date: Date | number | undefined): Date {
 
 /** The list row of a player, where one exists, shows the taken flag. */
 function markListRow(playerId: string, selected: boolean): void {
-  const row = Model.getByCacheId(Model.cacheIdFor(PLAYER_ROW_MODEL, playerId));
+  const row = NFLPlayer.getCached(playerId);
   if (!row) return;
   const tmp = row.get('tmp');
   setRunTimeValue(row, 'tmp', { ...(tmp !== null && typeof tmp === 'object' ? tmp : {}), selected });
