@@ -51,7 +51,7 @@ let nextPool: () => FixturePool;
 beforeEach(async () => {
   setScheduler(new TimerScheduler());
   world = await setUpDraftWorld();
-  installDataStores();
+  await installDataStores();
   setDeviceInfo(DEVICE);
   // the projection sets are read once per run; read here, before any fake timers
   await new Promise((done) => ProjectionSets.getProjectionSets(done));

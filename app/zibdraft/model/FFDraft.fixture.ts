@@ -6,6 +6,8 @@ import type { FFDraftFFPicks } from '../store/FFDraftFFPicks';
 import { FFDrafts } from '../store/FFDrafts';
 import { rawStoreList } from '../store/rawStoreList';
 import { Tol } from '../../tol/Tol';
+import { FFSpots } from '../../zib/store/FFSpots';
+import { NFLStatCats } from '../../zib/store/NFLStatCats';
 import { AutoDraftSettings } from '../util/AutoDraftSettings';
 import { LeagueDrafts } from '../util/LeagueDrafts';
 import type { Observable } from '../../platform/core/Observable';
@@ -182,7 +184,12 @@ export function unloadDraft(draft: FFDraft): Promise<boolean> {
   return new Promise((done) => draft.activeUnload((ok) => done(ok)));
 }
 
-/** The app's read-only data stores over the packaged data files, each read on its first use, as the valuation reads them. */
-export function installDataStores(): void {
+/**
+ * The app's read-only data stores over the packaged data files, each read
+ * on its first use, and the stat categories and roster spots read now, as
+ * the valuation reads them.
+ */
+export async function installDataStores(): Promise<void> {
   Tol.instantiateStores(rawStoreList);
+  for (const store of [new NFLStatCats(), new FFSpots()]) await new Promise<void>((done) => store.load(() => done()));
 }

@@ -42,7 +42,7 @@ class FeedStore extends Store {
 beforeEach(async () => {
   setScheduler(new TimerScheduler());
   world = await setUpDraftWorld();
-  installDataStores();
+  await installDataStores();
   await new Promise((done) => ProjectionSets.getProjectionSets(done));
   new RankingsProfiles();
   new FeedStore();
