@@ -5,11 +5,12 @@ import { setDeviceInfo, type DeviceInfo } from '../../platform/device/index';
 import { Model } from '../../platform/data/Model';
 import { ProjectionSets } from '../../zib/util/ProjectionSets';
 import type { FFLeague } from '../../zib/model/FFLeague';
-import { FFDraft, type ActivePlayerPool, type LiveDraftRoom } from './FFDraft';
+import type { Proxy } from '../../platform/data/Proxy';
+import { FFDraft, PICKS_UNREADABLE, type ActivePlayerPool, type LiveDraftRoom } from './FFDraft';
 import { RankingsProfiles } from '../store/RankingsProfiles';
 import { RankingsProfile } from './RankingsProfile';
-import { activateDraft, addDraftLeague, FixturePool, installDataStores, saveDraft, setUpDraftWorld, unloadDraft, watchSetUps, type DraftWorld } from './FFDraft.fixture';
-import type { FFPick } from './FFPick';
+import { activateDraft, addDraftLeague, FixturePool, installDataStores, pickRows, saveDraft, setUpDraftWorld, unloadDraft, watchSetUps, type DraftWorld } from './FFDraft.fixture';
+import { FFPick } from './FFPick';
 
 const FIRST_LOAD = [
   'Checking Teams...',
@@ -88,6 +89,7 @@ async function openLeague(values: Record<string, unknown> = {}): Promise<FFLeagu
 }
 
 const activate = activateDraft;
+const pickCount = async (draft: FFDraft) => (await pickRows(world, draft.getId())).length;
 const unload = unloadDraft;
 
 describe('the activation', () => {
@@ -171,6 +173,10 @@ describe('the activation', () => {
     ]);
     const keeper = draft.get('predraft_keepers')![0];
     expect(keeper.nflplayer_obj).toBe(pool.getLoadedByKey('AbCd0003'));
+    // the keeper is on his team's roster at his price; the won player on his winner's
+    expect(draft.getRoster(1).filter((s) => s.player_obj).map((s) => [s.player_obj?.id, s.player_obj?.auction_cost])).toEqual([['AbCd0003', 9]]);
+    expect(draft.getRoster(0).filter((s) => s.player_obj).map((s) => s.player_obj?.id)).toEqual(['AbCd0001']);
+    expect((draft.get('auction_budgets') as Record<number, number>)[1]).toBe(191);
     // the keeper's player object lives in memory only
     await new Promise((done) => draft.save({ callback: done }));
     const [row] = await world.db.execute('SELECT predraft_keepers FROM FFDraft WHERE id = ?', [String(draft.getId())]);
@@ -201,6 +207,23 @@ describe('a failing or stalled activation', () => {
     expect(seen).toEqual([...FIRST_LOAD.slice(0, 4), 'failed 4 players file unreadable']);
     expect([called, draft.active, draft.loaded, draft.isSuspended()]).toEqual([false, true, false, true]);
     expect(draft.activePicksStore).toBeNull();
+  });
+
+  it('picks that cannot be read fail the activation instead of being built a second time', async () => {
+    const draft = await saveDraft(world, await openLeague());
+    expect(await pickCount(draft)).toBe(0);
+    const real = FFPick.proxy as Proxy;
+    FFPick.proxy = { ...real, read: (_request, callback) => callback({ success: false, records: [], errors: null, total: 0, error: 'disk I/O error' }) };
+    const app = new Observable();
+    const seen = listen(app, draft);
+    try {
+      draft.activeLoad(app);
+      await vi.advanceTimersByTimeAsync(100);
+    } finally {
+      FFPick.proxy = real;
+    }
+    expect(seen.at(-1)).toBe(`failed 5 ${PICKS_UNREADABLE}`);
+    expect(await pickCount(draft)).toBe(0);
   });
 
   it('a profile set-up that fails fails the activation at the profiles step', async () => {
