@@ -4,9 +4,18 @@ import { addLeague, resize, setUpLeagueWorld, type LeagueWorld } from '../../zib
 import type { FFLeague } from '../../zib/model/FFLeague';
 import type { FFDraftFFPicks } from '../store/FFDraftFFPicks';
 import { FFDrafts } from '../store/FFDrafts';
+import { rawStoreList } from '../store/rawStoreList';
+import { Tol } from '../../tol/Tol';
+import { FFSpots } from '../../zib/store/FFSpots';
+import { NFLStatCats } from '../../zib/store/NFLStatCats';
 import { AutoDraftSettings } from '../util/AutoDraftSettings';
 import { LeagueDrafts } from '../util/LeagueDrafts';
-import { FFDraft } from './FFDraft';
+import type { Observable } from '../../platform/core/Observable';
+import type { StepCompletion } from '../../tol/util/Procedure';
+import type { ProjectionSetDescriptor } from '../../zib/util/ProjectionSets';
+import type { ScoringRule } from '../../zib/util/Scoring';
+import { FFDraft, type ActivePlayerPool, type PoolPlayer } from './FFDraft';
+import type { RankingsProfile } from './RankingsProfile';
 import { FFPick } from './FFPick';
 import { SyncModelRegistry } from '../../tol/model/SyncModelRegistry';
 import { syncModelClasses } from './syncModelList';
@@ -74,4 +83,113 @@ export async function pickRows(world: DraftWorld, draftId: unknown): Promise<Rec
   // the table exists once the proxy has opened it
   await (FFPick.proxy as Sql).getDatabaseObject();
   return world.db.execute('SELECT * FROM FFPick WHERE ffdraft_id = ? ORDER BY overall', [String(draftId)]);
+}
+
+/** How a stand-in answers a step: at once, with a failure, or never. */
+export type StepBehaviour = { kind: 'ok' } | { kind: 'fail'; text: string } | { kind: 'stall' };
+
+function answer(behaviour: StepBehaviour, done: (ok: boolean, error?: unknown) => void): void {
+  if (behaviour.kind === 'ok') done(true);
+  else if (behaviour.kind === 'fail') done(false, behaviour.text);
+}
+
+/**
+ * A player pool of a few players for the draft's own tests, standing in
+ * for `ActiveDraftNFLPlayers`; its fill answers as told.
+ */
+export class FixturePool implements ActivePlayerPool {
+  fill: StepBehaviour = { kind: 'ok' };
+  readonly calls: string[] = [];
+  private players: PoolPlayer[];
+
+  constructor(players: readonly Partial<PoolPlayer>[] = []) {
+    this.players = players.map((p) => ({ ...p }) as PoolPlayer);
+  }
+
+  loadToDraft(positions: string[], _rules: ScoringRule[], sets: ProjectionSetDescriptor[], done: (ok: boolean, error?: unknown) => void): void {
+    this.calls.push(`fill ${positions.join(',')} with ${sets.length} sets`);
+    for (const p of this.players) {
+      p.selected = false;
+      p.projs = { set: 'details' };
+    }
+    answer(this.fill, done);
+  }
+
+  loadToDraftSetEdp(done: StepCompletion): void {
+    this.calls.push('edp');
+    done(true);
+  }
+
+  setPlayerSelected(playerId: string, selected: boolean): void {
+    const p = this.getLoadedByKey(playerId);
+    if (p) p.selected = selected;
+  }
+
+  getLoadedByKey(playerId: unknown): PoolPlayer | undefined {
+    return this.players.find((p) => p.id.toLowerCase() === String(playerId).toLowerCase());
+  }
+
+  getLoadedRecords(): readonly PoolPlayer[] {
+    return this.players;
+  }
+
+  unload(): void {
+    this.players = [];
+  }
+
+  setPlayerShortlist(playerId: string, shortlisted: boolean): void {
+    this.calls.push(`${playerId}:${String(shortlisted)}`);
+  }
+
+  setPlayerAutoNominateBid(playerId: string, bid: number | false): void {
+    this.calls.push(`${playerId}=${String(bid)}`);
+  }
+
+  countPositiveSkillPosVbdPlayers(): number {
+    return 0;
+  }
+}
+
+/** A profile's set-ups for a draft, as they start: the key and the draft. */
+export type SetUpLog = { key: string; draft: FFDraft }[];
+
+/**
+ * Watches a profile's set-ups for a draft; with a behaviour the set-up
+ * answers as told instead of running.
+ */
+export function watchSetUps(profile: RankingsProfile, behaviour?: StepBehaviour): SetUpLog {
+  const log: SetUpLog = [];
+  const original = profile.setToFfDraft.bind(profile);
+  profile.setToFfDraft = (callback, scope, procedure, draft, key, sets) => {
+    log.push({ key: String(key), draft });
+    if (behaviour) answer(behaviour, (ok, error) => callback.call(scope, ok, error));
+    else original(callback, scope, procedure, draft, key, sets);
+  };
+  return log;
+}
+
+/** Runs an activation to its end; false when it reported "loadFailed". */
+export function activateDraft(draft: FFDraft, app: Observable, reload = false): Promise<boolean> {
+  return new Promise((done) => {
+    const failed = () => done(false);
+    app.once('loadFailed', failed);
+    draft.activeLoad(app, reload, () => {
+      app.un('loadFailed', failed);
+      done(true);
+    });
+  });
+}
+
+export function unloadDraft(draft: FFDraft): Promise<boolean> {
+  return new Promise((done) => draft.activeUnload((ok) => done(ok)));
+}
+
+/**
+ * The app's read-only data stores over the packaged data files, each read
+ * on its first use, and the stat categories and roster spots read now, as
+ * the valuation reads them.
+ */
+export async function installDataStores(): Promise<void> {
+  Tol.instantiateStores(rawStoreList);
+  for (const store of [new NFLStatCats(), new FFSpots()]) await new Promise<void>((done) => store.load(() => done()));
 }

@@ -10,8 +10,8 @@ import { settle } from '../../zib/model/FFLeague.fixture';
 import type { FFDraftFFPicks } from '../store/FFDraftFFPicks';
 import { FFDrafts } from '../store/FFDrafts';
 import { AutoDraftSettings } from '../util/AutoDraftSettings';
-import { LEAGUE_GONE, type DraftPlayerPool, type DraftRankingsProfile, FFDraft } from './FFDraft';
-import { addDraftLeague, checkPicks, loadedPicks, pickRows, saveDraft, setUpDraftWorld, type DraftWorld } from './FFDraft.fixture';
+import { LEAGUE_GONE, type DraftRankingsProfile, FFDraft } from './FFDraft';
+import { addDraftLeague, checkPicks, FixturePool, loadedPicks, pickRows, saveDraft, setUpDraftWorld, type DraftWorld } from './FFDraft.fixture';
 import type { FFPick, PickStatus } from './FFPick';
 
 let world: DraftWorld;
@@ -386,14 +386,9 @@ describe('set-up and the league\'s drafts', () => {
 });
 
 describe('the user\'s shortlist and auto-nominate bids', () => {
-  function pool(): DraftPlayerPool & { marks: string[] } {
-    const marks: string[] = [];
-    return {
-      marks,
-      setPlayerShortlist: (id, on) => void marks.push(`${id}:${String(on)}`),
-      setPlayerAutoNominateBid: (id, bid) => void marks.push(`${id}=${String(bid)}`),
-      countPositiveSkillPosVbdPlayers: () => 0,
-    };
+  function pool(): FixturePool & { marks: string[] } {
+    const fake = new FixturePool();
+    return Object.assign(fake, { marks: fake.calls });
   }
 
   it('keeps them on the device under the draft\'s key, drops the bids of players taken off the shortlist, and reads them back', async () => {

@@ -1,4 +1,7 @@
+import type { Observable } from '../../platform/core/Observable';
 import { getScheduler } from '../../platform/core/Scheduler';
+import { getDeviceInfo } from '../../platform/device/index';
+import { Model } from '../../platform/data/Model';
 import type { FieldDef, Operation, SaveArg, SaveOptions } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
@@ -7,12 +10,51 @@ import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } fro
 import { Sql } from '../../tol/proxy/Sql';
 import { Settings, type JsonValue } from '../../tol/Settings';
 import { Syncer } from '../../tol/sync/Syncer';
+import { Procedure, type ProcedureError, type Step, type StepCompletion } from '../../tol/util/Procedure';
+import type { ActivePlayer } from '../../zib/store/ActiveNFLPlayers';
+import { ProjectionSets, type ProjectionSetDescriptor } from '../../zib/util/ProjectionSets';
+import type { ScoringRule } from '../../zib/util/Scoring';
 import type { FFLeague } from '../../zib/model/FFLeague';
 import type { FFTeam } from '../../zib/model/FFTeam';
 import { FFTeams } from '../../zib/store/FFTeams';
 import type { FFTeamsView } from '../../zib/store/FFTeamsView';
+import { ActiveDraftNFLPlayers } from '../store/ActiveDraftNFLPlayers';
 import { FFDraftFFPicks } from '../store/FFDraftFFPicks';
+import { RankingsProfiles } from '../store/RankingsProfiles';
 import { AutoDraftSettings } from '../util/AutoDraftSettings';
+import { Algorithm } from '../../zib/util/Algorithm';
+import { zibConfig } from '../../zib/config/Config';
+import { FFSpot } from '../../zib/model/FFSpot';
+import { Schedule } from '../../zib/store/Schedule';
+import type { RosterRow } from '../../zib/util/LeagueRoster';
+import { RawStoreManager } from '../../tol/store/RawStoreManager';
+import {
+  auctionBudget,
+  auctionDiff,
+  createBestRoster,
+  downgradeBaselines,
+  joinedPosScores,
+  lineupPts,
+  lineupSpots,
+  meanPosesNeed,
+  orderedRosterWithPlayers,
+  positionSets,
+  posesAllowed,
+  posesLabel,
+  posesNeed,
+  relevantPoses,
+  rosterCounts,
+  sortByValue,
+  toNumber,
+  weeklyPosWeights,
+  type LineupSpot,
+  type PosesNeed,
+  type RosterPlayer,
+  type RosterScore,
+  type RosterSlot,
+  type StartingRosterBound,
+  type StartingRosterRow,
+} from '../util/Rosters';
 import { mergeServerDrafts } from './FFDraftSync';
 import { setRunTimeValue, type FFPick, type PickStatus } from './FFPick';
 
@@ -55,12 +97,29 @@ export interface FFDraftData {
   starting: boolean;
 }
 
-/** What the draft asks of its open player pool. */
+/** A player object of the open draft's pool. */
+export type PoolPlayer = ActivePlayer;
+
+/** What the draft's shortlist asks of its open player pool. */
 export interface DraftPlayerPool {
   setPlayerShortlist(playerId: string, shortlisted: boolean): void;
   /** false clears the player's bid */
   setPlayerAutoNominateBid(playerId: string, bid: number | false): void;
   countPositiveSkillPosVbdPlayers(): number;
+}
+
+/** The whole of what the activation, the unload and the picks ask of the pool `ActiveDraftNFLPlayers`. */
+export interface ActivePlayerPool extends DraftPlayerPool {
+  /** fills the pool for the positions, rules and sets in its own step runner; done gets the runner's result */
+  loadToDraft(positions: string[], rules: ScoringRule[], projectionSets: ProjectionSetDescriptor[], done: (ok: boolean, error?: unknown) => void): void;
+  /** the expected-draft values of the pool; always calls done */
+  loadToDraftSetEdp(done: StepCompletion, scope: object, procedure: Procedure, draft: FFDraft): void;
+  setPlayerSelected(playerId: string, selected: boolean): void;
+  /** the player of that id, in any case */
+  getLoadedByKey(playerId: unknown): PoolPlayer | undefined;
+  getLoadedRecords(): readonly PoolPlayer[];
+  /** drops the players and their key index */
+  unload(): void;
 }
 
 /** What the draft asks of a team's rankings profile. */
@@ -71,6 +130,39 @@ export interface DraftRankingsProfile {
   getAiCandidates?(pick: FFPick, count: number, teamIndex: number): unknown[];
   /** an AutoDraft team's bid on a nominated player */
   getNominatedPlayerAiBid?(pick: FFPick, playerId: string, teamIndex: number, openSlots: number, meanBudgetPerSlot: number): number;
+}
+
+/**
+ * The live-draft room as the draft reaches it: the bus sends a draft's
+ * messages, joins its room at activation (a failed join is kept on the
+ * draft and never fails the activation) and leaves it at unload.
+ */
+export interface LiveDraftRoom {
+  emit(draft: FFDraft, name: string, data: Record<string, unknown>): void;
+  engage(draft: FFDraft, done: () => void): void;
+  leave(draft: FFDraft, done: () => void): void;
+}
+
+/** What the draft asks of the updates feed `ActiveFFDraftUpdates`. */
+export interface DraftUpdatesFeed {
+  setFfDraft(draft: FFDraft | null): void;
+  getFfDraft?(): unknown;
+  add(values: Record<string, unknown>): unknown;
+}
+
+/** The kinds of timer a draft owns; the unload cancels them all, a reload all but the auto-complete watchdog. */
+export type DraftTimer = 'aipick' | 'aibid' | 'auctionend' | 'autocomplete';
+const DRAFT_TIMERS: readonly DraftTimer[] = ['aipick', 'aibid', 'auctionend', 'autocomplete'];
+
+export type ActivationCallback = (ok: boolean, sent: boolean) => void;
+export type UnloadCallback = (ok: boolean, error: ProcedureError) => void;
+
+/** One run of the activation: a step's late work checks it is still the draft's live run. */
+interface ActivationRun {
+  procedure: Procedure | null;
+  ended: boolean;
+  rules: ScoringRule[];
+  projectionSets: ProjectionSetDescriptor[];
 }
 
 export interface ChatEntry {
@@ -91,6 +183,20 @@ const BIDS_KEY = 'autonominatebids-';
 const CHAT_KEPT = 5;
 const CHAT_WINDOW = 60000;
 const VBD_PLAYERS_NEEDED = 10;
+const PROFILES_STORE_ID = 'RankingsProfiles';
+const FEED_STORE_ID = 'ActiveFFDraftUpdates';
+const ACTIVATION_TIMEOUT = 20000;
+const IOS7_EXTRA = 40000;
+const ONLINE_EXTRA = 30000;
+const UNLOAD_TIMEOUT = 30000;
+/** the deferred unload steps report this long after their work */
+const UNLOAD_STEP_DELAY = 10;
+
+export const PROJECTIONS_UNREADABLE = 'The projections could not be read.';
+export const PICKS_UNREADABLE = 'The draft picks could not be read.';
+export const PICKS_NOT_SAVED = 'The draft picks could not be saved.';
+export const NO_PROFILES = 'The rankings profiles are not available.';
+export const ROOM_UNREACHABLE = 'Unable to reach online draft room';
 
 function draftsStore(): Store<FFDraft> | undefined {
   const store = Store.lookup(DRAFTS_STORE_ID);
@@ -100,6 +206,23 @@ function draftsStore(): Store<FFDraft> | undefined {
 function leaguesStore(): Store<FFLeague> | undefined {
   const store = Store.lookup(LEAGUES_STORE_ID);
   return store && store.getModel()?.modelName === 'ZIB.model.FFLeague' ? (store as unknown as Store<FFLeague>) : undefined;
+}
+
+function updatesFeed(): DraftUpdatesFeed | null {
+  const store: unknown = Store.lookup(FEED_STORE_ID);
+  const s = store as Partial<DraftUpdatesFeed> | undefined;
+  return s && typeof s.setFfDraft === 'function' && typeof s.add === 'function' ? (s as DraftUpdatesFeed) : null;
+}
+
+function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (Array.isArray(error)) return error.map(String).join(', ');
+  return '';
+}
+
+/** A run-time value on a stored entry: left out of the entry's JSON, so the draft's row never carries it. */
+function setHidden(entry: object, name: string, value: unknown): void {
+  Object.defineProperty(entry, name, { value, enumerable: false, writable: true, configurable: true });
 }
 
 function asProfile(v: unknown): DraftRankingsProfile | null {
@@ -190,12 +313,17 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   ];
   static override proxy: Proxy | null = new Sql(FFDraft);
 
+  /** the live-draft room; the live-draft bus installs it at start-up */
+  static liveRoom: LiveDraftRoom | null = null;
+  /** makes the player pool of an activation (tests put a stand-in here) */
+  static createPlayerPool: () => ActivePlayerPool = () => new ActiveDraftNFLPlayers();
+
   // ---- run-time state, never stored ----
   /** the pick on the clock (kept off the fields: a pick refers back to its stores) */
   otc_pick: FFPick | null = null;
   activePicksStore: FFDraftFFPicks | null = null;
-  activeNFLPlayersRS: DraftPlayerPool | null = null;
-  bidsStore: unknown = null;
+  activeNFLPlayersRS: ActivePlayerPool | null = null;
+  bidsStore: Store | null = null;
   active = false;
   loaded = false;
   joinFailedMsg: string | false = false;
@@ -205,8 +333,14 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   reloadRequired = false;
   lastChatMessages: ChatEntry[] = [];
   rankingsProfiles: DraftRankingsProfile[] = [];
+  /** the activation under way or last run; null once unloaded */
+  private activation: ActivationRun | null = null;
   tStore: FFTeamsView | null = null;
   syncing = false;
+  /** the user's week weights per relevant position (1 to 17), for the complementary-player valuation */
+  _posWeights: Record<string, Record<number, number>> = {};
+  /** the position sets the weights are built over, kept for one activation */
+  private posSets: string[][] | null = null;
   private engaged = false;
   private connected = false;
   private shortlistCurrentSelection: string[] = [];
@@ -292,8 +426,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   }
 
   /** A new picks store of this draft; it starts loading the draft's picks at once. */
-  getPicksStore(): FFDraftFFPicks {
-    return new FFDraftFFPicks({ draft: this });
+  getPicksStore(config: { releaseOnUnload?: boolean } = {}): FFDraftFFPicks {
+    return new FFDraftFFPicks({ ...config, draft: this });
   }
 
   private autoDraftIds(): [string, string] {
@@ -400,6 +534,230 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     return Math.trunc((CHAT_WINDOW - age) / 1000);
   }
 
+  // ---- rosters, budgets and needs ----
+
+  /**
+   * A run-time map of the draft (rosters, scores, budgets), kept in the
+   * record's data without change tracking: it is rebuilt after every pick
+   * and never stored, and tracking would copy every player object in it.
+   */
+  private runTimeMap<T>(name: string): Record<string, T> {
+    const held = this.data[name];
+    if (held !== null && typeof held === 'object' && !Array.isArray(held)) return held as Record<string, T>;
+    const fresh: Record<string, T> = {};
+    this.data[name] = fresh;
+    return fresh;
+  }
+
+  private setRunTime(name: string, value: unknown): void {
+    this.data[name] = value;
+  }
+
+  private rosterRows(): RosterRow[] {
+    const league = this.getLeague();
+    if (!league) return [];
+    league.ensureRoster();
+    return league.getRosterRows() ?? [];
+  }
+
+  /** The positions the league starts: the draft's own list once the activation has set it. */
+  getRelevantPoses(): string[] {
+    const held = this.get('relevant_poses');
+    return Array.isArray(held) ? (held as string[]) : relevantPoses(this.rosterRows());
+  }
+
+  /** The starter rows of the roster analysis; before a profile has written them, made from the league's rows. */
+  private startingRoster(): StartingRosterRow[] {
+    const held = this.get('starting_roster');
+    if (Array.isArray(held)) return held as StartingRosterRow[];
+    return this.rosterRows()
+      .filter((row) => Number(row.bench) !== 1)
+      .map((row) => ({
+        poses: row.poses,
+        num: row.num,
+        min: toNumber(row.min) > toNumber(row.num) ? row.min : row.num,
+        max: toNumber(row.max) > 0 ? row.max : null,
+      }));
+  }
+
+  private joinedPoses(): string[][] {
+    const held = this.get('joined_poses');
+    return Array.isArray(held) ? (held.filter((g) => Array.isArray(g)) as string[][]) : [];
+  }
+
+  private runTimeObject(name: string): Record<string, unknown> {
+    const held = this.get(name);
+    return held !== null && typeof held === 'object' && !Array.isArray(held) ? (held as Record<string, unknown>) : {};
+  }
+
+  /** Every team's roster, budget and needs from scratch; the activation step "Loading Rosters...". */
+  setBestRosters(callback?: (ok: boolean) => void, scope?: object): void {
+    for (const name of ['roster_scores', 'auction_budgets', 'auction_maxbids', 'roster_counts', 'rosters']) this.setRunTime(name, {});
+    this.getTeamsStore()
+      .getRange()
+      .forEach((_team, index) => {
+        this.createBestRoster(index);
+        this.setBestRoster(index);
+      });
+    callback?.call(scope, true);
+  }
+
+  createBestRoster(teamIndex: number): RosterSlot[] {
+    const slots = createBestRoster(this.rosterRows());
+    this.runTimeMap<RosterSlot[]>('rosters')[teamIndex] = slots;
+    return slots;
+  }
+
+  /** The team's slots, ordered and filled; an empty list for a team the draft has no roster of. */
+  getRoster(teamIndex: number): RosterSlot[] {
+    return this.runTimeMap<RosterSlot[]>('rosters')[teamIndex] ?? [];
+  }
+
+  getRosterScore(teamIndex: number): RosterScore | null {
+    return this.runTimeMap<RosterScore>('roster_scores')[teamIndex] ?? null;
+  }
+
+  /** The whole recomputation of one team after its players changed; fires "roster:changed" on the team. */
+  setBestRoster(teamIndex: number): void {
+    const team = this.getTeamAt(teamIndex);
+    const players = this.getTeamsPlayers(teamIndex);
+    if (this.isAuction()) this.setTeamsAuctionBudget(teamIndex, players);
+    this.setTeamsRosterCount(teamIndex, players);
+    const slots = this.getTeamsOrderedRosterWithPlayers(teamIndex, players);
+    const score: RosterScore = { poses_need: {}, poses_allowed: [], poses_maxed: [], poses_must: [], poses_downgrade_baselines: {} };
+    score.poses_downgrade_baselines = this.getTeamsPosesDowngradeBaselines(slots);
+    this.getTeamsPosesAllowed(teamIndex, slots, score);
+    const needs = this.getTeamsPosesNeed(teamIndex, slots, score);
+    if (team) setRunTimeValue(team, 'joined_pos_scores', joinedPosScores(slots, needs, this.joinedPoses(), zibConfig().getAllPosesOrdered()));
+    this.runTimeMap<RosterScore>('roster_scores')[teamIndex] = score;
+    if (team) team.fireEvent('roster:changed', team);
+    if (team && team === this.getUsersTeam()) this.setPosWeights(players);
+  }
+
+  /** The team's drafted players and pre-draft keepers, best first; in an auction each carries what it cost. */
+  getTeamsPlayers(teamIndex: number): RosterPlayer[] {
+    const auction = this.isAuction();
+    const out: RosterPlayer[] = [];
+    const take = (obj: unknown, source: { auction_cost?: unknown; auction_value?: unknown }) => {
+      if (obj === null || typeof obj !== 'object') return;
+      const player = obj as RosterPlayer;
+      if (auction) {
+        player.auction_cost = source.auction_cost;
+        player.auction_value = source.auction_value;
+      }
+      out.push(player);
+    };
+    for (const pick of this.activePicksStore?.getRange() ?? []) {
+      if (pick.get('ffteam_id') === teamIndex) take(pick.get('nflplayer_obj'), { auction_cost: pick.get('auction_cost'), auction_value: pick.get('auction_value') });
+    }
+    const keepers = this.get('predraft_keepers');
+    for (const keeper of Array.isArray(keepers) ? keepers : []) {
+      if (Number(keeper.ffteam_id) === teamIndex) take(keeper.nflplayer_obj, keeper);
+    }
+    return sortByValue(out);
+  }
+
+  setTeamsAuctionBudget(teamIndex: number, players: readonly RosterPlayer[]): void {
+    const league = this.getLeague();
+    if (!league) return;
+    const traded = toNumber(this.runTimeObject('auction_budgets_traded')[teamIndex]);
+    const { budget, maxBid } = auctionBudget(
+      league.getFfTeamAuctionCap(this.getTeamAt(teamIndex)),
+      players,
+      traded,
+      league.get('roster_size') ?? 0,
+      league.get('auction_minbid') ?? 0,
+    );
+    this.runTimeMap<number>('auction_budgets')[teamIndex] = budget;
+    this.runTimeMap<number>('auction_maxbids')[teamIndex] = maxBid;
+    const team = this.getTeamAt(teamIndex);
+    if (team) setRunTimeValue(team, 'tmp', { ...(team.get('tmp') ?? {}), auction_budget: budget, auction_maxbid: maxBid });
+    for (const player of players) {
+      if (toNumber(player.auction_value) === 0) player.auction_value = 1;
+      player.auction_diff = auctionDiff(toNumber(player.auction_cost), toNumber(player.auction_value));
+    }
+  }
+
+  setTeamsRosterCount(teamIndex: number, players: readonly RosterPlayer[]): void {
+    this.runTimeMap<Record<string, number>>('roster_counts')[teamIndex] = rosterCounts(players, this.getRelevantPoses());
+  }
+
+  getTeamsOrderedRosterWithPlayers(teamIndex: number, players: readonly RosterPlayer[]): RosterSlot[] {
+    const rosters = this.runTimeMap<RosterSlot[]>('rosters');
+    const slots = orderedRosterWithPlayers(rosters[teamIndex] ?? createBestRoster(this.rosterRows()), players, zibConfig().getAllPosesOrdered());
+    rosters[teamIndex] = slots;
+    return slots;
+  }
+
+  getTeamsPosesDowngradeBaselines(slots: readonly RosterSlot[]): Record<string, number | null> {
+    return downgradeBaselines(slots);
+  }
+
+  getTeamsPosesAllowed(teamIndex: number, slots: readonly RosterSlot[], rosterScore: RosterScore): RosterScore {
+    const counts = this.runTimeMap<Record<string, number>>('roster_counts')[teamIndex] ?? {};
+    const { allowed, maxed, must } = posesAllowed(slots, counts, this.startingRoster());
+    rosterScore.poses_allowed = allowed;
+    rosterScore.poses_maxed = maxed;
+    rosterScore.poses_must = must;
+    return rosterScore;
+  }
+
+  /** Fills `poses_need`; answers the needs with the positions' scores, which the group strengths read. */
+  getTeamsPosesNeed(_teamIndex: number, slots: readonly RosterSlot[], rosterScore: RosterScore): PosesNeed {
+    const bounds = this.get('starting_roster_bounds');
+    const needs = posesNeed(slots, rosterScore.poses_allowed, {
+      bounds: Array.isArray(bounds) ? (bounds as StartingRosterBound[]) : [],
+      vbdBaselines: this.runTimeObject('vbd_baselines'),
+      wwVbdBaselines: this.runTimeObject('ww_vbd_baselines'),
+      posStarterCountProjections: this.runTimeObject('pos_starter_count_projections'),
+      joinedPoses: this.joinedPoses(),
+      numTeams: this.getLeague()?.get('num_teams') ?? 0,
+      nonSkillPoses: Algorithm.getNonSkillPoses(),
+      spotRatingBaseline: Algorithm.getSpotRatingBaseline(),
+      posNeedBenchRatio: Algorithm.getPosNeedBenchRatio(),
+      gamesPerTeam: zibConfig().getNflRegularSeasonGamesPerTeam(),
+    });
+    rosterScore.poses_need = needs.need;
+    return needs;
+  }
+
+  getMeanPosesNeed(): Record<string, number> {
+    return meanPosesNeed(Object.values(this.runTimeMap<RosterScore>('roster_scores')));
+  }
+
+  /** The number of the team's roster slots that hold a player. */
+  getTeamPickedCount(teamIndex: number): number {
+    return this.getRoster(teamIndex).filter((s) => s.player_obj !== null).length;
+  }
+
+  /** The user's weekly weights per position, for the complementary-player valuation; the position sets last one activation. */
+  private setPosWeights(players: readonly RosterPlayer[]): void {
+    const relevant = this.getRelevantPoses();
+    this.posSets ??= positionSets(this.joinedPoses(), relevant);
+    this._posWeights = weeklyPosWeights(this.posSets, relevant, players, zibConfig().getNflRegularSeasonLength());
+  }
+
+  /** The lineup of one week (0 = the season) for the rosters screens. */
+  getLineupSpots(teamIndex: number, week: number): LineupSpot[] {
+    const schedule = RawStoreManager.lookupAs('Schedule', Schedule, { optional: true });
+    return lineupSpots(
+      this.rosterRows(),
+      this.getTeamsPlayers(teamIndex),
+      week,
+      zibConfig().getAllPosesOrdered(),
+      (poses) => FFSpot.getFfSpotName(poses),
+      (player, w) => (schedule && typeof player.team_id === 'string' ? schedule.getTeamMatchup(player.team_id, w) : null),
+    );
+  }
+
+  getLineupPts(spots: readonly RosterSlot[], week: number): number {
+    return lineupPts(spots, week);
+  }
+
+  getPosesLabel(poses: readonly string[]): string {
+    return posesLabel(poses);
+  }
+
   // ---- statuses ----
 
   /**
@@ -470,6 +828,379 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
       if (!finished && this.otc_pick) this.otc_pick.setToOtc(date);
     }
     if (finished) this.setUserRankingsProfileToPick(picks[picks.length - 1]);
+  }
+
+  // ---- activation and unload ----
+
+  /** The owner key of the draft's timers of one kind, so the unload cancels them in one call. */
+  getTimerOwner(kind: DraftTimer): string {
+    return `ffdraft-${String(this.getId())}-${kind}`;
+  }
+
+  private cancelTimers(kinds: readonly DraftTimer[]): void {
+    for (const kind of kinds) getScheduler().cancelOwned(this.getTimerOwner(kind));
+  }
+
+  /** Whether late work of that run may still change the draft: no activation ended or came after it. */
+  private isLive(run: ActivationRun | null): boolean {
+    return run === null || (run === this.activation && !run.ended);
+  }
+
+  /**
+   * Counted suspensions are all lifted: the draft controller suspends the
+   * draft's events before it asks for an activation, which suspends them
+   * again, and a loaded or unloaded draft must be heard either way.
+   */
+  private resumeAllEvents(): void {
+    while (this.isSuspended()) this.resumeEvents();
+  }
+
+  /**
+   * Builds everything the open draft keeps in memory, step by step with a
+   * progress text each ("loadUpdate" on the application before each step),
+   * under one time-out; "loadFailed" reports a step that failed or the
+   * time-out. The draft's events are held back until the callback has run,
+   * then "loaded" fires. With `reload`, the structures of the draft's last
+   * activation are dropped first.
+   */
+  activeLoad(application: Observable, reload = false, callback?: ActivationCallback): void {
+    const previous = this.activation;
+    const run: ActivationRun = { procedure: null, ended: false, rules: [], projectionSets: [] };
+    this.activation = run;
+    // an activation still under way is superseded: its late steps change nothing
+    if (previous && !previous.ended) previous.procedure?.abort();
+    this.active = true;
+    this.loaded = false;
+    updatesFeed()?.setFfDraft(this);
+    this.suspendEvents();
+    let timeout = ACTIVATION_TIMEOUT;
+    const device = getDeviceInfo();
+    if (device?.platform === 'iOS' && String(device.version).startsWith('7')) timeout += IOS7_EXTRA;
+    const league = this.getLeague();
+    if (league && !(toNumber(league.get('auction_increment')) > 0)) {
+      league.set('auction_increment', league.get('auction_minbid'));
+      league.save();
+    }
+    const step = (msg: string, task: (done: StepCompletion, procedure: Procedure) => void): Step => ({ msg, task: (done, _scope, procedure) => task(done, procedure) });
+    const tasks: Step[] = [];
+    if (reload) tasks.push(...this.unloadSteps(step));
+    tasks.push(
+      step('Checking Teams...', (done) => this.setTeamRecordsToNumTeams(done)),
+      step('Connecting to Online Draft Room...', (done) => this.maybeInternetEngage(done)),
+      step('Checking Keepers...', (done) => this.checkPreDraftKeepers(() => done(true))),
+      step('Calculating Player Points...', (done) => this.loadActiveDraftNFLPlayers(done)),
+      step('Loading Draft Picks...', (done) => this.loadActivePicksStore(done)),
+      step('Checking Selected Players...', (done) => this.setSelectedPlayers(done)),
+      step('Calculating Expected Draft Positions...', (done, procedure) => this.calculateEdp(done, procedure, procedure)),
+      step('Loading Dynamic Rankings...', (done) => this.loadRankingsProfiles(done)),
+      step('Loading Rosters...', (done) => this.setBestRosters(() => done(true))),
+      step('Setting Pick Statuses...', (done) => this.setActivePicksStatuses(() => done(true))),
+      step('Setting Bye Weeks...', (done) => this.setByeWeekLimits(done)),
+      step('Loading Auction Bids...', (done) => this.loadBidsStore(done)),
+      step('Loading Shortlists...', (done) => this.loadShortlistCurrentSelection(() => done(true))),
+      step('Snapping the football...', (done) => this.clearPlayerProjs(done)),
+    );
+    if (this.isRemote()) timeout += ONLINE_EXTRA;
+    run.procedure = new Procedure({
+      tasks,
+      timeout,
+      errorsTerminal: true,
+      breakStack: true,
+      autoStart: false,
+      beforeTaskCallback: (_completed, _total, procedure) => {
+        if (this.isLive(run)) application.fireEvent('loadUpdate', this, procedure.getProgressMsg());
+      },
+      callback: (ok, error, procedure) => {
+        if (!this.isLive(run)) return;
+        run.ended = true;
+        if (!ok) {
+          application.fireEvent('loadFailed', this, procedure.getTasksCompletedCount(), errorText(error));
+          return;
+        }
+        this.loaded = true;
+        callback?.(true, false);
+        this.resumeAllEvents();
+        this.fireEvent('loaded', this);
+      },
+    });
+    run.procedure.start();
+  }
+
+  /** The four steps that drop what an activation built, for a reload of the open draft. */
+  private unloadSteps(step: (msg: string, task: (done: StepCompletion, procedure: Procedure) => void) => Step): Step[] {
+    return [
+      step('Unloading NFL Players...', (done) => this.unloadActiveDraftNFLPlayers(done)),
+      step('Unloading Picks...', (done) => this.unloadActivePicksStore(done)),
+      step('Unloading Data...', (done) => this.unloadNonPersistantData(done)),
+      step('Unloading Bids...', (done) => this.unloadBidsStore(done)),
+    ];
+  }
+
+  /**
+   * Drops everything the activation built and leaves the live room. Every
+   * timer the draft owns is cancelled first and any activation under way
+   * is cut off, so nothing of the unloaded draft runs later.
+   */
+  activeUnload(callback?: UnloadCallback): void {
+    const run = this.activation;
+    this.activation = null;
+    if (run && !run.ended) run.procedure?.abort();
+    this.active = false;
+    this.loaded = false;
+    this.cancelTimers(DRAFT_TIMERS);
+    // a failed activation leaves the events held; the controller must hear this one to let go of the draft
+    this.resumeAllEvents();
+    this.fireEvent('activeunload', this);
+    if (this.getLeague()) for (const team of this.getTeamsStore().getRange()) setRunTimeValue(team, 'connected', false);
+    const feed = updatesFeed();
+    if (feed && (feed.getFfDraft === undefined || feed.getFfDraft() === this)) feed.setFfDraft(null);
+    new Procedure({
+      tasks: [
+        (done) => this.unobserveBus(done),
+        (done) => this.unloadActiveDraftNFLPlayers(done),
+        (done) => this.unloadActivePicksStore(done),
+        (done) => this.unloadNonPersistantData(done),
+        (done) => this.unloadBidsStore(done),
+      ],
+      timeout: UNLOAD_TIMEOUT,
+      errorsTerminal: true,
+      callback: (ok, error) => callback?.(ok, error),
+    });
+  }
+
+  // ---- the steps ----
+
+  setTeamRecordsToNumTeams(done: StepCompletion): void {
+    const league = this.getLeague();
+    if (!league) {
+      done(false, LEAGUE_GONE);
+      return;
+    }
+    league.setTeamRecordsToNumTeams(() => done(true));
+  }
+
+  /** Joins the live room of an online draft; an offline draft goes on at once, and no join failure fails the activation. */
+  maybeInternetEngage(done: StepCompletion): void {
+    if (!this.isRemote()) {
+      done(true);
+      return;
+    }
+    const room = FFDraft.liveRoom;
+    if (!room) {
+      this.joinFailedMsg = ROOM_UNREACHABLE;
+      done(true);
+      return;
+    }
+    room.engage(this, () => done(true));
+  }
+
+  unobserveBus(done: StepCompletion): void {
+    const room = FFDraft.liveRoom;
+    if (!room || !this.isRemote()) {
+      this.setConnected(false);
+      done(true);
+      return;
+    }
+    room.leave(this, () => done(true));
+  }
+
+  /** Sends one message of this draft to the live room; false when there is no room to send to. */
+  sendToRoom(name: string, data: Record<string, unknown>): boolean {
+    const room = FFDraft.liveRoom;
+    if (!room) {
+      console.error(`the live draft room is not installed; "${name}" was not sent`);
+      return false;
+    }
+    room.emit(this, name, data);
+    return true;
+  }
+
+  /** Adds an entry to the updates feed of this online draft. */
+  addUpdate(action: string, data: Record<string, unknown>, local: boolean, options: { zib_user_id?: unknown; zib_username?: unknown; date?: unknown }): void {
+    updatesFeed()?.add({
+      action,
+      data,
+      local,
+      zib_user_id: toNumber(options.zib_user_id),
+      zib_username: typeof options.zib_username === 'string' && options.zib_username !== '' ? options.zib_username : 'Unknown User',
+      date: options.date instanceof Date ? options.date : new Date(typeof options.date === 'number' ? options.date : getScheduler().now()),
+      minor: false,
+    });
+  }
+
+  /** A new pool for the league's starting positions, filled under the league's rules for every projection set. */
+  loadActiveDraftNFLPlayers(done: StepCompletion): void {
+    const run = this.activation;
+    const league = this.getLeague();
+    if (!league) {
+      done(false, LEAGUE_GONE);
+      return;
+    }
+    league.ensureRoster();
+    this.setRunTime('relevant_poses', relevantPoses(league.getRosterRows() ?? []));
+    const pool = FFDraft.createPlayerPool();
+    this.activeNFLPlayersRS = pool;
+    league.getScoringRules((rules) => {
+      ProjectionSets.getProjectionSets((sets) => {
+        if (!this.isLive(run)) return;
+        if (!sets) {
+          done(false, PROJECTIONS_UNREADABLE);
+          return;
+        }
+        if (run) {
+          run.rules = rules;
+          run.projectionSets = sets;
+        }
+        pool.loadToDraft(this.getRelevantPoses(), rules, sets, (ok, error) => done(ok, errorText(error)));
+      });
+    });
+  }
+
+  /** This draft's picks store, read from the database and repaired against the league, written before done. */
+  loadActivePicksStore(done: StepCompletion): void {
+    const run = this.activation;
+    const store = this.getPicksStore({ releaseOnUnload: true });
+    this.activePicksStore = store;
+    store.whenLoaded((loaded) => {
+      if (!this.isLive(run)) return;
+      if (!loaded) {
+        // a repair on a read that failed would build the picks a second time
+        done(false, PICKS_UNREADABLE);
+        return;
+      }
+      store.checkPicks((written) => done(written, written ? undefined : PICKS_NOT_SAVED));
+    });
+  }
+
+  /** Picks and pre-draft keepers get their pool players; taken players are marked in the pool (a nominated auction player stays available). */
+  setSelectedPlayers(done: StepCompletion): void {
+    const pool = this.activeNFLPlayersRS;
+    for (const pick of this.activePicksStore?.getRange() ?? []) {
+      const id = pick.get('nflplayer_sid');
+      if (!isSet(id)) continue;
+      if (isSet(pick.get('ffteam_id'))) pool?.setPlayerSelected(String(id), true);
+      pick.setPlayerObject(pool?.getLoadedByKey(String(id).toLowerCase()) ?? null);
+    }
+    const keepers = this.get('predraft_keepers');
+    for (const keeper of Array.isArray(keepers) ? keepers : []) {
+      if (!isSet(keeper.nflplayer_sid)) continue;
+      pool?.setPlayerSelected(String(keeper.nflplayer_sid), true);
+      setHidden(keeper, 'nflplayer_obj', pool?.getLoadedByKey(String(keeper.nflplayer_sid).toLowerCase()) ?? null);
+    }
+    done(true);
+  }
+
+  /** The pool's expected draft positions; never fails the activation. */
+  calculateEdp(done: StepCompletion, scope?: object, procedure?: Procedure): void {
+    const run = this.activation;
+    const pool = this.activeNFLPlayersRS;
+    if (!pool || !procedure) {
+      done(true);
+      return;
+    }
+    pool.loadToDraftSetEdp(
+      () => {
+        if (this.isLive(run)) done(true);
+      },
+      scope ?? procedure,
+      procedure,
+      this,
+    );
+  }
+
+  /**
+   * Links every team to its profile (its chosen one, else the user's or
+   * the AutoDraft default) and sets each distinct profile up for this
+   * draft under its place in the list, one after another in 10 s.
+   */
+  loadRankingsProfiles(done: StepCompletion): void {
+    const run = this.activation;
+    const profiles = Store.lookupAs(PROFILES_STORE_ID, RankingsProfiles, { optional: true });
+    if (!profiles) {
+      done(false, NO_PROFILES);
+      return;
+    }
+    profiles.setUpDraftProfiles(this, run?.projectionSets ?? [], (ok, error) => {
+      if (this.isLive(run)) done(ok, errorText(error));
+    });
+  }
+
+  /** Kept in its place in the chain and its progress text; there is nothing to limit. */
+  setByeWeekLimits(done: StepCompletion): void {
+    done(true);
+  }
+
+  /** A new, empty bids store of the auction. */
+  loadBidsStore(done: StepCompletion): void {
+    this.bidsStore = new Store();
+    done(true);
+  }
+
+  /** The per-set projection details are needed only until the values are computed. */
+  clearPlayerProjs(done: StepCompletion): void {
+    for (const player of this.activeNFLPlayersRS?.getLoadedRecords() ?? []) (player as Record<string, unknown>).projs = null;
+    done(true);
+  }
+
+  unloadActiveDraftNFLPlayers(done: StepCompletion): void {
+    this.activeNFLPlayersRS?.unload();
+    this.activeNFLPlayersRS = null;
+    done(true);
+  }
+
+  /**
+   * Destroys the picks in memory: their AutoDraft timers, their run-time
+   * values, their store and their places in the identity cache, so that the
+   * next activation reads new records (an unsaved clock time is dropped
+   * with them: the status pass sets it again).
+   */
+  unloadActivePicksStore(done: StepCompletion): void {
+    getScheduler().setTimeout(() => done(true), UNLOAD_STEP_DELAY);
+    const store = this.activePicksStore;
+    if (!store) return;
+    store.suspendEvents();
+    this.cancelTimers(['aipick']);
+    const picks = store.getAllRecords();
+    for (const pick of picks) pick.releaseRunTimeValues();
+    store.destroyStore();
+    for (const pick of picks) Model.releaseFromIdentityCache(pick);
+    this.activePicksStore = null;
+  }
+
+  unloadNonPersistantData(done: StepCompletion): void {
+    getScheduler().setTimeout(() => done(true), UNLOAD_STEP_DELAY);
+    for (const name of ['rosters', 'pos_starter_count_projections', 'vbd_baselines', 'roster_scores', 'roster_counts', 'auction_budgets', 'auction_maxbids']) {
+      this.setRunTime(name, null);
+    }
+    this.otc_pick = null;
+    this.posSets = null;
+    this._posWeights = {};
+    this.rankingsProfiles = [];
+    for (const team of this.getLeague() ? this.getTeamsStore().getRange() : []) team.rankingsProfile = null;
+    this.cancelTimers(['aibid', 'auctionend']);
+  }
+
+  unloadBidsStore(done: StepCompletion): void {
+    getScheduler().setTimeout(() => done(true), UNLOAD_STEP_DELAY);
+    const store = this.bidsStore;
+    if (!store) return;
+    store.removeAll();
+    store.destroyStore();
+    this.bidsStore = null;
+  }
+
+  /**
+   * Whether the player is taken in this draft: marked in the pool, held by
+   * another filled pick or kept before the draft. The pick given does not
+   * count (an auction pick holds its own nominated player).
+   */
+  playerIsTaken(playerId: string, except?: FFPick): boolean {
+    const id = playerId.toLowerCase();
+    if (this.activeNFLPlayersRS?.getLoadedByKey(id)?.selected === true) return true;
+    const held = this.activePicksStore?.getRange().some((p) => p !== except && !p.isOpen() && String(p.get('nflplayer_sid')).toLowerCase() === id) ?? false;
+    if (held) return true;
+    const keepers = this.get('predraft_keepers');
+    return (Array.isArray(keepers) ? keepers : []).some((k) => String(k.nflplayer_sid).toLowerCase() === id);
   }
 
   // ---- erase ----

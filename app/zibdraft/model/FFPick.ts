@@ -1,13 +1,17 @@
-import type { FieldDef, Model } from '../../platform/data/Model';
+import { getScheduler } from '../../platform/core/Scheduler';
+import { Model, type FieldDef } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { SingleStateSyncModel } from '../../tol/model/SingleStateSyncModel';
 import { Sql } from '../../tol/proxy/Sql';
 import { Settings } from '../../tol/Settings';
+import { Syncer } from '../../tol/sync/Syncer';
 import type { FFTeam } from '../../zib/model/FFTeam';
 import { appConfig } from '../config/Config';
 import { DEFAULT_AI_SKILL } from '../util/AutoDraftSettings';
 import { pickLabel } from '../util/PickOrder';
+import { pickUserCanEdit, type PickAction } from '../util/PickRights';
 import type { FFDraft } from './FFDraft';
+import { NFLPlayer } from './NFLPlayer';
 
 /** Run-time only: rewritten by the draft's status pass after every change, never stored. */
 export type PickStatus = 'otc' | 'ondeck' | 'waiting' | 'selected' | 'skipped';
@@ -55,6 +59,49 @@ export function setRunTimeValue(record: Model, name: string, value: unknown): vo
 
 function isSet(v: unknown): boolean {
   return v !== null && v !== undefined && v !== '';
+}
+
+/** The options record of the pick actions. */
+export interface PickActionOptions {
+  /** false for a server broadcast of an online draft; true (the default) from this device */
+  local?: boolean;
+  /** `pick`: a player list record, a plain player object or the player id */
+  nflPlayer?: unknown;
+  /** auction: the team that wins the auction pick, its price and the player's value */
+  ffTeamId?: number | null;
+  auctionCost?: number | null;
+  auctionValue?: number | null;
+  /** the action was made by an AutoDraft team */
+  ai?: boolean;
+  zib_user_id?: number;
+  zib_username?: string;
+  /** when the action happened (a broadcast carries the server's); now when absent */
+  date?: Date | number;
+  callback?: (result?: boolean) => void;
+  scope?: object;
+}
+
+/** The player id of a list record, a plain player object or an id. */
+function playerIdOf(player: unknown): string | null {
+  if (player instanceof Model) return isSet(player.get('id')) ? String(player.get('id')) : null;
+  if (player !== null && typeof player === 'object') {
+    const id = (player as { id?: unknown }).id;
+    return isSet(id) ? String(id) : null;
+  }
+  return typeof player === 'string' && player !== '' ? player : null;
+}
+
+function actionDate(date: Date | number | undefined): Date {
+  if (date instanceof Date) return date;
+  return new Date(typeof date === 'number' ? date : getScheduler().now());
+}
+
+/** The list row of a player, where one exists, shows the taken flag. */
+function markListRow(playerId: string, selected: boolean): void {
+  const row = NFLPlayer.getCached(playerId);
+  if (!row) return;
+  const tmp = row.get('tmp');
+  setRunTimeValue(row, 'tmp', { ...(tmp !== null && typeof tmp === 'object' ? tmp : {}), selected });
 }
 
 /**
@@ -163,5 +210,206 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
     const onClock = acting === null ? null : draft.getTeamAt(acting);
     for (const team of teams) setRunTimeValue(team, 'is_otc', team === onClock);
     draft.fireEvent('otcpick:changed', { pick: this });
+  }
+
+  /** The pool's player, set without a change to save: it is run-time and the record's tracking would copy it. */
+  setPlayerObject(player: unknown): void {
+    this.data.nflplayer_obj = player ?? null;
+  }
+
+  /** Unload: the pick keeps nothing of the draft that held it. */
+  releaseRunTimeValues(): void {
+    this.data.nflplayer_obj = null;
+    this.data.status = null;
+    this.draft = null;
+  }
+
+  /** True, or the sentence that says why the user (a cloud user id, or a record with `zib_user_id`) may not. */
+  userCanEdit(user: unknown, action: PickAction | string): true | string {
+    const draft = this.draft;
+    const raw = user instanceof Model ? user.get('zib_user_id') : user !== null && typeof user === 'object' ? (user as { zib_user_id?: unknown }).zib_user_id : user;
+    const userId = Number(raw ?? 0);
+    const team = this.getTeam();
+    const owner = team?.get('zib_user_id');
+    return pickUserCanEdit(
+      {
+        started: draft?.get('started') === true,
+        paused: draft?.get('paused') === true,
+        online: draft?.isRemote() ?? false,
+        auction: draft?.isAuction() ?? false,
+        connected: draft?.isConnected() ?? false,
+        creatorId: draft?.get('creator_id') ?? null,
+        hasPlayer: isSet(this.get('nflplayer_sid')),
+        hasWinner: isSet(this.get('ffteam_id')),
+        status: this.get('status'),
+        pickTeamOwner: owner === null || owner === undefined ? null : Number(owner),
+        pickTeamIsUsers: team?.isUsers() ?? false,
+        teams: (draft?.getTeamsStore().getRange() ?? []).map((t) => ({
+          owner: t.get('zib_user_id') === null ? null : Number(t.get('zib_user_id')),
+          isCommish: t.get('is_commish') === true,
+        })),
+      },
+      Number.isFinite(userId) ? userId : 0,
+      action,
+    );
+  }
+
+  private feedData(): Record<string, unknown> {
+    return { round: this.get('round'), round_pick: this.get('round_pick') };
+  }
+
+  /**
+   * Fills the pick with a player (in an auction: gives the auction pick to
+   * a team at a price) and saves it; then the pool marks the player taken,
+   * the team's roster is rebuilt, the next pick goes on the clock and
+   * "ffpick:picked" fires. A pick from this device without a player, or of
+   * a player already taken, is refused; the same from the online room is
+   * applied and makes the draft reload, since the room holds the truth. In
+   * an online draft a pick from this device is only sent.
+   */
+  pick(options: PickActionOptions = {}): void {
+    const done = (result: boolean) => options.callback?.call(options.scope, result);
+    const draft = this.draft;
+    if (!draft) {
+      done(false);
+      return;
+    }
+    const local = options.local !== false;
+    const playerId = playerIdOf(options.nflPlayer);
+    const taken = playerId !== null && draft.playerIsTaken(playerId, this);
+    if (local && (playerId === null || taken)) {
+      done(false);
+      return;
+    }
+    if (draft.isRemote() && local) {
+      done(draft.sendToRoom('ffPickPicked', { overall: this.get('overall'), nflplayer_sid: playerId }));
+      return;
+    }
+    if (playerId === null) {
+      draft.reloadRequired = true;
+      done(false);
+      return;
+    }
+    if (taken) draft.reloadRequired = true;
+    const auction = draft.isAuction();
+    const pool = draft.activeNFLPlayersRS;
+    const player = pool?.getLoadedByKey(playerId.toLowerCase()) ?? null;
+    const previousPlayer: unknown = this.get('nflplayer_obj');
+    this.setPlayerObject(player);
+    this.set({
+      nflplayer_sid: playerId,
+      selected_date: new Date(getScheduler().now()),
+      ...(auction ? { ffteam_id: options.ffTeamId ?? null, auction_cost: options.auctionCost ?? 0, auction_value: options.auctionValue ?? 0 } : {}),
+    });
+    this.save({
+      callback: (_record, _operation, ok) => {
+        if (!ok) {
+          this.reject();
+          this.setPlayerObject(previousPlayer);
+          done(false);
+          return;
+        }
+        pool?.setPlayerSelected(playerId, true);
+        markListRow(player ? String(player.id) : playerId, true);
+        const team = this.get('ffteam_id');
+        if (team !== null) draft.setBestRoster(team);
+        if (auction) {
+          draft.activePicksStore?.setPicksStoreOrderFromFirstRoundAuction();
+          draft.fireEvent('pick:assigned', draft, this);
+        }
+        draft.setActivePicksStatuses(actionDate(options.date), () => {
+          draft.fireEvent('ffpick:picked', this);
+          if (draft.isRemote()) {
+            const data = { ...this.feedData(), nflplayer_id: playerId, ai: options.ai === true };
+            draft.addUpdate(
+              auction ? 'ffPickAssigned' : 'ffPickPicked',
+              auction ? { ...data, ffteam_id: this.get('ffteam_id'), auction_cost: this.get('auction_cost') } : data,
+              local,
+              options,
+            );
+          }
+          done(true);
+        });
+      },
+    });
+  }
+
+  /** Clears the pick and saves it; the player is available again, the team's roster is rebuilt and the earliest open pick goes on the clock. */
+  unpick(options: PickActionOptions = {}): void {
+    const draft = this.draft;
+    if (!draft) {
+      options.callback?.call(options.scope, false);
+      return;
+    }
+    const local = options.local !== false;
+    if (draft.isRemote() && local) {
+      draft.sendToRoom('ffPickUnpicked', { overall: this.get('overall') });
+      options.callback?.call(options.scope);
+      return;
+    }
+    const playerId = this.get('nflplayer_sid');
+    const player: unknown = this.get('nflplayer_obj');
+    const team = this.get('ffteam_id');
+    const auction = draft.isAuction();
+    this.setPlayerObject(null);
+    this.set({
+      nflplayer_sid: null,
+      otc_date: null,
+      selected_date: null,
+      current_bid: null,
+      status: 'otc',
+      ...(auction ? { ffteam_id: null, auction_cost: null, auction_value: null } : {}),
+    });
+    this.save({
+      callback: (_record, _operation, ok) => {
+        if (!ok) {
+          this.reject();
+          this.setPlayerObject(player);
+          options.callback?.call(options.scope, false);
+          return;
+        }
+        if (isSet(playerId)) {
+          draft.activeNFLPlayersRS?.setPlayerSelected(String(playerId), false);
+          if (player !== null && typeof player === 'object') {
+            (player as { selected?: boolean }).selected = false;
+            markListRow(String((player as { id?: unknown }).id ?? playerId), false);
+          }
+        }
+        if (team !== null) draft.setBestRoster(team);
+        if (auction) draft.activePicksStore?.setPicksStoreOrderFromFirstRoundAuction();
+        draft.setActivePicksStatuses(actionDate(options.date), () => {
+          draft.fireEvent('ffpick:unpicked', this, player);
+          if (draft.isRemote()) draft.addUpdate('ffPickUnpicked', this.feedData(), local, options);
+          options.callback?.call(options.scope, true);
+        });
+      },
+    });
+  }
+
+  /** Passes over the pick: the next open pick goes on the clock. True when applied, false when only sent. */
+  skip(options: PickActionOptions = {}): boolean {
+    return this.changeSkip(options, 'skipped', 'ffPickSkip', 'ffPickSkipped');
+  }
+
+  /** Returns to a skipped pick: it is on the clock again when no earlier open pick remains. */
+  unskip(options: PickActionOptions = {}): boolean {
+    return this.changeSkip(options, 'otc', 'ffPickUnskip', 'ffPickUnskipped');
+  }
+
+  private changeSkip(options: PickActionOptions, status: PickStatus, message: string, feedAction: string): boolean {
+    const draft = this.draft;
+    if (!draft) return false;
+    if (draft.isRemote()) {
+      if (options.local !== false) {
+        draft.sendToRoom(message, { overall: this.get('overall') });
+        return false;
+      }
+      const me = Number(Syncer.getUserId() ?? NaN);
+      draft.addUpdate(feedAction, this.feedData(), Number(options.zib_user_id) === me, options);
+    }
+    setRunTimeValue(this, 'status', status);
+    draft.setActivePicksStatuses(actionDate(options.date));
+    this.save();
+    return true;
   }
 }
