@@ -16,10 +16,11 @@ import { RawStoreManager } from '../tol/store/RawStoreManager';
 import { Tol } from '../tol/Tol';
 import { FFLeague } from '../zib/model/FFLeague';
 import { FFTeam } from '../zib/model/FFTeam';
-import { FFDraft } from './model/FFDraft';
-import { FFPick } from './model/FFPick';
 import { FFSpots } from '../zib/store/FFSpots';
 import { appConfig, installAppConfig } from './config/Config';
+import { FFDraft } from './model/FFDraft';
+import { FFPick } from './model/FFPick';
+import { RankingsProfile } from './model/RankingsProfile';
 import { Application } from './Application';
 import { syncModelClasses } from './model/syncModelList';
 import { rawStoreList } from './store/rawStoreList';
@@ -77,7 +78,7 @@ describe('Application', () => {
     OperationQueues.setInstance(null);
     const sync = vi.spyOn(Syncer, 'sync').mockImplementation(() => undefined);
     new Application({ rawStoreClasses: [], recordStoreClasses: [] }).start();
-    expect(syncModelClasses.map((cls) => SyncModelRegistry.get(cls.modelName))).toEqual([FFLeague, FFTeam, FFDraft, FFPick]);
+    expect(syncModelClasses.map((cls) => SyncModelRegistry.get(cls.modelName))).toEqual([FFLeague, FFTeam, FFDraft, FFPick, RankingsProfile]);
     OperationQueues.instance().queueSettingSet('otc_vibrate');
     vi.advanceTimersByTime(LATER_DELAY);
     expect(sync).toHaveBeenCalledOnce();
@@ -106,9 +107,10 @@ describe('Application', () => {
       ['FFLeagues', 0],
       ['FFTeams', 0],
       ['FFDrafts', 0],
+      ['RankingsProfiles', 0],
       ['News', 0],
     ]);
-    expect(new Set(SyncModelRegistry.bySyncClass().keys())).toEqual(new Set(['FFLeague', 'FFTeam', 'FFDraft']));
+    expect(new Set(SyncModelRegistry.bySyncClass().keys())).toEqual(new Set(['FFLeague', 'FFTeam', 'FFDraft', 'RankingsProfile']));
     const spots = Store.lookup('FFSpots');
     expect(spots).toBeInstanceOf(FFSpots);
     const labels = (spots as FFSpots).getAllRecords().map((spot) => spot.get('label'));

@@ -7,6 +7,7 @@ import type { RawStoreClass } from '../tol/store/RawStoreManager';
 import { Tol } from '../tol/Tol';
 import { Config as ZibConfig } from '../zib/config/Config';
 import { appConfig } from './config/Config';
+import { FFDraft as FFDraftController } from './controller/FFDraft';
 import { Settings as SettingsController } from './controller/Settings';
 import { syncModelClasses } from './model/syncModelList';
 import { Phone } from './profile/Phone';
@@ -46,7 +47,7 @@ export class Application extends ToolkitApplication implements LaunchApplication
     super({
       name: 'ZIBDraft',
       profiles: [Tablet, Phone],
-      controllers: [SettingsController],
+      controllers: [SettingsController, FFDraftController],
       hashSource: options.hashSource,
       launch: (app) => (app as Application).launchStores(),
     });

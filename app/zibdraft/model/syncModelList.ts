@@ -3,6 +3,7 @@ import { FFLeague } from '../../zib/model/FFLeague';
 import { FFTeam } from '../../zib/model/FFTeam';
 import { FFDraft } from './FFDraft';
 import { FFPick } from './FFPick';
+import { RankingsProfile } from './RankingsProfile';
 
 /**
  * The app's synced model classes, registered by the launch under their
@@ -11,4 +12,4 @@ import { FFPick } from './FFPick';
  * engine hands each part of an answer only to a registered class, so a
  * class missing here never hears from the cloud.
  */
-export const syncModelClasses: readonly SyncModelClass[] = [FFLeague, FFTeam, FFDraft, FFPick];
+export const syncModelClasses: readonly SyncModelClass[] = [FFLeague, FFTeam, FFDraft, FFPick, RankingsProfile];

@@ -1,0 +1,751 @@
+import { getScheduler } from '../../platform/core/Scheduler';
+import type { FieldDef, Operation, RecordData } from '../../platform/data/Model';
+import type { Proxy } from '../../platform/data/Proxy';
+import { Store } from '../../platform/data/Store';
+import { MultiStateSyncModel, type SyncSaveArg } from '../../tol/model/MultiStateSyncModel';
+import { sameSyncValue } from '../../tol/model/resolvePlan';
+import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } from '../../tol/model/SyncModelRegistry';
+import { Sql } from '../../tol/proxy/Sql';
+import type { RawStore } from '../../tol/store/RawStore';
+import { Syncer } from '../../tol/sync/Syncer';
+import { Tol } from '../../tol/Tol';
+import { Procedure, type StepCompletion } from '../../tol/util/Procedure';
+import { zibConfig } from '../../zib/config/Config';
+import type { FFLeague } from '../../zib/model/FFLeague';
+import { FFTeams } from '../../zib/store/FFTeams';
+import type { SOSPlayerRecord } from '../../zib/store/SOSPlayers';
+import type { SOSTeamPosRecord } from '../../zib/store/SOSTeamsPos';
+import { Algorithm } from '../../zib/util/Algorithm';
+import { resolveSyncSubset } from '../../zib/util/resolveSyncSubset';
+import { appConfig } from '../config/Config';
+import {
+  EDP_SET,
+  addPlayerMultipliers,
+  applyWeeklyWeights,
+  calcBalancedPlayerFpts,
+  calcComplementaryScores,
+  calcFpts,
+  getFullWeeklyWeights,
+  settleBalances,
+  type Balances,
+  type PositionWeekWeights,
+  type ProjectionSetRef,
+  type ScheduleSource,
+  type SetIndex,
+} from '../util/BalancedPoints';
+import { finiteNumber, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
+import {
+  copyFptsValuesToFptsValueBase,
+  emptyVbdParams,
+  getPosAdjustments,
+  mergeValueFactors,
+  normalizePfsKey,
+  setFptsValues,
+  setPosRanks,
+  setVbd,
+  vbdCalculateStartingRosterBounds,
+  vbdCalculateVbdBaselines,
+  vbdCalculateWwVbdBaselines,
+  vbdProcessRoster,
+  type LeagueSizes,
+  type SlotBound,
+  type VbdParams,
+} from '../util/Vbd';
+import type { DraftRankingsProfile, FFDraft } from './FFDraft';
+import type { FFPick } from './FFPick';
+
+export interface RankingsProfileData {
+  id: string;
+  remote_id: string | null;
+  name: string | null;
+  is_user_default: boolean;
+  is_ai_default: boolean;
+  is_edp_default: boolean;
+  /** week number to weight; a week without one weighs 1 */
+  weekly_weights: Record<string, number> | null;
+  /** position to the factor on the position tables */
+  position_adjusters: Record<string, number> | null;
+  /** projection-set id ("edp" included) to weight */
+  projset_balances: Record<string, number> | null;
+  /** lower-case player id to the factor on his season value */
+  p_multipliers: Record<string, number> | null;
+  /** lower-case player id to the factor on his upside */
+  p_upside_multipliers: Record<string, number> | null;
+  vbd_params: VbdParams | null;
+  active_strategies: string[] | null;
+  s_upside: number;
+  s_upside_auto: boolean;
+  s_posneed: number;
+  s_posneed_auto: boolean;
+  s_studsduds: number;
+  s_studsduds_auto: boolean;
+}
+
+/** The actions of the profile menu. */
+export type ProfileAction = 'switch' | 'delete' | 'rename' | 'copy';
+
+/** What the valuation needs of the draft's pool. */
+export interface ValuationPool {
+  getPlayers(): DraftPlayer[];
+}
+
+/** The members of a team's roster score the valuation at a pick reads. */
+export interface PickRosterScore {
+  poses_allowed: string[] | false;
+  poses_downgrade_baselines: Record<string, number | null> | false;
+  poses_need: Record<string, number> | false;
+}
+
+/** Fields whose change made elsewhere leaves an open draft's values as they are. */
+const RELOAD_FREE_FIELDS = new Set([
+  'name',
+  'is_user_default',
+  'is_ai_default',
+  'is_edp_default',
+  'vbd_params',
+  'active_strategies',
+  's_upside',
+  's_upside_auto',
+  's_posneed',
+  's_posneed_auto',
+  's_studsduds',
+  's_studsduds_auto',
+]);
+
+const PROFILES_STORE_ID = 'RankingsProfiles';
+const SETUP_TIMEOUT = 3000;
+const STAGE_FIELDS: readonly (keyof VbdParams)[] = [
+  'starting_roster',
+  'relevant_poses',
+  'joined_poses',
+  'skill_starter_count',
+  'pos_starter_count_projections',
+  'pos_roster_count_projections',
+  'ww_vbd_baselines',
+  'starting_roster_bounds',
+  'vbd_baselines',
+  'vbd_bench_baselines',
+];
+
+function profilesStore(): Store<RankingsProfile> | undefined {
+  const store = Store.lookup(PROFILES_STORE_ID);
+  return store && store.getModel() === RankingsProfile ? (store as unknown as Store<RankingsProfile>) : undefined;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function isPool(v: unknown): v is ValuationPool {
+  return v !== null && typeof v === 'object' && typeof (v as Partial<ValuationPool>).getPlayers === 'function';
+}
+
+function isEmptyValue(v: unknown): boolean {
+  return v === null || v === undefined || v === '' || (Array.isArray(v) && v.length === 0);
+}
+
+function positionWeekWeights(draft: FFDraft | null): PositionWeekWeights | null {
+  const weights: unknown = draft ? Reflect.get(draft, '_posWeights') : null;
+  return isMap(weights) ? (weights as PositionWeekWeights) : null;
+}
+
+/** The schedule data sets as one look-up; null when either cannot be read. */
+function withSchedule(use: (schedule: ScheduleSource | null) => void): void {
+  const players = Tol.getRawStore<RawStore<SOSPlayerRecord>>('SOSPlayers');
+  const teams = Tol.getRawStore<RawStore<SOSTeamPosRecord>>('SOSTeamsPos');
+  if (!players || !teams) {
+    use(null);
+    return;
+  }
+  players.loadData((p) =>
+    teams.loadData((t) => {
+      const schedule: ScheduleSource | null =
+        p && t
+          ? {
+              teamWeeks: (team, group) => {
+                const record = Object.prototype.hasOwnProperty.call(t.obj, team) ? (t.obj[team] as Record<string, unknown>) : undefined;
+                const weeks = record?.[group];
+                return isMap(weeks) ? weeks : undefined;
+              },
+              playerWeeks: (id) => (Object.prototype.hasOwnProperty.call(p.obj, id) ? (p.obj[id] as Record<string, unknown>) : undefined),
+            }
+          : null;
+      try {
+        use(schedule);
+      } finally {
+        // held for this one computation only
+        players.ensurePersistence();
+        teams.ensurePersistence();
+      }
+    }),
+  );
+}
+
+function seasonLength(): { weeks: number; games: number } {
+  try {
+    const c = zibConfig();
+    return { weeks: c.getNflRegularSeasonLength() || 17, games: c.getNflRegularSeasonGamesPerTeam() || 16 };
+  } catch {
+    return { weeks: 17, games: 16 };
+  }
+}
+
+/**
+ * A rankings profile: the user's recipe for valuing players (set weights,
+ * weekly weights, position factors, player multipliers, strategy sliders),
+ * kept in its table and synced as "RankingsProfile", and the engine that
+ * applies it. Set up for a draft, it values every player of the draft's
+ * pool for one team at one pick and writes the values into each player's
+ * `pfs` under its key; the active user profile also copies them onto the
+ * players, where the lists read them.
+ *
+ * The expected-draft profile (`is_edp_default`) is made afresh at every
+ * activation and is never saved nor put in the store.
+ */
+export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> implements DraftRankingsProfile {
+  static override modelName = 'ZIBDraft.model.RankingsProfile';
+  static override fields: FieldDef[] = [
+    { name: 'id', type: 'string' },
+    { name: 'remote_id', type: 'string' },
+    { name: 'name', type: 'string' },
+    { name: 'is_user_default', type: 'boolean', defaultValue: false },
+    { name: 'is_ai_default', type: 'boolean', defaultValue: false },
+    { name: 'is_edp_default', type: 'boolean', defaultValue: false },
+    { name: 'weekly_weights', type: 'object' },
+    { name: 'position_adjusters', type: 'object' },
+    { name: 'projset_balances', type: 'object' },
+    { name: 'p_multipliers', type: 'object' },
+    { name: 'p_upside_multipliers', type: 'object' },
+    // the last set-up's analysis and the strategies of its draft: this device's own
+    { name: 'vbd_params', type: 'object', syncPersist: false },
+    { name: 'active_strategies', type: 'list', syncPersist: false },
+    { name: 's_upside', type: 'int', defaultValue: 0 },
+    { name: 's_upside_auto', type: 'boolean', defaultValue: true },
+    { name: 's_posneed', type: 'int', defaultValue: 0 },
+    { name: 's_posneed_auto', type: 'boolean', defaultValue: true },
+    { name: 's_studsduds', type: 'int', defaultValue: 50 },
+    { name: 's_studsduds_auto', type: 'boolean', defaultValue: true },
+  ];
+  static override proxy: Proxy | null = new Sql(RankingsProfile);
+
+  // ---- run-time state, never stored ----
+  ffDraft: FFDraft | null = null;
+  draftType: 'order' | 'auction' = 'order';
+  pStore: ValuationPool | null = null;
+  projectionSets: ProjectionSetRef[] = [];
+  projectionSetsObj: SetIndex = {};
+  /** the profile's key in the players' values maps */
+  key = '';
+  /** the pick valued last */
+  lastPick: FFPick | null = null;
+  /** each strategy's automatic value (0 to 100), shown beside the stored one */
+  strategyAutoValues: Record<string, number> = {};
+  private vbd: VbdParams = emptyVbdParams();
+  /** each set-up's token: a step that completes after its set-up timed out or was replaced changes nothing */
+  private setupGeneration = 0;
+  /** the same for the complementary score of each valuation */
+  private complementaryGeneration = 0;
+
+  // ---- class level ----
+
+  static override getSyncClass(): string {
+    return 'RankingsProfile';
+  }
+
+  /** The profile of an id from the store, else from the database; nothing when neither has it. */
+  static override getRecord(id: string, options: GetRecordOptions): void {
+    const live = profilesStore()?.getById(id);
+    if (live && !live.erased) {
+      options.callback.call(options.scope, live);
+      return;
+    }
+    super.getRecord.call(RankingsProfile as never, id, options);
+  }
+
+  /**
+   * Applies the "RankingsProfile" part of a sync answer: the server wins
+   * field by field and profiles it no longer lists leave the device, except
+   * those it never accepted (no remote id), which would be the user's work
+   * lost. Fires "rankingsprofiles:changed" with the profiles whose change
+   * alters an open draft's values.
+   */
+  static resolveSync(remoteIds: RemoteIdMap, records: ServerRecord[], callback: ResolveCallback, scope?: object): void {
+    const store = profilesStore();
+    if (!store) {
+      callback.call(scope, true);
+      return;
+    }
+    const candidates = store.getAllRecords();
+    const before = new Map(candidates.map((p) => [p, p.getData()]));
+    const changed: string[] = [];
+    resolveSyncSubset(
+      {
+        store,
+        candidates,
+        remoteIds,
+        records,
+        createRecord: (server) => {
+          const data: RecordData = { ...server.data, remote_id: server.remote_id };
+          delete data.id;
+          return new RankingsProfile(data);
+        },
+        beforeSave: (result) => {
+          for (const profile of result.updated) {
+            const old = before.get(profile) ?? {};
+            for (const name of Object.keys(profile.getData())) {
+              if (RELOAD_FREE_FIELDS.has(name)) continue;
+              if (!sameSyncValue(old[name], profile.get(name))) changed.push(String(profile.getId()));
+            }
+          }
+        },
+      },
+      (ok) => {
+        callback.call(scope, ok);
+        if (ok && changed.length > 0) Syncer.fireEvent('rankingsprofiles:changed', changed);
+      },
+    );
+  }
+
+  // ---- record ----
+
+  isEdpProfile(): boolean {
+    return this.get('is_edp_default') === true;
+  }
+
+  /** The expected-draft profile is never written: it answers at once. */
+  override save(arg?: SyncSaveArg<this>, scope?: object): void {
+    if (!this.isEdpProfile()) {
+      super.save(arg, scope);
+      return;
+    }
+    const operation: Operation<this> = { action: this.phantom ? 'create' : 'update', records: [this], success: true };
+    if (typeof arg === 'function') {
+      arg.call(scope, this, operation, true);
+      return;
+    }
+    const s = arg?.scope ?? scope;
+    arg?.success?.call(s, this, operation);
+    arg?.callback?.call(s, this, operation, true);
+  }
+
+  /** A millisecond later, the teams that chose the profile by its local id name its remote id. */
+  override remoteIdSet(): void {
+    getScheduler().setTimeout(() => {
+      const remote = this.getRemoteId();
+      const local = String(this.getId());
+      if (remote === '') return;
+      for (const team of FFTeams.getInstance().getAllRecords()) {
+        if (team.getRankingsProfileId() === local) team.setRankingsProfileId(remote);
+      }
+    }, 1);
+  }
+
+  isActiveUserProfile(): boolean {
+    const draft = this.ffDraft;
+    if (!draft || !draft.active) return false;
+    return draft.getUsersTeam()?.rankingsProfile === this;
+  }
+
+  getAllowedActions(): ProfileAction[] {
+    const actions: ProfileAction[] = [];
+    if (!this.isActiveUserProfile()) actions.push('switch');
+    if (!this.get('is_user_default') && !this.get('is_ai_default')) actions.push('delete', 'rename');
+    actions.push('copy');
+    return actions;
+  }
+
+  isFieldCustomized(fields: string | readonly string[]): boolean {
+    const list = typeof fields === 'string' ? [fields] : fields;
+    return list.some((field) => {
+      const value: unknown = this.get(field);
+      if (field === 'projset_balances') {
+        if (!isMap(value)) return false;
+        return Object.entries(value).some(([set, w]) => finiteNumber(w) !== appConfig().getProjectionSetDefaultBalance(set, false));
+      }
+      if (field === 's_upside_auto' || field === 's_posneed_auto' || field === 's_studsduds_auto') return value === false;
+      return !isEmptyValue(value);
+    });
+  }
+
+  setToAiDefault(): void {
+    this.set({ s_studsduds: 50, s_studsduds_auto: false, s_upside: 0, s_upside_auto: false, projset_balances: { edp: 99999 } });
+  }
+
+  setToEdpDefault(): void {
+    this.setToAiDefault();
+    this.set({ s_posneed: 0, s_posneed_auto: false });
+  }
+
+  setMultiplier(playerId: string, value: number, upside = false): void {
+    const field = upside ? 'p_upside_multipliers' : 'p_multipliers';
+    const current = this.get(field);
+    this.set(field, { ...(isMap(current) ? current : {}), [String(playerId).toLowerCase()]: value });
+    this.save();
+  }
+
+  clearMultipliers(): void {
+    this.set({ p_multipliers: {}, p_upside_multipliers: {} });
+    this.save();
+  }
+
+  setWeeklyWeights(weights: Record<string, number>): void {
+    this.set('weekly_weights', weights);
+  }
+
+  /** Weeks 1 to 17 to their weights, as a map; normalised they average 1. */
+  getFullWeeklyWeights(normalise = false): Record<string, number> {
+    const list = getFullWeeklyWeights(this.get('weekly_weights'), normalise, seasonLength().weeks);
+    const out: Record<string, number> = {};
+    for (let w = 1; w < list.length; w++) out[String(w)] = list[w];
+    return out;
+  }
+
+  // ---- the draft ----
+
+  /** The draft the profile values for; setting one (even the same again) sets the strategies of its type. */
+  setFfDraft(draft: FFDraft | null): void {
+    this.ffDraft = draft;
+    if (!draft) return;
+    const auction = draft.getLeague()?.get('draft_type') === 'auction';
+    this.set('active_strategies', auction ? ['upside', 'studsduds'] : ['upside', 'posneed']);
+  }
+
+  /**
+   * The draft's projection sets and the expected-draft line, with every
+   * set's weight settled: the stored weight, else the default (1 for the
+   * expected-draft profile, the user's defaults for the active user
+   * profile, 1 for the others).
+   */
+  setProjectionSets(sets: readonly ProjectionSetRef[]): void {
+    const all = [...sets.map((s) => ({ projector: s.projector, set_id: s.set_id, type: s.type })), { ...EDP_SET }];
+    const edp = this.isEdpProfile();
+    const flat = !this.isActiveUserProfile();
+    const { balances, index } = settleBalances(this.get('projset_balances'), all, (setId) =>
+      edp ? 1 : appConfig().getProjectionSetDefaultBalance(setId, flat),
+    );
+    this.projectionSets = all;
+    this.projectionSetsObj = index;
+    this.set('projset_balances', balances);
+  }
+
+  getBalances(): Balances {
+    const b = this.get('projset_balances');
+    const out: Balances = {};
+    if (isMap(b)) for (const [k, v] of Object.entries(b)) out[k] = finiteNumber(v) ?? 0;
+    return out;
+  }
+
+  private players(): DraftPlayer[] {
+    return this.pStore?.getPlayers() ?? [];
+  }
+
+  private league(): FFLeague | null {
+    return this.ffDraft?.getLeague() ?? null;
+  }
+
+  private sizes(league: FFLeague): LeagueSizes {
+    return {
+      numTeams: league.get('num_teams') ?? 0,
+      rosterSize: league.get('roster_size') ?? 0,
+      startingRosterSize: league.get('starting_roster_size') ?? 0,
+    };
+  }
+
+  /**
+   * Sets the profile up for a draft under the key, in a step runner of its
+   * own (3000 ms): save, balanced points, multipliers, weekly weights,
+   * baselines, for the active user profile the auction set-up and the copy
+   * onto the players, save. Shaped as a step; calls back with the result.
+   */
+  setToFfDraft(
+    callback: StepCompletion,
+    scope: unknown,
+    _procedure: unknown,
+    draft: FFDraft,
+    key: string | number,
+    projectionSets: readonly ProjectionSetRef[],
+  ): void {
+    const generation = ++this.setupGeneration;
+    this.key = String(key);
+    this.setFfDraft(null);
+    this.setFfDraft(draft);
+    const league = draft.getLeague();
+    this.draftType = league?.get('draft_type') === 'auction' ? 'auction' : 'order';
+    const pool: unknown = draft.activeNFLPlayersRS;
+    this.pStore = isPool(pool) ? pool : null;
+    this.setProjectionSets(projectionSets);
+    const step =
+      (work: (complete: StepCompletion, live: () => boolean) => void) =>
+      (complete: StepCompletion, _scope: Procedure, procedure: Procedure) => {
+        const live = () => generation === this.setupGeneration && !procedure.getCompleted();
+        if (!live()) {
+          complete(false, 'replaced');
+          return;
+        }
+        work(complete, live);
+      };
+    const save = step((complete) => this.save({ callback: (_r, _o, ok) => complete(ok, ok ? undefined : 'the profile could not be saved') }));
+    const tasks = [
+      save,
+      step((complete) => this.calcFpts(complete)),
+      step((complete) => this.addPlayerMultiplers(complete)),
+      step((complete, live) => this.calcWeeklyWeights(complete, undefined, live)),
+      step((complete) => this.calcVBD(complete)),
+    ];
+    if (this.isActiveUserProfile()) {
+      if (this.draftType === 'auction') tasks.push(step((complete) => this.initialAuctionSetup(complete)));
+      tasks.push(step((complete) => this.copyPfsToPlayersBase(complete)));
+    }
+    tasks.push(save);
+    tasks.push(step((complete) => complete(true)));
+    new Procedure({
+      timeout: SETUP_TIMEOUT,
+      errorsTerminal: true,
+      tasks,
+      callback: (ok, error) => callback.call(scope, ok, error === false ? undefined : error),
+    });
+  }
+
+  // ---- balanced points, multipliers, weekly weights ----
+
+  calcFpts(callback: StepCompletion, scope?: unknown): void {
+    calcFpts(this.players(), this.key, this.getBalances(), this.projectionSetsObj, this.isActiveUserProfile(), seasonLength().games);
+    callback.call(scope, true);
+  }
+
+  calcBalancedPlayerFpts(player: DraftPlayer, record: PlayerValues, balances: Balances, index: SetIndex, isUser: boolean): void {
+    calcBalancedPlayerFpts(player, record, balances, index, isUser, seasonLength().games);
+  }
+
+  addPlayerMultiplers(callback: StepCompletion, scope?: unknown): void {
+    const draftmaster = this.league()?.get('draftmaster') === true;
+    addPlayerMultipliers(this.players(), this.key, this.get('p_multipliers'), this.get('p_upside_multipliers'), draftmaster);
+    callback.call(scope, true);
+  }
+
+  /**
+   * The weekly weights and the strength of schedule, once both schedule
+   * data sets are in memory. When either cannot be read the step fails at
+   * once: waiting for the set-up's time-out would end it the same way.
+   */
+  calcWeeklyWeights(callback: StepCompletion, scope?: unknown, live: () => boolean = () => true): void {
+    const weights = getFullWeeklyWeights(this.get('weekly_weights'), true, seasonLength().weeks);
+    withSchedule((schedule) => {
+      if (!live()) {
+        callback.call(scope, false, 'replaced');
+        return;
+      }
+      if (!schedule) {
+        callback.call(scope, false, 'the strength of schedule could not be read');
+        return;
+      }
+      const { weeks, games } = seasonLength();
+      applyWeeklyWeights(this.players(), this.key, weights, schedule, games, weeks);
+      callback.call(scope, true);
+    });
+  }
+
+  /**
+   * How each player fills the user's weak weeks. It may land after the
+   * valuation that started it; a later valuation's score replaces it, and
+   * an earlier one arriving late changes nothing.
+   */
+  calcComplementaryPlayers(): void {
+    const generation = ++this.complementaryGeneration;
+    const key = this.key;
+    const players = this.players();
+    const weights = positionWeekWeights(this.ffDraft);
+    withSchedule((schedule) => {
+      if (generation !== this.complementaryGeneration || !schedule) return;
+      const { weeks, games } = seasonLength();
+      calcComplementaryScores(players, key, weights, schedule, games, weeks);
+    });
+  }
+
+  // ---- baselines ----
+
+  /** The roster analysis and baselines of the set-up, and the season values without upside. */
+  calcVBD(callback: StepCompletion, scope?: unknown): void {
+    const league = this.league();
+    if (!league) {
+      callback.call(scope, false, 'the league of the draft no longer exists');
+      return;
+    }
+    const params = emptyVbdParams();
+    this.vbd = params;
+    this.vbdProcessRoster(league, params);
+    this.vbdCalculateWwVbdBaselines(league, params);
+    this.setFptsValues(0);
+    this.copyFptsValuesToFptsValueBase();
+    this.vbdCalculateStartingRosterBounds(league, params);
+    this.vbdCalculateVbdBaselines(league, params);
+    this.set('vbd_params', params);
+    if (this.isActiveUserProfile() && this.ffDraft) {
+      const values: RecordData = {};
+      for (const field of STAGE_FIELDS) values[field] = params[field];
+      this.ffDraft.set(values);
+    }
+    callback.call(scope, true);
+  }
+
+  vbdProcessRoster(league: FFLeague, params: VbdParams): void {
+    league.ensureRoster();
+    vbdProcessRoster(league.getRosterRows() ?? [], params, Algorithm.getNonSkillPoses());
+  }
+
+  vbdCalculateWwVbdBaselines(league: FFLeague, params: VbdParams): void {
+    vbdCalculateWwVbdBaselines(this.players(), this.key, this.sizes(league), params, Algorithm.getNonSkillPoses());
+  }
+
+  /** The slot bounds, in the league's normalised lineup order (rows equal in it keep their order). */
+  vbdCalculateStartingRosterBounds(league: FFLeague, params: VbdParams): void {
+    vbdCalculateStartingRosterBounds(this.players(), this.key, this.sizes(league), params);
+    // the order helper breaks full ties toward the later of the spots handed to it
+    const spots = params.starting_roster_bounds.slice().reverse();
+    params.starting_roster_bounds = league.normalizeRosterOrder<SlotBound & { [key: string]: unknown }>(spots as (SlotBound & { [key: string]: unknown })[]);
+  }
+
+  vbdCalculateVbdBaselines(league: FFLeague, params: VbdParams): void {
+    const table = this.getVbdStarterCountAdjustments(this.draftType === 'auction', params.joined_poses);
+    vbdCalculateVbdBaselines(this.players(), this.key, this.sizes(league), params, table);
+  }
+
+  // ---- values at a pick ----
+
+  /** The upside share of the slider: 0 to 100, anything else 0. */
+  private upsideShare(): number {
+    const s = finiteNumber(this.get('s_upside'));
+    return s === null ? 0 : Math.min(100, Math.max(0, s)) / 100;
+  }
+
+  setFptsValues(share?: number): void {
+    const h = share === undefined ? this.upsideShare() : share;
+    setFptsValues(this.players(), this.key, this.vbd.ww_vbd_baselines, h, seasonLength().games);
+    const counts = this.ffDraft?.get('pos_starter_count_projections');
+    if (this.isActiveUserProfile() && isMap(counts) && Object.keys(counts).length > 0) this.setTiers();
+  }
+
+  copyFptsValuesToFptsValueBase(): void {
+    copyFptsValuesToFptsValueBase(this.players(), this.key);
+  }
+
+  setVbd(): void {
+    setVbd(this.players(), this.key, this.vbd);
+  }
+
+  setPosRanks(): void {
+    setPosRanks(this.players());
+  }
+
+  /**
+   * Values every pool player for the team of that index at the pick:
+   * strategy sliders for the draft's progress, season values, VBD, position
+   * ranks, pick or auction values, the complementary score, and for the
+   * active user profile the copy onto the players.
+   */
+  setToFfPick(pick: FFPick | null, teamIndex: number): void {
+    const players = this.players();
+    if (players.length === 0) return;
+    const score = this.rosterScore(teamIndex);
+    this.updateStrategies(this.progress(pick));
+    this.setFptsValues();
+    this.setVbd();
+    this.setPosRanks();
+    if (this.draftType === 'auction') {
+      this.setCurrentAuctionValues();
+      this.setAuctionPickValue(score.poses_allowed, score.poses_need, pick?.vbdIsEnabled() ?? false);
+    } else {
+      this.setOrderPickValue(score.poses_allowed, score.poses_downgrade_baselines, score.poses_need);
+    }
+    if (!this.isEdpProfile()) this.calcComplementaryPlayers();
+    if (this.isActiveUserProfile()) this.copyPfsToPlayersBase();
+    this.lastPick = pick;
+  }
+
+  /** The team's roster score from the draft; every member false when the draft has none yet. */
+  private rosterScore(teamIndex: number): PickRosterScore {
+    const scores: unknown = this.ffDraft?.get('roster_scores');
+    const entry: unknown = Array.isArray(scores) ? scores[teamIndex] : isMap(scores) ? scores[String(teamIndex)] : undefined;
+    const score = isMap(entry) ? entry : {};
+    return {
+      poses_allowed: Array.isArray(score.poses_allowed) ? (score.poses_allowed as string[]) : false,
+      poses_downgrade_baselines: isMap(score.poses_downgrade_baselines) ? (score.poses_downgrade_baselines as Record<string, number | null>) : false,
+      poses_need: isMap(score.poses_need) ? (score.poses_need as Record<string, number>) : false,
+    };
+  }
+
+  /** The share of the draft done at the pick, pre-draft keepers counted as done; 0 for a draft of no picks. */
+  progress(pick: FFPick | null): number {
+    const draft = this.ffDraft;
+    const keepers = draft?.get('predraft_keepers');
+    const k = Array.isArray(keepers) ? keepers.length : 0;
+    const store = draft?.activePicksStore;
+    const picks = store ? store.getCount() : (finiteNumber(draft?.get('picks_count')) ?? 0);
+    const overall = finiteNumber(pick?.get('overall')) ?? 0;
+    const total = picks + k;
+    return total > 0 ? (overall + k) / total : 0;
+  }
+
+  // ---- what the strategy, pick-value, auction and expected-draft steps fill ----
+
+  /** Moves the automatic strategy sliders with the draft's progress (0 to 1); the sliders stay as stored for now. */
+  updateStrategies(_progress: number): void {}
+
+  /** Rebuilds the user's tiers; no tiers are kept for now. */
+  setTiers(): void {}
+
+  /** Pick values of an order draft; none are computed for now. */
+  setOrderPickValue(_allowed: string[] | false, _downgradeBaselines: Record<string, number | null> | false, _needs: Record<string, number> | false): void {}
+
+  /** Current auction prices; none are computed for now. */
+  setCurrentAuctionValues(): void {}
+
+  /** Pick values of an auction draft; none are computed for now. */
+  setAuctionPickValue(_allowed: string[] | false, _needs: Record<string, number> | false, _vbdEnabled: boolean): void {}
+
+  /** The auction set-up of the active user profile; a step that completes at once for now. */
+  initialAuctionSetup(callback: StepCompletion, scope?: unknown): void {
+    callback.call(scope, true);
+  }
+
+  /** Hands the expected-draft profile's values to the players; nothing is written for now. */
+  copyToExpectedDraftValues(): void {}
+
+  // ---- helpers over the pool ----
+
+  /** Copies every value of each player's record under this profile's key onto the player object. */
+  copyPfsToPlayersBase(callback?: StepCompletion, scope?: unknown): void {
+    for (const p of this.players()) {
+      const record = p.pfs?.[this.key];
+      if (record) Object.assign(p, record);
+    }
+    callback?.call(scope, true);
+  }
+
+  getPosAdjustments(defaults: Readonly<Record<string, number>>, groups: readonly (readonly string[])[], normalise: boolean): Record<string, number> {
+    return getPosAdjustments(defaults, this.get('position_adjusters'), groups, normalise);
+  }
+
+  getPosNeedAdjustments(groups: readonly (readonly string[])[]): Record<string, number> {
+    return this.getPosAdjustments(Algorithm.getPosNeedAdjustmentsDefault(), groups, false);
+  }
+
+  getVbdStarterCountAdjustments(auction: boolean, groups: readonly (readonly string[])[]): Record<string, number> {
+    return auction
+      ? this.getPosAdjustments(Algorithm.getVbdStarterCountAdjustmentsAuctionDefault(), groups, true)
+      : this.getPosAdjustments(Algorithm.getVbdStarterCountAdjustmentsDefault(), groups, false);
+  }
+
+  normalizePfsKey(value: keyof PlayerValues, upper: number, lower: number): void {
+    normalizePfsKey(this.players(), this.key, value, upper, lower);
+  }
+
+  mergeValueFactors(valueA: keyof PlayerValues, weightA: number, valueB: keyof PlayerValues, weightB: number, target: keyof PlayerValues): void {
+    mergeValueFactors(this.players(), this.key, valueA, weightA, valueB, weightB, target);
+  }
+
+  /** Drops this profile's values record from every player. */
+  erasePStoreData(): void {
+    for (const p of this.players()) if (p.pfs) delete p.pfs[this.key];
+  }
+}

@@ -1,0 +1,362 @@
+import { configBlock } from '../../platform/core/Configurable';
+import { getScheduler } from '../../platform/core/Scheduler';
+import type { RecordData } from '../../platform/data/Model';
+import { Store } from '../../platform/data/Store';
+import type { RawRecord, RawStore, RawStoreConfig } from '../../tol/store/RawStore';
+import { Tol } from '../../tol/Tol';
+import { Procedure, type ProcedureError, type StepCompletion } from '../../tol/util/Procedure';
+import { ActiveNFLPlayers } from '../../zib/store/ActiveNFLPlayers';
+import { edpMultiplier, type EDPRecord } from '../../zib/store/EDPs';
+import { playerDob } from '../../zib/store/NFLPlayers';
+import { Algorithm } from '../../zib/util/Algorithm';
+import { completePlayerRecords, setTmpOnObject } from '../../zib/util/PlayerRecords';
+import { Scoring, type ScoringRule } from '../../zib/util/Scoring';
+import type { FFDraft } from '../model/FFDraft';
+import { NFLPlayer } from '../model/NFLPlayer';
+import { RankingsProfile } from '../model/RankingsProfile';
+import type { ProjectionSetRef } from '../util/BalancedPoints';
+import { setExpectedDraftPoints } from '../util/ExpectedDraftPoints';
+import { ManualPlayers } from '../util/ManualPlayers';
+import { Notes } from '../util/Notes';
+import {
+  countPositiveSkillPosVbdPlayers,
+  groupPlayerList,
+  queryPlayerList,
+  setListRanks,
+  type PlayerListFilter,
+} from '../util/PlayerList';
+import type { DraftPlayer } from '../util/PlayerValues';
+
+/** The fields of a list row's display copy, in this order. */
+const ROW_FIELDS: readonly string[] = Object.freeze([
+  'vbd_value',
+  'vbd_bench_value',
+  'fpts_over_ww',
+  'fpts_value',
+  'fpts_value_base',
+  'fpts_upside_base',
+  'edp_display',
+  'bye',
+  'watchlist',
+  'avoidlist',
+  'pos_rank',
+  'fpts_total',
+  'multiplier',
+  'upside_multiplier',
+  'gp_mean',
+  'dob',
+  'age',
+  'exp',
+  'drafted',
+  'height',
+  'weight',
+  'stats1',
+  'stats2',
+  'rookie',
+  'auction_cost',
+  'auction_value',
+  'auction_value_display',
+  'original_auction_value',
+  'original_auction_value_display',
+  'eav_display',
+  'anbid',
+  'tier',
+  'list_rank',
+  'list_rank_available',
+  'hasnews',
+  'dc_rank',
+  'shortlist',
+  'hasnotes',
+  'selected',
+  'pick_pos_disallowed',
+  'pick_pos_restricted_user',
+]);
+
+/** The pool's own year for ages: 365.24 days. */
+const AGE_YEAR_MS = 31556900000;
+const FILL_TIMEOUT = 20000;
+const EDP_SETUP_TIMEOUT = 3000;
+
+export type PoolDone = (ok: boolean, error: ProcedureError) => void;
+
+/** Where the pool reads the user-added players and the expected-draft multipliers; replaceable in tests. */
+export interface DraftPoolSources {
+  manualPlayers: () => Pick<ManualPlayers, 'getPlayers'>;
+  edps: () => RawStore<EDPRecord> | null;
+}
+
+function localDate(text: string): Date {
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+/** Whole years from the date of birth to `now`, or "?" when the file gives none. */
+export function poolAge(record: { dob?: unknown }, now: number): number | '?' {
+  const dob = playerDob(record);
+  if (dob === null) return '?';
+  return Math.trunc((now - localDate(dob).getTime()) / AGE_YEAR_MS);
+}
+
+/** "J. Smith"; a team defence goes by its last name alone. */
+export function initName(p: { first?: unknown; last?: unknown; pos?: unknown }): string {
+  const last = String(p.last ?? '');
+  if (p.pos === 'td') return last;
+  return `${String(p.first ?? '').charAt(0)}. ${last}`;
+}
+
+/**
+ * The player pool of the open draft: one in-memory player object per
+ * player of the positions the league starts, with his points under the
+ * league's scoring for every projection set, the flags the draft room
+ * shows, the expected-draft points and every rankings profile's values
+ * (`pfs`). A new pool is made for every activation and reached through the
+ * draft, never through the data-store registry.
+ */
+export class ActiveDraftNFLPlayers extends ActiveNFLPlayers<DraftPlayer> {
+  static override config = configBlock<RawStoreConfig, RawStoreConfig>({ model: NFLPlayer });
+
+  poolSources: DraftPoolSources = {
+    manualPlayers: () => ManualPlayers.instance(),
+    edps: () => Tol.getRawStore<RawStore<EDPRecord>>('EDPs'),
+  };
+
+  /** the scoring rules and projection sets of the last fill, which the expected-draft step reuses */
+  private fillRules: readonly ScoringRule[] = [];
+  private fillSets: ProjectionSetRef[] = [];
+  /** each fill's token: a step that completes after its fill timed out or was replaced changes nothing */
+  private fillGeneration = 0;
+
+  constructor(config?: Partial<RawStoreConfig>) {
+    super(config);
+    // the draft app's notes: the base layer leaves every note flag off
+    this.sources = { ...this.sources, notes: Notes.instance() };
+  }
+
+  /** The pool's player objects, in pool order. */
+  getPlayers(): DraftPlayer[] {
+    return this.players();
+  }
+
+  getPlayer(playerId: unknown): DraftPlayer | undefined {
+    return this.find(String(playerId).toLowerCase());
+  }
+
+  /** The players file's text, then the user-added players after the file's, and the index over both. */
+  override loadDataSuccess(text: string, done: (success: boolean) => void): void {
+    super.loadDataSuccess(text, (ok) => {
+      if (ok && this._arr) {
+        const added = completePlayerRecords(this.poolSources.manualPlayers().getPlayers() as unknown as RawRecord[]);
+        for (const p of added) (this._arr as unknown as RawRecord[]).push(p);
+        this.setObject();
+      }
+      done(ok);
+    });
+  }
+
+  // ---- the fill ----
+
+  /**
+   * Fills the pool for a draft: every player of the positions with his
+   * points per game in every set, then the six joins, in one step runner
+   * with a 20000 ms time-out. `done` gets the runner's result.
+   */
+  loadToDraft(positions: readonly string[], rules: readonly ScoringRule[] | null, sets: readonly ProjectionSetRef[], done: PoolDone): void {
+    const generation = ++this.fillGeneration;
+    this.fillRules = rules ?? [];
+    this.fillSets = sets.map((s) => ({ projector: s.projector, set_id: s.set_id, type: s.type }));
+    const setIds = this.fillSets.map((s) => s.set_id);
+    const live = (procedure: Procedure) => generation === this.fillGeneration && !procedure.getCompleted();
+    const join = (step: (callback: () => void) => void) => (complete: StepCompletion, _scope: Procedure, procedure: Procedure) => {
+      if (!live(procedure)) {
+        complete(false, 'replaced');
+        return;
+      }
+      step.call(this, () => complete(true));
+    };
+    new Procedure({
+      timeout: FILL_TIMEOUT,
+      errorsTerminal: true,
+      tasks: [
+        (complete, _scope, procedure) => this.fillPoints(positions, setIds, () => live(procedure), complete),
+        join(this.setHasNotes),
+        join(this.setOtherIcons),
+        join(this.setAvoidWatch),
+        join(this.setLocalTags),
+        join(this.setPlayerByeWeeks),
+        join(this.setPlayerDepthChartData),
+      ],
+      callback: (ok, error) => done(ok, error),
+    });
+  }
+
+  private fillPoints(positions: readonly string[], setIds: readonly string[], live: () => boolean, complete: StepCompletion): void {
+    this.loadData((data) => {
+      if (!data) {
+        complete(false, 'the players data could not be read');
+        return;
+      }
+      this.getWithFptsCalculated(
+        {
+          beforeFilters: { property: 'pos', inclusion: positions },
+          projSets: setIds,
+          fetchProjs: true,
+          fetchGamesPlayed: true,
+          scoring: this.fillRules as ScoringRule[],
+          fptsType: 'ppg',
+          addMeans: false,
+        },
+        (list) => {
+          if (!live()) {
+            complete(false, 'replaced');
+            return;
+          }
+          const now = getScheduler().now();
+          const players = list as unknown as DraftPlayer[];
+          for (const p of players) {
+            p.selected = false;
+            if (p.team_id === null || p.team_id === undefined || p.team_id === '') p.team_id = 'fa';
+            delete p.tmp;
+            p.full_name = `${p.first} ${p.last}`;
+            p.age = poolAge(p, now);
+            p.init_name = initName(p);
+            p.pfs = {};
+          }
+          this._arr = players;
+          this.setObject();
+          complete(true);
+        },
+      );
+    });
+  }
+
+  /**
+   * The expected-draft step of the activation: every player's expected-
+   * draft points, then the hidden expected-draft profile set up and valued
+   * at the draft's first pick for team 0, its values handed on and dropped.
+   * Always calls done.
+   */
+  loadToDraftSetEdp(done: StepCompletion, scope: unknown, _procedure: unknown, draft: FFDraft): void {
+    const finish = () => done.call(scope, true);
+    const edps = this.poolSources.edps();
+    const compute = (index: Record<string, EDPRecord> | null) => {
+      Scoring.calcTranslators();
+      setExpectedDraftPoints(
+        this.players(),
+        (id) => (index && Object.prototype.hasOwnProperty.call(index, id) ? edpMultiplier(index[id]) : null),
+        this.fillRules,
+        (cat, stat) => Scoring.getZibStats(cat, stat),
+        Scoring.getScoringTranslator() ?? {},
+      );
+    };
+    const value = () => {
+      const profile = new RankingsProfile({ is_edp_default: true });
+      profile.setToEdpDefault();
+      new Procedure({
+        timeout: EDP_SETUP_TIMEOUT,
+        tasks: [(complete, _s, procedure) => profile.setToFfDraft(complete, undefined, procedure, draft, 'edp', this.fillSets)],
+        // whatever the set-up's outcome
+        callback: () => {
+          const first = draft.activePicksStore && draft.activePicksStore.getCount() > 0 ? draft.activePicksStore.getAt(0) : null;
+          profile.setToFfPick(first ?? null, 0);
+          profile.copyToExpectedDraftValues();
+          profile.erasePStoreData();
+          finish();
+        },
+      });
+    };
+    if (!edps) {
+      compute(null);
+      value();
+      return;
+    }
+    edps.loadData((data) => {
+      compute(data ? data.obj : null);
+      // the multipliers are read for this step only
+      edps.removeData();
+      value();
+    });
+  }
+
+  // ---- flags ----
+
+  setPlayerSelected(playerId: string, flag: unknown): void {
+    const p = this.getPlayer(playerId);
+    if (!p) {
+      console.warn(`setPlayerSelected: player ${playerId} is not in the pool (flag ${String(flag)})`);
+      return;
+    }
+    p.selected = Boolean(flag);
+  }
+
+  getPlayerSelected(playerId: string): boolean | undefined {
+    const p = this.getPlayer(playerId);
+    if (!p) {
+      console.warn(`getPlayerSelected: player ${playerId} is not in the pool`);
+      return undefined;
+    }
+    return p.selected;
+  }
+
+  /** The flag on the player and, when his row exists and shows another value, on the row's display copy. */
+  private setRowFlag(playerId: string, field: 'shortlist' | 'anbid', value: boolean | number | false): void {
+    const p = this.getPlayer(playerId);
+    if (!p) return;
+    (p as Record<string, unknown>)[field] = value;
+    const row = NFLPlayer.getCached(p.id);
+    const tmp = row?.get('tmp');
+    if (!row || !tmp || tmp[field] === value) return;
+    row.set('tmp', { ...tmp, [field]: value });
+  }
+
+  setPlayerShortlist(playerId: string, flag: unknown): void {
+    this.setRowFlag(playerId, 'shortlist', Boolean(flag));
+  }
+
+  setPlayerAutoNominateBid(playerId: string, bid: unknown): void {
+    const empty = bid === null || bid === undefined || bid === '' || bid === false;
+    const n = typeof bid === 'number' ? bid : Number(bid);
+    this.setRowFlag(playerId, 'anbid', empty || !Number.isFinite(n) ? false : n);
+  }
+
+  // ---- the list ----
+
+  override getRecordTmpFields(): readonly string[] {
+    return ROW_FIELDS;
+  }
+
+  /**
+   * Ranks the whole pool by the cheat sheet, then answers one page of the
+   * available-players list as a new store of rows, grouped for display.
+   */
+  getPlayerListPickStore(
+    cheatSheet: string,
+    sort: string,
+    filters: readonly PlayerListFilter[] | null,
+    positions: string,
+    search: string,
+    count: number,
+    offset: number,
+  ): Store<NFLPlayer> {
+    const players = this.players();
+    setListRanks(players, cheatSheet);
+    const text = typeof search === 'string' ? search : '';
+    const page = queryPlayerList(players, sort, filters ?? [], positions ?? '', text, count, offset);
+    for (const p of page) {
+      p.tmp = {};
+      setTmpOnObject(p, ROW_FIELDS);
+    }
+    const groups = groupPlayerList(page, sort, text);
+    const rows = groups.rows.map((p) => new NFLPlayer({ ...(p as RecordData), grouper: groups.headerOf(p) }));
+    return new Store<NFLPlayer>({ model: NFLPlayer, groupField: 'grouper', groupDir: groups.order, data: rows });
+  }
+
+  countPositiveSkillPosVbdPlayers(): number {
+    return countPositiveSkillPosVbdPlayers(this.players(), Algorithm.getSkillPoses());
+  }
+
+  /** Drops the list and the index (the unload). */
+  unload(): void {
+    this.fillGeneration++;
+    this.removeData();
+  }
+}

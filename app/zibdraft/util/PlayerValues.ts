@@ -1,0 +1,111 @@
+import type { ActivePlayer } from '../../zib/store/ActiveNFLPlayers';
+
+/**
+ * One rankings profile's values for one player of the draft's pool, kept
+ * in the player's `pfs` under the profile's key. Per-game figures are
+ * truncated to two decimals where they are stored; season values are not
+ * rounded.
+ */
+export type PlayerValues = {
+  /** balanced, weekly-weighted points per game */
+  fpts_mean?: number;
+  /** balanced games */
+  gp_mean?: number;
+  /** upside points per game */
+  fpts_upside?: number;
+  /** season upside value */
+  fpts_upside_base?: number;
+  multiplier?: number;
+  upside_multiplier?: number;
+  draftmaster_multiplier?: number;
+  /** complementary score */
+  cmp?: number;
+  /** season value */
+  fpts_value?: number;
+  /** season value without upside, taken at set-up */
+  fpts_value_base?: number;
+  /** season value over the waiver level */
+  fpts_over_ww?: number;
+  vbd_value?: number;
+  vbd_bench_value?: number;
+  /** a tier number, or "Bench" / "FAs" */
+  tier?: number | string;
+  cheatsheet_value?: number;
+  posneed_value?: number;
+  pick_value?: number;
+  pick_pos_disallowed?: boolean;
+  auction_value?: number;
+  auction_value_raw?: number;
+  auction_value_display?: string;
+  original_auction_value?: number;
+  original_auction_value_display?: string;
+};
+
+/** Per game, per stat category and stat: the projection details of one set, as the points pass writes them. */
+export type ProjectionDetails = { games?: unknown } & Record<string, unknown>;
+
+/** A player object of the draft's pool: the working copy's player plus what the valuation writes on it. */
+export interface DraftPlayer extends ActivePlayer, PlayerValues {
+  /** set id to points per game (text); the expected-draft line "edp" is a number; the user's profile replaces the map by projector */
+  fpts?: Record<string, string | number>;
+  /** the per-set points as loaded, kept the first time a profile reads them */
+  fpts_o?: Record<string, string | number>;
+  /** set id to projection details; dropped at the end of the activation */
+  projs?: Record<string, ProjectionDetails> | null;
+  pfs?: Record<string, PlayerValues | undefined>;
+  full_name?: string;
+  init_name?: string;
+  age?: number | '?';
+  selected?: boolean;
+  shortlist?: boolean;
+  anbid?: number | false;
+  /** week number to the player's projected points that week */
+  weeks?: Record<string, number>;
+  stats1?: string;
+  stats2?: string;
+  /** projector to projected games (user's profile) */
+  games?: Record<string, number>;
+  pos_rank?: number;
+  list_rank?: number;
+  list_rank_available?: number;
+  edp?: number | string;
+  edp_display?: string;
+  eav?: number | string;
+  eav_display?: string;
+  ai_value?: number;
+}
+
+/** A number or its decimal text; null for anything else, NaN and the infinities included. */
+export function finiteNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** A number or its text, else 0. */
+export function numberOr0(value: unknown): number {
+  return finiteNumber(value) ?? 0;
+}
+
+/**
+ * Truncated toward zero to two decimals. The product is first rounded to
+ * nine places, so that 14 × 1.2 (16.799999999999997) is 16.80 and not
+ * 16.79.
+ */
+export function truncate2(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const scaled = Math.round(value * 100 * 1e9) / 1e9;
+  const t = Math.trunc(scaled) / 100;
+  return t === 0 ? 0 : t;
+}
+
+/** The player's values record under the profile's key, made when missing. */
+export function valuesOf(player: { pfs?: Record<string, PlayerValues | undefined> }, key: string): PlayerValues {
+  const pfs = (player.pfs ??= {});
+  let record = pfs[key];
+  if (!record) pfs[key] = record = {};
+  return record;
+}
