@@ -10,6 +10,7 @@ import { installAppConfig } from '../config/Config';
 import type { DraftRankingsProfile, FFDraft } from '../model/FFDraft';
 import { addDraftLeague, checkPicks, loadedPicks, saveDraft, setUpDraftWorld, type DraftWorld } from '../model/FFDraft.fixture';
 import type { FFPick } from '../model/FFPick';
+import type { ActiveDraftNFLPlayers } from '../store/ActiveDraftNFLPlayers';
 import { pickFormula, safeCell, type ExportPlayer, type ExportPool } from './DraftExports';
 
 /** The open draft's pool as the exports read it: players by lower-case id, and the list query, recorded. */
@@ -200,6 +201,14 @@ describe('the cheat-sheet export', () => {
     draft.activeNFLPlayersRS = null;
     expect(await send((cb) => draft.exportCheatSheet('ann@example.com', false, cb))).toBe(false);
     expect(standin.received('/cheatsheet_export.php')).toEqual([]);
+  });
+});
+
+describe('the pool the exports read', () => {
+  it("is the open draft's player pool", () => {
+    // a change of the pool's faces that the exports rely on fails the type check here
+    const asExportPool = (pool: ActiveDraftNFLPlayers): ExportPool => pool;
+    expect(asExportPool).toBeTypeOf('function');
   });
 });
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FFDraft } from '../model/FFDraft';
 import { addDraftLeague, checkPicks, loadedPicks, saveDraft, setUpDraftWorld, type DraftWorld } from '../model/FFDraft.fixture';
 import type { FFPick } from '../model/FFPick';
-import { labelPickOf, rowActionsOf, type PlayerRow, type RowSide } from './PlayerRowActions';
+import { NFLPlayer } from '../model/NFLPlayer';
+import type { RowSide } from './PlayerRowActions';
 
 let world: DraftWorld;
 
@@ -37,11 +38,12 @@ function grantOn(picks: FFPick[], answers: Record<string, true | string>, asked:
   return asked;
 }
 
-function row(id: string, selected = false): PlayerRow {
-  return { getId: () => id, get: (field) => (field === 'tmp' ? { selected } : undefined) };
+/** A list row of the player, taken or not, as the pool's list query makes it. */
+function row(id: string, selected = false): NFLPlayer {
+  return new NFLPlayer({ id, first: 'Greg', last: 'Jeffries', pos: 'qb', tmp: { selected } });
 }
 
-const names = (draft: FFDraft, r: PlayerRow, side?: RowSide) => rowActionsOf(r, draft, side).map((a) => a.action);
+const names = (draft: FFDraft, r: NFLPlayer, side?: RowSide) => r.getActions(draft, side).map((a) => a.action);
 
 describe('the row actions', () => {
   it.each<[string, 'order' | 'auction', boolean, boolean, Record<string, true | string>, RowSide | undefined, string[]]>([
@@ -66,7 +68,7 @@ describe('the row actions', () => {
   it('carries each action\'s icon, text, side and look', async () => {
     const { draft, picks } = await openDraft('order');
     grantOn(picks, { pick: true });
-    expect(rowActionsOf(row('JeffGr01'), draft)).toEqual([
+    expect(row('JeffGr01').getActions(draft)).toEqual([
       { action: 'order_pick', icon: 'pick', text: 'Pick', direction: 'right', ui: 'confirm' },
       { action: 'shortlist_add', icon: 'shortlist', text: 'Add', direction: 'left', ui: 'confirm' },
     ]);
@@ -82,30 +84,30 @@ describe('the label pick', () => {
   it('an undrafted player acts on the pick on the clock, or the next one when that is already filled', async () => {
     const { draft, picks } = await openDraft('order');
     const asked = grantOn(picks, { pick: true });
-    expect(labelPickOf(row('JeffGr01'), draft)).toBe(picks[0]);
+    expect(row('JeffGr01').getLabelPick(draft)).toBe(picks[0]);
     picks[0].set('nflplayer_sid', 'Li..Is01');
-    expect(labelPickOf(row('JeffGr01'), draft)).toBe(picks[1]);
-    rowActionsOf(row('JeffGr01'), draft);
+    expect(row('JeffGr01').getLabelPick(draft)).toBe(picks[1]);
+    row('JeffGr01').getActions(draft);
     expect(asked).toEqual(['2:pick']);
   });
 
   it('a drafted player acts on the pick that took him, whatever is on the clock', async () => {
     const { draft, picks } = await openDraft('order');
     picks[3].set('nflplayer_sid', 'jeffgr01');
-    expect(labelPickOf(row('JeffGr01', true), draft)).toBe(picks[3]);
+    expect(row('JeffGr01', true).getLabelPick(draft)).toBe(picks[3]);
     draft.otc_pick = null;
-    expect(labelPickOf(row('JeffGr01', true), draft)).toBe(picks[3]);
+    expect(row('JeffGr01', true).getLabelPick(draft)).toBe(picks[3]);
   });
 
   it('with no pick on the clock there is none, and the row still offers its shortlist action', async () => {
     const { draft, picks } = await openDraft('order');
     grantOn(picks, { pick: true });
     draft.otc_pick = null;
-    expect(labelPickOf(row('JeffGr01'), draft)).toBeNull();
+    expect(row('JeffGr01').getLabelPick(draft)).toBeNull();
     expect(names(draft, row('JeffGr01'))).toEqual(['shortlist_add']);
     // the last pick filled and on the clock: there is no next one
     draft.otc_pick = picks[picks.length - 1];
     draft.otc_pick.set('nflplayer_sid', 'Li..Is01');
-    expect(labelPickOf(row('JeffGr01'), draft)).toBeNull();
+    expect(row('JeffGr01').getLabelPick(draft)).toBeNull();
   });
 });
