@@ -56,13 +56,13 @@ export class RawStoreUpdateable<R extends object = RawRecord> extends Memory<R> 
   }
 
   /**
-   * Downloads the store's file and writes it as the backup file. The
+   * Downloads the store's file ("remote": the data server is a raw
+   * store's one source of backups) and writes it as the backup file. The
    * address and the file name are fixed when the download starts, so a
    * store that changes its file meanwhile (a typed store's reader setting
    * another type) still writes this download where it belongs.
    */
-  writeBackupFile(source: 'remote', callback: UpdateCallback, scope?: object): void {
-    void source;
+  writeBackupFile(_source: 'remote', callback: UpdateCallback, scope?: object): void {
     const id = this.getStoreId();
     const descriptor = this.getUpdateable();
     if (!descriptor) {
