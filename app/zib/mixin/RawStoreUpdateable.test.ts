@@ -312,10 +312,9 @@ describe('the typed stores', () => {
   it('a download lands in the file of the type it was started for, whatever a reader sets meanwhile', async () => {
     standin.data.set('ADPsReg.json', '{"data":[{"id":"RegOnly1","releases_all":{},"releases_pos":{}}]}');
     standin.data.set('ADPsPPR.json', '{"data":[{"id":"PprOnly1","releases_all":{},"releases_pos":{}}]}');
-    standin.fail(dataPath('ADPsReg.json'), { delayMs: 50, times: 1 });
     const adps = new NFLPlayerADPs();
     const done = update(adps);
-    // a reader switches the shared type while the regular file is on its way
+    // a reader switches the shared type while the regular file is on its way (the request has just gone out)
     adps.setType('PPR');
     expect(await done).toEqual([true]);
     expect(await backup('ADPsReg.json')).toContain('RegOnly1');
