@@ -650,7 +650,9 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     this.updateStrategies(this.progress(pick));
     this.setFptsValues();
     this.setVbd();
-    this.setPosRanks();
+    const user = this.isActiveUserProfile();
+    // the user's ranks follow the values this valuation gives; the others rank by the user's last copy
+    if (!user) this.setPosRanks();
     if (this.draftType === 'auction') {
       this.setCurrentAuctionValues();
       this.setAuctionPickValue(score.poses_allowed, score.poses_need, pick?.vbdIsEnabled() ?? false);
@@ -658,7 +660,10 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
       this.setOrderPickValue(score.poses_allowed, score.poses_downgrade_baselines, score.poses_need);
     }
     if (!this.isEdpProfile()) this.calcComplementaryPlayers();
-    if (this.isActiveUserProfile()) this.copyPfsToPlayersBase();
+    if (user) {
+      this.copyPfsToPlayersBase();
+      this.setPosRanks();
+    }
     this.lastPick = pick;
   }
 

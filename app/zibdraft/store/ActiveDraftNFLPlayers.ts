@@ -201,7 +201,7 @@ export class ActiveDraftNFLPlayers extends ActiveNFLPlayers<DraftPlayer> {
           projSets: setIds,
           fetchProjs: true,
           fetchGamesPlayed: true,
-          scoring: this.fillRules as ScoringRule[],
+          scoring: this.fillRules,
           fptsType: 'ppg',
           addMeans: false,
         },
