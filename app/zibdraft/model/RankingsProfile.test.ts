@@ -148,6 +148,42 @@ describe('set-ups that end early', () => {
     expect(await setUp(profile, opened.draft, '0', opened)).toEqual([false, 'the strength of schedule could not be read']);
   });
 
+  it('ends by its time-out when the schedule never comes, and the late schedule changes nothing', async () => {
+    const opened = await openDraft(world);
+    // the players' schedule is in memory already: only the teams' one is awaited
+    const own = Tol.getRawStore<RawStore>('SOSPlayers')!;
+    await new Promise<void>((resolve) => own.loadData(() => resolve()));
+    vi.spyOn(own, 'ensurePersistence').mockImplementation(() => undefined);
+    const sos = Tol.getRawStore<RawStore>('SOSTeamsPos')!;
+    const real = sos.loadData.bind(sos);
+    let late: (() => void) | null = null;
+    let lateDone = false;
+    vi.spyOn(sos, 'loadData').mockImplementation((callback) => {
+      late = () =>
+        real((data) => {
+          callback(data);
+          lateDone = true;
+        });
+    });
+    const profile = world.profiles.getDefault('ai');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let result: [unknown, unknown];
+    try {
+      const pending = setUp(profile, opened.draft, '1', opened);
+      await vi.advanceTimersByTimeAsync(3000);
+      result = await pending;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(result).toEqual([false, 'timeout']);
+    const before = opened.pool.getPlayers().map((p) => p.pfs?.['1']?.fpts_mean);
+    expect(late).not.toBeNull();
+    late!();
+    await vi.waitFor(() => expect(lateDone).toBe(true));
+    expect(opened.pool.getPlayers().map((p) => p.pfs?.['1']?.fpts_mean)).toEqual(before);
+    expect(opened.pool.getPlayers().some((p) => p.weeks !== undefined)).toBe(false);
+  });
+
   it('lets a set-up replaced by a newer one end as replaced and change nothing after', async () => {
     const opened = await openDraft(world);
     const profile = world.profiles.getDefault('ai');

@@ -75,7 +75,6 @@ const ROW_FIELDS: readonly string[] = Object.freeze([
 /** The pool's own year for ages: 365.24 days. */
 const AGE_YEAR_MS = 31556900000;
 const FILL_TIMEOUT = 20000;
-const EDP_SETUP_TIMEOUT = 3000;
 
 export type PoolDone = (ok: boolean, error: ProcedureError) => void;
 
@@ -251,18 +250,21 @@ export class ActiveDraftNFLPlayers extends ActiveNFLPlayers<DraftPlayer> {
     const value = () => {
       const profile = new RankingsProfile({ is_edp_default: true });
       profile.setToEdpDefault();
-      new Procedure({
-        timeout: EDP_SETUP_TIMEOUT,
-        tasks: [(complete, _s, procedure) => profile.setToFfDraft(complete, undefined, procedure, draft, 'edp', this.fillSets)],
-        // whatever the set-up's outcome
-        callback: () => {
-          const first = draft.activePicksStore && draft.activePicksStore.getCount() > 0 ? draft.activePicksStore.getAt(0) : null;
-          profile.setToFfPick(first ?? null, 0);
+      // the set-up calls back once, by its own 3000 ms time-out at the latest; its outcome does not matter here
+      profile.setToFfDraft(
+        () => {
+          const picks = draft.activePicksStore;
+          profile.setToFfPick(picks && picks.getCount() > 0 ? (picks.getAt(0) ?? null) : null, 0);
           profile.copyToExpectedDraftValues();
           profile.erasePStoreData();
           finish();
         },
-      });
+        undefined,
+        undefined,
+        draft,
+        'edp',
+        this.fillSets,
+      );
     };
     if (!edps) {
       compute(null);
