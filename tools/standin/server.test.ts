@@ -38,6 +38,27 @@ describe('stand-in servers', () => {
     expect((await get(path)).status).toBe(404);
   });
 
+  it('serves a data address with a query only for that query', async () => {
+    standin.data.set('rankings.php?type=redraft', '[{"staff_id":1}]');
+    try {
+      expect(await (await get('year15/rankings.php?type=redraft')).json()).toEqual([{ staff_id: 1 }]);
+      expect((await get('year15/rankings.php?type=dynasty')).status).toBe(404);
+      expect((await get('year15/rankings.php')).status).toBe(404);
+    } finally {
+      standin.data.clear();
+    }
+  });
+
+  it.each(['/draft_export.php', '/cheatsheet_export.php'])('answers the e-mail export %s and records its form', async (path) => {
+    const res = await fetch(standin.url + path.slice(1), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'email=ann%40example.com&mailing_list=0',
+    });
+    expect(await res.json()).toEqual({ result: 'success' });
+    expect(standin.received(path)[0].form).toEqual({ email: 'ann@example.com', mailing_list: '0' });
+  });
+
   it('records crash-report form fields', async () => {
     const res = await fetch(`${standin.url}crash_report.php`, {
       method: 'POST',

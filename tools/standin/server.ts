@@ -8,7 +8,8 @@ import { ZIB_YEAR_DIR } from '../../app/zib/config/season';
 /**
  * Stand-in for the maker's servers, for tests and local runs: one process
  * on 127.0.0.1 holding the data server (the data files under the season
- * directory), the web tools ("crash_report.php") and the browser build's
+ * directory), the web tools ("crash_report.php" and the e-mail exports
+ * "draft_export.php" and "cheatsheet_export.php") and the browser build's
  * relay ("redirect.php"). It records what it was sent, in memory, for the
  * tests to read, and can be told to fail. Its log lines carry the method,
  * the path and the status only: never a query string, a body or a password.
@@ -65,7 +66,10 @@ export class Standin {
   readonly requests: StandinRequest[] = [];
   /** roots the relay may call; the stand-in's own root by default */
   relayRoots: string[] = [];
-  /** data files set by tests, by name, served before the data folder */
+  /**
+   * data files set by tests, by name, served before the data folder; a name
+   * with a query ("rankings.php?type=redraft") answers that address alone
+   */
   readonly data = new Map<string, string>();
   private routes = new Map<string, StandinHandler>();
   private failures = new Map<string, StandinFailure>();
@@ -76,6 +80,9 @@ export class Standin {
   constructor(private options: StandinOptions = {}) {
     this.server = createServer((req, res) => void this.handle(req, res));
     this.route('POST', '/crash_report.php', () => ({ contentType: 'text/plain', body: 'OK' }));
+    for (const tool of ['/draft_export.php', '/cheatsheet_export.php']) {
+      this.route('POST', tool, () => ({ body: JSON.stringify({ result: 'success' }) }));
+    }
     this.route('GET', '/redirect.php', (req) => this.relay(req));
   }
 
@@ -164,7 +171,13 @@ export class Standin {
     const handler = this.routes.get(`${req.method} ${req.path}`);
     if (handler) return handler(req);
     const prefix = `/${this.yearDir}/`;
-    if (req.method === 'GET' && req.path.startsWith(prefix)) return this.dataFile(decodeURIComponent(req.path.slice(prefix.length)));
+    if (req.method === 'GET' && req.path.startsWith(prefix)) {
+      const name = decodeURIComponent(req.path.slice(prefix.length));
+      const search = new URLSearchParams(req.query).toString();
+      const addressed = search ? this.data.get(`${name}?${search}`) : undefined;
+      if (addressed !== undefined) return { contentType: 'application/json', body: addressed };
+      return this.dataFile(name);
+    }
     return { status: 404, contentType: 'text/plain', body: 'Not found' };
   }
 

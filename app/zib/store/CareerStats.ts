@@ -1,4 +1,4 @@
-import { Memory } from '../../tol/store/Memory';
+import { RawStoreUpdateable } from '../mixin/RawStoreUpdateable';
 import type { RawRecord } from '../../tol/store/RawStore';
 import { dataFileStore, isPlainRecord, isTextMap } from '../util/dataFiles';
 
@@ -26,7 +26,7 @@ function isCareerStatsRecord(v: unknown): v is CareerStatsRecord {
 }
 
 /** Past seasons of the players; read for a look-up and dropped right after it. */
-export class CareerStats extends Memory<CareerStatsRecord> {
+export class CareerStats extends RawStoreUpdateable<CareerStatsRecord> {
   static override config = dataFileStore('CareerStats', 'CareerStats.json', 'id', 604800, 259000);
 
   override isRecord(row: unknown): row is CareerStatsRecord {

@@ -1,4 +1,4 @@
-import { Memory } from '../../tol/store/Memory';
+import { RawStoreUpdateable } from '../mixin/RawStoreUpdateable';
 import type { RawRecord } from '../../tol/store/RawStore';
 import { arrangeDepthChart, type DepthChartGroup } from '../util/DepthChart';
 import { dataFileStore, isListOf, isOptionalText, isPlainRecord, isTextOrNull } from '../util/dataFiles';
@@ -37,7 +37,7 @@ function isDepthChartRecord(v: unknown): v is DepthChartRecord {
 }
 
 /** Each team's depth chart, keyed by team id. */
-export class DepthCharts extends Memory<DepthChartRecord> {
+export class DepthCharts extends RawStoreUpdateable<DepthChartRecord> {
   static override config = dataFileStore('DepthCharts', 'DepthCharts.json', 'team_id', 18000, 229000);
 
   override isRecord(row: unknown): row is DepthChartRecord {

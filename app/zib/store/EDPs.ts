@@ -1,4 +1,4 @@
-import { Memory } from '../../tol/store/Memory';
+import { RawStoreUpdateable } from '../mixin/RawStoreUpdateable';
 import type { RawRecord } from '../../tol/store/RawStore';
 import { dataFileStore, isPlainRecord } from '../util/dataFiles';
 
@@ -14,7 +14,7 @@ function isEDPRecord(v: unknown): v is EDPRecord {
 }
 
 /** Expected-draft-position multipliers, keyed by player id. */
-export class EDPs extends Memory<EDPRecord> {
+export class EDPs extends RawStoreUpdateable<EDPRecord> {
   static override config = dataFileStore('EDPs', 'EDPs.json', 'key', 18000, 600000);
 
   override isRecord(row: unknown): row is EDPRecord {

@@ -1,4 +1,4 @@
-import { Memory } from '../../tol/store/Memory';
+import { RawStoreUpdateable } from '../mixin/RawStoreUpdateable';
 import type { RawRecord } from '../../tol/store/RawStore';
 import type { ScoringRule } from '../util/ScoringTables';
 import { dataFileStore, isListOf, isOptionalText, isPlainRecord, isText } from '../util/dataFiles';
@@ -88,7 +88,7 @@ function isFFLeagueHostRecord(v: unknown): v is FFLeagueHostRecord {
  * The league-host presets, keyed by `abbr` in lower case. Read at the
  * launch and kept; a downloaded file takes effect at the next start.
  */
-export class FFLeagueHosts extends Memory<FFLeagueHostRecord> {
+export class FFLeagueHosts extends RawStoreUpdateable<FFLeagueHostRecord> {
   static override config = dataFileStore('FFLeagueHosts', 'FFLeagueHosts.json', 'abbr', 604800, 50000, {
     imperative: true,
     persistence: true,

@@ -1,4 +1,4 @@
-import { Memory } from '../../tol/store/Memory';
+import { RawStoreUpdateable } from '../mixin/RawStoreUpdateable';
 import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import type { RawFilter, RawRecord, RawSorter } from '../../tol/store/RawStore';
 import {
@@ -87,7 +87,7 @@ export type PlayerFptsOptions = FptsQueryOptions<PlayerFilters, PlayerSorters>;
  * them. The derived player stores inherit the join and run it on their own
  * copy of the players.
  */
-export class NFLPlayers extends Memory<NFLPlayerRecord> {
+export class NFLPlayers extends RawStoreUpdateable<NFLPlayerRecord> {
   static override config = NFL_PLAYERS_SETTINGS;
 
   override isRecord(row: unknown): row is NFLPlayerRecord {

@@ -1,4 +1,4 @@
-import { Memory } from '../../tol/store/Memory';
+import { RawStoreUpdateable } from '../mixin/RawStoreUpdateable';
 import type { RawRecord } from '../../tol/store/RawStore';
 import { dataFileStore, isPlainRecord } from '../util/dataFiles';
 
@@ -27,7 +27,7 @@ function isNFLTeamRecord(v: unknown): v is NFLTeamRecord {
 }
 
 /** The 32 NFL teams; kept in memory once read. */
-export class NFLTeams extends Memory<NFLTeamRecord> {
+export class NFLTeams extends RawStoreUpdateable<NFLTeamRecord> {
   static override config = dataFileStore('NFLTeams', 'NFLTeams.json', 'id', 604800, 2000, { persistence: true });
 
   override isRecord(row: unknown): row is NFLTeamRecord {

@@ -1,15 +1,12 @@
 import { configBlock, type Accessors } from '../../platform/core/Configurable';
-import { getScheduler, nowSeconds, type TimerHandle } from '../../platform/core/Scheduler';
+import { getScheduler, type TimerHandle } from '../../platform/core/Scheduler';
 import type { Operation } from '../../platform/data/Model';
 import type { ProxyResult } from '../../platform/data/Proxy';
 import { Store, type StoreConfig } from '../../platform/data/Store';
-import { bypassHttpCache, getPlatformFacts } from '../../platform/env/index';
-import { getPackagedFiles } from '../../platform/files/index';
-import { Ajax } from '../../tol/util/Ajax';
+import { getPlatformFacts } from '../../platform/env/index';
 import type { SqlDatabase } from '../../platform/sql/index';
 import { Sql } from '../../tol/proxy/Sql';
-import { Settings } from '../../tol/Settings';
-import { zibConfig } from '../config/Config';
+import { StoreUpdateable, type StoreUpdateableOwnConfig } from '../mixin/StoreUpdateable';
 import { News as NewsModel } from '../model/News';
 
 /** The refresh descriptor of the news feed: merged into the table, never kept as a backup file. */
@@ -24,12 +21,11 @@ export interface NewsUpdateable {
 interface NewsOwnConfig {
   /** stories a load reads from the table, newest first */
   pageSize: number;
-  dataUrl: string;
   /** ms a selection waits for its load before its reader gets nothing */
   selectionTimeout: number;
 }
 
-export type NewsStoreConfig = StoreConfig<NewsModel> & NewsOwnConfig;
+export type NewsStoreConfig = StoreConfig<NewsModel> & StoreUpdateableOwnConfig & NewsOwnConfig;
 
 export const NEWS_UPDATEABLE: NewsUpdateable = {
   remoteUrl: 'ZAVANews.json',
@@ -72,8 +68,6 @@ export interface FeedStory {
 
 export const MAX_STORIES_PER_MERGE = 500;
 const RECENT_MS = 2 * 86400 * 1000;
-const REQUEST_TIMEOUT_MS = 30000;
-const DOWNLOAD_FAILED = 'Unable to download data (player news)';
 const PARSE_FAILED = 'Unable to parse downloaded data (player news)';
 const SAVE_FAILED = 'Unable to save downloaded data (player news)';
 /** bound parameters per identity query, well under SQLite's limit */
@@ -88,12 +82,12 @@ export interface News extends Accessors<NewsOwnConfig> {}
  * the store again, so records are in memory only while a reader is served.
  *
  * New stories come from the packaged file at every start and from the data
- * server's feed. The feed mixes two numberings, so a story is new when its
- * `story_id` is not in the table yet, not when its number is above the
- * greatest one stored.
+ * server's feed (the refresh is `StoreUpdateable`'s). The feed mixes two
+ * numberings, so a story is new when its `story_id` is not in the table
+ * yet, not when its number is above the greatest one stored.
  */
-export class News extends Store<NewsModel> {
-  static override config = configBlock<StoreConfig & NewsOwnConfig, StoreConfig>({
+export class News extends StoreUpdateable<NewsModel> {
+  static override config = configBlock<StoreConfig & StoreUpdateableOwnConfig & NewsOwnConfig, StoreConfig & StoreUpdateableOwnConfig>({
     storeId: 'News',
     model: NewsModel,
     sorters: [{ property: 'timestamp', direction: 'DESC' }],
@@ -194,7 +188,7 @@ export class News extends Store<NewsModel> {
    * records are not consulted: whether a story is stored is asked of the
    * whole table.
    */
-  updateFetchThisLoaded(
+  override updateFetchThisLoaded(
     _records: NewsModel[],
     _operation: Operation<NewsModel> | null,
     _success: boolean,
@@ -271,69 +265,8 @@ export class News extends Store<NewsModel> {
     return new Promise((resolve) => proxy.create(records, resolve));
   }
 
-  // ---- refresh from the packaged file and the data server ----
-
-  /** The launch's local-file check: the packaged stories are merged in at every start. */
-  checkLocalFile(completion: () => void): void {
-    this.updateDo('local', () => completion());
-  }
-
-  /** the setting holding the last download, whole seconds since the epoch */
-  private lastUpdatedKey(): string {
-    return `store_last_updated-${this.getStoreId() ?? 'News'}`;
-  }
-
-  /** Whether an automatic download is due: never downloaded, or longer ago than the frequency. */
-  updateDue(now = nowSeconds()): boolean {
-    const frequency = NEWS_UPDATEABLE.frequency;
-    const last = Number(Settings.instance().get(this.lastUpdatedKey()));
-    if (!Number.isFinite(last) || last === 0) return true;
-    return frequency !== -1 && last + frequency < now;
-  }
-
-  /** The data update's step: downloads and merges the feed; the download time advances only on success. */
-  update(callback: NewsCallback, scope?: object): void {
-    this.updateDo('remote', (ok, message) => {
-      if (ok !== false) Settings.instance().set(this.lastUpdatedKey(), nowSeconds());
-      callback.call(scope, ok, message);
-    });
-  }
-
-  /** The address of the feed on the data server. */
-  getRemoteAddress(): string {
-    return `${zibConfig().getLiveAbsoluteURL()}${zibConfig().getZibYearDir()}/${NEWS_UPDATEABLE.remoteUrl}`;
-  }
-
-  /** Fetches the packaged file ("local") or the feed ("remote") and merges it. */
-  updateDo(source: 'local' | 'remote', callback: NewsCallback, scope?: object): void {
-    const done = (ok: boolean, message?: string) => callback.call(scope, ok, message);
-    void this.fetchFeed(source).then(
-      (text) => {
-        try {
-          JSON.parse(text);
-        } catch {
-          done(false, PARSE_FAILED);
-          return;
-        }
-        this.updateFetchThisLoaded([], null, true, text, done);
-      },
-      () => done(false, DOWNLOAD_FAILED),
-    );
-  }
-
-  private async fetchFeed(source: 'local' | 'remote'): Promise<string> {
-    const noCache = bypassHttpCache();
-    if (source === 'local') return getPackagedFiles().read(this.getDataUrl(), { noCache });
-    // the app's web requests: its time-out, and the browser build's relay
-    return new Promise((resolve, reject) => {
-      Ajax.request({
-        url: this.getRemoteAddress(),
-        timeout: REQUEST_TIMEOUT_MS,
-        disableCaching: noCache,
-        success: (res) => resolve(res.responseText),
-        failure: (res) => reject(new Error(res.timedOut ? 'timeout' : `status ${res.status}`)),
-      });
-    });
+  protected override updateLabel(): string {
+    return 'player news';
   }
 
   /** The store registered under "News", made on first use. */

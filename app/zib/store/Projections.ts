@@ -1,4 +1,4 @@
-import { Memory } from '../../tol/store/Memory';
+import { RawStoreUpdateable } from '../mixin/RawStoreUpdateable';
 import type { RawRecord } from '../../tol/store/RawStore';
 import { ProjectionSets, type ProjectionSetDescriptor } from '../util/ProjectionSets';
 import { dataFileStore, isPlainRecord } from '../util/dataFiles';
@@ -65,7 +65,7 @@ export function mergeReturnerSet<T>(sets: T[]): T[] {
 }
 
 /** The projection sets, keyed by set id; the returner set is merged in on every load. */
-export class Projections extends Memory<ProjectionSetRecord> {
+export class Projections extends RawStoreUpdateable<ProjectionSetRecord> {
   static override config = dataFileStore('Projections', 'Projections.json', 'set_id', 18000, 259000);
 
   override isRecord(row: unknown): row is ProjectionSetRecord {

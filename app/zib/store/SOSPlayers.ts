@@ -1,4 +1,4 @@
-import { Memory } from '../../tol/store/Memory';
+import { RawStoreUpdateable } from '../mixin/RawStoreUpdateable';
 import type { RawRecord } from '../../tol/store/RawStore';
 import { dataFileStore, isPlainRecord } from '../util/dataFiles';
 
@@ -13,7 +13,7 @@ function isSOSPlayerRecord(v: unknown): v is SOSPlayerRecord {
 }
 
 /** Expected availability of players by week; a week without a key counts in full. */
-export class SOSPlayers extends Memory<SOSPlayerRecord> {
+export class SOSPlayers extends RawStoreUpdateable<SOSPlayerRecord> {
   static override config = dataFileStore('SOSPlayers', 'SOSPlayers.json', 'id', 86400, 427000);
 
   override isRecord(row: unknown): row is SOSPlayerRecord {

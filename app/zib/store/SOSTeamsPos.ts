@@ -1,4 +1,4 @@
-import { Memory } from '../../tol/store/Memory';
+import { RawStoreUpdateable } from '../mixin/RawStoreUpdateable';
 import type { RawRecord } from '../../tol/store/RawStore';
 import { dataFileStore, isNumberMap, isPlainRecord } from '../util/dataFiles';
 
@@ -37,7 +37,7 @@ function isSOSTeamPosRecord(v: unknown): v is SOSTeamPosRecord {
 }
 
 /** Strength of schedule per team and position group. */
-export class SOSTeamsPos extends Memory<SOSTeamPosRecord> {
+export class SOSTeamsPos extends RawStoreUpdateable<SOSTeamPosRecord> {
   static override config = dataFileStore('SOSTeamsPos', 'SOSTeamsPos.json', 'id', 86400, 427000);
 
   override isRecord(row: unknown): row is SOSTeamPosRecord {

@@ -1,4 +1,4 @@
-import { Memory } from '../../tol/store/Memory';
+import { RawStoreUpdateable } from '../mixin/RawStoreUpdateable';
 import type { RawRecord } from '../../tol/store/RawStore';
 import { matchupKey } from '../util/DepthChart';
 import { dataFileStore, isPlainRecord } from '../util/dataFiles';
@@ -33,7 +33,7 @@ function isGameRecord(v: unknown): v is GameRecord {
 }
 
 /** The season's games; the one data store read during the start-up, then kept in memory. */
-export class Schedule extends Memory<GameRecord> {
+export class Schedule extends RawStoreUpdateable<GameRecord> {
   static override config = dataFileStore('Schedule', 'Schedule.json', 'key', 604800, 50000, {
     imperative: true,
     persistence: true,

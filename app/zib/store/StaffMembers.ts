@@ -1,4 +1,4 @@
-import { Memory } from '../../tol/store/Memory';
+import { RawStoreUpdateable } from '../mixin/RawStoreUpdateable';
 import type { RawRecord } from '../../tol/store/RawStore';
 import { dataFileStore, isPlainRecord } from '../util/dataFiles';
 
@@ -15,7 +15,7 @@ function isStaffMemberRecord(v: unknown): v is StaffMemberRecord {
 }
 
 /** The projectors and rankers. */
-export class StaffMembers extends Memory<StaffMemberRecord> {
+export class StaffMembers extends RawStoreUpdateable<StaffMemberRecord> {
   static override config = dataFileStore('StaffMembers', 'StaffMembers.json', 'id', 604800, 2000);
 
   override isRecord(row: unknown): row is StaffMemberRecord {

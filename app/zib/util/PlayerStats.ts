@@ -1,6 +1,7 @@
 import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { Tol } from '../../tol/Tol';
 import { zibConfig } from '../config/Config';
+import { NFLPlayer } from '../model/NFLPlayer';
 import { CareerStats } from '../store/CareerStats';
 import { Projections } from '../store/Projections';
 import { NFL_YEAR } from '../config/season';
@@ -99,16 +100,9 @@ function configSeason(): number {
   }
 }
 
-/**
- * The projection-set type of a position. The one rule for it: the player
- * list-row model's `getProjectionSetType` answers with this.
- */
+/** The projection-set type of a position: the player list-row model's rule. */
 export function projectionSetTypeOf(position: string): string {
-  const p = String(position).toUpperCase();
-  if (['LB', 'DL', 'DB', 'DE', 'DT', 'OLB', 'ILB', 'CB', 'S'].includes(p)) return 'idp';
-  if (p === 'PK') return 'pk';
-  if (p === 'TM' || p === 'TD') return 'td';
-  return 'off';
+  return NFLPlayer.getProjectionSetType(position);
 }
 
 const defaultDeps: PlayerStatsDeps = {

@@ -55,6 +55,8 @@ import {
   type StartingRosterBound,
   type StartingRosterRow,
 } from '../util/Rosters';
+import { createInCalendar, maybeUpdateStartedDateInCalendar, removeFromCalendar } from '../util/DraftCalendar';
+import { exportCheatSheet, exportResults } from '../util/DraftExports';
 import { mergeServerDrafts } from './FFDraftSync';
 import { setRunTimeValue, type FFPick, type PickStatus } from './FFPick';
 
@@ -1394,5 +1396,30 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
       }
     }
     callback?.call(scope, true);
+  }
+
+  // ---- the calendar event and the e-mail exports ----
+
+  /** Before a new start is stored: moves the draft's calendar event, when the user allows events. */
+  maybeUpdateStartedDateInCalendar(time: Date | null | undefined): void {
+    maybeUpdateStartedDateInCalendar(this, time);
+  }
+
+  createInCalendar(date: Date | null | undefined): void {
+    createInCalendar(this, date);
+  }
+
+  removeFromCalendar(): void {
+    removeFromCalendar(this);
+  }
+
+  /** Mails the results to the address; the callback gets whether the request succeeded. */
+  exportResults(address: string, joinMailingList: boolean, callback: (ok: boolean) => void): void {
+    exportResults(this, address, joinMailingList, callback);
+  }
+
+  /** Mails the user's cheat sheet to the address; the callback gets whether the request succeeded. */
+  exportCheatSheet(address: string, joinMailingList: boolean, callback: (ok: boolean) => void): void {
+    exportCheatSheet(this, address, joinMailingList, callback);
   }
 }
