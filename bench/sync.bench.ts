@@ -143,6 +143,8 @@ const cloud = new LeagueSyncFake();
 cloud.addUser(7, 'Bench', 'bench@example.com', 'bench-password');
 setHttpClient(cloud.httpClient());
 Syncer.setResolveDelay(0);
+// the launch registers the app's synced classes; the bench registers the two it edits
+for (const cls of [FFLeague, FFTeam]) SyncModelRegistry.register(cls);
 const leagues = new FFLeagues();
 new FFTeams();
 
