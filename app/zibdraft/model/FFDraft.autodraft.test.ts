@@ -4,6 +4,7 @@ import { Observable } from '../../platform/core/Observable';
 import { setScheduler, TimerScheduler } from '../../platform/core/Scheduler';
 import { Settings } from '../../tol/Settings';
 import { RankingsProfiles } from '../store/RankingsProfiles';
+import { AutoDraftSettings } from '../util/AutoDraftSettings';
 import type { FFDraft } from './FFDraft';
 import { addDraftLeague, installDataStores, saveDraft, setUpDraftWorld, type DraftWorld } from './FFDraft.fixture';
 import type { FFPick } from './FFPick';
@@ -34,8 +35,8 @@ const ROSTER = [
 ];
 const MAX: Record<string, number> = { qb: 2, te: 2, pk: 1, td: 1 };
 
-async function openMock(values: Record<string, unknown> = {}): Promise<FFDraft> {
-  const league = await addDraftLeague(world, { num_teams: 12, roster_size: 16, starting_roster_size: 10, roster: ROSTER });
+async function openMock(values: Record<string, unknown> = {}, leagueValues: Record<string, unknown> = {}): Promise<FFDraft> {
+  const league = await addDraftLeague(world, { num_teams: 12, roster_size: 16, starting_roster_size: 10, roster: ROSTER, ...leagueValues });
   const draft = await saveDraft(world, league, { mock: true, started: true, ...values });
   draft.random = new Random(20150910);
   const app = new Observable();
@@ -105,5 +106,45 @@ describe('AutoDraft in a mock order draft', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(pick.isOpen()).toBe(true);
     expect(pick.aiPickDefer).toBeNull();
+  }, 30000);
+
+  it('a team with AutoDraft off is waited for like the user', async () => {
+    const draft = await openMock();
+    AutoDraftSettings.instance().setTeamAutoDraftEnabled(String(draft.getLeague()!.getId()), '', 1, false);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const players = draft.activeNFLPlayersRS!.getLoadedRecords();
+    await new Promise((done) => (draft.otc_pick as FFPick).pick({ nflPlayer: players[0].id, callback: done }));
+    const second = draft.otc_pick as FFPick;
+    expect(second.get('ffteam_id')).toBe(1);
+    expect(second.aiPickDefer).toBeNull();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(second.isOpen()).toBe(true);
+  }, 30000);
+});
+
+describe('AutoDraft in a mock auction', () => {
+  it('the user\'s nomination turn schedules nothing; an AutoDraft team nominates after 1000 ms', async () => {
+    const draft = await openMock({}, { draft_type: 'auction' });
+    const first = draft.otc_pick as FFPick;
+    expect(first.aiPickDefer).toBeNull();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const other = draft.activePicksStore!.getRange().find((p) => p.get('original_ffteam_id') === 1)!;
+    const nominated: unknown[] = [];
+    Object.assign(other, { nominate: (options: { nflPlayer?: unknown; local?: boolean }) => void nominated.push([options.nflPlayer, options.local]) });
+    other.maybeAiAction();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(nominated).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nominated).toEqual([[expect.any(String), true]]);
+  }, 30000);
+
+  it('an auction pick that already has a player is checked for its end at once', async () => {
+    const draft = await openMock({}, { draft_type: 'auction' });
+    const pick = draft.otc_pick as FFPick;
+    let checked = 0;
+    Object.assign(pick, { maybeEndAuction: () => void checked++ });
+    pick.set('nflplayer_sid', 'AbCd0001');
+    pick.maybeAiAction();
+    expect(checked).toBe(1);
   }, 30000);
 });
