@@ -64,4 +64,24 @@ describe('a profile\'s values at a pick', () => {
     expect(Math.min(...bids)).toBeGreaterThan(0);
     expect(draft.getNominatedPlayerAiBid(pick, best.id, 1, 0, 10)).toBe(0);
   });
+
+  it('an auction with prices paid: the user\'s studs/duds follows the fit, and the current prices are those of the budgets left', async () => {
+    const opened = await openDraft(world, { draft_type: 'auction', auction_cap: 200, auction_minbid: 1, auction_increment: 1 });
+    expect((await setUpProfiles(world, opened)).ok).toBe(true);
+    const { draft } = opened;
+    draft.setBestRosters();
+    const user = draft.rankingsProfiles[0] as RankingsProfile;
+    const players = opened.pool.getPlayers();
+    const ranked = [...players].sort((a, b) => (b.original_auction_value ?? 0) - (a.original_auction_value ?? 0));
+    // the three best went for far more than their values: a studs-heavy room
+    ranked.slice(0, 3).forEach((p, i) => Object.assign(p, { selected: true, auction_cost: 90 - i * 10 }));
+    user.setToFfPick(draft.activePicksStore!.getAt(3)!, 0);
+    const fitted = user.strategyAutoValues.studsduds;
+    expect(fitted).toBeGreaterThan(50);
+    expect(fitted).toBeLessThanOrEqual(100);
+    expect(user.get('s_studsduds')).toBe(fitted);
+    const budgets = Object.values(draft.get('auction_budgets') as Record<string, number>);
+    const open = players.filter((p) => !p.selected).map((p) => p.pfs?.[user.key]?.auction_value_raw ?? 0);
+    expect(sum(open)).toBeCloseTo(sum(budgets), 6);
+  });
 });
