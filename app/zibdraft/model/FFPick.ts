@@ -93,9 +93,6 @@ function playerIdOf(player: unknown): string | null {
   return typeof player === 'string' && player !== '' ? player : null;
 }
 
-/** An AutoDraft nomination waits this long (1 ms while the draft is auto-completed). */
-const AUCTION_AI_TIME = 1000;
-
 interface AiCandidate {
   id: string;
   ai_value?: number;
@@ -430,6 +427,9 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
 
   // ---- AutoDraft ----
 
+  /** Milliseconds an AutoDraft nomination waits (1 while the draft is auto-completed). */
+  static readonly auctionAiTime = 1000;
+
   /** The pending AutoDraft pick or nomination of this pick: at most one. */
   aiPickDefer: TimerHandle | null = null;
   private waitsForLoad = false;
@@ -470,7 +470,7 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
     this.cancelAiTimer();
     if (!draft.isAuction()) return;
     if (!isSet(this.get('nflplayer_sid'))) {
-      if (this.pickIsAi()) this.aiPickDefer = getScheduler().setTimeout(() => this.aiNominate(), draft.autoCompleteMode ? 1 : AUCTION_AI_TIME, owner);
+      if (this.pickIsAi()) this.aiPickDefer = getScheduler().setTimeout(() => this.aiNominate(), draft.autoCompleteMode ? 1 : FFPick.auctionAiTime, owner);
       return;
     }
     const end: unknown = Reflect.get(this, 'maybeEndAuction');
