@@ -122,6 +122,23 @@ describe('AutoDraft in a mock order draft', () => {
   }, 30000);
 });
 
+describe('AutoDraft with no player left', () => {
+  it('marks the draft finished and reports that no player is left, picking nothing', async () => {
+    const draft = await openMock();
+    for (const p of draft.activeNFLPlayersRS!.getLoadedRecords()) draft.activeNFLPlayersRS!.setPlayerSelected(p.id, true);
+    const events: string[] = [];
+    for (const name of ['aipick:noplayers', 'aipick:finished']) draft.on(name, () => void events.push(name));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    draft.autoCompleteMode = true;
+    const pick = draft.otc_pick as FFPick;
+    pick.maybeAiAction();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['aipick:noplayers', 'aipick:finished']);
+    expect(draft.get('finished')).toBe(true);
+    expect(pick.isOpen()).toBe(true);
+  }, 30000);
+});
+
 describe('AutoDraft in a mock auction', () => {
   it('the user\'s nomination turn schedules nothing; an AutoDraft team nominates after 1000 ms', async () => {
     const draft = await openMock({}, { draft_type: 'auction' });
