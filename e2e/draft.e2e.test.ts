@@ -77,4 +77,22 @@ describe('a mock draft opened through the real start-up on OPFS', () => {
     expect(after.picks[0]).toMatchObject({ status: 'selected', team: 0 });
     await context.close();
   });
+
+  it('plays the AutoDraft teams\' picks by itself until the user is on the clock again', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${env.url}e2e/fixtures/draft.html?type=order&teams=3&rounds=4`);
+    await ready(page);
+    expect(await fixture(page, (f) => f.pickNext())).toBe(true);
+    // 1.02, 1.03, 2.01 and 2.02 go to the AutoDraft teams, one a second; 2.03 is the user's again
+    await page.waitForFunction(() => (window as unknown as { draftFixture: Fixture }).draftFixture.state().picksMade === 5, undefined, { timeout: 20000 });
+    const state = await fixture(page, (f) => f.state());
+    expect(state.picks.slice(0, 6).map((p) => p.status)).toEqual(['selected', 'selected', 'selected', 'selected', 'selected', 'otc']);
+    expect(new Set(state.picks.slice(0, 5).map((p) => p.player)).size).toBe(5);
+    expect(state.picks[5].team).toBe(state.picks[0].team);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -180,7 +180,9 @@ describe('the activation', () => {
     // the keeper's player object lives in memory only
     await new Promise((done) => draft.save({ callback: done }));
     const [row] = await world.db.execute('SELECT predraft_keepers FROM FFDraft WHERE id = ?', [String(draft.getId())]);
-    expect(JSON.parse(String(row.predraft_keepers))).toEqual([{ nflplayer_sid: 'abcd0003', ffteam_id: 1, original_ffteam_id: 1, round: 0, auction_cost: 9 }]);
+    const stored = JSON.parse(String(row.predraft_keepers)) as Record<string, unknown>[];
+    expect(stored).toEqual([expect.objectContaining({ nflplayer_sid: 'abcd0003', ffteam_id: 1, original_ffteam_id: 1, round: 0, auction_cost: 9 })]);
+    expect(stored[0]).not.toHaveProperty('nflplayer_obj');
   });
 });
 

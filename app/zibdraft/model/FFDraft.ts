@@ -59,6 +59,7 @@ import { createInCalendar, maybeUpdateStartedDateInCalendar, removeFromCalendar 
 import { exportCheatSheet, exportResults } from '../util/DraftExports';
 import { mergeServerDrafts } from './FFDraftSync';
 import { setRunTimeValue, type FFPick, type PickStatus } from './FFPick';
+import { mathRandom, type RandomSource } from '../util/PickValues';
 
 /** A keeper the draft owns before its first pick. */
 export interface PredraftKeeper {
@@ -332,6 +333,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   fetchFailedMsg: string | false = false;
   overrideOtherDevice = false;
   autoCompleteMode = false;
+  /** the uniform source of the AutoDraft draws and bids; seeded in tests */
+  random: RandomSource = mathRandom;
   reloadRequired = false;
   lastChatMessages: ChatEntry[] = [];
   rankingsProfiles: DraftRankingsProfile[] = [];

@@ -1,4 +1,4 @@
-import { getScheduler } from '../../platform/core/Scheduler';
+import { getScheduler, type TimerHandle } from '../../platform/core/Scheduler';
 import { Model, type FieldDef } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { SingleStateSyncModel } from '../../tol/model/SingleStateSyncModel';
@@ -9,6 +9,8 @@ import type { FFTeam } from '../../zib/model/FFTeam';
 import { appConfig } from '../config/Config';
 import { DEFAULT_AI_SKILL } from '../util/AutoDraftSettings';
 import { pickLabel } from '../util/PickOrder';
+import { aiCandidateCount, drawCandidate, mathRandom } from '../util/PickValues';
+import { numberOr0 } from '../util/PlayerValues';
 import { pickUserCanEdit, type PickAction } from '../util/PickRights';
 import type { FFDraft } from './FFDraft';
 import { NFLPlayer } from './NFLPlayer';
@@ -89,6 +91,15 @@ function playerIdOf(player: unknown): string | null {
     return isSet(id) ? String(id) : null;
   }
   return typeof player === 'string' && player !== '' ? player : null;
+}
+
+interface AiCandidate {
+  id: string;
+  ai_value?: number;
+}
+
+function isAiCandidate(v: unknown): v is AiCandidate {
+  return v !== null && typeof v === 'object' && typeof (v as { id?: unknown }).id === 'string';
 }
 
 function actionDate(date: Date | number | undefined): Date {
@@ -210,6 +221,7 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
     const onClock = acting === null ? null : draft.getTeamAt(acting);
     for (const team of teams) setRunTimeValue(team, 'is_otc', team === onClock);
     draft.fireEvent('otcpick:changed', { pick: this });
+    this.maybeAiAction();
   }
 
   /** The pool's player, set without a change to save: it is run-time and the record's tracking would copy it. */
@@ -411,5 +423,100 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
     draft.setActivePicksStatuses(actionDate(options.date));
     this.save();
     return true;
+  }
+
+  // ---- AutoDraft ----
+
+  /** Milliseconds an AutoDraft nomination waits (1 while the draft is auto-completed). */
+  static readonly auctionAiTime = 1000;
+
+  /** The pending AutoDraft pick or nomination of this pick: at most one. */
+  aiPickDefer: TimerHandle | null = null;
+  private waitsForLoad = false;
+
+  private cancelAiTimer(): void {
+    if (this.aiPickDefer !== null) getScheduler().clearTimeout(this.aiPickDefer);
+    this.aiPickDefer = null;
+  }
+
+  /**
+   * Schedules the acting team's own action when AutoDraft plays it: a pick
+   * in an order draft, a nomination in an auction; an auction pick that
+   * already has a player is checked for its end. The timer only starts the
+   * action, which checks the draft again when it runs.
+   */
+  maybeAiAction(): void {
+    const draft = this.draft;
+    if (!draft) return;
+    if (!draft.loaded) {
+      if (!this.waitsForLoad) {
+        this.waitsForLoad = true;
+        draft.once('loaded', () => {
+          this.waitsForLoad = false;
+          if (draft.otc_pick === this) this.maybeAiAction();
+        });
+      }
+      return;
+    }
+    if (draft.get('started') !== true || draft.get('paused') === true || draft.isRemote()) return;
+    const owner = draft.getTimerOwner('aipick');
+    if (!draft.isAuction() && this.pickIsAi()) {
+      this.cancelAiTimer();
+      draft.fireEvent('aipick:started', draft, this);
+      const delay = draft.autoCompleteMode ? 1 : this.getAiPickDelay() + 1;
+      this.aiPickDefer = getScheduler().setTimeout(() => this.aiPick(), delay, owner);
+      return;
+    }
+    this.cancelAiTimer();
+    if (!draft.isAuction()) return;
+    if (!isSet(this.get('nflplayer_sid'))) {
+      if (this.pickIsAi()) this.aiPickDefer = getScheduler().setTimeout(() => this.aiNominate(), draft.autoCompleteMode ? 1 : FFPick.auctionAiTime, owner);
+      return;
+    }
+    const end: unknown = Reflect.get(this, 'maybeEndAuction');
+    if (typeof end === 'function') (end as () => void).call(this);
+  }
+
+  /** The weighted draw among the candidates by the named value; null for no candidate. */
+  selectAiPlayerFromCandidates<T extends object>(candidates: readonly T[], valueName: string, skill: number): T | null {
+    return drawCandidate(candidates, (c) => numberOr0((c as Record<string, unknown>)[valueName]), skill, this.draft?.random ?? mathRandom);
+  }
+
+  private aiCandidates(firstRoundReduction: boolean): AiCandidate[] {
+    const draft = this.draft;
+    if (!draft) return [];
+    const count = aiCandidateCount(this.getAiSkill(), numberOr0(this.get('round')), numberOr0(this.get('overall')), firstRoundReduction);
+    return draft.getAiCandidates(this, count).filter(isAiCandidate);
+  }
+
+  aiPick(): void {
+    this.aiPickDefer = null;
+    const draft = this.draft;
+    if (!draft || !draft.active || draft.get('started') !== true || draft.get('paused') === true || !draft.loaded) return;
+    if (this.get('status') !== 'otc') return;
+    const candidates = this.aiCandidates(true);
+    if (candidates.length === 0) {
+      draft.set('finished', true);
+      draft.fireEvent('aipick:noplayers', draft, this);
+      draft.fireEvent('aipick:finished', draft, this);
+      return;
+    }
+    const chosen = this.selectAiPlayerFromCandidates(candidates, 'ai_value', this.getAiSkill()) ?? candidates[0];
+    this.pick({ nflPlayer: chosen.id, local: true, ai: true, callback: () => draft.fireEvent('aipick:finished', draft, this) });
+  }
+
+  aiNominate(): void {
+    this.aiPickDefer = null;
+    const draft = this.draft;
+    if (!draft || !draft.active || draft.get('started') !== true || draft.get('paused') === true) return;
+    const candidates = this.aiCandidates(false);
+    if (candidates.length === 0) {
+      draft.set('finished', true);
+      draft.fireEvent('ainominate:noplayers', draft, this);
+      return;
+    }
+    const chosen = this.selectAiPlayerFromCandidates(candidates, 'ai_value', this.getAiSkill()) ?? candidates[0];
+    const nominate: unknown = Reflect.get(this, 'nominate');
+    if (typeof nominate === 'function') (nominate as (options: PickActionOptions) => void).call(this, { nflPlayer: chosen.id, local: true, ai: true });
   }
 }

@@ -96,7 +96,7 @@ describe('profiles of a 12-team draft', () => {
     const opened = await openDraft(world);
     await setUpProfiles(world, opened);
     const user = opened.draft.rankingsProfiles[0] as RankingsProfile;
-    user.set('s_upside', 100);
+    user.set({ s_upside: 100, s_upside_auto: false });
     user.setToFfPick(opened.draft.activePicksStore!.getAt(5)!, 0);
     const pool = opened.pool.getPlayers();
     for (const p of pool) {

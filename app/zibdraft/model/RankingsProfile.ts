@@ -33,7 +33,19 @@ import {
   type ScheduleSource,
   type SetIndex,
 } from '../util/BalancedPoints';
-import { finiteNumber, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
+import {
+  getStudsDudsError,
+  setAuctionValues,
+  setKeeperAuctionValues,
+  setOriginalAuctionValues,
+  fitStudsDuds,
+  type AuctionRules,
+  type PoolPricing,
+} from '../util/AuctionValues';
+import { copyToEAV, copyToEDP } from '../util/ExpectedDraftValues';
+import { aiBid, setAuctionPickValue, setOrderPickValue } from '../util/PickValues';
+import { finiteNumber, numberOr0, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
+import { STRATEGY_FIELDS, isStrategyName, progressStrategyValue, setTiers, sliderValue, type StrategyName } from '../util/Strategies';
 import {
   copyFptsValuesToFptsValueBase,
   emptyVbdParams,
@@ -51,7 +63,7 @@ import {
   type SlotBound,
   type VbdParams,
 } from '../util/Vbd';
-import type { DraftRankingsProfile, FFDraft } from './FFDraft';
+import type { DraftRankingsProfile, FFDraft, PredraftKeeper } from './FFDraft';
 import type { FFPick } from './FFPick';
 
 export interface RankingsProfileData {
@@ -693,28 +705,219 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
 
   // ---- what the strategy, pick-value, auction and expected-draft steps fill ----
 
-  /** Moves the automatic strategy sliders with the draft's progress (0 to 1); the sliders stay as stored for now. */
-  updateStrategies(_progress: number): void {}
+  /** Moves every active strategy's automatic value with the draft's progress (0 to 1). */
+  updateStrategies(progress: number): void {
+    const active = this.get('active_strategies');
+    for (const name of Array.isArray(active) ? active : []) if (isStrategyName(name)) this.updateStrategy(name, progress);
+  }
 
-  /** Rebuilds the user's tiers; no tiers are kept for now. */
-  setTiers(): void {}
+  /** One strategy's automatic value; the slider takes it while its automatic flag is on. */
+  updateStrategy(name: StrategyName, progress: number): void {
+    const fields = STRATEGY_FIELDS[name];
+    let value: number;
+    if (name === 'studsduds') value = sliderValue(this.isActiveUserProfile() || this.get('s_studsduds_auto') === true ? this.calculateStudsDudsStrategy() : 50);
+    else value = progressStrategyValue(name, progress, this.draftType === 'auction');
+    this.strategyAutoValues[name] = value;
+    if (this.get(fields.auto) === true) this.set(fields.value, value);
+  }
 
-  /** Pick values of an order draft; none are computed for now. */
-  setOrderPickValue(_allowed: string[] | false, _downgradeBaselines: Record<string, number | null> | false, _needs: Record<string, number> | false): void {}
+  /** The studs/duds value fitted to the prices paid so far. */
+  calculateStudsDudsStrategy(): number {
+    const prices: { id: string; price: number }[] = [];
+    for (const p of this.players()) if (p.selected === true) prices.push({ id: String(p.id).toLowerCase(), price: numberOr0((p as { auction_cost?: unknown }).auction_cost) });
+    return fitStudsDuds(prices.length, (v) => this.getStudsDudsError(prices, v));
+  }
 
-  /** Current auction prices; none are computed for now. */
-  setCurrentAuctionValues(): void {}
+  getStudsDudsError(prices: readonly { id: string; price: number }[], studsDuds: number): number {
+    const league = this.league();
+    const rules = this.auctionRules();
+    return getStudsDudsError(
+      this.players(),
+      this.key,
+      prices,
+      { ...rules, money: league?.getAuctionCapsTotal() ?? 0, rosterCounts: this.rosterCounts() },
+      studsDuds,
+      (id) => this.playerById(id),
+    );
+  }
 
-  /** Pick values of an auction draft; none are computed for now. */
-  setAuctionPickValue(_allowed: string[] | false, _needs: Record<string, number> | false, _vbdEnabled: boolean): void {}
+  /** The tiers of the user's profile, by position group. */
+  setTiers(): void {
+    const draft = this.ffDraft;
+    if (!draft) return;
+    const starters = draft.get('pos_starter_count_projections');
+    const rostered = draft.get('pos_roster_count_projections');
+    const joined = draft.get('joined_poses');
+    setTiers(this.players(), this.key, {
+      starterCounts: isMap(starters) ? (starters as Record<string, number>) : {},
+      rosterCounts: isMap(rostered) ? (rostered as Record<string, number>) : {},
+      joinedPoses: Array.isArray(joined) ? (joined as string[][]) : [],
+      teams: numberOr0(this.league()?.get('num_teams')),
+    });
+  }
 
-  /** The auction set-up of the active user profile; a step that completes at once for now. */
+  /** Roster counts and joined groups: the expected-draft profile's own analysis, every other profile the draft's. */
+  private rosterCounts(): Record<string, number> {
+    const counts: unknown = this.isEdpProfile() ? this.vbd.pos_roster_count_projections : this.ffDraft?.get('pos_roster_count_projections');
+    return isMap(counts) ? (counts as Record<string, number>) : {};
+  }
+
+  private joinedGroups(): string[][] {
+    const joined: unknown = this.isEdpProfile() ? this.vbd.joined_poses : this.ffDraft?.get('joined_poses');
+    return Array.isArray(joined) ? (joined as string[][]) : [];
+  }
+
+  private playerById(id: string): DraftPlayer | undefined {
+    const pool: unknown = this.pStore;
+    const lookup = pool !== null && typeof pool === 'object' ? (pool as { getLoadedByKey?: unknown }).getLoadedByKey : undefined;
+    if (typeof lookup === 'function') return (lookup as (id: string) => DraftPlayer | undefined).call(pool, id.toLowerCase());
+    return this.players().find((p) => String(p.id).toLowerCase() === id.toLowerCase());
+  }
+
+  /** Pick values of an order draft, blended by the position-need slider. */
+  setOrderPickValue(allowed: string[] | false, _downgradeBaselines: Record<string, number | null> | false, needs: Record<string, number> | false): void {
+    const joined = this.joinedGroups();
+    setOrderPickValue(this.players(), this.key, {
+      allowed,
+      needs,
+      finished: this.ffDraft?.get('finished') === true,
+      posNeed: numberOr0(this.get('s_posneed')),
+      rosterCounts: this.rosterCounts(),
+      joinedPoses: joined,
+      adjustments: this.getPosNeedAdjustments(joined),
+      nonSkillPoses: Algorithm.getNonSkillPoses(),
+    });
+  }
+
+  private auctionRules(): AuctionRules {
+    const league = this.league();
+    return {
+      minBid: numberOr0(league?.get('auction_minbid')),
+      increment: numberOr0(league?.get('auction_increment')),
+      precision: league?.getAuctionPrecision() ?? 0,
+    };
+  }
+
+  private poolPricing(): PoolPricing {
+    const keepers = this.ffDraft?.get('predraft_keepers');
+    return {
+      ...this.auctionRules(),
+      rosterCounts: this.rosterCounts(),
+      totalBudget: this.league()?.getAuctionCapsTotal() ?? 0,
+      keepers: Array.isArray(keepers) ? (keepers as PredraftKeeper[]) : [],
+      display: this.isActiveUserProfile(),
+      byId: (id) => this.playerById(id),
+    };
+  }
+
+  setKeeperAuctionValues(): void {
+    setKeeperAuctionValues(this.players(), this.key, this.poolPricing());
+  }
+
+  setOriginalAuctionValues(): void {
+    setOriginalAuctionValues(this.players(), this.key, this.poolPricing());
+  }
+
+  /** Current prices: the money left in every team's budget over the players left. */
+  setCurrentAuctionValues(): void {
+    const budgets: unknown = this.ffDraft?.get('auction_budgets');
+    let money = 0;
+    if (isMap(budgets)) for (const b of Object.values(budgets)) money += numberOr0(b);
+    setAuctionValues(this.players(), this.key, {
+      ...this.auctionRules(),
+      money,
+      rosterCounts: this.rosterCounts(),
+      includeSelected: false,
+      excluded: new Set(),
+      studsDuds: numberOr0(this.get('s_studsduds')),
+      display: this.isActiveUserProfile(),
+    });
+  }
+
+  setAuctionPickValue(allowed: string[] | false, needs: Record<string, number> | false, vbdEnabled: boolean): void {
+    setAuctionPickValue(this.players(), this.key, {
+      allowed,
+      needs,
+      vbdEnabled,
+      finished: this.ffDraft?.get('finished') === true,
+      nonSkillPoses: Algorithm.getNonSkillPoses(),
+    });
+  }
+
+  /** The auction set-up of the active user profile: values without upside, the keepers' and the pre-draft prices. */
   initialAuctionSetup(callback: StepCompletion, scope?: unknown): void {
+    this.setFptsValues(0);
+    this.setVbd();
+    this.setKeeperAuctionValues();
+    this.setOriginalAuctionValues();
     callback.call(scope, true);
   }
 
-  /** Hands the expected-draft profile's values to the players; nothing is written for now. */
-  copyToExpectedDraftValues(): void {}
+  /** Hands the expected-draft profile's values to the players: places in order drafts, prices in auctions. */
+  copyToExpectedDraftValues(): void {
+    if (this.draftType === 'auction') this.copyToEAV();
+    else this.copyToEDP();
+  }
+
+  copyToEDP(): void {
+    const keepers = this.ffDraft?.get('predraft_keepers');
+    const ids = new Set<string>();
+    if (Array.isArray(keepers)) for (const k of keepers as PredraftKeeper[]) if (typeof k.nflplayer_sid === 'string') ids.add(k.nflplayer_sid.toLowerCase());
+    const store = this.ffDraft?.activePicksStore;
+    const picks = store ? store.getCount() : numberOr0(this.ffDraft?.get('picks_count'));
+    copyToEDP(this.players(), this.key, picks, ids);
+  }
+
+  copyToEAV(): void {
+    this.setOriginalAuctionValues();
+    copyToEAV(this.players(), this.key, this.auctionRules().precision);
+  }
+
+  /** Up to `count` players the team may take, best first by its pick value at the pick, each with `ai_value`. */
+  getAiCandidates(pick: FFPick, count: number, teamIndex: number): DraftPlayer[] {
+    this.setToFfPick(pick, teamIndex);
+    const key = this.key;
+    const open: { p: DraftPlayer; v: number }[] = [];
+    for (const p of this.players()) {
+      const r = p.pfs?.[key];
+      if (p.selected === true || r?.pick_pos_disallowed === true) continue;
+      open.push({ p, v: numberOr0(r?.pick_value) });
+    }
+    open.sort((a, b) => b.v - a.v);
+    const out = open.slice(0, Math.max(0, count)).map((c) => c.p);
+    for (const p of out) p.ai_value = numberOr0(p.pfs?.[key]?.pick_value);
+    return out;
+  }
+
+  /** The team's highest bid on the player nominated at the pick; 0 for none. */
+  getNominatedPlayerAiBid(pick: FFPick, playerId: string, teamIndex: number, openSlots: number, meanBudgetPerSlot: number): number {
+    if (this.lastPick !== pick) this.setToFfPick(pick, teamIndex);
+    const draft = this.ffDraft;
+    const player = this.playerById(playerId);
+    if (!draft || !player) return 0;
+    const score = this.rosterScore(teamIndex);
+    const budgets: unknown = draft.get('auction_budgets');
+    const maxBids: unknown = draft.get('auction_maxbids');
+    const rules = this.auctionRules();
+    return aiBid(
+      {
+        value: player.pfs?.[this.key]?.auction_value_raw,
+        pos: player.pos,
+        openSlots,
+        meanMoneyPerSlot: meanBudgetPerSlot,
+        budget: isMap(budgets) ? numberOr0(budgets[String(teamIndex)]) : 0,
+        maxBid: isMap(maxBids) ? numberOr0(maxBids[String(teamIndex)]) : 0,
+        skill: draft.getAiSkill(teamIndex),
+        allowed: score.poses_allowed,
+        needs: score.poses_need,
+        meanNeeds: draft.getMeanPosesNeed(),
+        minBid: rules.minBid,
+        increment: rules.increment,
+        numTeams: numberOr0(this.league()?.get('num_teams')),
+      },
+      draft.random,
+    );
+  }
 
   // ---- helpers over the pool ----
 

@@ -198,8 +198,23 @@ describe('the expected-draft step', () => {
     expect(players.every((p) => typeof p.fpts?.edp === 'number' && Number.isFinite(p.fpts.edp))).toBe(true);
     expect(players.filter((p) => Number(p.fpts?.edp) > 0).length).toBeGreaterThan(100);
     expect(players.every((p) => p.pfs?.edp === undefined)).toBe(true);
+    // every player has his place in the expected-draft order; the draft's picks are numbered, the rest "n/a"
+    const picks = opened.draft.activePicksStore!.getCount();
+    const places = players.map((p) => Number(p.edp)).sort((a, b) => a - b);
+    expect(places).toEqual(players.map((_, i) => i));
+    expect(players.filter((p) => p.edp_display !== 'n/a').length).toBe(Math.min(picks, players.length));
     // the multipliers are not kept in memory after the step
     expect(edps._arr).toBeNull();
     expect(world.profiles.getCount()).toBe(0);
+  });
+
+  it('a set-up ending after the draft let its pool go writes nothing into the players', async () => {
+    const opened = await openDraft(world);
+    const pool = opened.pool;
+    await new Promise<void>((resolve) => {
+      pool.loadToDraftSetEdp(() => resolve(), undefined, undefined, opened.draft);
+      opened.draft.active = false;
+    });
+    expect(pool.getPlayers().every((p) => p.edp === undefined && p.pfs?.edp === undefined)).toBe(true);
   });
 });

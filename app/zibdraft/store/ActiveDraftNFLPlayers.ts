@@ -253,6 +253,12 @@ export class ActiveDraftNFLPlayers extends ActiveNFLPlayers<DraftPlayer> {
       // the set-up calls back once, by its own 3000 ms time-out at the latest; its outcome does not matter here
       profile.setToFfDraft(
         () => {
+          // a set-up that ended by its time-out after the draft let this pool go writes nothing
+          if (!draft.active || (draft.activeNFLPlayersRS as unknown) !== this) {
+            profile.erasePStoreData();
+            finish();
+            return;
+          }
           const picks = draft.activePicksStore;
           profile.setToFfPick(picks && picks.getCount() > 0 ? (picks.getAt(0) ?? null) : null, 0);
           profile.copyToExpectedDraftValues();

@@ -39,6 +39,8 @@ export type PlayerValues = {
   auction_value_display?: string;
   original_auction_value?: number;
   original_auction_value_display?: string;
+  /** the player's pricing weight */
+  vbd_auction?: number;
 };
 
 /** Per game, per stat category and stat: the projection details of one set, as the points pass writes them. */
