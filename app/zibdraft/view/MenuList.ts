@@ -123,7 +123,7 @@ export class MenuList extends Component<MenuListConfig> {
                 ${this.getDisclosure() ? icon('disclosure', 'menu-disclosure') : nothing}${this.getShowIcons() && r.icon ? icon(r.icon, 'menu-icon') : nothing}<span
                   class="menu-title${r.bold ? ' bold' : ''}"
                   >${r.title}</span
-                >${r.hot ? html`<span class="menu-hot">HOT!</span>` : nothing}
+                >${r.hot ? html` <span class="menu-hot">HOT!</span>` : nothing}
               </div>`,
           )}
         </div>`,
