@@ -167,7 +167,6 @@ describe('the menu screens', () => {
         if (flag !== null) Settings.instance().set(ZIB_CLOUD_LOOKED_AT, flag);
       },
     });
-    if (flag === null) Settings.instance().remove?.(ZIB_CLOUD_LOOKED_AT);
     const menu = s.open('zibdraft/raduzad', 'tb-zibdraft-raduzad');
     const apps = s.list(menu, 'appMenu');
     expect(rowTitles(apps)[0]).toBe(title);

@@ -65,7 +65,20 @@ export class Viewport extends AppViewport {
     }
   }
 
+  /**
+   * A pop-over's name goes to its route; when the address already is that
+   * route but the pop-over is closed (it was closed over no screen of
+   * `#main`, so nothing moved the address on), the pop-over opens again.
+   */
   checkNavRedirect(name: string): void {
+    const entry = Object.prototype.hasOwnProperty.call(NAV, name) ? NAV[name] : undefined;
+    const panel = this.getPanelContainer();
+    const hash = this.application.getRouter().getCurrentHash();
+    if (entry && hash === entry[0] && panel instanceof Panel && (panel.isHidden() || panel.getShownByTab() !== name)) {
+      if (name === 'raduzad') this.showRaduzAD();
+      else this.showArticles();
+      return;
+    }
     this.redirectForName(NAV, name);
   }
 }
