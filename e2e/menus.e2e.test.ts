@@ -76,6 +76,10 @@ describe('the tablet menus', () => {
     expect(await page.textContent('.zibdraft-panel .menu-header')).toBe('Draft Pickwright v1.2');
     const panel = await rect(page, '.zibdraft-panel');
     expect([panel.width, panel.height]).toEqual([320, 530]);
+    await page.waitForFunction(() => {
+      const c = document.querySelector('.zibdraft-panel .zibdraft-credits');
+      return !!c && !c.classList.contains('ui-hidden');
+    });
     await screenshot(page, 'menus-1024x768-more');
     // a tap outside closes it
     await page.mouse.click(200, 384);
