@@ -43,8 +43,7 @@ function shell(options: ShellOptions = {}) {
     s.app.redirectTo(route);
     s.settle(1);
     s.settle(50);
-    const menu = s.app.getViewport().down<Menu>(selector) ?? (document.querySelector(`[data-item-id]`) && null);
-    const found = menu ?? (controller.getPanelContainer()?.down<Menu>(selector) ?? null);
+    const found = s.app.getViewport().down<Menu>(selector) ?? controller.getPanelContainer()?.down<Menu>(selector) ?? null;
     if (!found) throw new Error(`no ${selector}`);
     return found;
   };
