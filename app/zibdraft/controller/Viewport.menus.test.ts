@@ -233,6 +233,26 @@ describe('the menu screens', () => {
   });
 });
 
+describe('the tablet pop-over tabs', () => {
+  it('a pop-over closed over no screen opens again from its tab, though the address did not move on', () => {
+    const s = shell();
+    s.main()?.removeAll(true);
+    s.bar.setActiveTab('raduzad');
+    s.settle(1);
+    s.settle(50);
+    const panel = s.controller.getPanelContainer() as Panel;
+    expect([panel.isHidden(), s.app.getRouter().getCurrentHash()]).toEqual([false, 'zibdraft/raduzad']);
+    s.controller.mainMaskTapped();
+    s.settle(10);
+    expect(panel.isHidden()).toBe(true);
+    s.bar.setActiveTab(null);
+    s.bar.setActiveTab('raduzad');
+    s.settle(1);
+    s.settle(50);
+    expect([panel.isHidden(), panel.getShownByTab(), panel.down('tb-zibdraft-raduzad') !== null]).toEqual([false, 'raduzad', true]);
+  });
+});
+
 describe('the tablet tab bar and the draft', () => {
   class StartPanel extends Component {
     static override xtype: string | undefined = 'tb-zibdraft-ffdraft-startpanel';
