@@ -11,7 +11,7 @@ import { CrashReporter } from './tol/util/CrashReporter';
 import { FFLeagues } from './zib/store/FFLeagues';
 import type { Application } from './zibdraft/Application';
 import { installAppConfig } from './zibdraft/config/Config';
-import { ViewportMask } from './zibdraft/util/ViewportMask';
+import { CLOUD_KIND, ViewportMask } from './zibdraft/util/ViewportMask';
 import { appIcons } from './zibdraft/view/icons';
 
 /**
@@ -28,10 +28,11 @@ export function preparePage(): Device {
   // Ionic's look follows our platform settings, never its own detection; dialogs are the toolkit's.
   setupIonic(os.getName() === 'Android' ? 'md' : 'ios', appIcons);
   setDialogService(new MessageBox());
-  // While a sync answer is applied the screen is masked by the app-wide mask.
+  ViewportMask.registerKinds();
+  // While a sync answer is applied the screen is masked by the app-wide mask: the cloud icon alone.
   Syncer.host = {
     ...Syncer.host,
-    mask: (id, message) => ViewportMask.mask(id, message),
+    mask: (id, message) => ViewportMask.mask(id, { kind: CLOUD_KIND, message }),
     unmask: (id) => ViewportMask.unmask(id),
     isMaskVisible: () => ViewportMask.isMasked(),
   };

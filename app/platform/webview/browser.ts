@@ -1,4 +1,4 @@
-import { isOutsidePageAddress, STATUS_TAP_EVENT, type OrientationLock, type WebView } from './index';
+import { isOutsidePageAddress, STATUS_TAP_EVENT, type OrientationLock, type ShareContent, type WebView } from './index';
 
 /** The parts of a window the page's web view uses. */
 export interface WebViewWindow {
@@ -7,6 +7,8 @@ export interface WebViewWindow {
   open(url: string, target: string, features: string): unknown;
   /** `lock` is missing where the browser has no way to lock the screen */
   screen: { orientation?: { readonly type: string; lock?: (orientation: OrientationLock) => Promise<void> } };
+  /** missing where the browser has no share sheet */
+  navigator?: { share?: (data: { title?: string; text?: string; url?: string }) => Promise<void> };
 }
 
 /**
@@ -42,5 +44,18 @@ export class BrowserWebView implements WebView {
     }
     this.win.open(url, '_blank', 'noopener');
     return true;
+  }
+
+  async share(content: ShareContent): Promise<boolean> {
+    const share = this.win.navigator?.share;
+    if (typeof share !== 'function') return false;
+    try {
+      // the web share sheet takes no image by address; the message carries the links
+      await share.call(this.win.navigator, { title: content.subject, text: content.message });
+      return true;
+    } catch {
+      // cancelled by the user, or refused without a user gesture
+      return false;
+    }
   }
 }

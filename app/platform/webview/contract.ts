@@ -58,4 +58,11 @@ export const webViewChecks: WebViewCheck[] = [
       }
     },
   },
+  {
+    name: 'a share always settles with a yes or no, never an error',
+    async run(make) {
+      const answer: unknown = await make().webView.share({ message: 'm', subject: 's' });
+      check(typeof answer === 'boolean', 'share', answer);
+    },
+  },
 ];

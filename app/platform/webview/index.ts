@@ -1,7 +1,7 @@
 /**
  * What the web view's container offers the app beyond the page: the screen
  * orientation lock, the tap on the status bar (iOS scrolls the screen to
- * the top on it) and the in-app browser for outside pages.
+ * the top on it), the in-app browser for outside pages and the share sheet.
  */
 export type OrientationLock = 'portrait' | 'landscape';
 
@@ -20,6 +20,18 @@ export interface WebView {
    * (`isOutsidePageAddress`).
    */
   openInAppBrowser(url: string): boolean;
+  /**
+   * Offers the system's share sheet. Answers true only when the user shared;
+   * a cancel, a refusal or a browser without a share sheet answers false.
+   */
+  share(content: ShareContent): Promise<boolean>;
+}
+
+/** What a share offers: a message, a subject, and an image address when there is one. */
+export interface ShareContent {
+  message: string;
+  subject: string;
+  image?: string;
 }
 
 /** The window event the container fires when the status bar is tapped. */

@@ -1,14 +1,18 @@
-import { isOutsidePageAddress, type OrientationLock, type WebView } from './index';
+import { isOutsidePageAddress, type OrientationLock, type ShareContent, type WebView } from './index';
 
 /**
  * A web view that records what the app asked of it, for tests and tools:
  * the orientation locks (refused when `refuseLocks`), the pages opened, and
- * `raiseStatusTap` plays a tap on the status bar.
+ * `raiseStatusTap` plays a tap on the status bar; shares are recorded and
+ * answered with `shareAnswer`.
  */
 export class RecordingWebView implements WebView {
   readonly locks: OrientationLock[] = [];
   readonly opened: string[] = [];
   orientation: OrientationLock | null = null;
+  readonly shared: ShareContent[] = [];
+  /** what the next shares answer: true as if the user shared, false as if cancelled */
+  shareAnswer = true;
   private listeners = new Set<() => void>();
 
   constructor(private readonly refuseLocks = false) {}
@@ -30,6 +34,11 @@ export class RecordingWebView implements WebView {
     if (!isOutsidePageAddress(url)) return false;
     this.opened.push(url);
     return true;
+  }
+
+  share(content: ShareContent): Promise<boolean> {
+    this.shared.push(content);
+    return Promise.resolve(this.shareAnswer);
   }
 
   raiseStatusTap(): void {

@@ -59,3 +59,17 @@ describe('browser web view', () => {
     if (spy) expect(spy).toHaveBeenCalledWith('landscape');
   });
 });
+
+describe('browser share sheet', () => {
+  it.each([
+    ['the user shares', () => Promise.resolve(), true],
+    ['the user cancels', () => Promise.reject(new DOMException('cancelled', 'AbortError')), false],
+    ['the browser has no share sheet', undefined, false],
+  ] as const)('%s', async (_name, share, answer) => {
+    const d = describedWindow();
+    const spy = share ? vi.fn(share) : undefined;
+    d.win.navigator = spy ? { share: spy } : {};
+    expect(await new BrowserWebView(d.win).share({ message: 'Try it\n\nhttps://x.example/', subject: 'The app', image: 'https://x.example/i.png' })).toBe(answer);
+    if (spy) expect(spy).toHaveBeenCalledWith({ title: 'The app', text: 'Try it\n\nhttps://x.example/' });
+  });
+});

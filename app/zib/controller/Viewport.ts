@@ -377,7 +377,11 @@ export class Viewport extends Controller<ViewportControllerConfig> {
     if (!main) return null;
     this.unmaskMain();
     const mask = MainMask.cover(main);
-    mask.on('tap', () => this.mainMaskTapped());
+    // an edit screen in the pop-over may ask first ("beforemainmasktap" on the viewport view, with the mask)
+    mask.on('tap', () => {
+      this.getViewportView()?.fireEvent('beforemainmasktap', mask);
+      this.mainMaskTapped();
+    });
     this.mainMask = mask;
     return mask;
   }

@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Component } from '../../platform/ui/Component';
 import { RootMask } from '../../platform/ui/mask/RootMask';
-import { useWidgetTestEnvironment } from '../../platform/ui/testing';
-import { ViewportMask } from './ViewportMask';
+import { tapElement, useWidgetTestEnvironment } from '../../platform/ui/testing';
+import { AI_PICKING_KIND, CLOUD_KIND, ViewportMask } from './ViewportMask';
 
 useWidgetTestEnvironment();
 
@@ -75,5 +75,38 @@ describe('ViewportMask', () => {
     expect(ViewportMask.isMasked()).toBe(false);
     expect(log).toHaveBeenCalled();
     log.mockRestore();
+  });
+});
+
+describe('the app\'s mask kinds', () => {
+  it('AutoDraft: "AI Picking...", and its "Change Pick Delay" button fires `changespeed` while the mask stays', () => {
+    ViewportMask.registerKinds();
+    ViewportMask.mask('aiPickMask', { kind: AI_PICKING_KIND });
+    const mask = RootMask.get().getMaskComponent() as Component;
+    expect([mask.isXType('zibdraft-mask-aipicking'), mask.element.querySelector('.x-mask-message')?.textContent]).toEqual([true, 'AI Picking...']);
+    expect(mask.element.querySelector('ion-spinner')).not.toBeNull();
+    const heard: unknown[] = [];
+    mask.on('changespeed', (m: unknown) => heard.push(m));
+    const button = mask.element.querySelector('.x-mask-button') as HTMLElement;
+    expect(button.textContent).toBe('Change Pick Delay');
+    tapElement(button);
+    expect(heard).toEqual([mask]);
+    expect(ViewportMask.isMasked('aiPickMask')).toBe(true);
+    // a tap elsewhere on the mask does nothing
+    tapElement(mask.element);
+    expect(heard).toHaveLength(1);
+  });
+
+  it('a sync answer\'s mask: the cloud icon alone, its message not shown', () => {
+    ViewportMask.registerKinds();
+    ViewportMask.mask('resolveSyncMask', { kind: CLOUD_KIND, message: 'Syncing...' });
+    const el = document.querySelector('.x-root-mask') as HTMLElement;
+    expect([el.querySelector('ion-icon')?.getAttribute('name'), el.querySelector('ion-spinner'), el.querySelector('.x-mask-message'), el.textContent?.trim()]).toEqual([
+      'cloud',
+      null,
+      null,
+      '',
+    ]);
+    expect(el.dataset.maskId).toBe('resolveSyncMask');
   });
 });

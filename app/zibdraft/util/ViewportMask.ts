@@ -1,5 +1,11 @@
 import { RootMask } from '../../platform/ui/mask/RootMask';
 import { DEFAULT_ROOT_MASK_TIMEOUT } from '../../platform/ui/mask/RootMaskState';
+import { AIPicking } from '../view/mask/AIPicking';
+import { Cloud } from '../view/mask/Cloud';
+
+/** The kinds of app-wide mask beyond the toolkit's load mask, by the names callers give. */
+export const AI_PICKING_KIND = 'zibdraft-mask-aipicking';
+export const CLOUD_KIND = 'zibdraft-mask-cloud';
 
 /** What a caller may hand `mask`: a message text, or a description of the mask. */
 export type ViewportMaskArg = string | { message?: string; kind?: string; timeout?: number };
@@ -13,6 +19,13 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  * toolkit's mask, no time-out here keeps a mask for good.
  */
 export class ViewportMask {
+  /** Registers the app's mask kinds on the toolkit's root mask (start-up, and tests after a reset). */
+  static registerKinds(): void {
+    const root = RootMask.get();
+    root.registerKind(AI_PICKING_KIND, (m) => new AIPicking(m.message ? { message: m.message } : {}));
+    root.registerKind(CLOUD_KIND, (m) => new Cloud({ message: m.message }));
+  }
+
   /**
    * Puts up the mask `id` over the whole screen in place of whatever mask
    * is shown (a load mask unless the description names a registered kind).

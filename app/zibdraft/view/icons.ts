@@ -1,4 +1,27 @@
-import { add, ellipsisHorizontal, grid, hammer, list, newspaper, people, settings, swapHorizontal, timer } from 'ionicons/icons';
+import {
+  add,
+  chatbubbles,
+  chevronForward,
+  cloud,
+  construct,
+  ellipsisHorizontal,
+  grid,
+  hammer,
+  helpCircle,
+  list,
+  megaphone,
+  newspaper,
+  people,
+  phonePortrait,
+  radio,
+  refresh,
+  settings,
+  shareSocial,
+  swapHorizontal,
+  thunderstorm,
+  timer,
+  videocam,
+} from 'ionicons/icons';
 
 /**
  * The app's icon names and their drawings, registered with the widgets at
@@ -15,4 +38,16 @@ export const appIcons: Record<string, string> = {
   list,
   newspaper,
   more: ellipsisHorizontal,
+  cloud,
+  loudspeaker: megaphone,
+  refresh,
+  chat: chatbubbles,
+  help_black: helpCircle,
+  demovideo: videocam,
+  share: shareSocial,
+  disclosure: chevronForward,
+  cloud_bolt: thunderstorm,
+  device: phonePortrait,
+  cone: construct,
+  live_draft: radio,
 };

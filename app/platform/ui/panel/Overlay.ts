@@ -15,11 +15,18 @@ export interface OverlayConfig extends ContainerConfig {
   preventHide: boolean;
   /** destroyed once hidden */
   autoDestroy: boolean;
+  /**
+   * floats over the app-wide mask (`.x-root-mask`, z-index 1000): for the
+   * one sheet a mask's own button opens; every other overlay stays under a mask
+   */
+  aboveRootMask: boolean;
 }
 
 export interface Overlay extends ConfigAccessors<typeof Overlay> {}
 
 const DEFAULT_Z = 20;
+/** over the app-wide mask's 1000, its own mask behind it still over the app-wide one */
+export const ABOVE_ROOT_MASK_Z = 1010;
 
 /**
  * The base of sheets and panels: a container floating over the screen,
@@ -38,6 +45,7 @@ export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<
     hideOnMaskTap: true,
     preventHide: false,
     autoDestroy: false,
+    aboveRootMask: false,
   });
 
   protected mask: Mask | null = null;
@@ -46,11 +54,19 @@ export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<
   constructor(config: Partial<C> = {}) {
     super(config);
     this.addCls('x-overlay', 'x-floating');
-    this.element.style.zIndex = String(this.getZIndex() ?? DEFAULT_Z);
+    this.element.style.zIndex = String(this.getZIndex() ?? this.baseZ());
     // last, so every other listener hears "hide" before an auto-destroy
     this.on('hide', () => this.afterHidden(), this, { priority: -1000 });
     // placed once displayed (sizes can be measured) and before the show animation starts
     this.on('showstart', () => this.beforeShow(), this, { priority: 1000 });
+  }
+
+  private baseZ(): number {
+    return this.getConfigValue('aboveRootMask') ? ABOVE_ROOT_MASK_Z : DEFAULT_Z;
+  }
+
+  updateAboveRootMask(): void {
+    if (this.getZIndex() === null) this.updateZIndex(null);
   }
 
   /** Where the overlay goes when shown; the page's body unless set. */
@@ -83,7 +99,7 @@ export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<
       this.mask.addCls('x-overlay-mask');
       this.mask.on('tap', (_m: Mask, e: GestureEvent) => this.onMaskTap(e));
     }
-    const z = Number(this.element.style.zIndex) || DEFAULT_Z;
+    const z = Number(this.element.style.zIndex) || this.baseZ();
     this.mask.element.style.zIndex = String(z - 1);
     this.element.parentElement?.insertBefore(this.mask.element, this.element);
   }
@@ -100,8 +116,8 @@ export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<
   }
 
   override updateZIndex(z: number | null): void {
-    super.updateZIndex(z ?? DEFAULT_Z);
-    if (this.mask) this.mask.element.style.zIndex = String((z ?? DEFAULT_Z) - 1);
+    super.updateZIndex(z ?? this.baseZ());
+    if (this.mask) this.mask.element.style.zIndex = String((z ?? this.baseZ()) - 1);
   }
 
   override destroy(): void {

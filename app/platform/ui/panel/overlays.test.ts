@@ -105,3 +105,15 @@ describe('centred panel', () => {
     expect(p.getMask()?.hasCls('x-mask-transparent')).toBe(false);
   });
 });
+
+describe('an overlay above the app-wide mask', () => {
+  it('floats, with its own mask, over the app-wide mask; other overlays stay under it', () => {
+    const raised = new ActionSheet({ aboveRootMask: true });
+    const plain = new ActionSheet();
+    raised.show({ animation: null });
+    plain.show({ animation: null });
+    expect([raised.element.style.zIndex, raised.getMask()?.element.style.zIndex, plain.element.style.zIndex]).toEqual(['1010', '1009', '20']);
+    raised.setAboveRootMask(false);
+    expect(raised.element.style.zIndex).toBe('20');
+  });
+});

@@ -3,7 +3,10 @@ import type { ViewportBlocks } from '../../../zib/controller/Viewport';
 import type { Container } from '../../../platform/ui/Container';
 import { stackFlags } from '../../../zib/controller/Viewport';
 import type { NavRoutes } from '../../mixin/RouteHandler';
+import { ComponentManager } from '../../../platform/ui/ComponentManager';
+import { Articles } from '../../view/tablet/Articles';
 import { Panel } from '../../view/tablet/Panel';
+import { RaduzAD } from '../../view/tablet/RaduzAD';
 import { Viewport as ViewportView } from '../../view/tablet/Viewport';
 import { Viewport as AppViewport } from '../Viewport';
 
@@ -28,7 +31,22 @@ export class Viewport extends AppViewport {
       ios7ScreenTop: 'tb-zibdraft-viewport ios7-screen-top',
     },
     control: { 'tb-zibdraft-panel': { hide: 'panelHidden' } },
+    routes: { 'zibdraft/raduzad': 'showRaduzAD', 'zibdraft/articles': 'showArticles' },
   });
+
+  /** The More pop-over of the tab `raduzad`. */
+  showRaduzAD(): void {
+    if (!this.routeCanProceed(() => this.showRaduzAD())) return;
+    const view = this.menuScreen(ComponentManager.first('tb-zibdraft-raduzad'), (version) => new RaduzAD({ version }), true);
+    this.getViewportView()?.fireEvent('pushView', view);
+  }
+
+  /** The Articles pop-over of the tab `articles`. */
+  showArticles(): void {
+    if (!this.routeCanProceed(() => this.showArticles())) return;
+    const view = this.menuScreen(ComponentManager.first('tb-zibdraft-articles'), (version) => new Articles({ version }), false);
+    this.getViewportView()?.fireEvent('pushView', view);
+  }
 
   /** The pop-over goes into the root viewport first, so it floats over the frame made after it. */
   override createViewport(): Container {
@@ -47,7 +65,20 @@ export class Viewport extends AppViewport {
     }
   }
 
+  /**
+   * A pop-over's name goes to its route; when the address already is that
+   * route but the pop-over is closed (it was closed over no screen of
+   * `#main`, so nothing moved the address on), the pop-over opens again.
+   */
   checkNavRedirect(name: string): void {
+    const entry = Object.prototype.hasOwnProperty.call(NAV, name) ? NAV[name] : undefined;
+    const panel = this.getPanelContainer();
+    const hash = this.application.getRouter().getCurrentHash();
+    if (entry && hash === entry[0] && panel instanceof Panel && (panel.isHidden() || panel.getShownByTab() !== name)) {
+      if (name === 'raduzad') this.showRaduzAD();
+      else this.showArticles();
+      return;
+    }
     this.redirectForName(NAV, name);
   }
 }

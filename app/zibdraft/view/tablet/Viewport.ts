@@ -1,10 +1,16 @@
+import { getScheduler } from '../../../platform/core/Scheduler';
+import { Model } from '../../../platform/data/Model';
 import { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import { Tab } from '../../../platform/ui/tab/Tab';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { OS } from '../../../tol/OS';
 import { Ios7ScreenTop } from '../../../zib/view/Ios7ScreenTop';
-import { Viewport as AppViewport, type ViewportConfig } from '../Viewport';
+import { FFDraftTitle } from '../FFDraftTitle';
+import { Viewport as AppViewport, type OpenDraft, type ViewportConfig } from '../Viewport';
+
+/** The start panel shows a draft that is not running a moment after the draft is set, once the bar has laid out. */
+const START_PANEL_DELAY = 1;
 
 /**
  * The tablet's screen frame: the screen-top spacer, the draft tab bar
@@ -26,7 +32,7 @@ export class Viewport extends AppViewport {
         cls: 'viewport-tabbar',
         docked: os.getTabletTabBarDocked(),
         items: [
-          new Component({ itemId: 'ffDraftTitle', cls: 'ffdraft-title', flex: 1 }),
+          new FFDraftTitle({ itemId: 'ffDraftTitle', cls: 'ffdraft-title', flex: 1 }),
           new Tab({ itemId: 'draftroom', title: ios ? 'Players' : '\u00a0', icon: 'otc', hidden: true }),
           new Tab({ itemId: 'draftboard', title: 'Board', icon: 'draft_board', hidden: true }),
           new Tab({ itemId: 'settings', title: 'Draft', icon: 'settings9', hidden: true }),
@@ -40,5 +46,29 @@ export class Viewport extends AppViewport {
       }),
     );
     this.add(new Container({ itemId: 'main', layout: 'card', tabbed: true }));
+  }
+
+  /**
+   * The open draft changed: the title takes it; the start panel (when
+   * there is one) takes it too and is hidden without a draft, else shown
+   * 1 ms later while the draft is not running (not started, or paused)
+   * and hidden while it runs.
+   */
+  updateFfDraft(draft: OpenDraft | null): void {
+    const title = this.down('#ffDraftTitle');
+    if (title instanceof FFDraftTitle) title.setDraft(draft);
+    const panel = this.down('tb-zibdraft-ffdraft-startpanel');
+    if (!panel) return;
+    if (!draft) {
+      panel.hide({ animation: null });
+      return;
+    }
+    panel.setRecord(draft instanceof Model ? draft : null);
+    getScheduler().setTimeout(() => {
+      if (panel.isDestroyed) return;
+      const running = draft.get('started') === true && draft.get('paused') !== true;
+      if (panel.isHidden() && !running) panel.show();
+      else if (!panel.isHidden() && running) panel.hide();
+    }, START_PANEL_DELAY);
   }
 }
