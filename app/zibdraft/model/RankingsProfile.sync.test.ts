@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { Syncer } from '../../tol/sync/Syncer';
 import type { LeagueSyncFake, OtherDevice } from '../../../tools/standin/leagueSync';
-import { addLeague, settle } from '../../zib/model/FFLeague.fixture';
+import { addLeague, saveRecord, settle } from '../../zib/model/FFLeague.fixture';
 import { signInToCloud, syncCycle, useStandinCloud } from '../../zib/model/LeagueCloud.fixture';
 import { appConfig } from '../config/Config';
 import { setUpValuationWorld, type ValuationWorld } from '../store/ActiveDraftNFLPlayers.fixture';
@@ -30,16 +30,10 @@ async function cycle(): Promise<void> {
   await settle();
 }
 
-function saved(profile: RankingsProfile, noSync = false): Promise<RankingsProfile> {
-  return new Promise((resolve, reject) =>
-    profile.save({ noSync, callback: (_r, op, ok) => (ok ? resolve(profile) : reject(new Error(op.error ?? 'save failed'))) }),
-  );
-}
-
 async function syncedProfile(values: Record<string, unknown> = {}): Promise<RankingsProfile> {
   const profile = new RankingsProfile({ name: 'Upside', weekly_weights: { '16': 2 }, ...values });
   world.profiles.add(profile);
-  await saved(profile);
+  await saveRecord(profile);
   await cycle();
   expect(profile.getRemoteId()).not.toBe('');
   return profile;
@@ -54,7 +48,7 @@ describe('rankings profiles against the stand-in cloud', () => {
     const [mine, theirs] = league.getTeamsStore().getRange();
     const profile = new RankingsProfile({ name: 'Upside', s_upside: 30, vbd_params: { relevant_poses: ['qb'] }, active_strategies: ['upside'] });
     world.profiles.add(profile);
-    await saved(profile);
+    await saveRecord(profile);
     const local = String(profile.getId());
     mine.setRankingsProfileId(local);
     theirs.setRankingsProfileId('another');
@@ -95,7 +89,7 @@ describe('rankings profiles against the stand-in cloud', () => {
 
   it('adds a profile made on another device, drops one the server no longer lists, and keeps one it never accepted', async () => {
     const gone = await syncedProfile({ name: 'Gone' });
-    const unsent = await saved(new RankingsProfile({ name: 'Unsent' }), true);
+    const unsent = await saveRecord(new RankingsProfile({ name: 'Unsent' }), { noSync: true });
     world.profiles.add(unsent);
     await other.send([{ action: 'create', localId: 'x', utcTimestamp: 0, syncClass: 'RankingsProfile', data: { name: 'Elsewhere', s_studsduds: 70 } }]);
     await other.delete('RankingsProfile', gone.getRemoteId());
