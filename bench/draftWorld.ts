@@ -1,21 +1,9 @@
 import { Observable } from '../app/platform/core/Observable';
 import { setScheduler } from '../app/platform/core/Scheduler';
 import type { FFDraft } from '../app/zibdraft/model/FFDraft';
-import { addDraftLeague, installDataStores, saveDraft, setUpDraftWorld } from '../app/zibdraft/model/FFDraft.fixture';
+import { addSixteenRoundLeague, installDataStores, saveDraft, setUpDraftWorld } from '../app/zibdraft/model/FFDraft.fixture';
 import { RankingsProfiles } from '../app/zibdraft/store/RankingsProfiles';
 import { InstantScheduler } from './InstantScheduler';
-
-/** The default lineup with a bench of 6: 16 players a team. */
-const ROSTER_16 = [
-  { poses: 'qb', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'rb', num: 2, max: 0, min: 0, bench: 0 },
-  { poses: 'wr', num: 3, max: 0, min: 0, bench: 0 },
-  { poses: 'te', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'rb,wr,te', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'pk', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'td', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'qb,rb,wr,te,k,td', num: 6, bench: 1 },
-];
 
 export interface BenchDraft {
   draft: FFDraft;
@@ -35,7 +23,7 @@ export async function benchDraft(draftValues: Record<string, unknown>): Promise<
   setScheduler(new InstantScheduler());
   await installDataStores();
   new RankingsProfiles();
-  const league = await addDraftLeague(world, { num_teams: 12, roster_size: 16, starting_roster_size: 10, roster: ROSTER_16 });
+  const league = await addSixteenRoundLeague(world);
   const draft = await saveDraft(world, league, draftValues);
   const app = new Observable();
   return {

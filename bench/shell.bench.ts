@@ -2,24 +2,12 @@
 // tablet size): from a hash change to the first painted frame of a pushed
 // 200-row screen on a tab switch (no slide), and the live components left
 // over after 200 forward-and-back cycles.
-import { spawnSync } from 'node:child_process';
-import { launchBrowser, serveBuild } from '../e2e/support';
+import { inChromium } from './inChromium';
 import { median, report } from './measure';
 
-// @ts-expect-error plain ES module without types
-const { findChromium } = await import('../e2e/chromium.mjs');
-if (!findChromium()) {
-  console.log('bench shell skipped: chromium not found');
-  process.exit(0);
-}
-const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, ZIB_E2E: '1' } });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const served = await serveBuild();
-const browser = await launchBrowser();
-try {
+await inChromium('shell', async (browser, url) => {
   const page = await (await browser.newContext({ viewport: { width: 1024, height: 768 } })).newPage();
-  await page.goto(`${served.url}e2e/fixtures/shell.html`);
+  await page.goto(`${url}e2e/fixtures/shell.html`);
   await page.waitForFunction(`window.shellFixture && window.shellFixture.shown.at(-1) === 'draftRoom'`);
 
   // tsx names the functions it compiles (a helper the page lacks), so the page code goes as text
@@ -35,7 +23,4 @@ try {
   await page.evaluate(`window.shellFixture.forwardBack(1)`);
   const leaked = await page.evaluate<number>(`window.shellFixture.forwardBack(200)`);
   console.log(`bench shell-leaked: ${leaked} components`);
-} finally {
-  await browser.close();
-  await served.close();
-}
+});

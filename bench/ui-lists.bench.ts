@@ -1,24 +1,12 @@
 // `npm run bench -- ui-lists`: the 500-player grouped list in chromium (the e2e
 // fixture page): scrolling it from top to bottom (frames over 16 ms counted)
 // and filtering it by a typed search (time until the list has re-rendered).
-import { spawnSync } from 'node:child_process';
-import { launchBrowser, serveBuild } from '../e2e/support';
+import { inChromium } from './inChromium';
 import { median, report } from './measure';
 
-// @ts-expect-error plain ES module without types
-const { findChromium } = await import('../e2e/chromium.mjs');
-if (!findChromium()) {
-  console.log('bench ui-lists skipped: chromium not found');
-  process.exit(0);
-}
-const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, ZIB_E2E: '1' } });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const served = await serveBuild();
-const browser = await launchBrowser();
-try {
+await inChromium('ui-lists', async (browser, url) => {
   const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
-  await page.goto(`${served.url}e2e/fixtures/widgets.html?demo=room`);
+  await page.goto(`${url}e2e/fixtures/widgets.html?demo=room`);
   await page.waitForSelector('body[data-ready="1"]');
 
   // a steady fling of 40 px a frame (2400 px/s at 60 Hz) from the top to the bottom, timing every frame
@@ -70,7 +58,4 @@ try {
   })()`);
   report('ui-list-filter-500-to-next-frame', median(filterTimes), 'ms');
   report('ui-list-filter-500-script', median(sync), 'ms');
-} finally {
-  await browser.close();
-  await served.close();
-}
+});

@@ -1,3 +1,4 @@
+import { afterEach } from 'vitest';
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -214,4 +215,47 @@ async function until(test: () => boolean, what: string, timeoutMs = 20000, pollM
     if (Date.now() - t0 > timeoutMs) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, pollMs));
   }
+}
+
+/**
+ * Chromium on a fresh profile folder for each test of the block that
+ * starts one; after the test the browser is closed and the folder removed.
+ * `relaunch` starts chromium again on the same folder, after the test has
+ * closed or killed the one before.
+ */
+export function useProfileBrowser(): {
+  start(): Promise<ProfileBrowser>;
+  relaunch(): Promise<ProfileBrowser>;
+  readonly folder: string;
+  readonly running: ProfileBrowser;
+} {
+  let folder: string | null = null;
+  let running: ProfileBrowser | null = null;
+  afterEach(async () => {
+    await running?.close();
+    if (folder) removeProfileFolder(folder);
+    running = null;
+    folder = null;
+  });
+  const started = () => {
+    if (!folder || !running) throw new Error('no profile browser started in this test');
+    return { folder, running };
+  };
+  return {
+    async start() {
+      folder = makeProfileFolder();
+      running = await launchOnProfile(folder);
+      return running;
+    },
+    async relaunch() {
+      running = await launchOnProfile(started().folder);
+      return running;
+    },
+    get folder() {
+      return started().folder;
+    },
+    get running() {
+      return started().running;
+    },
+  };
 }

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { CrashState } from '../app/platform/sql/contract';
 import { CRASH_ROWS } from '../app/platform/sql/contract';
-import { launchOnProfile, makeProfileFolder, removeProfileFolder, whenStorageSettles, type ProfileBrowser } from './profileBrowser';
+import { useProfileBrowser, whenStorageSettles } from './profileBrowser';
 import { useBrowser } from './support';
 
 type Fixture = {
@@ -76,14 +76,7 @@ describe('an open that finds the storage still held', () => {
 const lastCommitted: CrashState = { integrity: 'ok', groups: { b1: CRASH_ROWS, saved: CRASH_ROWS }, savedVersions: [1] };
 
 describe('the database after a crash or a reload in the middle of a write (real profile folders)', () => {
-  let profile: string | null = null;
-  let running: ProfileBrowser | null = null;
-  afterEach(async () => {
-    await running?.close();
-    if (profile) removeProfileFolder(profile);
-    running = null;
-    profile = null;
-  });
+  const profiles = useProfileBrowser();
 
   /**
    * Saved rows and one committed batch, then a second batch that never
@@ -97,10 +90,9 @@ describe('the database after a crash or a reload in the middle of a write (real 
   }
 
   it.each(['the page', 'the renderer', 'the whole browser'] as const)('killing %s mid-batch leaves the last committed state, intact', async (what) => {
-    profile = makeProfileFolder();
-    running = await launchOnProfile(profile);
+    let running = await profiles.start();
     let page = await openFixture(await running.context.newPage());
-    await writeThenStartBatch(page, profile);
+    await writeThenStartBatch(page, profiles.folder);
     if (what === 'the page') {
       await page.close();
     } else if (what === 'the renderer') {
@@ -109,19 +101,18 @@ describe('the database after a crash or a reload in the middle of a write (real 
       await crashed;
     } else {
       await running.kill();
-      running = await launchOnProfile(profile);
+      running = await profiles.relaunch();
     }
     page = await openFixture(await running.context.newPage());
     expect(await fixture(page, 'crashState')).toEqual(lastCommitted);
   });
 
   it('a reload during a long write keeps every committed record and none of the cut write', async () => {
-    profile = makeProfileFolder();
-    running = await launchOnProfile(profile);
+    const running = await profiles.start();
     const page = await openFixture(await running.context.newPage());
     const ids = [1, 2, 3].map((i) => `R${i}-${Date.now()}`);
     for (const id of ids) expect(await fixture(page, 'saveOne', id, `note ${id}`)).toBe(true);
-    await writeThenStartBatch(page, profile);
+    await writeThenStartBatch(page, profiles.folder);
     await page.reload();
     await page.waitForSelector('body[data-ready="1"]');
     expect(await fixture(page, 'crashState')).toEqual(lastCommitted);

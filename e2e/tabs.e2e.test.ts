@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchOnProfile, makeProfileFolder, removeProfileFolder, type ProfileBrowser } from './profileBrowser';
+import { useProfileBrowser } from './profileBrowser';
 import { serveBuild, type Served } from './support';
 
 type AppFixture = {
@@ -19,17 +19,10 @@ const leagues = (page: Page) => page.evaluate(() => (window as unknown as Win).a
 const saveLeague = (page: Page, name: string) => page.evaluate((n) => (window as unknown as Win).appFixture.saveLeague(n), name);
 
 describe('the app open in two tabs', () => {
-  let profile: string | null = null;
-  let running: ProfileBrowser | null = null;
-  afterEach(async () => {
-    await running?.close();
-    if (profile) removeProfileFolder(profile);
-    running = null;
-    profile = null;
-  });
+  const profiles = useProfileBrowser();
 
   async function openApp(): Promise<{ page: Page; errors: string[] }> {
-    const page = await running!.context.newPage();
+    const page = await profiles.running.context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => {
@@ -40,8 +33,7 @@ describe('the app open in two tabs', () => {
   }
 
   it('the second tab says the app is open in another, shows no empty leagues, and takes over with all data once the first closes', async () => {
-    profile = makeProfileFolder();
-    running = await launchOnProfile(profile);
+    await profiles.start();
     const first = await openApp();
     await first.page.waitForSelector('body[data-app-ready="1"]');
     expect(await saveLeague(first.page, 'Office')).toBe(true);
@@ -62,8 +54,8 @@ describe('the app open in two tabs', () => {
     expect(await saveLeague(second.page, 'Home')).toBe(true);
 
     // after a restart both leagues are there: nothing was lost, no folder removed
-    await running.close();
-    running = await launchOnProfile(profile);
+    await profiles.running.close();
+    await profiles.relaunch();
     const again = await openApp();
     await again.page.waitForSelector('body[data-app-ready="1"]');
     expect((await leagues(again.page)).names.sort()).toEqual(['Home', 'Office']);

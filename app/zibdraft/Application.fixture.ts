@@ -1,7 +1,9 @@
 import { vi } from 'vitest';
 import { Store } from '../platform/data/Store';
 import type { DeviceInfo } from '../platform/device/index';
+import { readMemoryDeviceInfo } from '../platform/device/memory';
 import { installMemoryPlatform } from '../platform/env/memory';
+import { MemoryKeyValueStore } from '../platform/storage/memory';
 import { Container } from '../platform/ui/Container';
 import { MemoryHashSource } from '../platform/ui/app/Router';
 import { RootMask } from '../platform/ui/mask/RootMask';
@@ -16,20 +18,8 @@ import { installAppConfig } from './config/Config';
 import { fakeDraftController, FakeDraft, type FakeDraftController, type FakeDraftOptions } from './controller/FFDraft.fixture';
 import { Viewport } from './view/Viewport';
 
-const device = (values: Partial<DeviceInfo>): DeviceInfo => ({
-  isDevice: false,
-  platform: 'Linux',
-  version: '',
-  model: 'browser',
-  uuid: 'u-1',
-  userAgent: 'Mozilla/5.0 (X11; Linux x86_64)',
-  screenWidth: 1920,
-  screenHeight: 1080,
-  windowWidth: 1280,
-  windowHeight: 800,
-  pointerFine: true,
-  ...values,
-});
+/** The memory platform's desktop browser, with a fixed id, as told otherwise. */
+const device = (values: Partial<DeviceInfo>): DeviceInfo => ({ ...readMemoryDeviceInfo(new MemoryKeyValueStore()), uuid: 'u-1', ...values });
 
 const androidPhone = (width: number, height: number): DeviceInfo =>
   device({ isDevice: true, platform: 'Android', version: '14', model: 'Pixel', userAgent: 'Mozilla/5.0 (Linux; Android 14)', pointerFine: false, screenWidth: width, screenHeight: height, windowWidth: width, windowHeight: height });

@@ -50,10 +50,10 @@ export async function setUpLeagueWorld(): Promise<LeagueWorld> {
   return { db, leagues: new FFLeagues(), teams: new FFTeams() };
 }
 
-export function saveRecord<R extends FFLeague | FFTeam>(record: R, options: { noSync?: boolean } = {}): Promise<R> {
+/** Saves a synced record; rejects with the operation's error. */
+export function saveRecord<R extends MultiStateSyncModel<object>>(record: R, options: { noSync?: boolean } = {}): Promise<R> {
   return new Promise((resolve, reject) => {
-    const saved = record as MultiStateSyncModel;
-    saved.save({ ...options, callback: (_r, op, ok) => (ok ? resolve(record) : reject(new Error(op.error ?? 'save failed'))) });
+    record.save({ ...options, callback: (_r, op, ok) => (ok ? resolve(record) : reject(new Error(op.error ?? 'save failed'))) });
   });
 }
 

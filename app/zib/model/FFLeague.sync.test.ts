@@ -1,24 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setScheduler, type Scheduler } from '../../platform/core/Scheduler';
 import { Model } from '../../platform/data/Model';
 import { setHttpClient } from '../../platform/http/index';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { CountingHttpClient, TestScheduler, waitFor } from '../../tol/sync/Syncer.fixture';
-import { Syncer, type SyncHost } from '../../tol/sync/Syncer';
+import { Syncer } from '../../tol/sync/Syncer';
 import { installZibTestConfig } from '../config/Config.fixture';
-import { LeagueSyncFake, OtherDevice } from '../../../tools/standin/leagueSync';
-import { startStandin, type Standin } from '../../../tools/standin/server';
+import type { LeagueSyncFake, OtherDevice } from '../../../tools/standin/leagueSync';
 import { FFLeagues } from '../store/FFLeagues';
 import { FFTeams } from '../store/FFTeams';
 import { FFLeague } from './FFLeague';
 import { addLeague, resize, saveRecord, setUpLeagueWorld, teamRows, type LeagueWorld } from './FFLeague.fixture';
 import { FFTeam } from './FFTeam';
+import { signInDevice, signInToCloud, syncCycle, useStandinCloud } from './LeagueCloud.fixture';
 
 const LOGIN = 'pat@example.com';
 const PASSWORD = 'league secret 9';
-const ACCOUNT = { userId: 7, login: LOGIN, password: PASSWORD };
+const ACCOUNT = { userId: 7, name: 'Pat', login: LOGIN, password: PASSWORD };
 
-let standin: Standin;
+const standin = useStandinCloud();
 let fake: LeagueSyncFake;
 let other: OtherDevice;
 let world: LeagueWorld;
@@ -26,24 +26,6 @@ let changedEvents: string[][];
 let scheduler: TestScheduler;
 let realScheduler: Scheduler;
 let http: CountingHttpClient;
-
-const host: SyncHost = {
-  isOnline: () => true,
-  alert: () => undefined,
-  mask: () => undefined,
-  unmask: () => undefined,
-  isMaskVisible: () => false,
-  cloudIcon: () => '',
-  deviceType: () => 'tablet',
-};
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-
-afterAll(async () => {
-  await standin.close();
-});
 
 beforeEach(async () => {
   // the clock stands still unless a test moves it; the 500 ms resolve delay runs by itself
@@ -53,13 +35,7 @@ beforeEach(async () => {
   http = new CountingHttpClient();
   setHttpClient(http);
   // a fresh account per test: the stand-in's state is the cloud's
-  fake = new LeagueSyncFake().mount(standin);
-  fake.now = () => Math.floor(scheduler.now() / 1000);
-  fake.addUser(7, 'Pat', LOGIN, PASSWORD);
-  other = new OtherDevice(fake, ACCOUNT);
-  installZibTestConfig().setServerRoots({ cloudAbsoluteURL: standin.url });
-  Syncer.host = host;
-  await new Promise((done) => Syncer.loggedIn(7, 'Pat', LOGIN, PASSWORD, done));
+  ({ fake, other } = await signInToCloud(standin(), ACCOUNT, installZibTestConfig(), () => Math.floor(scheduler.now() / 1000)));
   changedEvents = [];
   Syncer.clearListeners();
   Syncer.on('ffleagues:changed', (ids: string[]) => changedEvents.push(ids));
@@ -82,16 +58,6 @@ async function heldCycle(): Promise<{ done: Promise<unknown[]> }> {
   return { done };
 }
 
-async function cycle(): Promise<void> {
-  OperationQueues.instance().cancelSyncTimer();
-  const result = await new Promise<unknown[]>((done) => {
-    Syncer.once('sync:complete', (...args: unknown[]) => done(args));
-    Syncer.sync();
-  });
-  OperationQueues.instance().cancelSyncTimer();
-  expect(result[0], String(result[1])).toBe(true);
-}
-
 const queue = () => OperationQueues.instance().getRecordQueue().map((e) => [e.action, e.modelId.split('.').pop()]);
 const serverTeams = (remoteId: string) => fake.records(LOGIN, 'FFTeam').filter((t) => t.parent_id === remoteId);
 const leagueRows = () => world.db.execute('SELECT id, remote_id, name, num_teams FROM FFLeague');
@@ -99,7 +65,7 @@ const leagueRows = () => world.db.execute('SELECT id, remote_id, name, num_teams
 /** A default league, created on the server by one cycle. */
 async function syncedDefaultLeague(): Promise<FFLeague> {
   const league = await addLeague(world, { name: 'Sunday Club' });
-  await cycle();
+  await syncCycle();
   return league;
 }
 
@@ -134,14 +100,14 @@ describe('a league against the stand-in cloud', () => {
     const scoring = [{ cat: 'PASS', stat: 'TD', op: '*', pts: 6 }];
     await other.update('FFLeague', remote, 'name', 'Office League');
     await other.update('FFLeague', remote, 'scoring', scoring);
-    await cycle();
+    await syncCycle();
     expect([league.get('name'), league.get('scoring'), league.dirty]).toEqual(['Office League', scoring, false]);
     expect((await leagueRows())[0].name).toBe('Office League');
     expect(changedEvents).toEqual([]);
     expect(queue()).toEqual([]);
 
     await other.update('FFLeague', remote, 'draft_type', 'auction');
-    await cycle();
+    await syncCycle();
     expect(league.get('draft_type')).toBe('auction');
     expect(changedEvents).toEqual([[league.getId()]]);
   });
@@ -153,7 +119,7 @@ describe('a league against the stand-in cloud', () => {
     const [t10, t11] = view.getRange().slice(10).map((t) => t.getRemoteId());
     await other.update('FFLeague', remote, 'num_teams', 10);
     await other.delete('FFTeam', t10, t11);
-    await cycle();
+    await syncCycle();
     expect(league.get('num_teams')).toBe(10);
     expect(view.getRange().map((t) => t.get('i'))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(world.teams.getCount()).toBe(10);
@@ -164,7 +130,7 @@ describe('a league against the stand-in cloud', () => {
 
     await other.update('FFLeague', remote, 'num_teams', 11);
     await other.send([{ action: 'create', localId: 'x', utcTimestamp: 0, syncClass: 'FFTeam', parentId: remote, data: { i: 10, name: 'Late Joiners', abbr: 'LJ', zib_user_id: 0 } }]);
-    await cycle();
+    await syncCycle();
     expect(view.getRange().map((t) => [t.get('i'), t.get('name')]).slice(9)).toEqual([
       [9, 'Team 10'],
       [10, 'Late Joiners'],
@@ -179,7 +145,7 @@ describe('a league against the stand-in cloud', () => {
     const keep = await addLeague(world, { name: 'Kept Local' }, { noSync: true });
     await other.delete('FFLeague', league.getRemoteId());
     expect(fake.records(LOGIN, 'FFTeam')).toEqual([]);
-    await cycle();
+    await syncCycle();
     expect(world.leagues.getLeague(league.getId())).toBeNull();
     expect(world.teams.getAllRecords().filter((t) => t.get('ffleague_id') === league.getId())).toEqual([]);
     expect(league.getTeamsStore().getCount()).toBe(0);
@@ -202,7 +168,7 @@ describe('a league against the stand-in cloud', () => {
     await other.update('FFLeague', remote, 'auction_cap', '200.0');
     let writes = 0;
     world.leagues.on('write', () => writes++);
-    await cycle();
+    await syncCycle();
     expect(league.get('num_teams')).toBe(12);
     expect([league.dirty, writes]).toEqual([false, 0]);
     expect(changedEvents).toEqual([]);
@@ -219,7 +185,7 @@ describe('a league against the stand-in cloud', () => {
     expect(late.getTeamsStore().getCount()).toBe(12);
     expect(queue()).toEqual([['create', 'FFLeague']]);
 
-    await cycle();
+    await syncCycle();
     expect(late.getRemoteId()).not.toBe('');
     expect(serverTeams(late.getRemoteId())).toHaveLength(12);
     expect(fake.records(LOGIN, 'FFLeague')).toHaveLength(2);
@@ -245,7 +211,7 @@ describe('a league against the stand-in cloud', () => {
       ['update', 'FFTeam'],
     ]);
 
-    await cycle();
+    await syncCycle();
     const names = serverTeams(league.getRemoteId())
       .map((t) => [t.data.i, t.data.name])
       .sort((a, b) => Number(a[0]) - Number(b[0]));
@@ -276,7 +242,7 @@ describe('a create whose answer never reached the device', () => {
     league.set('name', 'Sunday Club Reborn');
     await saveRecord(league);
 
-    await cycle();
+    await syncCycle();
     expect(fake.records(LOGIN, 'FFLeague').map((l) => [l.remote_id, l.data.name])).toEqual([[accepted.remote_id, 'Sunday Club Reborn']]);
     expect(fake.records(LOGIN, 'FFTeam')).toHaveLength(12);
     expect(league.getRemoteId()).toBe(accepted.remote_id);
@@ -296,7 +262,7 @@ describe('a team added to a league another device deleted', () => {
     await resize(league, 13);
     expect(queue()).toEqual([['create', 'FFTeam']]);
 
-    await cycle();
+    await syncCycle();
     expect(fake.records(LOGIN, 'FFTeam')).toEqual([]);
     expect(world.leagues.getCount()).toBe(0);
     expect(world.teams.getCount()).toBe(0);
@@ -306,9 +272,8 @@ describe('a team added to a league another device deleted', () => {
 
     // a device that never had the league
     world = await setUpLeagueWorld();
-    installZibTestConfig().setServerRoots({ cloudAbsoluteURL: standin.url });
-    await new Promise((done) => Syncer.loggedIn(7, 'Pat', LOGIN, PASSWORD, done));
-    await cycle();
+    await signInDevice(standin(), ACCOUNT, installZibTestConfig());
+    await syncCycle();
     expect([world.leagues.getCount(), world.teams.getCount()]).toEqual([0, 0]);
   });
 
@@ -328,7 +293,7 @@ describe('a team added to a league another device deleted', () => {
   it('is not made on the device when a cloud still sends it without its league', async () => {
     const orphan = { remote_id: '77', parent_id: '999', data: { remote_id: '77', i: 0, name: 'Orphans' } };
     fake.failNext({ kind: 'malformed', body: JSON.stringify({ result: 'success', remoteIds: {}, records: { FFLeague: [], FFTeam: [orphan] }, settings: 'nochanges' }) });
-    await cycle();
+    await syncCycle();
     expect(world.teams.getCount()).toBe(0);
   });
 });
@@ -340,9 +305,8 @@ describe('a second device', () => {
 
     // the same account on a device that has never synced
     world = await setUpLeagueWorld();
-    installZibTestConfig().setServerRoots({ cloudAbsoluteURL: standin.url });
-    await new Promise((done) => Syncer.loggedIn(7, 'Pat', LOGIN, PASSWORD, done));
-    await cycle();
+    await signInDevice(standin(), ACCOUNT, installZibTestConfig());
+    await syncCycle();
     const [copy] = world.leagues.getAllRecords();
     expect(copy.getId()).not.toBe(league.getId());
     expect([copy.getRemoteId(), copy.get('name'), copy.dirty, copy.phantom]).toEqual([remote, 'Sunday Club', false, false]);

@@ -9,26 +9,10 @@ import type { Proxy } from '../../platform/data/Proxy';
 import { FFDraft, PICKS_UNREADABLE, type ActivePlayerPool, type LiveDraftRoom } from './FFDraft';
 import { RankingsProfiles } from '../store/RankingsProfiles';
 import { RankingsProfile } from './RankingsProfile';
-import { activateDraft, addDraftLeague, FixturePool, installDataStores, pickRows, saveDraft, setUpDraftWorld, unloadDraft, watchSetUps, type DraftWorld } from './FFDraft.fixture';
+import { activateDraft, addDraftLeague, FIRST_LOAD_TEXTS, FixturePool, installDataStores, pickRows, saveDraft, setUpDraftWorld, unloadDraft, watchSetUps, type DraftWorld } from './FFDraft.fixture';
 import { FFPick } from './FFPick';
 
-const FIRST_LOAD = [
-  'Checking Teams...',
-  'Connecting to Online Draft Room...',
-  'Checking Keepers...',
-  'Calculating Player Points...',
-  'Loading Draft Picks...',
-  'Checking Selected Players...',
-  'Calculating Expected Draft Positions...',
-  'Loading Dynamic Rankings...',
-  'Loading Rosters...',
-  'Setting Pick Statuses...',
-  'Setting Bye Weeks...',
-  'Loading Auction Bids...',
-  'Loading Shortlists...',
-  'Snapping the football...',
-];
-const RELOAD = ['Unloading NFL Players...', 'Unloading Picks...', 'Unloading Data...', 'Unloading Bids...', ...FIRST_LOAD];
+const RELOAD = ['Unloading NFL Players...', 'Unloading Picks...', 'Unloading Data...', 'Unloading Bids...', ...FIRST_LOAD_TEXTS];
 
 const DEVICE: DeviceInfo = {
   isDevice: true,
@@ -109,7 +93,7 @@ describe('the activation', () => {
     );
     await new Promise((r) => setTimeout(r, 0));
     expect(ok).toBe(true);
-    expect(seen).toEqual([...FIRST_LOAD, 'loaded']);
+    expect(seen).toEqual([...FIRST_LOAD_TEXTS, 'loaded']);
     expect(heldInCallback).toBe(true);
     expect(draft.isSuspended()).toBe(false);
     expect([draft.active, draft.loaded]).toEqual([true, true]);
@@ -206,7 +190,7 @@ describe('a failing or stalled activation', () => {
     draft.activeLoad(app, false, () => void (called = true));
     expect(seen).toEqual(['Checking Teams...']);
     await vi.advanceTimersByTimeAsync(100);
-    expect(seen).toEqual([...FIRST_LOAD.slice(0, 4), 'failed 4 players file unreadable']);
+    expect(seen).toEqual([...FIRST_LOAD_TEXTS.slice(0, 4), 'failed 4 players file unreadable']);
     expect([called, draft.active, draft.loaded, draft.isSuspended()]).toEqual([false, true, false, true]);
     expect(draft.activePicksStore).toBeNull();
   });
@@ -253,7 +237,7 @@ describe('a failing or stalled activation', () => {
     const seen = listen(app, draft);
     draft.activeLoad(app);
     await vi.advanceTimersByTimeAsync(timeout - 1);
-    expect(seen).toEqual(FIRST_LOAD.slice(0, 4));
+    expect(seen).toEqual(FIRST_LOAD_TEXTS.slice(0, 4));
     await vi.advanceTimersByTimeAsync(1);
     expect(seen.at(-1)).toBe('failed 3 timeout');
   });
@@ -341,7 +325,7 @@ describe('the unload', () => {
     await vi.advanceTimersByTimeAsync(100);
     draft.activeUnload();
     await vi.advanceTimersByTimeAsync(30000);
-    expect(seen).toEqual([...FIRST_LOAD.slice(0, 4), 'activeunload']);
+    expect(seen).toEqual([...FIRST_LOAD_TEXTS.slice(0, 4), 'activeunload']);
     expect(draft.isSuspended()).toBe(false);
   });
 });

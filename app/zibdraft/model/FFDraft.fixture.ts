@@ -2,6 +2,7 @@ import { Sql } from '../../tol/proxy/Sql';
 import { installAppConfig } from '../config/Config';
 import { addLeague, resize, setUpLeagueWorld, type LeagueWorld } from '../../zib/model/FFLeague.fixture';
 import type { FFLeague } from '../../zib/model/FFLeague';
+import { DEFAULT_ROSTER, type RosterRow } from '../../zib/util/LeagueRoster';
 import type { FFDraftFFPicks } from '../store/FFDraftFFPicks';
 import { FFDrafts } from '../store/FFDrafts';
 import { rawStoreList } from '../store/rawStoreList';
@@ -43,6 +44,14 @@ export async function addDraftLeague(world: DraftWorld, values: Record<string, u
   const league = await addLeague(world, { name: 'Draft League', ...values }, { noSync: true });
   await resize(league, league.get('num_teams') ?? 0);
   return league;
+}
+
+/** The default starters with a bench of 6 offensive players: 16 players a team. */
+const ROSTER_16: RosterRow[] = [...DEFAULT_ROSTER.filter((r) => !r.bench).map((r) => ({ ...r })), { poses: 'qb,rb,wr,te,k,td', num: 6, bench: 1 }];
+
+/** A 12-team league of that lineup, 10 starters a team: a 16-round draft of 192 picks. */
+export function addSixteenRoundLeague(world: DraftWorld): Promise<FFLeague> {
+  return addDraftLeague(world, { num_teams: 12, roster_size: 16, starting_roster_size: 10, roster: ROSTER_16 });
 }
 
 /** A draft of the league, saved and in the drafts store. */
@@ -193,3 +202,21 @@ export async function installDataStores(): Promise<void> {
   Tol.instantiateStores(rawStoreList);
   for (const store of [new NFLStatCats(), new FFSpots()]) await new Promise<void>((done) => store.load(() => done()));
 }
+
+/** The progress texts of a draft's first activation, in order. */
+export const FIRST_LOAD_TEXTS: readonly string[] = [
+  'Checking Teams...',
+  'Connecting to Online Draft Room...',
+  'Checking Keepers...',
+  'Calculating Player Points...',
+  'Loading Draft Picks...',
+  'Checking Selected Players...',
+  'Calculating Expected Draft Positions...',
+  'Loading Dynamic Rankings...',
+  'Loading Rosters...',
+  'Setting Pick Statuses...',
+  'Setting Bye Weeks...',
+  'Loading Auction Bids...',
+  'Loading Shortlists...',
+  'Snapping the football...',
+];

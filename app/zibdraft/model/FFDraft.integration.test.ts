@@ -3,7 +3,7 @@ import { Observable } from '../../platform/core/Observable';
 import { setScheduler, TimerScheduler } from '../../platform/core/Scheduler';
 import { RankingsProfiles } from '../store/RankingsProfiles';
 import { FFDraft } from './FFDraft';
-import { addDraftLeague, installDataStores, pickRows, saveDraft, setUpDraftWorld, type DraftWorld } from './FFDraft.fixture';
+import { addSixteenRoundLeague, FIRST_LOAD_TEXTS, installDataStores, pickRows, saveDraft, setUpDraftWorld, type DraftWorld } from './FFDraft.fixture';
 import type { FFPick } from './FFPick';
 
 let world: DraftWorld;
@@ -15,25 +15,13 @@ beforeEach(async () => {
   new RankingsProfiles();
 });
 
-/** The default lineup with a bench of 6: 16 players a team. */
-const ROSTER_16 = [
-  { poses: 'qb', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'rb', num: 2, max: 0, min: 0, bench: 0 },
-  { poses: 'wr', num: 3, max: 0, min: 0, bench: 0 },
-  { poses: 'te', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'rb,wr,te', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'pk', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'td', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'qb,rb,wr,te,k,td', num: 6, bench: 1 },
-];
-
 function pick(target: FFPick, playerId: string): Promise<boolean | undefined> {
   return new Promise((done) => target.pick({ nflPlayer: playerId, callback: done }));
 }
 
 describe('a mock draft of the generated data, opened and picked', () => {
   it('a 12-team 16-round order draft: the progress texts, three picks and one undo, in the tables, the pool, the rosters and the statuses', async () => {
-    const league = await addDraftLeague(world, { num_teams: 12, roster_size: 16, starting_roster_size: 10, roster: ROSTER_16 });
+    const league = await addSixteenRoundLeague(world);
     const draft = await saveDraft(world, league, { mock: true, started: true });
     const app = new Observable();
     const texts: string[] = [];
@@ -43,22 +31,7 @@ describe('a mock draft of the generated data, opened and picked', () => {
       app.on('loadFailed', () => done(false));
       draft.activeLoad(app, false, (ok) => done(ok));
     });
-    expect(texts).toEqual([
-      'Checking Teams...',
-      'Connecting to Online Draft Room...',
-      'Checking Keepers...',
-      'Calculating Player Points...',
-      'Loading Draft Picks...',
-      'Checking Selected Players...',
-      'Calculating Expected Draft Positions...',
-      'Loading Dynamic Rankings...',
-      'Loading Rosters...',
-      'Setting Pick Statuses...',
-      'Setting Bye Weeks...',
-      'Loading Auction Bids...',
-      'Loading Shortlists...',
-      'Snapping the football...',
-    ]);
+    expect(texts).toEqual(FIRST_LOAD_TEXTS);
     expect(loaded).toBe(true);
     const picks = draft.activePicksStore!.getRange();
     expect(picks).toHaveLength(192);

@@ -1,61 +1,30 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Settings } from '../../tol/Settings';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
-import { Syncer, type SyncHost } from '../../tol/sync/Syncer';
+import { Syncer } from '../../tol/sync/Syncer';
 import { installAppConfig } from '../config/Config';
-import { LeagueSyncFake, OtherDevice } from '../../../tools/standin/leagueSync';
-import { startStandin, type Standin } from '../../../tools/standin/server';
+import type { LeagueSyncFake, OtherDevice } from '../../../tools/standin/leagueSync';
 import type { FFLeague } from '../../zib/model/FFLeague';
 import { addLeague, settle } from '../../zib/model/FFLeague.fixture';
+import { signInToCloud, syncCycle, useStandinCloud } from '../../zib/model/LeagueCloud.fixture';
 import { AutoDraftSettings } from '../util/AutoDraftSettings';
 import { checkPicks, loadedPicks, pickRows, saveDraft, setUpDraftWorld, type DraftWorld } from './FFDraft.fixture';
 
 const LOGIN = 'sam@example.com';
 const PASSWORD = 'draft secret 4';
 
-let standin: Standin;
+const standin = useStandinCloud({ resolveDelay: 10 });
 let fake: LeagueSyncFake;
 let other: OtherDevice;
 let world: DraftWorld;
 
-const host: SyncHost = {
-  isOnline: () => true,
-  alert: () => undefined,
-  mask: () => undefined,
-  unmask: () => undefined,
-  isMaskVisible: () => false,
-  cloudIcon: () => '',
-  deviceType: () => 'tablet',
-};
-
-beforeAll(async () => {
-  standin = await startStandin();
-  Syncer.setResolveDelay(10);
-});
-
-afterAll(async () => {
-  Syncer.setResolveDelay(500);
-  await standin.close();
-});
-
 beforeEach(async () => {
   world = await setUpDraftWorld();
-  fake = new LeagueSyncFake().mount(standin);
-  fake.addUser(9, 'Sam', LOGIN, PASSWORD);
-  other = new OtherDevice(fake, { userId: 9, login: LOGIN, password: PASSWORD });
-  installAppConfig().setServerRoots({ cloudAbsoluteURL: standin.url });
-  Syncer.host = host;
-  await new Promise((done) => Syncer.loggedIn(9, 'Sam', LOGIN, PASSWORD, done));
+  ({ fake, other } = await signInToCloud(standin(), { userId: 9, name: 'Sam', login: LOGIN, password: PASSWORD }, installAppConfig()));
 });
 
 async function cycle(): Promise<void> {
-  OperationQueues.instance().cancelSyncTimer();
-  const result = await new Promise<unknown[]>((done) => {
-    Syncer.once('sync:complete', (...args: unknown[]) => done(args));
-    Syncer.sync();
-  });
-  OperationQueues.instance().cancelSyncTimer();
-  expect(result[0]).toBe(true);
+  await syncCycle();
   await settle();
 }
 

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
-import { Syncer, type SyncHost } from '../../tol/sync/Syncer';
-import { LeagueSyncFake, OtherDevice } from '../../../tools/standin/leagueSync';
-import { startStandin, type Standin } from '../../../tools/standin/server';
-import { addLeague, settle } from '../../zib/model/FFLeague.fixture';
+import { Syncer } from '../../tol/sync/Syncer';
+import type { LeagueSyncFake, OtherDevice } from '../../../tools/standin/leagueSync';
+import { addLeague, saveRecord, settle } from '../../zib/model/FFLeague.fixture';
+import { signInToCloud, syncCycle, useStandinCloud } from '../../zib/model/LeagueCloud.fixture';
 import { appConfig } from '../config/Config';
 import { setUpValuationWorld, type ValuationWorld } from '../store/ActiveDraftNFLPlayers.fixture';
 import { RankingsProfile } from './RankingsProfile';
@@ -11,66 +11,29 @@ import { RankingsProfile } from './RankingsProfile';
 const LOGIN = 'kim@example.com';
 const PASSWORD = 'profile secret 2';
 
-let standin: Standin;
+const standin = useStandinCloud({ resolveDelay: 10 });
 let fake: LeagueSyncFake;
 let other: OtherDevice;
 let world: ValuationWorld;
 let changed: string[][];
 
-const host: SyncHost = {
-  isOnline: () => true,
-  alert: () => undefined,
-  mask: () => undefined,
-  unmask: () => undefined,
-  isMaskVisible: () => false,
-  cloudIcon: () => '',
-  deviceType: () => 'tablet',
-};
-
-beforeAll(async () => {
-  standin = await startStandin();
-  Syncer.setResolveDelay(10);
-});
-
-afterAll(async () => {
-  Syncer.setResolveDelay(500);
-  await standin.close();
-});
-
 beforeEach(async () => {
   world = await setUpValuationWorld();
-  fake = new LeagueSyncFake().mount(standin);
-  fake.addUser(5, 'Kim', LOGIN, PASSWORD);
-  other = new OtherDevice(fake, { userId: 5, login: LOGIN, password: PASSWORD });
-  appConfig().setServerRoots({ cloudAbsoluteURL: standin.url });
-  Syncer.host = host;
-  await new Promise((done) => Syncer.loggedIn(5, 'Kim', LOGIN, PASSWORD, done));
+  ({ fake, other } = await signInToCloud(standin(), { userId: 5, name: 'Kim', login: LOGIN, password: PASSWORD }, appConfig()));
   changed = [];
   Syncer.clearListeners();
   Syncer.on('rankingsprofiles:changed', (ids: string[]) => changed.push(ids));
 });
 
 async function cycle(): Promise<void> {
-  OperationQueues.instance().cancelSyncTimer();
-  const result = await new Promise<unknown[]>((done) => {
-    Syncer.once('sync:complete', (...args: unknown[]) => done(args));
-    Syncer.sync();
-  });
-  OperationQueues.instance().cancelSyncTimer();
-  expect(result[0]).toBe(true);
+  await syncCycle();
   await settle();
-}
-
-function saved(profile: RankingsProfile, noSync = false): Promise<RankingsProfile> {
-  return new Promise((resolve, reject) =>
-    profile.save({ noSync, callback: (_r, op, ok) => (ok ? resolve(profile) : reject(new Error(op.error ?? 'save failed'))) }),
-  );
 }
 
 async function syncedProfile(values: Record<string, unknown> = {}): Promise<RankingsProfile> {
   const profile = new RankingsProfile({ name: 'Upside', weekly_weights: { '16': 2 }, ...values });
   world.profiles.add(profile);
-  await saved(profile);
+  await saveRecord(profile);
   await cycle();
   expect(profile.getRemoteId()).not.toBe('');
   return profile;
@@ -85,7 +48,7 @@ describe('rankings profiles against the stand-in cloud', () => {
     const [mine, theirs] = league.getTeamsStore().getRange();
     const profile = new RankingsProfile({ name: 'Upside', s_upside: 30, vbd_params: { relevant_poses: ['qb'] }, active_strategies: ['upside'] });
     world.profiles.add(profile);
-    await saved(profile);
+    await saveRecord(profile);
     const local = String(profile.getId());
     mine.setRankingsProfileId(local);
     theirs.setRankingsProfileId('another');
@@ -126,7 +89,7 @@ describe('rankings profiles against the stand-in cloud', () => {
 
   it('adds a profile made on another device, drops one the server no longer lists, and keeps one it never accepted', async () => {
     const gone = await syncedProfile({ name: 'Gone' });
-    const unsent = await saved(new RankingsProfile({ name: 'Unsent' }), true);
+    const unsent = await saveRecord(new RankingsProfile({ name: 'Unsent' }), { noSync: true });
     world.profiles.add(unsent);
     await other.send([{ action: 'create', localId: 'x', utcTimestamp: 0, syncClass: 'RankingsProfile', data: { name: 'Elsewhere', s_studsduds: 70 } }]);
     await other.delete('RankingsProfile', gone.getRemoteId());

@@ -1,24 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../platform/core/Scheduler';
 import { Tol } from '../../tol/Tol';
 import type { RawStore } from '../../tol/store/RawStore';
 import type { StepCompletion } from '../../tol/util/Procedure';
-import { openDraft, setUpProfiles, setUpValuationWorld, type OpenedDraft, type ValuationWorld } from '../store/ActiveDraftNFLPlayers.fixture';
+import { atSeasonOpening, openDraft, setUpProfiles, setUpValuationWorld, type OpenedDraft, type ValuationWorld } from '../store/ActiveDraftNFLPlayers.fixture';
 import type { DraftPlayer, PlayerValues } from '../util/PlayerValues';
 import type { FFDraft } from './FFDraft';
 import { RankingsProfile } from './RankingsProfile';
 
-const NOW = new Date(2015, 8, 1).getTime();
-let previous: Scheduler;
 let world: ValuationWorld;
 
+atSeasonOpening();
+
 beforeEach(async () => {
-  previous = setScheduler(new TimerScheduler(() => NOW));
   world = await setUpValuationWorld();
 });
 
 afterEach(() => {
-  setScheduler(previous);
   vi.restoreAllMocks();
 });
 

@@ -1,3 +1,5 @@
+import { afterEach, beforeEach } from 'vitest';
+import { setScheduler, TimerScheduler, type Scheduler } from '../../platform/core/Scheduler';
 import { Sql } from '../../tol/proxy/Sql';
 import { Tol } from '../../tol/Tol';
 import type { FFLeague } from '../../zib/model/FFLeague';
@@ -38,6 +40,23 @@ export async function setUpValuationWorld(): Promise<ValuationWorld> {
   await new Promise<void>((done) => cats.load(() => done()));
   Tol.instantiateStores([Projections, EDPs, SOSPlayers, SOSTeamsPos, NFLTeams, DepthCharts, StaffMembers]);
   return { ...world, profiles: new RankingsProfiles() };
+}
+
+/**
+ * Runs each test of the file on a real-time scheduler whose clock stands in
+ * the 2015 season's opening week (the valuation reads the week from it),
+ * and puts the scheduler before it back after. Call it before the hooks
+ * that set up the world: they then see the clock.
+ */
+export function atSeasonOpening(): void {
+  const opening = new Date(2015, 8, 1).getTime();
+  let previous: Scheduler;
+  beforeEach(() => {
+    previous = setScheduler(new TimerScheduler(() => opening));
+  });
+  afterEach(() => {
+    setScheduler(previous);
+  });
 }
 
 /** A pool that reads no news: the news store is not part of the valuation. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler } from '../../platform/core/Scheduler';
 import { getPackagedFiles, setPackagedFiles } from '../../platform/files/index';
 import { Tol } from '../../tol/Tol';
 import type { RawStore } from '../../tol/store/RawStore';
@@ -12,6 +11,7 @@ import { SINGLE_GROUP } from '../util/PlayerList';
 import type { DraftPlayer } from '../util/PlayerValues';
 import type { ActiveDraftNFLPlayers } from './ActiveDraftNFLPlayers';
 import {
+  atSeasonOpening,
   fill,
   newPool,
   openDraft,
@@ -22,18 +22,15 @@ import {
   type ValuationWorld,
 } from './ActiveDraftNFLPlayers.fixture';
 
-/** the 2015 season's opening week */
-const NOW = new Date(2015, 8, 1).getTime();
-let previous: Scheduler;
 let world: ValuationWorld;
 
+atSeasonOpening();
+
 beforeEach(async () => {
-  previous = setScheduler(new TimerScheduler(() => NOW));
   world = await setUpValuationWorld();
 });
 
 afterEach(() => {
-  setScheduler(previous);
   vi.restoreAllMocks();
 });
 

@@ -12,40 +12,17 @@ import {
   type ScheduleSource,
 } from './BalancedPoints';
 import type { DraftPlayer, PlayerValues } from './PlayerValues';
+import { draftPlayer } from './PlayerValues.fixture';
 
 const set = (projector: string, type: string): ProjectionSetRef => ({ projector, type, set_id: `${projector}-${type}` });
 const SETS = [set('2', 'off'), set('53', 'off'), set('2', 'upo'), set('56', 'idp'), set('2', 'pk'), EDP_SET];
 const INDEX = Object.fromEntries(SETS.map((s) => [s.set_id, s]));
 
-function player(values: Partial<DraftPlayer> = {}): DraftPlayer {
-  return {
-    id: 'SmitJo01',
-    first: 'John',
-    last: 'Smith',
-    team_id: 'BUF',
-    pos: 'rb',
-    exp: 3,
-    team_pos_dc: '',
-    starter: '',
-    height: '',
-    weight: '',
-    dob: '',
-    drafted: '0',
-    college: '',
-    v_credit: null,
-    h_credit: null,
-    mfl_id: '',
-    tags: [''],
-    tag_blurbs: {},
-    ...values,
-  };
-}
-
 /** The rb of the worked example: two offensive sets at 15.00 and 13.00 per game over 16 and 14 games. */
 function exampleRb(edp?: number): DraftPlayer {
   const fpts: Record<string, string | number> = { '2-off': '15.00', '53-off': '13.00' };
   if (edp !== undefined) fpts.edp = edp;
-  return player({
+  return draftPlayer({
     fpts,
     projs: {
       '2-off': { games: '16', RUSH: { CAR: '10.00', YDS: '45.00', TD: '0.40' }, REC: { REC: '2.00', YDS: '15.00', TD: '0.10' } },
@@ -73,7 +50,7 @@ describe('balanced points of one player', () => {
   });
 
   it('takes the upside set unweighted, and counts a set that does not project the player with 0', () => {
-    const p = player({ fpts: { '2-off': '15.00', '53-off': '0.00', '2-upo': '19.35' }, projs: { '2-off': { games: '16' }, '53-off': { games: '0' } } });
+    const p = draftPlayer({ fpts: { '2-off': '15.00', '53-off': '0.00', '2-upo': '19.35' }, projs: { '2-off': { games: '16' }, '53-off': { games: '0' } } });
     expect(balanced(p, { '2-off': 1, '53-off': 1, '2-upo': 1 })).toEqual({ fpts_mean: 7.5, gp_mean: 8, fpts_upside: 19.35 });
   });
 
@@ -86,10 +63,10 @@ describe('balanced points of one player', () => {
   });
 
   it('shows the balanced season stats of the position for the user profile', () => {
-    const p = player({ fpts: { '2-off': '15.00' }, projs: { '2-off': { games: '16', RUSH: { CAR: '15.625', YDS: '68.75', TD: '0.5625' }, REC: { REC: '2.00' } } } });
+    const p = draftPlayer({ fpts: { '2-off': '15.00' }, projs: { '2-off': { games: '16', RUSH: { CAR: '15.625', YDS: '68.75', TD: '0.5625' }, REC: { REC: '2.00' } } } });
     balanced(p, { '2-off': 1 }, true);
     expect([p.stats1, p.stats2]).toEqual(['RU: 250/1100/9', 'RE: 32/0/0']);
-    const k = player({ pos: 'pk', stats2: 'old', fpts: { '2-pk': '8.00' }, projs: { '2-pk': { games: '16', KCK: { FGC: '1.50', XPC: '2.00' } } } });
+    const k = draftPlayer({ pos: 'pk', stats2: 'old', fpts: { '2-pk': '8.00' }, projs: { '2-pk': { games: '16', KCK: { FGC: '1.50', XPC: '2.00' } } } });
     balanced(k, { '2-pk': 1 }, true);
     expect([k.stats1, k.stats2]).toEqual(['FG/XP: 24/32', undefined]);
   });
@@ -121,8 +98,8 @@ describe('projection-set balances', () => {
 
 describe('multipliers', () => {
   it('takes the profile factors by lower-case id and the draftmaster factor for "bes" players', () => {
-    const a = player({ id: 'AbcDe01', tags: ['bes'] });
-    const b = player({ id: 'FghIj01' });
+    const a = draftPlayer({ id: 'AbcDe01', tags: ['bes'] });
+    const b = draftPlayer({ id: 'FghIj01' });
     addPlayerMultipliers([a, b], '0', { abcde01: 1.1, FGHIJ01: 'nonsense' }, { abcde01: '0.9' }, true);
     expect([a.pfs?.['0'], b.pfs?.['0']]).toEqual([
       { multiplier: 1.1, upside_multiplier: 0.9, draftmaster_multiplier: 1.05 },
@@ -159,7 +136,7 @@ const EVEN = getFullWeeklyWeights(null, true);
 
 describe('strength of schedule', () => {
   it('spreads a player of a team without a schedule evenly over all 17 weeks', () => {
-    const p = player({ team_id: 'ZZZ' });
+    const p = draftPlayer({ team_id: 'ZZZ' });
     const r = weighted(p, { fpts_mean: 17, fpts_upside: 20.4, upside_multiplier: 1, draftmaster_multiplier: 1 }, EVEN);
     expect(Object.values(p.weeks ?? {}).map((v) => v.toFixed(6))).toEqual(new Array(17).fill('16.000000'));
     expect(r).toMatchObject({ fpts_mean: 17, fpts_upside: 20.4 });
@@ -168,7 +145,7 @@ describe('strength of schedule', () => {
 
   it('gives nothing to weeks the player is out and his points to the rest', () => {
     const schedule: ScheduleSource = { teamWeeks: () => undefined, playerWeeks: (id) => (id === 'smitjo01' ? { '1': 0, '2': 0, id: 'SmitJo01' } : undefined) };
-    const p = player();
+    const p = draftPlayer();
     weighted(p, { fpts_mean: 15, fpts_upside: 18 }, EVEN, schedule);
     const weeks = p.weeks ?? {};
     expect([weeks['1'], weeks['2']]).toEqual([0, 0]);
@@ -179,20 +156,20 @@ describe('strength of schedule', () => {
   it('reads a team position group, the kickers under "k", and leaves the bye week empty', () => {
     const teams: Record<string, Record<string, Record<string, number>>> = { buf: { k: { '1': 2, '2': 1, '3': 1 }, lb: { '1': 1 } } };
     const schedule: ScheduleSource = { teamWeeks: (t, g) => teams[t]?.[g], playerWeeks: () => undefined };
-    const k = player({ pos: 'pk' });
+    const k = draftPlayer({ pos: 'pk' });
     weighted(k, { fpts_mean: 8, fpts_upside: 8 }, EVEN, schedule);
     expect([k.weeks?.['1'], k.weeks?.['2'], k.weeks?.['4']]).toEqual([64, 32, 0]);
-    const lb = player({ pos: 'olb' });
+    const lb = draftPlayer({ pos: 'olb' });
     weighted(lb, { fpts_mean: 4, fpts_upside: 4 }, EVEN, schedule);
     expect(lb.weeks?.['1']).toBe(64);
   });
 
   it('moves points to the weeks weighed more, upside multipliers and the draftmaster factor on the upside', () => {
-    const p = player({ team_id: 'ZZZ' });
+    const p = draftPlayer({ team_id: 'ZZZ' });
     const r = weighted(p, { fpts_mean: 16, fpts_upside: 20, upside_multiplier: 1, draftmaster_multiplier: 1.05 }, EVEN);
     expect(r.fpts_upside).toBe(21);
     const heavy = getFullWeeklyWeights({ '1': 2 }, false);
-    const q = player({ team_id: 'ZZZ' });
+    const q = draftPlayer({ team_id: 'ZZZ' });
     const s = weighted(q, { fpts_mean: 17, fpts_upside: 17, upside_multiplier: 0.5, draftmaster_multiplier: 1 }, heavy);
     expect([s.fpts_mean, s.fpts_upside]).toEqual([18, 9]);
   });
@@ -202,7 +179,7 @@ describe('strength of schedule', () => {
     ['a schedule of zeros', { fpts_mean: 10, fpts_upside: 12 }, { teamWeeks: () => ({ '1': 0, '2': 0 }), playerWeeks: () => undefined }],
     ['a schedule that cancels out', { fpts_mean: 10, fpts_upside: 12 }, { teamWeeks: () => ({ '1': 1, '2': -1 }), playerWeeks: () => undefined }],
   ])('leaves a player with %s unchanged', (_label, record, schedule) => {
-    const p = player();
+    const p = draftPlayer();
     expect(weighted(p, { ...record }, EVEN, schedule as ScheduleSource)).toEqual(record);
     expect(p.weeks).toBeUndefined();
   });
@@ -212,7 +189,7 @@ describe('complementary score', () => {
   const weak: Record<string, number> = Object.fromEntries(Array.from({ length: 17 }, (_, i) => [String(i + 1), i < 8 ? 2 : 0]));
 
   it('weighs the player\'s weeks by his position\'s week weights, on the player and in the record', () => {
-    const p = player({ team_id: 'ZZZ', pfs: { '0': { fpts_mean: 17, cmp: 3 } } });
+    const p = draftPlayer({ team_id: 'ZZZ', pfs: { '0': { fpts_mean: 17, cmp: 3 } } });
     calcComplementaryScores([p], '0', { rb: weak }, noSchedule);
     // 8 of 17 even weeks at weight 2
     expect([p.cmp, p.pfs?.['0']?.cmp]).toEqual([16, 16]);
@@ -223,7 +200,7 @@ describe('complementary score', () => {
     ['there are no week weights at all', null, 10],
     ['he has no points', { rb: weak }, 0],
   ])('is 0 when %s, in the record too', (_label, weights, mean) => {
-    const p = player({ team_id: 'ZZZ', cmp: 5, pfs: { '0': { fpts_mean: mean, cmp: 5 } } });
+    const p = draftPlayer({ team_id: 'ZZZ', cmp: 5, pfs: { '0': { fpts_mean: mean, cmp: 5 } } });
     calcComplementaryScores([p], '0', weights, noSchedule);
     expect([p.cmp, p.pfs?.['0']?.cmp]).toEqual([0, 0]);
   });

@@ -3,6 +3,7 @@ import { Scoring, type ScoringRule } from '../../zib/util/Scoring';
 import { FIXTURE_REFERENCE } from '../../zib/util/Scoring.fixture';
 import { edpFromMean, edpLineFromMultiplier, setExpectedDraftPoints } from './ExpectedDraftPoints';
 import type { DraftPlayer, ProjectionDetails } from './PlayerValues';
+import { draftPlayer } from './PlayerValues.fixture';
 
 beforeAll(() => Scoring.setReference(FIXTURE_REFERENCE));
 
@@ -13,28 +14,7 @@ const RULES: ScoringRule[] = [
 ];
 
 function qb(projs: Record<string, ProjectionDetails>, fpts: Record<string, string> = {}): DraftPlayer {
-  return {
-    id: 'PassPa01',
-    first: 'Pat',
-    last: 'Passer',
-    team_id: 'BUF',
-    pos: 'qb',
-    exp: 5,
-    team_pos_dc: '',
-    starter: '',
-    height: '',
-    weight: '',
-    dob: '',
-    drafted: '0',
-    college: '',
-    v_credit: null,
-    h_credit: null,
-    mfl_id: '',
-    tags: [''],
-    tag_blurbs: {},
-    projs,
-    fpts,
-  };
+  return draftPlayer({ id: 'PassPa01', first: 'Pat', last: 'Passer', pos: 'qb', exp: 5, projs, fpts });
 }
 
 const zibStats = (cat: string, stat: string) => Scoring.getZibStats(cat, stat);

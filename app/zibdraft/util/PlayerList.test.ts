@@ -1,33 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { SINGLE_GROUP, countPositiveSkillPosVbdPlayers, groupPlayerList, queryPlayerList, searchPattern, setListRanks, type PlayerListFilter } from './PlayerList';
 import type { DraftPlayer } from './PlayerValues';
+import { draftPlayer } from './PlayerValues.fixture';
 
 function player(id: string, values: Partial<DraftPlayer> = {}): DraftPlayer {
   const first = values.first ?? 'First';
   const last = values.last ?? id;
-  return {
-    id,
-    first,
-    last,
-    full_name: `${first} ${last}`,
-    team_id: 'BUF',
-    pos: 'rb',
-    exp: 3,
-    team_pos_dc: '',
-    starter: '',
-    height: '',
-    weight: '',
-    dob: '',
-    drafted: '0',
-    college: '',
-    v_credit: null,
-    h_credit: null,
-    mfl_id: '',
-    tags: [''],
-    tag_blurbs: {},
-    selected: false,
-    ...values,
-  };
+  return draftPlayer({ id, first, last, full_name: `${first} ${last}`, selected: false, ...values });
 }
 
 const ids = (ps: readonly DraftPlayer[]) => ps.map((p) => p.id);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from '../../zib/util/Algorithm';
 import type { DraftPlayer, PlayerValues } from './PlayerValues';
+import { draftPlayer } from './PlayerValues.fixture';
 import {
   copyFptsValuesToFptsValueBase,
   emptyVbdParams,
@@ -22,27 +23,7 @@ import {
 const K = '0';
 
 function player(id: string, pos: string, values: PlayerValues): DraftPlayer {
-  return {
-    id,
-    pos,
-    first: 'F',
-    last: id,
-    team_id: 'BUF',
-    exp: 2,
-    team_pos_dc: '',
-    starter: '',
-    height: '',
-    weight: '',
-    dob: '',
-    drafted: '0',
-    college: '',
-    v_credit: null,
-    h_credit: null,
-    mfl_id: '',
-    tags: [''],
-    tag_blurbs: {},
-    pfs: { [K]: values },
-  };
+  return draftPlayer({ id, pos, first: 'F', last: id, exp: 2, pfs: { [K]: values } });
 }
 
 /** n players of a position, the best at `top` per game, each 0.1 below the one before. */
