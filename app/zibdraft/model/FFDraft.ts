@@ -1898,7 +1898,10 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
         return;
       }
       if (orderType === 'custom') store.setPickCounts();
-      else store.setPicksStoreOrderFromFirstRound(orderType);
+      else {
+        store.setPicksStoreOrderFromFirstRound(orderType);
+        store.sort();
+      }
       store.writeChanges((ok) => {
         if (!ok) {
           answer(options, false, false);
