@@ -39,10 +39,11 @@ async function openDraft(leagueValues: Record<string, unknown> = {}, draftValues
   return { league, draft, picks: draft.activePicksStore!.getRange() };
 }
 
-type Op<O> = (options: O) => void;
+type OpName = 'start' | 'pause' | 'resume' | 'trade' | 'reset' | 'reorder' | 'autoComplete' | 'editStartDate' | 'editPickTimeout' | 'editAuctionTimeout';
 /** Runs an operation to its callback: [sent to the room, success]. */
-function run<O extends DraftOperationOptions>(op: Op<O>, options: Omit<O, 'callback'>): Promise<[boolean, boolean]> {
-  return new Promise((done) => op({ ...options, callback: (s: boolean, ok: boolean) => done([s, ok]) } as O));
+function run<K extends OpName>(draft: FFDraft, name: K, options: Omit<NonNullable<Parameters<FFDraft[K]>[0]>, 'callback'>): Promise<[boolean, boolean]> {
+  const op = draft[name] as (o: DraftOperationOptions) => void;
+  return new Promise((done) => op.call(draft, { ...options, callback: (s: boolean, ok: boolean) => done([s, ok]) }));
 }
 
 function pick(target: FFPick, options: PickActionOptions): Promise<boolean | undefined> {
@@ -59,7 +60,7 @@ describe('start, pause and resume', () => {
   ])('%s', async (_n, offset, kept) => {
     const now = 1441900000000;
     const { draft } = await openDraft({}, { started: false, started_date: new Date(now + offset) });
-    expect(await run(draft.start.bind(draft), { date: now })).toEqual([false, true]);
+    expect(await run(draft, 'start', { date: now })).toEqual([false, true]);
     expect([draft.get('started'), draft.get('paused'), draft.get('started_date')?.getTime()]).toEqual([true, false, now + kept]);
   });
 
@@ -67,21 +68,21 @@ describe('start, pause and resume', () => {
     const { draft } = await openDraft();
     const events: string[] = [];
     for (const name of ['paused', 'resumed']) draft.on(name, () => events.push(name));
-    expect(await run(draft.pause.bind(draft), {})).toEqual([false, true]);
+    expect(await run(draft, 'pause', {})).toEqual([false, true]);
     expect(draft.get('paused')).toBe(true);
-    expect(await run(draft.resume.bind(draft), {})).toEqual([false, true]);
+    expect(await run(draft, 'resume', {})).toEqual([false, true]);
     const [row] = await world.db.execute('SELECT paused FROM FFDraft WHERE id = ?', [draft.getId()]);
     expect([draft.get('paused'), row.paused, events]).toEqual([false, 0, ['paused', 'resumed']]);
     draft.set('finished', true);
-    expect(await run(draft.pause.bind(draft), {})).toEqual([false, false]);
+    expect(await run(draft, 'pause', {})).toEqual([false, false]);
     expect(draft.get('paused')).toBe(false);
   });
 
   it('an online draft only sends a request of this device, and applies the echo', async () => {
     const { draft } = await openDraft({}, { internet: true, started: false });
-    expect(await run(draft.start.bind(draft), {})).toEqual([true, true]);
+    expect(await run(draft, 'start', {})).toEqual([true, true]);
     expect([sent, draft.get('started'), draft.get('starting')]).toEqual([[['start', {}]], false, true]);
-    expect(await run(draft.start.bind(draft), { local: false })).toEqual([false, true]);
+    expect(await run(draft, 'start', { local: false })).toEqual([false, true]);
     expect([draft.get('started'), draft.get('starting')]).toEqual([true, false]);
   });
 });
@@ -92,7 +93,7 @@ describe('trade', () => {
     const changed: string[] = [];
     draft.getTeamAt(0)!.on('picks:changed', () => changed.push('0'));
     draft.getTeamAt(2)!.on('picks:changed', () => changed.push('2'));
-    expect(await run(draft.trade.bind(draft), { team1: 0, team2: 2, picks1: [1], picks2: [picks[2]] })).toEqual([false, true]);
+    expect(await run(draft, 'trade', { team1: 0, team2: 2, picks1: [1], picks2: [picks[2]] })).toEqual([false, true]);
     expect(teams(picks).slice(0, 3)).toEqual([2, 1, 0]);
     const rows = await pickRows(world, draft.getId());
     expect(rows.slice(0, 3).map((r) => [r.ffteam_id, r.traded])).toEqual([[2, 1], [1, 0], [0, 1]]);
@@ -105,20 +106,20 @@ describe('trade', () => {
   ])('is refused whole for %s', async (_n, values) => {
     const { draft, picks } = await openDraft();
     const before = teams(picks);
-    expect(await run(draft.trade.bind(draft), { team1: 0, team2: 2, picks1: [1], picks2: [3], ...values })).toEqual([false, false]);
+    expect(await run(draft, 'trade', { team1: 0, team2: 2, picks1: [1], picks2: [3], ...values })).toEqual([false, false]);
     expect([teams(picks), picks.some((p) => p.get('traded'))]).toEqual([before, false]);
   });
 
   it('an online trade sends overall numbers and changes nothing here', async () => {
     const { draft, picks } = await openDraft({}, { internet: true });
-    expect(await run(draft.trade.bind(draft), { team1: 0, team2: 1, picks1: [picks[0]], picks2: [2], ab1: 3 })).toEqual([true, true]);
+    expect(await run(draft, 'trade', { team1: 0, team2: 1, picks1: [picks[0]], picks2: [2], ab1: 3 })).toEqual([true, true]);
     expect(sent).toEqual([['trade', { team1: 0, team2: 1, picks1: [1], picks2: [2], ab1: 3, ab2: 0, pdKeepers1: [], pdKeepers2: [] }]]);
     expect(teams(picks).slice(0, 2)).toEqual([0, 1]);
   });
 
   it('moves pre-draft keepers', async () => {
     const { draft } = await openDraft({ keepers: [{ nflplayer_sid: 'AbCd0011', ffteam_id: 1, round: 0, auction_cost: 0 }] });
-    expect(await run(draft.trade.bind(draft), { team1: 1, team2: 2, pdKeepers1: ['AbCd0011'] })).toEqual([false, true]);
+    expect(await run(draft, 'trade', { team1: 1, team2: 2, pdKeepers1: ['AbCd0011'] })).toEqual([false, true]);
     expect(draft.get('predraft_keepers')?.[0]).toMatchObject({ ffteam_id: 2, original_ffteam_id: 1 });
     expect(draft.getTeamsPlayers(2).map((p) => p.id)).toEqual(['AbCd0011']);
   });
@@ -137,7 +138,7 @@ describe('trades and resets of an auction', () => {
   it('money alone writes no pick and moves exactly the money', async () => {
     const { draft } = await auctionWithSales();
     const before = budgets(draft);
-    expect(await run(draft.trade.bind(draft), { team1: 0, team2: 1, ab1: 15, ab2: 5 })).toEqual([false, true]);
+    expect(await run(draft, 'trade', { team1: 0, team2: 1, ab1: 15, ab2: 5 })).toEqual([false, true]);
     const after = budgets(draft);
     expect([after[0] - before[0], after[1] - before[1], after[2] - before[2]]).toEqual([-10, 10, 0]);
   });
@@ -145,13 +146,13 @@ describe('trades and resets of an auction', () => {
   it('an auctioned player worth 30 moves without changing either budget', async () => {
     const { draft, picks } = await auctionWithSales();
     const before = budgets(draft);
-    expect(await run(draft.trade.bind(draft), { team1: 1, team2: 0, picks1: [picks[0]] })).toEqual([false, true]);
+    expect(await run(draft, 'trade', { team1: 1, team2: 0, picks1: [picks[0]] })).toEqual([false, true]);
     expect([picks[0].get('ffteam_id'), budgets(draft)]).toEqual([0, before]);
   });
 
   it('an open auction pick is not traded', async () => {
     const { draft, picks } = await auctionWithSales();
-    expect(await run(draft.trade.bind(draft), { team1: 0, team2: 1, picks1: [picks[2]] })).toEqual([false, false]);
+    expect(await run(draft, 'trade', { team1: 0, team2: 1, picks1: [picks[2]] })).toEqual([false, false]);
     expect([picks[2].get('ffteam_id'), picks[2].get('traded')]).toEqual([null, false]);
   });
 
@@ -161,9 +162,9 @@ describe('trades and resets of an auction', () => {
   ])('reset %s', async (_n, resetTo, read, expected) => {
     const { draft, picks } = await auctionWithSales();
     // 10 dollars to team 2, then team 2's player (cost 10) to team 0
-    expect(await run(draft.trade.bind(draft), { team1: 0, team2: 2, ab1: 10 })).toEqual([false, true]);
-    expect(await run(draft.trade.bind(draft), { team1: 2, team2: 0, picks1: [picks[1]] })).toEqual([false, true]);
-    expect(await run(draft.reset.bind(draft), { resetTo })).toEqual([false, true]);
+    expect(await run(draft, 'trade', { team1: 0, team2: 2, ab1: 10 })).toEqual([false, true]);
+    expect(await run(draft, 'trade', { team1: 2, team2: 0, picks1: [picks[1]] })).toEqual([false, true]);
+    expect(await run(draft, 'reset', { resetTo })).toEqual([false, true]);
     expect(read(budgets(draft))).toEqual(expected);
     expect(picks.slice(resetTo - 1, 2).every((p) => p.get('ffteam_id') === null && p.get('nflplayer_sid') === null)).toBe(true);
     expect(draft.get('paused')).toBe(true);
@@ -176,7 +177,7 @@ describe('reset', () => {
     picks[3].set({ keeper: true, nflplayer_sid: 'AbCd0011' });
     for (const [k, id] of [[0, 'AbCd0000'], [1, 'AbCd0001'], [2, 'AbCd0002']] as const) expect(await pick(picks[k], { nflPlayer: id })).toBe(true);
     expect(picks[4].skip()).toBe(true);
-    expect(await run(draft.reset.bind(draft), { resetTo: 2 })).toEqual([false, true]);
+    expect(await run(draft, 'reset', { resetTo: 2 })).toEqual([false, true]);
     expect(picks.map((p) => p.get('nflplayer_sid')).slice(0, 5)).toEqual(['AbCd0000', null, null, 'AbCd0011', null]);
     expect(picks.map((p) => p.get('status')).slice(0, 5)).toEqual(['selected', 'otc', 'ondeck', 'selected', 'waiting']);
     expect([draft.playerIsTaken('AbCd0001'), draft.get('paused'), draft.otc_pick]).toEqual([false, true, picks[1]]);
@@ -186,15 +187,15 @@ describe('reset', () => {
 
   it('that clears nothing still pauses an offline draft and answers success', async () => {
     const { draft } = await openDraft();
-    expect(await run(draft.reset.bind(draft), { resetTo: 5 })).toEqual([false, true]);
+    expect(await run(draft, 'reset', { resetTo: 5 })).toEqual([false, true]);
     expect(draft.get('paused')).toBe(true);
   });
 
   it('keeps the traded picks of an order draft with their team', async () => {
     const { draft, picks } = await openDraft();
-    expect(await run(draft.trade.bind(draft), { team1: 0, team2: 1, picks1: [1] })).toEqual([false, true]);
+    expect(await run(draft, 'trade', { team1: 0, team2: 1, picks1: [1] })).toEqual([false, true]);
     expect(await pick(picks[0], { nflPlayer: 'AbCd0000' })).toBe(true);
-    expect(await run(draft.reset.bind(draft), { resetTo: 1 })).toEqual([false, true]);
+    expect(await run(draft, 'reset', { resetTo: 1 })).toEqual([false, true]);
     expect([picks[0].get('ffteam_id'), picks[0].get('traded'), picks[0].get('nflplayer_sid')]).toEqual([1, true, null]);
   });
 });
@@ -208,7 +209,7 @@ describe('reorder', () => {
     ];
     const events: string[] = [];
     draft.on('reordered', () => events.push('reordered'));
-    expect(await run(draft.reorder.bind(draft), { orderType: 'snake', pickChanges: changes })).toEqual([false, true]);
+    expect(await run(draft, 'reorder', { orderType: 'snake', pickChanges: changes })).toEqual([false, true]);
     expect(teams(draft.activePicksStore!.getRange()).slice(0, 6)).toEqual([2, 1, 0, 0, 1, 2]);
     expect(draft.activePicksStore!.getRange().map((p) => p.get('overall'))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect([draft.get('paused'), events]).toEqual([true, ['reordered']]);
@@ -216,14 +217,14 @@ describe('reorder', () => {
 
   it('of an auction always stores "nfl"', async () => {
     const { draft } = await openDraft({ draft_type: 'auction' });
-    expect(await run(draft.reorder.bind(draft), { orderType: 'snake', pickChanges: [] })).toEqual([false, true]);
+    expect(await run(draft, 'reorder', { orderType: 'snake', pickChanges: [] })).toEqual([false, true]);
     expect(draft.get('order_type')).toBe('nfl');
   });
 
   it('with an unknown overall number is refused and changes nothing', async () => {
     const { draft, picks } = await openDraft();
     const before = teams(picks);
-    expect(await run(draft.reorder.bind(draft), { orderType: 'straight', pickChanges: [{ overall: 1, ffteam_id: 2, original_ffteam_id: 2 }, { overall: 40, ffteam_id: 0, original_ffteam_id: 0 }] })).toEqual([false, false]);
+    expect(await run(draft, 'reorder', { orderType: 'straight', pickChanges: [{ overall: 1, ffteam_id: 2, original_ffteam_id: 2 }, { overall: 40, ffteam_id: 0, original_ffteam_id: 0 }] })).toEqual([false, false]);
     expect([teams(picks), draft.get('order_type')]).toEqual([before, 'snake']);
   });
 });
@@ -232,7 +233,7 @@ describe('auto-complete', () => {
   it('of a finished draft answers success at once', async () => {
     const { draft } = await openDraft();
     draft.set('finished', true);
-    expect(await run(draft.autoComplete.bind(draft), {})).toEqual([false, true]);
+    expect(await run(draft, 'autoComplete', {})).toEqual([false, true]);
     expect(draft.autoCompleteMode).toBe(false);
   });
 
@@ -279,9 +280,9 @@ describe('auto-complete', () => {
 describe('edits', () => {
   it('store the start date and the time-outs; a time-out that is not whole seconds is refused', async () => {
     const { draft } = await openDraft();
-    expect(await run(draft.editStartDate.bind(draft), { value: new Date(1441900000000) })).toEqual([false, true]);
-    expect(await run(draft.editPickTimeout.bind(draft), { value: 90 })).toEqual([false, true]);
-    expect(await run(draft.editAuctionTimeout.bind(draft), { value: 'x' })).toEqual([false, false]);
+    expect(await run(draft, 'editStartDate', { value: new Date(1441900000000) })).toEqual([false, true]);
+    expect(await run(draft, 'editPickTimeout', { value: 90 })).toEqual([false, true]);
+    expect(await run(draft, 'editAuctionTimeout', { value: 'x' })).toEqual([false, false]);
     const [row] = await world.db.execute('SELECT started_date, pick_timeout, auction_timeout FROM FFDraft WHERE id = ?', [draft.getId()]);
     expect(row).toEqual({ started_date: new Date(1441900000000).toISOString(), pick_timeout: 90, auction_timeout: 30 });
   });
@@ -292,8 +293,8 @@ describe('writes that fail', () => {
     const { draft, picks } = await openDraft();
     expect(await pick(picks[0], { nflPlayer: 'AbCd0000' })).toBe(true);
     await world.db.execute(`CREATE TRIGGER refuse_pick BEFORE UPDATE ON FFPick WHEN NEW.id = '${String(picks[0].getId())}' BEGIN SELECT RAISE(ABORT, 'refused'); END`);
-    expect(await run(draft.trade.bind(draft), { team1: 0, team2: 1, picks1: [1] })).toEqual([false, false]);
-    expect(await run(draft.reset.bind(draft), { resetTo: 1 })).toEqual([false, false]);
+    expect(await run(draft, 'trade', { team1: 0, team2: 1, picks1: [1] })).toEqual([false, false]);
+    expect(await run(draft, 'reset', { resetTo: 1 })).toEqual([false, false]);
     const rows = await pickRows(world, draft.getId());
     expect([rows[0].ffteam_id, rows[0].nflplayer_sid]).toEqual([0, 'AbCd0000']);
   });
@@ -301,7 +302,7 @@ describe('writes that fail', () => {
   it('a draft row the database refuses makes a pause answer failure and leaves the draft running', async () => {
     const { draft } = await openDraft();
     await world.db.execute(`CREATE TRIGGER refuse_draft BEFORE UPDATE ON FFDraft BEGIN SELECT RAISE(ABORT, 'refused'); END`);
-    expect(await run(draft.pause.bind(draft), {})).toEqual([false, false]);
+    expect(await run(draft, 'pause', {})).toEqual([false, false]);
     expect(draft.get('paused')).toBe(false);
   });
 });

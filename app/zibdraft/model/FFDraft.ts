@@ -1522,6 +1522,21 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     return toNumber(this.runTimeMap<number>('auction_maxbids')[teamIndex]);
   }
 
+  /** Players the team may still buy: the league's roster size less the players it holds. */
+  getTeamRosterRoom(teamIndex: number): number {
+    const size = toNumber(this.getLeague()?.get('roster_size'));
+    return Math.max(0, size - this.getTeamsPlayers(teamIndex).length);
+  }
+
+  /**
+   * Whether the team may bid that amount here: it has room on its roster
+   * and the amount leaves it the minimum bid for every other open spot. A
+   * bid past either would leave a roster over its size or a budget below 0.
+   */
+  teamCanBid(teamIndex: number, amount: number): boolean {
+    return this.getTeamAt(teamIndex) !== null && this.getTeamRosterRoom(teamIndex) > 0 && amount <= this.getTeamAuctionMaxBid(teamIndex);
+  }
+
   /** Times the next AutoDraft raise on the auction pick; a new bid replaces the pending one. */
   deferAiBid(pick: FFPick): void {
     const scheduler = getScheduler();

@@ -479,7 +479,9 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
       const max = nominator === null ? undefined : this.aiBids[nominator];
       opening = nominator !== null && max !== undefined && draft.teamIsAi(nominator) ? aiOpeningBid(max, minBid, step, draft.auctionRandom()) : minBid;
     }
-    const openingBid = opening;
+    const nominatorMax = this.get('original_ffteam_id') === null ? minBid : draft.getTeamAuctionMaxBid(this.get('original_ffteam_id') ?? 0);
+    // offline the nominator's own bid must be one it can pay
+    const openingBid = draft.isRemote() || nominatorMax < minBid ? opening : Math.min(opening, nominatorMax);
     this.save({
       callback: (_record, _operation, ok) => {
         if (!ok) {
@@ -528,11 +530,16 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
     const teams = draft.getTeamsStore().getRange();
     const facts = teams.map((team, index) => {
       const i = team.get('i') ?? index;
-      return { i, openSlots: draft.getRoster(i).filter((slot) => slot.player_obj === null || slot.player_obj === undefined).length, money: draft.getTeamAuctionBudget(i) };
+      const slots = draft.getRoster(i).filter((slot) => slot.player_obj === null || slot.player_obj === undefined).length;
+      return { i, openSlots: Math.min(slots, draft.getTeamRosterRoom(i)), money: draft.getTeamAuctionBudget(i) };
     });
     const mean = meanMoneyPerOpenSlot(facts);
     for (const { i, openSlots } of facts) {
       if (!draft.teamIsAi(i)) continue;
+      if (openSlots === 0) {
+        this.aiBids[i] = 0;
+        continue;
+      }
       const max = draft.getNominatedPlayerAiBid(this, String(playerId), i, openSlots, mean);
       this.aiBids[i] = Number.isFinite(max) ? Math.min(max, draft.getTeamAuctionMaxBid(i)) : 0;
     }
@@ -572,7 +579,7 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
       return false;
     }
     const bids = draft.getBidsStore();
-    if (!draft.isRemote() && (bids?.isClosed() || !this.isOpen())) return false;
+    if (!draft.isRemote() && (bids?.isClosed() || !this.isOpen() || !draft.teamCanBid(team, amount))) return false;
     this.set({ lastbid_date: actionDate(options.date), current_bid: { ffteam_id: team, bid: amount } });
     bids?.addBid(team, amount);
     this.aiBiddingDone = false;
