@@ -195,6 +195,20 @@ describe('the auction pick', () => {
     expect([pick.get('ffteam_id'), pick.get('auction_cost')]).toEqual([top.ffteam_id, top.amount]);
   });
 
+  it('refuses a taken player, a bid before the nomination and a bid past the team\'s most', async () => {
+    const { draft, picks } = await openAuction(3, 2);
+    const pick = draft.otc_pick!;
+    expect(pick.bid({ ffTeamId: 1, bid: 5 })).toBe(false);
+    await new Promise((done) => picks[5].pick({ nflPlayer: 'AbCd0002', ffTeamId: 2, auctionCost: 5, callback: done }));
+    expect(pick.nominate({ nflPlayer: 'AbCd0002' })).toBe(false);
+    expect(pick.nominate({ nflPlayer: 'AbCd0003', bid: 1 })).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    // a 2-player roster keeps a dollar for its other spot
+    expect(pick.bid({ ffTeamId: 1, bid: draft.getTeamAuctionMaxBid(1) + 1 })).toBe(false);
+    expect(pick.bid({ ffTeamId: 1, bid: draft.getTeamAuctionMaxBid(1) })).toBe(true);
+    expect(draft.getTeamAuctionMaxBid(1)).toBe(199);
+  });
+
   it('of a live offline auction opens no bidding on a nomination', async () => {
     const { draft } = await openAuction(3, 2, false);
     const pick = draft.otc_pick!;

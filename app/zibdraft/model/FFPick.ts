@@ -458,6 +458,11 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
       return false;
     }
     const local = options.local !== false;
+    // a taken player could never be assigned: the auction pick would wait for ever
+    if (local && draft.playerIsTaken(playerId, this)) {
+      done(false);
+      return false;
+    }
     if (draft.isRemote()) {
       if (local) {
         draft.sendToRoom('ffPickNominate', { overall: this.get('overall'), nflplayer_sid: playerId, bid: options.bid ?? null });
@@ -579,7 +584,7 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
       return false;
     }
     const bids = draft.getBidsStore();
-    if (!draft.isRemote() && (bids?.isClosed() || !this.isOpen() || !draft.teamCanBid(team, amount))) return false;
+    if (!draft.isRemote() && (!isSet(this.get('nflplayer_sid')) || bids?.isClosed() || !this.isOpen() || !draft.teamCanBid(team, amount))) return false;
     this.set({ lastbid_date: actionDate(options.date), current_bid: { ffteam_id: team, bid: amount } });
     bids?.addBid(team, amount);
     this.aiBiddingDone = false;
