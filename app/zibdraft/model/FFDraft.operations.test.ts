@@ -297,6 +297,9 @@ describe('writes that fail', () => {
     expect(await run(draft, 'reset', { resetTo: 1 })).toEqual([false, false]);
     const rows = await pickRows(world, draft.getId());
     expect([rows[0].ffteam_id, rows[0].nflplayer_sid]).toEqual([0, 'AbCd0000']);
+    // what is in memory is what is stored
+    expect([picks[0].get('ffteam_id'), picks[0].get('traded'), picks[0].get('nflplayer_sid'), picks[1].get('nflplayer_sid')]).toEqual([0, false, 'AbCd0000', null]);
+    expect(picks[0].get('nflplayer_obj')).toMatchObject({ id: 'AbCd0000' });
   });
 
   it('a draft row the database refuses makes a pause answer failure and leaves the draft running', async () => {

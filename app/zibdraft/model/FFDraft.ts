@@ -1666,6 +1666,15 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     return this.doneRemotely('editAuctionTimeout', { value: options.value }, options);
   }
 
+  /** After a picks write that failed: the picks not written go back to their stored values and players. */
+  private undoPickChanges(store: FFDraftFFPicks): void {
+    store.rejectChanges();
+    for (const pick of store.getRange()) {
+      const sid = pick.get('nflplayer_sid');
+      if (isSet(sid) && !pick.get('nflplayer_obj')) pick.setPlayerObject(this.activeNFLPlayersRS?.getLoadedByKey(String(sid).toLowerCase()) ?? null);
+    }
+  }
+
   /** Saves the draft; a save that fails is undone and answers false. */
   private saveOrUndo(done: (ok: boolean) => void): void {
     this.save({
@@ -1790,6 +1799,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
       this.setBestRoster(team2);
     };
     const picksToWrite = store.needsSync();
+    const moneyBefore = this.get('auction_budgets_traded');
     this.saveOrUndo((saved) => {
       if (!saved) {
         store.rejectChanges();
@@ -1803,6 +1813,10 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
       }
       store.writeChanges((ok) => {
         if (!ok) {
+          // the money of the pick prices moved with picks that stayed: both go back
+          this.undoPickChanges(store);
+          this.set('auction_budgets_traded', moneyBefore);
+          this.save();
           answer(options, false, false);
           return;
         }
@@ -1838,6 +1852,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
       this.cancelTimers(['aibid', 'auctionend']);
       this.bidsStore?.removeAll();
     }
+    const moneyBefore = this.get('auction_budgets_traded');
     const traded: Record<string, number> = resetTo === 1 ? {} : ({ ...this.runTimeObject('auction_budgets_traded') } as Record<string, number>);
     const players: string[] = [];
     const teams = new Set<number>();
@@ -1877,6 +1892,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     }
     store.writeChanges((ok) => {
       if (!ok) {
+        this.undoPickChanges(store);
+        if (auction) this.set('auction_budgets_traded', moneyBefore);
         answer(options, false, false);
         return;
       }
@@ -1919,6 +1936,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
       }
       store.writeChanges((ok) => {
         if (!ok) {
+          this.undoPickChanges(store);
+          store.sort();
           answer(options, false, false);
           return;
         }
