@@ -209,6 +209,24 @@ describe('the auction pick', () => {
     expect(draft.getTeamAuctionMaxBid(1)).toBe(199);
   });
 
+  it('reopens on a resume with its current bid only, and bidding goes on from it', async () => {
+    const { draft } = await openAuction(3, 2);
+    const pick = draft.otc_pick!;
+    pick.nominate({ nflPlayer: 'AbCd0000' });
+    await vi.advanceTimersByTimeAsync(1);
+    await new Promise((done) => draft.pause({ callback: done }));
+    const current = pick.get('current_bid')!;
+    draft.getBidsStore()!.addBid(2, 1);
+    await new Promise((done) => draft.resume({ callback: done }));
+    // the store starts again from the current bid and an AutoDraft raise comes at once
+    const listed = draft.getBidsStore()!.getRange().map((b) => [b.get('ffteam_id'), b.get('bid')]);
+    expect(listed.at(-1)).toEqual([current.ffteam_id, current.bid]);
+    expect(listed.length).toBeLessThanOrEqual(2);
+    expect(listed.filter(([team, bid]) => team === 2 && bid === 1)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect([pick.aiBiddingDone, (pick.get('current_bid')?.bid ?? 0) >= current.bid]).toEqual([true, true]);
+  });
+
   it('of a live offline auction opens no bidding on a nomination', async () => {
     const { draft } = await openAuction(3, 2, false);
     const pick = draft.otc_pick!;

@@ -216,6 +216,8 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
     const draft = this.draft;
     if (!draft) return;
     draft.setUserRankingsProfileToPick(this);
+    // an auction pick reopened at load or after a resume bids on from its current bid
+    if (draft.isAuction() && this.get('original_ffteam_id') !== null && isSet(this.get('nflplayer_sid')) && !isSet(this.get('ffteam_id'))) this.startAuction();
     draft.otc_pick = this;
     const acting = this.getActingTeamIndex();
     const teams = draft.getTeamsStore().getRange();
