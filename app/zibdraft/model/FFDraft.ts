@@ -244,7 +244,6 @@ function winnerKey(pick: FFPick): string {
 const AI_BID_MIN = 500;
 const AI_BID_SPREAD = 1000;
 const AI_BID_AFTER_DECLINE = 50;
-const AUCTION_AI_TIME = 1000;
 const AUTO_COMPLETE_WATCHDOG = 5000;
 
 export const LEAGUE_GONE = 'This league no longer exists! Please try another league.';
@@ -1499,6 +1498,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   // ---- draft rights and operations ----
 
+  /** ms from the last AutoDraft bid check to the end check of an auction pick */
+  static auctionAiTime = 1000;
   /** The auction's random draws (tests and benchmarks put a seeded source here). */
   auctionRandom: () => number = Math.random;
   /** the pending next AutoDraft bid and end check of the auction pick */
@@ -1562,7 +1563,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
         this.endAuctionDefer = null;
         pick.maybeEndAuction();
       },
-      this.autoCompleteMode ? 1 : AUCTION_AI_TIME,
+      this.autoCompleteMode ? 1 : FFDraft.auctionAiTime,
       this.getTimerOwner('auctionend'),
     );
   }
