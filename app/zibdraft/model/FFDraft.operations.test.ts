@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from '../../platform/core/Observable';
 import { setScheduler, TimerScheduler } from '../../platform/core/Scheduler';
+import { Store } from '../../platform/data/Store';
 import { ProjectionSets } from '../../zib/util/ProjectionSets';
 import { RankingsProfiles } from '../store/RankingsProfiles';
 import { FFDraft, type DraftOperationOptions, type LiveDraftRoom } from './FFDraft';
@@ -9,6 +10,19 @@ import type { FFPick, PickActionOptions } from './FFPick';
 
 let world: DraftWorld;
 let sent: [string, Record<string, unknown>][];
+let feed: Record<string, unknown>[];
+
+/** The updates feed as the draft finds it. */
+class FeedStore extends Store {
+  constructor() {
+    super({ storeId: 'ActiveFFDraftUpdates' });
+  }
+  setFfDraft(): void {}
+  override add(values: unknown): never[] {
+    feed.push(values as Record<string, unknown>);
+    return [];
+  }
+}
 
 const PLAYERS = Array.from({ length: 12 }, (_, k) => ({ id: `AbCd00${String(k).padStart(2, '0')}`, pos: ['qb', 'rb', 'wr'][k % 3], fpts_value_base: 300 - k, fpts_mean: 18 }));
 
@@ -19,6 +33,8 @@ beforeEach(async () => {
   await new Promise((done) => ProjectionSets.getProjectionSets(done));
   new RankingsProfiles();
   sent = [];
+  feed = [];
+  new FeedStore();
   FFDraft.createPlayerPool = () => new FixturePool(PLAYERS);
   const room: LiveDraftRoom = { emit: (_d, name, data) => void sent.push([name, data]), engage: (_d, done) => done(), leave: (_d, done) => done() };
   FFDraft.liveRoom = room;
@@ -115,6 +131,24 @@ describe('trade', () => {
     expect(await run(draft, 'trade', { team1: 0, team2: 1, picks1: [picks[0]], picks2: [2], ab1: 3 })).toEqual([true, true]);
     expect(sent).toEqual([['trade', { team1: 0, team2: 1, picks1: [1], picks2: [2], ab1: 3, ab2: 0, pdKeepers1: [], pdKeepers2: [] }]]);
     expect(teams(picks).slice(0, 2)).toEqual([0, 1]);
+  });
+
+  it('an echo of an online trade goes into the updates feed and is applied here', async () => {
+    const { draft, picks } = await openDraft({}, { internet: true });
+    const date = new Date(1441900000000);
+    expect(await run(draft, 'trade', { local: false, team1: 0, team2: 1, picks1: [1], picks2: [2], zib_user_id: 5, zib_username: 'Commish', date })).toEqual([false, true]);
+    expect([sent, teams(picks).slice(0, 2)]).toEqual([[], [1, 0]]);
+    expect(feed).toEqual([
+      {
+        action: 'trade',
+        data: { team1: 0, team2: 1, assets1: { picks: [1], ab: 0, pdKeepers: [] }, assets2: { picks: [2], ab: 0, pdKeepers: [] } },
+        local: false,
+        zib_user_id: 5,
+        zib_username: 'Commish',
+        date,
+        minor: false,
+      },
+    ]);
   });
 
   it('moves pre-draft keepers', async () => {
