@@ -1,5 +1,5 @@
 import type { Observable } from '../../platform/core/Observable';
-import { getScheduler } from '../../platform/core/Scheduler';
+import { getScheduler, type TimerHandle } from '../../platform/core/Scheduler';
 import { getDeviceInfo } from '../../platform/device/index';
 import { Model } from '../../platform/data/Model';
 import type { FieldDef, Operation, SaveArg, SaveOptions } from '../../platform/data/Model';
@@ -19,7 +19,9 @@ import type { FFTeam } from '../../zib/model/FFTeam';
 import { FFTeams } from '../../zib/store/FFTeams';
 import type { FFTeamsView } from '../../zib/store/FFTeamsView';
 import { ActiveDraftNFLPlayers } from '../store/ActiveDraftNFLPlayers';
-import { FFDraftFFPicks } from '../store/FFDraftFFPicks';
+import { FFDraftFFPicks, type PickChange } from '../store/FFDraftFFPicks';
+import { FFDraftBids } from '../store/FFDraftBids';
+import { draftUserCanEdit } from '../util/DraftRights';
 import { RankingsProfiles } from '../store/RankingsProfiles';
 import { AutoDraftSettings } from '../util/AutoDraftSettings';
 import { Algorithm } from '../../zib/util/Algorithm';
@@ -176,6 +178,75 @@ export interface ChatEntry {
 
 export type StatusCallback = (ok: boolean) => void;
 
+/** The options record of the draft operations; the callback gets (sent to the online room, success). */
+export interface DraftOperationOptions {
+  /** false for the online room's echo of an operation; true (the default) from this device */
+  local?: boolean;
+  /** the time to take as now (an echo carries the room's) */
+  date?: Date | number;
+  zib_user_id?: number;
+  zib_username?: string;
+  callback?: (sent: boolean, ok: boolean) => void;
+  scope?: object;
+}
+
+export interface TradeOptions extends DraftOperationOptions {
+  team1: number;
+  team2: number;
+  /** picks moving from team1 to team2: overall numbers or pick records */
+  picks1?: readonly unknown[];
+  picks2?: readonly unknown[];
+  /** auction money moving from team1 to team2, and back */
+  ab1?: number;
+  ab2?: number;
+  /** player ids of pre-draft keepers moving from team1 to team2, and back */
+  pdKeepers1?: readonly string[];
+  pdKeepers2?: readonly string[];
+}
+
+export interface ResetOptions extends DraftOperationOptions {
+  /** the overall number of the first pick to clear */
+  resetTo: number;
+}
+
+export interface ReorderOptions extends DraftOperationOptions {
+  orderType: string;
+  pickChanges: readonly PickChange[];
+}
+
+export interface EditValueOptions extends DraftOperationOptions {
+  /** a date for the start; seconds for the time-outs */
+  value: unknown;
+}
+
+function answer(options: DraftOperationOptions, sent: boolean, ok: boolean): void {
+  options.callback?.call(options.scope, sent, ok);
+}
+
+function operationDate(options: DraftOperationOptions): Date {
+  const d = options.date;
+  return d instanceof Date ? d : new Date(typeof d === 'number' ? d : getScheduler().now());
+}
+
+function wholeNumber(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : null;
+}
+
+/**
+ * Kept in `auction_budgets_traded` beside the teams' entries: the team
+ * that bought a traded auction pick, so a reset that clears the pick can
+ * give its price back to the right team. The budgets read team keys only.
+ */
+function winnerKey(pick: FFPick): string {
+  return `winner-${String(pick.get('overall'))}`;
+}
+
+const AI_BID_MIN = 500;
+const AI_BID_SPREAD = 1000;
+const AI_BID_AFTER_DECLINE = 50;
+const AUTO_COMPLETE_WATCHDOG = 5000;
+
 export const LEAGUE_GONE = 'This league no longer exists! Please try another league.';
 export const DRAFT_NOT_SAVED = 'The draft could not be saved.';
 
@@ -326,7 +397,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   otc_pick: FFPick | null = null;
   activePicksStore: FFDraftFFPicks | null = null;
   activeNFLPlayersRS: ActivePlayerPool | null = null;
-  bidsStore: Store | null = null;
+  bidsStore: FFDraftBids | null = null;
   active = false;
   loaded = false;
   joinFailedMsg: string | false = false;
@@ -786,6 +857,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
       callScope = scope;
     }
     this.applyPickStatuses(date, force);
+    if (this.autoCompleteMode) this.restartAutoCompleteWatchdog();
     this.save({ callback: (_record, _operation, ok) => callback?.call(callScope, ok) });
   }
 
@@ -953,6 +1025,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     this.active = false;
     this.loaded = false;
     this.cancelTimers(DRAFT_TIMERS);
+    this.stopAutoComplete();
     // a failed activation leaves the events held; the controller must hear this one to let go of the draft
     this.resumeAllEvents();
     this.fireEvent('activeunload', this);
@@ -1137,7 +1210,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   /** A new, empty bids store of the auction. */
   loadBidsStore(done: StepCompletion): void {
-    this.bidsStore = new Store();
+    this.bidsStore = new FFDraftBids();
     done(true);
   }
 
@@ -1424,5 +1497,540 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   /** Mails the user's cheat sheet to the address; the callback gets whether the request succeeded. */
   exportCheatSheet(address: string, joinMailingList: boolean, callback: (ok: boolean) => void): void {
     exportCheatSheet(this, address, joinMailingList, callback);
+  }
+
+  // ---- draft rights and operations ----
+
+  /** ms from the last AutoDraft bid check to the end check of an auction pick */
+  static auctionAiTime = 1000;
+  /** The auction's random draws (tests and benchmarks put a seeded source here). */
+  auctionRandom: () => number = Math.random;
+  /** the pending next AutoDraft bid and end check of the auction pick */
+  aiBidDefer: TimerHandle | null = null;
+  endAuctionDefer: TimerHandle | null = null;
+  private autoCompleteWatchdog: TimerHandle | null = null;
+  /** answers the running auto-complete once; null when none runs */
+  private autoCompleteFinish: ((ok: boolean) => void) | null = null;
+
+  getBidsStore(): FFDraftBids | null {
+    return this.bidsStore;
+  }
+
+  /** Money the team has left (0 before the rosters are built). */
+  getTeamAuctionBudget(teamIndex: number): number {
+    return toNumber(this.runTimeMap<number>('auction_budgets')[teamIndex]);
+  }
+
+  /** The most the team can bid and still fill its roster at the minimum bid. */
+  getTeamAuctionMaxBid(teamIndex: number): number {
+    return toNumber(this.runTimeMap<number>('auction_maxbids')[teamIndex]);
+  }
+
+  /** Players the team may still buy: the league's roster size less the players it holds. */
+  getTeamRosterRoom(teamIndex: number): number {
+    const size = toNumber(this.getLeague()?.get('roster_size'));
+    return Math.max(0, size - this.getTeamsPlayers(teamIndex).length);
+  }
+
+  /**
+   * Whether the team may bid that amount here: it has room on its roster
+   * and the amount leaves it the minimum bid for every other open spot. A
+   * bid past either would leave a roster over its size or a budget below 0.
+   */
+  teamCanBid(teamIndex: number, amount: number): boolean {
+    return this.getTeamAt(teamIndex) !== null && this.getTeamRosterRoom(teamIndex) > 0 && amount <= this.getTeamAuctionMaxBid(teamIndex);
+  }
+
+  /** Times the next AutoDraft raise on the auction pick; a new bid replaces the pending one. */
+  deferAiBid(pick: FFPick): void {
+    const scheduler = getScheduler();
+    scheduler.clearTimeout(this.aiBidDefer);
+    const delay = this.autoCompleteMode ? 1 : pick.userBiddingDone ? AI_BID_AFTER_DECLINE : AI_BID_MIN + this.auctionRandom() * AI_BID_SPREAD;
+    this.aiBidDefer = scheduler.setTimeout(
+      () => {
+        this.aiBidDefer = null;
+        pick.aiBid();
+      },
+      delay,
+      this.getTimerOwner('aibid'),
+    );
+  }
+
+  /** Times the end check of the auction pick (offline only); a new one replaces the pending one. */
+  deferMaybeEndAuction(pick: FFPick): void {
+    if (this.isRemote()) return;
+    const scheduler = getScheduler();
+    scheduler.clearTimeout(this.endAuctionDefer);
+    this.endAuctionDefer = scheduler.setTimeout(
+      () => {
+        this.endAuctionDefer = null;
+        pick.maybeEndAuction();
+      },
+      this.autoCompleteMode ? 1 : FFDraft.auctionAiTime,
+      this.getTimerOwner('auctionend'),
+    );
+  }
+
+  /** True, or the sentence that refuses the draft tool to the user (a cloud user id, or a team record). */
+  userCanEdit(user: unknown, action: string, ignoreConnection = false): true | string {
+    const raw = user instanceof Model ? user.get('zib_user_id') : user !== null && typeof user === 'object' ? (user as { zib_user_id?: unknown }).zib_user_id : user;
+    const userId = Number(raw ?? 0);
+    const started = this.get('started_date');
+    const teams = this.getLeague() ? this.getTeamsStore().getRange() : [];
+    return draftUserCanEdit(
+      {
+        online: this.isRemote(),
+        started: this.get('started') === true,
+        paused: this.get('paused') === true,
+        startedDate: started instanceof Date ? started.getTime() : null,
+        now: getScheduler().now(),
+        connected: this.isConnected(),
+        creatorId: this.get('creator_id') ?? null,
+        teams: teams.map((t) => {
+          const owner = t.get('zib_user_id');
+          return { owner: owner === null || owner === undefined ? null : Number(owner), isCommish: t.get('is_commish') === true };
+        }),
+      },
+      Number.isFinite(userId) ? userId : 0,
+      action,
+      ignoreConnection,
+    );
+  }
+
+  /**
+   * The gate of every operation of an online draft: a request of this
+   * device is only sent (and answers (true, true)); an echo is noted in
+   * the updates feed and then applied here. Offline drafts pass.
+   */
+  private doneRemotely(message: string, data: Record<string, unknown>, options: DraftOperationOptions, feedData: Record<string, unknown> = data): boolean {
+    if (!this.isRemote()) return false;
+    if (options.local !== false) {
+      const sent = this.sendToRoom(message, data);
+      answer(options, sent, sent);
+      return true;
+    }
+    this.addUpdate(message, feedData, false, options);
+    return false;
+  }
+
+  startDoneRemotely(options: DraftOperationOptions): boolean {
+    if (this.isRemote() && options.local !== false) this.set('starting', true);
+    return this.doneRemotely('start', {}, options);
+  }
+
+  pauseDoneRemotely(options: DraftOperationOptions): boolean {
+    return this.doneRemotely('pause', {}, options);
+  }
+
+  resumeDoneRemotely(options: DraftOperationOptions): boolean {
+    return this.doneRemotely('resume', {}, options);
+  }
+
+  tradeDoneRemotely(options: TradeOptions, picks1: readonly FFPick[], picks2: readonly FFPick[]): boolean {
+    const overall = (list: readonly FFPick[]) => list.map((p) => p.get('overall'));
+    return this.doneRemotely('trade', {
+      team1: options.team1,
+      team2: options.team2,
+      picks1: overall(picks1),
+      picks2: overall(picks2),
+      ab1: toNumber(options.ab1),
+      ab2: toNumber(options.ab2),
+      pdKeepers1: options.pdKeepers1 ?? [],
+      pdKeepers2: options.pdKeepers2 ?? [],
+    }, options, {
+      team1: options.team1,
+      team2: options.team2,
+      assets1: { picks: overall(picks1), ab: toNumber(options.ab1), pdKeepers: options.pdKeepers1 ?? [] },
+      assets2: { picks: overall(picks2), ab: toNumber(options.ab2), pdKeepers: options.pdKeepers2 ?? [] },
+    });
+  }
+
+  resetDoneRemotely(options: ResetOptions): boolean {
+    const first = this.activePicksStore?.getFfPickByOverall(options.resetTo);
+    return this.doneRemotely('reset', { resetTo: options.resetTo }, options, first ? { round: first.get('round'), round_pick: first.get('round_pick') } : {});
+  }
+
+  reorderDoneRemotely(options: ReorderOptions): boolean {
+    return this.doneRemotely('reorder', { orderType: options.orderType, pickChanges: options.pickChanges }, options, {});
+  }
+
+  autoCompleteDoneRemotely(options: DraftOperationOptions): boolean {
+    return this.doneRemotely('autoComplete', {}, options);
+  }
+
+  editStartDateDoneRemotely(options: EditValueOptions): boolean {
+    return this.doneRemotely('editStartDate', { value: options.value }, options);
+  }
+
+  editPickTimeoutDoneRemotely(options: EditValueOptions): boolean {
+    return this.doneRemotely('editPickTimeout', { value: options.value }, options);
+  }
+
+  editAuctionTimeoutDoneRemotely(options: EditValueOptions): boolean {
+    return this.doneRemotely('editAuctionTimeout', { value: options.value }, options);
+  }
+
+  /** After a picks write that failed: the picks not written go back to their stored values and players. */
+  private undoPickChanges(store: FFDraftFFPicks): void {
+    store.rejectChanges();
+    for (const pick of store.getRange()) {
+      const sid = pick.get('nflplayer_sid');
+      if (isSet(sid) && !pick.get('nflplayer_obj')) pick.setPlayerObject(this.activeNFLPlayersRS?.getLoadedByKey(String(sid).toLowerCase()) ?? null);
+    }
+  }
+
+  /** Saves the draft; a save that fails is undone and answers false. */
+  private saveOrUndo(done: (ok: boolean) => void): void {
+    this.save({
+      callback: (_record, _operation, ok) => {
+        if (!ok) this.reject();
+        done(ok);
+      },
+    });
+  }
+
+  /** The pick on the clock acts when AutoDraft plays its team; without the AutoDraft step nothing happens. */
+  private otcPickActs(): void {
+    const pick = this.otc_pick as (FFPick & { maybeAiAction?: () => void }) | null;
+    pick?.maybeAiAction?.();
+  }
+
+  start(options: DraftOperationOptions = {}): void {
+    if (this.startDoneRemotely(options)) return;
+    const date = operationDate(options);
+    this.set({ starting: false, started: true, paused: false });
+    const planned = this.get('started_date');
+    // a planned start gives way to the actual one; a start in the past is kept
+    if (!(planned instanceof Date) || planned.getTime() > date.getTime()) this.set('started_date', date);
+    this.saveOrUndo((ok) => {
+      if (!ok) {
+        answer(options, false, false);
+        return;
+      }
+      this.fireEvent('started', this);
+      this.otc_pick?.setToOtc(date);
+      answer(options, false, true);
+    });
+  }
+
+  pause(options: DraftOperationOptions = {}): void {
+    if (this.get('finished')) {
+      answer(options, false, false);
+      return;
+    }
+    if (this.pauseDoneRemotely(options)) return;
+    this.applyPause((ok) => answer(options, false, ok));
+  }
+
+  private applyPause(done: (ok: boolean) => void): void {
+    this.set('paused', true);
+    this.saveOrUndo((ok) => {
+      if (ok) this.fireEvent('paused', this);
+      done(ok);
+    });
+  }
+
+  resume(options: DraftOperationOptions = {}): void {
+    if (this.resumeDoneRemotely(options)) return;
+    const date = operationDate(options);
+    this.set('paused', false);
+    this.saveOrUndo((ok) => {
+      if (!ok) {
+        answer(options, false, false);
+        return;
+      }
+      this.fireEvent('resumed', this);
+      this.otc_pick?.setToOtc(date);
+      answer(options, false, true);
+    });
+  }
+
+  /**
+   * Moves picks, auction money and pre-draft keepers between two teams.
+   * Refused whole, changing nothing, when a pick is not one of the draft's,
+   * a team is not, or (auction) a pick is still open: it would leave an
+   * auction pick with a team and no player.
+   */
+  trade(options: TradeOptions): void {
+    const store = this.activePicksStore;
+    const team1 = wholeNumber(options.team1);
+    const team2 = wholeNumber(options.team2);
+    const picks1 = store?.findPicks(options.picks1 ?? []) ?? false;
+    const picks2 = store?.findPicks(options.picks2 ?? []) ?? false;
+    const auction = this.isAuction();
+    if (!store || team1 === null || team2 === null || !this.getTeamAt(team1) || !this.getTeamAt(team2) || !picks1 || !picks2) {
+      answer(options, false, false);
+      return;
+    }
+    if (auction && [...picks1, ...picks2].some((p) => p.isOpen())) {
+      answer(options, false, false);
+      return;
+    }
+    if (this.tradeDoneRemotely(options, picks1, picks2)) return;
+    const date = operationDate(options);
+    store.tradePicks(team1, team2, picks1, picks2);
+    if (auction) {
+      const traded: Record<string, number> = { ...this.runTimeObject('auction_budgets_traded') } as Record<string, number>;
+      const move = (from: number, to: number, amount: number) => {
+        traded[from] = toNumber(traded[from]) - amount;
+        traded[to] = toNumber(traded[to]) + amount;
+      };
+      move(team1, team2, toNumber(options.ab1));
+      move(team2, team1, toNumber(options.ab2));
+      const movePick = (pick: FFPick, from: number, to: number) => {
+        move(from, to, toNumber(pick.get('auction_cost')));
+        // the team that bought the pick, for a reset that clears it later
+        const key = winnerKey(pick);
+        if (!(key in traded)) traded[key] = from;
+      };
+      for (const pick of picks1) movePick(pick, team1, team2);
+      for (const pick of picks2) movePick(pick, team2, team1);
+      this.set('auction_budgets_traded', traded);
+    }
+    const keepers = this.get('predraft_keepers');
+    const entries = Array.isArray(keepers) ? keepers : [];
+    const moveKeepers = (ids: readonly string[] | undefined, to: number) => {
+      for (const id of ids ?? []) {
+        const entry = entries.find((e) => e.nflplayer_sid === id);
+        if (entry) entry.ffteam_id = to;
+      }
+    };
+    moveKeepers(options.pdKeepers1, team2);
+    moveKeepers(options.pdKeepers2, team1);
+    if (entries.length > 0) this.set('predraft_keepers', entries.slice());
+    const rebuild = () => {
+      this.setBestRoster(team1);
+      this.setBestRoster(team2);
+    };
+    const picksToWrite = store.needsSync();
+    const moneyBefore = this.get('auction_budgets_traded');
+    this.saveOrUndo((saved) => {
+      if (!saved) {
+        store.rejectChanges();
+        answer(options, false, false);
+        return;
+      }
+      if (!picksToWrite) {
+        rebuild();
+        answer(options, false, true);
+        return;
+      }
+      store.writeChanges((ok) => {
+        if (!ok) {
+          // the money of the pick prices moved with picks that stayed: both go back
+          this.undoPickChanges(store);
+          this.set('auction_budgets_traded', moneyBefore);
+          this.save();
+          answer(options, false, false);
+          return;
+        }
+        this.setActivePicksStatuses(date, () => {
+          rebuild();
+          this.getTeamAt(team1)?.fireEvent('picks:changed', this.getTeamAt(team1));
+          this.getTeamAt(team2)?.fireEvent('picks:changed', this.getTeamAt(team2));
+          answer(options, false, true);
+          this.otcPickActs();
+        });
+      });
+    });
+  }
+
+  /**
+   * Clears every pick from `resetTo` on (keepers stay). Reset to the first
+   * pick undoes all traded money; a later reset keeps the traded dollars
+   * but undoes the price a traded auction pick it clears had carried over,
+   * so the budgets match the board again.
+   */
+  reset(options: ResetOptions): void {
+    const store = this.activePicksStore;
+    const resetTo = wholeNumber(options.resetTo);
+    if (!store || resetTo === null) {
+      answer(options, false, false);
+      return;
+    }
+    if (this.resetDoneRemotely(options)) return;
+    const date = operationDate(options);
+    const auction = this.isAuction();
+    if (auction) {
+      // an auction pick under way may be among the cleared: its bids and timers go with it
+      this.cancelTimers(['aibid', 'auctionend']);
+      this.bidsStore?.removeAll();
+    }
+    const moneyBefore = this.get('auction_budgets_traded');
+    const traded: Record<string, number> = resetTo === 1 ? {} : ({ ...this.runTimeObject('auction_budgets_traded') } as Record<string, number>);
+    const players: string[] = [];
+    const teams = new Set<number>();
+    for (const pick of store.getRange()) {
+      if ((pick.get('overall') ?? 0) < resetTo || pick.get('keeper')) continue;
+      const sid = pick.get('nflplayer_sid');
+      if (!isSet(sid) && pick.get('status') !== 'skipped') continue;
+      if (isSet(sid)) players.push(String(sid));
+      const team = pick.get('ffteam_id');
+      if (team !== null && team !== undefined) teams.add(team);
+      if (auction && resetTo > 1) {
+        const key = winnerKey(pick);
+        if (key in traded && team !== null && team !== undefined) {
+          const cost = toNumber(pick.get('auction_cost'));
+          traded[team] = toNumber(traded[team]) - cost;
+          traded[traded[key]] = toNumber(traded[traded[key]]) + cost;
+          delete traded[key];
+        }
+      }
+      pick.setPlayerObject(null);
+      pick.set({ nflplayer_sid: null, otc_date: null, selected_date: null, status: 'waiting' });
+      if (auction) {
+        pick.set({ ffteam_id: null, auction_cost: null, auction_value: null, current_bid: null });
+        pick.userBiddingDone = false;
+      }
+    }
+    if (auction) {
+      this.set('auction_budgets_traded', traded);
+      store.setPicksStoreOrderFromFirstRoundAuction();
+    }
+    const offline = !this.isRemote();
+    if (players.length === 0 && teams.size === 0 && !store.needsSync()) {
+      const finish = (ok: boolean) => answer(options, false, ok);
+      if (offline) this.applyPause(finish);
+      else this.saveOrUndo(finish);
+      return;
+    }
+    store.writeChanges((ok) => {
+      if (!ok) {
+        this.undoPickChanges(store);
+        if (auction) this.set('auction_budgets_traded', moneyBefore);
+        answer(options, false, false);
+        return;
+      }
+      for (const id of players) this.activeNFLPlayersRS?.setPlayerSelected(id, false);
+      for (const team of teams) this.setBestRoster(team);
+      if (auction) for (const team of Object.keys(traded)) if (/^\d+$/.test(team)) this.setBestRoster(Number(team));
+      this.set('finished', false);
+      const restatus = () => this.setActivePicksStatuses(date, (saved) => answer(options, false, saved), undefined, true);
+      if (offline) this.applyPause((paused) => (paused ? restatus() : answer(options, false, false)));
+      else restatus();
+    });
+  }
+
+  /** A new order: the named picks take their new teams, later rounds follow the first (or, "custom", are only renumbered). */
+  reorder(options: ReorderOptions): void {
+    const store = this.activePicksStore;
+    const auction = this.isAuction();
+    const changes = options.pickChanges ?? [];
+    if (!store || changes.some((c) => !store.getFfPickByOverall(c.overall))) {
+      answer(options, false, false);
+      return;
+    }
+    const orderType = auction ? 'nfl' : String(options.orderType ?? '');
+    if (this.reorderDoneRemotely({ ...options, orderType })) return;
+    const date = operationDate(options);
+    this.set('order_type', orderType);
+    this.saveOrUndo((saved) => {
+      if (!saved) {
+        answer(options, false, false);
+        return;
+      }
+      if (!store.applyPickChanges(changes, auction)) {
+        answer(options, false, false);
+        return;
+      }
+      if (orderType === 'custom') store.setPickCounts();
+      else {
+        store.setPicksStoreOrderFromFirstRound(orderType);
+        store.sort();
+      }
+      store.writeChanges((ok) => {
+        if (!ok) {
+          this.undoPickChanges(store);
+          store.sort();
+          answer(options, false, false);
+          return;
+        }
+        const restatus = () => {
+          this.setActivePicksStatuses(date, (done) => answer(options, false, done));
+          this.fireEvent('reordered', this);
+        };
+        if (!this.isRemote()) this.applyPause((paused) => (paused ? restatus() : answer(options, false, false)));
+        else restatus();
+      });
+    });
+  }
+
+  /**
+   * Lets AutoDraft make every remaining pick on 1 ms timers. Answers
+   * (false, true) when the draft finishes, (false, false) after 5 s
+   * without a pick or when the draft is closed first.
+   */
+  autoComplete(options: DraftOperationOptions = {}): void {
+    if (this.autoCompleteDoneRemotely(options)) return;
+    if (this.get('finished')) {
+      answer(options, false, true);
+      return;
+    }
+    this.stopAutoComplete();
+    this.autoCompleteMode = true;
+    const onFinished = () => finish(true);
+    const finish = (ok: boolean) => {
+      if (this.autoCompleteFinish !== finish) return;
+      this.autoCompleteFinish = null;
+      getScheduler().clearTimeout(this.autoCompleteWatchdog);
+      this.autoCompleteWatchdog = null;
+      this.autoCompleteMode = false;
+      this.un('finished:changed', onFinished);
+      answer(options, false, ok);
+    };
+    this.autoCompleteFinish = finish;
+    this.once('finished:changed', onFinished);
+    this.restartAutoCompleteWatchdog();
+    if (!this.get('started') || this.get('paused')) this.start();
+    else this.otcPickActs();
+  }
+
+  /** Another 5 s before a stalled auto-complete gives up; while the draft reloads it waits on. */
+  restartAutoCompleteWatchdog(): void {
+    if (!this.autoCompleteFinish) return;
+    const scheduler = getScheduler();
+    scheduler.clearTimeout(this.autoCompleteWatchdog);
+    this.autoCompleteWatchdog = scheduler.setTimeout(
+      () => {
+        this.autoCompleteWatchdog = null;
+        if (!this.loaded) this.restartAutoCompleteWatchdog();
+        else this.autoCompleteFinish?.(false);
+      },
+      AUTO_COMPLETE_WATCHDOG,
+      this.getTimerOwner('autocomplete'),
+    );
+  }
+
+  /** Ends a running auto-complete, which answers (false, false); its mode never outlives the open draft. */
+  stopAutoComplete(): void {
+    this.autoCompleteFinish?.(false);
+    this.autoCompleteMode = false;
+  }
+
+  editStartDate(options: EditValueOptions): void {
+    if (this.editStartDateDoneRemotely(options)) return;
+    const value = options.value instanceof Date ? options.value : typeof options.value === 'number' ? new Date(options.value) : null;
+    this.maybeUpdateStartedDateInCalendar(value);
+    this.set('started_date', value);
+    this.saveOrUndo((ok) => answer(options, false, ok));
+  }
+
+  editPickTimeout(options: EditValueOptions): void {
+    this.editTimeout('pick_timeout', options, (o) => this.editPickTimeoutDoneRemotely(o));
+  }
+
+  editAuctionTimeout(options: EditValueOptions): void {
+    this.editTimeout('auction_timeout', options, (o) => this.editAuctionTimeoutDoneRemotely(o));
+  }
+
+  private editTimeout(field: 'pick_timeout' | 'auction_timeout', options: EditValueOptions, gate: (o: EditValueOptions) => boolean): void {
+    const seconds = wholeNumber(options.value);
+    if (seconds === null || seconds < 0) {
+      answer(options, false, false);
+      return;
+    }
+    if (gate(options)) return;
+    this.set(field, seconds);
+    this.saveOrUndo((ok) => answer(options, false, ok));
   }
 }

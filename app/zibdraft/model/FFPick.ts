@@ -12,6 +12,7 @@ import { pickLabel } from '../util/PickOrder';
 import { aiCandidateCount, drawCandidate, mathRandom } from '../util/PickValues';
 import { numberOr0 } from '../util/PlayerValues';
 import { pickUserCanEdit, type PickAction } from '../util/PickRights';
+import { aiBidders, aiOpeningBid, aiRaise, auctionCanEnd, bidStep, meanMoneyPerOpenSlot } from '../util/AuctionBids';
 import type { FFDraft } from './FFDraft';
 import { NFLPlayer } from './NFLPlayer';
 
@@ -82,6 +83,17 @@ export interface PickActionOptions {
   callback?: (result?: boolean) => void;
   scope?: object;
 }
+
+/** The options record of `nominate` and `bid`. */
+export interface AuctionActionOptions extends PickActionOptions {
+  /** `nominate`: the opening bid; `bid`: the amount */
+  bid?: number | null;
+  /** `bid`: the bidding team */
+  ffTeamId?: number | null;
+}
+
+/** The assignment waits this long after the top bid is marked won. */
+const ASSIGNMENT_DELAY = 500;
 
 /** The player id of a list record, a plain player object or an id. */
 function playerIdOf(player: unknown): string | null {
@@ -215,6 +227,8 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
     const draft = this.draft;
     if (!draft) return;
     draft.setUserRankingsProfileToPick(this);
+    // an auction pick reopened at load or after a resume bids on from its current bid
+    if (draft.isAuction() && this.get('original_ffteam_id') !== null && isSet(this.get('nflplayer_sid')) && !isSet(this.get('ffteam_id'))) this.startAuction();
     draft.otc_pick = this;
     const acting = this.getActingTeamIndex();
     const teams = draft.getTeamsStore().getRange();
@@ -473,8 +487,7 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
       if (this.pickIsAi()) this.aiPickDefer = getScheduler().setTimeout(() => this.aiNominate(), draft.autoCompleteMode ? 1 : FFPick.auctionAiTime, owner);
       return;
     }
-    const end: unknown = Reflect.get(this, 'maybeEndAuction');
-    if (typeof end === 'function') (end as () => void).call(this);
+    this.maybeEndAuction();
   }
 
   /** The weighted draw among the candidates by the named value; null for no candidate. */
@@ -516,7 +529,227 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
       return;
     }
     const chosen = this.selectAiPlayerFromCandidates(candidates, 'ai_value', this.getAiSkill()) ?? candidates[0];
-    const nominate: unknown = Reflect.get(this, 'nominate');
-    if (typeof nominate === 'function') (nominate as (options: PickActionOptions) => void).call(this, { nflPlayer: chosen.id, local: true, ai: true });
+    this.nominate({ nflPlayer: chosen.id, local: true, ai: true });
+  }
+
+  // ---- the auction pick ----
+
+  /** AutoDraft team index → the most that team pays for the nominated player */
+  aiBids: Record<number, number> = {};
+  /** no AutoDraft team will raise the current bid */
+  aiBiddingDone = false;
+  /** the user has declined this auction pick */
+  userBiddingDone = false;
+
+  private leagueMoney(): { minBid: number; step: number } {
+    const league = this.draft?.getLeague() ?? null;
+    const minBid = Number(league?.get('auction_minbid') ?? 0) || 0;
+    return { minBid, step: bidStep(Number(league?.get('auction_increment') ?? 0), minBid) };
+  }
+
+  private bidsTop(): { amount: number; ffteam_id: number | null } {
+    return this.draft?.getBidsStore()?.getTop() ?? { amount: 0, ffteam_id: null };
+  }
+
+  /**
+   * Puts a player up on the auction pick and saves it; in a mock or online
+   * draft the nominating team then places the opening bid. Answers false
+   * when nothing was done here (no player, or only sent to the room).
+   */
+  nominate(options: AuctionActionOptions = {}): boolean {
+    const done = (result: boolean) => options.callback?.call(options.scope, result);
+    const draft = this.draft;
+    const playerId = playerIdOf(options.nflPlayer);
+    if (!draft || playerId === null) {
+      done(false);
+      return false;
+    }
+    const local = options.local !== false;
+    // a taken player could never be assigned: the auction pick would wait for ever
+    if (local && draft.playerIsTaken(playerId, this)) {
+      done(false);
+      return false;
+    }
+    if (draft.isRemote()) {
+      if (local) {
+        draft.sendToRoom('ffPickNominate', { overall: this.get('overall'), nflplayer_sid: playerId, bid: options.bid ?? null });
+        done(false);
+        return false;
+      }
+      const me = Number(Syncer.getUserId() ?? NaN);
+      draft.addUpdate('ffPickNominated', { ...this.feedData(), nflplayer_id: playerId, ai: options.ai === true }, Number(options.zib_user_id) === me, options);
+    }
+    const previous = { sid: this.get('nflplayer_sid'), obj: this.get('nflplayer_obj') as unknown };
+    this.setPlayerObject(draft.activeNFLPlayersRS?.getLoadedByKey(playerId.toLowerCase()) ?? null);
+    this.set({ nflplayer_sid: playerId, lastbid_date: actionDate(options.date) });
+    const runsBidding = draft.get('mock') === true || draft.isRemote();
+    if (runsBidding) this.startAuction();
+    const { minBid, step } = this.leagueMoney();
+    let opening = options.bid;
+    if (opening === null || opening === undefined || !Number.isFinite(opening)) {
+      const nominator = this.get('original_ffteam_id');
+      const max = nominator === null ? undefined : this.aiBids[nominator];
+      opening = nominator !== null && max !== undefined && draft.teamIsAi(nominator) ? aiOpeningBid(max, minBid, step, draft.auctionRandom()) : minBid;
+    }
+    const nominatorMax = this.get('original_ffteam_id') === null ? minBid : draft.getTeamAuctionMaxBid(this.get('original_ffteam_id') ?? 0);
+    // offline the nominator's own bid must be one it can pay
+    const openingBid = draft.isRemote() || nominatorMax < minBid ? opening : Math.min(opening, nominatorMax);
+    this.save({
+      callback: (_record, _operation, ok) => {
+        if (!ok) {
+          this.reject();
+          this.setPlayerObject(previous.obj);
+          done(false);
+          return;
+        }
+        const nominator = this.get('original_ffteam_id');
+        if (runsBidding && nominator !== null) this.bid({ ffTeamId: nominator, bid: openingBid, local, ai: options.ai, zib_user_id: options.zib_user_id, zib_username: options.zib_username, date: options.date });
+        draft.fireEvent('otcpick:nominated', this);
+        done(true);
+      },
+    });
+    return true;
+  }
+
+  /** Opens the auction pick: the bids store emptied, the AutoDraft maxima worked out, a reopened pick's bid put back. */
+  startAuction(): void {
+    const draft = this.draft;
+    if (!draft) return;
+    if (!draft.loaded) {
+      draft.once('loaded', () => this.startAuction());
+      return;
+    }
+    if (!isSet(this.get('nflplayer_sid'))) return;
+    this.set('lastbid_date', new Date(getScheduler().now()));
+    this.aiBiddingDone = false;
+    this.userBiddingDone = draft.autoCompleteMode;
+    const bids = draft.getBidsStore();
+    bids?.removeAll();
+    if (!draft.isRemote()) this.calculateAiBids();
+    const current = this.get('current_bid');
+    if (current && bids) {
+      bids.addBid(current.ffteam_id, current.bid);
+      this.aiBid();
+    }
+  }
+
+  /** Every AutoDraft team's most for the nominated player, from its profile, given its open slots and the mean money per open slot. */
+  calculateAiBids(): void {
+    const draft = this.draft;
+    const playerId = this.get('nflplayer_sid');
+    this.aiBids = {};
+    if (!draft || !isSet(playerId)) return;
+    const teams = draft.getTeamsStore().getRange();
+    const facts = teams.map((team, index) => {
+      const i = team.get('i') ?? index;
+      const slots = draft.getRoster(i).filter((slot) => slot.player_obj === null || slot.player_obj === undefined).length;
+      return { i, openSlots: Math.min(slots, draft.getTeamRosterRoom(i)), money: draft.getTeamAuctionBudget(i) };
+    });
+    const mean = meanMoneyPerOpenSlot(facts);
+    for (const { i, openSlots } of facts) {
+      if (!draft.teamIsAi(i)) continue;
+      if (openSlots === 0) {
+        this.aiBids[i] = 0;
+        continue;
+      }
+      const max = draft.getNominatedPlayerAiBid(this, String(playerId), i, openSlots, mean);
+      this.aiBids[i] = Number.isFinite(max) ? Math.min(max, draft.getTeamAuctionMaxBid(i)) : 0;
+    }
+  }
+
+  /** One AutoDraft raise, by a bidder drawn at random; with none left the end check is scheduled. */
+  aiBid(): void {
+    const draft = this.draft;
+    const bids = draft?.getBidsStore();
+    if (!draft || !bids || this.get('status') !== 'otc' || bids.isClosed()) return;
+    const top = bids.getTop();
+    const { step } = this.leagueMoney();
+    const bidders = aiBidders(this.aiBids, top, step, (team) => draft.teamIsAi(team));
+    if (bidders.length === 0) {
+      this.aiBiddingDone = true;
+      draft.deferMaybeEndAuction(this);
+      return;
+    }
+    const team = bidders[Math.min(bidders.length - 1, Math.floor(draft.auctionRandom() * bidders.length))];
+    const amount = aiRaise(top.amount, this.aiBids[team] ?? 0, step, draft.auctionRandom());
+    this.bid({ ffTeamId: team, bid: amount, local: true, ai: true });
+  }
+
+  /**
+   * Records a bid: the pick's current bid, the head of the bids store, the
+   * pick saved, and the next AutoDraft raise timed. Offline a bid after
+   * the top bid was marked won is refused (false): closing is final.
+   */
+  bid(options: AuctionActionOptions = {}): boolean {
+    const draft = this.draft;
+    const team = options.ffTeamId;
+    const amount = options.bid;
+    if (!draft || team === null || team === undefined || amount === null || amount === undefined || !Number.isFinite(amount)) return false;
+    const local = options.local !== false;
+    if (draft.isRemote() && local) {
+      draft.sendToRoom('ffPickBid', { overall: this.get('overall'), ffteam_id: team, bid: amount });
+      return false;
+    }
+    const bids = draft.getBidsStore();
+    if (!draft.isRemote() && (!isSet(this.get('nflplayer_sid')) || bids?.isClosed() || !this.isOpen() || !draft.teamCanBid(team, amount))) return false;
+    this.set({ lastbid_date: actionDate(options.date), current_bid: { ffteam_id: team, bid: amount } });
+    bids?.addBid(team, amount);
+    this.aiBiddingDone = false;
+    this.save();
+    if (!draft.isRemote()) draft.deferAiBid(this);
+    return true;
+  }
+
+  /** Before the bid screen shows the current bid: a nominated pick without one gets the nominator's minimum bid. */
+  ensureCurrentBid(): void {
+    const nominator = this.get('original_ffteam_id');
+    if (!isSet(this.get('nflplayer_sid')) || this.get('current_bid') || nominator === null) return;
+    this.bid({ ffTeamId: nominator, bid: this.leagueMoney().minBid, local: true, ai: false });
+  }
+
+  /** The user stops bidding on this auction pick. */
+  userDeclinedAuction(): void {
+    this.userBiddingDone = true;
+    this.draft?.deferMaybeEndAuction(this);
+  }
+
+  /** Ends the auction pick when no AutoDraft raise is left and the user is out or, in a mock draft, leads. */
+  maybeEndAuction(): void {
+    const draft = this.draft;
+    const bids = draft?.getBidsStore();
+    if (!draft || !bids || draft.isRemote()) return;
+    const top = bids.getTopBid() ? bids.getTop() : null;
+    const end = auctionCanEnd({
+      aiBiddingDone: this.aiBiddingDone,
+      mock: draft.get('mock') === true,
+      hasWinner: isSet(this.get('ffteam_id')),
+      hasPlayer: this.get('nflplayer_obj') !== null && this.get('nflplayer_obj') !== undefined,
+      top,
+      userBiddingDone: this.userBiddingDone,
+      autoComplete: draft.autoCompleteMode,
+      topBidderIsAi: top?.ffteam_id !== null && top?.ffteam_id !== undefined && draft.teamIsAi(top.ffteam_id),
+    });
+    if (end) this.endAuction();
+  }
+
+  /** Marks the top bid won and, after the assignment delay, gives the auction pick to the top bidder at that price. */
+  endAuction(): void {
+    const draft = this.draft;
+    const top = draft?.getBidsStore()?.getTopBid();
+    if (!draft || !top) return;
+    top.set('won', true);
+    const team = top.get('ffteam_id');
+    const cost = top.get('bid') ?? 0;
+    const player = this.get('nflplayer_obj') as { auction_value?: unknown } | null;
+    const value = Number(player?.auction_value ?? 0);
+    const autoComplete = draft.autoCompleteMode;
+    getScheduler().setTimeout(
+      () => {
+        if (autoComplete) draft.fireEvent('aipick:finished', draft, this);
+        this.pick({ nflPlayer: this.get('nflplayer_sid'), ffTeamId: team, auctionCost: cost, auctionValue: Number.isFinite(value) ? value : 0, local: true });
+      },
+      autoComplete ? 1 : ASSIGNMENT_DELAY,
+      draft.getTimerOwner('auctionend'),
+    );
   }
 }

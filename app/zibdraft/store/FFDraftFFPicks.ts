@@ -561,4 +561,14 @@ export class FFDraftFFPicks extends Store<FFPick> {
     });
     this.sort();
   }
+
+  /** Writes the changed picks; calls back once with the write's success (at once, true, when nothing changed). */
+  writeChanges(callback: PicksCallback): void {
+    this.write(callback);
+  }
+
+  /** Puts every pick back as last written. */
+  rejectChanges(): void {
+    for (const pick of this.getAllRecords()) if (pick.dirty) pick.reject();
+  }
 }

@@ -1,0 +1,253 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Observable } from '../../platform/core/Observable';
+import { setScheduler, TimerScheduler, getScheduler } from '../../platform/core/Scheduler';
+import { ProjectionSets } from '../../zib/util/ProjectionSets';
+import { RankingsProfiles } from '../store/RankingsProfiles';
+import { FFDraft, type DraftRankingsProfile } from './FFDraft';
+import { activateDraft, addDraftLeague, FixturePool, installDataStores, pickRows, saveDraft, setUpDraftWorld, unloadDraft, type DraftWorld } from './FFDraft.fixture';
+import type { FFPick } from './FFPick';
+
+let world: DraftWorld;
+
+/** A small seeded source of draws in [0, 1). */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const PLAYERS = Array.from({ length: 80 }, (_, k) => ({
+  id: `AbCd${String(k).padStart(4, '0')}`,
+  pos: ['qb', 'rb', 'wr', 'te'][k % 4],
+  fpts_value_base: 400 - k * 4,
+  fpts_mean: 20,
+  auction_value: Math.max(1, 60 - k),
+}));
+const rank = (id: string) => Number(id.slice(4));
+
+beforeEach(async () => {
+  setScheduler(new TimerScheduler());
+  world = await setUpDraftWorld();
+  await installDataStores();
+  await new Promise((done) => ProjectionSets.getProjectionSets(done));
+  new RankingsProfiles();
+  FFDraft.createPlayerPool = () => new FixturePool(PLAYERS);
+});
+
+const realPool = FFDraft.createPlayerPool;
+afterEach(() => {
+  FFDraft.createPlayerPool = realPool;
+  vi.useRealTimers();
+});
+
+/**
+ * Stand-in profiles: an AutoDraft team will pay up to the mean money per
+ * open slot times a weight that falls with the player's rank, with some
+ * seeded spread; nothing once its roster is full.
+ */
+function installProfiles(draft: FFDraft, random: () => number): void {
+  draft.getTeamsStore()
+    .getRange()
+    .forEach((team) => {
+      const profile: DraftRankingsProfile = {
+        setToFfPick: () => undefined,
+        getNominatedPlayerAiBid: (_pick, playerId, _i, openSlots, mean) => (openSlots === 0 ? 0 : Math.floor(mean * Math.max(0.2, 3 - rank(playerId) / 15) * (0.8 + 0.4 * random()))),
+      };
+      team.rankingsProfile = profile;
+    });
+}
+
+async function openAuction(teams: number, rosterSize: number, mock = true) {
+  const league = await addDraftLeague(world, { num_teams: teams, roster_size: rosterSize, draft_type: 'auction', auction_minbid: 1, auction_increment: 1 });
+  for (const team of league.getTeamsStore().getRange()) team.set('zib_user_id', team.get('i') === 0 ? -1 : null);
+  const draft = await saveDraft(world, league, { started: true, mock });
+  expect(await activateDraft(draft, new Observable())).toBe(true);
+  draft.auctionRandom = seeded(7);
+  installProfiles(draft, seeded(11));
+  vi.useFakeTimers();
+  setScheduler(new TimerScheduler(() => Date.now()));
+  return { league, draft, picks: draft.activePicksStore!.getRange() };
+}
+
+/** The best player nobody has taken or put up. */
+function bestAvailable(draft: FFDraft): string {
+  const open = draft.activePicksStore!.getRange().map((p) => p.get('nflplayer_sid'));
+  return PLAYERS.map((p) => p.id).find((id) => !draft.playerIsTaken(id) && !open.includes(id))!;
+}
+
+/** Stands in for the AutoDraft nomination: the nominator puts up the best player a second after the pick goes on the clock. */
+function driveNominations(draft: FFDraft): void {
+  draft.on('otcpick:changed', ({ pick }: { pick: FFPick }) => {
+    if (pick.get('nflplayer_sid')) return;
+    getScheduler().setTimeout(() => {
+      if (pick.get('status') !== 'otc' || pick.get('nflplayer_sid')) return;
+      pick.nominate({ nflPlayer: bestAvailable(draft), ai: pick.get('original_ffteam_id') !== 0 });
+    }, 1000, draft.getTimerOwner('aipick'));
+  });
+}
+
+interface Bid {
+  overall: number;
+  team: number;
+  bid: number;
+}
+
+describe('a seeded 10-team mock auction', () => {
+  it('finishes with every pick assigned within the budgets, honouring the user\'s bids and declines', async () => {
+    const rosterSize = 4;
+    const { draft, league } = await openAuction(10, rosterSize);
+    driveNominations(draft);
+    const bids: Bid[] = [];
+    const declined = new Set<number>();
+    const refused: Bid[] = [];
+    // the user goes to 60 on the top 12 players, one dollar over the top bid, and declines everything else
+    draft.getBidsStore()!.on('add', () => {
+      const pick = draft.otc_pick!;
+      const overall = pick.get('overall')!;
+      const top = draft.getBidsStore()!.getTop();
+      bids.push({ overall, team: top.ffteam_id!, bid: top.amount });
+      if (top.ffteam_id === 0 || declined.has(overall)) return;
+      const want = rank(String(pick.get('nflplayer_sid'))) < 12 ? 60 : 0;
+      getScheduler().setTimeout(() => {
+        if (draft.otc_pick !== pick || declined.has(overall)) return;
+        const amount = draft.getBidsStore()!.getTop().amount + 1;
+        if (amount <= want && amount <= draft.getTeamAuctionMaxBid(0)) {
+          if (!pick.bid({ ffTeamId: 0, bid: amount })) refused.push({ overall, team: 0, bid: amount });
+        } else {
+          declined.add(overall);
+          pick.userDeclinedAuction();
+        }
+      }, 300);
+    });
+    draft.otc_pick!.setToOtc(new Date(getScheduler().now()));
+    for (let step = 0; step < 4000 && !draft.get('finished'); step++) await vi.advanceTimersByTimeAsync(1000);
+
+    const picks = draft.activePicksStore!.getRange();
+    expect(draft.get('finished')).toBe(true);
+    expect(picks.every((p) => p.get('nflplayer_sid') && p.get('ffteam_id') !== null)).toBe(true);
+    const budgets = draft.get('auction_budgets') as Record<number, number>;
+    expect(Object.values(budgets).every((b) => b >= 0)).toBe(true);
+    const spent = picks.reduce((sum, p) => sum + (p.get('auction_cost') ?? 0), 0);
+    expect(spent).toBeLessThanOrEqual(league.getAuctionCapsTotal());
+    for (let team = 0; team < 10; team++) expect(picks.filter((p) => p.get('ffteam_id') === team).length).toBeLessThanOrEqual(rosterSize);
+    // each pick went to its last bid, at its amount
+    for (const pick of picks) {
+      const last = bids.filter((b) => b.overall === pick.get('overall')).at(0 - 1)!;
+      expect([pick.get('ffteam_id'), pick.get('auction_cost')]).toEqual([last.team, last.bid]);
+    }
+    // a declined pick never got a bid of the user's after the decline, and the user won something it bid on
+    const userWins = picks.filter((p) => p.get('ffteam_id') === 0);
+    expect(userWins.length).toBeGreaterThan(0);
+    for (const overall of declined) expect(picks.find((p) => p.get('overall') === overall)!.get('ffteam_id')).not.toBe(0);
+    expect(refused).toEqual([]);
+    const rows = await pickRows(world, draft.getId());
+    expect(rows.every((r) => r.nflplayer_sid && r.ffteam_id !== null)).toBe(true);
+  }, 60000);
+});
+
+describe('the auction pick', () => {
+  it('is assigned to the leading user 1.5 s after the last AutoDraft check; a bid while closing is refused', async () => {
+    const { draft } = await openAuction(3, 2);
+    const pick = draft.otc_pick!;
+    expect(pick.get('original_ffteam_id')).toBe(0);
+    // nobody will pay 150 for the worst player
+    pick.nominate({ nflPlayer: 'AbCd0079', bid: 150 });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(draft.getBidsStore()!.getTop()).toEqual({ amount: 150, ffteam_id: 0 });
+    // the first AutoDraft check comes within 1.5 s and finds no bidder
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(pick.aiBiddingDone).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(draft.getBidsStore()!.isClosed()).toBe(true);
+    expect(pick.bid({ ffTeamId: 1, bid: 160 })).toBe(false);
+    expect(draft.getBidsStore()!.getTop()).toEqual({ amount: 150, ffteam_id: 0 });
+    await vi.advanceTimersByTimeAsync(510);
+    expect([pick.get('ffteam_id'), pick.get('auction_cost'), pick.get('auction_value')]).toEqual([0, 150, 1]);
+  });
+
+  it('is not written when the draft is closed during the assignment wait', async () => {
+    const { draft } = await openAuction(3, 2);
+    const pick = draft.otc_pick!;
+    pick.nominate({ nflPlayer: 'AbCd0079', bid: 150 });
+    for (let k = 0; k < 400 && !draft.getBidsStore()!.isClosed(); k++) await vi.advanceTimersByTimeAsync(10);
+    expect([draft.getBidsStore()!.isClosed(), pick.get('ffteam_id')]).toEqual([true, null]);
+    const closed = unloadDraft(draft);
+    await vi.advanceTimersByTimeAsync(2000);
+    await closed;
+    const rows = await pickRows(world, draft.getId());
+    expect(rows.filter((r) => r.ffteam_id !== null && r.ffteam_id !== '')).toEqual([]);
+  });
+
+  it('waits for the user while an AutoDraft team leads, and ends once the user declines', async () => {
+    const { draft } = await openAuction(3, 2);
+    const pick = draft.otc_pick!;
+    pick.nominate({ nflPlayer: 'AbCd0000' });
+    await vi.advanceTimersByTimeAsync(30000);
+    const top = draft.getBidsStore()!.getTop();
+    expect([pick.aiBiddingDone, pick.get('ffteam_id'), top.ffteam_id === 0]).toEqual([true, null, false]);
+    pick.userDeclinedAuction();
+    await vi.advanceTimersByTimeAsync(1600);
+    expect([pick.get('ffteam_id'), pick.get('auction_cost')]).toEqual([top.ffteam_id, top.amount]);
+  });
+
+  it('refuses a taken player, a bid before the nomination and a bid past the team\'s most', async () => {
+    const { draft, picks } = await openAuction(3, 2);
+    const pick = draft.otc_pick!;
+    expect(pick.bid({ ffTeamId: 1, bid: 5 })).toBe(false);
+    await new Promise((done) => picks[5].pick({ nflPlayer: 'AbCd0002', ffTeamId: 2, auctionCost: 5, callback: done }));
+    expect(pick.nominate({ nflPlayer: 'AbCd0002' })).toBe(false);
+    expect(pick.nominate({ nflPlayer: 'AbCd0003', bid: 1 })).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    // a 2-player roster keeps a dollar for its other spot
+    expect(pick.bid({ ffTeamId: 1, bid: draft.getTeamAuctionMaxBid(1) + 1 })).toBe(false);
+    expect(pick.bid({ ffTeamId: 1, bid: draft.getTeamAuctionMaxBid(1) })).toBe(true);
+    expect(draft.getTeamAuctionMaxBid(1)).toBe(199);
+  });
+
+  it('reopens on a resume with its current bid only, and bidding goes on from it', async () => {
+    const { draft } = await openAuction(3, 2);
+    const pick = draft.otc_pick!;
+    pick.nominate({ nflPlayer: 'AbCd0000' });
+    await vi.advanceTimersByTimeAsync(1);
+    await new Promise((done) => draft.pause({ callback: done }));
+    const current = pick.get('current_bid')!;
+    draft.getBidsStore()!.addBid(2, 1);
+    await new Promise((done) => draft.resume({ callback: done }));
+    // the store starts again from the current bid and an AutoDraft raise comes at once
+    const listed = draft.getBidsStore()!.getRange().map((b) => [b.get('ffteam_id'), b.get('bid')]);
+    expect(listed.at(-1)).toEqual([current.ffteam_id, current.bid]);
+    expect(listed.length).toBeLessThanOrEqual(2);
+    expect(listed.filter(([team, bid]) => team === 2 && bid === 1)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect([pick.aiBiddingDone, (pick.get('current_bid')?.bid ?? 0) >= current.bid]).toEqual([true, true]);
+  });
+
+  it('of a live offline auction opens no bidding on a nomination', async () => {
+    const { draft } = await openAuction(3, 2, false);
+    const pick = draft.otc_pick!;
+    let nominated = false;
+    draft.on('otcpick:nominated', () => (nominated = true));
+    expect(pick.nominate({ nflPlayer: 'AbCd0001' })).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([nominated, draft.getBidsStore()!.getCount(), pick.get('current_bid'), pick.get('ffteam_id')]).toEqual([true, 0, null, null]);
+  });
+
+  it('in auto-complete runs on 1 ms timers and reports each assignment', async () => {
+    const { draft } = await openAuction(3, 2);
+    driveNominations(draft);
+    let answer: [boolean, boolean] | null = null;
+    const finished: FFPick[] = [];
+    draft.on('aipick:finished', (_d: FFDraft, p: FFPick) => finished.push(p));
+    draft.autoComplete({ callback: (s, ok) => (answer = [s, ok]) });
+    draft.otc_pick!.setToOtc(new Date(getScheduler().now()));
+    // the stand-in nominator waits its second; everything after it runs on 1 ms timers
+    for (let k = 0; k < 20 && !answer; k++) await vi.advanceTimersByTimeAsync(1100);
+    expect(answer).toEqual([false, true]);
+    expect(finished.length).toBe(6);
+  });
+});

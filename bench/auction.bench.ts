@@ -1,0 +1,124 @@
+// auction-whole-12-team: the compute time of a whole 12-team, 16-round auction run by auto-complete on the
+// instant scheduler (its 1 ms waits run at once): every nomination, every AutoDraft bid, the end checks and
+// the assignments through the pick road, over SQLite in memory and the generated data's player pool.
+// auction-per-nomination: one auction pick from its nomination to its assignment, in auto-complete mode.
+// Until AutoDraft nominates and bids on its own (the profile's `getNominatedPlayerAiBid` and the pick's
+// `maybeAiAction`), this benchmark nominates the best player left and bids from the pool's values itself.
+import { Observable } from '../app/platform/core/Observable';
+import { getScheduler, setScheduler } from '../app/platform/core/Scheduler';
+import { installMemoryPlatform } from '../app/platform/env/memory';
+import type { DraftRankingsProfile, FFDraft } from '../app/zibdraft/model/FFDraft';
+import { addDraftLeague, installDataStores, saveDraft, setUpDraftWorld } from '../app/zibdraft/model/FFDraft.fixture';
+import type { FFPick } from '../app/zibdraft/model/FFPick';
+import { RankingsProfiles } from '../app/zibdraft/store/RankingsProfiles';
+import { InstantScheduler } from './InstantScheduler';
+import { measure } from './measure';
+
+const ROSTER_16 = [
+  { poses: 'qb', num: 1, max: 0, min: 0, bench: 0 },
+  { poses: 'rb', num: 2, max: 0, min: 0, bench: 0 },
+  { poses: 'wr', num: 3, max: 0, min: 0, bench: 0 },
+  { poses: 'te', num: 1, max: 0, min: 0, bench: 0 },
+  { poses: 'rb,wr,te', num: 1, max: 0, min: 0, bench: 0 },
+  { poses: 'pk', num: 1, max: 0, min: 0, bench: 0 },
+  { poses: 'td', num: 1, max: 0, min: 0, bench: 0 },
+  { poses: 'qb,rb,wr,te,k,td', num: 6, bench: 1 },
+];
+
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+installMemoryPlatform();
+const world = await setUpDraftWorld();
+setScheduler(new InstantScheduler());
+await installDataStores();
+new RankingsProfiles();
+const league = await addDraftLeague(world, { num_teams: 12, roster_size: 16, starting_roster_size: 10, roster: ROSTER_16, draft_type: 'auction', auction_minbid: 1, auction_increment: 1 });
+const draft: FFDraft = await saveDraft(world, league, { mock: true, started: true });
+const app = new Observable();
+await new Promise<void>((resolve, reject) => {
+  app.once('loadFailed', (_d: FFDraft, steps: number, text: string) => reject(new Error(`the activation failed at step ${steps}: ${text}`)));
+  draft.activeLoad(app, false, () => resolve());
+});
+draft.auctionRandom = seeded(7);
+
+const players = (draft.activeNFLPlayersRS?.getLoadedRecords() ?? []).slice().sort((a, b) => Number(b.fpts_value_base ?? 0) - Number(a.fpts_value_base ?? 0));
+const rankOf = new Map(players.map((p, k) => [p.id.toLowerCase(), k]));
+const spread = seeded(11);
+for (const team of draft.getTeamsStore().getRange()) {
+  const own = team.rankingsProfile as DraftRankingsProfile | null;
+  if (own?.getNominatedPlayerAiBid) continue;
+  const standIn: DraftRankingsProfile = {
+    setToFfPick: (pick, i) => own?.setToFfPick(pick, i),
+    getNominatedPlayerAiBid: (_pick, id, _i, openSlots, mean) => {
+      if (openSlots === 0) return 0;
+      const rank = rankOf.get(id.toLowerCase()) ?? players.length;
+      return Math.floor(mean * Math.max(0.2, 4 - rank / 20) * (0.8 + 0.4 * spread()));
+    },
+  };
+  team.rankingsProfile = standIn;
+}
+
+function bestAvailable(): string {
+  const open = new Set(draft.activePicksStore!.getRange().map((p) => String(p.get('nflplayer_sid') ?? '').toLowerCase()));
+  const best = players.find((p) => !p.selected && !open.has(p.id.toLowerCase()));
+  if (!best) throw new Error('no player left');
+  return best.id;
+}
+
+let driving = false;
+draft.on('otcpick:changed', ({ pick }: { pick: FFPick }) => {
+  if (!driving || pick.get('nflplayer_sid')) return;
+  getScheduler().setTimeout(() => {
+    if (pick.get('status') === 'otc' && !pick.get('nflplayer_sid')) pick.nominate({ nflPlayer: bestAvailable(), ai: true });
+  }, 1);
+});
+
+function resetDraft(): Promise<void> {
+  return new Promise((resolve, reject) => draft.reset({ resetTo: 1, callback: (_s, ok) => (ok ? resolve() : reject(new Error('the reset failed'))) }));
+}
+
+await measure(
+  'auction-whole-12-team',
+  async () => {
+    await resetDraft();
+    driving = true;
+    await new Promise<void>((resolve, reject) =>
+      draft.autoComplete({
+        callback: (_s, ok) => {
+          driving = false;
+          const filled = draft.activePicksStore!.getRange().every((p) => !p.isOpen());
+          if (ok && filled) resolve();
+          else reject(new Error('the auction did not finish'));
+        },
+      }),
+    );
+  },
+  { runs: 5, warmup: 1 },
+);
+
+// one auction pick at a time: auto-complete's 1 ms timers without its driver
+await resetDraft();
+draft.set({ paused: false, started: true });
+draft.autoCompleteMode = true;
+await measure(
+  'auction-per-nomination',
+  () => {
+    if (draft.get('finished')) throw new Error('the draft ran out of picks');
+    const pick = draft.otc_pick as FFPick;
+    return new Promise<void>((resolve, reject) => {
+      draft.once('pick:assigned', (_d: FFDraft, assigned: FFPick) => (assigned === pick ? resolve() : reject(new Error('another pick was assigned'))));
+      pick.nominate({ nflPlayer: bestAvailable(), ai: true });
+    });
+  },
+  { runs: 41, warmup: 5 },
+);
+draft.autoCompleteMode = false;
