@@ -57,6 +57,7 @@ import {
 } from '../util/Rosters';
 import { createInCalendar, maybeUpdateStartedDateInCalendar, removeFromCalendar } from '../util/DraftCalendar';
 import { exportCheatSheet, exportResults } from '../util/DraftExports';
+import { decodeChatMessage, encodeChatMessage } from '../util/ChatText';
 import { mergeServerDrafts } from './FFDraftSync';
 import { setRunTimeValue, type FFPick, type PickStatus } from './FFPick';
 
@@ -1421,5 +1422,22 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   /** Mails the user's cheat sheet to the address; the callback gets whether the request succeeded. */
   exportCheatSheet(address: string, joinMailingList: boolean, callback: (ok: boolean) => void): void {
     exportCheatSheet(this, address, joinMailingList, callback);
+  }
+
+  // ---- live-room chat ----
+
+  /**
+   * Sends the user's chat line to the room: HTML-encoded, trimmed and cut
+   * to 250 characters on the wire, as the peers expect; the user's own
+   * feed entry holds the line as text. The caller has checked that the
+   * draft is connected and applied flood control.
+   */
+  sendChatMessage(text: string): void {
+    const message = encodeChatMessage(text);
+    if (message === '') return;
+    const now = getScheduler().now();
+    updatesFeed()?.add({ local: true, action: 'chatMessage', data: { message: decodeChatMessage(message) }, date: new Date(now), minor: true });
+    this.sendToRoom('chatMessage', { message, date: now });
+    this.logChatMessage(Syncer.getUserId() ?? '', now);
   }
 }
