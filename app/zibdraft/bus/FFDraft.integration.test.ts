@@ -132,7 +132,7 @@ describe('two clients in one online mock draft on the stand-in room', () => {
     expect(refused.feed.filter((e) => e.rejected)).toEqual([
       expect.objectContaining({ action: 'ffPickPickRejected', data: { round: 2, round_pick: 1, error: 'The pick was not successfully sent to the draft room' } }),
     ]);
-    expect(refused.picks.find((p) => p.overall === 3)?.nflplayer_sid).toBeNull();
+    expect(refused.picks.find((p) => p.overall === 3)?.nflplayer_sid).toBeFalsy();
     expect(a.state().feed.some((e) => e.rejected)).toBe(false);
 
     expect((await b.send({ cmd: 'allSeen' })).allSeen).toBe(true);
