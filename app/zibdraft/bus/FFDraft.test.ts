@@ -9,7 +9,7 @@ import { FFDraft as FFDraftModel, type LiveDraftRoom } from '../model/FFDraft';
 import { ActiveFFDraftUpdates } from '../store/ActiveFFDraftUpdates';
 import { RankingsProfiles } from '../store/RankingsProfiles';
 import { DISCONNECT_GRACE_MS, FFDraft, GUARD_MSG, JOIN_GUARD_MS, type LiveSocket } from './FFDraft';
-import { LIVE_MESSAGES } from './LiveDraftMessages';
+import { handlerOf } from './LiveDraftMessages';
 
 const PLAYERS = [
   { id: 'AbCd0001', pos: 'qb', fpts_value_base: 300, fpts_mean: 18 },
@@ -199,7 +199,7 @@ async function openOnline(): Promise<{ draft: FFDraftModel; sent: [string, Recor
   return { draft, sent };
 }
 
-const deliver = (draft: FFDraftModel, name: string, message: Record<string, unknown>) => LIVE_MESSAGES[name](draft, message, null);
+const deliver = (draft: FFDraftModel, name: string, message: Record<string, unknown>) => handlerOf(name)?.(draft, message, null);
 const entries = () => feed.getRange().map((e) => ({ action: e.get('action'), rejected: e.get('rejected'), data: e.get('data') }));
 
 describe('the room messages', () => {
@@ -321,5 +321,90 @@ describe('the room messages', () => {
       console.warn = warn;
     }
     expect(feed.getCount()).toBe(0);
+  });
+});
+
+describe('the gates of the draft operations', () => {
+  it('send this device\'s action and stop it; let the broadcast go on with its echo entry', async () => {
+    const { draft, sent } = await openOnline();
+    expect(draft.pauseDoneRemotely({})).toBe(true);
+    expect(draft.editPickTimeoutDoneRemotely({ value: 90 })).toBe(true);
+    expect(sent).toEqual([
+      ['pause', {}],
+      ['editPickTimeout', { value: 90 }],
+    ]);
+    expect(draft.pauseDoneRemotely({ local: false, zib_user_id: 7, zib_username: 'Ann' })).toBe(false);
+    expect(draft.resetDoneRemotely({ local: false, resetTo: 3 })).toBe(false);
+    expect(feed.getRange().map((e) => [e.get('action'), e.get('data'), e.get('zib_username')])).toEqual([
+      ['pause', {}, 'Ann'],
+      ['reset', { round: 2, round_pick: 1 }, 'Unknown User'],
+    ]);
+  });
+
+  it('lists a trade\'s assets: a taken pick as its player, then the keeper, then the money', async () => {
+    const { draft } = await openOnline();
+    draft.activePicksStore!.getAt(0)!.set('nflplayer_sid', 'AbCd0001');
+    expect(draft.tradeDoneRemotely({ local: false, team1: 0, team2: 1, picks1: [1], picks2: [2], pdKeepers1: ['Keep0001'], pdKeepers2: [], ab1: 5, ab2: 0 })).toBe(false);
+    expect(feed.getAt(0)?.get('data')).toEqual({
+      team1: 0,
+      team2: 1,
+      assets1: [
+        { type: 'nflplayer', nflplayer_id: 'AbCd0001' },
+        { type: 'nflplayer', nflplayer_id: 'Keep0001' },
+        { type: 'auctionbudget', value: 5 },
+      ],
+      assets2: [{ type: 'pick', round: 1, round_pick: 2 }],
+    });
+  });
+
+  it('answer false for an offline draft', async () => {
+    const league = await addDraftLeague(world, { num_teams: 2, roster_size: 2 });
+    const draft = await saveDraft(world, league, {});
+    expect(draft.startDoneRemotely({})).toBe(false);
+  });
+});
+
+describe('the updates feed', () => {
+  async function feedOf(): Promise<FFDraftModel> {
+    const { draft } = await openOnline();
+    return draft;
+  }
+
+  it('a local entry enters seen; another user\'s clears all-seen once; marking all seen fires once', async () => {
+    await feedOf();
+    const heard: boolean[] = [];
+    feed.on('allseenupdated', (flag: boolean) => void heard.push(flag));
+    feed.add({ action: 'chatMessage', local: true, minor: true, data: { message: 'me' } });
+    expect(feed.getAllSeen()).toBe(true);
+    feed.add({ action: 'chatMessage', local: false, minor: true, data: { message: 'a' } });
+    feed.add({ action: 'chatMessage', local: false, minor: true, data: { message: 'b' } });
+    expect(heard).toEqual([false]);
+    feed.setAllSeen(true);
+    expect(heard).toEqual([false, true]);
+    expect(feed.getRange().every((e) => e.isSeen())).toBe(true);
+  });
+
+  it('announcing the only unseen entry makes all-seen true again', async () => {
+    await feedOf();
+    const [entry] = feed.add({ action: 'userJoined', local: false, minor: true });
+    const heard: boolean[] = [];
+    feed.on('allseenupdated', (flag: boolean) => void heard.push(flag));
+    entry.setSeen(true);
+    expect([heard, feed.getAllSeen()]).toEqual([[true], true]);
+  });
+
+  it('keeps its entries over a reload of the same draft, empties for another, refuses an offline draft', async () => {
+    const draft = await feedOf();
+    feed.add({ action: 'start', local: false });
+    expect(await activateDraft(draft, new Observable(), true)).toBe(true);
+    expect(feed.getCount()).toBe(1);
+    const league = await addDraftLeague(world, { num_teams: 2, roster_size: 2 });
+    const offline = await saveDraft(world, league, {});
+    expect(await activateDraft(offline, new Observable())).toBe(true);
+    expect(feed.getCount()).toBe(0);
+    let added = 0;
+    feed.on('update:added', () => added++);
+    expect(feed.add({ action: 'start', local: false })).toEqual([]);
+    expect([feed.getCount(), added]).toEqual([0, 0]);
   });
 });

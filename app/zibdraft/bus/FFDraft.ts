@@ -10,7 +10,7 @@ import type { FFTeam } from '../../zib/model/FFTeam';
 import { FFTeams } from '../../zib/store/FFTeams';
 import { FFDraft as FFDraftModel, type LiveDraftRoom } from '../model/FFDraft';
 import { setRunTimeValue } from '../model/FFPick';
-import { LIVE_MESSAGES, type LiveMessageHandler } from './LiveDraftMessages';
+import { handlerOf, LIVE_MESSAGES } from './LiveDraftMessages';
 
 /** The one namespace socket of the live room, as the bus uses it. */
 export interface LiveSocket {
@@ -232,8 +232,9 @@ export class FFDraft implements LiveDraftRoom {
   observeBus(draft: FFDraftModel): void {
     const socket = this.socket;
     if (socket) {
-      for (const [name, handler] of Object.entries(LIVE_MESSAGES) as [string, LiveMessageHandler][]) {
-        socket.on(name, (message) => handler(draft, isRecord(message) ? message : {}, this));
+      for (const name of Object.keys(LIVE_MESSAGES)) {
+        const handler = handlerOf(name);
+        if (handler) socket.on(name, (message) => handler(draft, isRecord(message) ? message : {}, this));
       }
       for (const [name, handler] of Object.entries(this.connectionHandlers())) {
         socket.on(name, (message) => handler(draft, isRecord(message) ? message : {}));

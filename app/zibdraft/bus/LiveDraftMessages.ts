@@ -150,7 +150,8 @@ const BID_REFUSED = 'Unable to place the bid';
 const AUCTION_TIMEOUT_REFUSED = 'Unable to edit the auction timeout';
 
 /** The room's messages other than the four connection messages, by name. */
-export const LIVE_MESSAGES: Record<string, LiveMessageHandler> = {
+/** The draft's handlers of the room's messages other than the four connection messages, by handler name. */
+export const LIVE_HANDLERS: Record<string, LiveMessageHandler> = {
   userJoined: queued([], (draft, m) => {
     addEntry({ action: 'userJoined', minor: true, zib_user_id: m.zib_user_id, zib_username: m.zib_username, date: dateOf(m.date), data: { team_name: m.team_name } });
     if (!isSet(m.team_i)) return;
@@ -169,14 +170,14 @@ export const LIVE_MESSAGES: Record<string, LiveMessageHandler> = {
     const team = draft.getTeamsStore().getRange().find((t) => Number(t.get('zib_user_id')) === Number(m.zib_user_id));
     if (team) setRunTimeValue(team, 'connected', false);
   }),
-  ffPickPicked: onPick(['nflplayer_sid'], (pick, _d, m) => pick.pick({ nflPlayer: String(m.nflplayer_sid), local: false, ai: m.ai === true, ...actor(m) })),
-  ffPickNominated: onPick([], (pick, _d, m) => operation(pick, 'nominate')?.({ nflPlayer: m.nflplayer_sid, bid: m.bid, local: false, ai: m.ai === true, ...actor(m) })),
-  ffPickBid: queued(['overall'], (draft, m) => {
+  ffPickPickedRemote: onPick(['nflplayer_sid'], (pick, _d, m) => pick.pick({ nflPlayer: String(m.nflplayer_sid), local: false, ai: m.ai === true, ...actor(m) })),
+  ffPickNominatedRemote: onPick([], (pick, _d, m) => operation(pick, 'nominate')?.({ nflPlayer: m.nflplayer_sid, bid: m.bid, local: false, ai: m.ai === true, ...actor(m) })),
+  ffPickBidRemote: queued(['overall'], (draft, m) => {
     const otc = draft.otc_pick;
     if (!otc || otc.get('overall') !== Number(m.overall)) return;
     operation(otc, 'bid')?.({ bid: m.bid, ffTeamId: isSet(m.ffteam_id) ? num(m.ffteam_id) : null, local: false, ai: m.ai === true, ...actor(m) });
   }),
-  ffPickAssigned: onPick([], (pick, draft, m) => {
+  ffPickAssignedRemote: onPick([], (pick, draft, m) => {
     const player: unknown = pick.get('nflplayer_obj');
     const value = player !== null && typeof player === 'object' ? (player as { auction_value?: unknown }).auction_value : undefined;
     pick.pick({
@@ -189,10 +190,10 @@ export const LIVE_MESSAGES: Record<string, LiveMessageHandler> = {
       ...actor(m),
     });
   }),
-  ffPickUnpicked: onPick([], (pick, _d, m) => pick.unpick({ local: false, ...actor(m) })),
-  ffPickSkipped: onPick([], (pick, _d, m) => pick.skip({ local: false, ...actor(m) })),
-  ffPickUnskipped: onPick([], (pick, _d, m) => pick.unskip({ local: false, ...actor(m) })),
-  trade: onDraft('trade', ['team1', 'team2', 'picks1', 'picks2'], (m) => ({
+  ffPickUnpickedRemote: onPick([], (pick, _d, m) => pick.unpick({ local: false, ...actor(m) })),
+  ffPickSkippedRemote: onPick([], (pick, _d, m) => pick.skip({ local: false, ...actor(m) })),
+  ffPickUnskippedRemote: onPick([], (pick, _d, m) => pick.unskip({ local: false, ...actor(m) })),
+  tradeRemote: onDraft('trade', ['team1', 'team2', 'picks1', 'picks2'], (m) => ({
     team1: m.team1,
     team2: m.team2,
     picks1: m.picks1,
@@ -202,21 +203,21 @@ export const LIVE_MESSAGES: Record<string, LiveMessageHandler> = {
     ab1: m.ab1,
     ab2: m.ab2,
   })),
-  reset: queued(['resetTo'], (draft, m) => {
+  resetRemote: queued(['resetTo'], (draft, m) => {
     operation(draft, 'reset')?.({ resetTo: m.resetTo, local: false, ...actor(m), callback: () => draft.fireEvent('remotereset:complete') });
   }),
-  reorder: queued([], (draft, m) => {
+  reorderRemote: queued([], (draft, m) => {
     if (typeof m.orderType !== 'string' || !Array.isArray(m.pickChanges)) return;
     operation(draft, 'reorder')?.({ orderType: m.orderType, pickChanges: m.pickChanges, local: false, ...actor(m) });
   }),
-  start: onDraft('start', []),
-  pause: onDraft('pause', []),
-  resume: onDraft('resume', []),
-  startDateEdited: onDraft('editStartDate', ['value'], (m) => ({ value: m.value })),
-  pickTimeoutEdited: onDraft('editPickTimeout', ['value'], (m) => ({ value: m.value })),
+  startRemote: onDraft('start', []),
+  pauseRemote: onDraft('pause', []),
+  resumeRemote: onDraft('resume', []),
+  startDateEditedRemote: onDraft('editStartDate', ['value'], (m) => ({ value: m.value })),
+  pickTimeoutEditedRemote: onDraft('editPickTimeout', ['value'], (m) => ({ value: m.value })),
   ffPickPickTimedOut: onPick([], (pick, _d, m) => addEntry({ action: 'ffPickPickTimedOut', ...actor(m), data: { ...pickFeedData(pick), action: m.action } })),
   ffPickNominateTimedOut: onPick([], (pick, _d, m) => addEntry({ action: 'ffPickNominateTimedOut', ...actor(m), data: { ...pickFeedData(pick), action: m.action } })),
-  chatMessage: queued(['message'], (draft, m) => {
+  chatMessageReceived: queued(['message'], (draft, m) => {
     const date = dateOf(m.date);
     addEntry({ action: 'chatMessage', minor: true, zib_user_id: m.zib_user_id, zib_username: m.zib_username, date, data: { message: decodeChatMessage(String(m.message)) } });
     draft.logChatMessage(String(m.zib_user_id ?? ''), date.getTime());
@@ -241,3 +242,48 @@ export const LIVE_MESSAGES: Record<string, LiveMessageHandler> = {
   editPickTimeoutFailed: refusal('editPickTimeoutRejected', 'Unable to edit the pick timeout', null),
   editAuctionTimeoutFailed: refusal('editAuctionTimeoutRejected', AUCTION_TIMEOUT_REFUSED, null),
 };
+
+/** The incoming message names (they differ from the outgoing ones) and the handler each runs. */
+export const LIVE_MESSAGES: Record<string, string> = {
+  userJoined: 'userJoined',
+  userLeft: 'userLeft',
+  ffPickPicked: 'ffPickPickedRemote',
+  ffPickPickedFailed: 'ffPickPickedFailed',
+  ffPickNominated: 'ffPickNominatedRemote',
+  ffPickNominateFailed: 'ffPickNominateFailed',
+  ffPickBid: 'ffPickBidRemote',
+  ffPickBidFailed: 'ffPickBidFailed',
+  ffPickAssigned: 'ffPickAssignedRemote',
+  ffPickUnpicked: 'ffPickUnpickedRemote',
+  ffPickUnpickedFailed: 'ffPickUnpickedFailed',
+  ffPickSkipped: 'ffPickSkippedRemote',
+  ffPickSkipFailed: 'ffPickSkipFailed',
+  ffPickUnskipped: 'ffPickUnskippedRemote',
+  ffPickUnskipFailed: 'ffPickUnskipFailed',
+  trade: 'tradeRemote',
+  tradeFailed: 'tradeFailed',
+  reset: 'resetRemote',
+  resetFailed: 'resetFailed',
+  reorder: 'reorderRemote',
+  reorderFailed: 'reorderFailed',
+  start: 'startRemote',
+  startFailed: 'startFailed',
+  pause: 'pauseRemote',
+  pauseFailed: 'pauseFailed',
+  resume: 'resumeRemote',
+  resumeFailed: 'resumeFailed',
+  startDateEdited: 'startDateEditedRemote',
+  editStartDateFailed: 'editStartDateFailed',
+  pickTimeoutEdited: 'pickTimeoutEditedRemote',
+  editPickTimeoutFailed: 'editPickTimeoutFailed',
+  editAuctionTimeoutFailed: 'editAuctionTimeoutFailed',
+  ffPickPickTimedOut: 'ffPickPickTimedOut',
+  ffPickNominateTimedOut: 'ffPickNominateTimedOut',
+  chatMessage: 'chatMessageReceived',
+};
+
+/** The handler of an incoming message, or none. */
+export function handlerOf(message: string): LiveMessageHandler | undefined {
+  const name = Object.prototype.hasOwnProperty.call(LIVE_MESSAGES, message) ? LIVE_MESSAGES[message] : undefined;
+  return name ? LIVE_HANDLERS[name] : undefined;
+}

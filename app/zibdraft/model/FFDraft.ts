@@ -146,6 +146,16 @@ export interface LiveDraftRoom {
   leave(draft: FFDraft, done: () => void): void;
 }
 
+/** The options record of a draft operation, as its live-room gate reads it. */
+export interface LiveOperationOptions {
+  /** false when the room's broadcast is applied; this device's own action otherwise */
+  local?: boolean;
+  zib_user_id?: unknown;
+  zib_username?: unknown;
+  date?: unknown;
+  [value: string]: unknown;
+}
+
 /** What the draft asks of the updates feed `ActiveFFDraftUpdates`. */
 export interface DraftUpdatesFeed {
   setFfDraft(draft: FFDraft | null): void;
@@ -1439,5 +1449,94 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     updatesFeed()?.add({ local: true, action: 'chatMessage', data: { message: decodeChatMessage(message) }, date: new Date(now), minor: true });
     this.sendToRoom('chatMessage', { message, date: now });
     this.logChatMessage(Syncer.getUserId() ?? '', now);
+  }
+
+  // ---- live-room gates of the draft operations ----
+
+  /**
+   * The gate every draft operation of an online draft asks first. This
+   * device's own action is only sent to the room (true: stop here); the
+   * room's broadcast adds its feed entry and lets the operation go on.
+   */
+  private doneRemotely(options: LiveOperationOptions, message: string, values: Record<string, unknown>, echo: { action: string; data?: Record<string, unknown> } | null): boolean {
+    if (!this.isRemote()) return false;
+    if (options.local !== false) {
+      this.sendToRoom(message, values);
+      return true;
+    }
+    if (echo) {
+      updatesFeed()?.add({
+        action: echo.action,
+        ...(echo.data ? { data: echo.data } : {}),
+        local: false,
+        minor: false,
+        zib_user_id: toNumber(options.zib_user_id),
+        zib_username: typeof options.zib_username === 'string' && options.zib_username !== '' ? options.zib_username : 'Unknown User',
+        date: options.date instanceof Date ? options.date : new Date(typeof options.date === 'number' ? options.date : getScheduler().now()),
+      });
+    }
+    return false;
+  }
+
+  /** What team `team` gives up in a trade: its picks (the player where one is taken), its pre-draft keepers, then its money. */
+  private tradeAssets(picks: unknown, keepers: unknown, money: unknown): Record<string, unknown>[] {
+    const assets: Record<string, unknown>[] = [];
+    const store = this.activePicksStore;
+    for (const overall of Array.isArray(picks) ? picks : []) {
+      const pick = store?.getRange().find((p) => p.get('overall') === Number(overall));
+      if (!pick) continue;
+      const player = pick.get('nflplayer_sid');
+      assets.push(isSet(player) ? { type: 'nflplayer', nflplayer_id: player } : { type: 'pick', round: pick.get('round'), round_pick: pick.get('round_pick') });
+    }
+    for (const id of Array.isArray(keepers) ? keepers : []) assets.push({ type: 'nflplayer', nflplayer_id: id });
+    if (toNumber(money) !== 0) assets.push({ type: 'auctionbudget', value: toNumber(money) });
+    return assets;
+  }
+
+  tradeDoneRemotely(o: LiveOperationOptions): boolean {
+    const values = { picks1: o.picks1, picks2: o.picks2, team1: o.team1, team2: o.team2, ab1: o.ab1, ab2: o.ab2, pdKeepers1: o.pdKeepers1, pdKeepers2: o.pdKeepers2 };
+    const echo = () => ({
+      action: 'trade',
+      data: { team1: o.team1, team2: o.team2, assets1: this.tradeAssets(o.picks1, o.pdKeepers1, o.ab1), assets2: this.tradeAssets(o.picks2, o.pdKeepers2, o.ab2) },
+    });
+    return this.doneRemotely(o, 'trade', values, this.isRemote() && o.local === false ? echo() : null);
+  }
+
+  resetDoneRemotely(o: LiveOperationOptions): boolean {
+    const pick = this.activePicksStore?.getRange().find((p) => p.get('overall') === Number(o.resetTo));
+    return this.doneRemotely(o, 'reset', { resetTo: o.resetTo }, { action: 'reset', data: { round: pick?.get('round'), round_pick: pick?.get('round_pick') } });
+  }
+
+  reorderDoneRemotely(o: LiveOperationOptions): boolean {
+    return this.doneRemotely(o, 'reorder', { orderType: o.orderType, pickChanges: o.pickChanges }, { action: 'reorder', data: {} });
+  }
+
+  editStartDateDoneRemotely(o: LiveOperationOptions): boolean {
+    const value = o.value instanceof Date ? o.value : new Date(typeof o.value === 'number' || typeof o.value === 'string' ? o.value : NaN);
+    return this.doneRemotely(o, 'editStartDate', { value }, { action: 'editStartDate', data: { value } });
+  }
+
+  editPickTimeoutDoneRemotely(o: LiveOperationOptions): boolean {
+    return this.doneRemotely(o, 'editPickTimeout', { value: o.value }, { action: 'editPickTimeout', data: { value: o.value } });
+  }
+
+  editAuctionTimeoutDoneRemotely(o: LiveOperationOptions): boolean {
+    return this.doneRemotely(o, 'editAuctionTimeout', { value: o.value }, { action: 'editAuctionTimeout', data: { value: o.value } });
+  }
+
+  startDoneRemotely(o: LiveOperationOptions): boolean {
+    return this.doneRemotely(o, 'start', {}, { action: 'start', data: {} });
+  }
+
+  pauseDoneRemotely(o: LiveOperationOptions): boolean {
+    return this.doneRemotely(o, 'pause', {}, { action: 'pause', data: {} });
+  }
+
+  resumeDoneRemotely(o: LiveOperationOptions): boolean {
+    return this.doneRemotely(o, 'resume', {}, { action: 'resume', data: {} });
+  }
+
+  autoCompleteDoneRemotely(o: LiveOperationOptions): boolean {
+    return this.doneRemotely(o, 'autoComplete', {}, { action: 'autoComplete' });
   }
 }
