@@ -1,6 +1,6 @@
-// livedraft-join-roundtrip: from the join step of an online draft already loaded (socket connected to the
-// stand-in room on 127.0.0.1) to the completion of the join: "joinFfDraft" out, "joinSucceeded" in, the
-// league and draft saved, the room's picks written and the teams' presence set.
+// livedraft-join-roundtrip: the join of a loaded 12-team, 16-round online draft to the stand-in room on
+// 127.0.0.1, from the join step to its completion: the socket connected, "joinFfDraft" out, "joinSucceeded"
+// in, the league and draft saved, the room's 192 picks written and the teams' presence set.
 // livedraft-drain-200: the time to run 200 room messages (chat lines, each a feed entry and a flood-control
 // log) that arrived while the draft was activating, from its "loaded" event.
 import { randomBytes } from 'node:crypto';
@@ -42,7 +42,7 @@ const { draft } = peer;
 if (!draft.isEngaged()) throw new Error(`the draft did not join: ${String(draft.joinFailedMsg || draft.fetchFailedMsg)}`);
 
 await measure('livedraft-join-roundtrip', async () => {
-  // leave the room but keep the shared connection, as a re-join after a refusal does
+  // leave the room (the socket closes) and join again, as the user's re-join after a refusal does
   bus.unobserveBus(draft);
   await new Promise<void>((done) => bus.engage(draft, done));
   if (!draft.isEngaged()) throw new Error('the join failed');

@@ -131,6 +131,40 @@ describe('joining the room', () => {
   });
 });
 
+describe('the room\'s answer to the join', () => {
+  it('stores the room\'s picks and presence during the activation, which then goes on; a later join marks the draft for a reload', async () => {
+    const draft = await onlineDraft();
+    const bus = FFDraft.install();
+    const loading = activateDraft(draft, new Observable());
+    await new Promise<void>((done) => {
+      const wait = () => (sockets.length > 0 ? done() : setTimeout(wait, 2));
+      wait();
+    });
+    sockets[0].deliver('connect');
+    const answer = {
+      ffLeague: { data: { name: 'Room League' } },
+      ffDraft: { remote_id: 'R1', data: { pick_timeout: 45, id: 'not-mine' } },
+      ffPicks: [1, 2, 3, 4].map((overall) => ({
+        data: { overall, round: overall > 2 ? 2 : 1, round_pick: ((overall - 1) % 2) + 1, ffteam_id: [0, 1, 1, 0][overall - 1], original_ffteam_id: [0, 1, 1, 0][overall - 1], nflplayer_sid: overall === 1 ? 'AbCd0002' : null },
+      })),
+      zibUserIds: [77],
+    };
+    draft.getTeamAt(1)!.set('zib_user_id', 77);
+    sockets[0].deliver('joinSucceeded', answer);
+    expect(await loading).toBe(true);
+    expect([draft.get('pick_timeout'), draft.getLeague()?.get('name'), draft.getId() !== 'not-mine']).toEqual([45, 'Room League', true]);
+    expect(draft.activePicksStore?.getAt(0)?.get('nflplayer_sid')).toBe('AbCd0002');
+    expect(draft.getTeamsStore().getRange().map((t) => t.get('connected'))).toEqual([false, true]);
+    expect(draft.reloadRequired).toBe(false);
+    expect(bus.hasPendingJoin(draft)).toBe(false);
+    sockets[0].deliver('joinSucceeded', answer);
+    await new Promise<void>((done) => {
+      const wait = () => (draft.reloadRequired ? done() : setTimeout(wait, 2));
+      wait();
+    });
+  });
+});
+
 describe('the disconnect grace', () => {
   it('keeps the draft engaged through a drop mended within the grace and joins again taking over', async () => {
     const draft = await onlineDraft();
