@@ -26,10 +26,12 @@ if (e2e && existsSync('e2e/fixtures')) {
   }
 }
 
-// Build-time settings: server roots (a root starting with "/" is relative to the page's origin) and the browser-build flag.
+// Build-time settings: server roots (a root starting with "/" is relative to the page's origin), the browser-build flag
+// and online drafts (ZIB_INTERNET_DRAFTS=1, for the browser tests and a user who runs the stand-in live-draft room).
 const build = {
   roots: process.env.ZIB_ROOTS ? JSON.parse(process.env.ZIB_ROOTS) : undefined,
   webApp: process.env.ZIB_WEBAPP === '1',
+  internetDrafts: process.env.ZIB_INTERNET_DRAFTS === '1',
 };
 
 // sqlite-wasm's worker checks for cross-origin isolation at start (the database itself runs without it).

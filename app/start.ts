@@ -10,6 +10,7 @@ import { Syncer } from './tol/sync/Syncer';
 import { CrashReporter } from './tol/util/CrashReporter';
 import { FFLeagues } from './zib/store/FFLeagues';
 import type { Application } from './zibdraft/Application';
+import { FFDraft as LiveDraftBus } from './zibdraft/bus/FFDraft';
 import { installAppConfig } from './zibdraft/config/Config';
 import { CLOUD_KIND, ViewportMask } from './zibdraft/util/ViewportMask';
 import { appIcons } from './zibdraft/view/icons';
@@ -41,6 +42,8 @@ export function preparePage(): Device {
     const leagues = Store.lookup('FFLeagues');
     return leagues instanceof FFLeagues ? leagues.getAllRecords().map((league) => league.getData()) : [];
   });
+  // online drafts send through the live-draft bus
+  LiveDraftBus.install();
   return Device.settle();
 }
 

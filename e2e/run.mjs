@@ -12,7 +12,8 @@ if (!chromium) {
   console.log(line);
   process.exit(0);
 }
-const env = { ...process.env, ZIB_E2E: '1', CHROMIUM_PATH: chromium };
+// online drafts are on in the browser tests' build
+const env = { ...process.env, ZIB_E2E: '1', ZIB_INTERNET_DRAFTS: '1', CHROMIUM_PATH: chromium };
 const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const run = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], { stdio: 'inherit', env });

@@ -59,6 +59,8 @@ const BEFORE_SCHEDULER: ResetStep[] = [
   { modules: ['app/zib/util/WatchAvoidList.ts'], run: async () => (await import('../app/zib/util/WatchAvoidList')).WatchAvoidList.reset() },
   { modules: ['app/zibdraft/util/Notes.ts'], run: async () => (await import('../app/zibdraft/util/Notes')).Notes.reset() },
   { modules: ['app/zibdraft/util/ManualPlayers.ts'], run: async () => (await import('../app/zibdraft/util/ManualPlayers')).ManualPlayers.reset() },
+  // closes a socket a test left open and takes the bus off the drafts
+  { modules: ['app/zibdraft/bus/FFDraft.ts'], run: async () => (await import('../app/zibdraft/bus/FFDraft')).FFDraft.uninstall() },
   {
     modules: ['app/tol/sync/Syncer.ts'],
     async run() {

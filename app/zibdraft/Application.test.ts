@@ -98,6 +98,7 @@ describe('Application', () => {
       ['FFDrafts', 0],
       ['RankingsProfiles', 0],
       ['News', 0],
+      ['ActiveFFDraftUpdates', 0],
     ]);
     expect(new Set(SyncModelRegistry.bySyncClass().keys())).toEqual(new Set(['FFLeague', 'FFTeam', 'FFDraft', 'RankingsProfile']));
     const spots = Store.lookup('FFSpots');

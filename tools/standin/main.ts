@@ -2,6 +2,7 @@
 //   npx tsx tools/standin/main.ts [--port N] [--relay-root URL]... [--user ID:NAME:LOGIN]...
 // A cloud account's password comes from the setting STANDIN_PASSWORD (never built in, never printed).
 import { startStandin } from './server';
+import { LiveDraftRoomStandin } from './liveDraft';
 import { SyncFake } from './sync';
 
 const args = process.argv.slice(2);
@@ -16,6 +17,8 @@ for (let i = 0; i < args.length; i++) {
 const standin = await startStandin({ port, log: (line) => console.log(line) });
 if (roots.length) standin.relayRoots = [standin.url, ...roots];
 const cloud = new SyncFake().mount(standin);
+// the live-draft room (namespace "livedraft"); its log lines name the message only
+new LiveDraftRoomStandin(cloud, (line) => console.log(line)).mount(standin);
 for (const u of users) {
   const [id, name, login] = u.split(':');
   const password = process.env.STANDIN_PASSWORD;

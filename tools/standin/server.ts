@@ -90,6 +90,11 @@ export class Standin {
     return this.options.yearDir ?? ZIB_YEAR_DIR;
   }
 
+  /** The HTTP server, for the live-draft room's socket server to share. */
+  get httpServer(): Server {
+    return this.server;
+  }
+
   /** Adds or replaces the handler of a method and path. */
   route(method: string, path: string, handler: StandinHandler): void {
     this.routes.set(`${method.toUpperCase()} ${path}`, handler);
@@ -135,14 +140,15 @@ export class Standin {
       const request: StandinRequest = {
         method: (req.method ?? 'GET').toUpperCase(),
         path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
+        // a GET such as "ffdraft/fetchid" carries the password in its query
+        query: redactSecrets(Object.fromEntries(url.searchParams)),
         form: redactSecrets(contentType.startsWith('application/x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(body)) : {}),
         // the raw body may carry a password; the recorder keeps only its length
         body: `[${body.length} bytes]`,
         headers: req.headers,
       };
       this.requests.push(request);
-      const answer = await this.answer({ ...request, form: formOf(contentType, body), body });
+      const answer = await this.answer({ ...request, query: Object.fromEntries(url.searchParams), form: formOf(contentType, body), body });
       status = answer.status ?? 200;
       res.writeHead(status, {
         'Content-Type': answer.contentType ?? 'application/json',

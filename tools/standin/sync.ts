@@ -180,6 +180,7 @@ export class SyncFake {
   /** Adds the "sync" route to a stand-in under `path` ("/sync" by default). */
   mount(standin: Standin, path = '/sync'): this {
     standin.route('POST', path, (req) => this.handle(req));
+    standin.route('GET', '/ffdraft/fetchid', (req) => this.fetchDraftId(req.query));
     return this;
   }
 
@@ -207,6 +208,26 @@ export class SyncFake {
       }
     }
     return this.sync(req.form);
+  }
+
+  /** The signed-in user of a login and password, or null; the same check as the sync's. */
+  checkAccount(login: unknown, password: unknown): { userId: number; userName: string } | null {
+    if (typeof login !== 'string' || typeof password !== 'string') return null;
+    const account = this.authenticate({ login, password });
+    return account ? { userId: account.userId, userName: account.userName } : null;
+  }
+
+  /** Online drafts given an id by "ffdraft/fetchid", by remote id. */
+  readonly onlineDrafts = new Map<string, { mock: boolean; ffleagueId: string; creatorId: string }>();
+
+  /** "ffdraft/fetchid": the draft's remote id, a new one when the request names none the fake knows. */
+  private fetchDraftId(query: Record<string, string>): StandinAnswer {
+    const account = this.authenticate(query);
+    if (!account || String(account.userId) !== query.user_id) return json({ result: 'error', error: 'Not logged in', error_code: 1 });
+    if (query.id && this.onlineDrafts.has(query.id)) return json({ result: 'success', remoteId: query.id });
+    const remoteId = String(this.nextRemoteId++);
+    this.onlineDrafts.set(remoteId, { mock: query.mock === '1', ffleagueId: query.ffleague_id ?? '', creatorId: query.creator_id ?? '' });
+    return json({ result: 'success', remoteId });
   }
 
   private account(login: string): Account {

@@ -2,6 +2,11 @@ import { type ConfigAccessors, configBlock } from '../../platform/core/Configura
 import { Tol } from '../../tol/Tol';
 import { Config as ZibConfig, type ZibConfigValues } from '../../zib/config/Config';
 
+declare const __ZIB_BUILD__: { internetDrafts?: boolean } | undefined;
+
+/** Online drafts are off unless the build turns them on. */
+const internetDraftsFromBuild = typeof __ZIB_BUILD__ !== 'undefined' ? __ZIB_BUILD__?.internetDrafts === true : false;
+
 export interface ZibDraftConfigValues extends ZibConfigValues {
   internetDraftsEnabled: boolean;
   iTunesAppId: string;
@@ -35,7 +40,7 @@ export interface Config extends ConfigAccessors<typeof Config> {}
 /** This app's configuration: the one the start-up installs, so the one `Tol.getConfig()` returns. */
 export class Config extends ZibConfig<ZibDraftConfigValues> {
   static override config = configBlock<ZibDraftConfigValues, ZibConfigValues>({
-    internetDraftsEnabled: false,
+    internetDraftsEnabled: internetDraftsFromBuild,
     iTunesAppId: '000000000',
     googlePlayPackage: 'com.zibdraft.draft',
     androidAppStore: 'play',

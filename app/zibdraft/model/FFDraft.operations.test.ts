@@ -141,7 +141,7 @@ describe('trade', () => {
     expect(feed).toEqual([
       {
         action: 'trade',
-        data: { team1: 0, team2: 1, assets1: { picks: [1], ab: 0, pdKeepers: [] }, assets2: { picks: [2], ab: 0, pdKeepers: [] } },
+        data: { team1: 0, team2: 1, assets1: [{ type: 'pick', round: 1, round_pick: 1 }], assets2: [{ type: 'pick', round: 1, round_pick: 2 }] },
         local: false,
         zib_user_id: 5,
         zib_username: 'Commish',

@@ -59,6 +59,7 @@ import {
 } from '../util/Rosters';
 import { createInCalendar, maybeUpdateStartedDateInCalendar, removeFromCalendar } from '../util/DraftCalendar';
 import { exportCheatSheet, exportResults } from '../util/DraftExports';
+import { decodeChatMessage, encodeChatMessage } from '../util/ChatText';
 import { mergeServerDrafts } from './FFDraftSync';
 import { setRunTimeValue, type FFPick, type PickStatus } from './FFPick';
 import { mathRandom, type RandomSource } from '../util/PickValues';
@@ -146,6 +147,16 @@ export interface LiveDraftRoom {
   emit(draft: FFDraft, name: string, data: Record<string, unknown>): void;
   engage(draft: FFDraft, done: () => void): void;
   leave(draft: FFDraft, done: () => void): void;
+}
+
+/** The options record of a draft operation, as its live-room gate reads it. */
+export interface LiveOperationOptions {
+  /** false when the room's broadcast is applied; this device's own action otherwise */
+  local?: boolean;
+  zib_user_id?: unknown;
+  zib_username?: unknown;
+  date?: unknown;
+  [value: string]: unknown;
 }
 
 /** What the draft asks of the updates feed `ActiveFFDraftUpdates`. */
@@ -1640,8 +1651,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     }, options, {
       team1: options.team1,
       team2: options.team2,
-      assets1: { picks: overall(picks1), ab: toNumber(options.ab1), pdKeepers: options.pdKeepers1 ?? [] },
-      assets2: { picks: overall(picks2), ab: toNumber(options.ab2), pdKeepers: options.pdKeepers2 ?? [] },
+      assets1: this.tradeAssets(overall(picks1), options.pdKeepers1, options.ab1),
+      assets2: this.tradeAssets(overall(picks2), options.pdKeepers2, options.ab2),
     });
   }
 
@@ -2032,5 +2043,37 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     if (gate(options)) return;
     this.set(field, seconds);
     this.saveOrUndo((ok) => answer(options, false, ok));
+  }
+
+  // ---- live-room chat ----
+
+  /**
+   * Sends the user's chat line to the room: HTML-encoded, trimmed and cut
+   * to 250 characters on the wire, as the peers expect; the user's own
+   * feed entry holds the line as text. The caller has checked that the
+   * draft is connected and applied flood control.
+   */
+  sendChatMessage(text: string): void {
+    const message = encodeChatMessage(text);
+    if (message === '') return;
+    const now = getScheduler().now();
+    updatesFeed()?.add({ local: true, action: 'chatMessage', data: { message: decodeChatMessage(message) }, date: new Date(now), minor: true });
+    this.sendToRoom('chatMessage', { message, date: now });
+    this.logChatMessage(Syncer.getUserId() ?? '', now);
+  }
+
+  /** What team `team` gives up in a trade: its picks (the player where one is taken), its pre-draft keepers, then its money. */
+  private tradeAssets(picks: unknown, keepers: unknown, money: unknown): Record<string, unknown>[] {
+    const assets: Record<string, unknown>[] = [];
+    const store = this.activePicksStore;
+    for (const overall of Array.isArray(picks) ? picks : []) {
+      const pick = store?.getRange().find((p) => p.get('overall') === Number(overall));
+      if (!pick) continue;
+      const player = pick.get('nflplayer_sid');
+      assets.push(isSet(player) ? { type: 'nflplayer', nflplayer_id: player } : { type: 'pick', round: pick.get('round'), round_pick: pick.get('round_pick') });
+    }
+    for (const id of Array.isArray(keepers) ? keepers : []) assets.push({ type: 'nflplayer', nflplayer_id: id });
+    if (toNumber(money) !== 0) assets.push({ type: 'auctionbudget', value: toNumber(money) });
+    return assets;
   }
 }

@@ -6,6 +6,7 @@ import { FFLeagues } from '../../zib/store/FFLeagues';
 import { FFTeams } from '../../zib/store/FFTeams';
 import { News } from '../../zib/store/News';
 import { FFDrafts } from './FFDrafts';
+import { ActiveFFDraftUpdates } from './ActiveFFDraftUpdates';
 import { RankingsProfiles } from './RankingsProfiles';
 
 /** A record store class of any model: the list only creates them; the launch reads their settings from the registry. */
@@ -17,9 +18,9 @@ export type RecordStoreClass = new () => Pick<Store, 'getStoreId'>;
  * order, and `FFSpots` names its spots after the positions, so the
  * positions come first (its declared dependency makes it wait as well).
  * Then the user's leagues, teams, drafts and rankings profiles from the database, and the news store,
- * whose launch work is the merge of the packaged stories.
+ * whose launch work is the merge of the packaged stories, and the updates feed of the online draft.
  */
-export const recordStoreList: readonly RecordStoreClass[] = [NFLPositions, FFSpots, NFLStatCats, FFLeagues, FFTeams, FFDrafts, RankingsProfiles, News];
+export const recordStoreList: readonly RecordStoreClass[] = [NFLPositions, FFSpots, NFLStatCats, FFLeagues, FFTeams, FFDrafts, RankingsProfiles, News, ActiveFFDraftUpdates];
 
 /** Creates one store of each class, in list order; a class that already has a store is not made again. */
 export function createRecordStores(classes: readonly RecordStoreClass[]): void {

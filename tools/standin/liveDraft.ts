@@ -1,0 +1,244 @@
+import { Server, type Namespace, type Socket } from 'socket.io';
+import type { Standin } from './server';
+import type { SyncFake } from './sync';
+
+/**
+ * The cloud's live-draft room, as a stand-in on the stand-in's own HTTP
+ * server (namespace "livedraft"): it joins signed-in users to the drafts
+ * a test gives it, checks every action against the draft's state and the
+ * acting user's team (what the client checked is not trusted), sends
+ * accepted actions to every client in the draft, the sender included, and
+ * refusals to the sender alone. Picks, undoing, skips and chat are carried
+ * out; the draft tools and the auction are refused with their refusal.
+ *
+ * It records the messages it received with every secret-like field
+ * redacted, and its log lines name the message only.
+ */
+export interface RoomPick {
+  overall: number;
+  round: number;
+  round_pick: number;
+  ffteam_id: number;
+  original_ffteam_id?: number;
+  nflplayer_sid?: string | null;
+  status?: string;
+}
+
+export interface RoomTeam {
+  i: number;
+  name: string;
+  zib_user_id: number;
+  zib_username?: string;
+}
+
+export interface RoomDraft {
+  remoteId: string;
+  league: Record<string, unknown>;
+  draft: Record<string, unknown>;
+  picks: RoomPick[];
+  teams: RoomTeam[];
+}
+
+export interface RoomMessageSeen {
+  name: string;
+  message: Record<string, unknown>;
+}
+
+interface Member {
+  userId: number;
+  userName: string;
+  draft: RoomDraft;
+}
+
+/** Outgoing names the room does not carry out, with the refusal each gets. */
+const REFUSED: Record<string, string> = {
+  ffPickNominate: 'ffPickNominateFailed',
+  ffPickBid: 'ffPickBidFailed',
+  trade: 'tradeFailed',
+  reset: 'resetFailed',
+  reorder: 'reorderFailed',
+  start: 'startFailed',
+  pause: 'pauseFailed',
+  resume: 'resumeFailed',
+  editStartDate: 'editStartDateFailed',
+  editPickTimeout: 'editPickTimeoutFailed',
+  editAuctionTimeout: 'editAuctionTimeoutFailed',
+};
+
+const NOT_CARRIED = 'The stand-in room does not carry this out';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function redact(message: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(message)) out[k] = /pass(word)?|secret|token/i.test(k) ? '[redacted]' : v;
+  return out;
+}
+
+export class LiveDraftRoomStandin {
+  readonly drafts = new Map<string, RoomDraft>();
+  /** every message received, oldest first, secrets redacted */
+  readonly received: RoomMessageSeen[] = [];
+  private io: Server | null = null;
+  private nsp: Namespace | null = null;
+  private members = new Map<Socket, Member>();
+  now: () => number = () => Date.now();
+
+  constructor(
+    private cloud: SyncFake,
+    private log?: (line: string) => void,
+  ) {}
+
+  /** Serves the room on the stand-in's HTTP server. */
+  mount(standin: Standin): this {
+    this.io = new Server(standin.httpServer, { cors: { origin: '*' } });
+    this.nsp = this.io.of('/livedraft');
+    this.nsp.on('connection', (socket) => this.connection(socket));
+    return this;
+  }
+
+  addDraft(draft: RoomDraft): RoomDraft {
+    this.drafts.set(draft.remoteId, draft);
+    return draft;
+  }
+
+  /** Cuts every client's connection as a network loss would (the server goes on listening): the clients retry. */
+  dropConnections(): void {
+    for (const socket of this.nsp?.sockets.values() ?? []) socket.conn.close();
+  }
+
+  close(): Promise<void> {
+    return new Promise((done) => {
+      if (!this.io) return done();
+      this.nsp?.disconnectSockets(true);
+      // the stand-in closes the HTTP server itself
+      this.io.engine.close();
+      done();
+    });
+  }
+
+  private connection(socket: Socket): void {
+    socket.onAny((name: unknown, payload: unknown) => {
+      if (typeof name !== 'string') return;
+      const message = isRecord(payload) ? payload : {};
+      this.received.push({ name, message: redact(message) });
+      this.log?.(`livedraft ${name}`);
+      this.handle(socket, name, message);
+    });
+    socket.on('disconnect', () => {
+      const member = this.members.get(socket);
+      this.members.delete(socket);
+      if (member) this.toDraft(member.draft, 'userLeft', { zib_user_id: member.userId, zib_username: member.userName, team_name: this.teamOf(member)?.name ?? '' }, socket);
+    });
+  }
+
+  private handle(socket: Socket, name: string, m: Record<string, unknown>): void {
+    if (name === 'joinFfDraft') {
+      this.join(socket, m);
+      return;
+    }
+    const member = this.members.get(socket);
+    if (!member || String(m.ffDraftId ?? '') !== member.draft.remoteId) {
+      if (REFUSED[name]) socket.emit(REFUSED[name], { overall: m.overall, error: 'Not in this draft room' });
+      return;
+    }
+    const actor = { zib_user_id: member.userId, zib_username: member.userName, date: this.now() };
+    const draft = member.draft;
+    const pick = draft.picks.find((p) => p.overall === Number(m.overall));
+    const ownsPick = pick !== undefined && this.teamOf(member)?.i === pick.ffteam_id;
+    switch (name) {
+      case 'ffPickPicked': {
+        const player = typeof m.nflplayer_sid === 'string' ? m.nflplayer_sid : '';
+        const onClock = draft.picks.filter((p) => !p.nflplayer_sid && p.status !== 'skipped').sort((a, b) => a.overall - b.overall)[0];
+        const taken = draft.picks.some((p) => p.nflplayer_sid && p.nflplayer_sid.toLowerCase() === player.toLowerCase());
+        if (!pick || !ownsPick || pick !== onClock || player === '' || taken) {
+          // no error text: the client shows its own
+          socket.emit('ffPickPickedFailed', { overall: m.overall });
+          return;
+        }
+        pick.nflplayer_sid = player;
+        this.toDraft(draft, 'ffPickPicked', { overall: pick.overall, nflplayer_sid: player, ai: false, ...actor });
+        return;
+      }
+      case 'ffPickUnpicked':
+        if (!pick || !ownsPick || !pick.nflplayer_sid) {
+          socket.emit('ffPickUnpickedFailed', { overall: m.overall, nflplayer_sid: pick?.nflplayer_sid ?? '' });
+          return;
+        }
+        pick.nflplayer_sid = null;
+        this.toDraft(draft, 'ffPickUnpicked', { overall: pick.overall, ...actor });
+        return;
+      case 'ffPickSkip':
+      case 'ffPickUnskip': {
+        const skip = name === 'ffPickSkip';
+        if (!pick || !ownsPick || pick.nflplayer_sid || (pick.status === 'skipped') === skip) {
+          socket.emit(skip ? 'ffPickSkipFailed' : 'ffPickUnskipFailed', { overall: m.overall });
+          return;
+        }
+        pick.status = skip ? 'skipped' : 'waiting';
+        this.toDraft(draft, skip ? 'ffPickSkipped' : 'ffPickUnskipped', { overall: pick.overall, ...actor });
+        return;
+      }
+      case 'chatMessage':
+        if (typeof m.message !== 'string' || m.message === '') return;
+        // the sender has its own entry already
+        this.toDraft(draft, 'chatMessage', { message: m.message.slice(0, 250), ...actor, date: typeof m.date === 'number' ? m.date : actor.date }, socket);
+        return;
+      default:
+        if (REFUSED[name]) socket.emit(REFUSED[name], { overall: m.overall, error: NOT_CARRIED });
+    }
+  }
+
+  private join(socket: Socket, m: Record<string, unknown>): void {
+    const user = this.cloud.checkAccount(m.login, m.password);
+    const draft = this.drafts.get(String(m.ffDraftId ?? ''));
+    if (!user || String(user.userId) !== String(m.user_id ?? '')) {
+      socket.emit('joinFailed', { error: 'Not logged in', otherDevice: false });
+      return;
+    }
+    if (!draft) {
+      socket.emit('joinFailed', { error: 'This draft is not in the draft room', otherDevice: false });
+      return;
+    }
+    const team = draft.teams.find((t) => t.zib_user_id === user.userId);
+    if (!team) {
+      socket.emit('joinFailed', { error: 'You have no team in this draft', otherDevice: false });
+      return;
+    }
+    const other = [...this.members].find(([s, mb]) => s !== socket && mb.userId === user.userId && mb.draft === draft);
+    if (other) {
+      if (m.overrideOtherDevice !== true) {
+        socket.emit('joinFailed', { error: 'You are connected to this draft from another device', otherDevice: true });
+        return;
+      }
+      this.members.delete(other[0]);
+      void other[0].leave(draft.remoteId);
+      other[0].emit('otherDeviceOverride', {});
+    }
+    const rejoin = this.members.has(socket);
+    this.members.set(socket, { userId: user.userId, userName: user.userName, draft });
+    void socket.join(draft.remoteId);
+    team.zib_username ??= user.userName;
+    socket.emit('joinSucceeded', {
+      ffLeague: { data: draft.league },
+      ffDraft: { remote_id: draft.remoteId, data: draft.draft },
+      ffPicks: draft.picks.map((p) => ({ data: { ...p, original_ffteam_id: p.original_ffteam_id ?? p.ffteam_id } })),
+      ffTeams: draft.teams.map((t) => ({ data: t })),
+      zibUserIds: [...new Set([...this.members.values()].filter((mb) => mb.draft === draft).map((mb) => mb.userId))],
+    });
+    if (!rejoin) this.toDraft(draft, 'userJoined', { zib_user_id: user.userId, zib_username: user.userName, team_i: team.i, team_name: team.name, date: this.now() }, socket);
+  }
+
+  private teamOf(member: Member): RoomTeam | undefined {
+    return member.draft.teams.find((t) => t.zib_user_id === member.userId);
+  }
+
+  /** To every client in the draft, or every client but one. */
+  private toDraft(draft: RoomDraft, name: string, message: Record<string, unknown>, except?: Socket): void {
+    if (!this.nsp) return;
+    if (except) except.to(draft.remoteId).emit(name, message);
+    else this.nsp.to(draft.remoteId).emit(name, message);
+  }
+}
