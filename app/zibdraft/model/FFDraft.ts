@@ -1422,4 +1422,22 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   exportCheatSheet(address: string, joinMailingList: boolean, callback: (ok: boolean) => void): void {
     exportCheatSheet(this, address, joinMailingList, callback);
   }
+  // ---- what the screen shell reads of the open draft ----
+
+  getReloadRequired(): boolean {
+    return this.reloadRequired;
+  }
+
+  setReloadRequired(flag: boolean): void {
+    this.reloadRequired = flag;
+  }
+
+  /**
+   * Whether the user may run a draft-wide action: always in a draft kept
+   * on this device; in an online draft only the league's commissioner.
+   */
+  userCanEdit(_user: string | number | null, _action: string, _skipConnectionCheck?: boolean): true | string {
+    if (!this.isRemote()) return true;
+    return this.getLeague()?.userIsCommish() ? true : 'Only the commissioner can do this.';
+  }
 }

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, useBrowser } from './support';
+
+const env = useBrowser();
+
+/** Records every text the draft load mask shows, from the page's first script on. */
+async function watchLoadMask(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { maskTexts: string[] }).maskTexts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.x-mask')) {
+        const text = (el.textContent ?? '').trim();
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+async function openedRoom(page: Page): Promise<{ hash: string; tabs: string[]; masked: boolean }> {
+  // the hash survives a reload, so the load is told by its mask: seen, then gone
+  await page.waitForFunction(
+    () =>
+      /\/draftroom$/.test(location.hash) &&
+      (window as unknown as { maskTexts: string[] }).maskTexts.length > 0 &&
+      document.querySelectorAll('.x-mask').length === 0,
+    undefined,
+    { timeout: 30000 },
+  );
+  return page.evaluate(() => ({
+    hash: location.hash,
+    tabs: [...document.querySelectorAll('.viewport-tabbar .x-tab')].filter((t) => (t as HTMLElement).offsetParent !== null).map((t) => (t.textContent ?? '').trim()),
+    masked: document.querySelectorAll('.x-mask').length > 0,
+  }));
+}
+
+describe('the first start opens a draft', () => {
+  it.each([
+    ['phone', 390, 844],
+    ['tablet', 1024, 768],
+  ])('on a %s (%d×%d): a default league and its mock draft, loaded and routed to its room; a reload reopens it', async (name, width, height) => {
+    const context = await env.browser.newContext({ viewport: { width, height } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await watchLoadMask(page);
+    await page.goto(env.url);
+    const first = await openedRoom(page);
+    expect(first.hash).toMatch(/^#zibdraft\/draft\/[^/]+\/draftroom$/);
+    expect(first.tabs).toEqual(expect.arrayContaining(['Board', 'Draft']));
+    const texts = await page.evaluate(() => (window as unknown as { maskTexts: string[] }).maskTexts);
+    expect(texts[0]).toContain('Loading Draft...');
+    await screenshot(page, `launch-${name}-first-start`);
+
+    await page.reload();
+    const again = await openedRoom(page);
+    expect(again.hash).toBe(first.hash);
+    await screenshot(page, `launch-${name}-reload`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
