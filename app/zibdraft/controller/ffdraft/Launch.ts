@@ -1,10 +1,10 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
+import { getDeviceInfo } from '../../../platform/device/index';
 import { getAppRestart } from '../../../platform/restart/index';
 import { blocksOf, type Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
 import { Mask } from '../../../platform/ui/mask/Mask';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
-import { OS } from '../../../tol/OS';
 import { Settings } from '../../../tol/Settings';
 import { CrashReporter } from '../../../tol/util/CrashReporter';
 import { Msg } from '../../../tol/util/Msg';
@@ -265,7 +265,8 @@ export class Launch {
     app.un('loadUpdate', this.loadDraftUpdate, this);
     this.dropLoadMask();
     this._loadErrorCount = (this._loadErrorCount ?? 0) + 1;
-    const os = OS.instance().getName();
+    // the device's own system, not the look: a desktop browser is neither
+    const os = getDeviceInfo()?.platform ?? '';
     const ios = os === 'iOS';
     if (ios || this._loadErrorCount > 1) {
       const settings = Settings.instance();
