@@ -12,6 +12,7 @@ import { appConfig } from '../config/Config';
 import { RouteHandler } from '../mixin/RouteHandler';
 import type { FFDraft as FFDraftModel } from '../model/FFDraft';
 import { Notes } from '../util/Notes';
+import { DeviceViews } from './ffdraft/DeviceViews';
 import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
 
@@ -202,5 +203,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, Launch, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, Launch, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, Launch, DeviceViews, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, Launch, DeviceViews, Fallbacks);
