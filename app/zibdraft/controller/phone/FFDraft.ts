@@ -12,6 +12,11 @@ const SETTINGS_UPDATES = 'ph-zibdraft-ffdraft-settingsupdates';
 /** a sheet that another action sheet never pushes aside */
 const UPDATE_PROGRESS_SHEET = 'updateProgressSheet';
 
+/** The screen's card of that id; its tabs carry the same ids. */
+function cardOf(screen: Container, id: string): Component | null {
+  return screen.getInnerItems().find((c) => c.getItemId() === id) ?? null;
+}
+
 /**
  * The phone layer of `FFDraft`: every draft screen a card of `#main`, the
  * draft room its own card stack (player list, shortlist, auction view), and
@@ -44,6 +49,21 @@ export class FFDraft extends AppFFDraft {
     this.optionalRef('settingsUpdates')?.destroy();
     const id = encodeURIComponent(String(draft.getId()));
     this.redirectTo(`zibdraft/draft/${id}/${draft.isRemote() ? 'updates' : 'draftroom'}`);
+  }
+
+  /** The room comes back to its player list first: from the shortlist sliding right, from the auction view revealed upwards. */
+  override showDraftRoom(id: string): void {
+    const room = this.optionalRef('draftRoom');
+    if (room instanceof Container && !room.isDestroyed) {
+      const active = room.getActiveItem()?.getItemId();
+      const list = room.down('#playerList');
+      if (list && (active === 'shortlist' || active === 'auction')) {
+        room.setCardAnimation(OS.instance().getAnimation(active === 'shortlist' ? 'right' : 'overlay-hide'));
+        room.setActiveItem(list);
+        if (active === 'auction') (this.optionalRef('auctionToolbar') as { setAuctionShown?: (shown: boolean) => void } | null)?.setAuctionShown?.(false);
+      }
+    }
+    super.showDraftRoom(id);
   }
 
   /** The room of the league's draft type, wired 1 ms after it is first shown. */
@@ -137,7 +157,7 @@ export class FFDraft extends AppFFDraft {
     this.setUpdatesAllSeen();
     const existing = this.optionalRef('settingsUpdates');
     if (existing instanceof Container) {
-      const target = existing.down(`#${card}`);
+      const target = cardOf(existing, card);
       if (target) existing.setActiveItem(target);
       const main = this.getRef('main');
       if (main instanceof Container && main.getActiveItem() === existing) return;
@@ -163,8 +183,8 @@ export class FFDraft extends AppFFDraft {
     const tabs = container?.down('tabbar');
     const bar = tabs instanceof TabBar ? tabs : null;
     if (draft?.getLeague()?.get('custom') === false) bar?.getTab('draftSettings')?.destroy();
-    const updates = container?.down('#draftUpdates');
-    const users = container?.down('#draftUsers');
+    const updates = container ? cardOf(container, 'draftUpdates') : null;
+    const users = container ? cardOf(container, 'draftUsers') : null;
     if (updates) section.prepareDraftUpdates?.call(this, updates);
     if (users) section.prepareDraftUsers?.call(this, users);
     bar?.on('activetabchange', (_bar: TabBar, tab: { getItemId(): string | undefined } | null) => {
@@ -174,7 +194,7 @@ export class FFDraft extends AppFFDraft {
       this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(open.getId()))}/${end}`);
     });
     bar?.setActiveTab(card);
-    const target = container?.down(`#${card}`);
+    const target = container ? cardOf(container, card) : null;
     if (target) container?.setActiveItem(target);
     if (draft && !draft.isRemote()) bar?.hide();
   }
