@@ -10,6 +10,10 @@ import type { RecordingAppRestart } from '../../platform/restart/memory';
 import { Application as ToolkitApplication } from '../../platform/ui/app/Application';
 import { Container } from '../../platform/ui/Container';
 import { Mask } from '../../platform/ui/mask/Mask';
+import { Tab } from '../../platform/ui/tab/Tab';
+import { TabBar } from '../../platform/ui/tab/TabBar';
+import { WatchAvoidList } from '../../zib/util/WatchAvoidList';
+import { Notes } from '../util/Notes';
 import { Settings } from '../../tol/Settings';
 import { CrashReporter } from '../../tol/util/CrashReporter';
 import { ProjectionSets } from '../../zib/util/ProjectionSets';
@@ -430,5 +434,58 @@ describe('navigation names', () => {
     controller.redirectTo = (h) => void routes.push(h);
     controller.checkNavRedirect('draftboard');
     expect(routes).toEqual([]);
+  });
+});
+
+describe('rows refreshed after a sync of notes or watch/avoid flags', () => {
+  /** List rows as the draft-room list holds them: `tmp` carries the row's run-time flags, and a new `tmp` re-renders the row. */
+  function listOf(rows: { id: string; tmp: Record<string, unknown> | null }[]) {
+    const writes: string[] = [];
+    const records = rows.map((row) => ({
+      getId: () => row.id,
+      get: (name: string) => (name === 'tmp' ? row.tmp : undefined),
+      set: (name: string, value: Record<string, unknown>) => {
+        writes.push(`${row.id} ${JSON.stringify(value)}`);
+        row.tmp = value;
+      },
+    }));
+    const list = new Container({});
+    Object.assign(list, { getStore: () => ({ getRange: () => records }) });
+    controller.optionalRef = (ref: string) => (ref === 'playerList' ? list : null);
+    return writes;
+  }
+
+  it('a changed note re-renders only its row; rows without the flag are left alone', () => {
+    const writes = listOf([
+      { id: 'AbCd0001', tmp: { hasnotes: false } },
+      { id: 'AbCd0002', tmp: { hasnotes: false } },
+      { id: 'AbCd0003', tmp: {} },
+    ]);
+    Notes.instance().setNote('AbCd0002', 'sleeper');
+    Notes.instance().setNote('AbCd0003', 'late');
+    Notes.instance().fireEvent('notes_updated');
+    expect(writes).toEqual(['AbCd0002 {"hasnotes":true}']);
+  });
+
+  it('a player gone from watched to avoided gets both flags in one write', () => {
+    const writes = listOf([
+      { id: 'AbCd0001', tmp: { watchlist: true, avoidlist: false } },
+      { id: 'AbCd0002', tmp: { watchlist: false, avoidlist: false } },
+    ]);
+    WatchAvoidList.instance().setPlayerAvoided('AbCd0001');
+    WatchAvoidList.instance().fireEvent('list_updated');
+    expect(writes).toEqual(['AbCd0001 {"watchlist":false,"avoidlist":true}']);
+  });
+});
+
+describe('the Rosters tab hold', () => {
+  it('on phones a hold on Rosters sets the own-roster flag; a tab bar without it gets no hold', () => {
+    const bar = new TabBar({ itemId: 'draftTabBar', items: [new Tab({ itemId: 'draftroom' }), new Tab({ itemId: 'rosters' })] });
+    viewport.add(bar);
+    app.fireEvent('uiCreated');
+    bar.fireEvent('tabtaphold', bar, bar.getTab('draftroom'));
+    expect(controller.getRedirectToOwnRoster()).toBe(false);
+    bar.fireEvent('tabtaphold', bar, bar.getTab('rosters'));
+    expect(controller.getRedirectToOwnRoster()).toBe(true);
   });
 });

@@ -56,6 +56,25 @@ export class DeviceViews {
     });
   }
 
+  /**
+   * An online draft's connection: the updates tab's badge ("!" while not
+   * connected) and the updates view's three banners, where they exist (a
+   * tablet has neither).
+   */
+  setViewportFfDraftConnectionChange(this: DeviceViewsHost, engaged: boolean, connected: boolean, reconnecting: boolean): void {
+    const bar = this.optionalRef('draftTabBar') as { getTab?: (id: string) => { setBadgeText(text: string): void } | null } | null;
+    bar?.getTab?.('updates')?.setBadgeText(connected ? '' : '!');
+    const updates = this.optionalRef('updates') as (Component & { down?: (q: string) => Component | null }) | null;
+    if (!updates || typeof updates.down !== 'function') return;
+    const banner = (id: string, shown: boolean) => {
+      const c = updates.down?.(`#${id}`);
+      if (c) c.setHidden(!shown);
+    };
+    banner('disconnected', !connected && engaged && !reconnecting);
+    banner('disengaged', !engaged && !reconnecting);
+    banner('reconnecting', reconnecting);
+  }
+
   /** Every entry of the open draft's updates feed is marked seen, where the feed exists. */
   setUpdatesAllSeen(): void {
     const feed = Store.lookup('ActiveFFDraftUpdates') as { setAllSeen?: (seen: boolean) => void } | null | undefined;

@@ -166,12 +166,16 @@ export class FFDraft extends AppFFDraft {
     }
     getScheduler().setTimeout(
       () => {
-        const screen = this.createView(SETTINGS_UPDATES, { ffDraft: this.getOpenFfDraft() });
+        const screen = this.createDraftSettingsUpdates();
         this.prepareDraftSettingsUpdates(screen, card);
         this.getViewportView()?.fireEvent('pushView', screen);
       },
       OS.instance().getName() === 'Android' ? 10 : 1,
     );
+  }
+
+  createDraftSettingsUpdates(): Component {
+    return this.createView(SETTINGS_UPDATES, { ffDraft: this.getOpenFfDraft() });
   }
 
   /** A cloud league's draft has no Settings tab; an offline draft shows only the routed card, with no tab bar. */
