@@ -61,3 +61,20 @@ describe('the first start opens a draft', () => {
     await context.close();
   });
 });
+
+describe('a first start whose draft will not load', () => {
+  it('shows the first-failure alert, with the load mask gone', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const page = await context.newPage();
+    // the projection sets cannot be read, so the activation fails at its points step
+    await page.route(/\/data\/Projections\.json/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'not json' }));
+    await page.goto(env.url);
+    await page.waitForFunction(() => (document.body.textContent ?? '').includes('Oops! It looks like there was an error loading your draft.'), undefined, { timeout: 30000 });
+    const seen = await page.evaluate(() => ({ loadMask: [...document.querySelectorAll('.x-mask')].some((m) => (m.textContent ?? '').includes('Draft...')), text: document.body.textContent ?? '', hash: location.hash }));
+    expect(seen.text).toContain('email us at support@zibdraft.example');
+    // the route waits for a load that failed: no mask is left and no room shows
+    expect(seen.loadMask).toBe(false);
+    await screenshot(page, 'launch-tablet-load-failed');
+    await context.close();
+  });
+});

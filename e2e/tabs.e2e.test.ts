@@ -58,7 +58,8 @@ describe('the app open in two tabs', () => {
 
     await first.page.close();
     await second.page.waitForSelector('body[data-app-ready="1"]');
-    expect(await leagues(second.page)).toEqual({ loaded: true, names: ['Office'] });
+    // the first tab's start made the default league of its first draft
+    expect(await leagues(second.page)).toEqual({ loaded: true, names: ['Office', 'Fantasy League'] });
     expect(await saveLeague(second.page, 'Home')).toBe(true);
 
     // after a restart both leagues are there: nothing was lost, no folder removed
@@ -66,7 +67,7 @@ describe('the app open in two tabs', () => {
     running = await launchOnProfile(profile);
     const again = await openApp();
     await again.page.waitForSelector('body[data-app-ready="1"]');
-    expect((await leagues(again.page)).names.sort()).toEqual(['Home', 'Office']);
+    expect((await leagues(again.page)).names.sort()).toEqual(['Fantasy League', 'Home', 'Office']);
     expect([...first.errors, ...second.errors, ...again.errors]).toEqual([]);
   });
 });
