@@ -296,7 +296,7 @@ export class Launch {
       ' and we will do everything we can to resolve this.';
     Msg.alert('Error', text, () => {
       if (!this._draftLoaded) app.fireEvent('loadDraftFailed');
-      else app.getRouter().source.back();
+      else app.getRouter().back();
     });
   }
 

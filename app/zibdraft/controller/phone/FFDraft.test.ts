@@ -147,7 +147,7 @@ describe('the phone draft controller', () => {
     const draft = await openDraft({ draft_type: 'auction' });
     const room = controller.createDraftRoom() as Container;
     viewport.add(room);
-    const back = vi.spyOn(app.getRouter().source, 'back').mockImplementation(() => undefined);
+    const back = vi.spyOn(app.getRouter(), 'back').mockImplementation(() => undefined);
     controller.toggleAuction();
     expect([routes, back.mock.calls.length]).toEqual([[], 0]);
     (draft as unknown as { otc_pick: unknown }).otc_pick = { get: (name: string) => (name === 'nflplayer_sid' ? 'AbCd0001' : undefined) };

@@ -86,7 +86,7 @@ export class FFDraft extends AppFFDraft {
     if (!(room instanceof Container)) return;
     this.hidePlayerSheet();
     if (room.getActiveItem()?.getItemId() === 'auction') {
-      this.application.getRouter().source.back();
+      this.application.getRouter().back();
       return;
     }
     const draft = this.getOpenFfDraft();

@@ -172,4 +172,25 @@ describe('the tablet draft room', () => {
     viewport.fireEvent('ffDraft:unloaded');
     expect(room.isDestroyed).toBe(true);
   });
+
+  it('the room\'s route: shown 1 ms after its tab is selected; a room already shown only closes the pop-over', async () => {
+    const draft = await openDraft();
+    const shown: string[] = [];
+    controller.showDraftRoomDo = (id: string) => void shown.push(id);
+    const id = String(draft.getId());
+    controller.showDraftRoom(encodeURIComponent(id));
+    const bar = viewport.down('#draftTabBar') as TabBar;
+    expect([bar.getActiveTab()?.getItemId(), shown]).toEqual(['draftroom', []]);
+    vi.advanceTimersByTime(1);
+    expect(shown).toEqual([id]);
+    const room = controller.createDraftRoom();
+    const main = viewport.down('#main') as Container;
+    main.add(room);
+    main.setActiveItem(room);
+    const panel = new Component({});
+    controller.optionalRef = ((ref: string) => (ref === 'panel' ? panel : ref === 'draftRoom' ? room : null)) as typeof controller.optionalRef;
+    controller.showDraftRoom(encodeURIComponent(id));
+    vi.advanceTimersByTime(1);
+    expect([shown, panel.isHidden()]).toEqual([[id], true]);
+  });
 });

@@ -77,6 +77,45 @@ export class FFDraft extends AppFFDraft {
   /** the middle pane's view, for the life of the app */
   _draftRoomSecondView: 'shortlist' | 'rosters' | null = null;
 
+  /**
+   * The room's tab: a room marked for rebuilding goes; a shortlist showing
+   * a player's staff rankings steps back to the list; a room already shown
+   * only closes the pop-over; otherwise the tab is selected and the room
+   * shown 1 ms later.
+   */
+  override showDraftRoom(id: string): void {
+    const draftId = decodeURIComponent(id);
+    if (!this.routeCanProceed(() => this.showDraftRoom(id), draftId)) return;
+    const main = this.getRef('main');
+    const active = main instanceof Container ? main.getActiveItem() : null;
+    const room = this.optionalRef('draftRoom');
+    if (room && active === room && (room as Component & { _needsReload?: boolean })._needsReload) room.destroy();
+    if (this.stepBackFromStaffRankings()) return;
+    if (room && !room.isDestroyed && active === room) {
+      const panel = this.optionalRef('panel');
+      if (panel && !panel.isHidden()) panel.hide();
+      return;
+    }
+    const bar = this.getRef('draftTabBar');
+    if (bar instanceof TabBar) bar.setActiveTab('draftroom');
+    getScheduler().setTimeout(() => this.showDraftRoomDo(draftId), 1);
+  }
+
+  /** A player's staff rankings open over the shortlist's Staff card: back to that card's list; answers whether it did. */
+  private stepBackFromStaffRankings(): boolean {
+    const right = this.optionalRef('draftRoomRightContent');
+    const shortlist = this.optionalRef('shortlist');
+    if (!(right instanceof Container) || !shortlist || right.getActiveItem() !== shortlist || !(shortlist instanceof Container)) return false;
+    const staff = shortlist.down('#shortlistSRank');
+    if (!(staff instanceof Container) || staff.getInnerItems().length <= 1) return false;
+    const list = staff.getInnerItems()[0] as Component & { deselectAll?: () => void };
+    list.deselectAll?.();
+    const detail = staff.down('#nflPlayerSRank');
+    staff.setCardAnimation(OS.instance().getAnimation('right'));
+    staff.setActiveItem(list, { callback: () => detail?.destroy() });
+    return true;
+  }
+
   createDraftRoom(): Component {
     const room = this.createView(this.getDraftType() === 'auction' ? 'tb-zibdraft-tablet-ffdraft-auction-draftroom' : 'tb-zibdraft-tablet-ffdraft-order-draftroom', {
       ffDraft: this.getOpenFfDraft(),
