@@ -74,6 +74,8 @@ describe('a first start whose draft will not load', () => {
     expect(seen.text).toContain('email us at support@zibdraft.example');
     // the route waits for a load that failed: no mask is left and no room shows
     expect(seen.loadMask).toBe(false);
+    // once the alert has come to rest
+    await page.locator('ion-alert button', { hasText: 'OK' }).hover();
     await screenshot(page, 'launch-tablet-load-failed');
     await context.close();
   });

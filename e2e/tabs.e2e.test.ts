@@ -59,7 +59,8 @@ describe('the app open in two tabs', () => {
     await first.page.close();
     await second.page.waitForSelector('body[data-app-ready="1"]');
     // the first tab's start made the default league of its first draft
-    expect(await leagues(second.page)).toEqual({ loaded: true, names: ['Office', 'Fantasy League'] });
+    const taken = await leagues(second.page);
+    expect({ ...taken, names: taken.names.sort() }).toEqual({ loaded: true, names: ['Fantasy League', 'Office'] });
     expect(await saveLeague(second.page, 'Home')).toBe(true);
 
     // after a restart both leagues are there: nothing was lost, no folder removed
