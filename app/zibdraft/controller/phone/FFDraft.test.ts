@@ -9,6 +9,7 @@ import { Container } from '../../../platform/ui/Container';
 import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import { Tab } from '../../../platform/ui/tab/Tab';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
+import { Button } from '../../../platform/ui/button/Button';
 import { Device } from '../../../tol/Device';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
@@ -188,5 +189,22 @@ describe('the phone draft controller', () => {
     controller.showAddFfDraftActionSheet(second);
     vi.advanceTimersByTime(1000);
     expect([first.isHidden(), second.isHidden(), secondShownWhileFirstUp, progress.isHidden()]).toEqual([true, false, false, false]);
+  });
+
+  it('the Search button shows and hides the search bar, with the buttons\' looks and a refill each time', async () => {
+    await openDraft();
+    const room = controller.createDraftRoom() as Container;
+    const bar = new Container({ itemId: 'searchToolbar', hidden: true });
+    room.add(bar);
+    const buttons = Object.fromEntries(['searchBtn', 'filterBtn', 'posBtn', 'moreBtn'].map((id) => [id, new Button({ itemId: id, ui: 'action' })]));
+    for (const b of Object.values(buttons)) room.add(b);
+    viewport.add(room);
+    let refills = 0;
+    (controller as unknown as { populatePlayerList: () => void }).populatePlayerList = () => void refills++;
+    const looks = () => Object.values(buttons).map((b) => b.getUi());
+    controller.togglePlayerListSearch();
+    expect([controller.playerListInSearch(), looks(), refills]).toEqual([true, ['action-bold', 'grey', 'grey', 'grey'], 1]);
+    controller.togglePlayerListSearch();
+    expect([controller.playerListInSearch(), looks(), refills]).toEqual([false, ['action', 'action', 'action', 'action'], 2]);
   });
 });

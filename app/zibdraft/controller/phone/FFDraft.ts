@@ -51,6 +51,58 @@ export class FFDraft extends AppFFDraft {
     this.redirectTo(`zibdraft/draft/${id}/${draft.isRemote() ? 'updates' : 'draftroom'}`);
   }
 
+  /** The Search button: the search bar shows (the player sheet goes) or hides; an open list overlay goes either way. */
+  togglePlayerListSearch(): void {
+    const overlay = this.optionalRef('plOverlay');
+    if (overlay && !overlay.isHidden()) overlay.hide();
+    const bar = this.roomPart('#searchToolbar');
+    if (!bar) return;
+    if (bar.isHidden()) {
+      this.hidePlayerSheet();
+      this.showPlayerListSearch();
+    } else {
+      this.hidePlayerListSearch();
+    }
+  }
+
+  /** Search mode: the bar shows, Search is highlighted and Filter, Pos and More are greyed; the list lists the names that match. */
+  showPlayerListSearch(): void {
+    this.roomPart('#searchToolbar')?.show();
+    this.setButtonLooks('action-bold', 'grey');
+    this.refillPlayerList();
+  }
+
+  /** Out of search mode: the bar hides and its field empties; the buttons and the list are as before. */
+  hidePlayerListSearch(): void {
+    const bar = this.roomPart('#searchToolbar');
+    bar?.hide();
+    const field = bar instanceof Container ? (bar.down('searchfield') as (Component & { setValue?: (v: string) => void }) | null) : null;
+    field?.setValue?.('');
+    this.setButtonLooks('action', 'action');
+    this.refillPlayerList();
+  }
+
+  playerListInSearch(_room?: Component): boolean {
+    const bar = this.roomPart('#searchToolbar');
+    return bar !== null && !bar.isHidden();
+  }
+
+  private roomPart(query: string): Component | null {
+    const room = this.optionalRef('draftRoom');
+    return room instanceof Container ? room.down(query) : null;
+  }
+
+  private setButtonLooks(search: string, others: string): void {
+    const look = (id: string, ui: string) => (this.roomPart(`#${id}`) as (Component & { setUi?: (ui: string) => void }) | null)?.setUi?.(ui);
+    look('searchBtn', search);
+    for (const id of ['filterBtn', 'posBtn', 'moreBtn']) look(id, others);
+  }
+
+  private refillPlayerList(): void {
+    const populate = (this as unknown as { populatePlayerList?: () => void }).populatePlayerList;
+    populate?.call(this);
+  }
+
   /** The room comes back to its player list first: from the shortlist sliding right, from the auction view revealed upwards. */
   override showDraftRoom(id: string): void {
     const room = this.optionalRef('draftRoom');
