@@ -272,6 +272,14 @@ describe('loading a draft', () => {
     expect([a.active, b.active, open()]).toEqual([false, true, b]);
   });
 
+  it('a draft that failed loads again when it is routed to again, with its pool built anew', async () => {
+    const [, a] = await leagueWithDraft();
+    failNextFill = 'no players';
+    expect(await load(a.getId())).toBe('failed');
+    expect(await load(a.getId())).toBe('loaded');
+    expect([open(), a.active, a.loaded, a.activeNFLPlayersRS?.getLoadedRecords().length]).toEqual([a, true, true, 2]);
+  });
+
   it('another open draft is unloaded first: its listeners go, the viewport hears "ffDraft:unloaded"', async () => {
     const [league, a] = await leagueWithDraft();
     const b = await saveDraft(world, league);

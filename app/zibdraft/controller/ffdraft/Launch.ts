@@ -176,10 +176,6 @@ export class Launch {
       if (!open) this.decideLaunchDraft();
       return;
     }
-    // two drafts are never active: one left active by a failed load goes first
-    for (const stale of FFDrafts.getInstance().getRange()) {
-      if (stale.active && stale !== open) stale.activeUnload();
-    }
     const viewport = this.getViewportView();
     const reload = open !== null && String(open.getId()) === wanted;
     this._loadType = reload ? 'reload' : 'load';
@@ -187,15 +183,27 @@ export class Launch {
     if (viewport) {
       this._loadMask = Mask.mask(viewport, reload ? 'Reloading Draft...' : 'Loading Draft...', { itemId: LOAD_MASK_ID, fullscreen: true });
     }
-    if (open && !reload) {
-      open.activeUnload(() => {
-        viewport?.setFfDraft(null);
-        viewport?.fireEvent('ffDraft:unloaded');
-        this.loadDraftDo(wanted);
-      });
-      return;
-    }
-    this.loadDraftDo(wanted);
+    const next = () => {
+      if (open && !reload) {
+        open.activeUnload(() => {
+          viewport?.setFfDraft(null);
+          viewport?.fireEvent('ffDraft:unloaded');
+          this.loadDraftDo(wanted);
+        });
+        return;
+      }
+      this.loadDraftDo(wanted);
+    };
+    // two drafts are never active: one a failed load left active (this one too) is unloaded, and done with, first
+    const stale = FFDrafts.getInstance()
+      .getRange()
+      .filter((d) => d.active && d !== open);
+    const unloadStale = (): void => {
+      const draft = stale.shift();
+      if (draft) draft.activeUnload(() => unloadStale());
+      else next();
+    };
+    unloadStale();
   }
 
   loadDraftDo(this: LaunchHost & Launch, id: unknown): void {
