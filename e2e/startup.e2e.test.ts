@@ -50,6 +50,16 @@ describe('the app page starts up', () => {
     expect(existsSync('dist-e2e/data'), 'the build ships data/').toBe(true);
     const context = await env.browser.newContext({ viewport: { width: 1024, height: 768 } });
     const page = await context.newPage();
+    // the files fetched before "appReady"; the first draft's load reads more after it
+    await page.addInitScript(() => {
+      const early: string[] = [];
+      (window as unknown as { earlyFetches: string[] }).earlyFetches = early;
+      const fetched = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        if (!document.body?.dataset.appReady) early.push(input instanceof Request ? input.url : String(input));
+        return fetched(input, init);
+      };
+    });
     const read = new Map<string, number>();
     page.on('response', (r) => {
       const m = /\/data\/([A-Za-z]+\.json)(\?|$)/.exec(r.url());
@@ -60,7 +70,9 @@ describe('the app page starts up', () => {
     const files = ['NFLPositions.json', 'FFSpots.json', 'NFLStatCats.json', 'FFLeagueHosts.json', 'Schedule.json'];
     expect(Object.fromEntries(files.map((f) => [f, read.get(f)]))).toEqual(Object.fromEntries(files.map((f) => [f, 200])));
     // the players file waits for its first look-up
-    expect(read.has('NFLPlayers.json')).toBe(false);
+    const early = await page.evaluate(() => (window as unknown as { earlyFetches: string[] }).earlyFetches);
+    expect(early.some((url) => url.includes('NFLStatCats.json'))).toBe(true);
+    expect(early.some((url) => url.includes('NFLPlayers.json'))).toBe(false);
     await context.close();
   });
 });

@@ -50,7 +50,9 @@ describe('the app open in two tabs', () => {
 
     await first.page.close();
     await second.page.waitForSelector('body[data-app-ready="1"]');
-    expect(await leagues(second.page)).toEqual({ loaded: true, names: ['Office'] });
+    // the first tab's start made the default league of its first draft
+    const taken = await leagues(second.page);
+    expect({ ...taken, names: taken.names.sort() }).toEqual({ loaded: true, names: ['Fantasy League', 'Office'] });
     expect(await saveLeague(second.page, 'Home')).toBe(true);
 
     // after a restart both leagues are there: nothing was lost, no folder removed
@@ -58,7 +60,7 @@ describe('the app open in two tabs', () => {
     await profiles.relaunch();
     const again = await openApp();
     await again.page.waitForSelector('body[data-app-ready="1"]');
-    expect((await leagues(again.page)).names.sort()).toEqual(['Home', 'Office']);
+    expect((await leagues(again.page)).names.sort()).toEqual(['Fantasy League', 'Home', 'Office']);
     expect([...first.errors, ...second.errors, ...again.errors]).toEqual([]);
   });
 });

@@ -22,6 +22,7 @@ import { RankingsProfile } from './model/RankingsProfile';
 import { Application } from './Application';
 import { syncModelClasses } from './model/syncModelList';
 import { rawStoreList } from './store/rawStoreList';
+import { FFDraft as FFDraftController } from './controller/FFDraft';
 
 const desktop = (windowWidth: number): DeviceInfo => ({
   isDevice: false, platform: 'Linux', version: '', model: 'browser', uuid: 'u', userAgent: 'X11; Linux',
@@ -29,6 +30,8 @@ const desktop = (windowWidth: number): DeviceInfo => ({
 });
 
 beforeEach(() => {
+  // these runs of the whole app are not about the first draft: it is chosen and opened in the draft controller's tests
+  vi.spyOn(FFDraftController.prototype, 'decideLaunchDraft').mockImplementation(() => undefined);
   vi.useFakeTimers();
   installAppConfig();
 });

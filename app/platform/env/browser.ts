@@ -15,6 +15,8 @@ import { openBrowserDatabase } from '../sql/browser';
 import { setKeyValueStore } from '../storage/index';
 import { LocalStorageKeyValueStore } from '../storage/browser';
 import { BrowserWebView } from '../webview/browser';
+import { BrowserAppRestart } from '../restart/browser';
+import { setAppRestart } from '../restart/index';
 import { setWebView } from '../webview/index';
 import { isAndroidLook, parsePageParams, setPlatformFacts, type PlatformFacts } from './index';
 
@@ -55,4 +57,5 @@ export function installBrowserPlatform(): void {
   setPlatformFacts(readBrowserFacts(window, device));
   setDeviceLifecycle(new BrowserLifecycle());
   setWebView(new BrowserWebView(window));
+  setAppRestart(new BrowserAppRestart(window));
 }

@@ -2,6 +2,8 @@ import { setCredentialStore } from '../credentials/index';
 import { MemoryCredentialStore } from '../credentials/memory';
 import { getDeviceInfo, setDeviceInfo, type DeviceInfo } from '../device/index';
 import { ScriptedDialogService } from '../dialog/memory';
+import { RecordingAppRestart } from '../restart/memory';
+import { setAppRestart } from '../restart/index';
 import { setDialogService } from '../dialog/index';
 import { setFileSystem, setPackagedFiles } from '../files/index';
 import { MemoryFileSystem } from '../files/memory';
@@ -50,6 +52,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): {
   dialogs: ScriptedDialogService;
   lifecycle: MemoryLifecycle;
   webView: RecordingWebView;
+  restart: RecordingAppRestart;
   facts: PlatformFacts;
 } {
   const kv = new MemoryKeyValueStore();
@@ -68,8 +71,10 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): {
   setDeviceLifecycle(lifecycle);
   const webView = new RecordingWebView();
   setWebView(webView);
+  const restart = new RecordingAppRestart();
+  setAppRestart(restart);
   if (options.device) setDeviceInfo(options.device);
   const facts = memoryFacts({ ...options, device: options.device ?? getDeviceInfo() ?? undefined });
   setPlatformFacts(facts);
-  return { kv, credentials, files, dialogs, lifecycle, webView, facts };
+  return { kv, credentials, files, dialogs, lifecycle, webView, restart, facts };
 }

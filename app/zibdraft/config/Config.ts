@@ -17,6 +17,8 @@ export interface ZibDraftConfigValues extends ZibConfigValues {
   shortlistMax: number;
   defaultOrderCheatSheet: string;
   defaultAuctionCheatSheet: string;
+  /** shown in the alert of a draft that fails to load */
+  supportEmail: string;
 }
 
 const BALANCES: Record<string, number> = {
@@ -64,6 +66,7 @@ export class Config extends ZibConfig<ZibDraftConfigValues> {
     ],
     defaultOrderCheatSheet: 'pick_value',
     defaultAuctionCheatSheet: 'auction',
+    supportEmail: 'support@zibdraft.example',
   });
 
   /** Default weight of a projection set in a rankings profile's balance; flat: 1 for every set. */

@@ -1,67 +1,207 @@
 import type { Observable } from '../../platform/core/Observable';
+import { configBlock, type ConfigAccessors } from '../../platform/core/Configurable';
 import type { Application } from '../../platform/ui/app/Application';
-import { Controller, controllerConfig } from '../../platform/ui/app/Controller';
+import { Controller, type ControllerBlocks } from '../../platform/ui/app/Controller';
 import { applyMixins } from '../../platform/ui/app/mixins';
+import { TabBar } from '../../platform/ui/tab/TabBar';
+import type { Tab } from '../../platform/ui/tab/Tab';
+import { OS } from '../../tol/OS';
 import { Syncer } from '../../tol/sync/Syncer';
+import { WatchAvoidList } from '../../zib/util/WatchAvoidList';
+import { appConfig } from '../config/Config';
 import { RouteHandler } from '../mixin/RouteHandler';
 import type { FFDraft as FFDraftModel } from '../model/FFDraft';
-import { RankingsProfile } from '../model/RankingsProfile';
-import { FFDrafts } from '../store/FFDrafts';
+import { Notes } from '../util/Notes';
+import { DeviceViews } from './ffdraft/DeviceViews';
+import { Fallbacks } from './ffdraft/Fallbacks';
+import { Launch } from './ffdraft/Launch';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
   sync: Observable;
-  /** the draft open in the draft room, or null */
-  openDraft(): FFDraftModel | null;
 }
 
-const defaultDeps: DraftControllerDeps = {
-  sync: Syncer,
-  openDraft: () => FFDrafts.getInstance().getAllRecords().find((d) => d.active) ?? null,
-};
+const defaultDeps: DraftControllerDeps = { sync: Syncer };
+
+/** The state the sections share, for the life of the controller. */
+export interface FFDraftState {
+  firstDraftLoaded: boolean;
+  currentAiPick: string | null;
+  draftRoomCurrentPickId: string | null;
+  redirectToOwnRoster: boolean;
+  lastRosterView: string | false;
+  playerListFilters: unknown[];
+  playerListCheatSheet: string;
+  playerListSort: string;
+  playerListPos: string;
+}
+
+export type FFDraftBlocks = FFDraftState & Partial<ControllerBlocks>;
+
+/** Draft screens reached from the draft tab bar's navigation names, under the open draft's id. */
+const DRAFT_TARGETS = new Set(['export', 'print', 'draftroom', 'draftboard', 'rosters', 'trade', 'reset', 'autocomplete', 'reorder', 'settings', 'updates']);
+
+function lastSegment(hash: string): string {
+  const parts = hash.split('/');
+  return parts[parts.length - 1];
+}
+
+function decoded(id: string): string {
+  try {
+    return decodeURIComponent(id);
+  } catch {
+    return id;
+  }
+}
 
 /**
- * The controller of the open draft. For now it holds what the models rely
- * on: after a sync changed a league or a rankings profile the open draft
- * uses, the draft is marked for reloading, and when its league is gone the
- * launch decision runs again. A routing controller: every route handler
- * asks `routeCanProceed` first.
+ * The one controller of the open draft, the viewport's `ffDraft`; only its
+ * device layers are ever created. Its members are spread over sections
+ * mixed in from ffdraft/ (a section adds to this class, it is not a
+ * subclass); this frame holds what they share: the state, the routes, the
+ * bindings, the subscriptions made once at `init`, the draft tab bar's
+ * navigation names, and the refresh of the list's rows after a sync of
+ * notes or watch/avoid flags.
  */
-export class FFDraft extends Controller {
-  static override config = controllerConfig({});
+export class FFDraft extends Controller<FFDraftState> {
+  static override config = configBlock<FFDraftBlocks, Partial<ControllerBlocks>>({
+    firstDraftLoaded: false,
+    currentAiPick: null,
+    draftRoomCurrentPickId: null,
+    redirectToOwnRoster: false,
+    lastRosterView: false,
+    playerListFilters: [],
+    playerListCheatSheet: 'pick_value',
+    playerListSort: 'list_rank',
+    playerListPos: 'all',
+    refs: { viewport: 'zib-viewport', main: 'zib-viewport #main', draftTabBar: 'zib-viewport #draftTabBar' },
+    control: {
+      'zib-viewport': { 'ffDraft:load': 'loadDraft' },
+      'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' },
+    },
+    routes: { 'zibdraft/draft/:id/draftroom': 'showDraftRoom' },
+  });
 
   private readonly deps: DraftControllerDeps;
 
   constructor(app: Application, deps: DraftControllerDeps = defaultDeps) {
     super(app);
     this.deps = deps;
+    this.setPlayerListCheatSheet(appConfig().getDefaultOrderCheatSheet());
   }
 
   override init(): void {
-    this.deps.sync.on('rankingsprofiles:changed', this.maybeReloadDraftAfterSync, this);
+    const app = this.application;
+    app.on('decideLaunchDraft', (afterSync?: unknown) => this.decideLaunchDraft(afterSync === true), this);
+    app.once('uiCreated', () => this.observeRostersTapHold(), this);
+    app.on('updatecompleted', this.maybeReloadDraftAfterUpdate, this);
     this.deps.sync.on('ffleagues:changed', this.maybeReloadDraftAfterSync, this);
+    this.deps.sync.on('rankingsprofiles:changed', this.maybeReloadDraftAfterSync, this);
+    Notes.instance().on('notes_updated', this.notesUpdated, this);
+    WatchAvoidList.instance().on('list_updated', this.watchAvoidListUpdated, this);
   }
 
   override destroy(): void {
     this.deps.sync.un('rankingsprofiles:changed', this.maybeReloadDraftAfterSync, this);
     this.deps.sync.un('ffleagues:changed', this.maybeReloadDraftAfterSync, this);
+    Notes.instance().un('notes_updated', this.notesUpdated, this);
+    WatchAvoidList.instance().un('list_updated', this.watchAvoidListUpdated, this);
     super.destroy();
   }
 
-  maybeReloadDraftAfterSync(ids: unknown): void {
-    const draft = this.deps.openDraft();
-    if (!draft) return;
-    if (!draft.getLeague()) {
-      this.application.fireEvent('decideLaunchDraft');
-      return;
+  showDraftRoom(id: string): void {
+    const draftId = decoded(id);
+    if (!this.routeCanProceed(() => this.showDraftRoom(id), draftId)) return;
+    this.showDraftRoomDo(draftId);
+  }
+
+  /** Routes to the draft's room; the device layers may choose another first screen. */
+  launchToDraft(draft: FFDraftModel): void {
+    this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`);
+  }
+
+  /** Fires "setDraftTabbar": the coordinator shows the draft tabs for the draft. */
+  setDraftTabbar(draft: FFDraftModel | null): void {
+    this.application.fireEvent('setDraftTabbar', draft);
+  }
+
+  /** The draft tab bar's navigation names this controller owns, turned into routes; the rest is left to others. */
+  checkNavRedirect(target: string): void {
+    const hash = this.application.getRouter().getCurrentHash();
+    if (lastSegment(hash) === target) return;
+    if (target === 'newdraft') {
+      this.redirectTo('zibdraft/draft/new');
+    } else if (target === 'drafts') {
+      this.redirectTo('zibdraft/drafts');
+    } else if (target === 'iadrafts') {
+      if (hash !== 'zibdraft/draft/internetavailable') this.redirectTo('zibdraft/draft/internetavailable');
+    } else if (DRAFT_TARGETS.has(target)) {
+      const draft = this.getOpenFfDraft();
+      if (draft) this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/${target}`);
     }
-    const changed = new Set(Array.isArray(ids) ? ids.map(String) : []);
-    const profiles = draft.rankingsProfiles.filter((p): p is RankingsProfile => p instanceof RankingsProfile);
-    if (changed.has(String(draft.get('ffleague_id'))) || profiles.some((p) => changed.has(String(p.getId())))) {
-      draft.reloadRequired = true;
+  }
+
+  /** The settings key prefix of the review prompt. */
+  getReviewPromptKey(): string {
+    return `feedbackrp_${this.application.name}_${OS.instance().getName()}-`;
+  }
+
+  /** The last segment of the route of a draft's default screen. */
+  getDraftDefaultRouteEnd(_draft: FFDraftModel): string {
+    return 'draftroom';
+  }
+
+  /** Phones: holding the Rosters tab makes the next rosters screen open the user's own roster. */
+  observeRostersTapHold(): void {
+    const bar = this.getRef('draftTabBar');
+    if (!(bar instanceof TabBar) || !bar.getTab('rosters')) return;
+    bar.on('tabtaphold', (_bar: TabBar, tab: Tab) => {
+      if (tab.getItemId() === 'rosters') this.setRedirectToOwnRoster(true);
+    });
+  }
+
+  /** Notes arrived from the cloud: the rows whose note flag changed are written again, and only those. */
+  notesUpdated(): void {
+    const notes = Notes.instance();
+    this.refreshRows('hasnotes', (id, tmp) => {
+      const has = notes.getNote(id) !== '';
+      return tmp.hasnotes === has ? null : { hasnotes: has };
+    });
+  }
+
+  /** Watch/avoid flags arrived from the cloud: both flags of a changed row in one write. */
+  watchAvoidListUpdated(): void {
+    const list = WatchAvoidList.instance();
+    this.refreshRows('watchlist', (id, tmp) => {
+      const watched = list.playerIsWatched(id);
+      const avoided = list.playerIsAvoided(id);
+      return tmp.watchlist === watched && tmp.avoidlist === avoided ? null : { watchlist: watched, avoidlist: avoided };
+    });
+  }
+
+  /**
+   * The pool's players take the new flags, then every list row whose `tmp`
+   * carries `flag` and whose values changed gets a new `tmp`, which is what
+   * re-renders a row. Rows without the flag are left alone.
+   */
+  private refreshRows(flag: string, change: (playerId: string, tmp: Record<string, unknown>) => Record<string, unknown> | null): void {
+    const pool = this.getOpenFfDraft()?.activeNFLPlayersRS?.getLoadedRecords() ?? [];
+    for (const player of pool) {
+      const next = change(String(player.id), player as unknown as Record<string, unknown>);
+      if (next) Object.assign(player, next);
+    }
+    const list = this.optionalRef('playerList') as { getStore?: () => unknown } | null;
+    const store = typeof list?.getStore === 'function' ? (list.getStore() as { getRange?: () => unknown[] } | null) : null;
+    for (const row of typeof store?.getRange === 'function' ? store.getRange() : []) {
+      const record = row as { getId?: () => unknown; get?: (n: string) => unknown; set?: (n: string, v: unknown) => void };
+      if (typeof record.get !== 'function' || typeof record.set !== 'function' || typeof record.getId !== 'function') continue;
+      const tmp = record.get('tmp');
+      if (!tmp || typeof tmp !== 'object' || !(flag in tmp)) continue;
+      const next = change(String(record.getId()), tmp as Record<string, unknown>);
+      if (next) record.set('tmp', { ...(tmp as Record<string, unknown>), ...next });
     }
   }
 }
 
-export interface FFDraft extends RouteHandler {}
-applyMixins(FFDraft, RouteHandler);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, Launch, DeviceViews, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, Launch, DeviceViews, Fallbacks);

@@ -14,12 +14,15 @@ import { SyncFake } from '../../../tools/standin/sync';
 import { Application } from '../Application';
 import { appConfig, installAppConfig } from '../config/Config';
 import { Settings } from './Settings';
+import { FFDraft as FFDraftController } from './FFDraft';
 
 let kv: MemoryKeyValueStore;
 let queues: OperationQueues;
 let store: SettingsStore;
 
 beforeEach(() => {
+  // these runs of the whole app are not about the first draft: it is chosen and opened in the draft controller's tests
+  vi.spyOn(FFDraftController.prototype, 'decideLaunchDraft').mockImplementation(() => undefined);
   installAppConfig();
   ({ kv } = installMemoryPlatform());
   queues = new OperationQueues(kv);

@@ -2076,4 +2076,14 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     if (toNumber(money) !== 0) assets.push({ type: 'auctionbudget', value: toNumber(money) });
     return assets;
   }
+
+  // ---- what the screen shell reads of the open draft ----
+
+  getReloadRequired(): boolean {
+    return this.reloadRequired;
+  }
+
+  setReloadRequired(flag: boolean): void {
+    this.reloadRequired = flag;
+  }
 }

@@ -1,9 +1,257 @@
-import { controllerConfig } from '../../../platform/ui/app/Controller';
-import { FFDraft as AppFFDraft } from '../FFDraft';
+import { configBlock } from '../../../platform/core/Configurable';
+import { getScheduler } from '../../../platform/core/Scheduler';
+import type { Component } from '../../../platform/ui/Component';
+import { Container } from '../../../platform/ui/Container';
+import { TabBar } from '../../../platform/ui/tab/TabBar';
+import { Device } from '../../../tol/Device';
+import { OS } from '../../../tol/OS';
+import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 
-/** The phone layer of `FFDraft`: the references of the phone frame. */
+const SETTINGS_UPDATES = 'ph-zibdraft-ffdraft-settingsupdates';
+/** a sheet that another action sheet never pushes aside */
+const UPDATE_PROGRESS_SHEET = 'updateProgressSheet';
+
+/** The screen's card of that id; its tabs carry the same ids. */
+function cardOf(screen: Container, id: string): Component | null {
+  return screen.getInnerItems().find((c) => c.getItemId() === id) ?? null;
+}
+
+/**
+ * The phone layer of `FFDraft`: every draft screen a card of `#main`, the
+ * draft room its own card stack (player list, shortlist, auction view), and
+ * the draft's settings, updates and users on one Draft-tab screen. It holds
+ * no draft logic of its own.
+ */
 export class FFDraft extends AppFFDraft {
-  static override config = controllerConfig({
-    refs: { viewport: 'ph-zibdraft-viewport', main: 'ph-zibdraft-viewport #main', draftTabBar: 'ph-zibdraft-viewport #draftTabBar' },
+  static override config = configBlock<FFDraftBlocks, FFDraftBlocks>({
+    refs: {
+      viewport: 'ph-zibdraft-viewport',
+      main: 'ph-zibdraft-viewport #main',
+      draftTabBar: 'ph-zibdraft-viewport #draftTabBar',
+      draftRoom: 'ph-zibdraft-ffdraft-draftroom-draftroom',
+      playerList: 'ph-zibdraft-ffdraft-draftroom-draftroom #playerList',
+      auctionToolbar: 'ph-zibdraft-ffdraft-draftroom-draftroom #auctionToolbar',
+      shortlist: 'ph-zibdraft-ffdraft-draftroom-draftroom #shortlist',
+      auction: 'ph-zib-ffdraft-auction-auction',
+      settingsUpdates: SETTINGS_UPDATES,
+      draftRoomPlayerSheet: 'zibdraft-ffdraft-draftroom-draftroomplayersheet',
+    },
+    routes: {
+      'zibdraft/draft/:id/settings': 'showDraftSettings',
+      'zibdraft/draft/:id/updates': 'showDraftUpdates',
+      'zibdraft/draft/:id/users': 'showDraftUsers',
+    },
   });
+
+  /** An online draft opens on its updates, any other on its room; a Draft-tab screen of the last draft goes first. */
+  override launchToDraft(draft: FFDraftModel): void {
+    this.optionalRef('settingsUpdates')?.destroy();
+    const id = encodeURIComponent(String(draft.getId()));
+    this.redirectTo(`zibdraft/draft/${id}/${draft.isRemote() ? 'updates' : 'draftroom'}`);
+  }
+
+  /** The Search button: the search bar shows (the player sheet goes) or hides; an open list overlay goes either way. */
+  togglePlayerListSearch(): void {
+    const overlay = this.optionalRef('plOverlay');
+    if (overlay && !overlay.isHidden()) overlay.hide();
+    const bar = this.roomPart('#searchToolbar');
+    if (!bar) return;
+    if (bar.isHidden()) {
+      this.hidePlayerSheet();
+      this.showPlayerListSearch();
+    } else {
+      this.hidePlayerListSearch();
+    }
+  }
+
+  /** Search mode: the bar shows, Search is highlighted and Filter, Pos and More are greyed; the list lists the names that match. */
+  showPlayerListSearch(): void {
+    this.roomPart('#searchToolbar')?.show();
+    this.setButtonLooks('action-bold', 'grey');
+    this.refillPlayerList();
+  }
+
+  /** Out of search mode: the bar hides and its field empties; the buttons and the list are as before. */
+  hidePlayerListSearch(): void {
+    const bar = this.roomPart('#searchToolbar');
+    bar?.hide();
+    const field = bar instanceof Container ? (bar.down('searchfield') as (Component & { setValue?: (v: string) => void }) | null) : null;
+    field?.setValue?.('');
+    this.setButtonLooks('action', 'action');
+    this.refillPlayerList();
+  }
+
+  playerListInSearch(_room?: Component): boolean {
+    const bar = this.roomPart('#searchToolbar');
+    return bar !== null && !bar.isHidden();
+  }
+
+  private roomPart(query: string): Component | null {
+    const room = this.optionalRef('draftRoom');
+    return room instanceof Container ? room.down(query) : null;
+  }
+
+  private setButtonLooks(search: string, others: string): void {
+    const look = (id: string, ui: string) => (this.roomPart(`#${id}`) as (Component & { setUi?: (ui: string) => void }) | null)?.setUi?.(ui);
+    look('searchBtn', search);
+    for (const id of ['filterBtn', 'posBtn', 'moreBtn']) look(id, others);
+  }
+
+  private refillPlayerList(): void {
+    const populate = (this as unknown as { populatePlayerList?: () => void }).populatePlayerList;
+    populate?.call(this);
+  }
+
+  /** The room comes back to its player list first: from the shortlist sliding right, from the auction view revealed upwards. */
+  override showDraftRoom(id: string): void {
+    const room = this.optionalRef('draftRoom');
+    if (room instanceof Container && !room.isDestroyed) {
+      const active = room.getActiveItem()?.getItemId();
+      const list = room.down('#playerList');
+      if (list && (active === 'shortlist' || active === 'auction')) {
+        room.setCardAnimation(OS.instance().getAnimation(active === 'shortlist' ? 'right' : 'overlay-hide'));
+        room.setActiveItem(list);
+        if (active === 'auction') (this.optionalRef('auctionToolbar') as { setAuctionShown?: (shown: boolean) => void } | null)?.setAuctionShown?.(false);
+      }
+    }
+    super.showDraftRoom(id);
+  }
+
+  /** The room of the league's draft type, wired 1 ms after it is first shown. */
+  createDraftRoom(): Component {
+    const room = this.createView(this.getDraftType() === 'auction' ? 'ph-zibdraft-ffdraft-auction-draftroom' : 'ph-zibdraft-ffdraft-order-draftroom', {
+      ffDraft: this.getOpenFfDraft(),
+    });
+    room.once('afteractivate', () => {
+      getScheduler().setTimeout(() => {
+        const prepare = (this as unknown as { prepareDraftRoom?: (room: Component) => void }).prepareDraftRoom;
+        if (!room.isDestroyed) prepare?.call(this, room);
+      }, 1);
+    });
+    return room;
+  }
+
+  /** The auction toolbar's tap: back out of the auction view, or open it for a nominated player. */
+  toggleAuction(): void {
+    const room = this.optionalRef('draftRoom');
+    if (!(room instanceof Container)) return;
+    this.hidePlayerSheet();
+    if (room.getActiveItem()?.getItemId() === 'auction') {
+      this.application.getRouter().back();
+      return;
+    }
+    const draft = this.getOpenFfDraft();
+    if (draft && this.nominatedOtcPick()) this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/auction`);
+  }
+
+  /** The shortlist's count on its list tab and the room's Shortlist button; its tabs only when it holds players. */
+  updateShortlistCount(shortlist: Component): void {
+    const count = (shortlist as Component & { getStore?: () => { getCount(): number } | null }).getStore?.()?.getCount() ?? 0;
+    const container = shortlist instanceof Container ? shortlist : null;
+    const bar = container?.down('#shortlistTabbar');
+    const tabs = bar instanceof TabBar ? bar : null;
+    tabs?.getTab('listTab')?.setTitle(String(count));
+    const room = this.optionalRef('draftRoom');
+    const button = room instanceof Container ? (room.down('#shortlistBtn') as (Component & { setBadgeText?: (text: string) => void }) | null) : null;
+    button?.setBadgeText?.(String(count));
+    const tabItems = tabs ? tabs.getInnerItems().filter((t) => t.getItemId() !== 'backBtn') : [];
+    if (count > 0) {
+      const content = container?.down('#shortlistContent');
+      if (content) container?.setActiveItem(content);
+      if (tabs && tabItems[0]) tabs.setActiveTab(tabItems[0].getItemId() ?? '');
+      for (const tab of tabItems) tab.show();
+    } else {
+      const empty = container?.down('#shortlistEmpty');
+      if (empty) container?.setActiveItem(empty);
+      for (const tab of tabItems) tab.hide();
+    }
+  }
+
+  /** The sheet grows to the whole screen, or to 80% of it on a phablet. */
+  animatePlayerSheet(sheet: Component, callback?: (() => void) | null, scope?: object): void {
+    const viewport = this.getViewportView();
+    const full = viewport ? viewport.element.getBoundingClientRect().height || viewport.element.offsetHeight : sheet.element.offsetHeight;
+    this.growPlayerSheet(sheet, Device.instance().getIsPhablet() ? Math.round(full * 0.8) : full, callback, scope);
+  }
+
+  /** A league action sheet; one already shown (but the update progress) slides away first. */
+  showAddFfDraftActionSheet(sheet: Component): void {
+    const root = this.application.getViewport();
+    const shown = root.getInnerItems().find((c) => c !== sheet && c.hasCls('x-actionsheet') && !c.isHidden() && !c.isDestroyed && c.getItemId() !== UPDATE_PROGRESS_SHEET);
+    if (shown) {
+      shown.once('hide', () => this.showAddFfDraftActionSheet(sheet));
+      shown.hide();
+      return;
+    }
+    if (!root.getInnerItems().includes(sheet)) root.add(sheet);
+    sheet.show();
+  }
+
+  showDraftSettings(id: string): void {
+    this.showDraftSettingsUpdates(id, 'draftSettings');
+  }
+
+  showDraftUpdates(id: string): void {
+    this.showDraftSettingsUpdates(id, 'draftUpdates');
+  }
+
+  showDraftUsers(id: string): void {
+    this.showDraftSettingsUpdates(id, 'draftUsers');
+  }
+
+  /** The Draft tab's one screen, on the card the route names; built for the loaded draft on its first visit. */
+  showDraftSettingsUpdates(id: string, card: string): void {
+    const draftId = decodeURIComponent(id);
+    if (!this.routeCanProceed(() => this.showDraftSettingsUpdates(id, card), draftId)) return;
+    const bar = this.getRef('draftTabBar');
+    if (bar instanceof TabBar) bar.setActiveTab('settings');
+    this.setUpdatesAllSeen();
+    const existing = this.optionalRef('settingsUpdates');
+    if (existing instanceof Container) {
+      const target = cardOf(existing, card);
+      if (target) existing.setActiveItem(target);
+      const main = this.getRef('main');
+      if (main instanceof Container && main.getActiveItem() === existing) return;
+      this.getViewportView()?.fireEvent('pushView', existing);
+      return;
+    }
+    getScheduler().setTimeout(
+      () => {
+        const screen = this.createDraftSettingsUpdates();
+        this.prepareDraftSettingsUpdates(screen, card);
+        this.getViewportView()?.fireEvent('pushView', screen);
+      },
+      OS.instance().getName() === 'Android' ? 10 : 1,
+    );
+  }
+
+  createDraftSettingsUpdates(): Component {
+    return this.createView(SETTINGS_UPDATES, { ffDraft: this.getOpenFfDraft() });
+  }
+
+  /** A cloud league's draft has no Settings tab; an offline draft shows only the routed card, with no tab bar. */
+  prepareDraftSettingsUpdates(screen: Component, card: string): void {
+    const draft = this.getOpenFfDraft();
+    const section = this as unknown as Record<string, ((...args: unknown[]) => void) | undefined>;
+    section.prepareDraftSettings?.call(this, screen);
+    const container = screen instanceof Container ? screen : null;
+    const tabs = container?.down('tabbar');
+    const bar = tabs instanceof TabBar ? tabs : null;
+    if (draft?.getLeague()?.get('custom') === false) bar?.getTab('draftSettings')?.destroy();
+    const updates = container ? cardOf(container, 'draftUpdates') : null;
+    const users = container ? cardOf(container, 'draftUsers') : null;
+    if (updates) section.prepareDraftUpdates?.call(this, updates);
+    if (users) section.prepareDraftUsers?.call(this, users);
+    bar?.on('activetabchange', (_bar: TabBar, tab: { getItemId(): string | undefined } | null) => {
+      const open = this.getOpenFfDraft();
+      if (!open || !tab) return;
+      const end = tab.getItemId() === 'draftSettings' ? 'settings' : tab.getItemId() === 'draftUpdates' ? 'updates' : 'users';
+      this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(open.getId()))}/${end}`);
+    });
+    bar?.setActiveTab(card);
+    const target = container ? cardOf(container, card) : null;
+    if (target) container?.setActiveItem(target);
+    if (draft && !draft.isRemote()) bar?.hide();
+  }
 }

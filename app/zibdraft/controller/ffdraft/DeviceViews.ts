@@ -1,0 +1,83 @@
+import { Store } from '../../../platform/data/Store';
+import type { Controller } from '../../../platform/ui/app/Controller';
+import { Component } from '../../../platform/ui/Component';
+import { ComponentManager } from '../../../platform/ui/ComponentManager';
+import { animateHeight } from '../../../platform/ui/HeightAnimation';
+import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+
+type ViewClass = new (config: Record<string, unknown>) => Component;
+
+interface DeviceViewsHost extends Controller {
+  getOpenFfDraft(): FFDraftModel | null;
+  optionalRef(name: string): Component | null;
+}
+
+/**
+ * What the two device layers share to make and move the draft screens:
+ * views by their registered names, the pick on the clock, the player
+ * sheet's growth and the updates feed's seen marks.
+ */
+export class DeviceViews {
+  /** A new view of the registered class `name`; a name no class answers to is a fault of the build. */
+  createView(name: string, config: Record<string, unknown> = {}): Component {
+    const cls = ComponentManager.getClass(name);
+    if (typeof cls !== 'function' || !(cls.prototype instanceof Component || cls === Component)) throw new Error(`No view is registered as "${name}"`);
+    return new (cls as ViewClass)(config);
+  }
+
+  /** "auction" or "order", from the open draft's league. */
+  getDraftType(this: DeviceViewsHost): 'auction' | 'order' {
+    return this.getOpenFfDraft()?.getLeague()?.get('draft_type') === 'auction' ? 'auction' : 'order';
+  }
+
+  /** The open draft's pick on the clock when a player is nominated on it, else null. */
+  nominatedOtcPick(this: DeviceViewsHost): { get(name: string): unknown } | null {
+    const pick = (this.getOpenFfDraft() as { otc_pick?: unknown } | null)?.otc_pick as { get?: (name: string) => unknown } | null | undefined;
+    if (!pick || typeof pick.get !== 'function') return null;
+    const sid = pick.get('nflplayer_sid');
+    return sid ? (pick as { get(name: string): unknown }) : null;
+  }
+
+  hidePlayerSheet(this: DeviceViewsHost): void {
+    const sheet = this.optionalRef('draftRoomPlayerSheet');
+    if (sheet && !sheet.isHidden()) sheet.hide();
+  }
+
+  /**
+   * The player sheet grows to `to` px in 200 ms; at the end its player
+   * pane takes the height of the sheet's inner area, then the callback runs.
+   */
+  growPlayerSheet(sheet: Component, to: number, callback?: (() => void) | null, scope?: object): void {
+    animateHeight(sheet, to, () => {
+      const pane = sheet.element.querySelector<HTMLElement>('.ui-dock-middle') ?? sheet.element;
+      const container = (sheet as Component & { down?: (q: string) => Component | null }).down?.('#nflPlayerContainer') ?? null;
+      container?.setHeight(pane.getBoundingClientRect().height || pane.offsetHeight);
+      callback?.call(scope);
+    });
+  }
+
+  /**
+   * An online draft's connection: the updates tab's badge ("!" while not
+   * connected) and the updates view's three banners, where they exist (a
+   * tablet has neither).
+   */
+  setViewportFfDraftConnectionChange(this: DeviceViewsHost, engaged: boolean, connected: boolean, reconnecting: boolean): void {
+    const bar = this.optionalRef('draftTabBar') as { getTab?: (id: string) => { setBadgeText(text: string): void } | null } | null;
+    bar?.getTab?.('updates')?.setBadgeText(connected ? '' : '!');
+    const updates = this.optionalRef('updates') as (Component & { down?: (q: string) => Component | null }) | null;
+    if (!updates || typeof updates.down !== 'function') return;
+    const banner = (id: string, shown: boolean) => {
+      const c = updates.down?.(`#${id}`);
+      if (c) c.setHidden(!shown);
+    };
+    banner('disconnected', !connected && engaged && !reconnecting);
+    banner('disengaged', !engaged && !reconnecting);
+    banner('reconnecting', reconnecting);
+  }
+
+  /** Every entry of the open draft's updates feed is marked seen, where the feed exists. */
+  setUpdatesAllSeen(): void {
+    const feed = Store.lookup('ActiveFFDraftUpdates') as { setAllSeen?: (seen: boolean) => void } | null | undefined;
+    if (feed && typeof feed.setAllSeen === 'function') feed.setAllSeen(true);
+  }
+}
