@@ -230,6 +230,17 @@ describe('the auction pick', () => {
     expect([pick.aiBiddingDone, (pick.get('current_bid')?.bid ?? 0) >= current.bid]).toEqual([true, true]);
   });
 
+  it('nominated by hand for an AutoDraft team keeps that player: the team\'s own nomination is called off', async () => {
+    const { draft, picks } = await openAuction(3, 2);
+    await new Promise((done) => picks[0].pick({ nflPlayer: 'AbCd0001', ffTeamId: 0, auctionCost: 5, callback: done }));
+    expect([draft.otc_pick, picks[1].pickIsAi()]).toEqual([picks[1], true]);
+    const nominated: FFPick[] = [];
+    draft.on('otcpick:nominated', (p: FFPick) => nominated.push(p));
+    expect(picks[1].nominate({ nflPlayer: 'AbCd0079' })).toBe(true);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect([picks[1].get('nflplayer_sid'), nominated.length]).toEqual(['AbCd0079', 1]);
+  });
+
   it('of a live offline auction opens no bidding on a nomination', async () => {
     const { draft } = await openAuction(3, 2, false);
     const pick = draft.otc_pick!;
