@@ -1,11 +1,10 @@
 // auction-whole-12-team: the compute time of a whole 12-team, 16-round auction run by auto-complete on the
 // instant scheduler (its 1 ms waits run at once): every nomination, every AutoDraft bid, the end checks and
 // the assignments through the pick road, over SQLite in memory and the generated data's player pool.
-// auction-per-nomination: one auction pick from its nomination to its assignment, in auto-complete mode.
-// Until AutoDraft nominates and bids on its own (the profile's `getNominatedPlayerAiBid` and the pick's
-// `maybeAiAction`), this benchmark nominates the best player left and bids from the pool's values itself.
+// auction-per-nomination: one auction pick from its AutoDraft nomination to its assignment, in auto-complete
+// mode. AutoDraft nominates; a team whose profile has no auction bids gets a stand-in from the pool's values.
 import { Observable } from '../app/platform/core/Observable';
-import { getScheduler, setScheduler } from '../app/platform/core/Scheduler';
+import { setScheduler } from '../app/platform/core/Scheduler';
 import { installMemoryPlatform } from '../app/platform/env/memory';
 import type { DraftRankingsProfile, FFDraft } from '../app/zibdraft/model/FFDraft';
 import { addDraftLeague, installDataStores, saveDraft, setUpDraftWorld } from '../app/zibdraft/model/FFDraft.fixture';
@@ -67,21 +66,6 @@ for (const team of draft.getTeamsStore().getRange()) {
   team.rankingsProfile = standIn;
 }
 
-function bestAvailable(): string {
-  const open = new Set(draft.activePicksStore!.getRange().map((p) => String(p.get('nflplayer_sid') ?? '').toLowerCase()));
-  const best = players.find((p) => !p.selected && !open.has(p.id.toLowerCase()));
-  if (!best) throw new Error('no player left');
-  return best.id;
-}
-
-let driving = false;
-draft.on('otcpick:changed', ({ pick }: { pick: FFPick }) => {
-  if (!driving || pick.get('nflplayer_sid')) return;
-  getScheduler().setTimeout(() => {
-    if (pick.get('status') === 'otc' && !pick.get('nflplayer_sid')) pick.nominate({ nflPlayer: bestAvailable(), ai: true });
-  }, 1);
-});
-
 function resetDraft(): Promise<void> {
   return new Promise((resolve, reject) => draft.reset({ resetTo: 1, callback: (_s, ok) => (ok ? resolve() : reject(new Error('the reset failed'))) }));
 }
@@ -90,11 +74,9 @@ await measure(
   'auction-whole-12-team',
   async () => {
     await resetDraft();
-    driving = true;
     await new Promise<void>((resolve, reject) =>
       draft.autoComplete({
         callback: (_s, ok) => {
-          driving = false;
           const filled = draft.activePicksStore!.getRange().every((p) => !p.isOpen());
           if (ok && filled) resolve();
           else reject(new Error('the auction did not finish'));
@@ -105,9 +87,10 @@ await measure(
   { runs: 5, warmup: 1 },
 );
 
-// one auction pick at a time: auto-complete's 1 ms timers without its driver
+// one auction pick at a time: auto-complete's 1 ms timers, the draft held paused between picks so that
+// the next pick's AutoDraft nomination waits for its run
 await resetDraft();
-draft.set({ paused: false, started: true });
+draft.set({ paused: true, started: true });
 draft.autoCompleteMode = true;
 await measure(
   'auction-per-nomination',
@@ -115,8 +98,13 @@ await measure(
     if (draft.get('finished')) throw new Error('the draft ran out of picks');
     const pick = draft.otc_pick as FFPick;
     return new Promise<void>((resolve, reject) => {
-      draft.once('pick:assigned', (_d: FFDraft, assigned: FFPick) => (assigned === pick ? resolve() : reject(new Error('another pick was assigned'))));
-      pick.nominate({ nflPlayer: bestAvailable(), ai: true });
+      draft.once('pick:assigned', (_d: FFDraft, assigned: FFPick) => {
+        draft.set('paused', true);
+        if (assigned === pick) resolve();
+        else reject(new Error('another pick was assigned'));
+      });
+      draft.set('paused', false);
+      pick.maybeAiAction();
     });
   },
   { runs: 41, warmup: 5 },

@@ -46,9 +46,10 @@ afterEach(() => {
 });
 
 /**
- * Stand-in profiles: an AutoDraft team will pay up to the mean money per
- * open slot times a weight that falls with the player's rank, with some
- * seeded spread; nothing once its roster is full.
+ * Stand-in profiles: an AutoDraft team nominates among the best players
+ * left, and will pay up to the mean money per open slot times a weight that
+ * falls with the player's rank, with some seeded spread; nothing once its
+ * roster is full.
  */
 function installProfiles(draft: FFDraft, random: () => number): void {
   draft.getTeamsStore()
@@ -56,6 +57,7 @@ function installProfiles(draft: FFDraft, random: () => number): void {
     .forEach((team) => {
       const profile: DraftRankingsProfile = {
         setToFfPick: () => undefined,
+        getAiCandidates: (_pick, count) => available(draft).slice(0, count).map((id) => ({ id, ai_value: 400 - rank(id) * 4 })),
         getNominatedPlayerAiBid: (_pick, playerId, _i, openSlots, mean) => (openSlots === 0 ? 0 : Math.floor(mean * Math.max(0.2, 3 - rank(playerId) / 15) * (0.8 + 0.4 * random()))),
       };
       team.rankingsProfile = profile;
@@ -68,25 +70,26 @@ async function openAuction(teams: number, rosterSize: number, mock = true) {
   const draft = await saveDraft(world, league, { started: true, mock });
   expect(await activateDraft(draft, new Observable())).toBe(true);
   draft.auctionRandom = seeded(7);
+  draft.random = { next: seeded(13) };
   installProfiles(draft, seeded(11));
   vi.useFakeTimers();
   setScheduler(new TimerScheduler(() => Date.now()));
   return { league, draft, picks: draft.activePicksStore!.getRange() };
 }
 
-/** The best player nobody has taken or put up. */
-function bestAvailable(draft: FFDraft): string {
+/** The players nobody has taken or put up, best first. */
+function available(draft: FFDraft): string[] {
   const open = draft.activePicksStore!.getRange().map((p) => p.get('nflplayer_sid'));
-  return PLAYERS.map((p) => p.id).find((id) => !draft.playerIsTaken(id) && !open.includes(id))!;
+  return PLAYERS.map((p) => p.id).filter((id) => !draft.playerIsTaken(id) && !open.includes(id));
 }
 
-/** Stands in for the AutoDraft nomination: the nominator puts up the best player a second after the pick goes on the clock. */
-function driveNominations(draft: FFDraft): void {
+/** The user's nominations (AutoDraft makes the others): the best player left, a second after the user's pick goes on the clock. */
+function driveUserNominations(draft: FFDraft): void {
   draft.on('otcpick:changed', ({ pick }: { pick: FFPick }) => {
-    if (pick.get('nflplayer_sid')) return;
+    if (pick.get('nflplayer_sid') || pick.get('original_ffteam_id') !== 0) return;
     getScheduler().setTimeout(() => {
       if (pick.get('status') !== 'otc' || pick.get('nflplayer_sid')) return;
-      pick.nominate({ nflPlayer: bestAvailable(draft), ai: pick.get('original_ffteam_id') !== 0 });
+      pick.nominate({ nflPlayer: available(draft)[0] });
     }, 1000, draft.getTimerOwner('aipick'));
   });
 }
@@ -101,7 +104,7 @@ describe('a seeded 10-team mock auction', () => {
   it('finishes with every pick assigned within the budgets, honouring the user\'s bids and declines', async () => {
     const rosterSize = 4;
     const { draft, league } = await openAuction(10, rosterSize);
-    driveNominations(draft);
+    driveUserNominations(draft);
     const bids: Bid[] = [];
     const declined = new Set<number>();
     const refused: Bid[] = [];
@@ -227,6 +230,17 @@ describe('the auction pick', () => {
     expect([pick.aiBiddingDone, (pick.get('current_bid')?.bid ?? 0) >= current.bid]).toEqual([true, true]);
   });
 
+  it('nominated by hand for an AutoDraft team keeps that player: the team\'s own nomination is called off', async () => {
+    const { draft, picks } = await openAuction(3, 2);
+    await new Promise((done) => picks[0].pick({ nflPlayer: 'AbCd0001', ffTeamId: 0, auctionCost: 5, callback: done }));
+    expect([draft.otc_pick, picks[1].pickIsAi()]).toEqual([picks[1], true]);
+    const nominated: FFPick[] = [];
+    draft.on('otcpick:nominated', (p: FFPick) => nominated.push(p));
+    expect(picks[1].nominate({ nflPlayer: 'AbCd0079' })).toBe(true);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect([picks[1].get('nflplayer_sid'), nominated.length]).toEqual(['AbCd0079', 1]);
+  });
+
   it('of a live offline auction opens no bidding on a nomination', async () => {
     const { draft } = await openAuction(3, 2, false);
     const pick = draft.otc_pick!;
@@ -239,14 +253,13 @@ describe('the auction pick', () => {
 
   it('in auto-complete runs on 1 ms timers and reports each assignment', async () => {
     const { draft } = await openAuction(3, 2);
-    driveNominations(draft);
     let answer: [boolean, boolean] | null = null;
     const finished: FFPick[] = [];
     draft.on('aipick:finished', (_d: FFDraft, p: FFPick) => finished.push(p));
     draft.autoComplete({ callback: (s, ok) => (answer = [s, ok]) });
     draft.otc_pick!.setToOtc(new Date(getScheduler().now()));
-    // the stand-in nominator waits its second; everything after it runs on 1 ms timers
-    for (let k = 0; k < 20 && !answer; k++) await vi.advanceTimersByTimeAsync(1100);
+    // every team is AutoDraft: nominations, bids and assignments all run on 1 ms timers
+    for (let k = 0; k < 200 && !answer; k++) await vi.advanceTimersByTimeAsync(1);
     expect(answer).toEqual([false, true]);
     expect(finished.length).toBe(6);
   });

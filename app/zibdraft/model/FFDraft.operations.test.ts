@@ -6,7 +6,7 @@ import { ProjectionSets } from '../../zib/util/ProjectionSets';
 import { RankingsProfiles } from '../store/RankingsProfiles';
 import { FFDraft, type DraftOperationOptions, type LiveDraftRoom } from './FFDraft';
 import { activateDraft, addDraftLeague, FixturePool, installDataStores, pickRows, saveDraft, setUpDraftWorld, unloadDraft, type DraftWorld } from './FFDraft.fixture';
-import type { FFPick, PickActionOptions } from './FFPick';
+import { FFPick, type PickActionOptions } from './FFPick';
 
 let world: DraftWorld;
 let sent: [string, Record<string, unknown>][];
@@ -45,6 +45,7 @@ afterEach(() => {
   FFDraft.createPlayerPool = realPool;
   FFDraft.liveRoom = null;
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 /** An activated draft of a 3-team, 3-round league. */
@@ -275,9 +276,11 @@ describe('auto-complete', () => {
     const { draft, picks } = await openDraft();
     vi.useFakeTimers();
     setScheduler(new TimerScheduler(() => Date.now()));
+    // AutoDraft makes no move, so only the pick by hand keeps the auto-complete alive
+    const aiAction = vi.spyOn(FFPick.prototype, 'maybeAiAction').mockImplementation(() => undefined);
     let answer: [boolean, boolean] | null = null;
     draft.autoComplete({ callback: (s, ok) => (answer = [s, ok]) });
-    expect(draft.autoCompleteMode).toBe(true);
+    expect([draft.autoCompleteMode, aiAction.mock.calls.length > 0]).toEqual([true, true]);
     await vi.advanceTimersByTimeAsync(4000);
     const picked = pick(picks[0], { nflPlayer: 'AbCd0000' });
     await vi.advanceTimersByTimeAsync(10);
@@ -290,6 +293,8 @@ describe('auto-complete', () => {
 
   it('ends when the draft finishes, and with the draft when it is closed', async () => {
     const { draft, picks } = await openDraft({ num_teams: 2, roster_size: 1 });
+    // the picks are made by hand here: AutoDraft's own would race them
+    vi.spyOn(FFPick.prototype, 'maybeAiAction').mockImplementation(() => undefined);
     let answer: [boolean, boolean] | null = null;
     draft.autoComplete({ callback: (s, ok) => (answer = [s, ok]) });
     expect(await pick(picks[0], { nflPlayer: 'AbCd0000' })).toBe(true);

@@ -1700,10 +1700,9 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     });
   }
 
-  /** The pick on the clock acts when AutoDraft plays its team; without the AutoDraft step nothing happens. */
+  /** The pick on the clock acts when AutoDraft plays its team. */
   private otcPickActs(): void {
-    const pick = this.otc_pick as (FFPick & { maybeAiAction?: () => void }) | null;
-    pick?.maybeAiAction?.();
+    this.otc_pick?.maybeAiAction();
   }
 
   start(options: DraftOperationOptions = {}): void {

@@ -579,6 +579,8 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
       const me = Number(Syncer.getUserId() ?? NaN);
       draft.addUpdate('ffPickNominated', { ...this.feedData(), nflplayer_id: playerId, ai: options.ai === true }, Number(options.zib_user_id) === me, options);
     }
+    // offline anyone may nominate on any pick: a nomination made for an AutoDraft team ends its wait, or its own would replace this one
+    this.cancelAiTimer();
     const previous = { sid: this.get('nflplayer_sid'), obj: this.get('nflplayer_obj') as unknown };
     this.setPlayerObject(draft.activeNFLPlayersRS?.getLoadedByKey(playerId.toLowerCase()) ?? null);
     this.set({ nflplayer_sid: playerId, lastbid_date: actionDate(options.date) });
