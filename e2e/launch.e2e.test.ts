@@ -1,33 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowser } from './support';
+import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
 
 const env = useBrowser();
 
-/** Records every text the draft load mask shows, from the page's first script on. */
-async function watchLoadMask(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { maskTexts: string[] }).maskTexts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.x-mask')) {
-        const text = (el.textContent ?? '').trim();
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
 async function openedRoom(page: Page): Promise<{ hash: string; tabs: string[]; masked: boolean }> {
-  // the hash survives a reload, so the load is told by its mask: seen, then gone
-  await page.waitForFunction(
-    () =>
-      /\/draftroom$/.test(location.hash) &&
-      (window as unknown as { maskTexts: string[] }).maskTexts.length > 0 &&
-      document.querySelectorAll('.x-mask').length === 0,
-    undefined,
-    { timeout: 30000 },
-  );
+  await waitForOpenedRoom(page);
   return page.evaluate(() => ({
     hash: location.hash,
     tabs: [...document.querySelectorAll('.viewport-tabbar .x-tab')].filter((t) => (t as HTMLElement).offsetParent !== null).map((t) => (t.textContent ?? '').trim()),

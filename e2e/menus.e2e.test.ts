@@ -1,20 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowser } from './support';
+import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
 
 type Rect = { left: number; top: number; right: number; bottom: number; width: number; height: number };
 type Masks = { taps: string[]; mask(): void; unmask(): void; aiMask(): void; plainSheet(): void; masked(): boolean };
 
 const env = useBrowser();
 
-/** The served app, started; the hash is set once it is ready. */
+/** The served app, started, its first draft opened in its room (as a user sees it before tapping); the hash is set after. */
 async function app(width: number, height: number, search = ''): Promise<{ page: Page; errors: string[] }> {
   const context = await env.browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  await watchLoadMask(page);
   await page.goto(`${env.url}${search}`);
   await page.waitForSelector('body[data-app-ready="1"]');
+  await waitForOpenedRoom(page);
   return { page, errors };
 }
 

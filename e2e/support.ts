@@ -63,3 +63,30 @@ export function useBrowser(): { readonly url: string; readonly browser: Browser 
     },
   };
 }
+
+/** Records every text the draft load mask shows, from the page's first script on. */
+export async function watchLoadMask(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { maskTexts: string[] }).maskTexts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.x-mask')) {
+        const text = (el.textContent ?? '').trim();
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** Waits until the app's draft has opened in its room: the room's address, and the load mask seen, then gone. */
+export async function waitForOpenedRoom(page: Page): Promise<void> {
+  // the hash survives a reload, so the load is told by its mask: seen, then gone
+  await page.waitForFunction(
+    () =>
+      /\/draftroom$/.test(location.hash) &&
+      (window as unknown as { maskTexts: string[] }).maskTexts.length > 0 &&
+      document.querySelectorAll('.x-mask').length === 0,
+    undefined,
+    { timeout: 30000 },
+  );
+}
