@@ -9,6 +9,7 @@ import { OS } from '../../tol/OS';
 import { Syncer } from '../../tol/sync/Syncer';
 import { WatchAvoidList } from '../../zib/util/WatchAvoidList';
 import { appConfig } from '../config/Config';
+import { EditedCancelConfirm } from '../mixin/EditedCancelConfirm';
 import { RouteHandler } from '../mixin/RouteHandler';
 import type { FFDraft as FFDraftModel } from '../model/FFDraft';
 import { Notes } from '../util/Notes';
@@ -203,5 +204,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, Launch, DeviceViews, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, Launch, DeviceViews, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Fallbacks);

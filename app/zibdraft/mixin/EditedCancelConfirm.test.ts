@@ -4,6 +4,7 @@ import { Controller } from '../../platform/ui/app/Controller';
 import { applyMixins } from '../../platform/ui/app/mixins';
 import { Button } from '../../platform/ui/button/Button';
 import { tapElement, useWidgetTestEnvironment } from '../../platform/ui/testing';
+import { FFDraft as DraftController } from '../controller/FFDraft';
 import { Viewport as ViewportController } from '../controller/Viewport';
 import { DEVICES, startShell } from '../Application.fixture';
 import { Screen } from '../controller/FFDraft.fixture';
@@ -20,11 +21,11 @@ const flush = async () => {
 };
 
 /** The tablet shell with its draft room, an edit controller and an edit screen (in the pop-over when `panel`). */
-function editing(edited: boolean, panel = false) {
+function editing(edited: boolean, panel = false, Host: new (app: ConstructorParameters<typeof Edits>[0]) => EditedCancelConfirm = Edits) {
   const s = startShell({ device: DEVICES.tablet });
   s.settle(1);
   s.settle(50);
-  const edits = new Edits(s.app);
+  const edits = new Host(s.app) as Edits;
   const back = vi.spyOn(s.app, 'back').mockImplementation(() => undefined);
   const cancel = new Button({ itemId: 'cancelBtn', text: 'Cancel' });
   const screen = new Screen({ itemId: 'editScreen', parentTab: 'settings', items: [cancel], ...(panel ? { container: 'panel', width: 340, height: 500 } : {}) });
@@ -98,5 +99,14 @@ describe('the edited-cancel confirmation in the tablet pop-over', () => {
     tapElement(e.viewport.getMainMask()?.element as HTMLElement);
     await flush();
     expect([e.dialogs.shown, e.viewport.getPanelContainer()?.isHidden(), e.record.reject.mock.calls.length]).toEqual([[], true, 0]);
+  });
+
+  it('the draft controller carries it: an edited screen asks before it leaves', async () => {
+    const e = editing(true, false, DraftController);
+    e.dialogs.answer(true);
+    e.cancel.fireTap();
+    await flush();
+    expect(e.dialogs.shown).toEqual([{ kind: 'confirm', title: 'Are you sure?', message: 'You will lose all your changes.' }]);
+    expect([e.record.reject.mock.calls.length, e.back.mock.calls.length]).toEqual([1, 1]);
   });
 });
