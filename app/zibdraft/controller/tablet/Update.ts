@@ -4,6 +4,6 @@ import { Update as AppUpdate } from '../Update';
 /** The tablet layer of `Update`: the references of the tablet frame. */
 export class Update extends AppUpdate {
   static override config = controllerConfig({
-    refs: { viewport: 'tb-zibdraft-viewport', main: 'tb-zibdraft-viewport #main', draftTabBar: 'tb-zibdraft-viewport #draftTabBar' },
+    refs: { viewport: 'tb-zibdraft-viewport', main: 'tb-zibdraft-viewport #main', draftTabBar: 'tb-zibdraft-viewport #draftTabBar', update: 'tb-zibdraft-update' },
   });
 }
