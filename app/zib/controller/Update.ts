@@ -6,6 +6,7 @@ import { getKeyValueStore } from '../../platform/storage/index';
 import type { Application } from '../../platform/ui/app/Application';
 import type { Component } from '../../platform/ui/Component';
 import { Controller } from '../../platform/ui/app/Controller';
+import { ComponentManager } from '../../platform/ui/ComponentManager';
 import { Button } from '../../platform/ui/button/Button';
 import { Toast } from '../../platform/ui/dialog/Toast';
 import { RootMask } from '../../platform/ui/mask/RootMask';
@@ -16,6 +17,7 @@ import { Procedure, type ProcedureError, type StepFunction } from '../../tol/uti
 import { Settings } from '../../tol/Settings';
 import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { ProgressSheet } from '../view/update/ProgressSheet';
+import { Viewport as ViewportView } from '../view/Viewport';
 
 export const CANCELLABLE_LOADING_KIND = 'zib-mask-cancellableloading';
 export const UPDATING_MASK = 'updatingMask';
@@ -285,8 +287,10 @@ export abstract class Update extends Controller {
     toggle?.on('change', (field: unknown, value: unknown) => this.onAutoUpdateChange(field, value), this);
   }
 
-  /** Back from the Update screen; the app layer knows the viewport. */
+  /** Back from the Update screen: the screen stack is told the next screen comes from back. */
   onUpdateBack(): void {
+    const v = ComponentManager.first('zib-viewport');
+    if (v instanceof ViewportView) v.setIncomingViewFromBack(true);
     this.application.back();
   }
 

@@ -18,7 +18,11 @@ import { CancellableLoading } from '../../zib/view/mask/CancellableLoading';
 import { ProgressSheet } from '../../zib/view/update/ProgressSheet';
 import { installAppConfig } from '../config/Config';
 import { ViewportMask } from '../util/ViewportMask';
+import { Button } from '../../platform/ui/button/Button';
+import type { ToggleField } from '../../platform/ui/field/ToggleField';
 import { Update } from './Update';
+import { Update as PhoneUpdate } from './phone/Update';
+import { Update as TabletUpdate } from './tablet/Update';
 
 /** A data store as the update sees it: answers each download when the test says so. */
 class FakeStore implements RegisteredRawStore {
@@ -358,5 +362,46 @@ describe('the screen\'s values', () => {
     settings.set('update_autodisabled', 1);
     update.onAutoUpdateChange(null, value);
     expect(settings.get('update_autodisabled')).toBe(stored);
+  });
+});
+
+describe('the Update screen', () => {
+  it('phone: "never" in bold, the switch off while disabled; a tap disables the button until the run ends, then toast and line', async () => {
+    vi.setSystemTime(new Date(2015, 8, 12, 15, 5));
+    settings.set('update_autodisabled', 1);
+    register(new FakeStore('News'));
+    const app = new ToolkitApplication({ name: 'ZIBDraft' });
+    const update = new PhoneUpdate(app);
+    update.init();
+    const screen = update.createUpdate();
+    update.prepareUpdate(screen);
+    document.body.appendChild(screen.element);
+    vi.spyOn(update, 'findUpdateScreen').mockReturnValue(screen);
+    const line = screen.down('#lastUpdated');
+    expect(line?.element.innerHTML.replace(/<!--.*?-->/g, '')).toBe('Last Updated: <b>never</b>');
+    expect(screen.down<ToggleField>('#autoUpdate')?.getValue()).toBe(0);
+    const button = screen.down<Button>('#updateBtn') as Button;
+    button.fireEvent('tap', button, null);
+    expect(button.getDisabled()).toBe(true);
+    await vi.advanceTimersByTimeAsync(30);
+    expect(button.getDisabled()).toBe(false);
+    expect(toast()).toEqual({ message: SUCCESS_TOAST, duration: 2000 });
+    expect(line?.element.textContent).toBe('Last Updated: Sat September 12, 3:05 PM');
+  });
+
+  it('offline with a screen: "No Connection", and the button stays disabled', async () => {
+    Connection.onlineProvider = () => false;
+    const app = new ToolkitApplication({ name: 'ZIBDraft' });
+    const update = new TabletUpdate(app);
+    const screen = update.createUpdate();
+    update.prepareUpdate(screen);
+    vi.spyOn(update, 'findUpdateScreen').mockReturnValue(screen);
+    const button = screen.down<Button>('#updateBtn') as Button;
+    button.fireEvent('tap', button, null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialogs.shown).toEqual([
+      { kind: 'alert', title: 'No Connection', message: 'To use the latest data, please update when you have an Internet connection' },
+    ]);
+    expect(button.getDisabled()).toBe(true);
   });
 });

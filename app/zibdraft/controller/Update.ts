@@ -18,7 +18,26 @@ const NAV: NavRoutes = {
 export class Update extends BaseUpdate {
   static override config = controllerConfig({
     control: { 'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' } },
+    routes: { 'zibdraft/update': 'showUpdate' },
   });
+
+  /** The device's Update screen; the app layer alone has none. */
+  createUpdate(): UpdateScreen | null {
+    return null;
+  }
+
+  /** Route `zibdraft/update`: a kept screen comes back as it was, a new one is wired first. */
+  showUpdate(): void {
+    if (!this.routeCanProceed(() => this.showUpdate())) return;
+    let screen = this.findUpdateScreen();
+    if (!screen) {
+      screen = this.createUpdate();
+      if (!screen) return;
+      this.prepareUpdate(screen);
+    }
+    const viewport = blocksOf(this.constructor).refs.viewport === undefined ? null : this.getRef('viewport');
+    viewport?.fireEvent('pushView', screen);
+  }
 
   updateConfig(): UpdateConfigValues {
     const cfg = appConfig();
