@@ -19,6 +19,7 @@ import { ProgressSheet } from '../../zib/view/update/ProgressSheet';
 import { installAppConfig } from '../config/Config';
 import { ViewportMask } from '../util/ViewportMask';
 import { Button } from '../../platform/ui/button/Button';
+import { Store } from '../../platform/data/Store';
 import type { ToggleField } from '../../platform/ui/field/ToggleField';
 import { Update } from './Update';
 import { Update as PhoneUpdate } from './phone/Update';
@@ -123,6 +124,32 @@ describe('which stores a run takes', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect([due.downloads, notDue.downloads, extended.downloads, noFile.downloads]).toEqual([2, 1, 0, 0]);
     expect(completed[1]).toEqual([due, notDue]);
+  });
+
+  it('record stores come first, in their order, then the data stores', async () => {
+    class RecordStore extends Store {
+      updateDue(): boolean {
+        return true;
+      }
+      update(callback: (ok?: unknown) => void): void {
+        order.push(this.getStoreId() ?? '');
+        callback(true);
+      }
+    }
+    const order: string[] = [];
+    const data = new FakeStore('NFLPlayers');
+    const original = data.update.bind(data);
+    data.update = (cb) => {
+      order.push('NFLPlayers');
+      original(cb);
+    };
+    register(data);
+    new RecordStore({ storeId: 'News', updateable: { remoteUrl: 'news.json', backupFilename: '', userGenerated: false, frequency: 3600 } });
+    new RecordStore({ storeId: 'FFLeagues' });
+    const { update } = controller();
+    update.update(true);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(order).toEqual(['News', 'NFLPlayers']);
   });
 
   it('with nothing due an automatic run ends at once: no mask, no bar, no message', () => {
