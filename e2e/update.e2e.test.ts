@@ -42,4 +42,19 @@ describe('the Update screen', () => {
     await page.waitForFunction(() => document.querySelectorAll('.x-mask').length === 0);
     await page.context().close();
   });
+
+  it('1024x768: opened from the More pop-over on its route, Update masks and a tap cancels', async () => {
+    const page = await app(1024, 768);
+    await page.evaluate(() => (location.hash = 'zibdraft/raduzad'));
+    await page.click('.zibdraft-more [data-event="update"]');
+    await page.waitForSelector('.zib-update [data-item-id="lastUpdated"]');
+    expect(await page.textContent('.zib-update [data-item-id="lastUpdated"]')).toBe('Last Updated: never');
+    expect(await page.evaluate(() => location.hash)).toBe('#zibdraft/update');
+    await page.click('.zib-update [data-item-id="updateBtn"]');
+    await page.waitForSelector('.x-mask-cancellable');
+    await screenshot(page, 'update-1024x768-updating');
+    await page.click('.x-mask-cancellable');
+    await page.waitForFunction(() => document.querySelectorAll('.x-root-mask').length === 0);
+    await page.context().close();
+  });
 });
