@@ -22,11 +22,41 @@ export async function serveBuild(): Promise<Served> {
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = (process.env.CHROMIUM_PATH as string | undefined) ?? (findChromium() as string);
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  presetNoAutoUpdate(browser);
+  return browser;
+}
+
+/**
+ * Every page of the browser starts with automatic data updates off, unless
+ * the page has a setting of its own: past the season's expiry an automatic
+ * update would put "Updates Expired" over whatever a test taps.
+ */
+function presetNoAutoUpdate(browser: Browser): void {
+  const preset = () => {
+    try {
+      if (localStorage.getItem('TOLSET_update_autodisabled') === null) localStorage.setItem('TOLSET_update_autodisabled', '1');
+    } catch {
+      // a page without storage (about:blank) has no app to preset
+    }
+  };
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await newContext(...args);
+    await context.addInitScript(preset);
+    return context;
+  };
+  browser.newPage = async (...args: Parameters<Browser['newPage']>) => {
+    const context = await browser.newContext(...args);
+    const page = await context.newPage();
+    // the page owns its context, as the browser's own newPage gives it
+    page.on('close', () => void context.close());
+    return page;
+  };
 }
 
 /** Saves a screenshot under e2e/artifacts/ (kept by CI as a test artifact). */

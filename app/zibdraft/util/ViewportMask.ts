@@ -1,5 +1,7 @@
 import { RootMask } from '../../platform/ui/mask/RootMask';
 import { DEFAULT_ROOT_MASK_TIMEOUT } from '../../platform/ui/mask/RootMaskState';
+import { CANCELLABLE_LOADING_KIND } from '../../zib/controller/Update';
+import { CancellableLoading } from '../../zib/view/mask/CancellableLoading';
 import { AIPicking } from '../view/mask/AIPicking';
 import { Cloud } from '../view/mask/Cloud';
 
@@ -24,6 +26,7 @@ export class ViewportMask {
     const root = RootMask.get();
     root.registerKind(AI_PICKING_KIND, (m) => new AIPicking(m.message ? { message: m.message } : {}));
     root.registerKind(CLOUD_KIND, (m) => new Cloud({ message: m.message }));
+    root.registerKind(CANCELLABLE_LOADING_KIND, (m) => new CancellableLoading(m.message ? { message: m.message } : {}));
   }
 
   /**
