@@ -7,22 +7,11 @@ import { Observable } from '../app/platform/core/Observable';
 import { setScheduler } from '../app/platform/core/Scheduler';
 import { installMemoryPlatform } from '../app/platform/env/memory';
 import type { DraftRankingsProfile, FFDraft } from '../app/zibdraft/model/FFDraft';
-import { addDraftLeague, installDataStores, saveDraft, setUpDraftWorld } from '../app/zibdraft/model/FFDraft.fixture';
+import { addSixteenRoundLeague, installDataStores, saveDraft, setUpDraftWorld } from '../app/zibdraft/model/FFDraft.fixture';
 import type { FFPick } from '../app/zibdraft/model/FFPick';
 import { RankingsProfiles } from '../app/zibdraft/store/RankingsProfiles';
 import { InstantScheduler } from './InstantScheduler';
 import { measure } from './measure';
-
-const ROSTER_16 = [
-  { poses: 'qb', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'rb', num: 2, max: 0, min: 0, bench: 0 },
-  { poses: 'wr', num: 3, max: 0, min: 0, bench: 0 },
-  { poses: 'te', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'rb,wr,te', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'pk', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'td', num: 1, max: 0, min: 0, bench: 0 },
-  { poses: 'qb,rb,wr,te,k,td', num: 6, bench: 1 },
-];
 
 function seeded(seed: number): () => number {
   let a = seed >>> 0;
@@ -40,7 +29,7 @@ const world = await setUpDraftWorld();
 setScheduler(new InstantScheduler());
 await installDataStores();
 new RankingsProfiles();
-const league = await addDraftLeague(world, { num_teams: 12, roster_size: 16, starting_roster_size: 10, roster: ROSTER_16, draft_type: 'auction', auction_minbid: 1, auction_increment: 1 });
+const league = await addSixteenRoundLeague(world, { draft_type: 'auction', auction_minbid: 1, auction_increment: 1 });
 const draft: FFDraft = await saveDraft(world, league, { mock: true, started: true });
 const app = new Observable();
 await new Promise<void>((resolve, reject) => {

@@ -50,8 +50,8 @@ export async function addDraftLeague(world: DraftWorld, values: Record<string, u
 const ROSTER_16: RosterRow[] = [...DEFAULT_ROSTER.filter((r) => !r.bench).map((r) => ({ ...r })), { poses: 'qb,rb,wr,te,k,td', num: 6, bench: 1 }];
 
 /** A 12-team league of that lineup, 10 starters a team: a 16-round draft of 192 picks. */
-export function addSixteenRoundLeague(world: DraftWorld): Promise<FFLeague> {
-  return addDraftLeague(world, { num_teams: 12, roster_size: 16, starting_roster_size: 10, roster: ROSTER_16 });
+export function addSixteenRoundLeague(world: DraftWorld, values: Record<string, unknown> = {}): Promise<FFLeague> {
+  return addDraftLeague(world, { num_teams: 12, roster_size: 16, starting_roster_size: 10, roster: ROSTER_16, ...values });
 }
 
 /** A draft of the league, saved and in the drafts store. */
