@@ -49,8 +49,8 @@ export class ZIBCloud extends Container<ZIBCloudViewConfig> {
   constructor(config: Partial<ZIBCloudViewConfig> = {}) {
     super(config);
     this.addCls('zib-zibcloud');
-    this.titleBar = new Container({ docked: 'top', cls: 'x-titlebar' });
-    this.titleBar.add(new Component({ cls: 'x-title', html: TITLE }));
+    this.titleBar = new Container({ docked: 'top', cls: 'x-titlebar', layout: { type: 'hbox', align: 'center' } });
+    this.titleBar.add(new Component({ cls: 'x-title', html: TITLE, flex: 1 }));
     this.titleBar.add(new Button({ itemId: 'syncBtn', text: 'Sync', ui: 'action', hidden: true }));
     this.add(this.titleBar);
     this.add(this.loggedInPanel());
