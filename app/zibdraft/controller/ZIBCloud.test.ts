@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { request as httpRequest } from 'node:http';
-import { URL as NodeURL } from 'node:url';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setScheduler, type Scheduler } from '../../platform/core/Scheduler';
 import { getDialogService } from '../../platform/dialog/index';
 import type { ScriptedDialogService } from '../../platform/dialog/memory';
-import { setHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../../platform/http/index';
+import { setHttpClient } from '../../platform/http/index';
 import { getDeviceLifecycle } from '../../platform/lifecycle/index';
 import { MemoryLifecycle } from '../../platform/lifecycle/memory';
 import { getKeyValueStore } from '../../platform/storage/index';
@@ -27,36 +25,8 @@ import { importRootAllowed, resetZIBCloudTriggers, type ZIBCloudScreen } from '.
 import { setUpLeagueWorld, type LeagueWorld } from '../../zib/model/FFLeague.fixture';
 import { useStandinCloud } from '../../zib/model/LeagueCloud.fixture';
 import { LeagueSyncFake } from '../../../tools/standin/leagueSync';
+import { NodeHttpClient } from '../../../test/nodeHttp';
 import { ZIBCloud as TabletZIBCloud } from './tablet/ZIBCloud';
-
-/**
- * Web requests over Node's own HTTP client: the DOM environment's fetch
- * keeps to page rules (origins, a stalled answer it never gives up on) that
- * the device's web view does not.
- */
-class NodeHttpClient implements HttpClient {
-  send(request: HttpRequest): Promise<HttpResponse> {
-    return new Promise((resolve, reject) => {
-      const url = new NodeURL(request.url);
-      const options = { hostname: url.hostname, port: url.port, path: url.pathname + url.search, method: request.method, headers: request.headers, signal: request.signal };
-      const req = httpRequest(options, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            statusText: res.statusMessage ?? '',
-            text: Buffer.concat(chunks).toString('utf8'),
-            contentType: String(res.headers['content-type'] ?? ''),
-          }),
-        );
-        res.on('error', reject);
-      });
-      req.on('error', reject);
-      req.end(request.body);
-    });
-  }
-}
 
 const LOGIN = 'pat@example.com';
 const PASSWORD = 'cloud secret 4';
