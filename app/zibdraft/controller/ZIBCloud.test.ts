@@ -7,6 +7,8 @@ import { setHttpClient } from '../../platform/http/index';
 import { getDeviceLifecycle } from '../../platform/lifecycle/index';
 import { MemoryLifecycle } from '../../platform/lifecycle/memory';
 import { getKeyValueStore } from '../../platform/storage/index';
+import { getWebView } from '../../platform/webview/index';
+import type { RecordingWebView } from '../../platform/webview/memory';
 import { Application as ToolkitApplication } from '../../platform/ui/app/Application';
 import type { Button } from '../../platform/ui/button/Button';
 import type { Component } from '../../platform/ui/Component';
@@ -132,6 +134,16 @@ describe('opening the screen', () => {
     expect([shown(second, '#loggedOut'), shown(second, '#loggedIn'), shown(second, '#syncBtn')]).toEqual([false, true, true]);
     expect(textOf(second, '#loggedInAs')).toBe('Logged in as Pat');
     expect(textOf(second, '#lastSynced')).toBe('last synced: never');
+  });
+
+  it('Lost Password opens the subscriber site\'s page in the in-app browser; offline it says so and opens nothing', () => {
+    const { screen } = open();
+    const web = getWebView() as RecordingWebView;
+    tap(screen, '#lostPasswordBtn');
+    online = false;
+    tap(screen, '#lostPasswordBtn');
+    expect(web.opened).toEqual(['https://members.zibdraft.example/amember/login/index']);
+    expect(alerts().map(([t]) => t)).toEqual(['No Connection']);
   });
 
   it('a user name with markup shows as text', async () => {
