@@ -80,12 +80,6 @@ function fieldValue(field: Component | null): string {
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 }
 
-function firstClass(item: Component): string {
-  const cls = item.getCls();
-  const first = Array.isArray(cls) ? cls[0] : cls;
-  return typeof first === 'string' ? first : '';
-}
-
 function isListPool(p: unknown): p is ListPool {
   return !!p && typeof (p as ListPool).getPlayerListPickStore === 'function';
 }
@@ -191,11 +185,11 @@ export class PlayerList {
     return draft && typeof player.getLabelPick === 'function' ? player.getLabelPick(draft) : null;
   }
 
-  /** Shows the toolbar items whose first style word names the mode, and the mode's title. */
+  /** Shows the toolbar items that carry the mode's style word, and the mode's title. */
   setPlayerListButtons(this: Host, room: Component | null, mode: string): void {
     const bar = room instanceof Container ? room.down('#buttonsTitlebar') : null;
     if (!(bar instanceof Container)) return;
-    for (const item of bar.getInnerItems()) item.setHidden(!firstClass(item).split(/\s+/).includes(mode));
+    for (const item of bar.getInnerItems()) item.setHidden(!item.hasCls(mode));
     (bar as Container & { setTitle?: (t: string) => void }).setTitle?.(mode === 'edit-rankings-mode' ? 'Edit Rankings' : '');
   }
 

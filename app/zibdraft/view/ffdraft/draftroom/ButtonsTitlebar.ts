@@ -30,6 +30,7 @@ export class ButtonsTitlebar extends Container<ButtonsTitlebarConfig> {
   constructor(config: Partial<ButtonsTitlebarConfig> = {}) {
     super(config);
     this.titleCmp = new Component({ cls: 'x-title', html: this.getTitle() });
+    this.titleCmp.setHidden(this.getTitle() === '');
     this.element.appendChild(this.titleCmp.element);
   }
 

@@ -56,11 +56,11 @@ export class PlayerList extends BaseList {
   protected override buildToolbar(): Container {
     const bar = new ButtonsTitlebar();
     bar.add(new Button({ itemId: 'searchBtn', cls: [DEFAULT], icon: 'search', ui: 'action' }));
-    bar.add(new Button({ itemId: 'posBtn', cls: [`${DEFAULT} ${EDIT}`, 'pos-btn'], text: 'Pos', ui: 'action' }));
+    bar.add(new Button({ itemId: 'posBtn', cls: [DEFAULT, EDIT, 'pos-btn'], text: 'Pos', ui: 'action' }));
     bar.add(new Button({ itemId: 'filterBtn', cls: [DEFAULT], icon: 'filter', ui: 'action' }));
     bar.add(new Button({ itemId: 'moreBtn', cls: [DEFAULT], icon: 'more2', ui: 'action' }));
     bar.add(new Button({ itemId: 'rankingsBtn', cls: [DEFAULT], icon: 'settings7', ui: 'action' }));
-    bar.add(new Component({ cls: ['default-mode edit-rankings-mode', 'spacer'], flex: 1 }));
+    bar.add(new Component({ cls: [DEFAULT, EDIT, 'spacer'], flex: 1 }));
     bar.add(new ShortlistButton({ itemId: 'shortlistBtn', cls: [DEFAULT], icon: 'shortlist', text: 'Shortlist', ui: 'action', badgeText: '' }));
     bar.add(new Button({ itemId: 'editRankingsResetBtn', cls: [EDIT], text: 'Reset', ui: 'decline', hidden: true }));
     bar.add(new Button({ itemId: 'editRankingsDoneBtn', cls: [EDIT], text: 'Done', ui: 'action', hidden: true }));

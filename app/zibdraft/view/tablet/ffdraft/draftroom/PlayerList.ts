@@ -30,7 +30,7 @@ export class PlayerList extends BaseList {
     const bar = new ButtonsTitlebar();
     bar.add(noAutoCorrect(new SearchField({ cls: [DEFAULT, 'playerlist-search'], width: 200, placeHolder: 'search players...' })));
     bar.add(new Component({ cls: [DEFAULT, 'spacer'], flex: 1 }));
-    bar.add(new Button({ itemId: 'posBtn', cls: [`${DEFAULT} ${EDIT}`, 'pos-btn'], text: 'Pos', ui: 'action' }));
+    bar.add(new Button({ itemId: 'posBtn', cls: [DEFAULT, EDIT, 'pos-btn'], text: 'Pos', ui: 'action' }));
     bar.add(new Button({ itemId: 'filterBtn', cls: [DEFAULT], icon: 'filter', ui: 'action' }));
     bar.add(new Button({ itemId: 'moreBtn', cls: [DEFAULT], icon: 'more', ui: 'action' }));
     bar.add(new Button({ itemId: 'rankingsBtn', cls: [DEFAULT], icon: 'settings7', ui: 'action' }));
