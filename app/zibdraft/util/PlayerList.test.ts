@@ -88,7 +88,7 @@ describe('list sorts and filters', () => {
       player('a', { auction_value: 10, original_auction_value: 20, fpts_total: 10 }),
       player('b', { auction_value: 30, original_auction_value: 5, fpts_total: 20 }),
       player('c', { auction_value: 10, original_auction_value: 40, fpts_total: 30 }),
-      player('d', { auction_value: null, original_auction_value: null, fpts_total: 90 }),
+      player('d', { fpts_total: 90 }),
     ];
     expect(query(ps, sort)).toEqual(expected);
   });

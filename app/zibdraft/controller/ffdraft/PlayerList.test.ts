@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
+import type { Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { getDialogService, setDialogService } from '../../../platform/dialog/index';
 import { ScriptedDialogService } from '../../../platform/dialog/memory';
@@ -30,7 +31,7 @@ class TabletRoom extends Container {
   constructor(config: Record<string, unknown> = {}) {
     super({ itemId: 'draftRoom', ...config });
     const left = this.add(new Container({ itemId: 'leftContent', layout: 'card' }));
-    left.add(new TabletOrderList({ ffDraft: config.ffDraft ?? null, measure: () => 400 }));
+    left.add(new TabletOrderList({ ffDraft: (config.ffDraft as Model | undefined) ?? null, measure: () => 400 }));
   }
 }
 
