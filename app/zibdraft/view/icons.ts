@@ -21,6 +21,7 @@ import {
   medkit,
   options,
   play,
+  playBack,
   pulse,
   school,
   search,
@@ -110,7 +111,8 @@ export const appIcons: Record<string, string> = {
   kr: footsteps,
   pr: speedometer,
   warning_black_cross: warning,
-  confirm: checkmarkCircle,
+  pick: checkmarkCircle,
+  rewind: playBack,
   fitness,
 };
 
