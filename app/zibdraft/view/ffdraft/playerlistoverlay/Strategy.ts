@@ -31,7 +31,7 @@ export const STRATEGY_TEXTS: Readonly<Record<string, StrategyTexts>> = Object.fr
   },
   studsduds: {
     left: 'Deep Roster',
-    right: new HtmlFragment('Studs &amp; Duds'),
+    right: 'Studs & Duds',
     description: 'Value players according to one of these strategies.',
     auto: 'Auto: will analyze the draft so far and match values accordingly.',
   },
