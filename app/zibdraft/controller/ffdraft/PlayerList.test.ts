@@ -306,6 +306,27 @@ describe('a player the data lacks', () => {
     expect(opened).toEqual([]);
     vi.advanceTimersByTime(1);
     expect((opened[0] as NFLPlayer).get('tmp')).toEqual({ bye: 7 });
+    draft.fireEvent('loaded', draft);
+    vi.advanceTimersByTime(200);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('the sheet opens only in its own draft: another draft open by then shows nothing', async () => {
+    const { controller, sheet, draft } = await sheetFor('greg jeffries');
+    const opened: unknown[] = [];
+    (controller as unknown as { showDraftRoomPlayerSheet: (r: unknown) => void }).showDraftRoomPlayerSheet = (r) => void opened.push(r);
+    controller.showDraftRoom = () => undefined;
+    const add = sheet.down('#addManualPlayerBtn') as Button;
+    add.fireEvent('tap', add, null);
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
+    const other = await saveDraft(world, (await addDraftLeague(world, { num_teams: 4 })) as never);
+    vi.useFakeTimers();
+    (controller.getViewportView() as unknown as { setFfDraft(d: unknown): void }).setFfDraft(other);
+    (draft.activeNFLPlayersRS as unknown as FakePool).getPlayer = (pid: string) => ({ id: pid });
+    draft.fireEvent('loaded', draft);
+    vi.advanceTimersByTime(200);
+    expect(opened).toEqual([]);
   });
 });
 
