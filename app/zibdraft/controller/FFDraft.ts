@@ -16,6 +16,8 @@ import { Notes } from '../util/Notes';
 import { DeviceViews } from './ffdraft/DeviceViews';
 import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
+import { PlayerList } from './ffdraft/PlayerList';
+import { defineViewClasses, playerListViewClasses } from '../view/playerListViewList';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -92,6 +94,7 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 
   override init(): void {
+    defineViewClasses(playerListViewClasses);
     const app = this.application;
     app.on('decideLaunchDraft', (afterSync?: unknown) => this.decideLaunchDraft(afterSync === true), this);
     app.once('uiCreated', () => this.observeRostersTapHold(), this);
@@ -204,5 +207,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Fallbacks);

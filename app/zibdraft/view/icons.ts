@@ -1,5 +1,35 @@
 import {
   add,
+  americanFootball,
+  arrowDown,
+  arrowUp,
+  ban,
+  barChart,
+  calendar,
+  checkmarkCircle,
+  chevronBack,
+  documentText,
+  ellipsisVertical,
+  eye,
+  fitness,
+  flame,
+  footsteps,
+  funnel,
+  hourglass,
+  layers,
+  lockClosed,
+  medkit,
+  options,
+  play,
+  playBack,
+  pulse,
+  school,
+  search,
+  speedometer,
+  star,
+  trendingUp,
+  trophy,
+  warning,
   chatbubbles,
   chevronForward,
   cloud,
@@ -50,4 +80,52 @@ export const appIcons: Record<string, string> = {
   device: phonePortrait,
   cone: construct,
   live_draft: radio,
+  search,
+  filter: funnel,
+  more2: ellipsisVertical,
+  settings7: options,
+  shortlist: star,
+  back: chevronBack,
+  switchcols: swapHorizontal,
+  play_board: play,
+  upside: trendingUp,
+  rosterneed: people,
+  studsduds: flame,
+  nflplayers: americanFootball,
+  weeklyweights: calendar,
+  posadjusters: barChart,
+  projsets: layers,
+  arrow_up: arrowUp,
+  arrow_down: arrowDown,
+  watchlist: eye,
+  avoidlist: ban,
+  note2: documentText,
+  rookie: school,
+  bestball: trophy,
+  handcuff: lockClosed,
+  'upside-rsp': trendingUp,
+  injury: medkit,
+  brain: pulse,
+  lock_closed: lockClosed,
+  gtd: hourglass,
+  kr: footsteps,
+  pr: speedometer,
+  warning_black_cross: warning,
+  pick: checkmarkCircle,
+  rewind: playBack,
+  fitness,
 };
+
+/**
+ * The style rules that draw `HTML.iconImage` icons (a blank image masked
+ * with the named drawing, in the current text colour), one per name.
+ */
+export function iconMaskCss(icons: Readonly<Record<string, string>> = appIcons): string {
+  let css = '';
+  for (const [name, url] of Object.entries(icons)) {
+    if (!/^[a-z0-9_-]+$/i.test(name)) continue;
+    const u = url.replace(/"/g, "'");
+    css += `.x-icon-mask.${name}{-webkit-mask-image:url("${u}");mask-image:url("${u}");}\n`;
+  }
+  return css;
+}

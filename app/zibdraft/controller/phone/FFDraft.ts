@@ -82,7 +82,18 @@ export class FFDraft extends AppFFDraft {
     this.refillPlayerList();
   }
 
-  playerListInSearch(_room?: Component): boolean {
+  /** Before the shared wiring: Search toggles the bar, the field's clear icon leaves search mode, a hidden bar empties its field. */
+  override preparePlayerList(room: Component): void {
+    const part = (query: string) => (room instanceof Container ? room.down(query) : null);
+    part('#searchBtn')?.on('tap', () => this.togglePlayerListSearch());
+    const bar = part('#searchToolbar');
+    const field = bar instanceof Container ? (bar.down('searchfield') as (Component & { setValue?: (v: string) => void }) | null) : null;
+    field?.on('clearicontap', () => this.hidePlayerListSearch());
+    bar?.on('hide', () => field?.setValue?.(''));
+    super.preparePlayerList(room);
+  }
+
+  override playerListInSearch(_room?: Component | null): boolean {
     const bar = this.roomPart('#searchToolbar');
     return bar !== null && !bar.isHidden();
   }

@@ -131,7 +131,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   /** The room's middle pane follows its tab bar and opens on the view chosen last. */
-  prepareDraftRoom(room: Component): void {
+  override prepareDraftRoom(room: Component): void {
     const base = (AppFFDraft.prototype as unknown as { prepareDraftRoom?: (room: Component) => void }).prepareDraftRoom;
     base?.call(this, room);
     this._draftRoomSecondView ??= 'shortlist';
