@@ -16,6 +16,11 @@ import { Notes } from '../util/Notes';
 import { DeviceViews } from './ffdraft/DeviceViews';
 import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
+import { Start } from './ffdraft/Start';
+import { Remote } from './ffdraft/Remote';
+import { Updates } from './ffdraft/Updates';
+import { Announce } from './ffdraft/Announce';
+import { Users } from './ffdraft/Users';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -79,6 +84,7 @@ export class FFDraft extends Controller<FFDraftState> {
     control: {
       'zib-viewport': { 'ffDraft:load': 'loadDraft' },
       'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' },
+      'zibdraft-ffdraft-startpanel': { show: 'prepareStartPanel' },
     },
     routes: { 'zibdraft/draft/:id/draftroom': 'showDraftRoom' },
   });
@@ -100,6 +106,7 @@ export class FFDraft extends Controller<FFDraftState> {
     this.deps.sync.on('rankingsprofiles:changed', this.maybeReloadDraftAfterSync, this);
     Notes.instance().on('notes_updated', this.notesUpdated, this);
     WatchAvoidList.instance().on('list_updated', this.watchAvoidListUpdated, this);
+    this.initUpdates();
   }
 
   override destroy(): void {
@@ -204,5 +211,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Start, Remote, Updates, Announce, Users, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Start, Remote, Updates, Announce, Users, Fallbacks);

@@ -1,4 +1,3 @@
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 
 /**
  * What the loading calls of sections still to come: each does nothing
@@ -6,18 +5,6 @@ import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
  * member wins.
  */
 export class Fallbacks {
-  /** the start panel's button and countdown */
-  prepareStartPanel(): void {}
-
-  /** the connection wiring of an online draft */
-  prepareViewportForRemoteFfDraft(_draft: FFDraftModel): void {}
-
-  /** the announcement panel */
-  showAnnouncement(_update: Record<string, unknown>): void {}
-
-  /** the badge and the pause toolbar */
-  startedChanged(_draft?: FFDraftModel): void {}
-
   /** the draft room itself */
   showDraftRoomDo(_id: string): void {}
 
