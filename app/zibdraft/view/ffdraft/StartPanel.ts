@@ -19,7 +19,7 @@ const HOUR = 3600;
 /**
  * The countdown line at `now` for a start at `start` (ms). Past the start
  * the line keeps what it read (`text` null). At exactly an hour before the
- * start the minute form already applies ("under 60 minutes").
+ * start the minute form already applies, reading "under 60 minutes".
  */
 export function countdownStep(now: number, start: number): CountdownStep {
   const s = Math.trunc((start - now) / 1000);
@@ -32,7 +32,7 @@ export function countdownStep(now: number, start: number): CountdownStep {
     return { text: `The draft starts at ${clockTime(when)}${tomorrow}`, next: (g + 1) * 1000 };
   }
   if (s > 60) {
-    const n = Math.floor(s / 60) + 1;
+    const n = Math.min(Math.floor(s / 60) + 1, 60);
     return { text: `The draft starts in under ${n} minute${n === 1 ? '' : 's'}`, next: (g + 1) * 1000 };
   }
   return { text: `The draft starts in ${g} second${g === 1 ? '...' : 's'}`, next: 1000 };
