@@ -1,5 +1,10 @@
 import {
   add,
+  checkmarkCircle,
+  closeCircle,
+  pause,
+  play,
+  star,
   chatbubbles,
   chevronForward,
   cloud,
@@ -50,4 +55,9 @@ export const appIcons: Record<string, string> = {
   device: phonePortrait,
   cone: construct,
   live_draft: radio,
+  check: checkmarkCircle,
+  cross: closeCircle,
+  commish: star,
+  pause,
+  play_black1: play,
 };

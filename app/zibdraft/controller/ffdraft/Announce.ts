@@ -41,7 +41,8 @@ export class Announce {
     const panel = this.createAnnouncement(entry, { slideIn: !replacing });
     this._announcement = panel;
     panel.position();
-    this.application.getViewport().add(panel);
+    // a floating panel over the app's screen, never one of the root viewport's cards
+    panel.setHost(this.application.getViewport().element);
     panel.show();
   }
 

@@ -116,7 +116,7 @@ describe('the text of a draft update', () => {
     expect(load.text).toBe(`Draft Loaded for Lake <i>side</i>: ${bold}`);
     const bolds = [...load.el.querySelectorAll('b')].map((b) => b.textContent);
     expect(bolds).toEqual(['Lake <i>side</i>', bold]);
-    expect([...load.el.querySelectorAll('.draft-icon')].map((i) => i.classList[2])).toEqual([draft.internet === true ? 'cloud_bolt' : 'device', draft.mock === true ? 'cone' : 'live_draft']);
+    expect([...load.el.querySelectorAll('.draft-icon')].map((i) => i.classList[1])).toEqual([draft.internet === true ? 'cloud_bolt' : 'device', draft.mock === true ? 'cone' : 'live_draft']);
     expect(shown(draftTitle(draft)).text).toBe(`Draft: ${bold}`);
   });
 
@@ -128,7 +128,7 @@ describe('the text of a draft update', () => {
   ])('a users row with %s', (_name, team, text, icons) => {
     const row = shown(userRow(team));
     expect(row.text).toBe(text);
-    expect([...row.el.querySelectorAll('.draft-icon')].map((i) => i.classList[2])).toEqual(icons);
+    expect([...row.el.querySelectorAll('.draft-icon')].map((i) => i.classList[1])).toEqual(icons);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { fragment } from '../../../platform/ui/HtmlFragment';
+import { ionIconName } from '../../../platform/ui/IonicSetup';
 import { HTML } from '../../../tol/util/HTML';
 import { pickLabel } from '../../util/PickOrder';
 
@@ -110,7 +111,7 @@ export function draftTitleText(d: TitleData): string {
   return online && mock ? `${words} (#${text(d.remote_id)})` : words;
 }
 
-const icon = (name: string): TemplateResult => html`<span class="x-icon-mask draft-icon ${name}"></span>`;
+const icon = (name: string): TemplateResult => html`<ion-icon class="draft-icon ${name}" name=${ionIconName(name)}></ion-icon>`;
 
 /** The two icons (online or device, mock or live) and the bold title. */
 export function draftTitleParts(d: TitleData): TemplateResult {
