@@ -62,16 +62,19 @@ describe('the online room on screen', () => {
     [false, 'timeout', "Couldn't connect to the draft room right now: timeout"],
     [false, false, "Couldn't connect to the draft room right now: "],
     ['Could not join draft room', 'timeout', 'Could not join draft room'],
+    ['You are connected elsewhere.', false, 'You are connected elsewhere. Would you like to disconnect your other device and connect using this device?'],
   ])('a load left disengaged (join failure %j, fetch failure %j) alerts 500 ms later', (join, fetch, text) => {
     vi.useFakeTimers();
+    room.dialogs.answer(false);
     draft.setEngaged(false);
     draft.joinFailedMsg = join;
+    draft.joinFailedOtherDevice = text.includes('Would you like');
     draft.fetchFailedMsg = fetch;
     room.controller.prepareViewportForRemoteFfDraft(draft);
     vi.advanceTimersByTime(499);
     expect(room.dialogs.shown).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(room.dialogs.shown).toEqual([{ kind: 'alert', title: 'Error', message: text }]);
+    expect(room.dialogs.shown).toEqual([{ kind: draft.joinFailedOtherDevice ? 'confirm' : 'alert', title: 'Error', message: text }]);
   });
 
   it('a join refused for another device: "yes" shows the reconnecting notice and reloads with the take-over', async () => {

@@ -43,6 +43,9 @@ export class Remote {
     if (!draft) return;
     if (draft.joinFailedMsg === false || draft.joinFailedMsg === '') {
       Msg.alert('Error', "Couldn't connect to the draft room right now: " + (draft.fetchFailedMsg === false ? '' : draft.fetchFailedMsg));
+    } else if (draft.joinFailedOtherDevice) {
+      // the refusal came while the load held the draft's events: its take-over question is asked here
+      this.remoteJoinFailed(draft, { error: draft.joinFailedMsg, otherDevice: true });
     } else {
       Msg.alert('Error', draft.joinFailedMsg);
     }

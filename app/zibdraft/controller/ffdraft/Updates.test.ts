@@ -131,6 +131,15 @@ describe('new entries of the feed', () => {
     expect(room.feed.getRange()[2].isSeen()).toBe(true);
   });
 
+  it('the room\'s echo of the user\'s own action reads "You" and is not announced back; another user\'s is', () => {
+    vi.useFakeTimers();
+    draft.addUpdate('ffPickPicked', { round: 1, round_pick: 1, nflplayer_id: 'x' }, false, { zib_user_id: USER_ID, zib_username: 'Alice' });
+    expect([room.feed.getRange()[0].get('local'), announcement()]).toEqual([true, null]);
+    draft.addUpdate('ffPickPicked', { round: 1, round_pick: 2, nflplayer_id: 'x' }, false, { zib_user_id: 22, zib_username: 'Bob' });
+    expect(room.feed.getRange()[1].get('local')).toBe(false);
+    expect(announcement()?.element.textContent).toContain('Bob');
+  });
+
   it.each<[string, number]>([
     ['a pick', 2000],
     ['a trade', 5000],

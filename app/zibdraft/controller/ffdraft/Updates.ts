@@ -89,8 +89,9 @@ export class Updates {
     if (prepared.has(view)) return;
     prepared.add(view);
     const draft = this.getOpenFfDraft();
-    view.setStore((this.feedStore() ?? null) as unknown as Store | null);
+    // the names first: rows already drawn are kept as they are
     view.setNames(draftNames(() => this.getOpenFfDraft()));
+    view.setStore((this.feedStore() ?? null) as unknown as Store | null);
     const pause = view.down('#pauseDraftBtn');
     pause?.parent?.setHidden(!(draft && draft.userCanEdit(currentUserId(), 'pause') === true));
     pause?.on('tap', () => this.pauseFfDraft(pause));
