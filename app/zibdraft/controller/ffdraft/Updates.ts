@@ -68,7 +68,6 @@ export class Updates {
     this._feedBound = feed;
     feed.on('allseenupdated', (flag: unknown) => this.updatesAllSeenUpdated(flag === true), this);
     feed.on('update:added', (entry: unknown) => this.ffDraftUpdateAdded(entry), this);
-    feed.on('add', () => this.draftUpdatesAdded(), this);
     return true;
   }
 
@@ -107,6 +106,10 @@ export class Updates {
     send?.on('tap', () => this.sendChatMessage(send as Button));
     const scrolling = (this._scrollingUpdates ??= new Set());
     scrolling.add(view);
+    // after the view's own list has drawn the new rows
+    const feed = this.feedStore();
+    feed?.un('add', this.draftUpdatesAdded, this);
+    feed?.on('add', this.draftUpdatesAdded, this);
     view.once('destroy', () => this.draftUpdatesDestroyed(view));
   }
 
@@ -156,5 +159,6 @@ export class Updates {
 
   draftUpdatesDestroyed(this: UpdatesHost & Updates, view: Component): void {
     if (view instanceof UpdatesView) this._scrollingUpdates?.delete(view);
+    if (this._scrollingUpdates?.size === 0) this.feedStore()?.un('add', this.draftUpdatesAdded, this);
   }
 }
