@@ -30,6 +30,8 @@ import {
   trendingUp,
   trophy,
   warning,
+  closeCircle,
+  pause,
   chatbubbles,
   chevronForward,
   cloud,
@@ -114,6 +116,11 @@ export const appIcons: Record<string, string> = {
   pick: checkmarkCircle,
   rewind: playBack,
   fitness,
+  check: checkmarkCircle,
+  cross: closeCircle,
+  commish: star,
+  pause,
+  play_black1: play,
 };
 
 /**

@@ -1,5 +1,4 @@
 import type { Component } from '../../../platform/ui/Component';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 
 interface RoomHost {
   optionalRef(name: string): Component | null;
@@ -15,18 +14,6 @@ interface RoomHost {
  * member wins.
  */
 export class Fallbacks {
-  /** the start panel's button and countdown */
-  prepareStartPanel(): void {}
-
-  /** the connection wiring of an online draft */
-  prepareViewportForRemoteFfDraft(_draft: FFDraftModel): void {}
-
-  /** the announcement panel */
-  showAnnouncement(_update: Record<string, unknown>): void {}
-
-  /** the badge and the pause toolbar */
-  startedChanged(_draft?: FFDraftModel): void {}
-
   /**
    * The draft room itself, until its section: the device's room (built
    * anew when marked), pushed; a room whose views this build lacks is not

@@ -5,7 +5,9 @@ import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { Tab } from '../../../platform/ui/tab/Tab';
 import { OS } from '../../../tol/OS';
+import { Announcement } from '../../../zib/view/tablet/ffdraft/Announcement';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
@@ -234,5 +236,10 @@ export class FFDraft extends AppFFDraft {
 
   override launchToDraft(draft: FFDraftModel): void {
     this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`);
+  }
+
+  /** The tablet's announcement drops from the top. */
+  override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
+    return new Announcement(this.announcementConfig(entry, options));
   }
 }
