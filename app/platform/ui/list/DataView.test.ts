@@ -78,4 +78,15 @@ describe('DataView', () => {
     expect(refreshes).toHaveBeenCalledTimes(1);
     expect(dv.getViewItems().map((e) => e.querySelector('b')?.textContent)).toEqual(['A']);
   });
+
+  it.each([true, false])('a record changed while suspended is drawn anew on resume (refresh %s), the others keep their elements', (refresh) => {
+    const { dv, store } = setup();
+    const before = dv.getViewItems();
+    dv.suspendStoreEvents();
+    store.getById('k2')?.set('player', 'Drummond');
+    expect(before[1].querySelector('b')?.textContent).toBe('open');
+    dv.resumeStoreEvents(refresh);
+    const after = dv.getViewItems();
+    expect([after[1].querySelector('b')?.textContent, after[0] === before[0]]).toEqual(['Drummond', true]);
+  });
 });

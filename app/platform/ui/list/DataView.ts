@@ -44,6 +44,8 @@ export class DataView extends Component<DataViewConfig> {
   private boundStore: Store | null = null;
   private items = new Map<Model, HTMLElement>();
   private suspended = 0;
+  /** records that changed while the store's events were suspended */
+  private stale = new Set<Model>();
 
   constructor(config: Partial<DataViewConfig> = {}) {
     super(config);
@@ -65,14 +67,23 @@ export class DataView extends Component<DataViewConfig> {
     return this.items.get(record) ?? null;
   }
 
-  /** Stops following the store until `resumeStoreEvents`, which refreshes once. */
+  /**
+   * Stops following the store until `resumeStoreEvents`, which refreshes
+   * once (or, without `refresh`, draws again only the items whose records
+   * changed meanwhile).
+   */
   suspendStoreEvents(): void {
     this.suspended++;
   }
 
   resumeStoreEvents(refresh = true): void {
     if (this.suspended > 0) this.suspended--;
-    if (this.suspended === 0 && refresh) this.refreshView();
+    if (this.suspended > 0) return;
+    const stale = [...this.stale];
+    this.stale.clear();
+    if (refresh) this.refreshView();
+    // a refresh keeps the items already drawn, so changed records are drawn again either way
+    for (const r of stale) this.refreshRecord(r);
   }
 
   updateStore(store: Store | null, old: Store | null): void {
@@ -149,6 +160,7 @@ export class DataView extends Component<DataViewConfig> {
     load: () => this.onStoreChange(),
     update: (_s: Store, r: Model) => {
       if (this.suspended === 0) this.refreshRecord(r);
+      else this.stale.add(r);
     },
   };
 
