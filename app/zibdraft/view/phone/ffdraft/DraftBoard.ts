@@ -55,7 +55,7 @@ export class DraftBoard extends Container<PhoneDraftBoardConfig> {
 
   constructor(config: Partial<PhoneDraftBoardConfig> = {}) {
     super(config);
-    this.addCls('draftboard');
+    this.addCls('draftboard', 'phone-draftboard');
     if (this.getFfLeague() === null) this.setFfLeague(this.getFfDraft()?.getLeague() ?? null);
     this.tabBar = this.add(new TabBar({ itemId: 'roundTabBar', docked: 'top', cls: 'compressed screen-top sub-tabbar', scrollableTabs: true }));
     this.tabBar.element.dataset.ui = 'neutral';
