@@ -1,21 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Observable } from '../../../platform/core/Observable';
-import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
-import { setDialogService } from '../../../platform/dialog/index';
-import { ScriptedDialogService } from '../../../platform/dialog/memory';
+import type { ScriptedDialogService } from '../../../platform/dialog/memory';
 import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
 import type { Component } from '../../../platform/ui/Component';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { DraftBoardPick } from '../../view/tablet/ffdraft/DraftBoardPick';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
-import { ProjectionSets } from '../../../zib/util/ProjectionSets';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import { activateDraft, addDraftLeague, FixturePool, installDataStores, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
-import { FFDraft as DraftModel } from '../../model/FFDraft';
+import type { DraftWorld } from '../../model/FFDraft.fixture';
+import { openBoardDraft, setUpBoardWorld } from './Board.fixture';
 import type { FFPick } from '../../model/FFPick';
-import { RankingsProfiles } from '../../store/RankingsProfiles';
 import { auctionListCell, orderListCell } from '../../util/BoardCells';
 import { ViewportMask } from '../../util/ViewportMask';
 import { Viewport as PhoneViewport } from '../../view/phone/Viewport';
@@ -23,47 +17,25 @@ import { Viewport as TabletViewport } from '../../view/tablet/Viewport';
 import { FFDraft as PhoneFFDraft } from '../phone/FFDraft';
 import { FFDraft as TabletFFDraft } from '../tablet/FFDraft';
 
-const PLAYERS = Array.from({ length: 12 }, (_, i) => ({ id: `AbCd00${String(i + 10)}`, pos: 'rb', fpts_value_base: 300 - i, first: 'Wes', last: `Runner${i}` }));
-
 let world: DraftWorld;
 let dialogs: ScriptedDialogService;
 let app: ToolkitApplication;
 let routes: string[];
+let restore: () => void;
 
 beforeEach(async () => {
-  setScheduler(new TimerScheduler());
-  setIonicWidgetsEnabled(false);
-  world = await setUpDraftWorld();
-  await installDataStores();
-  await new Promise((done) => ProjectionSets.getProjectionSets(done));
-  new RankingsProfiles();
-  DraftModel.createPlayerPool = () => new FixturePool(PLAYERS);
-  dialogs = new ScriptedDialogService();
-  setDialogService(dialogs);
-  ViewportMask.registerKinds();
+  ({ world, dialogs, restore } = await setUpBoardWorld());
   app = new ToolkitApplication({ name: 'ZIBDraft' });
   app.launched = true;
   routes = [];
 });
 
-const realPool = DraftModel.createPlayerPool;
 afterEach(() => {
-  DraftModel.createPlayerPool = realPool;
+  restore();
   vi.useRealTimers();
 });
 
-/** An open, started 3-team snake of 3 rounds, nobody on AutoDraft, with `made` picks made. */
-async function openDraft(made: number, values: Record<string, unknown> = {}): Promise<FFDraftModel> {
-  const league = await addDraftLeague(world, { num_teams: 3, roster_size: 3, ...values });
-  const draft = await saveDraft(world, league, { started: true, mock: false });
-  expect(await activateDraft(draft, new Observable())).toBe(true);
-  for (let i = 0; i < made; i++) {
-    const pick = draft.otc_pick as FFPick;
-    const auction = draft.isAuction() ? { ffTeamId: pick.get('original_ffteam_id'), auctionCost: 5, auctionValue: 5 } : {};
-    expect(await new Promise((done) => pick.pick({ nflPlayer: PLAYERS[i].id, ...auction, callback: done }))).toBe(true);
-  }
-  return draft;
-}
+const openDraft = (made: number, values: Record<string, unknown> = {}) => openBoardDraft(world, made, values);
 
 function tablet(draft: FFDraftModel): TabletFFDraft {
   const viewport = new TabletViewport({});

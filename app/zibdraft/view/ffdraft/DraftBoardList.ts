@@ -59,7 +59,10 @@ export class DraftBoardList extends List {
 
   /** The pick on the clock about mid-list; nothing without one, or before the list is on screen. */
   showOtcPick(): void {
-    const overall = Number(this.getFfDraft()?.otc_pick?.get('overall'));
+    const draft = this.getFfDraft();
+    // a finished draft keeps its last pick as the one "on the clock"
+    if (!draft || draft.get('finished') === true) return;
+    const overall = Number(draft.otc_pick?.get('overall'));
     if (!Number.isFinite(overall) || overall < 1) return;
     const measure = this.getMeasure();
     const height = measure ? measure() : this.getScroller().clientHeight;

@@ -28,15 +28,15 @@ interface HeaderValues {
 }
 
 /** The team's name and, once its budget is known, the money left and its largest bid; marked while the team is on the clock. */
-const headerTpl = new Template<HeaderValues>(
-  (v) =>
-    html`<div class="team-header-inner ${v.is_otc === true ? 'team-otc' : ''}">
+const headerTpl = new Template<HeaderValues | null>((values) => {
+  const v = values ?? {};
+  return html`<div class="team-header-inner ${v.is_otc === true ? 'team-otc' : ''}">
       <div class="team-name">${v.name ?? ''}</div>
       ${v.tmp && v.tmp.auction_budget !== undefined && v.tmp.auction_budget !== null
         ? html`${fragment(HTML.valueBox('left', v.tmp.auction_budget))}${fragment(HTML.valueBox('max', v.tmp.auction_maxbid ?? 0))}`
         : nothing}
-    </div>`,
-);
+    </div>`;
+});
 
 /**
  * One team's column of the tablet auction board: its header, bound to the
