@@ -65,7 +65,7 @@ describe('the phone board', () => {
     const draft = await openBoardDraft(world, 0);
     const board = boardOf(draft);
     board.showOtcPick();
-    const seen: (string | undefined)[] = [];
+    const seen: (string | null | undefined)[] = [];
     for (const d of ['right', 'left', 'up', 'left', 'left', 'right'] as const) {
       swipe(board, d);
       seen.push(activeRound(board));
