@@ -12,7 +12,7 @@ import type { AnyTemplate } from './List';
 export interface DataViewConfig extends ComponentConfig {
   store: Store | null;
   /** a template (with its helper functions) applied to each record's values, or a function of the record */
-  itemTpl: AnyTemplate | ((record: Model, index: number) => TemplateValue) | null;
+  itemTpl: AnyTemplate | ((record: Model, index: number) => TemplateValue | HtmlFragment) | null;
   /** cells flow inline (chips, board rows) instead of stacking */
   inline: boolean;
   itemCls: string | null;
@@ -140,7 +140,9 @@ export class DataView extends Component<DataViewConfig> {
   private renderItem(record: Model, index: number, el: HTMLElement): void {
     const tpl = this.getItemTpl();
     const out = !tpl ? html`${String(record.getId() ?? '')}` : typeof tpl === 'function' ? tpl(record, index) : (tpl.apply as (v: unknown) => TemplateValue).call(tpl, record.data);
-    render(out, el);
+    // our own markup goes in as it is, without a template to diff: boards draw thousands of such items
+    if (out instanceof HtmlFragment) el.innerHTML = out.html;
+    else render(out, el);
   }
 
   private onGesture(event: string, e: GestureEvent): void {

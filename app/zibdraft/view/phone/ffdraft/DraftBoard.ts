@@ -4,7 +4,7 @@ import type { Model } from '../../../../platform/data/Model';
 import type { Store } from '../../../../platform/data/Store';
 import { Container, type ContainerConfig } from '../../../../platform/ui/Container';
 import type { GestureEvent } from '../../../../platform/ui/gesture/Gestures';
-import { fragment, type HtmlFragment } from '../../../../platform/ui/HtmlFragment';
+import type { HtmlFragment } from '../../../../platform/ui/HtmlFragment';
 import { DataView } from '../../../../platform/ui/list/DataView';
 import { TabBar } from '../../../../platform/ui/tab/TabBar';
 import type { PushedViewConfig } from '../../../../zib/controller/Viewport';
@@ -66,7 +66,7 @@ export class DraftBoard extends Container<PhoneDraftBoardConfig> {
         itemTpl: (record: Model) => {
           const draft = this.getFfDraft();
           const cell = draft ? this.cell(record as FFPick, draft) : null;
-          return cell ? fragment(cell) : '';
+          return cell ?? '';
         },
       }),
     );

@@ -68,7 +68,7 @@ export class DraftBoardTeamColumn extends Container<DraftBoardTeamColumnConfig> 
     this.header = this.add(new Component({ itemId: 'header', cls: 'team-header', tpl: headerTpl }));
     this.keepers = this.add(new Component({ cls: 'teamkeepers-column' }));
     this.picks = this.add(
-      new DataView({ cls: 'teampicks-column', store: this.pickStore, itemTpl: (record: Model) => fragment(teamPickCell(record as FFPick)) }),
+      new DataView({ cls: 'teampicks-column', store: this.pickStore, itemTpl: (record: Model) => teamPickCell(record as FFPick) }),
     );
     const pass = (from: string, to: string) =>
       this.picks.on(from, (v: DataView, index: number, target: Element, record: Model, e: GestureEvent) => this.fireEvent(to, v, index, target, record, e));

@@ -1,7 +1,6 @@
 import { getScheduler } from '../../../../../platform/core/Scheduler';
 import type { Model, ModelClass } from '../../../../../platform/data/Model';
 import { Store } from '../../../../../platform/data/Store';
-import { fragment } from '../../../../../platform/ui/HtmlFragment';
 import type { GestureEvent } from '../../../../../platform/ui/gesture/Gestures';
 import { DataView } from '../../../../../platform/ui/list/DataView';
 import { FFPick } from '../../../../model/FFPick';
@@ -78,7 +77,7 @@ export class DraftBoard extends TabletDraftBoard {
       cls: `round teams-${teams}`,
       inline: true,
       store,
-      itemTpl: (record: Model) => (draft ? fragment(orderBoardCell(record as FFPick, draft)) : ''),
+      itemTpl: (record: Model) => (draft ? orderBoardCell(record as FFPick, draft) : ''),
     });
     view.suspendStoreEvents();
     view.on('itemtap', (v: DataView, index: number, target: Element, record: Model, e: GestureEvent) =>
@@ -89,17 +88,24 @@ export class DraftBoard extends TabletDraftBoard {
     this.add(view);
   }
 
-  /** A row narrower than its cells is widened to them; after the last row, the board comes alive. */
+  /**
+   * After the last row's first paint: every row narrower than its cells is
+   * widened to them, and 1 ms later the board comes alive. All rows share
+   * the board's width and the cells' width, so only the first row is
+   * measured: rows out of view are not laid out at all (style sheets).
+   */
   private rowPainted(view: DataView, build: number): void {
     if (build !== this.build || view.isDestroyed) return;
-    const cells = view.getViewItems();
-    const cellWidth = cells[0]?.offsetWidth ?? 0;
-    const wanted = cellWidth * cells.length;
-    if (view.element.clientWidth < wanted) {
-      view.element.style.width = `${wanted}px`;
-      view.element.style.minWidth = `${wanted}px`;
-    }
     if (this.rows[this.rows.length - 1]?.view !== view) return;
+    const first = this.rows[0].view;
+    const cellWidth = first.getViewItems()[0]?.offsetWidth ?? 0;
+    const rowWidth = first.element.clientWidth;
+    for (const { view: row } of this.rows) {
+      const wanted = cellWidth * row.getViewItems().length;
+      if (rowWidth >= wanted) continue;
+      row.element.style.width = `${wanted}px`;
+      row.element.style.minWidth = `${wanted}px`;
+    }
     getScheduler().setTimeout(() => {
       if (build !== this.build || this.isDestroyed) return;
       this.removeLoadMask();
