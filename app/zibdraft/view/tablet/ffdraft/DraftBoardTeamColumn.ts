@@ -61,6 +61,8 @@ export class DraftBoardTeamColumn extends Container<DraftBoardTeamColumnConfig> 
   private readonly keepers: Component;
   private readonly picks: DataView;
   private readonly pickStore = new Store<Model>({ model: FFPick as unknown as ModelClass<Model> });
+  /** the team whose roster changes the column follows */
+  private followed: FFTeam | null = null;
 
   constructor(config: Partial<DraftBoardTeamColumnConfig> = {}) {
     super(config);
@@ -82,10 +84,12 @@ export class DraftBoardTeamColumn extends Container<DraftBoardTeamColumnConfig> 
     this.fill();
   }
 
-  private fill(): void {
+  /** Takes the team's keepers and won players again. */
+  fill(): void {
     if (!this.header) return;
     const team = this.getFfTeam();
     const draft = this.getFfDraft();
+    this.follow(team);
     this.header.setRecord(team);
     const index = team?.get('i');
     const keepers = draft?.get('predraft_keepers');
@@ -97,7 +101,24 @@ export class DraftBoardTeamColumn extends Container<DraftBoardTeamColumnConfig> 
       .filter((p) => p.get('ffteam_id') === index)
       .sort((a, b) => Number(a.get('overall')) - Number(b.get('overall')));
     this.pickStore.removeAll(true);
-    this.pickStore.add(picks);
+    this.pickStore.add(picks, true);
+    this.picks.refreshView();
+  }
+
+  private readonly onRosterChanged = (): void => {
+    if (!this.isDestroyed) this.fill();
+  };
+
+  /**
+   * The players are a copy of the picks store's: the column takes them
+   * again whenever its team's roster changes (a player won or given back
+   * while the board is shown).
+   */
+  private follow(team: FFTeam | null): void {
+    if (this.followed === team) return;
+    this.followed?.un('roster:changed', this.onRosterChanged, this);
+    this.followed = team;
+    team?.on('roster:changed', this.onRosterChanged, this);
   }
 
   /** Where the header stands, px from the column's head (the board pins it to its visible top). */
@@ -107,6 +128,7 @@ export class DraftBoardTeamColumn extends Container<DraftBoardTeamColumnConfig> 
 
   override destroy(): void {
     if (this.isDestroyed) return;
+    this.follow(null);
     super.destroy();
     this.pickStore.destroyStore();
   }

@@ -146,4 +146,18 @@ describe('the tablet auction board', () => {
     scroller.fireEvent('scrollend', scroller, 0, 120);
     expect(columns.map((c) => c.header.element.style.top)).toEqual(columns.map(() => '119px'));
   });
+
+  it('a player won while the board is shown joins his team\'s column; one given back leaves it', async () => {
+    const draft = await openBoardDraft(world, 0, { draft_type: 'auction' });
+    const board = new AuctionBoard({ picksStore: draft.activePicksStore, ffDraft: draft });
+    board.renderTo(document.body);
+    board.setDataViews();
+    const pick = draft.otc_pick as FFPick;
+    const buyer = board.getColumns()[1];
+    const won = () => buyer.element.querySelectorAll('.teampicks-column .pick-container').length;
+    await new Promise((done) => pick.pick({ nflPlayer: 'AbCd0100', ffTeamId: buyer.getFfTeam()?.get('i'), auctionCost: 7, auctionValue: 5, callback: done }));
+    expect([won(), buyer.element.querySelector('.teampicks-column .pick-price')?.textContent]).toEqual([1, '$7']);
+    await new Promise((done) => pick.unpick({ callback: done }));
+    expect(won()).toBe(0);
+  });
 });
