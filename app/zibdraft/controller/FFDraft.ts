@@ -13,6 +13,7 @@ import { EditedCancelConfirm } from '../mixin/EditedCancelConfirm';
 import { RouteHandler } from '../mixin/RouteHandler';
 import type { FFDraft as FFDraftModel } from '../model/FFDraft';
 import { Notes } from '../util/Notes';
+import { Board } from './ffdraft/Board';
 import { DeviceViews } from './ffdraft/DeviceViews';
 import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
@@ -88,7 +89,10 @@ export class FFDraft extends Controller<FFDraftState> {
       'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' },
       'zibdraft-ffdraft-startpanel': { show: 'prepareStartPanel' },
     },
-    routes: { 'zibdraft/draft/:id/draftroom': 'showDraftRoom' },
+    routes: {
+      'zibdraft/draft/:id/draftroom': 'showDraftRoom',
+      'zibdraft/draft/:id/draftboard': 'showDraftBoard',
+    },
   });
 
   private readonly deps: DraftControllerDeps;
@@ -214,5 +218,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Fallbacks);
