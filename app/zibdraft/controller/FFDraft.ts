@@ -16,6 +16,8 @@ import { Notes } from '../util/Notes';
 import { DeviceViews } from './ffdraft/DeviceViews';
 import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
+import { RateMyTeam } from './ffdraft/RateMyTeam';
+import { Rosters } from './ffdraft/Rosters';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -80,7 +82,14 @@ export class FFDraft extends Controller<FFDraftState> {
       'zib-viewport': { 'ffDraft:load': 'loadDraft' },
       'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' },
     },
-    routes: { 'zibdraft/draft/:id/draftroom': 'showDraftRoom' },
+    routes: {
+      'zibdraft/draft/:id/draftroom': 'showDraftRoom',
+      'zibdraft/draft/:id/rosters': 'showRosters',
+      'zibdraft/draft/:id/rosters/pos': 'showRostersPos',
+      'zibdraft/draft/:id/rosters/points': 'showRostersPoints',
+      'zibdraft/draft/:id/roster/:teamId': 'showRoster',
+      'zibdraft/draft/:id/roster/:teamId/ratemyteam': 'showRosterRateMyTeam',
+    },
   });
 
   private readonly deps: DraftControllerDeps;
@@ -204,5 +213,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Rosters, RateMyTeam, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Rosters, RateMyTeam, Fallbacks);

@@ -1,3 +1,5 @@
+import type { Model } from '../../../platform/data/Model';
+import type { Component } from '../../../platform/ui/Component';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 
 /**
@@ -23,4 +25,10 @@ export class Fallbacks {
 
   /** the device layers' draft-tab marks */
   resetDraftTabBarMarkings(): void {}
+
+  /** the draft room's player sheet for a player of a list */
+  showDraftRoomPlayerSheet(_player: Model, _list: Component): void {}
+
+  /** the draft room's player sheet closes */
+  hideDraftRoomPlayerSheet(): void {}
 }

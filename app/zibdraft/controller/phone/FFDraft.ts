@@ -7,6 +7,18 @@ import { Device } from '../../../tol/Device';
 import { OS } from '../../../tol/OS';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
+import type { Store } from '../../../platform/data/Store';
+import { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
+import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
+import { Pos } from '../../view/ffdraft/roster/Pos';
+import { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
+import { Roster } from '../../view/phone/ffdraft/roster/Roster';
+import { Rosters } from '../../view/phone/ffdraft/roster/Rosters';
+import { RostersPoints } from '../../view/phone/ffdraft/roster/RostersPoints';
+import { RostersPos } from '../../view/phone/ffdraft/roster/RostersPos';
+import { rateMyTeamRaterNames } from '../../view/ffdraft/ratemyteam/Form';
+
 
 const SETTINGS_UPDATES = 'ph-zibdraft-ffdraft-settingsupdates';
 /** a sheet that another action sheet never pushes aside */
@@ -253,5 +265,51 @@ export class FFDraft extends AppFFDraft {
     const target = container ? cardOf(container, card) : null;
     if (target) container?.setActiveItem(target);
     if (draft && !draft.isRemote()) bar?.hide();
+  }
+
+  // ---- the rosters screens ----
+
+  /** The Rosters tab is brought forward first. */
+  override showRoster(id: string, teamId: string): void {
+    const bar = this.getRef('draftTabBar');
+    if (bar instanceof TabBar) bar.setActiveTab('rosters');
+    super.showRoster(id, teamId);
+  }
+
+  createRosters(): Rosters {
+    return new Rosters({});
+  }
+
+  createRostersPos(store: Store): RostersPos {
+    return new RostersPos({ ...{}, store });
+  }
+
+  createRostersPoints(store: Store): RostersPoints {
+    return new RostersPoints({ ...{}, store });
+  }
+
+  createRoster(): Roster {
+    return new Roster({});
+  }
+
+  createRosterLineup(): Lineup {
+    return new Lineup();
+  }
+
+  createRosterPicks(): OrderPicks | AuctionPicks {
+    return this.getDraftType() === 'auction' ? new AuctionPicks() : new OrderPicks();
+  }
+
+  createRosterPos(): Pos {
+    return new Pos();
+  }
+
+  createRosterRateMyTeam(): RateMyTeamView {
+    return new RateMyTeamView({ raterNames: rateMyTeamRaterNames() });
+  }
+
+  /** the report's tables that get a "Show Table" link */
+  getPanelTableQuery(): string {
+    return 'table.datasmall';
   }
 }

@@ -7,6 +7,18 @@ import type { Tab } from '../../../platform/ui/tab/Tab';
 import { OS } from '../../../tol/OS';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
+import type { Store } from '../../../platform/data/Store';
+import { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
+import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
+import { Pos } from '../../view/ffdraft/roster/Pos';
+import { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
+import { Roster } from '../../view/tablet/ffdraft/roster/Roster';
+import { Rosters } from '../../view/tablet/ffdraft/roster/Rosters';
+import { RostersPoints } from '../../view/tablet/ffdraft/roster/RostersPoints';
+import { RostersPos } from '../../view/tablet/ffdraft/roster/RostersPos';
+import { rateMyTeamRaterNames } from '../../view/ffdraft/ratemyteam/Form';
+
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
 
@@ -234,5 +246,56 @@ export class FFDraft extends AppFFDraft {
 
   override launchToDraft(draft: FFDraftModel): void {
     this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`);
+  }
+
+  // ---- the rosters screens ----
+
+  /** The rosters screens go into the draft room's right pane; before a room exists, into `#main`. */
+  private rosterPane(): string | null {
+    return this.optionalRef('draftRoomRightContent') ? '#rightContent' : null;
+  }
+
+  /** The room's middle pane is brought to its Rosters tab first. */
+  override showRoster(id: string, teamId: string): void {
+    const bar = this.optionalRef('draftRoomSecondViewTabbar');
+    if (bar instanceof TabBar && bar.getActiveTab()?.getItemId() !== 'rostersTab') bar.setActiveTab('rostersTab');
+    super.showRoster(id, teamId);
+  }
+
+  createRosters(): Rosters {
+    return new Rosters({ container: this.rosterPane() });
+  }
+
+  createRostersPos(store: Store): RostersPos {
+    return new RostersPos({ ...{ container: this.rosterPane() }, store });
+  }
+
+  createRostersPoints(store: Store): RostersPoints {
+    return new RostersPoints({ ...{ container: this.rosterPane() }, store });
+  }
+
+  createRoster(): Roster {
+    return new Roster({ container: this.rosterPane() });
+  }
+
+  createRosterLineup(): Lineup {
+    return new Lineup();
+  }
+
+  createRosterPicks(): OrderPicks | AuctionPicks {
+    return this.getDraftType() === 'auction' ? new AuctionPicks() : new OrderPicks();
+  }
+
+  createRosterPos(): Pos {
+    return new Pos();
+  }
+
+  createRosterRateMyTeam(): RateMyTeamView {
+    return new RateMyTeamView({ raterNames: rateMyTeamRaterNames() });
+  }
+
+  /** the report's tables that get a "Show Table" link */
+  getPanelTableQuery(): string {
+    return 'table.datasmall';
   }
 }
