@@ -17,7 +17,6 @@ import { Roster } from '../../view/phone/ffdraft/roster/Roster';
 import { Rosters } from '../../view/phone/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/phone/ffdraft/roster/RostersPoints';
 import { RostersPos } from '../../view/phone/ffdraft/roster/RostersPos';
-import { rateMyTeamRaterNames } from '../../view/ffdraft/ratemyteam/Form';
 
 
 const SETTINGS_UPDATES = 'ph-zibdraft-ffdraft-settingsupdates';
@@ -305,7 +304,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   createRosterRateMyTeam(): RateMyTeamView {
-    return new RateMyTeamView({ raterNames: rateMyTeamRaterNames() });
+    return new RateMyTeamView();
   }
 
   /** the report's tables that get a "Show Table" link */

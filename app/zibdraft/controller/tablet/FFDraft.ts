@@ -17,7 +17,6 @@ import { Roster } from '../../view/tablet/ffdraft/roster/Roster';
 import { Rosters } from '../../view/tablet/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/tablet/ffdraft/roster/RostersPoints';
 import { RostersPos } from '../../view/tablet/ffdraft/roster/RostersPos';
-import { rateMyTeamRaterNames } from '../../view/ffdraft/ratemyteam/Form';
 
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
@@ -291,7 +290,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   createRosterRateMyTeam(): RateMyTeamView {
-    return new RateMyTeamView({ raterNames: rateMyTeamRaterNames() });
+    return new RateMyTeamView();
   }
 
   /** the report's tables that get a "Show Table" link */

@@ -15,13 +15,6 @@ export const RATER_IDS: readonly number[] = [2, 41, 53, 50];
 export const EMAIL_NOTE = 'We will send your rate my team report over email as well as showing it here in the app.';
 export const MAILING_LIST_NOTE = 'Get on the daily email that covers the top fantasy stories daily through the Super Bowl.';
 
-interface FormOwn {
-  /** the projectors' names by staff id; an id without a name shows the id */
-  raterNames: Record<number, string>;
-}
-
-export interface FormConfig extends ContainerConfig, FormOwn {}
-
 /** The rating request: projector, e-mail address, the daily e-mail box and the button. */
 export class Form extends FormPanel {
   static override className: string | undefined = 'ZIBDraft.view.ffdraft.ratemyteam.Form';
@@ -29,19 +22,18 @@ export class Form extends FormPanel {
   static override config = configBlock<ContainerConfig, ContainerConfig>({
     itemId: 'rateMyTeamForm',
     scrollable: 'vertical',
-    hidden: true,
   });
 
-  constructor(config: Partial<FormConfig> = {}) {
+  constructor(config: Partial<ContainerConfig> = {}) {
     super(config);
     this.addCls('zibdraft-ratemyteam-form');
-    const names = config.raterNames ?? {};
-    const options: SelectOption[] = RATER_IDS.map((id) => ({ text: names[id] ?? String(id), value: id }));
+    const options: SelectOption[] = RATER_IDS.map((id) => ({ text: String(id), value: id }));
+    const select = new SelectField({ itemId: 'raterField', name: 'rater', label: 'Projections', options, value: RATER_IDS[0] });
     this.add(
       new FieldSet({
         instructions: EMAIL_NOTE,
         items: [
-          new SelectField({ itemId: 'raterField', name: 'rater', label: 'Projections', options, value: RATER_IDS[0] }),
+          select,
           new EmailField({ itemId: 'emailField', name: 'email', label: 'Email' }),
         ],
       }),
@@ -53,16 +45,12 @@ export class Form extends FormPanel {
       }),
     );
     this.add(new Button({ itemId: 'rateMyTeamBtn', text: 'Rate My Team', ui: 'action' }));
+    // the projectors' names come from the staff data, loaded on demand
+    RawStoreManager.lookupAs('StaffMembers', StaffMembers, { optional: true })?.getByKeys(RATER_IDS, (members) => {
+      if (this.isDestroyed) return;
+      const names = new Map(members.map((m) => [m.id, m.name]));
+      select.setOptions(RATER_IDS.map((id) => ({ text: names.get(id) ?? String(id), value: id })));
+    });
   }
 }
 
-/** The names of the rating's projectors, from the staff data where it is loaded. */
-export function rateMyTeamRaterNames(): Record<number, string> {
-  const staff = RawStoreManager.lookupAs('StaffMembers', StaffMembers, { optional: true });
-  const names: Record<number, string> = {};
-  for (const id of RATER_IDS) {
-    const member = staff?.getLoadedByKey(id);
-    if (member) names[id] = member.name;
-  }
-  return names;
-}

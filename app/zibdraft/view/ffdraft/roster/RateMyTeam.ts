@@ -6,9 +6,7 @@ import { Form } from '../ratemyteam/Form';
 export const IDP_WARNING = "Rate My Team does not support IDP players. We'll rate your offensive starters only.";
 export const NOT_FINISHED = 'Check back when the draft has finished to use Rate My Team!';
 
-export interface RateMyTeamConfig extends ContainerConfig {
-  raterNames: Record<number, string>;
-}
+export type RateMyTeamConfig = ContainerConfig;
 
 /**
  * The Rate tab: cards switched without animation (the not-finished note,
@@ -19,7 +17,6 @@ export class RateMyTeam extends Container<RateMyTeamConfig> {
 
   static override config = configBlock<RateMyTeamConfig, ContainerConfig>({
     itemId: 'rateMyTeam',
-    raterNames: {},
     layout: { type: 'card', animation: null },
   });
 
@@ -31,9 +28,9 @@ export class RateMyTeam extends Container<RateMyTeamConfig> {
     this.addCls('zibdraft-ratemyteam');
     this.add(new Component({ itemId: 'idpWarning', docked: 'top', cls: 'ratemyteam-idp-warning', html: IDP_WARNING, hidden: true }));
     this.add(new Component({ itemId: 'notFinished', cls: 'ratemyteam-not-finished', html: NOT_FINISHED }));
-    this.form = new Form({ raterNames: this.getConfigValue('raterNames') });
+    this.form = new Form();
     this.add(this.form);
-    this.report = new Container({ itemId: 'rateMyTeamContainer', cls: ['ratemyteam-report', 'x-html'], scrollable: 'vertical', hidden: true });
+    this.report = new Container({ itemId: 'rateMyTeamContainer', cls: ['ratemyteam-report', 'x-html'], scrollable: 'vertical' });
     this.add(this.report);
   }
 

@@ -25,7 +25,7 @@ function teamRow(record: Model): unknown {
   return html`<div class="roster-team-row">
     <span class="x-disclosure" aria-hidden="true"></span>
     ${money ? html`<span class="roster-team-money">$${String(money.auction_budget)}, max: $${String(money.auction_maxbid ?? '')}</span>` : nothing}
-    <span class="roster-team-label">${String(record.get('abbr') ?? '')} ${String(record.get('name') ?? '')}${users ? html` <span class="x-icon-user" aria-label="your team"></span>` : nothing}</span>
+    <span class="roster-team-label">${String(record.get('abbr') ?? '')} ${String(record.get('name') ?? '')}${users ? html` <svg class="x-icon-user" viewBox="0 0 16 16" width="13" height="13" aria-label="your team"><circle cx="8" cy="5" r="3"></circle><path d="M2 15c0-3.3 2.7-6 6-6s6 2.7 6 6z"></path></svg>` : nothing}</span>
   </div>`;
 }
 
