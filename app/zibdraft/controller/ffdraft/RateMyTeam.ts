@@ -177,7 +177,7 @@ export class RateMyTeam {
     panel.setTableHtml(sanitizeHtml(markup));
     panel.down('#backBtn')?.on('tap', () => panel.hide());
     panel.on('hide', () => panel.destroy());
-    this.application.getViewport().add(panel);
+    panel.setHost(this.application.getViewport().element);
     panel.show();
     return panel;
   }

@@ -16,7 +16,7 @@ export class TablePanel extends CenteredPanel {
     modal: true,
     hideOnMaskTap: true,
     fraction: 0.95,
-    layout: 'fit',
+    layout: { type: 'vbox', align: 'stretch' },
   });
 
   readonly table: Component;
@@ -26,9 +26,9 @@ export class TablePanel extends CenteredPanel {
     this.addCls('zibdraft-ratemyteam-tablepanel');
     const bar = new Container({ docked: 'top', cls: 'x-titlebar', layout: { type: 'hbox', align: 'center' } });
     bar.add(new Button({ itemId: 'backBtn', text: 'Close', ui: 'back' }));
-    bar.add(new Component({ cls: 'x-title', html: 'Table' }));
+    bar.add(new Component({ cls: 'x-title', html: 'Table', flex: 1 }));
     this.add(bar);
-    this.table = new Component({ itemId: 'table', cls: ['ratemyteam-table', 'x-html'] });
+    this.table = new Component({ itemId: 'table', cls: ['ratemyteam-table', 'x-html'], flex: 1 });
     this.table.element.style.overflow = 'auto';
     this.add(this.table);
   }

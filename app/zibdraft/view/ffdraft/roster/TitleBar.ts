@@ -6,6 +6,6 @@ import { Container } from '../../../../platform/ui/Container';
 export function rosterTitleBar(title: string): Container {
   const bar = new Container({ docked: 'top', cls: 'x-titlebar', layout: { type: 'hbox', align: 'center' } });
   bar.add(new Button({ itemId: 'backBtn', text: 'Back', ui: 'back' }));
-  bar.add(new Component({ itemId: 'title', cls: 'x-title', html: title }));
+  bar.add(new Component({ itemId: 'title', cls: 'x-title', html: title, flex: 1 }));
   return bar;
 }
