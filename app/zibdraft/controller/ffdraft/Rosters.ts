@@ -332,7 +332,7 @@ export class Rosters {
       list.deselectAll(true);
       return;
     }
-    const player = this.rosterPlayerRecord(String(obj.id ?? ''));
+    const player = this.rosterPlayerRecord(String(obj.id ?? ''), obj);
     const sheet = this.optionalRef('draftRoomPlayerSheet');
     if (sheet && !sheet.isHidden()) {
       const fromHere = sheetList(sheet) === list;
@@ -344,13 +344,14 @@ export class Rosters {
     if (player) this.showDraftRoomPlayerSheet(player, list);
   }
 
-  /** The list row of a player: the one in memory, else one made from the pool's player. */
-  rosterPlayerRecord(this: Host, playerId: string): Model | null {
+  /** The list row of a player: the one in memory, else one made from the pool's player (the lineup's own object without a pool). */
+  rosterPlayerRecord(this: Host, playerId: string, fallback: object | null = null): Model | null {
     const cached = NFLPlayer.getCached(playerId);
     if (cached) return cached;
     const pool = this.getOpenFfDraft()?.activeNFLPlayersRS as { getRecordReadyObject?: (id: string) => object | null; getLoadedByKey(id: unknown): object | undefined } | null | undefined;
     const obj = typeof pool?.getRecordReadyObject === 'function' ? pool.getRecordReadyObject(playerId) : (pool?.getLoadedByKey(playerId) ?? null);
-    return obj ? new NFLPlayer(obj as Record<string, unknown>) : null;
+    const source = obj ?? fallback;
+    return source ? new NFLPlayer(source as Record<string, unknown>) : null;
   }
 
   prepareRosterPicks(this: Host, list: Picks, teamIndex: number): void {

@@ -47,6 +47,7 @@ export class FFDraft extends AppFFDraft {
       auction: 'ph-zib-ffdraft-auction-auction',
       settingsUpdates: SETTINGS_UPDATES,
       draftRoomPlayerSheet: 'zibdraft-ffdraft-draftroom-draftroomplayersheet',
+      roster: 'ph-zibdraft-ffdraft-roster-roster',
     },
     routes: {
       'zibdraft/draft/:id/settings': 'showDraftSettings',

@@ -18,7 +18,8 @@ export const ROSTERS_OPTION_ROWS: readonly MenuRow[] = [
 
 const ROW_HEIGHT = 44;
 
-function teamRow(record: Model): unknown {
+/** One team's row: the money in auctions, the abbreviation and name, the user's mark. */
+export function rostersTeamRow(record: Model): unknown {
   const tmp = record.get('tmp');
   const money = tmp && typeof tmp === 'object' && 'auction_budget' in tmp ? (tmp as Record<string, unknown>) : null;
   const users = (record as Model & { isUsers?: () => boolean }).isUsers?.() === true;
@@ -51,7 +52,7 @@ export class Rosters extends Container<RostersConfig> {
     super(config);
     this.addCls('zibdraft-rosters');
     this.addTop();
-    const list = new List({ itemId: 'rostersList', cls: 'rosters-list', store: this.teams, itemTpl: teamRow, itemHeight: ROW_HEIGHT, height: 0 });
+    const list = new List({ itemId: 'rostersList', cls: 'rosters-list', store: this.teams, itemTpl: rostersTeamRow, itemHeight: ROW_HEIGHT, height: 0 });
     // the page scrolls, not the list: the list is as tall as its rows
     const fit = () => list.setHeight(ROW_HEIGHT * this.teams.getCount());
     for (const event of ['add', 'remove', 'clear']) this.teams.on(event, fit);
