@@ -258,10 +258,10 @@ describe('the picks tab', () => {
     const list = rosterOf().getActiveItem() as List;
     const overall = () => list.getStore()?.getRange().map((p) => p.get('overall'));
     expect(overall()).toEqual([1, 8, 9, 16]);
-    draft.activePicksStore?.getFfPickByOverall(2)?.set('ffteam_id', 0);
+    (draft.activePicksStore?.getFfPickByOverall(2) as FFPick).set('ffteam_id', 0);
     draft.getTeamAt(0)?.fireEvent('picks:changed', draft.getTeamAt(0));
     expect(overall()).toEqual([1, 2, 8, 9, 16]);
-    draft.activePicksStore?.getFfPickByOverall(3)?.set('ffteam_id', 0);
+    (draft.activePicksStore?.getFfPickByOverall(3) as FFPick).set('ffteam_id', 0);
     draft.activePicksStore?.fireEvent('load', draft.activePicksStore, [], true);
     expect(overall()).toEqual([1, 2, 8, 9, 16]);
     vi.advanceTimersByTime(500);
