@@ -33,13 +33,15 @@ describe('what the rating tool is told of the lineup', () => {
     expect([hasIdpStarters([row('qb', 1), row('lb', 1)]), hasIdpStarters([row('qb', 1), row('qb,lb', 4, 1)])]).toEqual([true, false]);
   });
 
-  it('groups the roster\'s player ids by position in slot order, skipping open slots', () => {
+  it('groups the roster\'s player ids by position in slot order, skipping open slots and user-added players', () => {
     const slots = [
       { poses: ['qb'], bench: false, player_obj: { id: 'AbCd0001', pos: 'QB' } },
       { poses: ['rb'], bench: false, player_obj: null },
+      { poses: ['qb'], bench: true, player_obj: { id: 'SmitJo07c', pos: 'qb' } },
+      { poses: ['qb'], bench: true, player_obj: { id: 'LiBo0701', pos: 'qb' } },
       { poses: ['qb'], bench: true, player_obj: { id: 'AbCd0002', pos: 'qb' } },
     ];
-    const byPos = rosterIdsByPosition(slots);
+    const byPos = rosterIdsByPosition(slots, (id) => id.toLowerCase() === 'libo0701');
     expect([byPos, byPos.qb.join('').length]).toEqual([{ qb: ['AbCd0001', 'AbCd0002'] }, 16]);
   });
 });

@@ -71,14 +71,24 @@ export function hasIdpStarters(rows: readonly RosterRow[]): boolean {
   return rows.some((row) => !isBench(row) && posesText(row).split(',').some((p) => IDP_POSES.includes(p.trim().toLowerCase())));
 }
 
-/** Position (lower case) to the team's player ids, in the order of the roster's slots. */
-export function rosterIdsByPosition(slots: readonly RosterSlot[]): Record<string, string[]> {
+/** The tool reads a position's ids joined with no separator, eight characters each. */
+const TOOL_ID_LENGTH = 8;
+
+/**
+ * Position (lower case) to the team's player ids, in the order of the
+ * roster's slots. User-added players are left out: their ids are mostly 9
+ * characters and would shift every id after them in the joined text, and
+ * the tool cannot know them anyway.
+ */
+export function rosterIdsByPosition(slots: readonly RosterSlot[], isUserAdded: (id: string) => boolean = () => false): Record<string, string[]> {
   const out: Record<string, string[]> = {};
   for (const slot of slots) {
     const p = slot.player_obj;
     if (!p) continue;
+    const id = String(p.id ?? '');
+    if (id.length !== TOOL_ID_LENGTH || isUserAdded(id)) continue;
     const pos = String(p.pos ?? '').toLowerCase();
-    (out[pos] ??= []).push(String(p.id ?? ''));
+    (out[pos] ??= []).push(id);
   }
   return out;
 }

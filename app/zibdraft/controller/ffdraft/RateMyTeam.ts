@@ -25,6 +25,7 @@ import {
   rosterIdsByPosition,
   type StarterCounts,
 } from '../../util/RateMyTeam';
+import { ManualPlayers } from '../../util/ManualPlayers';
 import type { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
 import { TablePanel } from '../../view/ffdraft/ratemyteam/TablePanel';
 import type { Viewport } from '../../view/Viewport';
@@ -102,7 +103,8 @@ export class RateMyTeam {
     const league = draft?.getLeague();
     if (!draft || !league) return;
     const rows = leagueRows(draft);
-    const byPos = rosterIdsByPosition(draft.getRoster(Number(team.get('i'))));
+    const added = new Set(ManualPlayers.instance().getPlayerIds().map((id) => id.toLowerCase()));
+    const byPos = rosterIdsByPosition(draft.getRoster(Number(team.get('i'))), (id) => added.has(id.toLowerCase()));
     const starters = this.getRateMyTeamStarterCounts(rows);
     const email = String(fieldOf(view, 'emailField')?.getValue() ?? '');
     const mailing = (view.down('#mailingListField') as (Component & { isChecked?: () => boolean }) | null)?.isChecked?.() === true;
