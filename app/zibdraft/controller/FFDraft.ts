@@ -24,6 +24,8 @@ import { Remote } from './ffdraft/Remote';
 import { Updates } from './ffdraft/Updates';
 import { Announce } from './ffdraft/Announce';
 import { Users } from './ffdraft/Users';
+import { RateMyTeam } from './ffdraft/RateMyTeam';
+import { Rosters } from './ffdraft/Rosters';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -92,6 +94,11 @@ export class FFDraft extends Controller<FFDraftState> {
     routes: {
       'zibdraft/draft/:id/draftroom': 'showDraftRoom',
       'zibdraft/draft/:id/draftboard': 'showDraftBoard',
+      'zibdraft/draft/:id/rosters': 'showRosters',
+      'zibdraft/draft/:id/rosters/pos': 'showRostersPos',
+      'zibdraft/draft/:id/rosters/points': 'showRostersPoints',
+      'zibdraft/draft/:id/roster/:teamId': 'showRoster',
+      'zibdraft/draft/:id/roster/:teamId/ratemyteam': 'showRosterRateMyTeam',
     },
   });
 
@@ -218,5 +225,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, Fallbacks);

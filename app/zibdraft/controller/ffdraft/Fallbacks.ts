@@ -7,6 +7,8 @@ interface RoomHost {
   preparePlayerList?(room: Component): void;
   populatePlayerList?(): void;
 }
+import type { Model } from '../../../platform/data/Model';
+import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 
 /**
  * What the loading calls of sections still to come: each does nothing
@@ -45,4 +47,10 @@ export class Fallbacks {
 
   /** the device layers' draft-tab marks */
   resetDraftTabBarMarkings(): void {}
+
+  /** the draft room's player sheet for a player of a list */
+  showDraftRoomPlayerSheet(_player: Model, _list: Component): void {}
+
+  /** the draft room's player sheet closes */
+  hideDraftRoomPlayerSheet(): void {}
 }

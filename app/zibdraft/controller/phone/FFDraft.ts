@@ -19,6 +19,16 @@ import { DraftBoard as PhoneAuctionBoard } from '../../view/phone/ffdraft/auctio
 import { DraftBoard as PhoneDraftBoard } from '../../view/phone/ffdraft/DraftBoard';
 import { DraftBoard as PhoneOrderBoard } from '../../view/phone/ffdraft/order/DraftBoard';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
+import { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
+import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
+import { Pos } from '../../view/ffdraft/roster/Pos';
+import { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
+import { Roster } from '../../view/phone/ffdraft/roster/Roster';
+import { Rosters } from '../../view/phone/ffdraft/roster/Rosters';
+import { RostersPoints } from '../../view/phone/ffdraft/roster/RostersPoints';
+import { RostersPos } from '../../view/phone/ffdraft/roster/RostersPos';
+
 
 const SETTINGS_UPDATES = 'ph-zibdraft-ffdraft-settingsupdates';
 /** a sheet that another action sheet never pushes aside */
@@ -52,6 +62,7 @@ export class FFDraft extends AppFFDraft {
       announcement: 'zib-ffdraft-announcement',
       updates: 'ph-zibdraft-ffdraft-updates',
       users: 'ph-zibdraft-ffdraft-users',
+      roster: 'ph-zibdraft-ffdraft-roster-roster',
     },
     routes: {
       'zibdraft/draft/:id/settings': 'showDraftSettings',
@@ -397,5 +408,51 @@ export class FFDraft extends AppFFDraft {
   createStartPanel(): Component {
     const draft = this.getOpenFfDraft();
     return new StartPanel({ docked: 'bottom', record: draft });
+  }
+
+  // ---- the rosters screens ----
+
+  /** The Rosters tab is brought forward first. */
+  override showRoster(id: string, teamId: string): void {
+    const bar = this.getRef('draftTabBar');
+    if (bar instanceof TabBar) bar.setActiveTab('rosters');
+    super.showRoster(id, teamId);
+  }
+
+  createRosters(): Rosters {
+    return new Rosters({});
+  }
+
+  createRostersPos(store: Store): RostersPos {
+    return new RostersPos({ ...{}, store });
+  }
+
+  createRostersPoints(store: Store): RostersPoints {
+    return new RostersPoints({ ...{}, store });
+  }
+
+  createRoster(): Roster {
+    return new Roster({});
+  }
+
+  createRosterLineup(): Lineup {
+    return new Lineup();
+  }
+
+  createRosterPicks(): OrderPicks | AuctionPicks {
+    return this.getDraftType() === 'auction' ? new AuctionPicks() : new OrderPicks();
+  }
+
+  createRosterPos(): Pos {
+    return new Pos();
+  }
+
+  createRosterRateMyTeam(): RateMyTeamView {
+    return new RateMyTeamView();
+  }
+
+  /** the report's tables that get a "Show Table" link */
+  getPanelTableQuery(): string {
+    return 'table.datasmall';
   }
 }

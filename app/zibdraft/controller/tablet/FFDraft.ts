@@ -23,6 +23,16 @@ import { DraftBoardPickSkipped } from '../../view/tablet/ffdraft/DraftBoardPickS
 import { DraftBoard as TabletOrderBoard } from '../../view/tablet/ffdraft/order/DraftBoard';
 import { UNPICKING_MASK } from '../ffdraft/Board';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
+import { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
+import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
+import { Pos } from '../../view/ffdraft/roster/Pos';
+import { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
+import { Roster } from '../../view/tablet/ffdraft/roster/Roster';
+import { Rosters } from '../../view/tablet/ffdraft/roster/Rosters';
+import { RostersPoints } from '../../view/tablet/ffdraft/roster/RostersPoints';
+import { RostersPos } from '../../view/tablet/ffdraft/roster/RostersPos';
+
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
 
@@ -357,5 +367,56 @@ export class FFDraft extends AppFFDraft {
   /** The tablet's announcement drops from the top. */
   override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
     return new Announcement(this.announcementConfig(entry, options));
+  }
+
+  // ---- the rosters screens ----
+
+  /** The rosters screens go into the draft room's right pane; before a room exists, into `#main`. */
+  private rosterPane(): string | null {
+    return this.optionalRef('draftRoomRightContent') ? '#rightContent' : null;
+  }
+
+  /** The room's middle pane is brought to its Rosters tab first. */
+  override showRoster(id: string, teamId: string): void {
+    const bar = this.optionalRef('draftRoomSecondViewTabbar');
+    if (bar instanceof TabBar && bar.getActiveTab()?.getItemId() !== 'rostersTab') bar.setActiveTab('rostersTab');
+    super.showRoster(id, teamId);
+  }
+
+  createRosters(): Rosters {
+    return new Rosters({ container: this.rosterPane() });
+  }
+
+  createRostersPos(store: Store): RostersPos {
+    return new RostersPos({ ...{ container: this.rosterPane() }, store });
+  }
+
+  createRostersPoints(store: Store): RostersPoints {
+    return new RostersPoints({ ...{ container: this.rosterPane() }, store });
+  }
+
+  createRoster(): Roster {
+    return new Roster({ container: this.rosterPane() });
+  }
+
+  createRosterLineup(): Lineup {
+    return new Lineup();
+  }
+
+  createRosterPicks(): OrderPicks | AuctionPicks {
+    return this.getDraftType() === 'auction' ? new AuctionPicks() : new OrderPicks();
+  }
+
+  createRosterPos(): Pos {
+    return new Pos();
+  }
+
+  createRosterRateMyTeam(): RateMyTeamView {
+    return new RateMyTeamView();
+  }
+
+  /** the report's tables that get a "Show Table" link */
+  getPanelTableQuery(): string {
+    return 'table.datasmall';
   }
 }
