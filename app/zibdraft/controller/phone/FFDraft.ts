@@ -1,6 +1,7 @@
 import { configBlock } from '../../../platform/core/Configurable';
 import { getScheduler } from '../../../platform/core/Scheduler';
 import type { Component } from '../../../platform/ui/Component';
+import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { Device } from '../../../tol/Device';
@@ -188,7 +189,7 @@ export class FFDraft extends AppFFDraft {
     sheet.show();
   }
 
-  showDraftSettings(id: string): void {
+  override showDraftSettings(id: string): void {
     this.showDraftSettingsUpdates(id, 'draftSettings');
   }
 
@@ -227,6 +228,8 @@ export class FFDraft extends AppFFDraft {
   }
 
   createDraftSettingsUpdates(): Component {
+    // until the Draft tab's own screen is built, the league setting rows stand in for it
+    if (!ComponentManager.getClass(SETTINGS_UPDATES)) return this.createLeagueSettingsRows();
     return this.createView(SETTINGS_UPDATES, { ffDraft: this.getOpenFfDraft() });
   }
 

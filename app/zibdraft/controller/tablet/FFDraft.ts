@@ -69,6 +69,7 @@ export class FFDraft extends AppFFDraft {
     routes: {
       'zibdraft/draft/:id/updates': 'showDraftUpdates',
       'zibdraft/draft/:id/users': 'showDraftUsers',
+      'zibdraft/draft/:id/settings': 'showDraftSettings',
     },
   });
 
