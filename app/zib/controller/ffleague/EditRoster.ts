@@ -173,6 +173,7 @@ function benchField(wrapper: Editor): Field | null {
 /** The lineup editor's members of the league controller. */
 export class EditRoster {
   prepareEditRoster(this: FFLeague, wrapper: RosterEditor, league: FFLeagueModel): void {
+    wrapper.setFfLeague(league);
     const { rows, hasIdp } = workingRowsFrom(spotTypes(), league.getRosterRows());
     wrapper.rosterRows = rows;
     wrapper.rosterScrolling = false;

@@ -168,6 +168,7 @@ function wrapperOf(c: Component | null): ScoringEditor | null {
 /** The scoring editor's members of the league controller. */
 export class EditScoring {
   prepareEditScoring(this: FFLeague, wrapper: ScoringEditor, league: FFLeagueModel): void {
+    wrapper.setFfLeague(league);
     wrapper.down('#switchCatBtn')?.on('tap', () => this.toggleSwitchCatSheet(wrapper));
     wrapper.down('#addCustomRule')?.on('tap', () => this.showAddCustomRuleSheet(wrapper));
     const list = wrapper.down('#switchCatList') as DataView | null;
@@ -339,8 +340,7 @@ export class EditScoring {
   }
 
   updateRuleValue(this: FFLeague, field: RuleField): void {
-    const input = field.element.querySelector('input');
-    const text = input ? input.value : String(field.getValue() ?? '');
+    const text = String(field.getValue() ?? '');
     if (field.scoringRule) field.scoringRule.pts = typedPoints(text);
   }
 
