@@ -98,11 +98,12 @@ export class FFLeague extends BaseFFLeague {
   }
 
   checkNavRedirect(name: string): void {
+    if (name !== 'inviteowners' && !Object.prototype.hasOwnProperty.call(NAV_ROUTES, name)) return;
     const hash = this.getApplication().getRouter().getCurrentHash();
     if (lastSegment(hash) === name) return;
-    const draft = this.getViewportView()?.getFfDraft() as { getLeague?: () => FFLeagueModel | null } | null | undefined;
+    const draft = this.getViewportView()?.getFfDraft() as { getLeague?: () => Partial<FFLeagueModel> | null } | null | undefined;
     const league = draft?.getLeague?.();
-    if (!league) return;
+    if (typeof league?.getId !== 'function') return;
     const id = encodeURIComponent(String(league.getId()));
     if (name === 'inviteowners') {
       this.redirectToInviteOwners(id);
