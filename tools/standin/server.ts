@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ZIB_YEAR_DIR } from '../../app/zib/config/season';
 
@@ -56,7 +56,8 @@ export interface StandinOptions {
   log?: (line: string) => void;
 }
 
-const REPO_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
+// the address as text: a DOM test environment's own URL class is not one Node's path helpers take
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const MAX_BODY = 2 * 1024 * 1024;
 const ERROR_PAGE = '<html><head><title>Error</title></head><body><h1>Internal Server Error</h1></body></html>';
 const TYPES: Record<string, string> = { '.json': 'application/json', '.html': 'text/html', '.txt': 'text/plain' };
