@@ -181,3 +181,37 @@ describe('the tablet pop-over', () => {
     expect([f.dialogs.shown.length, panel?.isHidden(), f.reject.mock.calls.length > 0]).toEqual([edited ? 1 : 0, closed, closed]);
   });
 });
+
+describe('the wrappers of each device', () => {
+  const TABLE: [string, string, string, string, boolean][] = [
+    ['createEditRoster', 'zibdraft-ffleague-edit-rosters', 'editRoster', 'Lineup', true],
+    ['createEditScoring', 'zibdraft-ffleague-edit-scoring', 'editScoring', 'Scoring', true],
+    ['createEditTeam', 'zibdraft-ffleague-edit-team', 'editTeam', 'Edit Team', true],
+    ['createEditKeepers', 'zibdraft-ffleague-edit-keepers', 'editKeepers', 'Keepers', true],
+    ['createEditPlayoffs', 'zibdraft-ffleague-edit-playoffs', 'editPlayoffs', 'Misc. Settings', true],
+    ['createEditAuction', 'zibdraft-ffleague-edit-auction', 'editAuction', 'Auction Settings', true],
+    ['createInviteOwners', 'zibdraft-ffleague-inviteowners', 'inviteOwners', 'Invite Your League Mates', false],
+  ];
+  it.each([
+    ['tablet', DEVICES.tablet, 'tb-'],
+    ['phone', DEVICES.phone, 'ph-'],
+  ] as const)('%s: names, item ids, titles, buttons and placement', (device, info, prefix) => {
+    const s = startShell({ device: info });
+    const controller = s.app.getControllers().find((c): c is FFLeague => c instanceof FFLeague) as FFLeague;
+    for (const [factory, name, itemId, title, done] of TABLE) {
+      const wrapper = (controller as unknown as Record<string, () => Editor>)[factory].call(controller);
+      const shownTitle = device === 'tablet' && itemId === 'editTeam' ? 'Edit Teams' : title;
+      expect([wrapper.is(`${prefix}${name}`), wrapper.getItemId(), wrapper.getTitle(), wrapper.down('#saveBtn') !== null, wrapper.getParentTab()]).toEqual([
+        true,
+        itemId,
+        shownTitle,
+        done,
+        'settings',
+      ]);
+      expect(device === 'tablet' ? [wrapper.getContainer(), wrapper.getWidth(), wrapper.getHeight()] : [wrapper.getHideToolbars()]).toEqual(
+        device === 'tablet' ? ['panel', 340, '100%'] : [true],
+      );
+      wrapper.destroy();
+    }
+  });
+});

@@ -2,6 +2,11 @@ import { controllerConfig } from '../../../platform/ui/app/Controller';
 import { FFLeague as AppFFLeague } from '../FFLeague';
 import { Rosters } from '../../view/phone/ffleague/edit/Rosters';
 import { Scoring } from '../../view/phone/ffleague/edit/Scoring';
+import { Auction } from '../../view/phone/ffleague/edit/Auction';
+import { Keepers } from '../../view/phone/ffleague/edit/Keepers';
+import { Playoffs } from '../../view/phone/ffleague/edit/Playoffs';
+import { Team } from '../../view/phone/ffleague/edit/Team';
+import { InviteOwners } from '../../view/phone/ffleague/InviteOwners';
 
 /** The phone layer of `FFLeague`: the references of the phone frame and the editors' screens. */
 export class FFLeague extends AppFFLeague {
@@ -22,5 +27,25 @@ export class FFLeague extends AppFFLeague {
 
   createEditScoring(): Scoring {
     return new Scoring();
+  }
+
+  createEditTeam(): Team {
+    return new Team();
+  }
+
+  createEditKeepers(): Keepers {
+    return new Keepers();
+  }
+
+  createEditPlayoffs(): Playoffs {
+    return new Playoffs();
+  }
+
+  createEditAuction(): Auction {
+    return new Auction();
+  }
+
+  createInviteOwners(): InviteOwners {
+    return new InviteOwners();
   }
 }
