@@ -48,6 +48,16 @@ async function openRow(page: Page, title: string): Promise<void> {
   await page.locator('.zibdraft-ffdraft-leaguesettingsrows').getByText(title, { exact: true }).click();
   await page.waitForSelector('.zib-ffleague-editor');
   await settled(page, '.zib-ffleague-editor');
+  // and the rows have slid out of sight
+  await page.waitForFunction(() => {
+    const rows = document.querySelector('.zibdraft-ffdraft-leaguesettingsrows');
+    const editor = document.querySelector('.zib-ffleague-editor');
+    if (!rows || !editor) return true;
+    // the card body both screens slide in
+    const left = editor.parentElement?.getBoundingClientRect().left ?? 0;
+    const r = rows.getBoundingClientRect();
+    return Math.abs(editor.getBoundingClientRect().left - left) < 1 && (r.width === 0 || r.right <= left + 1);
+  });
 }
 
 /** The load mask has shown a text since `n` texts and no mask shows a text now (the tablet keeps a bare mask beside its pop-over). */
