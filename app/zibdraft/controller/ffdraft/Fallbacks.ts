@@ -1,4 +1,11 @@
+import type { Model } from '../../../platform/data/Model';
+import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
+import { Container } from '../../../platform/ui/Container';
+import { TabBar } from '../../../platform/ui/tab/TabBar';
+import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { Viewport } from '../../view/Viewport';
+import { LeagueSettingsRows, type LeagueSettingsRowsConfig } from '../../view/ffdraft/LeagueSettingsRows';
 
 interface RoomHost {
   optionalRef(name: string): Component | null;
@@ -7,8 +14,12 @@ interface RoomHost {
   preparePlayerList?(room: Component): void;
   populatePlayerList?(): void;
 }
-import type { Model } from '../../../platform/data/Model';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+
+interface FallbackHost extends Controller {
+  routeCanProceed(retry?: () => void, draftId?: string | number | null): boolean;
+  getOpenFfDraft(): FFDraftModel | null;
+  getViewportView(): Viewport | null;
+}
 
 /**
  * What the loading calls of sections still to come: each does nothing
@@ -53,4 +64,24 @@ export class Fallbacks {
 
   /** the draft room's player sheet closes */
   hideDraftRoomPlayerSheet(): void {}
+  /**
+   * the Draft tab's settings screen: until it is built, the league setting
+   * rows stand in for it, so the league editors can be reached (the
+   * tablet's route; the phone's screen asks `createLeagueSettingsRows`)
+   */
+  showDraftSettings(this: FallbackHost & Fallbacks, id: string): void {
+    const draftId = decodeURIComponent(id);
+    if (!this.routeCanProceed(() => this.showDraftSettings(id), draftId)) return;
+    const bar = this.getRef('draftTabBar');
+    if (bar instanceof TabBar && bar.getActiveTab()?.getItemId() !== 'settings') bar.setActiveTab('settings');
+    const main = this.getRef('main');
+    const shown = main instanceof Container ? main.getActiveItem() : null;
+    if (shown instanceof LeagueSettingsRows && !shown.isDestroyed) return;
+    this.getViewportView()?.fireEvent('pushView', this.createLeagueSettingsRows({ container: 'panel', width: 340, height: '100%' }));
+  }
+
+  createLeagueSettingsRows(this: FallbackHost & Fallbacks, config: Partial<LeagueSettingsRowsConfig> = {}): Component {
+    const league = this.getOpenFfDraft()?.getLeague() ?? null;
+    return new LeagueSettingsRows({ ...config, draftType: String(league?.get('draft_type') ?? 'order'), leagueName: String(league?.get('name') ?? '') });
+  }
 }

@@ -305,7 +305,7 @@ export class FFDraft extends AppFFDraft {
     sheet.show();
   }
 
-  showDraftSettings(id: string): void {
+  override showDraftSettings(id: string): void {
     this.showDraftSettingsUpdates(id, 'draftSettings');
   }
 
@@ -344,7 +344,11 @@ export class FFDraft extends AppFFDraft {
   }
 
   createDraftSettingsUpdates(): Component {
-    return new SettingsUpdates({ ffDraft: this.getOpenFfDraft() });
+    const screen = new SettingsUpdates({ ffDraft: this.getOpenFfDraft() });
+    // until the draft settings fill the Settings card, the league setting rows stand in there
+    const card = screen.down('#draftSettings');
+    if (card instanceof Container) card.add(this.createLeagueSettingsRows());
+    return screen;
   }
 
   /** A cloud league's draft has no Settings tab; an offline draft shows only the routed card, with no tab bar. */

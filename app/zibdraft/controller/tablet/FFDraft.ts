@@ -95,6 +95,7 @@ export class FFDraft extends AppFFDraft {
     routes: {
       'zibdraft/draft/:id/updates': 'showDraftUpdates',
       'zibdraft/draft/:id/users': 'showDraftUsers',
+      'zibdraft/draft/:id/settings': 'showDraftSettings',
     },
   });
 
