@@ -346,7 +346,7 @@ export class FFDraft extends AppFFDraft {
   createDraftSettingsUpdates(): Component {
     const screen = new SettingsUpdates({ ffDraft: this.getOpenFfDraft() });
     // until the draft settings fill the Settings card, the league setting rows stand in there
-    const card = screen.down('#draftSettings');
+    const card = screen.getInnerItems().find((item) => item.getItemId() === 'draftSettings');
     if (card instanceof Container) card.add(this.createLeagueSettingsRows());
     return screen;
   }
