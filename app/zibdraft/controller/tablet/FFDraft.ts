@@ -1,11 +1,13 @@
 import { configBlock } from '../../../platform/core/Configurable';
 import { getScheduler } from '../../../platform/core/Scheduler';
 import type { Component } from '../../../platform/ui/Component';
+import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { Tab } from '../../../platform/ui/tab/Tab';
 import { OS } from '../../../tol/OS';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
@@ -116,7 +118,7 @@ export class FFDraft extends AppFFDraft {
     return true;
   }
 
-  createDraftRoom(): Component {
+  override createDraftRoom(): Component {
     const room = this.createView(this.getDraftType() === 'auction' ? 'tb-zibdraft-tablet-ffdraft-auction-draftroom' : 'tb-zibdraft-tablet-ffdraft-order-draftroom', {
       ffDraft: this.getOpenFfDraft(),
     });
@@ -131,7 +133,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   /** The room's middle pane follows its tab bar and opens on the view chosen last. */
-  prepareDraftRoom(room: Component): void {
+  override prepareDraftRoom(room: Component): void {
     const base = (AppFFDraft.prototype as unknown as { prepareDraftRoom?: (room: Component) => void }).prepareDraftRoom;
     base?.call(this, room);
     this._draftRoomSecondView ??= 'shortlist';
@@ -152,7 +154,10 @@ export class FFDraft extends AppFFDraft {
     const draft = this.getOpenFfDraft();
     if (!draft) return;
     if (view === 'shortlist') {
-      const shortlist = this.optionalRef('shortlist') ?? this.createView(`tb-zibdraft-ffdraft-${this.getDraftType()}-shortlist`, { ffDraft: draft });
+      const name = `tb-zibdraft-ffdraft-${this.getDraftType()}-shortlist`;
+      // the middle pane stays empty while the build has no shortlist view
+      if (!this.optionalRef('shortlist') && !ComponentManager.getClass(name)) return;
+      const shortlist = this.optionalRef('shortlist') ?? this.createView(name, { ffDraft: draft });
       const prepare = (this as unknown as { prepareShortlist?: (view: Component) => void }).prepareShortlist;
       prepare?.call(this, shortlist);
       this.getViewportView()?.fireEvent('pushView', shortlist);
@@ -201,10 +206,18 @@ export class FFDraft extends AppFFDraft {
   }
 
   /** The sheet grows to the height of the player list it was opened from. */
-  animatePlayerSheet(sheet: Component, callback?: (() => void) | null, scope?: object, list?: Component | null): void {
+  override animatePlayerSheet(sheet: Component, callback?: (() => void) | null, scope?: object, list?: Component | null): void {
     const holder = list ? ((list.up?.('#playerList') as Component | null | undefined) ?? list) : this.optionalRef('playerList');
     const to = holder ? holder.element.getBoundingClientRect().height || holder.element.offsetHeight : sheet.element.offsetHeight;
     this.growPlayerSheet(sheet, to, callback, scope);
+  }
+
+  /** The tablet sheet opens on its Outlook tab, so it grows to the list's height once it has slid in. */
+  override showDraftRoomPlayerSheetDo(sheet: DraftRoomPlayerSheet, list: Component | null): void {
+    sheet.once('show', () => {
+      if (!sheet.isDestroyed && !sheet.isHidden()) sheet.getNflPlayerTabBar().setActiveTab('outlook');
+    });
+    super.showDraftRoomPlayerSheetDo(sheet, list);
   }
 
   /** Another draft is being loaded: its room and board go, unless they were asked to stay once. */
