@@ -62,7 +62,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   viewport.destroy();
-  RootMask.get().unmask();
+  for (const id of ['makePickMask', 'unpickingMask', 'aiPickMask']) RootMask.get().unmask(id);
 });
 
 /** A 4-team order draft of 3 rounds, activated and open; the clock is the test's from here on. */
