@@ -63,9 +63,48 @@ describe('the tablet draft room', () => {
     await page.click('ion-alert button:has-text("Yes")');
     await page.waitForFunction((n) => ![...document.querySelectorAll('[data-item-id="playerList"] .player-name')].some((e) => e.textContent?.trim() === n), name);
     expect(await page.evaluate(() => document.querySelectorAll('.x-mask').length)).toBe(0);
+    // one question, answered once (a dismissed box stays in the page, hidden)
+    await page.waitForFunction(() => document.querySelector('ion-alert:not(.overlay-hidden)') === null);
     expect(await page.evaluate(() => (window as unknown as { maskTexts: string[] }).maskTexts)).toContain('Making Pick...');
     expect(await page.evaluate((sel) => document.querySelector(sel) === null, SHEET)).toBe(true);
     await screenshot(page, 'draftroom-1024x768-picked');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the phone player sheet', () => {
+  it('390x844: a tap opens it compact from the foot; a tab grows it to the screen; the watch switch; Pick', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await watchLoadMask(page);
+    await page.goto(`${env.url}e2e/fixtures/phoneroom.html`);
+    await page.waitForSelector('body[data-app-ready="1"]');
+    await waitForOpenedRoom(page);
+    await page.waitForSelector(ROW);
+    expect(await page.textContent('[data-item-id="draftroom"].x-tab')).toContain('Paused');
+    const name = await firstRowName(page);
+    await page.click(ROW);
+    await sheetShown(page);
+    expect(await page.textContent(`${SHEET} .pick-line`)).toMatch(/^On the clock: 1\.01 - \S/);
+    // once it has slid in
+    await page.waitForFunction((sel) => Math.abs(document.querySelector(sel)!.getBoundingClientRect().bottom - 844) < 1, SHEET);
+    const compact = await page.evaluate((sel) => document.querySelector(sel)!.getBoundingClientRect().toJSON() as DOMRect, SHEET);
+    expect(compact.height).toBeLessThan(844 * 0.8);
+    await screenshot(page, 'draftroom-390x844-sheet-compact');
+    // watch: the switch shows "Watch", Cancel reads "Done"
+    await page.click(`${SHEET} [data-item-id="watch"]`);
+    await page.waitForSelector(`${SHEET} [data-item-id="unwatchBtn"]`, { state: 'visible' });
+    expect(await page.textContent(`${SHEET} [data-item-id="cancelBtn"]`)).toContain('Done');
+    await page.click(`${SHEET} [data-item-id="schedule"]`);
+    await page.waitForFunction((sel) => Math.abs(document.querySelector(sel)!.getBoundingClientRect().height - 844) < 2, SHEET);
+    await screenshot(page, 'draftroom-390x844-sheet-grown');
+    await page.click(`${SHEET} [data-item-id="order_pick"]`);
+    await page.waitForSelector('ion-alert:not(.overlay-hidden)');
+    await page.click('ion-alert:not(.overlay-hidden) button:has-text("Yes")');
+    await page.waitForFunction((n) => ![...document.querySelectorAll('[data-item-id="playerList"] .player-name')].some((e) => e.textContent?.trim() === n), name);
+    await page.waitForFunction(() => document.querySelectorAll('.x-mask').length === 0 && document.querySelector('ion-alert:not(.overlay-hidden)') === null);
     expect(errors).toEqual([]);
   });
 });

@@ -522,3 +522,4 @@ describe('the Players tab', () => {
     expect(clock.pendingCount()).toBe(0);
   });
 });
+
