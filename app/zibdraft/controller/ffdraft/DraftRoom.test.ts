@@ -523,3 +523,40 @@ describe('the Players tab', () => {
   });
 });
 
+
+describe('a new pick on the clock', () => {
+  it('re-points the room and refreshes the tab; a reset from the online room refills the list and closes the sheet', async () => {
+    const draft = await openDraft({ started: true });
+    const room = showRoom();
+    const next = draft.activePicksStore!.getAt(2)!;
+    next.set({ status: 'otc', round: 1, round_pick: 3 });
+    next.getTeam()!.set('abbr', 'NYG');
+    controller.otcPickChanged({ pick: next });
+    expect([(room as unknown as { getPick(): FFPick }).getPick(), (viewport.down('#draftTabBar') as TabBar).getTab('draftroom')!.getTitle()]).toEqual([next, '1.03 NYG']);
+    const list = listOf(room);
+    controller.draftRoomPlayerSelected(list, rowsOf(room)[0]);
+    const sheet = (list as unknown as { playerSheet: DraftRoomPlayerSheet }).playerSheet;
+    const before = list.getStore();
+    controller.remoteResetComplete();
+    expect([sheet.isHidden(), list.getStore() === before]).toEqual([true, false]);
+  });
+
+  it('auto-nominate: the user\'s mock-auction turn nominates the first shortlisted player with a bid, 100 ms later', async () => {
+    const draft = await openDraft({ started: true }, { draft_type: 'auction' });
+    const pick = draft.otc_pick!;
+    const nominator = draft.getTeamAt(pick.get('original_ffteam_id')!)!;
+    vi.spyOn(nominator, 'isUsers').mockReturnValue(true);
+    const pool = draft.activeNFLPlayersRS!.getLoadedRecords();
+    const [noBid, withBid] = [String(pool[0].id), String(pool[1].id)];
+    draft.setShortlistCurrentSelection(['NotInPool01', noBid, withBid]);
+    draft.setAutoNominateBids({ NotInPool01: 3, [withBid]: 5 });
+    const nominate = vi.spyOn(controller, 'nominatePickDo').mockImplementation(() => {});
+    controller.otcPickChanged({ pick });
+    clock.advance(99);
+    expect(nominate).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(nominate.mock.calls.map(([p, player, bid, confirmed]) => [p, String((player as { id: unknown }).id ?? (player as NFLPlayer).getId?.()), bid, confirmed])).toEqual([
+      [pick, withBid, 5, true],
+    ]);
+  });
+});
