@@ -59,7 +59,7 @@ export class DraftRoom {
         room = this.createDraftRoom();
       } catch (e) {
         // a profile whose room is not part of the build yet keeps the frame without one
-        console.error('the draft room could not be built', e);
+        console.warn('the draft room could not be built', e);
         return;
       }
     }
