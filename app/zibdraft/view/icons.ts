@@ -32,6 +32,7 @@ import {
   warning,
   closeCircle,
   pause,
+  checkmarkDone,
   chatbubbles,
   chevronForward,
   cloud,
@@ -125,6 +126,7 @@ export const appIcons: Record<string, string> = {
   skipped: playForward,
   waiting: hourglass,
   star,
+  check_black2: checkmarkDone,
 };
 
 /**

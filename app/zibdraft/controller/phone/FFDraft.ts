@@ -157,7 +157,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   /** The room of the league's draft type, wired 1 ms after it is first shown. */
-  createDraftRoom(): Component {
+  override createDraftRoom(): Component {
     const room = this.createView(this.getDraftType() === 'auction' ? 'ph-zibdraft-ffdraft-auction-draftroom' : 'ph-zibdraft-ffdraft-order-draftroom', {
       ffDraft: this.getOpenFfDraft(),
     });
@@ -286,7 +286,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   /** The sheet grows to the whole screen, or to 80% of it on a phablet. */
-  animatePlayerSheet(sheet: Component, callback?: (() => void) | null, scope?: object): void {
+  override animatePlayerSheet(sheet: Component, callback?: (() => void) | null, scope?: object): void {
     const viewport = this.getViewportView();
     const full = viewport ? viewport.element.getBoundingClientRect().height || viewport.element.offsetHeight : sheet.element.offsetHeight;
     this.growPlayerSheet(sheet, Device.instance().getIsPhablet() ? Math.round(full * 0.8) : full, callback, scope);

@@ -2,6 +2,7 @@ import { configBlock } from '../../../platform/core/Configurable';
 import type { Store } from '../../../platform/data/Store';
 import { getScheduler } from '../../../platform/core/Scheduler';
 import type { Component } from '../../../platform/ui/Component';
+import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { Tab } from '../../../platform/ui/tab/Tab';
@@ -22,6 +23,7 @@ import { DraftBoardPickSelected } from '../../view/tablet/ffdraft/DraftBoardPick
 import { DraftBoardPickSkipped } from '../../view/tablet/ffdraft/DraftBoardPickSkipped';
 import { DraftBoard as TabletOrderBoard } from '../../view/tablet/ffdraft/order/DraftBoard';
 import { UNPICKING_MASK } from '../ffdraft/Board';
+import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 import { Lineup } from '../../view/ffdraft/roster/Lineup';
 import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
@@ -143,7 +145,7 @@ export class FFDraft extends AppFFDraft {
     return true;
   }
 
-  createDraftRoom(): Component {
+  override createDraftRoom(): Component {
     const room = this.createView(this.getDraftType() === 'auction' ? 'tb-zibdraft-tablet-ffdraft-auction-draftroom' : 'tb-zibdraft-tablet-ffdraft-order-draftroom', {
       ffDraft: this.getOpenFfDraft(),
     });
@@ -281,7 +283,10 @@ export class FFDraft extends AppFFDraft {
     const draft = this.getOpenFfDraft();
     if (!draft) return;
     if (view === 'shortlist') {
-      const shortlist = this.optionalRef('shortlist') ?? this.createView(`tb-zibdraft-ffdraft-${this.getDraftType()}-shortlist`, { ffDraft: draft });
+      const name = `tb-zibdraft-ffdraft-${this.getDraftType()}-shortlist`;
+      // the middle pane stays empty while the build has no shortlist view
+      if (!this.optionalRef('shortlist') && !ComponentManager.getClass(name)) return;
+      const shortlist = this.optionalRef('shortlist') ?? this.createView(name, { ffDraft: draft });
       const prepare = (this as unknown as { prepareShortlist?: (view: Component) => void }).prepareShortlist;
       prepare?.call(this, shortlist);
       this.getViewportView()?.fireEvent('pushView', shortlist);
@@ -330,10 +335,18 @@ export class FFDraft extends AppFFDraft {
   }
 
   /** The sheet grows to the height of the player list it was opened from. */
-  animatePlayerSheet(sheet: Component, callback?: (() => void) | null, scope?: object, list?: Component | null): void {
+  override animatePlayerSheet(sheet: Component, callback?: (() => void) | null, scope?: object, list?: Component | null): void {
     const holder = list ? ((list.up?.('#playerList') as Component | null | undefined) ?? list) : this.optionalRef('playerList');
     const to = holder ? holder.element.getBoundingClientRect().height || holder.element.offsetHeight : sheet.element.offsetHeight;
     this.growPlayerSheet(sheet, to, callback, scope);
+  }
+
+  /** The tablet sheet opens on its Outlook tab, so it grows to the list's height once it has slid in. */
+  override showDraftRoomPlayerSheetDo(sheet: DraftRoomPlayerSheet, list: Component | null): void {
+    sheet.once('show', () => {
+      if (!sheet.isDestroyed && !sheet.isHidden()) sheet.getNflPlayerTabBar().setActiveTab('outlook');
+    });
+    super.showDraftRoomPlayerSheetDo(sheet, list);
   }
 
   /** Another draft is being loaded: its room and board go, unless they were asked to stay once. */
