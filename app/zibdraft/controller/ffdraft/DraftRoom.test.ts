@@ -26,6 +26,7 @@ import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoo
 import { Viewport } from '../../view/tablet/Viewport';
 import { defineViews } from '../../view/viewList';
 import { FFDraft } from '../tablet/FFDraft';
+import { defineViewClasses, playerListViewClasses } from '../../view/playerListViewList';
 
 let world: DraftWorld;
 let app: ToolkitApplication;
@@ -44,6 +45,7 @@ beforeEach(async () => {
   new RankingsProfiles();
   ViewportMask.registerKinds();
   defineViews();
+  defineViewClasses(playerListViewClasses);
   app = new ToolkitApplication({ name: 'ZIBDraft', hashSource: new MemoryHashSource() });
   app.launched = true;
   viewport = new Viewport({});
