@@ -2,6 +2,7 @@ import '@ionic/core/css/core.css';
 import '../resources/ui.css';
 import '../resources/ui-widgets.css';
 import '../resources/shell.css';
+import '../resources/drafts.css';
 import { OS } from './tol/OS';
 import { preparePage, startApplication } from './start';
 import { Application } from './zibdraft/Application';

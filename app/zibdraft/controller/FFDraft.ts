@@ -13,7 +13,9 @@ import { EditedCancelConfirm } from '../mixin/EditedCancelConfirm';
 import { RouteHandler } from '../mixin/RouteHandler';
 import type { FFDraft as FFDraftModel } from '../model/FFDraft';
 import { Notes } from '../util/Notes';
+import { AddDraft } from './ffdraft/AddDraft';
 import { DeviceViews } from './ffdraft/DeviceViews';
+import { DraftsList } from './ffdraft/DraftsList';
 import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
 
@@ -80,7 +82,13 @@ export class FFDraft extends Controller<FFDraftState> {
       'zib-viewport': { 'ffDraft:load': 'loadDraft' },
       'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' },
     },
-    routes: { 'zibdraft/draft/:id/draftroom': 'showDraftRoom' },
+    routes: {
+      'zibdraft/draft/:id/draftroom': 'showDraftRoom',
+      'zibdraft/draft/new': 'showAddFfDraft',
+      'zibdraft/draft/new/league/:id': 'showAddFfDraftFromFfLeague',
+      'zibdraft/drafts': 'showDrafts',
+      'zibdraft/draft/internetavailable': 'showInternetAvailableDrafts',
+    },
   });
 
   private readonly deps: DraftControllerDeps;
@@ -204,5 +212,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, AddDraft, DraftsList, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, AddDraft, DraftsList, Fallbacks);

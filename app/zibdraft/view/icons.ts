@@ -1,6 +1,12 @@
 import {
   add,
   chatbubbles,
+  checkmark,
+  checkmarkCircle,
+  cloudDownload,
+  ellipseOutline,
+  person,
+  warning,
   chevronForward,
   cloud,
   construct,
@@ -50,4 +56,10 @@ export const appIcons: Record<string, string> = {
   device: phonePortrait,
   cone: construct,
   live_draft: radio,
+  empty1: ellipseOutline,
+  check_dotted: checkmarkCircle,
+  check2: checkmark,
+  staff_member: person,
+  warning_black: warning,
+  cloud_download: cloudDownload,
 };

@@ -4,7 +4,19 @@ import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { Device } from '../../../tol/Device';
+import type { Model } from '../../../platform/data/Model';
+import { Store } from '../../../platform/data/Store';
+import type { Overlay } from '../../../platform/ui/panel/Overlay';
 import { OS } from '../../../tol/OS';
+import { ClaimFFTeamActionSheet } from '../../../zib/view/ffdraft/ClaimFFTeamActionSheet';
+import { CreateFFLeagueActionSheet } from '../../../zib/view/ffdraft/CreateFFLeagueActionSheet';
+import { FFDraft as DraftSheet } from '../../../zib/view/ffdraft/FFDraft';
+import { JoinFFLeagueActionSheet } from '../../../zib/view/ffdraft/JoinFFLeagueActionSheet';
+import { Add } from '../../../zib/view/phone/ffdraft/Add';
+import { AddFromFFLeague } from '../../../zib/view/phone/ffdraft/AddFromFFLeague';
+import { InternetAvailableDrafts } from '../../../zib/view/phone/ffdraft/InternetAvailableDrafts';
+import { AvailableDraft } from '../../model/AvailableDraft';
+import { List as DraftsScreen } from '../../view/phone/ffdraft/List';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 
@@ -35,6 +47,8 @@ export class FFDraft extends AppFFDraft {
       shortlist: 'ph-zibdraft-ffdraft-draftroom-draftroom #shortlist',
       auction: 'ph-zib-ffdraft-auction-auction',
       settingsUpdates: SETTINGS_UPDATES,
+      drafts: 'ph-zibdraft-ffdraft-list',
+      addDraft: 'ph-zib-ffdraft-add',
       draftRoomPlayerSheet: 'zibdraft-ffdraft-draftroom-draftroomplayersheet',
     },
     routes: {
@@ -184,6 +198,45 @@ export class FFDraft extends AppFFDraft {
       shown.hide();
       return;
     }
+    if (!root.getInnerItems().includes(sheet)) root.add(sheet);
+    sheet.show();
+  }
+
+  createDrafts(): Component {
+    return new DraftsScreen({});
+  }
+
+  createAddFfDraft(): Add {
+    return new Add(this.addFfDraftSettings());
+  }
+
+  createAddFfDraftFromFfLeague(): AddFromFFLeague {
+    return new AddFromFFLeague({});
+  }
+
+  createInternetAvailableDrafts(): InternetAvailableDrafts {
+    return new InternetAvailableDrafts({ store: new Store({ model: AvailableDraft }) });
+  }
+
+  createDraftActionSheet(): DraftSheet {
+    return new DraftSheet({});
+  }
+
+  createJoinFfLeagueActionSheet(): Overlay {
+    return new JoinFFLeagueActionSheet({});
+  }
+
+  createCreateFfLeagueActionSheet(): Overlay {
+    return new CreateFFLeagueActionSheet({});
+  }
+
+  createClaimFfTeamActionSheet(settings: { ffLeague: Model | null; leagueId: string | null; leaguePassword: string | null }): Overlay {
+    return new ClaimFFTeamActionSheet(settings);
+  }
+
+  /** The draft's sheet over the whole screen. */
+  showDraftActionSheetDo(sheet: Component): void {
+    const root = this.application.getViewport();
     if (!root.getInnerItems().includes(sheet)) root.add(sheet);
     sheet.show();
   }
