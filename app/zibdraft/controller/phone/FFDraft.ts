@@ -189,16 +189,22 @@ export class FFDraft extends AppFFDraft {
     this.growPlayerSheet(sheet, Device.instance().getIsPhablet() ? Math.round(full * 0.8) : full, callback, scope);
   }
 
-  /** A league action sheet; one already shown (but the update progress) slides away first. */
+  /** the league sheet shown last, over the whole screen */
+  _addDraftSheet: Component | null = null;
+
+  /**
+   * A league action sheet over the whole screen; one already shown (never
+   * the update progress, which is no league sheet) slides away first.
+   * Sheets float over the page, not as cards of the root viewport.
+   */
   showAddFfDraftActionSheet(sheet: Component): void {
-    const root = this.application.getViewport();
-    const shown = root.getInnerItems().find((c) => c !== sheet && c.hasCls('x-actionsheet') && !c.isHidden() && !c.isDestroyed && c.getItemId() !== UPDATE_PROGRESS_SHEET);
-    if (shown) {
+    const shown = this._addDraftSheet;
+    if (shown && shown !== sheet && !shown.isDestroyed && !shown.isHidden() && shown.getItemId() !== UPDATE_PROGRESS_SHEET) {
       shown.once('hide', () => this.showAddFfDraftActionSheet(sheet));
       shown.hide();
       return;
     }
-    if (!root.getInnerItems().includes(sheet)) root.add(sheet);
+    this._addDraftSheet = sheet;
     sheet.show();
   }
 
@@ -236,8 +242,6 @@ export class FFDraft extends AppFFDraft {
 
   /** The draft's sheet over the whole screen. */
   showDraftActionSheetDo(sheet: Component): void {
-    const root = this.application.getViewport();
-    if (!root.getInnerItems().includes(sheet)) root.add(sheet);
     sheet.show();
   }
 

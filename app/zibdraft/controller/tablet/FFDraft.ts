@@ -245,7 +245,10 @@ export class FFDraft extends AppFFDraft {
     this.setUpdatesAllSeen();
   }
 
+  /** The draft's room; a pop-over it was launched from (New Draft, the drafts list) closes. */
   override launchToDraft(draft: FFDraftModel): void {
+    const panel = this.optionalRef('panel');
+    if (panel && !panel.isHidden()) panel.hide();
     this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`);
   }
 

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
+
+const env = useBrowser();
+
+/** The served app in September 2015, its first draft open in its room. */
+async function app(width: number, height: number): Promise<Page> {
+  const context = await env.browser.newContext({ viewport: { width, height } });
+  const page = await context.newPage();
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') console.log('page:', m.text());
+  });
+  page.on('pageerror', (e) => console.log('pageerror:', e.message));
+  await page.clock.install({ time: new Date('2015-09-12T19:05:00Z') });
+  await context.route(/data\.zibdraft\.example/, () => undefined);
+  await watchLoadMask(page);
+  await page.goto(env.url);
+  await page.waitForSelector('body[data-app-ready="1"]');
+  await waitForOpenedRoom(page);
+  return page;
+}
+
+/** A draft other than the one at `before` has loaded: its room's address, it is the selected draft, no load mask. */
+async function waitForDraftOpened(page: Page, before: string): Promise<string> {
+  await page.waitForFunction(
+    (was) => {
+      const m = /^#zibdraft\/draft\/([^/]+)\/draftroom$/.exec(location.hash);
+      return !!m && location.hash !== was && (localStorage.getItem('TOLSET_selectedFfDraft') ?? '').includes(decodeURIComponent(m[1])) && ![...document.querySelectorAll('.x-mask')].some((e) => /Draft\.\.\./.test(e.textContent ?? ''));
+    },
+    before,
+    { timeout: 30000 },
+  );
+  return page.evaluate(() => location.hash);
+}
+
+describe('New Draft', () => {
+  it('1024x768: the "New Draft" tab, the first league, a new mock draft opens in its room', async () => {
+    const page = await app(1024, 768);
+    const firstHash = await page.evaluate(() => location.hash);
+    await page.click('.viewport-tabbar [data-item-id="newdraft"]');
+    await page.waitForSelector('.zib-ffdraft-add .league-row');
+    await screenshot(page, 'drafts-1024x768-newdraft');
+    await page.click('.zib-ffdraft-add .league-row');
+    await page.waitForSelector('.zib-ffdraft-addfromffleague .draft-kind');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'drafts-1024x768-league');
+    await page.click('.zib-ffdraft-addfromffleague .draft-kind >> nth=0');
+    await waitForDraftOpened(page, firstHash);
+    await screenshot(page, 'drafts-1024x768-newmock');
+    await page.context().close();
+  });
+
+  it('390x844: New Draft on its route, the first league, a new mock draft opens in its room', async () => {
+    const page = await app(390, 844);
+    const firstHash = await page.evaluate(() => location.hash);
+    await page.evaluate(() => (location.hash = 'zibdraft/draft/new'));
+    await page.waitForSelector('.zib-ffdraft-add .league-row');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'drafts-390x844-newdraft');
+    await page.click('.zib-ffdraft-add .league-row');
+    await page.waitForSelector('.zib-ffdraft-addfromffleague .draft-kind');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'drafts-390x844-league');
+    await page.click('.zib-ffdraft-addfromffleague .draft-kind >> nth=0');
+    await waitForDraftOpened(page, firstHash);
+    await page.context().close();
+  });
+
+  it.each([
+    [390, 844],
+    [1024, 768],
+  ])('%sx%s: "Create a new League..." opens its sheet; Cancel closes it and frees the row', async (width, height) => {
+    const page = await app(width, height);
+    await page.evaluate(() => (location.hash = 'zibdraft/draft/new'));
+    await page.waitForSelector('.zib-ffdraft-add .league-action');
+    await page.waitForTimeout(500);
+    await page.click('.zib-ffdraft-add .league-action >> nth=0');
+    await page.waitForSelector('.zib-ffdraft-sheet [data-item-id="createLeagueBtn"]');
+    await page.waitForTimeout(400);
+    await screenshot(page, `drafts-${width}x${height}-createleague`);
+    await page.click('.zib-ffdraft-sheet [data-item-id="cancelBtn"]');
+    await page.waitForFunction(() => !document.querySelector('.zib-ffdraft-sheet'));
+    expect(await page.locator('.zib-ffdraft-add .league-action.x-item-selected').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('the drafts list', () => {
+  it.each([
+    [1024, 768, (page: Page) => page.click('.viewport-tabbar [data-item-id="drafts"]')],
+    [390, 844, (page: Page) => page.evaluate(() => (location.hash = 'zibdraft/drafts'))],
+  ])('%sx%s: a draft renamed and noted keeps both after a reload', async (width, height, open) => {
+    const page = await app(width, height);
+    await open(page);
+    await page.waitForSelector('.ffdrafts .x-list-item');
+    await page.waitForTimeout(500);
+    await screenshot(page, `drafts-${width}x${height}-list`);
+    await page.click('.ffdrafts .x-list-item >> nth=0');
+    await page.waitForSelector('.zib-ffdraft-sheet [data-item-id="nameField"] input');
+    await page.waitForTimeout(400);
+    await page.fill('.zib-ffdraft-sheet [data-item-id="nameField"] input', 'Sunday <b>Mock</b>');
+    await page.fill('.zib-ffdraft-sheet [data-item-id="notesField"] textarea', 'Take the kicker last');
+    await screenshot(page, `drafts-${width}x${height}-sheet`);
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.waitForSelector('body[data-app-ready="1"]');
+    await waitForOpenedRoom(page);
+    await open(page);
+    await page.waitForSelector('.ffdrafts .x-list-item');
+    expect(await page.textContent('.ffdrafts .x-list-item >> nth=0')).toContain('Sunday <b>Mock</b>');
+    await page.click('.ffdrafts .x-list-item >> nth=0');
+    await page.waitForSelector('.zib-ffdraft-sheet [data-item-id="notesField"] textarea');
+    await page.waitForFunction(() => (document.querySelector('.zib-ffdraft-sheet [data-item-id="notesField"] textarea') as HTMLTextAreaElement | null)?.value === 'Take the kicker last');
+    await page.context().close();
+  });
+});
