@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { startStandin, type Standin } from '../tools/standin/server';
+import { SyncFake } from '../tools/standin/sync';
+import { AvailableDraftsStandin } from '../tools/standin/availableDrafts';
 import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
 
 const env = useBrowser();
@@ -112,6 +115,95 @@ describe('the drafts list', () => {
     await page.click('.ffdrafts .x-list-item >> nth=0');
     await page.waitForSelector('.zib-ffdraft-sheet [data-item-id="notesField"] textarea');
     await page.waitForFunction(() => (document.querySelector('.zib-ffdraft-sheet [data-item-id="notesField"] textarea') as HTMLTextAreaElement | null)?.value === 'Take the kicker last');
+    await page.context().close();
+  });
+
+  it('1024x768: two drafts marked for deletion, the open one among them: it is refused as it is chosen, the other goes', async () => {
+    const page = await app(1024, 768);
+    // a second draft of the league, made by taps
+    const firstHash = await page.evaluate(() => location.hash);
+    await page.click('.viewport-tabbar [data-item-id="newdraft"]');
+    await page.waitForSelector('.zib-ffdraft-add .league-row');
+    await page.waitForTimeout(400);
+    await page.click('.zib-ffdraft-add .league-row');
+    await page.waitForSelector('.zib-ffdraft-addfromffleague .draft-kind');
+    await page.waitForTimeout(400);
+    await page.click('.zib-ffdraft-addfromffleague .draft-kind >> nth=2');
+    const secondHash = await waitForDraftOpened(page, firstHash);
+    // back to the first draft, so that the second is not the open one
+    await page.evaluate((h) => (location.hash = h), firstHash);
+    await waitForDraftOpened(page, secondHash);
+    await page.click('.viewport-tabbar [data-item-id="drafts"]');
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.ffdrafts .x-list-item')].filter((r) => r.style.display !== 'none').length === 2);
+    await page.waitForTimeout(400);
+    await page.click('.ffdrafts [data-item-id="enterDeleteMode"]');
+    // the open draft is refused as it is chosen
+    const rows = page.locator('.ffdrafts .x-list-item');
+    const openIndex = (await rows.nth(0).locator('b').count()) > 0 ? 0 : 1;
+    await rows.nth(openIndex).click();
+    await page.locator('ion-alert', { hasText: "You can't delete the currently selected draft" }).waitFor();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('ion-alert', { hasText: "You can't delete" }).waitFor({ state: 'hidden' });
+    await rows.nth(1 - openIndex).click();
+    expect(await page.textContent('.ffdrafts [data-item-id="doDelete"]')).toContain('Delete (1)');
+    await screenshot(page, 'drafts-1024x768-deletemode');
+    await page.click('.ffdrafts [data-item-id="doDelete"]');
+    await page.locator('ion-alert', { hasText: 'Are you sure you wish to delete this draft? This cannot be undone.' }).waitFor();
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    // rows are pooled: the unused ones are hidden
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.ffdrafts .x-list-item')].filter((r) => r.style.display !== 'none').length === 1);
+    await page.locator('ion-alert', { hasText: 'You cannot delete the currently selected draft' }).waitFor({ state: 'detached' }).catch(() => undefined);
+    expect(await page.locator('.ffdrafts .x-list-item:visible b').count()).toBe(1);
+    await screenshot(page, 'drafts-1024x768-deleted');
+    await page.context().close();
+  });
+});
+
+describe('the online drafts', () => {
+  let standin: Standin;
+  let drafts: AvailableDraftsStandin;
+
+  beforeAll(async () => {
+    standin = await startStandin();
+    drafts = new AvailableDraftsStandin(new SyncFake().mount(standin)).mount(standin);
+    drafts.drafts.push({ id: '501-x', ffleague_id: 'CL9', name: 'Late <i>Night</i> Mock', num_teams: 12, started_date: Date.UTC(2015, 8, 12, 19, 6, 30), owned_teams: 4, pc_owned_teams: 1 });
+  });
+  afterAll(async () => {
+    await standin.close();
+  });
+
+  it.each([
+    [1024, 768],
+    [390, 844],
+  ])('%sx%s: on their route, from the stand-in: the open draft leaves, a row asks first, a league not on the device is said', async (width, height) => {
+    const page = await app(width, height);
+    // the cloud is the stand-in
+    await page.context().route(/cloud\.zibdraft\.example/, async (route) => {
+      const url = new URL(route.request().url());
+      const answer = await fetch(`${standin.url}${url.pathname.slice(1)}${url.search}`, {
+        method: route.request().method(),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: route.request().method() === 'POST' ? (route.request().postData() ?? '') : undefined,
+      });
+      await route.fulfill({ status: answer.status, contentType: answer.headers.get('content-type') ?? 'text/plain', body: await answer.text() });
+    });
+    await page.evaluate(() => (location.hash = 'zibdraft/draft/internetavailable'));
+    await page.waitForSelector('.zib-ffdraft-internetavailabledrafts .x-list-item');
+    const row = await page.textContent('.zib-ffdraft-internetavailabledrafts .x-list-item');
+    expect(row).toContain('Late <i>Night</i> Mock');
+    expect(row).toContain('#501');
+    expect(row).toContain('4/12');
+    expect(row).toContain('< 2 mins');
+    await screenshot(page, `drafts-${width}x${height}-online`);
+    await page.click('.zib-ffdraft-internetavailabledrafts .x-list-item');
+    await page.locator('ion-alert', { hasText: 'Are you sure you want to join this Late <i>Night</i> Mock draft?' }).waitFor();
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await page.locator('ion-alert', { hasText: 'Cannot find the league settings on your device.' }).waitFor();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.waitForFunction(() => !document.querySelector('.zib-ffdraft-internetavailabledrafts .x-item-selected'));
+    // Back opens the draft that was open again
+    await page.goBack();
+    await waitForOpenedRoom(page);
     await page.context().close();
   });
 });
