@@ -206,4 +206,36 @@ describe('the online drafts', () => {
     await waitForOpenedRoom(page);
     await page.context().close();
   });
+
+  it('1024x768: signed in with the cloud league on the device, a row joined on the stand-in opens as a new online draft', { timeout: 90000 }, async () => {
+    const password = 'pw-' + Math.random().toString(36).slice(2);
+    const page = await (await env.browser.newContext({ viewport: { width: 1024, height: 768 } })).newPage();
+    await page.clock.install({ time: new Date('2015-09-12T19:05:00Z') });
+    await page.context().route(/data\.zibdraft\.example/, () => undefined);
+    await page.goto(`${env.url}e2e/fixtures/drafts.html?leagues=1&drafts=1`);
+    await page.waitForSelector('body[data-ready="1"]', { timeout: 30000 });
+    // a stand-in of its own: the claim checks the account it signs in with
+    const own = await startStandin();
+    try {
+      const ownCloud = new SyncFake().mount(own);
+      ownCloud.addUser(31, 'Robin', 'robin', password);
+      const rows = new AvailableDraftsStandin(ownCloud).mount(own);
+      rows.drafts.push({ id: '640-y', ffleague_id: 'CL5', name: 'Sunday Mock', num_teams: 12, started_date: null, owned_teams: 2, pc_owned_teams: 0 });
+      await page.evaluate(
+        `window.draftsFixture.joinCloud(${JSON.stringify(own.url)}, ${JSON.stringify({ id: 31, name: 'Robin', login: 'robin', password })}, 'CL5')`,
+      );
+      const before = await page.evaluate(() => location.hash);
+      await page.evaluate(() => (location.hash = 'zibdraft/draft/internetavailable'));
+      await page.waitForSelector('.zib-ffdraft-internetavailabledrafts .x-list-item');
+      await page.click('.zib-ffdraft-internetavailabledrafts .x-list-item');
+      await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+      await page.waitForFunction((was) => /^#zibdraft\/draft\/[^/]+\/draftroom$/.test(location.hash) && location.hash !== was, before, { timeout: 60000 });
+      expect(rows.claims.get('640-y')).toEqual([31]);
+      expect(own.requests.find((r) => r.path === '/ffdraft/claimffteamnoncustomdraft')?.form).toMatchObject({ ffdraft_id: '640-y', login: 'robin' });
+      await screenshot(page, 'drafts-1024x768-joined');
+    } finally {
+      await own.close();
+      await page.context().close();
+    }
+  });
 });
