@@ -17,6 +17,8 @@ import { Notes } from '../util/Notes';
 import { Board } from './ffdraft/Board';
 import { DeviceViews } from './ffdraft/DeviceViews';
 import { DraftRoom } from './ffdraft/DraftRoom';
+import { AddDraft } from './ffdraft/AddDraft';
+import { DraftsList } from './ffdraft/DraftsList';
 import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
 import { PlayerList } from './ffdraft/PlayerList';
@@ -98,6 +100,10 @@ export class FFDraft extends Controller<FFDraftState> {
     routes: {
       'zibdraft/draft/:id/draftroom': 'showDraftRoom',
       'zibdraft/draft/:id/draftboard': 'showDraftBoard',
+      'zibdraft/draft/new': 'showAddFfDraft',
+      'zibdraft/draft/new/league/:id': 'showAddFfDraftFromFfLeague',
+      'zibdraft/drafts': 'showDrafts',
+      'zibdraft/draft/internetavailable': 'showInternetAvailableDrafts',
       'zibdraft/draft/:id/rosters': 'showRosters',
       'zibdraft/draft/:id/rosters/pos': 'showRostersPos',
       'zibdraft/draft/:id/rosters/points': 'showRostersPoints',
@@ -231,5 +237,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, Fallbacks);

@@ -1,13 +1,24 @@
 import { configBlock } from '../../../platform/core/Configurable';
-import type { Store } from '../../../platform/data/Store';
+import { Store } from '../../../platform/data/Store';
 import { getScheduler } from '../../../platform/core/Scheduler';
 import type { Component } from '../../../platform/ui/Component';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { Tab } from '../../../platform/ui/tab/Tab';
+import { Overlay } from '../../../platform/ui/panel/Overlay';
 import { OS } from '../../../tol/OS';
 import { Announcement } from '../../../zib/view/tablet/ffdraft/Announcement';
+import { Add } from '../../../zib/view/tablet/ffdraft/Add';
+import { AddFromFFLeague } from '../../../zib/view/tablet/ffdraft/AddFromFFLeague';
+import { InternetAvailableDrafts } from '../../../zib/view/tablet/ffdraft/InternetAvailableDrafts';
+import { ClaimFFTeamActionSheet } from '../../../zib/view/ffdraft/ClaimFFTeamActionSheet';
+import { CreateFFLeagueActionSheet } from '../../../zib/view/ffdraft/CreateFFLeagueActionSheet';
+import { FFDraft as DraftSheet } from '../../../zib/view/ffdraft/FFDraft';
+import { JoinFFLeagueActionSheet } from '../../../zib/view/ffdraft/JoinFFLeagueActionSheet';
+import { AvailableDraft } from '../../model/AvailableDraft';
+import { List as DraftsScreen } from '../../view/tablet/ffdraft/List';
+import type { Model } from '../../../platform/data/Model';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { Syncer } from '../../../tol/sync/Syncer';
@@ -374,7 +385,10 @@ export class FFDraft extends AppFFDraft {
     this.setUpdatesAllSeen();
   }
 
+  /** The draft's room; a pop-over it was launched from (New Draft, the drafts list) closes. */
   override launchToDraft(draft: FFDraftModel): void {
+    const panel = this.optionalRef('panel');
+    if (panel && !panel.isHidden()) panel.hide();
     this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`);
   }
 
@@ -432,5 +446,68 @@ export class FFDraft extends AppFFDraft {
   /** the report's tables that get a "Show Table" link */
   getPanelTableQuery(): string {
     return 'table.datasmall';
+  }
+
+  // ---- the drafts list and the add-draft screens ----
+
+  /** the league sheet the New Draft pop-over holds */
+  _addDraftSheet: Component | null = null;
+
+  createDrafts(): Component {
+    return new DraftsScreen({});
+  }
+
+  createAddFfDraft(): Add {
+    return new Add(this.addFfDraftSettings());
+  }
+
+  createAddFfDraftFromFfLeague(): AddFromFFLeague {
+    return new AddFromFFLeague({});
+  }
+
+  createInternetAvailableDrafts(): InternetAvailableDrafts {
+    return new InternetAvailableDrafts({ store: new Store({ model: AvailableDraft }) });
+  }
+
+  createDraftActionSheet(): DraftSheet {
+    return new DraftSheet({});
+  }
+
+  createJoinFfLeagueActionSheet(): Overlay {
+    return new JoinFFLeagueActionSheet({});
+  }
+
+  createCreateFfLeagueActionSheet(): Overlay {
+    return new CreateFFLeagueActionSheet({});
+  }
+
+  createClaimFfTeamActionSheet(settings: { ffLeague: Model | null; leagueId: string | null; leaguePassword: string | null }): Overlay {
+    return new ClaimFFTeamActionSheet(settings);
+  }
+
+  /** Inside the New Draft pop-over, one sheet at a time: one already shown slides away first. */
+  showAddFfDraftActionSheet(sheet: Component): void {
+    const open = this._addDraftSheet;
+    if (open && open !== sheet && !open.isDestroyed && !open.isHidden()) {
+      open.once('hide', () => this.showAddFfDraftActionSheet(sheet));
+      open.hide();
+      return;
+    }
+    this._addDraftSheet = sheet;
+    this.showSheetIn(sheet, this.optionalRef('addDraft'));
+  }
+
+  /** Inside the Drafts pop-over, or the league screen's list of drafts when there is no Drafts screen. */
+  showDraftActionSheetDo(sheet: Component): void {
+    const drafts = this.optionalRef('drafts');
+    this.showSheetIn(sheet, drafts && !drafts.isDestroyed ? drafts : ComponentManager.first<Component>('#ffDraftsList'));
+  }
+
+  private showSheetIn(sheet: Component, host: Component | null): void {
+    if (sheet instanceof Overlay && host && !host.isDestroyed) {
+      sheet.setHost(host.element);
+      sheet.addCls('x-sheet-inscreen');
+    }
+    sheet.show();
   }
 }
