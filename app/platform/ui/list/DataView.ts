@@ -17,6 +17,8 @@ export interface DataViewConfig extends ComponentConfig {
   inline: boolean;
   itemCls: string | null;
   emptyText: string | HtmlFragment | null;
+  /** a tap selects its item */
+  selectable: boolean;
 }
 
 export interface DataView extends ConfigAccessors<typeof DataView> {}
@@ -28,7 +30,10 @@ export interface DataView extends ConfigAccessors<typeof DataView> {}
  * and resumed for one refresh.
  *
  * Events: "itemtap", "itemdoubletap", "itemtaphold" (view, index, target element, record, event);
- * "refresh" (view).
+ * "refresh" (view). With `selectable`, a tap selects its item (one at a
+ * time, its element carrying `x-item-selected`): "select" (view, record,
+ * index) fires after the "itemtap"; a tap on the selected item selects it
+ * again and fires "select" again, so a handler can tell a second tap.
  */
 export class DataView extends Component<DataViewConfig> {
   static override xtype = 'dataview';
@@ -39,7 +44,10 @@ export class DataView extends Component<DataViewConfig> {
     inline: false,
     itemCls: null,
     emptyText: null,
+    selectable: false,
   });
+
+  private selected: Model | null = null;
 
   private boundStore: Store | null = null;
   private items = new Map<Model, HTMLElement>();
@@ -105,6 +113,7 @@ export class DataView extends Component<DataViewConfig> {
         this.renderItem(r, i, el);
       }
       el.dataset.index = String(i);
+      el.classList.toggle('x-item-selected', r === this.selected);
       this.items.set(r, el);
       frag.appendChild(el);
     });
@@ -119,6 +128,23 @@ export class DataView extends Component<DataViewConfig> {
       this.element.appendChild(e);
     }
     this.fireEvent('refresh', this);
+  }
+
+  getSelection(): Model[] {
+    return this.selected && this.items.has(this.selected) ? [this.selected] : [];
+  }
+
+  /** Selects one record (null: none); `silent` fires no "select". */
+  select(record: Model | null, silent = false): void {
+    if (this.selected) this.items.get(this.selected)?.classList.remove('x-item-selected');
+    this.selected = record;
+    const el = record ? this.items.get(record) : undefined;
+    el?.classList.add('x-item-selected');
+    if (record && el && !silent) this.fireEvent('select', this, record, Number(el.dataset.index));
+  }
+
+  deselectAll(): void {
+    this.select(null, true);
   }
 
   refreshRecord(record: Model): void {
@@ -138,7 +164,9 @@ export class DataView extends Component<DataViewConfig> {
     if (!(el instanceof HTMLElement) || !el.classList.contains('x-dataview-item')) return;
     const index = Number(el.dataset.index);
     const record = this.boundStore?.getAt(index);
-    if (record) this.fireEvent(event, this, index, e.target, record, e);
+    if (!record) return;
+    if (this.fireEvent(event, this, index, e.target, record, e) === false) return;
+    if (event === 'itemtap' && this.getSelectable()) this.select(record);
   }
 
   private readonly listeners: Record<string, (...args: never[]) => void> = {
