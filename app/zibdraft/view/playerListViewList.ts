@@ -7,6 +7,12 @@ import { ComplementaryExplanation } from './ffdraft/playerlist/ComplementaryExpl
 import { ManualPlayerActionSheet } from './ffdraft/playerlist/ManualPlayerActionSheet';
 import { ManualPlayerToolbar } from './ffdraft/playerlist/ManualPlayerToolbar';
 import { RankingsProfileStrategy } from './ffdraft/playerlist/RankingsProfileStrategy';
+import { CheatSheet } from './ffdraft/playerlistoverlay/CheatSheet';
+import { CurrentRankingsProfile } from './ffdraft/playerlistoverlay/CurrentRankingsProfile';
+import { Filter } from './ffdraft/playerlistoverlay/Filter';
+import { More } from './ffdraft/playerlistoverlay/More';
+import { Overlay } from './ffdraft/playerlistoverlay/Overlay';
+import { Pos } from './ffdraft/playerlistoverlay/Pos';
 import { Rankings } from './ffdraft/playerlistoverlay/Rankings';
 import { Strategy } from './ffdraft/playerlistoverlay/Strategy';
 import { DraftRoom as PhoneRoom } from './phone/ffdraft/draftroom/DraftRoom';
@@ -32,6 +38,12 @@ export const playerListViewClasses: readonly { className?: string; xtype?: strin
   ColumnHeaders,
   RankingsProfileStrategy,
   Strategy,
+  Overlay,
+  Filter,
+  Pos,
+  More,
+  CheatSheet,
+  CurrentRankingsProfile,
   Rankings,
   PlayerListRowBackground,
   ManualPlayerToolbar,

@@ -1,0 +1,308 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
+import { Model, type FieldDef } from '../../../platform/data/Model';
+import { Store } from '../../../platform/data/Store';
+import { setDialogService } from '../../../platform/dialog/index';
+import { ScriptedDialogService } from '../../../platform/dialog/memory';
+import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
+import type { Button } from '../../../platform/ui/button/Button';
+import { ownerOfElement } from '../../../platform/ui/Component';
+import { Container } from '../../../platform/ui/Container';
+import { Gestures } from '../../../platform/ui/gesture/Gestures';
+import type { CheckboxField } from '../../../platform/ui/field/CheckboxField';
+import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
+import type { SelectField } from '../../../platform/ui/field/SelectField';
+import type { DataView } from '../../../platform/ui/list/DataView';
+import { tapElement } from '../../../platform/ui/testing';
+import { RawStoreManager } from '../../../tol/store/RawStoreManager';
+import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { NFLPlayer } from '../../model/NFLPlayer';
+import type { CheatSheet } from '../../view/ffdraft/playerlistoverlay/CheatSheet';
+import { defineViewClasses, playerListViewClasses } from '../../view/playerListViewList';
+import { PlayerList as TabletOrderList } from '../../view/tablet/ffdraft/order/PlayerList';
+import { Viewport as TabletViewport } from '../../view/tablet/Viewport';
+import { FFDraft as TabletFFDraft } from '../tablet/FFDraft';
+import { EDIT_RANKINGS_ONE_POSITION, getPlayerListPosLabel } from './PlayerListOverlays';
+
+class TabletRoom extends Container {
+  static override xtype: string | undefined = 'tb-zibdraft-ffdraft-draftroom-draftroom';
+  inEditRankings = false;
+  constructor(config: Record<string, unknown> = {}) {
+    super({ itemId: 'draftRoom', ...config });
+    const left = this.add(new Container({ itemId: 'leftContent', layout: 'card' }));
+    left.add(new TabletOrderList({ ffDraft: (config.ffDraft as Model | undefined) ?? null, measure: () => 400 }));
+  }
+  getInEditRankings(): boolean {
+    return this.inEditRankings;
+  }
+}
+
+class Profile extends Model {
+  static override modelName = 'Test.OverlayProfile';
+  static override fields: FieldDef[] = [
+    { name: 'id', type: 'string' },
+    { name: 'name', type: 'string' },
+    { name: 'active_strategies', type: 'list' },
+    { name: 's_upside', type: 'int' },
+    { name: 's_upside_auto', type: 'boolean' },
+    { name: 's_posneed', type: 'int' },
+    { name: 's_posneed_auto', type: 'boolean' },
+  ];
+  saves = 0;
+  override save(arg?: unknown): void {
+    this.saves++;
+    (arg as { callback?: () => void } | undefined)?.callback?.();
+  }
+}
+
+let world: DraftWorld;
+let app: ToolkitApplication;
+let dialogs: ScriptedDialogService;
+
+beforeEach(async () => {
+  setScheduler(new TimerScheduler());
+  setIonicWidgetsEnabled(false);
+  Gestures.install(document, ownerOfElement);
+  world = await setUpDraftWorld();
+  defineViewClasses(playerListViewClasses);
+  defineViewClasses([TabletRoom]);
+  app = new ToolkitApplication({ name: 'ZIBDraft' });
+  app.launched = true;
+  dialogs = new ScriptedDialogService();
+  setDialogService(dialogs);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
+
+async function open(leagueValues: Record<string, unknown> = {}) {
+  const league = await addDraftLeague(world, { num_teams: 4, roster_size: 3, ...leagueValues });
+  const draft: FFDraftModel = await saveDraft(world, league);
+  let queries = 0;
+  (draft as unknown as { activeNFLPlayersRS: unknown }).activeNFLPlayersRS = {
+    getPlayerListPickStore: () => {
+      queries++;
+      return new Store({ model: NFLPlayer, groupField: 'grouper', data: [] }) as unknown as Store;
+    },
+  };
+  const profile = new Profile({ id: 'rp', name: 'My <b>Profile</b>', active_strategies: ['upside', 'posneed'], s_upside: 10, s_upside_auto: true, s_posneed: 20, s_posneed_auto: false });
+  const revalued: unknown[] = [];
+  Object.assign(draft, { getUserRankingsProfile: () => profile, setUserRankingsProfileToPick: (p: unknown) => void revalued.push(p) });
+  const viewport = new TabletViewport({});
+  document.body.appendChild(viewport.element);
+  viewport.setFfDraft(draft);
+  const controller = new TabletFFDraft(app);
+  controller.redirectTo = () => undefined;
+  vi.useFakeTimers();
+  const room = new TabletRoom({ ffDraft: draft });
+  viewport.add(room);
+  controller.preparePlayerList(room);
+  const button = (id: string) => room.down(`#${id}`) as Button;
+  const tap = (id: string) => button(id).fireEvent('tap', button(id), null);
+  const shown = () => controller.openPlayerListOverlay()?.getItemId() ?? null;
+  return { controller, draft, room, profile, revalued, button, tap, shown, queries: () => queries };
+}
+
+describe('one overlay at a time', () => {
+  it('the filter button opens and closes its overlay, bold while it shows; More then Filter swaps them', async () => {
+    const { tap, shown, button } = await open();
+    tap('filterBtn');
+    expect([shown(), button('filterBtn').getUi()]).toEqual(['playerListFilter', 'action-bold']);
+    tap('filterBtn');
+    expect([shown(), button('filterBtn').getUi()]).toEqual([null, 'action']);
+    tap('moreBtn');
+    tap('filterBtn');
+    expect([shown(), button('moreBtn').getUi(), button('filterBtn').getUi()]).toEqual(['playerListFilter', 'action', 'action-bold']);
+  });
+
+  it('the menu key: strategies open and close; from More to the positions to the filter', async () => {
+    const { controller, tap, shown } = await open();
+    controller.togglePlayerListOverlays();
+    expect(shown()).toBe('playerListCheatSheet');
+    controller.togglePlayerListOverlays();
+    expect(shown()).toBeNull();
+    tap('moreBtn');
+    controller.togglePlayerListOverlays();
+    expect(shown()).toBe('playerListOverlayPos');
+    controller.togglePlayerListOverlays();
+    expect(shown()).toBe('playerListFilter');
+  });
+
+  it('a scroll of the list and a row drag hide the open overlay', async () => {
+    const { room, tap, shown } = await open();
+    const list = room.down('#playerList');
+    tap('moreBtn');
+    list?.fireEvent('scrollstart', list, 0);
+    expect(shown()).toBeNull();
+    tap('moreBtn');
+    list?.fireEvent('actions_dragstart', list, null);
+    expect(shown()).toBeNull();
+  });
+});
+
+describe('the filter overlay', () => {
+  const box = (id: string) => (c: Container) => c.down(`#${id}`) as CheckboxField;
+
+  it('offers "All" and the NFL teams by name, and starts from the filters in force', async () => {
+    vi.spyOn(RawStoreManager, 'lookupAs').mockReturnValue({
+      getLoadedRecords: () => [
+        { id: 'SEA', name: 'Seattle' },
+        { id: 'ARI', name: 'Arizona' },
+        { id: 'NYG', name: 'New York Giants' },
+      ],
+    } as never);
+    const { controller, tap } = await open();
+    controller.setPlayerListFilters([{ type: 'team', value: 'NYG' }, { type: 'rookies' }]);
+    tap('filterBtn');
+    const overlay = controller.openPlayerListOverlay() as unknown as Container;
+    const team = overlay.down('#nflTeamsField') as SelectField;
+    expect(team.getOptions()?.map((o) => o.text)).toEqual(['All', 'Arizona', 'New York Giants', 'Seattle']);
+    expect([team.getValue(), box('rookiesField')(overlay).isChecked(), box('selectedField')(overlay).isChecked()]).toEqual(['NYG', true, false]);
+  });
+
+  it.each([
+    ['closed untouched', (_o: Container) => undefined, [], 0],
+    ['a box checked and unchecked again', (o: Container) => {
+      box('watchListField')(o).setChecked(true);
+      box('watchListField')(o).setChecked(false);
+    }, [], 0],
+    ['boxes checked, kept in the fixed order', (o: Container) => {
+      box('rookiesField')(o).setChecked(true);
+      box('selectedField')(o).setChecked(true);
+    }, [{ type: 'selected' }, { type: 'rookies' }], 1],
+  ])('%s', async (_name, edit, filters, refills) => {
+    const { controller, tap, queries, room } = await open();
+    tap('filterBtn');
+    edit(controller.openPlayerListOverlay() as unknown as Container);
+    tap('filterBtn');
+    expect([controller.getPlayerListFilters(), queries(), room.down('#filterBtn')?.hasCls('highlighted')]).toEqual([filters, refills, filters.length > 0]);
+  });
+
+  it('"Clear" empties every filter and closes the overlay', async () => {
+    const { controller, tap, shown, room } = await open();
+    controller.setPlayerListFilters([{ type: 'watchlist' }]);
+    controller.setPlayerListButtonHighlights();
+    tap('filterBtn');
+    const clear = (controller.openPlayerListOverlay() as unknown as Container).down('#clearBtn') as Button;
+    clear.fireEvent('tap', clear, null);
+    expect([shown(), controller.getPlayerListFilters(), room.down('#filterBtn')?.hasCls('highlighted')]).toEqual([null, [], false]);
+  });
+});
+
+describe('positions', () => {
+  it.each([
+    [['qb'], 'QB'],
+    [['wr', 'te'], 'WR'],
+    [['rb', 'wr', 'te'], 'Flex'],
+    [['qb', 'rb', 'wr', 'te'], 'QB Flex'],
+    [['de', 'dt'], 'DL'],
+    [['dt', 'de'], 'Flex'],
+    [['olb', 'ilb'], 'LB'],
+    [['cb', 's'], 'DB'],
+    [['de', 'dt', 'olb', 'ilb', 'cb', 's'], 'IDP'],
+  ])('%j reads %s', (poses, label) => {
+    expect(getPlayerListPosLabel(poses)).toBe(label);
+  });
+
+  const roster = [
+    { poses: 'qb', num: 1 },
+    { poses: 'rb,wr,te', num: 1 },
+    { poses: 'qb,rb,wr,te', num: 1, bench: 1 },
+  ];
+
+  it('chips "All" and one per starting row, the one in force chosen; a chip applies as the overlay goes, the Pos button following', async () => {
+    const { controller, tap, shown, button } = await open({ roster });
+    controller.setPlayerListPos('qb');
+    tap('posBtn');
+    const options = (controller.openPlayerListOverlay() as unknown as Container).down('#options') as DataView;
+    const chips = options.getStore()?.getRange().map((r) => [r.get('label'), r.get('value'), r.get('cls')]);
+    expect(chips).toEqual([['All', 'all', ''], ['QB', 'qb', 'pos-text-QB'], ['Flex', 'rb,wr,te', 'pos-text-RB-WR-TE pos-text-RB']]);
+    expect(options.getSelection()[0]?.get('value')).toBe('qb');
+    tapElement(options.getViewItems()[2]);
+    expect([shown(), controller.getPlayerListPos(), button('posBtn').getText()]).toEqual([null, 'rb,wr,te', 'Flex']);
+    controller.setPlayerListPos('all');
+    expect(button('posBtn').getText()).toBe('Pos');
+  });
+
+  it('"All" in an advanced list returns to the sort before it; in edit-rankings mode it is refused', async () => {
+    const { controller, tap, room } = await open({ roster });
+    controller.setPlayerListSort('vbd_value');
+    controller.setPlayerListSort('tiers');
+    tap('posBtn');
+    let options = (controller.openPlayerListOverlay() as unknown as Container).down('#options') as DataView;
+    tapElement(options.getViewItems()[0]);
+    expect([controller.getPlayerListSort(), controller.getPlayerListPos()]).toEqual(['vbd_value', 'all']);
+    controller.setPlayerListPos('qb');
+    (room as TabletRoom).inEditRankings = true;
+    tap('posBtn');
+    options = (controller.openPlayerListOverlay() as unknown as Container).down('#options') as DataView;
+    tapElement(options.getViewItems()[0]);
+    expect([controller.getPlayerListPos(), dialogs.shown]).toEqual(['qb', [{ kind: 'alert', title: 'Edit Rankings', message: EDIT_RANKINGS_ONE_POSITION }]]);
+  });
+});
+
+describe('the More overlay', () => {
+  it('applies a chosen list as it goes; tapping the list in force again returns to the sort before it', async () => {
+    const { controller, tap, shown } = await open();
+    controller.setPlayerListSort('gp_mean');
+    tap('moreBtn');
+    let options = (controller.openPlayerListOverlay() as unknown as Container).down('#options') as DataView;
+    expect(options.getSelection()).toEqual([]);
+    tapElement(options.getViewItems()[2]);
+    expect([shown(), controller.getPlayerListSort()]).toEqual([null, 'tiers']);
+    tap('moreBtn');
+    options = (controller.openPlayerListOverlay() as unknown as Container).down('#options') as DataView;
+    expect(options.getSelection()[0]?.get('value')).toBe('tiers');
+    tapElement(options.getViewItems()[2]);
+    expect([shown(), controller.getPlayerListSort(), controller.getPlayerListPos()]).toEqual([null, 'gp_mean', 'all']);
+  });
+});
+
+describe('the strategies overlay', () => {
+  it('five moves within 400 ms save the profile once, revalue at the pick and refill; a move then close saves at once', async () => {
+    const { controller, profile, revalued, queries } = await open();
+    controller.togglePlayerListCheatSheet();
+    const sheet = controller.openPlayerListOverlay() as unknown as CheatSheet;
+    expect(sheet.getStrategyRows().map((r) => r.getStrategy())).toEqual(['upside', 'posneed']);
+    for (const v of [11, 12, 13, 14, 15]) {
+      sheet.fireEvent('strategy:changed', sheet, 'upside', false, v);
+      vi.advanceTimersByTime(50);
+    }
+    expect([profile.get('s_upside'), profile.get('s_upside_auto'), profile.saves]).toEqual([15, false, 0]);
+    vi.advanceTimersByTime(400);
+    expect([profile.saves, revalued.length, queries()]).toEqual([1, 1, 1]);
+    sheet.fireEvent('strategy:changed', sheet, 'posneed', true, 40);
+    controller.togglePlayerListCheatSheet();
+    expect([profile.saves, sheet.isDestroyed]).toEqual([2, true]);
+    vi.advanceTimersByTime(1000);
+    expect(profile.saves).toBe(2);
+  });
+
+  it('names the profile, escaped, with Switch', async () => {
+    const { controller } = await open();
+    controller.togglePlayerListCheatSheet();
+    const sheet = controller.openPlayerListOverlay() as unknown as CheatSheet;
+    expect(sheet.current.element.querySelector('.rp-name')?.innerHTML.replace(/<!--.*?-->/g, '')).toBe('My &lt;b&gt;Profile&lt;/b&gt;');
+  });
+});
+
+describe('the rankings menu', () => {
+  it('"Edit Player Rankings" starts edit-rankings mode as the menu goes; a settings option keeps the button bold', async () => {
+    const { controller, tap, button, shown } = await open();
+    const entered: string[] = [];
+    Object.assign(controller, { enterEditRankingsMode: () => entered.push('on'), togglePlayerListWeeklyWeights: () => entered.push('weights') });
+    tap('rankingsBtn');
+    let options = (controller.openPlayerListOverlay() as unknown as Container).down('#options') as DataView;
+    tapElement(options.getViewItems()[0]);
+    expect([shown(), entered, button('rankingsBtn').getUi()]).toEqual([null, ['on'], 'action']);
+    tap('rankingsBtn');
+    options = (controller.openPlayerListOverlay() as unknown as Container).down('#options') as DataView;
+    tapElement(options.getViewItems()[1]);
+    expect([entered, button('rankingsBtn').getUi()]).toEqual([['on', 'weights'], 'action-bold']);
+  });
+});
