@@ -27,10 +27,31 @@ export class Overlay extends DropSheet {
     fitToList: true,
   });
 
-  /** Shows the sheet over a list at the sheet's own offset. */
-  showOver(list: Component): void {
-    this.showIn(list, this.getConfigValue('top'));
+  constructor(config: Partial<OverlayConfig> = {}) {
+    super(config);
+    // the bars docked around the body count as content too
+    if (!this.getConfigValue('measure')) {
+      this._config.measure = () => ({
+        content: this.bodyElement.scrollHeight + this.getDockedItems().reduce((h, d) => h + d.element.offsetHeight, 0),
+        host: this.element.parentElement?.clientHeight ?? window.innerHeight,
+      });
+    }
+    // once shown the content has its size: cut to the list and scrolling when it is taller
+    this.on('show', () => {
+      if (!this.isDestroyed) this.fit(false);
+    });
   }
+
+  /** Shows the sheet over a list's rows (under its toolbars) at the sheet's own offset. */
+  showOver(list: Component): void {
+    const docked = (list as Component & { getDockedTopHeight?: () => number }).getDockedTopHeight?.() ?? 0;
+    this.offset = this.getConfigValue('top');
+    this.showIn(list, docked + this.offset);
+    // the next showing starts from the sheet's own offset again
+    this._config.top = this.offset;
+  }
+
+  private offset = 0;
 
   override fit(animate = false): void {
     if (!this.getFitToList()) return;
