@@ -18,6 +18,7 @@ import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
 import { PlayerList } from './ffdraft/PlayerList';
 import { PlayerListOverlays } from './ffdraft/PlayerListOverlays';
+import { PlayerListSettings } from './ffdraft/PlayerListSettings';
 import { defineViewClasses, playerListViewClasses } from '../view/playerListViewList';
 
 export interface DraftControllerDeps {
@@ -208,5 +209,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, PlayerListOverlays, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, PlayerListOverlays, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, PlayerListOverlays, PlayerListSettings, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, PlayerListOverlays, PlayerListSettings, Fallbacks);

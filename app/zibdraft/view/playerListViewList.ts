@@ -14,6 +14,8 @@ import { More } from './ffdraft/playerlistoverlay/More';
 import { Overlay } from './ffdraft/playerlistoverlay/Overlay';
 import { Pos } from './ffdraft/playerlistoverlay/Pos';
 import { Rankings } from './ffdraft/playerlistoverlay/Rankings';
+import { PositionAdjustments } from './ffdraft/playerlistoverlay/settings/PositionAdjustments';
+import { WeeklyWeights } from './ffdraft/playerlistoverlay/settings/WeeklyWeights';
 import { Strategy } from './ffdraft/playerlistoverlay/Strategy';
 import { DraftRoom as PhoneRoom } from './phone/ffdraft/draftroom/DraftRoom';
 import { PlayerList as PhoneList } from './phone/ffdraft/draftroom/PlayerList';
@@ -45,6 +47,8 @@ export const playerListViewClasses: readonly { className?: string; xtype?: strin
   CheatSheet,
   CurrentRankingsProfile,
   Rankings,
+  WeeklyWeights,
+  PositionAdjustments,
   PlayerListRowBackground,
   ManualPlayerToolbar,
   ManualPlayerActionSheet,

@@ -40,6 +40,15 @@ class TabletRoom extends Container {
 }
 
 class Profile extends Model {
+  getFullWeeklyWeights(): Record<string, number> {
+    const stored = (this.get('weekly_weights') ?? {}) as Record<string, number>;
+    const out: Record<string, number> = {};
+    for (let w = 1; w <= 17; w++) out[String(w)] = stored[String(w)] ?? 1;
+    return out;
+  }
+  setWeeklyWeights(weights: Record<string, number>): void {
+    this.set('weekly_weights', weights);
+  }
   static override modelName = 'Test.OverlayProfile';
   static override fields: FieldDef[] = [
     { name: 'id', type: 'string' },
@@ -49,6 +58,8 @@ class Profile extends Model {
     { name: 's_upside_auto', type: 'boolean' },
     { name: 's_posneed', type: 'int' },
     { name: 's_posneed_auto', type: 'boolean' },
+    { name: 'weekly_weights', type: 'object' },
+    { name: 'position_adjusters', type: 'object' },
   ];
   saves = 0;
   override save(arg?: unknown): void {
@@ -105,7 +116,9 @@ async function open(leagueValues: Record<string, unknown> = {}) {
   const button = (id: string) => room.down(`#${id}`) as Button;
   const tap = (id: string) => button(id).fireEvent('tap', button(id), null);
   const shown = () => controller.openPlayerListOverlay()?.getItemId() ?? null;
-  return { controller, draft, room, profile, revalued, button, tap, shown, queries: () => queries };
+  const reloads: string[] = [];
+  controller.showDraftRoom = (id: string) => void reloads.push(id);
+  return { reloads, viewport, controller, draft, room, profile, revalued, button, tap, shown, queries: () => queries };
 }
 
 describe('one overlay at a time', () => {
@@ -304,5 +317,65 @@ describe('the rankings menu', () => {
     options = (controller.openPlayerListOverlay() as unknown as Container).down('#options') as DataView;
     tapElement(options.getViewItems()[1]);
     expect([entered, button('rankingsBtn').getUi()]).toEqual([['on', 'weights'], 'action-bold']);
+  });
+});
+
+describe('the settings overlays', () => {
+  async function weights() {
+    const opened = await open();
+    opened.controller.togglePlayerListWeeklyWeights(opened.button('rankingsBtn'));
+    const overlay = opened.controller.openPlayerListOverlay() as unknown as Container & { scrolling: boolean; edited: boolean };
+    const spinners = () => (overlay.down('#weights') as Container).getInnerItems() as unknown as { getValue(): unknown; setValue(v: number): void; getLabel(): unknown; fireEvent(e: string, ...a: unknown[]): boolean }[];
+    return { ...opened, overlay, spinners };
+  }
+
+  it('weekly weights: seventeen weeks from the profile; closed untouched nothing is saved or reloaded', async () => {
+    const { controller, profile, overlay, spinners, reloads, button } = await weights();
+    expect(spinners().map((s) => s.getValue())).toEqual(new Array(17).fill(1));
+    expect([spinners()[0].getLabel(), button('rankingsBtn').getUi()]).toEqual(['Week 1', 'action-bold']);
+    (overlay.down('#doneBtn') as Button).fireEvent('tap', overlay.down('#doneBtn'), null);
+    expect([controller.openPlayerListOverlay(), profile.saves, reloads, button('rankingsBtn').getUi()]).toEqual([null, 0, [], 'action']);
+  });
+
+  it('weekly weights: Reset saves the empty map at once, then Done stores 17 weights of 1 and reloads; the list refills on that draft\'s load only', async () => {
+    const { profile, overlay, reloads, draft, viewport, queries } = await weights();
+    profile.set('weekly_weights', { 3: 2 });
+    (overlay.down('#resetBtn') as Button).fireEvent('tap', overlay.down('#resetBtn'), null);
+    expect([profile.get('weekly_weights'), profile.saves]).toEqual([{}, 1]);
+    overlay.hide();
+    const stored = profile.get('weekly_weights') as Record<string, number>;
+    expect([Object.keys(stored).length, new Set(Object.values(stored))]).toEqual([17, new Set([1])]);
+    expect([profile.saves, draft.reloadRequired, reloads]).toEqual([2, true, [encodeURIComponent(String(draft.getId()))]]);
+    const before = queries();
+    viewport.fireEvent('ffDraft:loaded', draft);
+    viewport.fireEvent('ffDraft:loaded', draft);
+    expect(queries()).toBe(before + 1);
+  });
+
+  it('weekly weights: a change while the content scrolls is no edit; one at rest is, and holds scrolling for 500 ms', async () => {
+    const { controller, overlay, spinners, profile } = await weights();
+    overlay.scrolling = true;
+    spinners()[2].setValue(1.5);
+    expect(overlay.edited).toBe(false);
+    overlay.scrolling = false;
+    spinners()[2].setValue(1.7);
+    expect(overlay.edited).toBe(true);
+    controller.hidePlayerListOverlay();
+    expect((profile.get('weekly_weights') as Record<string, number>)['3']).toBe(1.7);
+  });
+
+  it('position adjustments: twelve sliders labelled by their change; 150 reads +100% and saves 1.5, 75 reads -50%', async () => {
+    const { controller, button, profile } = await open();
+    profile.set('position_adjusters', { qb: 0.75, lb: 1.2 });
+    controller.togglePlayerListPositionAdjustments(button('rankingsBtn'));
+    const overlay = controller.openPlayerListOverlay() as unknown as Container;
+    const sliders = (overlay.down('#positionAdjusters') as Container).getInnerItems() as unknown as { getName(): string; getLabel(): unknown; element: HTMLElement }[];
+    expect(sliders.map((s) => s.getName())).toEqual(['qb', 'rb', 'wr', 'te', 'pk', 'td', 'dt', 'de', 'ilb', 'olb', 's', 'cb']);
+    expect([sliders[0].getLabel(), sliders[1].getLabel()]).toEqual(['QB (-50%)', 'RB (0%)']);
+    sliders[1].element.querySelector('ion-range')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 150 }, bubbles: true }));
+    expect(sliders[1].getLabel()).toBe('RB (+100%)');
+    controller.hidePlayerListOverlay();
+    const saved = profile.get('position_adjusters') as Record<string, number>;
+    expect([saved.rb, saved.qb, saved.lb, Object.keys(saved).length]).toEqual([1.5, 0.75, 1.2, 13]);
   });
 });
