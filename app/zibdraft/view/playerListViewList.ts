@@ -14,6 +14,8 @@ import { More } from './ffdraft/playerlistoverlay/More';
 import { Overlay } from './ffdraft/playerlistoverlay/Overlay';
 import { Pos } from './ffdraft/playerlistoverlay/Pos';
 import { Rankings } from './ffdraft/playerlistoverlay/Rankings';
+import { RankingsProfileActionSheet } from './ffdraft/playerlistoverlay/RankingsProfileActionSheet';
+import { RankingsProfiles } from './ffdraft/playerlistoverlay/RankingsProfiles';
 import { PositionAdjustments } from './ffdraft/playerlistoverlay/settings/PositionAdjustments';
 import { WeeklyWeights } from './ffdraft/playerlistoverlay/settings/WeeklyWeights';
 import { Strategy } from './ffdraft/playerlistoverlay/Strategy';
@@ -47,6 +49,8 @@ export const playerListViewClasses: readonly { className?: string; xtype?: strin
   CheatSheet,
   CurrentRankingsProfile,
   Rankings,
+  RankingsProfiles,
+  RankingsProfileActionSheet,
   WeeklyWeights,
   PositionAdjustments,
   PlayerListRowBackground,

@@ -379,3 +379,90 @@ describe('the settings overlays', () => {
     expect([saved.rb, saved.qb, saved.lb, Object.keys(saved).length]).toEqual([1.5, 0.75, 1.2, 13]);
   });
 });
+
+describe('the rankings profiles', () => {
+  class Stored extends Profile {
+    eraseCalls = 0;
+    constructor(values: Record<string, unknown>, private readonly allowed: string[]) {
+      super(values);
+    }
+    getAllowedActions(): string[] {
+      return this.allowed;
+    }
+    override erase(): void {
+      this.eraseCalls++;
+    }
+  }
+
+  async function profiles(answers: ({ button: string; value?: string } | null)[] = []) {
+    const opened = await open();
+    const inUse = new Stored({ id: 'use', name: 'In Use' }, ['copy']);
+    const other = new Stored({ id: 'oth', name: 'Other', weekly_weights: { 2: 1.5 }, s_upside: 70, s_upside_auto: false }, ['switch', 'delete', 'rename', 'copy']);
+    const store = new Store({ storeId: 'RankingsProfiles', model: Profile, data: [inUse, other] });
+    const prompts: string[] = [];
+    Object.assign(dialogs, {
+      prompt: async (title: string) => {
+        prompts.push(title);
+        return answers.shift() ?? { button: 'cancel' };
+      },
+    });
+    Object.assign(opened.draft, { getUserRankingsProfile: () => inUse });
+    opened.controller.togglePlayerListRankingsProfiles(null);
+    const overlay = opened.controller.openPlayerListOverlay() as unknown as Container;
+    const rows = () => (overlay.down('#profiles') as DataView).getViewItems();
+    const sheet = () => (opened.controller.openProfileSheet(overlay as never) as unknown as Container | null) ?? undefined;
+    const shownActions = () => sheet()?.getInnerItems().filter((b) => !b.isHidden()).map((b) => b.getItemId());
+    return { ...opened, inUse, other, store, prompts, overlay, rows, sheet, shownActions };
+  }
+
+  it('lists every profile, the current one marked, and offers only the actions the profile allows', async () => {
+    const { overlay, rows, shownActions, sheet } = await profiles();
+    expect(rows().map((r) => r.querySelector('.name')?.className)).toEqual(['name current', 'name']);
+    tapElement(rows()[0]);
+    expect(shownActions()).toEqual(['copyBtn', 'cancelBtn']);
+    expect(overlay.down('#profilesToolbar')?.isHidden()).toBe(true);
+    tapElement(rows()[1]);
+    expect(sheet()).toBeUndefined();
+    tapElement(rows()[1]);
+    expect(shownActions()).toEqual(['switchBtn', 'renameBtn', 'copyBtn', 'deleteBtn', 'cancelBtn']);
+  });
+
+  it('a copy takes the eleven fields under the new name; cancelled prompts change nothing', async () => {
+    const { controller, overlay, other, store } = await profiles([{ button: 'ok', value: 'Copied' }, null]);
+    const sheet = { hide: () => undefined } as unknown as never;
+    await controller.playerListRankingsProfileCopy(overlay as never, other as never, sheet);
+    const copy = store.getRange().at(-1) as Profile;
+    expect([store.getCount(), copy.get('name'), copy.get('weekly_weights'), copy.get('s_upside'), copy.get('s_upside_auto')]).toEqual([3, 'Copied', { 2: 1.5 }, 70, false]);
+    await controller.playerListRankingsProfileRename(overlay as never, other as never, sheet);
+    await controller.playerListAddRankingsProfile();
+    expect([other.get('name'), store.getCount()]).toEqual(['Other', 3]);
+  });
+
+  it('switching reloads the draft, refills once it is in and toasts the profile name escaped', async () => {
+    const { controller, overlay, other, draft, viewport, reloads, queries } = await profiles();
+    other.set('name', 'Mine & <i>yours</i>');
+    const team = { setRankingsProfileId: vi.fn() };
+    Object.assign(draft, { getUsersTeam: () => team });
+    controller.playerListRankingsProfileSwitch(overlay as never, other as never, { hide: () => undefined } as never);
+    expect([team.setRankingsProfileId.mock.calls, draft.reloadRequired, reloads.length]).toEqual([[['oth']], true, 1]);
+    const before = queries();
+    viewport.fireEvent('ffDraft:loaded', draft);
+    expect(queries()).toBe(before + 1);
+    vi.advanceTimersByTime(500);
+    expect(document.body.querySelector('.x-toast')?.innerHTML).toContain('<b>Mine &amp; &lt;i&gt;yours&lt;/i&gt;</b> rankings profile');
+  });
+
+  it('deleting asks first; the profile a team of the draft uses reloads the draft, another does not', async () => {
+    const { controller, overlay, other, inUse, store, draft, reloads } = await profiles();
+    const teams = draft.getTeamsStore().getRange() as unknown as { rankingsProfile: unknown }[];
+    teams[0].rankingsProfile = inUse;
+    dialogs.answer(false, true, true);
+    const sheet = { hide: () => undefined } as never;
+    await controller.playerListRankingsProfileDelete(overlay as never, other as never, sheet);
+    expect([store.getCount(), other.eraseCalls]).toEqual([2, 0]);
+    await controller.playerListRankingsProfileDelete(overlay as never, other as never, sheet);
+    expect([store.getCount(), other.eraseCalls, reloads.length]).toEqual([1, 1, 0]);
+    await controller.playerListRankingsProfileDelete(overlay as never, inUse as never, sheet);
+    expect([store.getCount(), inUse.eraseCalls, reloads.length, draft.reloadRequired]).toEqual([0, 1, 1, true]);
+  });
+});

@@ -8,7 +8,14 @@ import { Container } from '../../../platform/ui/Container';
 import type { CheckboxField } from '../../../platform/ui/field/CheckboxField';
 import type { SelectField } from '../../../platform/ui/field/SelectField';
 import type { DataView } from '../../../platform/ui/list/DataView';
+import { getDialogService } from '../../../platform/dialog/index';
+import { Store } from '../../../platform/data/Store';
+import { Toast } from '../../../platform/ui/dialog/Toast';
+import { HtmlFragment } from '../../../platform/ui/HtmlFragment';
 import { RawStoreManager } from '../../../tol/store/RawStoreManager';
+import { escapeHtml } from '../../../tol/util/HTML';
+import { RankingsProfile } from '../../model/RankingsProfile';
+import { PROFILE_ACTIONS } from '../../view/ffdraft/playerlistoverlay/RankingsProfileActionSheet';
 import { Msg } from '../../../tol/util/Msg';
 import { NFLTeams } from '../../../zib/store/NFLTeams';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
@@ -62,6 +69,45 @@ interface ProfileLike extends Model {
 
 type Member = (...args: unknown[]) => unknown;
 
+/** The fields a copied profile takes over; the default flags stay behind. */
+export const COPIED_PROFILE_FIELDS: readonly string[] = Object.freeze([
+  'weekly_weights',
+  'position_adjusters',
+  'projset_balances',
+  'p_multipliers',
+  'p_upside_multipliers',
+  's_upside',
+  's_upside_auto',
+  's_posneed',
+  's_posneed_auto',
+  's_studsduds',
+  's_studsduds_auto',
+]);
+
+/** the toast of a switched profile shows this long after the reloaded draft is in */
+export const SWITCH_TOAST_DELAY_MS = 500;
+
+interface Prompting {
+  prompt?(title: string, message: string): Promise<{ button: string; value?: string | number }>;
+}
+
+/** A text prompt on the installed dialogs; answers the text on OK, null otherwise (and where the dialogs have no prompt). */
+function promptText(title: string, message: string): Promise<string | null> {
+  const service = getDialogService() as unknown as Prompting;
+  if (typeof service.prompt !== 'function') return Promise.resolve(null);
+  return service.prompt(title, message).then(
+    (answer) => (answer.button === 'ok' ? String(answer.value ?? '') : null),
+    () => null,
+  );
+}
+
+interface StoredProfile extends Model {
+  getAllowedActions?(): string[];
+  save(options?: { callback?: (...args: unknown[]) => void }): void;
+  erase(options?: unknown): void;
+  getRemoteId?(): unknown;
+}
+
 /** What this section reads of the controller. */
 export interface PlayerListOverlaysHost extends Controller {
   getOpenFfDraft(): FFDraftModel | null;
@@ -77,6 +123,7 @@ export interface PlayerListOverlaysHost extends Controller {
   setPlayerListButtonHighlights(): void;
   playerListInSearch(room?: Component | null): boolean;
   hidePlayerSheet(): void;
+  getViewportView(): Component | null;
   _singlePosSortSetPos: boolean | undefined;
   _singlePosSortPreviousSort: string | undefined;
 }
@@ -399,5 +446,159 @@ export class PlayerListOverlays {
     if (room?.getInEditRankings?.() === true) return;
     this.overlayMember('enterEditRankingsMode')?.();
   }
-}
 
+  // ---- rankings profiles ----
+
+  togglePlayerListRankingsProfiles(this: Host, button: Component | null): void {
+    (button as Button | null)?.setDisabled?.(true);
+    const open = this.openPlayerListOverlay();
+    if (open?.isXType('zibdraft-ffdraft-playerlistoverlay-rankingsprofiles')) {
+      open.hide();
+      return;
+    }
+    open?.hide();
+    const overlay = this.createView('zibdraft-ffdraft-playerlistoverlay-rankingsprofiles', {
+      record: this.getOpenFfDraft()?.getUserRankingsProfile() ?? null,
+    }) as Overlay;
+    this.preparePlayerListRankingsProfiles(overlay);
+    this.showPlayerListOverlay(overlay);
+  }
+
+  /** The profile's actions sheet shown over the overlay, if any. */
+  openProfileSheet(overlay: Overlay): Overlay | null {
+    const sheet = (overlay as Overlay & { _actionSheet?: Overlay | null })._actionSheet;
+    return sheet && !sheet.isDestroyed && !sheet.isHidden() ? sheet : null;
+  }
+
+  preparePlayerListRankingsProfiles(this: Host, overlay: Overlay): void {
+    overlay.down('#closeBtn')?.on('tap', () => {
+      for (const b of overlay.query('button')) (b as Button).setDisabled(true);
+      overlay.hide();
+    });
+    overlay.down('#addBtn')?.on('tap', () => this.playerListAddRankingsProfile());
+    const profiles = overlay.down('#profiles') as DataView | null;
+    profiles?.on('select', (view: DataView, profile: Model) => {
+      const open = this.openProfileSheet(overlay);
+      if (open) {
+        view.deselectAll();
+        open.hide();
+        return;
+      }
+      this.showPlayerListRankingsProfilesActionSheet(overlay, profile as StoredProfile);
+    });
+    overlay.getScrollableObject()?.on('scrollstart', () => this.openProfileSheet(overlay)?.hide());
+    overlay.on('tap', (_o: unknown, e: { getTarget(s: string, d?: number): Element | null }) => {
+      // a tap beside the sheet closes it; the sheet's own buttons and the rows see to themselves
+      if (!e.getTarget('.zibdraft-rankingsprofileactionsheet, .rankings-profile', 20)) this.openProfileSheet(overlay)?.hide();
+    });
+  }
+
+  playerListAddRankingsProfile(this: Host): Promise<void> {
+    return promptText('New Profile', 'Please enter the name for the new profile').then((name) => {
+      if (name === null) return;
+      this.storeNewProfile(new RankingsProfile({ name }) as unknown as StoredProfile);
+    });
+  }
+
+  private storeNewProfile(this: Host, profile: StoredProfile): void {
+    profile.save({ callback: () => undefined });
+    Store.lookup('RankingsProfiles')?.add(profile);
+  }
+
+  showPlayerListRankingsProfilesActionSheet(this: Host, overlay: Overlay, profile: StoredProfile): void {
+    const sheet = this.createView('zibdraft-ffdraft-playerlistoverlay-rankingsprofileactionsheet') as Overlay;
+    const allowed = typeof profile.getAllowedActions === 'function' ? profile.getAllowedActions() : ['copy'];
+    for (const [action, itemId] of PROFILE_ACTIONS) sheet.down(`#${itemId}`)?.setHidden(!allowed.includes(action));
+    const toolbar = overlay.down('#profilesToolbar');
+    toolbar?.hide();
+    const profiles = overlay.down('#profiles') as DataView | null;
+    sheet.on('hidestart', () => profiles?.deselectAll());
+    sheet.on('hide', () => {
+      if (!overlay.isDestroyed) toolbar?.show();
+    });
+    sheet.down('#cancelBtn')?.on('tap', () => {
+      for (const b of sheet.query('button')) (b as Button).setDisabled(true);
+      sheet.hide();
+    });
+    const run = (itemId: string, member: (o: Overlay, p: StoredProfile, s: Overlay) => unknown) => sheet.down(`#${itemId}`)?.on('tap', () => void member.call(this, overlay, profile, sheet));
+    run('switchBtn', this.playerListRankingsProfileSwitch);
+    run('renameBtn', this.playerListRankingsProfileRename);
+    run('copyBtn', this.playerListRankingsProfileCopy);
+    run('deleteBtn', this.playerListRankingsProfileDelete);
+    (overlay as Overlay & { _actionSheet?: Overlay | null })._actionSheet = sheet;
+    overlay.on('destroy', () => sheet.destroy());
+    sheet.setHost(overlay.element);
+    sheet.show();
+  }
+
+  /** The user's team takes the profile; the draft reloads, the list refills once it is in, and a toast names the profile. */
+  playerListRankingsProfileSwitch(this: Host, _overlay: Overlay, profile: StoredProfile, sheet: Overlay): void {
+    sheet.hide();
+    const draft = this.getOpenFfDraft();
+    const team = draft?.getUsersTeam() as { setRankingsProfileId?: (id: string | null) => void } | null | undefined;
+    if (!draft || !team?.setRankingsProfileId) return;
+    const remote = profile.getRemoteId?.();
+    team.setRankingsProfileId(String(remote !== undefined && remote !== null && remote !== '' ? remote : profile.getId()));
+    this.reloadDraftThen(draft, () => {
+      this.populatePlayerList();
+      getScheduler().setTimeout(() => {
+        Toast.show(new HtmlFragment(`Now viewing/editing<br /> <b>${escapeHtml(profile.get('name'))}</b> rankings profile`), 2000);
+      }, SWITCH_TOAST_DELAY_MS);
+    });
+  }
+
+  /** Marks the draft, acts once at its next "ffDraft:loaded" (another draft's load drops it), then shows the room, which reloads. */
+  private reloadDraftThen(this: Host, draft: FFDraftModel, after: () => void): void {
+    draft.setReloadRequired(true);
+    const viewport = this.getViewportView();
+    const once = (loaded: unknown) => {
+      viewport?.un('ffDraft:loaded', once);
+      if (loaded === draft) after();
+    };
+    viewport?.on('ffDraft:loaded', once);
+    this.overlayMember('showDraftRoom')?.(encodeURIComponent(String(draft.getId())));
+  }
+
+  playerListRankingsProfileRename(this: Host, _overlay: Overlay, profile: StoredProfile, sheet: Overlay): Promise<void> {
+    sheet.hide();
+    return promptText('Rename Profile', `Please enter the new name for ${String(profile.get('name') ?? '')}`).then((name) => {
+      if (name === null) return;
+      profile.set('name', name);
+      profile.save();
+    });
+  }
+
+  playerListRankingsProfileCopy(this: Host, _overlay: Overlay, profile: StoredProfile, sheet: Overlay): Promise<void> {
+    sheet.hide();
+    return promptText('Copy Profile', 'Please enter the name for the new profile').then((name) => {
+      if (name === null) return;
+      const values: Record<string, unknown> = { name };
+      for (const field of COPIED_PROFILE_FIELDS) {
+        const v = profile.get(field);
+        values[field] = v && typeof v === 'object' ? JSON.parse(JSON.stringify(v)) : v;
+      }
+      this.storeNewProfile(new RankingsProfile(values) as unknown as StoredProfile);
+    });
+  }
+
+  /**
+   * On "yes" the profile leaves the store and is erased. A team of the open
+   * draft that used it falls back to its kind's default at the reload, which
+   * follows at once, as a switch does.
+   */
+  playerListRankingsProfileDelete(this: Host, _overlay: Overlay, profile: StoredProfile, sheet: Overlay): Promise<void> {
+    sheet.hide();
+    return new Promise((resolve) => {
+      Msg.confirm('Are you sure?', `Deleting the profile ${String(profile.get('name') ?? '')} cannot be undone!`, (answer) => {
+        if (answer === 'yes') {
+          const draft = this.getOpenFfDraft();
+          const used = !!draft && draft.getTeamsStore().getRange().some((t) => (t as { rankingsProfile?: unknown }).rankingsProfile === profile);
+          Store.lookup('RankingsProfiles')?.remove(profile);
+          profile.erase();
+          if (draft && used) this.reloadDraftThen(draft, () => this.populatePlayerList());
+        }
+        resolve();
+      });
+    });
+  }
+}
