@@ -18,6 +18,8 @@ import { RankingsProfileActionSheet } from './ffdraft/playerlistoverlay/Rankings
 import { RankingsProfiles } from './ffdraft/playerlistoverlay/RankingsProfiles';
 import { PositionAdjustments } from './ffdraft/playerlistoverlay/settings/PositionAdjustments';
 import { WeeklyWeights } from './ffdraft/playerlistoverlay/settings/WeeklyWeights';
+import { ProjectionSets } from './ffdraft/playerlistoverlay/settings/ProjectionSets';
+import { ProjectionType } from './settings/ProjectionType';
 import { Strategy } from './ffdraft/playerlistoverlay/Strategy';
 import { DraftRoom as PhoneRoom } from './phone/ffdraft/draftroom/DraftRoom';
 import { PlayerList as PhoneList } from './phone/ffdraft/draftroom/PlayerList';
@@ -53,6 +55,8 @@ export const playerListViewClasses: readonly { className?: string; xtype?: strin
   RankingsProfileActionSheet,
   WeeklyWeights,
   PositionAdjustments,
+  ProjectionSets,
+  ProjectionType,
   PlayerListRowBackground,
   ManualPlayerToolbar,
   ManualPlayerActionSheet,

@@ -16,6 +16,7 @@ import type { SelectField } from '../../../platform/ui/field/SelectField';
 import type { DataView } from '../../../platform/ui/list/DataView';
 import { tapElement } from '../../../platform/ui/testing';
 import { RawStoreManager } from '../../../tol/store/RawStoreManager';
+import { ProjectionSets as ProjectionSetList } from '../../../zib/util/ProjectionSets';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
 import { NFLPlayer } from '../../model/NFLPlayer';
@@ -60,6 +61,8 @@ class Profile extends Model {
     { name: 's_posneed_auto', type: 'boolean' },
     { name: 'weekly_weights', type: 'object' },
     { name: 'position_adjusters', type: 'object' },
+    { name: 'projset_balances', type: 'object' },
+    { name: 'p_multipliers', type: 'object' },
   ];
   saves = 0;
   override save(arg?: unknown): void {
@@ -464,5 +467,51 @@ describe('the rankings profiles', () => {
     expect([store.getCount(), other.eraseCalls, reloads.length]).toEqual([1, 1, 0]);
     await controller.playerListRankingsProfileDelete(overlay as never, inUse as never, sheet);
     expect([store.getCount(), inUse.eraseCalls, reloads.length, draft.reloadRequired]).toEqual([0, 1, 1, true]);
+  });
+});
+
+describe('the projection sets', () => {
+  const sets = [
+    { projector: 'a', type: 'off', set_id: 'off1', projector_name: 'Ann Alder' },
+    { projector: 'b', type: 'off', set_id: 'off2', projector_name: 'Ben Birch' },
+    { projector: 'c', type: 'pk', set_id: 'pk1', projector_name: 'Cy Cole' },
+  ];
+
+  async function projection(answer: unknown, profileValues: Record<string, unknown> = {}) {
+    vi.spyOn(ProjectionSetList, 'getProjectionSets').mockImplementation((cb) => cb(answer as never));
+    const opened = await open();
+    opened.profile.set(profileValues);
+    opened.controller.togglePlayerListProjectionSets(opened.button('rankingsBtn'));
+    const overlay = opened.controller.openPlayerListOverlay() as unknown as Container & { forms: Container[] };
+    const sliders = (type: string) => ((overlay.down(`#${type}Form`) as Container).down('#sliders') as Container).getInnerItems() as unknown as { getName(): string; getLabel(): string; setValue(v: number): void; element: HTMLElement }[];
+    return { ...opened, overlay, sliders };
+  }
+
+  it('labels each slider by its share; equal shares when all are 0; EDP alone where the sets cannot be read', async () => {
+    const { sliders, overlay, controller } = await projection(sets, { projset_balances: { off1: 50, off2: 50, edp: 0, pk1: 0 } });
+    expect(sliders('off').map((s) => s.getLabel())).toEqual(['Ann Alder (50%)', 'Ben Birch (50%)', 'Expected Draft Position (EDP) (0%)']);
+    expect(sliders('pk').map((s) => s.getLabel())).toEqual(['Cy Cole (50%)', 'Expected Draft Position (EDP) (50%)']);
+    expect(sliders('td').map((s) => s.getName())).toEqual(['edp']);
+    expect((overlay.down('#offForm') as Container).down('#mulWarning')?.isHidden()).toBe(true);
+    controller.hidePlayerListOverlay();
+  });
+
+  it('where the sets cannot be read each tab holds the EDP slider alone', async () => {
+    const unread = await projection(false);
+    expect(['off', 'idp', 'pk', 'td'].map((t) => unread.sliders(t).map((s) => s.getName()))).toEqual([['edp'], ['edp'], ['edp'], ['edp']]);
+  });
+
+  it('closed untouched saves nothing, even for a profile with no stored balances', async () => {
+    const first = await projection(sets, {});
+    first.controller.hidePlayerListOverlay();
+    expect([first.profile.saves, first.reloads]).toEqual([0, []]);
+  });
+
+  it('a moved slider saves over the stored map and reloads; multipliers show the warning on every tab', async () => {
+    const { sliders, controller, profile, reloads, overlay } = await projection(sets, { projset_balances: { off1: 40, keep: 7 }, p_multipliers: { x: 1.2 } });
+    expect(['offForm', 'tdForm'].map((id) => (overlay.down(`#${id}`) as Container).down('#mulWarning')?.isHidden())).toEqual([false, false]);
+    sliders('off')[1].element.querySelector('ion-range')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 80 }, bubbles: true }));
+    controller.hidePlayerListOverlay();
+    expect([profile.get('projset_balances'), profile.saves, reloads.length]).toEqual([{ off1: 40, keep: 7, off2: 80 }, 1, 1]);
   });
 });

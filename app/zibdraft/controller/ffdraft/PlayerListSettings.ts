@@ -10,6 +10,10 @@ import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { Overlay } from '../../view/ffdraft/playerlistoverlay/Overlay';
 import { positionAdjusterLabel, type PositionAdjustments } from '../../view/ffdraft/playerlistoverlay/settings/PositionAdjustments';
 import type { WeeklyWeights } from '../../view/ffdraft/playerlistoverlay/settings/WeeklyWeights';
+import type { ProjectionSets } from '../../view/ffdraft/playerlistoverlay/settings/ProjectionSets';
+import { projectionShares, projectionTypeKind, type ProjectionType } from '../../view/settings/ProjectionType';
+import { ProjectionSets as ProjectionSetList, type ProjectionSetDescriptor } from '../../../zib/util/ProjectionSets';
+import { appConfig } from '../../config/Config';
 
 /** scrolling stays off this long after a weekly weight changed */
 export const WEIGHT_SCROLL_PAUSE_MS = 500;
@@ -208,6 +212,103 @@ export class PlayerListSettings {
       next[String(slider.getName())] = Number(slider.getValue()) / 100;
     }
     profile.set('position_adjusters', next);
+    this.saveProfileAndReload(profile);
+  }
+
+  // ---- projection sets ----
+
+  togglePlayerListProjectionSets(this: Host, button: Component | null): void {
+    this.openSettingsOverlay('zibdraft-ffdraft-playerlistoverlay-settings-projectionsets', button, (o) => this.preparePlayerListProjectionSets(o));
+  }
+
+  preparePlayerListProjectionSets(this: Host, overlay: Overlay): void {
+    const view = overlay as unknown as ProjectionSets;
+    ProjectionSetList.getProjectionSets((sets) => {
+      if (view.isDestroyed) return;
+      for (const form of view.forms) this.preparePlayerListProjectionTypeSettings(form, sets, view);
+    });
+    overlay.down('#resetBtn')?.on('tap', () => this.resetPlayerListProjectionSets(view));
+    overlay.on('hidestart', () => this.processPlayerListProjectionSets(view));
+  }
+
+  /** The form's sliders: one per set of its type (the profile's balance, else the set's default), then EDP; the instructions and the warning. */
+  preparePlayerListProjectionTypeSettings(this: Host, form: ProjectionType, sets: readonly ProjectionSetDescriptor[] | false, view: ProjectionSets): void {
+    const profile = this.settingsProfile();
+    const stored = profile?.get('projset_balances');
+    const balances = isMap(stored) ? stored : {};
+    const type = form.getProjType();
+    const own = (sets || []).filter((s) => s.type === type);
+    const add = (label: string, name: string, value: number) => {
+      const slider = new SliderField({ label, labelAlign: 'top', name, minValue: 0, maxValue: 100, stepValue: 1, value });
+      // the share follows the name itself: "Expected Draft Position (EDP)" keeps its brackets
+      (slider as SliderField & { _baseLabel?: string })._baseLabel = label;
+      // what it showed at the start: a slider counts as changed only against this
+      (slider as SliderField & { _startValue?: number })._startValue = value;
+      const changed = () => {
+        this.setPlayerListProjectionTypeLabels(form);
+        view.edited = true;
+      };
+      slider.on('change', changed);
+      slider.on('drag', changed);
+      form.sliders.add(slider);
+    };
+    for (const set of own) {
+      const b = Number(balances[set.set_id]);
+      add(set.projector_name, set.set_id, Number.isFinite(b) ? b : appConfig().getProjectionSetDefaultBalance(set.set_id, false));
+    }
+    const edp = Number(balances.edp);
+    add('Expected Draft Position (EDP)', 'edp', Number.isFinite(edp) ? edp : 0);
+    form.instructions.setHtml(
+      `The above Gridmoor staff project ${projectionTypeKind(type)}. Use the sliders to set the balance of each staff member in the projections used in your drafts.`,
+    );
+    const multipliers = profile?.get('p_multipliers');
+    form.mulWarning.setHidden(!(isMap(multipliers) && Object.keys(multipliers).length > 0));
+    this.setPlayerListProjectionTypeLabels(form);
+  }
+
+  /** Each label: the slider's name, then its share of the form's total in percent. */
+  setPlayerListProjectionTypeLabels(this: Host, form: ProjectionType): void {
+    const sliders = form.sliders.getInnerItems() as SliderField[];
+    const shares = projectionShares(sliders.map((s) => Number(s.getValue())));
+    sliders.forEach((s, i) => {
+      const text = String(s.getLabel() ?? '');
+      const at = text.lastIndexOf(' (');
+      const base = (s as SliderField & { _baseLabel?: string })._baseLabel ?? (at >= 0 ? text.slice(0, at) : text);
+      s.setLabel(`${base} (${shares[i]}%)`);
+    });
+  }
+
+  resetPlayerListProjectionSets(this: Host, view: ProjectionSets): void {
+    for (const form of view.forms) {
+      for (const item of form.sliders.getInnerItems()) {
+        const slider = item as SliderField;
+        const name = String(slider.getName());
+        slider.setValue(name === 'edp' ? 0 : appConfig().getProjectionSetDefaultBalance(name, false));
+      }
+      this.setPlayerListProjectionTypeLabels(form);
+    }
+    view.edited = true;
+  }
+
+  /** Only sliders moved from what they showed at the start are written, over the stored balances. */
+  processPlayerListProjectionSets(this: Host, view: ProjectionSets): void {
+    const profile = this.settingsProfile();
+    if (!profile) return;
+    const stored = profile.get('projset_balances');
+    const next: Record<string, unknown> = { ...(isMap(stored) ? stored : {}) };
+    let changed = false;
+    for (const form of view.forms) {
+      for (const item of form.sliders.getInnerItems()) {
+        const slider = item as SliderField & { _startValue?: number };
+        const value = Number(slider.getValue());
+        if (value === slider._startValue) continue;
+        next[String(slider.getName())] = value;
+        changed = true;
+      }
+    }
+    if (!changed) return;
+    view.edited = true;
+    profile.set('projset_balances', next);
     this.saveProfileAndReload(profile);
   }
 }
