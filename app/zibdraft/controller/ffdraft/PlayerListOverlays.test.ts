@@ -25,7 +25,7 @@ import { defineViewClasses, playerListViewClasses } from '../../view/playerListV
 import { PlayerList as TabletOrderList } from '../../view/tablet/ffdraft/order/PlayerList';
 import { Viewport as TabletViewport } from '../../view/tablet/Viewport';
 import { FFDraft as TabletFFDraft } from '../tablet/FFDraft';
-import { EDIT_RANKINGS_ONE_POSITION, getPlayerListPosLabel } from './PlayerListOverlays';
+import { COPIED_PROFILE_FIELDS, EDIT_RANKINGS_ONE_POSITION, getPlayerListPosLabel } from './PlayerListOverlays';
 
 class TabletRoom extends Container {
   static override xtype: string | undefined = 'tb-zibdraft-ffdraft-draftroom-draftroom';
@@ -436,6 +436,8 @@ describe('the rankings profiles', () => {
     await controller.playerListRankingsProfileCopy(overlay as never, other as never, sheet);
     const copy = store.getRange().at(-1) as Profile;
     expect([store.getCount(), copy.get('name'), copy.get('weekly_weights'), copy.get('s_upside'), copy.get('s_upside_auto')]).toEqual([3, 'Copied', { 2: 1.5 }, 70, false]);
+    expect(copy.get('weekly_weights')).not.toBe(other.get('weekly_weights'));
+    expect(COPIED_PROFILE_FIELDS).toEqual(['weekly_weights', 'position_adjusters', 'projset_balances', 'p_multipliers', 'p_upside_multipliers', 's_upside', 's_upside_auto', 's_posneed', 's_posneed_auto', 's_studsduds', 's_studsduds_auto']);
     await controller.playerListRankingsProfileRename(overlay as never, other as never, sheet);
     await controller.playerListAddRankingsProfile();
     expect([other.get('name'), store.getCount()]).toEqual(['Other', 3]);

@@ -547,8 +547,13 @@ export class PlayerListOverlays {
     });
   }
 
-  /** Marks the draft, acts once at its next "ffDraft:loaded" (another draft's load drops it), then shows the room, which reloads. */
-  private reloadDraftThen(this: Host, draft: FFDraftModel, after: () => void): void {
+  /**
+   * The one after-load step of the profile switch and the settings saves:
+   * marks the draft, acts once at the viewport's next "ffDraft:loaded" when
+   * that is this draft (another draft's load drops it), and shows the room,
+   * which reloads.
+   */
+  reloadDraftThen(this: Host, draft: FFDraftModel, after: () => void): void {
     draft.setReloadRequired(true);
     const viewport = this.getViewportView();
     const once = (loaded: unknown) => {

@@ -37,7 +37,7 @@ export interface PlayerListSettingsHost extends Controller {
   openPlayerListOverlay(): Overlay | null;
   showPlayerListOverlay(overlay: Overlay): void;
   populatePlayerList(): void;
-  getViewportView(): Component | null;
+  reloadDraftThen(draft: FFDraftModel, after: () => void): void;
 }
 
 type Host = PlayerListSettingsHost & PlayerListSettings;
@@ -74,21 +74,12 @@ export class PlayerListSettings {
     return overlay;
   }
 
-  /** After the save: the draft marked, the list refilled at the next "ffDraft:loaded", the room shown again (which reloads). */
+  /** After the save: the draft marked, the list refilled at its next "ffDraft:loaded", the room shown again (which reloads). */
   saveProfileAndReload(this: Host, profile: SettingsProfile): void {
     profile.save({
       callback: () => {
         const draft = this.getOpenFfDraft();
-        if (!draft) return;
-        draft.setReloadRequired(true);
-        const viewport = this.getViewportView();
-        // one refill for this draft's load; another draft's load drops it
-        const refill = (loaded: unknown) => {
-          viewport?.un('ffDraft:loaded', refill);
-          if (loaded === draft) this.populatePlayerList();
-        };
-        viewport?.on('ffDraft:loaded', refill);
-        this.settingsMember('showDraftRoom')?.(encodeURIComponent(String(draft.getId())));
+        if (draft) this.reloadDraftThen(draft, () => this.populatePlayerList());
       },
     });
   }
