@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowser } from './support';
+import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
 
 interface ListState {
   rows: number;
@@ -131,6 +131,25 @@ describe.each([
     expect(await swipe(page, 2, -60)).toContain('Add');
     await page.waitForFunction(() => (window as unknown as { playerListFixture: { state(): ListState } }).playerListFixture.state().events.some((e) => e.name === 'player_shortlist_add'));
     await page.context().close();
+  });
+});
+
+describe('the served app', () => {
+  it('390x844: the first draft opens on the phone room with its list, whose Pos button opens the positions', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date('2015-09-12T19:05:00Z') });
+    await context.route(/data\.zibdraft\.example/, () => undefined);
+    await watchLoadMask(page);
+    await page.goto(env.url);
+    await page.waitForSelector('body[data-app-ready="1"]');
+    await waitForOpenedRoom(page);
+    await page.waitForSelector(`${LIST} .x-list-item .player-name`);
+    await page.click(`${LIST} [data-item-id="posBtn"]`);
+    await page.waitForSelector('.zibdraft-playerlistoverlay .pos-chip');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'playerlist-390x844-app-pos');
+    await context.close();
   });
 });
 
