@@ -30,6 +30,9 @@ import {
   trendingUp,
   trophy,
   warning,
+  closeCircle,
+  pause,
+  checkmarkDone,
   chatbubbles,
   chevronForward,
   cloud,
@@ -43,6 +46,7 @@ import {
   newspaper,
   people,
   phonePortrait,
+  playForward,
   radio,
   refresh,
   settings,
@@ -114,6 +118,15 @@ export const appIcons: Record<string, string> = {
   pick: checkmarkCircle,
   rewind: playBack,
   fitness,
+  check: checkmarkCircle,
+  cross: closeCircle,
+  commish: star,
+  pause,
+  play_black1: play,
+  skipped: playForward,
+  waiting: hourglass,
+  star,
+  check_black2: checkmarkDone,
 };
 
 /**
