@@ -121,17 +121,19 @@ describe.each([
     await page.context().close();
   });
 
-  it('a 60 px swipe to the right uncovers "Pick" and fires player_order_pick once the row is back; to the left "Add"', async () => {
+  it('a 60 px swipe to the left uncovers "Add"; to the right "Pick", which fires player_order_pick once the row is back', async () => {
     const page = await draftPage(width, height);
     const { name } = await rowBox(page, 1);
+    expect(name).not.toBe('');
+    // the shortlist first: the pick that follows goes on to its own screens
+    expect(await swipe(page, 2, -60)).toContain('Add');
+    await page.waitForFunction(() => (window as unknown as { playerListFixture: { state(): ListState } }).playerListFixture.state().events.some((e) => e.name === 'player_shortlist_add'));
+    await page.waitForTimeout(250);
     expect(await swipe(page, 1, 60)).toContain('Pick');
     await screenshot(page, `playerlist-${size}-after-swipe`);
     await page.waitForFunction(() => (window as unknown as { playerListFixture: { state(): ListState } }).playerListFixture.state().events.some((e) => e.name === 'player_order_pick'));
     const picks = (await state(page)).events.filter((e) => e.name === 'player_order_pick');
     expect(picks).toHaveLength(1);
-    expect(name).not.toBe('');
-    expect(await swipe(page, 2, -60)).toContain('Add');
-    await page.waitForFunction(() => (window as unknown as { playerListFixture: { state(): ListState } }).playerListFixture.state().events.some((e) => e.name === 'player_shortlist_add'));
     await page.context().close();
   });
 });
