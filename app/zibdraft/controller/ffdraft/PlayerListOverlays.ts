@@ -274,7 +274,8 @@ export class PlayerListOverlays {
     const store = options.getStore();
     const index = store ? store.getRange().findIndex((r) => r.get('value') === this.getPlayerListSort()) : -1;
     options._selectedOnView = index;
-    if (index >= 0 && store) options.select(store.getAt(index) ?? null, true);
+    const sorted = index >= 0 ? store?.getAt(index) : undefined;
+    if (sorted) options.select(sorted, true);
     options.on('itemtap', (view: DataView, i: number) => this.maybeDeselectPlayerListMore(view, i));
     options.on('select', () => {
       if (!overlay.isHidden()) overlay.hide();
@@ -322,7 +323,7 @@ export class PlayerListOverlays {
     }
     pos.optionStore.add(chips);
     const current = pos.optionStore.getRange().find((r) => r.get('value') === this.getPlayerListPos()) ?? pos.optionStore.getAt(0);
-    pos.options.select(current ?? null, true);
+    if (current) pos.options.select(current, true);
     pos.options.on('select', () => {
       if (!overlay.isHidden()) overlay.hide();
     });
