@@ -11,6 +11,8 @@ export interface ZibConfigValues extends TolConfigValues {
   /** the subscriber web host of the team-rating tool, scheme included */
   rateMyTeamAbsoluteURL: string;
   salesURL: string;
+  /** the maker's subscriber site (accounts, lost passwords), with its trailing slash */
+  subscriberURL: string;
   nflRegularSeasonLength: number;
   nflRegularSeasonGamesPerTeam: number;
   numNflTeams: number;
@@ -48,6 +50,7 @@ export class Config<V extends ZibConfigValues = ZibConfigValues> extends TolConf
   static override config = configBlock<ZibConfigValues, TolConfigValues>({
     ...buildRoots(),
     salesURL: 'https://www.zibdraft.example/',
+    subscriberURL: 'https://members.zibdraft.example/',
     nflRegularSeasonLength: 17,
     nflRegularSeasonGamesPerTeam: 16,
     numNflTeams: 32,

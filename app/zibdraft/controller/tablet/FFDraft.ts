@@ -5,7 +5,9 @@ import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { Tab } from '../../../platform/ui/tab/Tab';
 import { OS } from '../../../tol/OS';
+import { Announcement } from '../../../zib/view/tablet/ffdraft/Announcement';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 import type { Store } from '../../../platform/data/Store';
 import { Lineup } from '../../view/ffdraft/roster/Lineup';
@@ -17,7 +19,6 @@ import { Roster } from '../../view/tablet/ffdraft/roster/Roster';
 import { Rosters } from '../../view/tablet/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/tablet/ffdraft/roster/RostersPoints';
 import { RostersPos } from '../../view/tablet/ffdraft/roster/RostersPos';
-
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
 
@@ -142,7 +143,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   /** The room's middle pane follows its tab bar and opens on the view chosen last. */
-  prepareDraftRoom(room: Component): void {
+  override prepareDraftRoom(room: Component): void {
     const base = (AppFFDraft.prototype as unknown as { prepareDraftRoom?: (room: Component) => void }).prepareDraftRoom;
     base?.call(this, room);
     this._draftRoomSecondView ??= 'shortlist';
@@ -296,5 +297,10 @@ export class FFDraft extends AppFFDraft {
   /** the report's tables that get a "Show Table" link */
   getPanelTableQuery(): string {
     return 'table.datasmall';
+  }
+
+  /** The tablet's announcement drops from the top. */
+  override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
+    return new Announcement(this.announcementConfig(entry, options));
   }
 }
