@@ -25,6 +25,11 @@ import { Announce } from './ffdraft/Announce';
 import { Users } from './ffdraft/Users';
 import { RateMyTeam } from './ffdraft/RateMyTeam';
 import { Rosters } from './ffdraft/Rosters';
+import { AutoComplete } from './ffdraft/AutoComplete';
+import { Export } from './ffdraft/Export';
+import { Finished } from './ffdraft/Finished';
+import { Print } from './ffdraft/Print';
+import { Reset } from './ffdraft/Reset';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -97,6 +102,10 @@ export class FFDraft extends Controller<FFDraftState> {
       'zibdraft/draft/:id/rosters/points': 'showRostersPoints',
       'zibdraft/draft/:id/roster/:teamId': 'showRoster',
       'zibdraft/draft/:id/roster/:teamId/ratemyteam': 'showRosterRateMyTeam',
+      'zibdraft/draft/:id/reset': 'showReset',
+      'zibdraft/draft/:id/autocomplete': 'showAutoComplete',
+      'zibdraft/draft/:id/export': 'showExport',
+      'zibdraft/draft/:id/print': 'showPrint',
     },
   });
 
@@ -237,5 +246,10 @@ export interface FFDraft
     Users,
     Rosters,
     RateMyTeam,
+    Reset,
+    AutoComplete,
+    Export,
+    Print,
+    Finished,
     Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Rosters, RateMyTeam, Fallbacks);
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Rosters, RateMyTeam, Reset, AutoComplete, Export, Print, Finished, Fallbacks);

@@ -13,6 +13,11 @@ import { StartPanel } from '../../view/phone/ffdraft/StartPanel';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 import type { Store } from '../../../platform/data/Store';
 import { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { AutoComplete as AutoCompleteView } from '../../view/phone/ffdraft/AutoComplete';
+import { Export as ExportView } from '../../view/phone/ffdraft/Export';
+import { FinishedActionSheet } from '../../view/phone/ffdraft/FinishedActionSheet';
+import { Print as PrintView } from '../../view/phone/ffdraft/Print';
+import { Reset as ResetView } from '../../view/phone/ffdraft/Reset';
 import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
 import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
 import { Pos } from '../../view/ffdraft/roster/Pos';
@@ -283,6 +288,28 @@ export class FFDraft extends AppFFDraft {
     const target = container ? cardOf(container, card) : null;
     if (target) container?.setActiveItem(target);
     if (draft && !draft.isRemote()) bar?.hide();
+  }
+
+  // ---- the draft tools ----
+
+  createReset(): ResetView {
+    return new ResetView();
+  }
+
+  createAutoComplete(): AutoCompleteView {
+    return new AutoCompleteView();
+  }
+
+  createExport(): ExportView {
+    return new ExportView();
+  }
+
+  createPrint(): PrintView {
+    return new PrintView();
+  }
+
+  createFinishedActionSheet(): FinishedActionSheet {
+    return new FinishedActionSheet();
   }
 
   // ---- the rosters screens ----

@@ -11,6 +11,11 @@ import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 import type { Store } from '../../../platform/data/Store';
 import { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { AutoComplete as AutoCompleteView } from '../../view/tablet/ffdraft/AutoComplete';
+import { Export as ExportView } from '../../view/tablet/ffdraft/Export';
+import { FinishedActionSheet } from '../../view/tablet/ffdraft/FinishedActionSheet';
+import { Print as PrintView } from '../../view/tablet/ffdraft/Print';
+import { Reset as ResetView } from '../../view/tablet/ffdraft/Reset';
 import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
 import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
 import { Pos } from '../../view/ffdraft/roster/Pos';
@@ -246,6 +251,48 @@ export class FFDraft extends AppFFDraft {
 
   override launchToDraft(draft: FFDraftModel): void {
     this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`);
+  }
+
+  // ---- the draft tools ----
+
+  /** A tool of the Draft tab: its tab is selected first; a success closes the pop-over. */
+  private settingsTool<V extends Component>(view: V, done?: string): V {
+    const bar = this.getRef('draftTabBar');
+    if (bar instanceof TabBar) bar.setActiveTab('settings');
+    if (done) view.on(done, () => this.optionalRef('panel')?.hide());
+    return view;
+  }
+
+  createReset(): ResetView {
+    return this.settingsTool(new ResetView(), 'reset:complete');
+  }
+
+  createAutoComplete(): AutoCompleteView {
+    return this.settingsTool(new AutoCompleteView(), 'autocomplete:complete');
+  }
+
+  createExport(): ExportView {
+    return this.settingsTool(new ExportView());
+  }
+
+  createPrint(): PrintView {
+    return this.settingsTool(new PrintView());
+  }
+
+  createFinishedActionSheet(): FinishedActionSheet {
+    return new FinishedActionSheet();
+  }
+
+  /** The room's board list goes while a tool rewrites the picks. */
+  hideDraftBoardListForTool(): void {
+    this.optionalRef('draftBoardList')?.destroy();
+  }
+
+  /** ...and comes back once it is done, when the room exists. */
+  showDraftBoardListAfterTool(): void {
+    const draft = this.getOpenFfDraft();
+    const show = (this as unknown as { showDraftBoardList?: (id: string) => void }).showDraftBoardList;
+    if (draft && this.optionalRef('draftRoom') && typeof show === 'function') show.call(this, encodeURIComponent(String(draft.getId())));
   }
 
   // ---- the rosters screens ----
