@@ -30,6 +30,7 @@ import { Export } from './ffdraft/Export';
 import { Finished } from './ffdraft/Finished';
 import { Print } from './ffdraft/Print';
 import { Reset } from './ffdraft/Reset';
+import { Trade } from './ffdraft/Trade';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -102,6 +103,7 @@ export class FFDraft extends Controller<FFDraftState> {
       'zibdraft/draft/:id/rosters/points': 'showRostersPoints',
       'zibdraft/draft/:id/roster/:teamId': 'showRoster',
       'zibdraft/draft/:id/roster/:teamId/ratemyteam': 'showRosterRateMyTeam',
+      'zibdraft/draft/:id/trade': 'showTrade',
       'zibdraft/draft/:id/reset': 'showReset',
       'zibdraft/draft/:id/autocomplete': 'showAutoComplete',
       'zibdraft/draft/:id/export': 'showExport',
@@ -246,10 +248,11 @@ export interface FFDraft
     Users,
     Rosters,
     RateMyTeam,
+    Trade,
     Reset,
     AutoComplete,
     Export,
     Print,
     Finished,
     Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Rosters, RateMyTeam, Reset, AutoComplete, Export, Print, Finished, Fallbacks);
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Rosters, RateMyTeam, Trade, Reset, AutoComplete, Export, Print, Finished, Fallbacks);

@@ -17,6 +17,7 @@ import { AutoComplete as AutoCompleteView } from '../../view/phone/ffdraft/AutoC
 import { Export as ExportView } from '../../view/phone/ffdraft/Export';
 import { FinishedActionSheet } from '../../view/phone/ffdraft/FinishedActionSheet';
 import { Print as PrintView } from '../../view/phone/ffdraft/Print';
+import { Trade as TradeView } from '../../view/phone/ffdraft/Trade';
 import { Reset as ResetView } from '../../view/phone/ffdraft/Reset';
 import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
 import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
@@ -291,6 +292,10 @@ export class FFDraft extends AppFFDraft {
   }
 
   // ---- the draft tools ----
+
+  createTrade(): TradeView {
+    return new TradeView({ draftType: this.getDraftType() });
+  }
 
   createReset(): ResetView {
     return new ResetView();

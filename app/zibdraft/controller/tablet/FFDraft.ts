@@ -15,6 +15,7 @@ import { AutoComplete as AutoCompleteView } from '../../view/tablet/ffdraft/Auto
 import { Export as ExportView } from '../../view/tablet/ffdraft/Export';
 import { FinishedActionSheet } from '../../view/tablet/ffdraft/FinishedActionSheet';
 import { Print as PrintView } from '../../view/tablet/ffdraft/Print';
+import { Trade as TradeView } from '../../view/tablet/ffdraft/Trade';
 import { Reset as ResetView } from '../../view/tablet/ffdraft/Reset';
 import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
 import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
@@ -261,6 +262,13 @@ export class FFDraft extends AppFFDraft {
     if (bar instanceof TabBar) bar.setActiveTab('settings');
     if (done) view.on(done, () => this.optionalRef('panel')?.hide());
     return view;
+  }
+
+  /** The trade pop-over belongs to the Trade tab, which is selected first. */
+  createTrade(): TradeView {
+    const bar = this.getRef('draftTabBar');
+    if (bar instanceof TabBar) bar.setActiveTab('trade');
+    return new TradeView({ draftType: this.getDraftType() });
   }
 
   createReset(): ResetView {
