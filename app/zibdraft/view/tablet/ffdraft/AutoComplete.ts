@@ -8,6 +8,7 @@ export class AutoComplete extends Base {
   static override config = configBlock<AutoCompleteConfig, AutoCompleteConfig>({
     container: 'panel',
     width: 340,
+    height: '100%',
     parentTab: 'settings',
   });
 }

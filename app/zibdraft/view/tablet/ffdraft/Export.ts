@@ -8,6 +8,7 @@ export class Export extends Base {
   static override config = configBlock<ExportConfig, ExportConfig>({
     container: 'panel',
     width: 340,
+    height: '100%',
     parentTab: 'settings',
   });
 }

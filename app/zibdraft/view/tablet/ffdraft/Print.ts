@@ -8,6 +8,7 @@ export class Print extends Base {
   static override config = configBlock<PrintConfig, PrintConfig>({
     container: 'panel',
     width: 340,
+    height: '100%',
     parentTab: 'settings',
   });
 }

@@ -8,6 +8,7 @@ export class Reset extends Base {
   static override config = configBlock<ResetConfig, ResetConfig>({
     container: 'panel',
     width: 340,
+    height: '100%',
     parentTab: 'settings',
   });
 }

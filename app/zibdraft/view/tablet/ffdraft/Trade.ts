@@ -17,6 +17,7 @@ export class Trade extends Base {
   static override config = configBlock<TradeConfig, TradeConfig>({
     container: 'panel',
     width: 700,
+    height: '100%',
     parentTab: 'trade',
     layout: { type: 'hbox', align: 'stretch' },
   });
