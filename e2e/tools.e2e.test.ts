@@ -19,7 +19,7 @@ interface Pick {
   player: string | null;
   team: number | null;
 }
-type Fixture = { pickNext(): Promise<boolean>; state(): { picks: Pick[]; picksMade: number } };
+type Fixture = { pickNext(): Promise<boolean>; state(): { picks: Pick[]; picksMade: number; paused: boolean } };
 const fixture = <T>(page: Page, fn: (f: Fixture) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.draftFixture)`) as Promise<T>;
 const state = (page: Page) => fixture(page, (f) => f.state());
 
@@ -84,7 +84,7 @@ describe('the draft tools', () => {
     await page.context().close();
   });
 
-  it('390x844: a reset to 1.01, confirmed by its overall number, empties every pick', async () => {
+  it('390x844: a reset to 1.01, confirmed by its overall number, empties every pick and pauses the draft', async () => {
     const page = await draft(390, 844, 'type=order&teams=4&rounds=16&autodraft=0', 5);
     await route(page, 'reset');
     await page.waitForSelector('.zibdraft-ffdraft-reset [data-item-id="resetBtn"]');
@@ -94,7 +94,7 @@ describe('the draft tools', () => {
     expect(await answer(page, 'Yes')).toBe('Are you sure you want to reset the draft to pick 1? This cannot be undone.');
     await page.waitForFunction(() => document.querySelector('.x-toast')?.textContent?.includes('have been reset') === true);
     const after = await state(page);
-    expect(after.picks.filter((p) => p.status === 'selected')).toHaveLength(0);
+    expect([after.picks.filter((p) => p.status === 'selected').length, after.paused]).toEqual([0, true]);
     await page.context().close();
   });
 
@@ -108,7 +108,12 @@ describe('the draft tools', () => {
     await page.waitForFunction(() => document.querySelector('.x-toast')?.textContent?.includes('successfully sent') === true);
     const sent = standin.received('/draft_export.php').slice(before);
     expect(sent).toHaveLength(1);
-    expect(sent[0].form.email).toBe('me@example.com');
+    const f = sent[0].form;
+    // the page is not the browser build: the device's fields follow
+    expect(Object.keys(f)).toEqual(['league_name', 'date_started', 'mock', 'picks', 'email', 'mailing_list', 'draft_type', 'os', 'os_version', 'app_name', 'app_version', 'device']);
+    expect([f.league_name, f.mock, f.email, f.mailing_list, f.draft_type]).toEqual(['Fixture League', '1', 'me@example.com', '1', 'order']);
+    const picks = JSON.parse(f.picks) as unknown[];
+    expect(picks).toHaveLength(64);
     await screenshot(page, 'tools-390x844-export');
     standin.fail('/draft_export.php', { status: 500, times: 1 });
     await page.click('.zibdraft-ffdraft-export [data-item-id="exportBtn"]');

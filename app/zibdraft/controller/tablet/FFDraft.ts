@@ -8,6 +8,7 @@ import { OS } from '../../../tol/OS';
 import { Announcement } from '../../../zib/view/tablet/ffdraft/Announcement';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
+import { parentTabOf } from '../../../zib/controller/Viewport';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 import type { Store } from '../../../platform/data/Store';
 import { Lineup } from '../../view/ffdraft/roster/Lineup';
@@ -256,11 +257,19 @@ export class FFDraft extends AppFFDraft {
 
   // ---- the draft tools ----
 
-  /** A tool of the Draft tab: its tab is selected first; a success closes the pop-over. */
+  /** A tool of the Draft tab: its tab is selected first; a success closes the pop-over and selects the tab of the screen under it. */
   private settingsTool<V extends Component>(view: V, done?: string): V {
     const bar = this.getRef('draftTabBar');
     if (bar instanceof TabBar) bar.setActiveTab('settings');
-    if (done) view.on(done, () => this.optionalRef('panel')?.hide());
+    if (done) {
+      view.on(done, () => {
+        this.optionalRef('panel')?.hide();
+        const main = this.optionalRef('main');
+        const under = main instanceof Container ? main.getActiveItem() : null;
+        const tab = under ? parentTabOf(under) : null;
+        if (tab && bar instanceof TabBar) bar.setActiveTab(tab);
+      });
+    }
     return view;
   }
 
