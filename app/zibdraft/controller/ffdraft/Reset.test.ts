@@ -5,6 +5,10 @@ import { getDialogService } from '../../../platform/dialog/index';
 import type { ScriptedDialogService } from '../../../platform/dialog/memory';
 import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
 import { Component } from '../../../platform/ui/Component';
+import { Container } from '../../../platform/ui/Container';
+import { Tab } from '../../../platform/ui/tab/Tab';
+import { TabBar } from '../../../platform/ui/tab/TabBar';
+import { Screen } from '../../../zib/controller/Viewport.fixture';
 import { Toast } from '../../../platform/ui/dialog/Toast';
 import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { DraftOperationOptions, FFDraft as FFDraftModel, ResetOptions } from '../../model/FFDraft';
@@ -122,6 +126,22 @@ describe('reset', () => {
     view.down('#resetBtn')?.fireEvent('tap');
     await vi.advanceTimersByTimeAsync(600);
     expect([list.isDestroyed, shownAgain, shown().at(-1)]).toEqual([true, [encodeURIComponent(String(draft.getId()))], 'Reset Error: The draft reset could not be saved']);
+  });
+});
+
+describe('the tablet\'s tool pop-over', () => {
+  it('opens with the Draft tab selected; a success hides it and selects the tab of the screen under it again', () => {
+    const tablet = new TabletFFDraft(app);
+    const bar = new TabBar({ items: [new Tab({ itemId: 'draftroom' }), new Tab({ itemId: 'settings' })] });
+    const main = new Container({ layout: 'card' });
+    main.add(new Screen({ parentTab: 'draftroom' }));
+    const panel = new Component();
+    tablet.getRef = ((name: string) => (name === 'draftTabBar' ? bar : null)) as typeof tablet.getRef;
+    tablet.optionalRef = (name: string) => (name === 'main' ? main : name === 'panel' ? panel : null);
+    const view = tablet.createReset();
+    expect(bar.getActiveTab()?.getItemId()).toBe('settings');
+    view.fireEvent('reset:complete', view);
+    expect([panel.isHidden(), bar.getActiveTab()?.getItemId()]).toEqual([true, 'draftroom']);
   });
 });
 
