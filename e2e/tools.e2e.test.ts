@@ -111,7 +111,8 @@ describe('the draft tools', () => {
     const f = sent[0].form;
     // the page is not the browser build: the device's fields follow
     expect(Object.keys(f)).toEqual(['league_name', 'date_started', 'mock', 'picks', 'email', 'mailing_list', 'draft_type', 'os', 'os_version', 'app_name', 'app_version', 'device']);
-    expect([f.league_name, f.mock, f.email, f.mailing_list, f.draft_type]).toEqual(['Fixture League', '1', 'me@example.com', '1', 'order']);
+    // without AutoDraft the page's draft is a live one, not a mock
+    expect([f.league_name, f.mock, f.email, f.mailing_list, f.draft_type]).toEqual(['Fixture League', '0', 'me@example.com', '1', 'order']);
     const picks = JSON.parse(f.picks) as unknown[];
     expect(picks).toHaveLength(64);
     await screenshot(page, 'tools-390x844-export');
