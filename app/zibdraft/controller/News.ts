@@ -1,5 +1,6 @@
 import { blocksOf, Controller, controllerConfig } from '../../platform/ui/app/Controller';
 import type { Component } from '../../platform/ui/Component';
+import { ComponentManager } from '../../platform/ui/ComponentManager';
 import { Container } from '../../platform/ui/Container';
 import type { Button } from '../../platform/ui/button/Button';
 import { List } from '../../platform/ui/list/List';
@@ -92,10 +93,21 @@ export class News extends Controller {
     if (!screen) return;
     const storeId = decoded(id);
     // a story no longer held shows the placeholder
-    const story = storeId === null ? undefined : NewsModel.getCached(Number(storeId)) ?? NewsModel.getCached(storeId);
+    const story = storeId === null ? undefined : this.heldStory(storeId);
     if (story) this.prepareNewsEntry(screen, story);
     this.wireBack(screen);
     this.getViewportView()?.fireEvent('pushView', screen);
+  }
+
+  /** The story of that local id from the record cache, else from a news list that still holds it. */
+  heldStory(storeId: string): NewsModel | undefined {
+    const cached = NewsModel.getCached(Number(storeId)) ?? NewsModel.getCached(storeId);
+    if (cached) return cached;
+    for (const list of ComponentManager.query<List>('zib-news-list')) {
+      const held = list.getStore()?.getById(Number(storeId)) ?? list.getStore()?.getById(storeId);
+      if (held instanceof NewsModel) return held;
+    }
+    return undefined;
   }
 
   private wireBack(screen: Component): void {
