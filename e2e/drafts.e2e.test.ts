@@ -228,6 +228,8 @@ describe('the online drafts', () => {
     try {
       const ownCloud = new SyncFake().mount(own);
       ownCloud.addUser(31, 'Robin', 'robin', password);
+      // the league is the cloud's: the sync after the sign-in would take a league the cloud does not list off the device
+      ownCloud.putRecord('robin', 'FFLeague', { remote_id: 'CL5', data: { name: 'Cloud Mocks', custom: false, num_teams: 12 } });
       const rows = new AvailableDraftsStandin(ownCloud).mount(own);
       rows.drafts.push({ id: '640-y', ffleague_id: 'CL5', name: 'Sunday Mock', num_teams: 12, started_date: null, owned_teams: 2, pc_owned_teams: 0 });
       await page.evaluate(

@@ -159,7 +159,7 @@ export class FFDraft extends Controller<FFDraftState> {
     if (!this.routeCanProceed(() => this.showDraftRoom(id), draftId)) return;
     const bar = this.optionalRef('draftTabBar');
     if (bar instanceof TabBar) bar.setActiveTab('draftroom');
-    getScheduler().setTimeout(() => this.showDraftRoomDo(draftId), 1);
+    this.routeLater(() => this.showDraftRoomDo(draftId), 1);
   }
 
   /** Routes to the draft's room; the device layers may choose another first screen. */

@@ -144,7 +144,7 @@ export class FFDraft extends AppFFDraft {
     }
     const bar = this.getRef('draftTabBar');
     if (bar instanceof TabBar) bar.setActiveTab('draftroom');
-    getScheduler().setTimeout(() => this.showDraftRoomDo(draftId), 1);
+    this.routeLater(() => this.showDraftRoomDo(draftId), 1);
   }
 
   /** A player's staff rankings open over the shortlist's Staff card: back to that card's list; answers whether it did. */
