@@ -14,11 +14,13 @@ import { RouteHandler } from '../mixin/RouteHandler';
 import type { FFDraft as FFDraftModel } from '../model/FFDraft';
 import { Notes } from '../util/Notes';
 import { Board } from './ffdraft/Board';
+import { Shortlist } from './ffdraft/Shortlist';
 import { DeviceViews } from './ffdraft/DeviceViews';
 import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
 import { PlayerList } from './ffdraft/PlayerList';
 import { defineViewClasses, playerListViewClasses } from '../view/playerListViewList';
+import { shortlistViewClasses } from '../view/shortlistViewList';
 import { Start } from './ffdraft/Start';
 import { Remote } from './ffdraft/Remote';
 import { Updates } from './ffdraft/Updates';
@@ -105,6 +107,7 @@ export class FFDraft extends Controller<FFDraftState> {
 
   override init(): void {
     defineViewClasses(playerListViewClasses);
+    defineViewClasses(shortlistViewClasses);
     const app = this.application;
     app.on('decideLaunchDraft', (afterSync?: unknown) => this.decideLaunchDraft(afterSync === true), this);
     app.once('uiCreated', () => this.observeRostersTapHold(), this);
@@ -218,5 +221,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Shortlist, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Shortlist, Fallbacks);
