@@ -5,6 +5,7 @@ import '../resources/shell.css';
 import '../resources/playerlist.css';
 import '../resources/room.css';
 import '../resources/boards.css';
+import '../resources/shortlist.css';
 import { OS } from './tol/OS';
 import { preparePage, startApplication } from './start';
 import { Application } from './zibdraft/Application';

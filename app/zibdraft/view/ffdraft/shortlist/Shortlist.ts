@@ -53,6 +53,8 @@ export class Shortlist extends Container<ShortlistConfig> {
     const content = this.add(new Container({ itemId: 'shortlistContent', layout: { type: 'card', animation: null } }));
     this.list = content.add(this.createList({ itemId: 'list', grouped: false, reorderHandle: '.shortlist-handle', ffDraft: this.getFfDraft() }));
     this.list.addCls('shortlist-list');
+    // the list's own tools (search, filters, the Shortlist button) belong to the player list alone
+    this.list.buttonsTitlebar?.destroy();
     const row = this.list.getItemTpl();
     if (typeof row === 'function') this.list.setItemTpl((record, index) => html`<div class="shortlist-handle"></div>${row(record, index)}`);
     this.setActiveItem(0);

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
+
+const env = useBrowser();
+const LIST = '.zibdraft-ffdraft-draftroom-playerlist:not(.shortlist-list)';
+const SHORTLIST = '.shortlist-list';
+
+async function openApp(page: Page): Promise<void> {
+  await watchLoadMask(page);
+  await page.goto(env.url);
+  await page.waitForSelector('body[data-app-ready="1"]');
+  await waitForOpenedRoom(page);
+  await page.waitForSelector(`${LIST} .x-list-item .player-name`);
+}
+
+/** A sideways drag of `dx` px on a row of the player list, in small steps as a finger moves. */
+async function swipeRow(page: Page, index: number, dx: number): Promise<void> {
+  const box = await page.locator(`${LIST} .x-vlist-sizer > .x-list-item`).nth(index).boundingBox();
+  if (!box) throw new Error('no row');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(x + (dx * i) / 6, y);
+  await page.mouse.up();
+}
+
+/** The shortlist's rows as they stand on screen, top to bottom (the list places pooled rows by offset). */
+const shortlisted = (page: Page) =>
+  page.evaluate(
+    (sel) =>
+      [...document.querySelectorAll(`${sel} .x-vlist-sizer > .x-list-item`)]
+        .filter((e) => (e as HTMLElement).style.display !== 'none' && e.querySelector('.player-name'))
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+        .map((e) => e.querySelector('.player-name')?.textContent ?? ''),
+    SHORTLIST,
+  );
+
+describe('the phone shortlist', () => {
+  it('390x844: players added by swipe show on the Shortlist button and in the card; a dragged order survives a reload', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await openApp(page);
+    const names: string[] = [];
+    for (const i of [0, 1, 2]) {
+      names.push((await page.locator(`${LIST} .x-vlist-sizer > .x-list-item`).nth(i).locator('.player-name').textContent()) ?? '');
+      await swipeRow(page, i, -60);
+      await expect.poll(() => page.textContent('[data-item-id="shortlistBtn"]')).toContain(String(i + 1));
+    }
+    await page.click('[data-item-id="shortlistBtn"]');
+    await page.waitForFunction(() => /\/shortlist$/.test(location.hash));
+    await page.waitForSelector(`${SHORTLIST} .x-list-item .player-name`);
+    await expect.poll(() => shortlisted(page)).toEqual(names);
+    // the card has slid in
+    await expect.poll(() => page.evaluate(() => Math.round(document.querySelector('.shortlist')!.getBoundingClientRect().left))).toBe(0);
+    await screenshot(page, 'shortlist-390x844-card');
+
+    // the third card dragged by its handle to the top
+    const box = await page.evaluate((sel) => {
+      const handles = [...document.querySelectorAll(`${sel} .x-vlist-sizer > .x-list-item .shortlist-handle`)].map((h) => h.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+      const r = handles[2];
+      return { x: r.left, y: r.top, width: r.width, height: r.height };
+    }, SHORTLIST);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - (box.height * 2.4 * i) / 10);
+    await page.mouse.up();
+    const moved = [names[2], names[0], names[1]];
+    await expect.poll(() => shortlisted(page)).toEqual(moved);
+
+    await page.reload();
+    await page.waitForSelector('body[data-app-ready="1"]');
+    await page.waitForSelector(`${LIST} .x-list-item .player-name`);
+    await page.click('[data-item-id="shortlistBtn"]');
+    await expect.poll(() => shortlisted(page)).toEqual(moved);
+    // Back returns to the player list
+    await page.click(`.shortlist [data-item-id="backBtn"]`);
+    await page.waitForFunction(() => /\/draftroom$/.test(location.hash));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
