@@ -13,6 +13,8 @@ import { Viewport as PhoneViewport } from '../../view/phone/Viewport';
 import { FFDraft as PhoneFFDraft } from '../phone/FFDraft';
 import { BOARD_PLAYERS, openBoardDraft, setUpBoardWorld } from './Board.fixture';
 import { NOT_OTC_CLS } from './Shortlist';
+import type { Container } from '../../../platform/ui/Container';
+import { SOS } from '../../view/ffdraft/shortlist/SOS';
 
 let world: DraftWorld;
 let dialogs: ScriptedDialogService;
@@ -141,5 +143,30 @@ describe('the list', () => {
     s.controller.addPlayerToShortlist(s.record(0));
     s.view.list.fireEvent('player_order_pick', s.view.list, s.record(0));
     expect([made.map((a) => [a[0] === s.draft.otc_pick, a[2]]), counted.mock.calls.length]).toEqual([[[true, true]], 1]);
+  });
+});
+
+describe('the comparison tabs', () => {
+  it('Schedule builds the week grid (Week and a column per player); back on Players the comparison view goes', async () => {
+    const s = await setUp();
+    for (const i of [0, 1]) s.controller.addPlayerToShortlist(s.record(i));
+    vi.useFakeTimers();
+    s.view.tabBar.setActiveTab('sosTab');
+    const content = s.view.down('#shortlistContent') as Container;
+    const sos = content.getActiveItem() as SOS;
+    expect([sos instanceof SOS, sos.grid.getColumns().map((c) => (typeof c.header === 'string' ? c.header : 'player')), sos.grid.getStore()?.getCount()]).toEqual([
+      true,
+      ['Week', 'player', 'player'],
+      17,
+    ]);
+    s.view.tabBar.setActiveTab('listTab');
+    expect([content.getActiveItem()?.getItemId(), sos.isDestroyed]).toEqual(['list', true]);
+  });
+
+  it('an empty shortlist builds no schedule rows', async () => {
+    const s = await setUp();
+    s.view.tabBar.setActiveTab('sosTab');
+    const sos = (s.view.down('#shortlistContent') as Container).getActiveItem() as SOS;
+    expect(sos.grid.getColumns().length).toBe(1);
   });
 });

@@ -12,6 +12,13 @@ import { appConfig } from '../../config/Config';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFPick } from '../../model/FFPick';
 import { NFLPlayer } from '../../model/NFLPlayer';
+import { RawStoreManager } from '../../../tol/store/RawStoreManager';
+import { zibConfig } from '../../../zib/config/Config';
+import { NFLPlayers } from '../../../zib/store/NFLPlayers';
+import { Schedule } from '../../../zib/store/Schedule';
+import { shortlistScheduleRows, type ScheduledPlayer } from '../../util/ShortlistSchedule';
+import { CustomizedRankings, type StatsEntry } from '../../view/ffdraft/shortlist/CustomizedRankings';
+import { SCHEDULE_MASK_TEXT, SOS } from '../../view/ffdraft/shortlist/SOS';
 
 /** The tabs of the shortlist by key: the item id less its last three letters. */
 export const SHORTLIST_TABS = ['list', 'srank', 'news', 'crank', 'sos'] as const;
@@ -260,5 +267,55 @@ export class Shortlist {
       if (fill) this.shortlistMember(fill)?.(content, this.shortlistStore(), built);
     }
     if (old && old !== list && old !== content.getActiveItem()) old.destroy();
+  }
+
+  // ---- the comparison tabs both devices build alike ----
+
+  createShortlistCustomizedRankings(): Component {
+    return new CustomizedRankings();
+  }
+
+  createShortlistSOS(): Component {
+    return new SOS();
+  }
+
+  /** The Stats tab: every shortlisted player's projections and past seasons, in the shortlist's order. */
+  setShortlistCustomizedRankings(this: ShortlistHost & Shortlist, _content: Component, store: Store | null, view: Component): void {
+    if (store && view instanceof CustomizedRankings) this.updateShortlistCustomizedRankingsData(view, store);
+  }
+
+  updateShortlistCustomizedRankingsData(this: ShortlistHost & Shortlist, view: CustomizedRankings, store: Store): void {
+    const players = store.getRange();
+    const data = RawStoreManager.lookupAs('NFLPlayers', NFLPlayers, { optional: true });
+    if (!data || players.length === 0) return;
+    data.getPlayersStatsData(players, (byId) => {
+      if (view.isDestroyed) return;
+      const entries: StatsEntry[] = [];
+      for (const player of players) {
+        const stats = byId[String(player.getId())];
+        if (!stats) continue;
+        const tmp = player.get('tmp') as { bye?: unknown } | null;
+        entries.push({ ...stats, p: { first: player.get('first'), last: player.get('last'), pos: player.get('pos'), team_id: player.get('team_id'), bye: tmp?.bye } });
+      }
+      view.setEntries(entries);
+    });
+  }
+
+  /** The Schedule tab: nothing for an empty shortlist; else the weeks of the regular season, as the grid shows them. */
+  setShortlistSOS(this: ShortlistHost & Shortlist, _content: Component, store: Store | null, view: Component): void {
+    if (!store || store.getCount() === 0 || !(view instanceof SOS)) return;
+    this.updateShortlistSOSData(view, store);
+  }
+
+  updateShortlistSOSData(this: ShortlistHost & Shortlist, view: SOS, store: Store): void {
+    const pool = this.getOpenFfDraft()?.activeNFLPlayersRS;
+    const schedule = RawStoreManager.lookupAs('Schedule', Schedule, { optional: true });
+    const players: ScheduledPlayer[] = store.getRange().map((record) => {
+      const id = idOf(record);
+      const p = pool?.getLoadedByKey(id.toLowerCase());
+      return { id, team_id: p?.team_id ?? record.get('team_id'), weeks: (p?.weeks as Readonly<Record<string, number>> | undefined) ?? null };
+    });
+    const rows = shortlistScheduleRows(players, Number(zibConfig().getNflRegularSeasonLength()) || 0, (team, week) => schedule?.getTeamMatchup(team, week) ?? null);
+    view.refreshGrid(rows, store, SCHEDULE_MASK_TEXT);
   }
 }
