@@ -76,6 +76,16 @@ describe('the phone shortlist', () => {
     await page.waitForSelector(`${LIST} .x-list-item .player-name`);
     await page.click('[data-item-id="shortlistBtn"]');
     await expect.poll(() => shortlisted(page)).toEqual(moved);
+    // the comparison tabs: Stats draws a table per player; Sched the week grid with a column per player
+    await page.click('.shortlist [data-item-id="crankTab"]');
+    await page.waitForSelector('.shortlist-crank .stat-table');
+    expect(await page.locator('.shortlist-crank .player').count()).toBe(3);
+    await screenshot(page, 'shortlist-390x844-stats');
+    await page.click('.shortlist [data-item-id="sosTab"]');
+    await page.waitForSelector('.shortlist-sos .player-col-header');
+    await expect.poll(() => page.locator('.shortlist-sos .player-col-header').count()).toBe(3);
+    await screenshot(page, 'shortlist-390x844-schedule');
+    await page.click('.shortlist [data-item-id="listTab"]');
     // Back returns to the player list
     await page.click(`.shortlist [data-item-id="backBtn"]`);
     await page.waitForFunction(() => /\/draftroom$/.test(location.hash));
