@@ -76,7 +76,12 @@ describe('the phone shortlist', () => {
     await page.waitForSelector(`${LIST} .x-list-item .player-name`);
     await page.click('[data-item-id="shortlistBtn"]');
     await expect.poll(() => shortlisted(page)).toEqual(moved);
-    // the comparison tabs: Stats draws a table per player; Sched the week grid with a column per player
+    // the comparison tabs: Staff groups the players by their consensus
+    await page.click('.shortlist [data-item-id="srankTab"]');
+    await expect.poll(() => page.locator('.shortlist-srank .srank-row').count()).toBe(3);
+    expect(await page.textContent('.shortlist-srank .x-list-header')).toBe('Offensive Players');
+    await screenshot(page, 'shortlist-390x844-staff');
+    // Stats draws a table per player; Sched the week grid with a column per player
     await page.click('.shortlist [data-item-id="crankTab"]');
     await page.waitForSelector('.shortlist-crank .stat-table');
     expect(await page.locator('.shortlist-crank .player').count()).toBe(3);

@@ -19,11 +19,16 @@ import { Schedule } from '../../../zib/store/Schedule';
 import { shortlistScheduleRows, type ScheduledPlayer } from '../../util/ShortlistSchedule';
 import { CustomizedRankings, type StatsEntry } from '../../view/ffdraft/shortlist/CustomizedRankings';
 import { SCHEDULE_MASK_TEXT, SOS } from '../../view/ffdraft/shortlist/SOS';
+import { StaffRankings } from '../../view/ffdraft/shortlist/StaffRankings';
+import { NFLPlayerRankings } from '../../../zib/store/NFLPlayerRankings';
+import { Mask } from '../../../platform/ui/mask/Mask';
 
 /** The tabs of the shortlist by key: the item id less its last three letters. */
 export const SHORTLIST_TABS = ['list', 'srank', 'news', 'crank', 'sos'] as const;
 export type ShortlistTabKey = (typeof SHORTLIST_TABS)[number];
 export const NOT_OTC_CLS = 'shortlist-list-not-otc';
+export const STAFF_MASK_TEXT = 'fetching staff rankings...';
+const STAFF_LABELS: Record<string, string> = { off: 'Offensive Players', idp: 'Defensive Players', unranked: 'Unranked Players' };
 
 /** What the section reads of the controller; the frame, the other sections and the device layers supply it. */
 export interface ShortlistHost extends Controller {
@@ -317,5 +322,45 @@ export class Shortlist {
     });
     const rows = shortlistScheduleRows(players, Number(zibConfig().getNflRegularSeasonLength()) || 0, (team, week) => schedule?.getTeamMatchup(team, week) ?? null);
     view.refreshGrid(rows, store, SCHEDULE_MASK_TEXT);
+  }
+
+  createShortlistStaffRankings(): Component {
+    return new StaffRankings();
+  }
+
+  /**
+   * The Staff tab: nothing for an empty shortlist; else the content area
+   * masked while the consensus ranks come, then the players grouped
+   * offensive, defensive, unranked in the ranking's order. Choosing one
+   * opens his staff detail (a "." in his id travels as "|").
+   */
+  setShortlistStaffRankings(this: ShortlistHost & Shortlist, content: Component, store: Store | null, view: Component): void {
+    const draft = this.getOpenFfDraft();
+    if (!store || store.getCount() === 0 || !(view instanceof StaffRankings) || !draft) return;
+    const rankings = RawStoreManager.lookupAs('NFLPlayerRankings', NFLPlayerRankings, { optional: true });
+    if (!rankings) return;
+    Mask.mask(content, STAFF_MASK_TEXT);
+    const records = store.getRange();
+    rankings.shortlistPlayersRankingType('Redraft', records.map(idOf), (entries) => {
+      Mask.unmask(content);
+      if (view.isDestroyed) return;
+      const rows: Model[] = [];
+      for (const entry of entries) {
+        const record = records.find((r) => idOf(r).toLowerCase() === entry.id.toLowerCase());
+        if (!record) continue;
+        const { id: _id, ...values } = entry;
+        const tmp = record.get('tmp');
+        record.set({ tmp: { ...(tmp && typeof tmp === 'object' ? tmp : {}), ...values }, grouper: STAFF_LABELS[entry.srank_type] ?? STAFF_LABELS.unranked });
+        rows.push(record);
+      }
+      const list = view.list;
+      list.getStore()?.removeAll(true);
+      list.getStore()?.add(rows);
+      view.warning.hide({ animation: null });
+      list.on('select', (_l: Component, record: Model) => {
+        const pid = encodeURIComponent(idOf(record).replace(/\./g, '|'));
+        this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/shortlist/srank/${pid}`);
+      });
+    });
   }
 }
