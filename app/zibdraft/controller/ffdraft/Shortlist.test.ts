@@ -15,6 +15,9 @@ import { BOARD_PLAYERS, openBoardDraft, setUpBoardWorld } from './Board.fixture'
 import { NOT_OTC_CLS } from './Shortlist';
 import type { Container } from '../../../platform/ui/Container';
 import { SOS } from '../../view/ffdraft/shortlist/SOS';
+import { StaffRankings, staffRow } from '../../view/ffdraft/shortlist/StaffRankings';
+import { RawStoreManager } from '../../../tol/store/RawStoreManager';
+import { render, type TemplateResult } from 'lit-html';
 
 let world: DraftWorld;
 let dialogs: ScriptedDialogService;
@@ -168,5 +171,36 @@ describe('the comparison tabs', () => {
     s.view.tabBar.setActiveTab('sosTab');
     const sos = (s.view.down('#shortlistContent') as Container).getActiveItem() as SOS;
     expect(sos.grid.getColumns().length).toBe(1);
+  });
+});
+
+describe('the Staff tab', () => {
+  it('rows: ranks with two decimals or "n/a"; no ranks block for an unranked player', async () => {
+    const s = await setUp();
+    const ranked = s.record(0);
+    ranked.set({ pos: 'rb', tmp: { rank_mean: 3.456, pos_rank_mean: 1.2, rank_unranked: false, pos_rank_unranked: true } });
+    const el = document.createElement('div');
+    render(staffRow(ranked) as TemplateResult, el);
+    expect([...el.querySelectorAll('.value')].map((v) => v.textContent)).toEqual(['n/aRB RANK', '3.46OV RANK']);
+    const plain = s.record(1);
+    plain.set({ tmp: {} });
+    render(staffRow(plain) as TemplateResult, el);
+    expect(el.querySelector('.srank-ranks')).toBeNull();
+  });
+
+  it('a chosen player opens his staff detail, a "." of his id written "|"', async () => {
+    const s = await setUp();
+    s.controller.addPlayerToShortlist(s.record(0));
+    const routes: string[] = [];
+    s.controller.redirectTo = (hash) => void routes.push(hash);
+    const view = new StaffRankings();
+    const store = s.view.getStore()!;
+    const record = store.getAt(0) as NFLPlayer;
+    const rankings = { shortlistPlayersRankingType: (_t: string, ids: readonly string[], cb: (e: unknown[]) => void) => cb(ids.map((id) => ({ id, srank_type: 'unranked', type_first: false }))) };
+    vi.spyOn(RawStoreManager, 'lookupAs').mockReturnValue(rankings as never);
+    s.controller.setShortlistStaffRankings(s.view.down('#shortlistContent') as Container, store, view);
+    record.set('id', 'Ab.Cd0100');
+    view.list.fireEvent('select', view.list, record);
+    expect([record.get('grouper'), routes]).toEqual(['Unranked Players', [`zibdraft/draft/${encodeURIComponent(String(s.draft.getId()))}/shortlist/srank/Ab%7CCd0100`]]);
   });
 });

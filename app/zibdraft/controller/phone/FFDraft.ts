@@ -255,11 +255,22 @@ export class FFDraft extends AppFFDraft {
   /** The shortlist's Back goes back in the history (disabled first, so a second tap does nothing). */
   override prepareShortlist(view: Component): void {
     super.prepareShortlist(view);
+    view.on('ffPickPickedFromShortlist', () => this.ffPickPickedFromShortlist(view));
     const back = view instanceof Container ? (view.down('#backBtn') as (Component & { setDisabled?: (d: boolean) => void }) | null) : null;
     back?.on('tap', () => {
       back.setDisabled?.(true);
       this.application.getRouter().back();
     });
+  }
+
+  /** A pick made from the shortlist card: back to the player list; the store is filled again at the next pick on the clock. */
+  ffPickPickedFromShortlist(view: Component): void {
+    const room = this.optionalRef('draftRoom');
+    if (!(room instanceof Container) || room.getActiveItem() !== view) return;
+    const back = view instanceof Container ? (view.down('#backBtn') as (Component & { setDisabled?: (d: boolean) => void }) | null) : null;
+    back?.setDisabled?.(true);
+    this.application.getRouter().back();
+    (view as Component & { getStore?: () => { removeAll(): void } | null }).getStore?.()?.removeAll();
   }
 
   /** Route `zibdraft/draft/:id/shortlist`: the room's shortlist card, slid in from the right (revealed from the auction view). */
