@@ -81,6 +81,12 @@ describe('the phone shortlist', () => {
     await expect.poll(() => page.locator('.shortlist-srank .srank-row').count()).toBe(3);
     expect(await page.textContent('.shortlist-srank .x-list-header')).toBe('Offensive Players');
     await screenshot(page, 'shortlist-390x844-staff');
+    // News: the stories naming them, or the empty text
+    await page.click('.shortlist [data-item-id="newsTab"]');
+    await page.waitForFunction(() => {
+      const list = document.querySelector('.zib-news-listinline');
+      return !!list && (list.querySelector('.news-story') !== null || (list.textContent ?? '').includes('No recent news articles found'));
+    });
     // Stats draws a table per player; Sched the week grid with a column per player
     await page.click('.shortlist [data-item-id="crankTab"]');
     await page.waitForSelector('.shortlist-crank .stat-table');

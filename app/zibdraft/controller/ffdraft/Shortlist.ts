@@ -22,12 +22,15 @@ import { SCHEDULE_MASK_TEXT, SOS } from '../../view/ffdraft/shortlist/SOS';
 import { StaffRankings } from '../../view/ffdraft/shortlist/StaffRankings';
 import { NFLPlayerRankings } from '../../../zib/store/NFLPlayerRankings';
 import { Mask } from '../../../platform/ui/mask/Mask';
+import { News as NewsStore } from '../../../zib/store/News';
+import { ListInline } from '../../../zib/view/news/ListInline';
 
 /** The tabs of the shortlist by key: the item id less its last three letters. */
 export const SHORTLIST_TABS = ['list', 'srank', 'news', 'crank', 'sos'] as const;
 export type ShortlistTabKey = (typeof SHORTLIST_TABS)[number];
 export const NOT_OTC_CLS = 'shortlist-list-not-otc';
 export const STAFF_MASK_TEXT = 'fetching staff rankings...';
+export const NEWS_MASK_TEXT = 'Loading News...';
 const STAFF_LABELS: Record<string, string> = { off: 'Offensive Players', idp: 'Defensive Players', unranked: 'Unranked Players' };
 
 /** What the section reads of the controller; the frame, the other sections and the device layers supply it. */
@@ -361,6 +364,29 @@ export class Shortlist {
         const pid = encodeURIComponent(idOf(record).replace(/\./g, '|'));
         this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/shortlist/srank/${pid}`);
       });
+    });
+  }
+
+  createShortlistNews(): Component {
+    return new ListInline();
+  }
+
+  /**
+   * The News tab: the stories naming a shortlisted player, read through
+   * the news store's queued selections into the view's own store, masked
+   * until they come.
+   */
+  setShortlistNews(this: ShortlistHost & Shortlist, _content: Component, store: Store | null, view: Component): void {
+    if (!(view instanceof ListInline)) return;
+    const ids = (store?.getRange() ?? []).map(idOf);
+    const news = Store.lookup('News');
+    if (!(news instanceof NewsStore)) return;
+    Mask.mask(view, NEWS_MASK_TEXT);
+    news.filterToPlayers(ids, (stories) => {
+      if (view.isDestroyed) return;
+      view.store.add(stories);
+      view.setLoaded();
+      Mask.unmask(view);
     });
   }
 }
