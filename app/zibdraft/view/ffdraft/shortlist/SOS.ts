@@ -79,6 +79,7 @@ export class SOS extends Container {
     const grid = new Grid({ headerHeight: 44, rowHeight: 30, columns, store });
     const old = this.grid;
     old.setItemId('destroying');
+    Mask.unmask(old);
     old.hide({ animation: null });
     this.grid = this.add(grid);
     Mask.mask(grid, mask);
