@@ -103,4 +103,51 @@ describe('the phone shortlist', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('390x844: with 20 players the Schedule grid scrolls sideways while "Week" stays', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await openApp(page);
+    for (let i = 0; i < 20; i++) {
+      // the i-th player scrolled to the top of the list, then swiped
+      await page.evaluate(
+        ({ sel, i }) => new Promise<void>((resolve) => {
+          (document.querySelector(`${sel} .x-vlist-scroller`) as HTMLElement).scrollTop = i * 44;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        }),
+        { sel: LIST, i },
+      );
+      const box = await page.evaluate((sel) => {
+        const top = document.querySelector(`${sel} .x-vlist-scroller`)!.getBoundingClientRect().top;
+        const r = [...document.querySelectorAll(`${sel} .x-vlist-sizer > .x-list-item`)].map((e) => e.getBoundingClientRect()).filter((b) => b.top >= top - 1).sort((a, b) => a.top - b.top)[0];
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }, LIST);
+      await page.mouse.move(box.x, box.y);
+      await page.mouse.down();
+      for (let k = 1; k <= 6; k++) await page.mouse.move(box.x - 10 * k, box.y);
+      await page.mouse.up();
+      await expect.poll(() => page.textContent('[data-item-id="shortlistBtn"]')).toContain(String(i + 1));
+    }
+    await page.click('[data-item-id="shortlistBtn"]');
+    await expect.poll(() => page.evaluate(() => Math.round(document.querySelector('.shortlist')!.getBoundingClientRect().left))).toBe(0);
+    await page.click('.shortlist [data-item-id="sosTab"]');
+    await expect.poll(() => page.locator('.shortlist-sos .player-col-header').count()).toBe(20);
+    const place = () =>
+      page.evaluate(() => {
+        const grid = [...document.querySelectorAll('.shortlist-sos .x-grid')].at(-1) as HTMLElement;
+        const week = [...grid.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent === 'Wk 1') as HTMLElement;
+        const first = document.querySelector('.shortlist-sos .player-col-header') as HTMLElement;
+        return { week: Math.round(week.getBoundingClientRect().left), player: Math.round(first.getBoundingClientRect().left) };
+      });
+    const before = await place();
+    // the grid that replaced the placeholder is the last one
+    await page.evaluate(() => (([...document.querySelectorAll('.shortlist-sos .x-grid')].at(-1) as HTMLElement).scrollLeft = 600));
+    await expect.poll(async () => (await place()).player).toBeLessThan(before.player - 300);
+    expect((await place()).week).toBe(before.week);
+    await screenshot(page, 'shortlist-390x844-schedule-20');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
