@@ -1,11 +1,17 @@
+import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
+import { Container } from '../../../platform/ui/Container';
+import { TabBar } from '../../../platform/ui/tab/TabBar';
+import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { FFPick } from '../../model/FFPick';
+import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
+import type { Viewport } from '../../view/Viewport';
+import { LeagueSettingsRows, type LeagueSettingsRowsConfig } from '../../view/ffdraft/LeagueSettingsRows';
 
-interface RoomHost {
-  optionalRef(name: string): Component | null;
-  getViewportView(): Component | null;
-  createDraftRoom?(): Component;
-  preparePlayerList?(room: Component): void;
-  populatePlayerList?(): void;
+interface FallbackHost extends Controller {
+  routeCanProceed(retry?: () => void, draftId?: string | number | null): boolean;
+  getOpenFfDraft(): FFDraftModel | null;
+  getViewportView(): Viewport | null;
 }
 
 /**
@@ -14,35 +20,50 @@ interface RoomHost {
  * member wins.
  */
 export class Fallbacks {
-  /**
-   * The draft room itself, until its section: the device's room (built
-   * anew when marked), pushed; a room whose views this build lacks is not
-   * shown.
-   */
-  showDraftRoomDo(this: RoomHost, _id: string): void {
-    let room = this.optionalRef('draftRoom') as (Component & { _needsReload?: boolean }) | null;
-    if (room && (room.isDestroyed || room._needsReload)) {
-      room.destroy();
-      room = null;
-    }
-    if (!room) {
-      if (typeof this.createDraftRoom !== 'function') return;
-      try {
-        room = this.createDraftRoom();
-      } catch (e) {
-        console.warn('the draft room cannot be built yet', e);
-        return;
-      }
-    }
-    this.getViewportView()?.fireEvent('pushView', room);
-  }
-
-  /** the room's wiring, until its section: the player list, filled */
-  prepareDraftRoom(this: RoomHost, room: Component): void {
-    this.preparePlayerList?.(room);
-    this.populatePlayerList?.();
-  }
-
   /** the device layers' draft-tab marks */
   resetDraftTabBarMarkings(): void {}
+
+  /** the device layers' factory of the draft room */
+  createDraftRoom(): Component {
+    throw new Error('the draft room is made by a device layer');
+  }
+
+  /** the device layers' growth of the player sheet */
+  animatePlayerSheet(_sheet: Component, callback?: (() => void) | null, scope?: object, _list?: Component | null): void {
+    callback?.call(scope);
+  }
+
+  /** the list overlays */
+  togglePlayerListOverlays(): void {}
+
+  /**
+   * the Draft tab's settings screen: until it is built, the league setting
+   * rows stand in for it, so the league editors can be reached (the
+   * tablet's route; the phone's screen asks `createLeagueSettingsRows`)
+   */
+  showDraftSettings(this: FallbackHost & Fallbacks, id: string): void {
+    const draftId = decodeURIComponent(id);
+    if (!this.routeCanProceed(() => this.showDraftSettings(id), draftId)) return;
+    const bar = this.getRef('draftTabBar');
+    if (bar instanceof TabBar && bar.getActiveTab()?.getItemId() !== 'settings') bar.setActiveTab('settings');
+    const main = this.getRef('main');
+    const shown = main instanceof Container ? main.getActiveItem() : null;
+    if (shown instanceof LeagueSettingsRows && !shown.isDestroyed) return;
+    this.getViewportView()?.fireEvent('pushView', this.createLeagueSettingsRows({ container: 'panel', width: 340, height: '100%' }));
+  }
+
+  createLeagueSettingsRows(this: FallbackHost & Fallbacks, config: Partial<LeagueSettingsRowsConfig> = {}): Component {
+    const league = this.getOpenFfDraft()?.getLeague() ?? null;
+    return new LeagueSettingsRows({ ...config, draftType: String(league?.get('draft_type') ?? 'order'), leagueName: String(league?.get('name') ?? '') });
+  }
+
+
+  /** the auction gestures */
+  prepareAuctionToolbar(_toolbar: Component): void {}
+
+  prepareAuctionDraftRoomPlayerSheet(_sheet: DraftRoomPlayerSheet, _player: unknown): void {}
+
+  nominatePickDo(_pick: FFPick, _player: unknown, _bid: number, _confirmed?: boolean): void {}
+
+  resetAuction(): void {}
 }

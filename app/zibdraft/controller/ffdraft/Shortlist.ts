@@ -39,7 +39,6 @@ export interface ShortlistHost extends Controller {
   optionalRef(name: string): Component | null;
   hidePlayerSheet(): void;
   playerListRecordOf(player: unknown): NFLPlayer;
-  updateShortlistCount(shortlist: Component): void;
 }
 
 /** The shortlist view as the section drives it. */
@@ -184,10 +183,10 @@ export class Shortlist {
       const first = bar.getTabs()[0];
       if (first) bar.setActiveTab(first);
     }
-    this.updateShortlistCount(view);
+    this.shortlistMember('updateShortlistCount')?.(view);
     const changed = () => {
       if (view.isDestroyed) return;
-      this.updateShortlistCount(view);
+      this.shortlistMember('updateShortlistCount')?.(view);
       this.shortlistMember('setClearButtonHidden')?.();
       this.shortlistMember('maybeSetAuctionToolbarInShortlist')?.(store);
     };
