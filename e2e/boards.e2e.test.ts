@@ -130,6 +130,42 @@ describe('the tablet boards', () => {
     expect(errors).toEqual([]);
   });
 
+  it('1024x768: an AutoDraft run shows the board under "AI Picking..." and returns to the room', async () => {
+    const { page, errors } = await draftPage(1024, 768, 'type=order&teams=12&rounds=16&autodraft=1');
+    expect(await fixture(page, (f) => f.pickNext())).toBe(true);
+    await page.waitForFunction(() => /\/draftboard$/.test(location.hash), undefined, { timeout: 10000 });
+    await page.waitForSelector('.zibdraft-mask-aipicking');
+    await page.waitForSelector('.tablet-draftboard .round .pick-container');
+    expect(await page.locator('.tablet-draftboard .x-mask').count()).toBe(0);
+    await screenshot(page, 'boards-1024x768-ai-mask');
+    // the AutoDraft teams pick up to the user's next turn (2.12 of the snake), then the room shows again
+    await expect.poll(() => statusOf(page, 24), { timeout: 60000 }).toBe('otc');
+    await page.waitForFunction(() => /\/draftroom$/.test(location.hash) && !document.querySelector('.zibdraft-mask-aipicking'), undefined, { timeout: 10000 });
+    expect(errors).toEqual([]);
+  });
+
+  it('1024x768: the board list in the draft room shows the picks by position colour; skip, return and undo from it, each asked first', async () => {
+    const { page, errors } = await draftPage(1024, 768, 'type=order&teams=12&rounds=16&autodraft=0');
+    await makePicks(page, 31);
+    await tapTab(page, 'draftboard');
+    await page.waitForSelector('.tablet-draftboard .round .pick-container');
+    await tapTab(page, 'draftroom');
+    await page.waitForSelector('.draftboardlist .pick-container.otc .skip-pick');
+    expect(await page.evaluate(() => [...document.querySelectorAll('.draftboardlist .pick-container')].some((e) => /selected-/.test(e.className)))).toBe(true);
+    await screenshot(page, 'boards-1024x768-boardlist');
+    await page.click('.draftboardlist .pick-container.otc .skip-pick');
+    await answer(page, 'Skip Pick?', 'Yes');
+    await expect.poll(() => statusOf(page, 32)).toBe('skipped');
+    await page.click('.draftboardlist .pick-container.skipped .unskip-pick');
+    await answer(page, 'Return to Pick?', 'Yes');
+    await expect.poll(() => statusOf(page, 32)).toBe('otc');
+    // 3.01, the user's own pick, is in view above the pick on the clock
+    await page.click('.draftboardlist .pick-container:has-text("3.01") .unpick');
+    await answer(page, 'Remove Selection?', 'Yes');
+    await expect.poll(() => statusOf(page, 25)).toBe('otc');
+    expect(errors).toEqual([]);
+  });
+
   it('1024x768: a 10-team auction board keeps its headers at the top while scrolled', async () => {
     const { page, errors } = await draftPage(1024, 768, 'type=auction&teams=10&rounds=16&autodraft=0');
     await makePicks(page, 150);

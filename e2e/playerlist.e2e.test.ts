@@ -57,7 +57,7 @@ async function swipe(page: Page, index: number, dx: number): Promise<string> {
 }
 
 async function swipeCaptions(page: Page): Promise<void> {
-  const box = await page.locator('.zibdraft-ffdraft-playerlist-columnheaders .columns').boundingBox();
+  const box = await page.locator('.zibdraft-ffdraft-playerlist-columnheaders .columns').first().boundingBox();
   if (!box) throw new Error('no captions');
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 5, y);

@@ -15,6 +15,7 @@ import { RouteHandler } from '../mixin/RouteHandler';
 import type { FFDraft as FFDraftModel } from '../model/FFDraft';
 import { Notes } from '../util/Notes';
 import { Board } from './ffdraft/Board';
+import { Shortlist } from './ffdraft/Shortlist';
 import { DeviceViews } from './ffdraft/DeviceViews';
 import { DraftRoom } from './ffdraft/DraftRoom';
 import { AddDraft } from './ffdraft/AddDraft';
@@ -25,6 +26,7 @@ import { PlayerList } from './ffdraft/PlayerList';
 import { PlayerListOverlays } from './ffdraft/PlayerListOverlays';
 import { PlayerListSettings } from './ffdraft/PlayerListSettings';
 import { defineViewClasses, playerListViewClasses } from '../view/playerListViewList';
+import { shortlistViewClasses } from '../view/shortlistViewList';
 import { Start } from './ffdraft/Start';
 import { Remote } from './ffdraft/Remote';
 import { Updates } from './ffdraft/Updates';
@@ -135,6 +137,7 @@ export class FFDraft extends Controller<FFDraftState> {
 
   override init(): void {
     defineViewClasses(playerListViewClasses);
+    defineViewClasses(shortlistViewClasses);
     const app = this.application;
     app.on('decideLaunchDraft', (afterSync?: unknown) => this.decideLaunchDraft(afterSync === true), this);
     app.once('uiCreated', () => this.observeRostersTapHold(), this);
@@ -250,5 +253,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Fallbacks);

@@ -8,6 +8,8 @@ export interface FloatingPanelConfig extends OverlayConfig {
   align: string;
   /** px kept free at the screen's edges */
   edgeMargin: number;
+  /** placed again whenever its size changes while shown (a panel whose owner sizes and places it leaves this off) */
+  placeOnResize: boolean;
   /** the screen and the sizes where there is no layout (tests) */
   measure: (() => { panel: { width: number; height: number }; viewport: { width: number; height: number } }) | null;
 }
@@ -26,6 +28,7 @@ export class FloatingPanel extends Overlay<FloatingPanelConfig> {
   static override config = configBlock<FloatingPanelConfig, OverlayConfig>({
     align: 'bc-tc',
     edgeMargin: 4,
+    placeOnResize: false,
     measure: null,
     showAnimation: { type: 'fade', duration: 200 },
     hideAnimation: { type: 'fade', duration: 200 },
@@ -40,7 +43,7 @@ export class FloatingPanel extends Overlay<FloatingPanelConfig> {
     this.addCls('x-panel-floating');
     // its content may take its size only after the show began (widgets drawn late): placed again then
     this.on('resize', () => {
-      if (!this.isHidden() && !this.isDestroyed) this.place();
+      if (this.getConfigValue('placeOnResize') && !this.isHidden() && !this.isDestroyed) this.place();
     });
   }
 

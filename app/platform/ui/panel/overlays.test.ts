@@ -76,12 +76,17 @@ describe('floating panel', () => {
 
   it('placed again when its content takes its size after the show began', () => {
     let height = 0;
-    const p = new FloatingPanel({ width: 200, measure: () => ({ panel: { width: 200, height }, viewport: { width: 390, height: 844 } }) });
+    const measure = () => ({ panel: { width: 200, height }, viewport: { width: 390, height: 844 } });
+    const p = new FloatingPanel({ width: 200, placeOnResize: true, measure });
+    const fixed = new FloatingPanel({ width: 200, measure });
     p.showBy({ left: 100, top: 400, width: 80, height: 40 });
+    fixed.showBy({ left: 100, top: 400, width: 80, height: 40 });
     expect(p.element.style.top).toBe('400px');
     height = 120;
     p.fireEvent('resize', p, { width: 200, height });
-    expect(p.element.style.top).toBe('280px');
+    fixed.fireEvent('resize', fixed, { width: 200, height });
+    // a panel without the setting is left where its owner put it
+    expect([p.element.style.top, fixed.element.style.top]).toEqual(['280px', '400px']);
   });
 });
 

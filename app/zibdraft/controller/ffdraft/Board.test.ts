@@ -6,6 +6,7 @@ import type { Component } from '../../../platform/ui/Component';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { DraftBoardPick } from '../../view/tablet/ffdraft/DraftBoardPick';
+import { GestureEvent } from '../../../platform/ui/gesture/Gestures';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { DraftWorld } from '../../model/FFDraft.fixture';
 import { openBoardDraft, setUpBoardWorld } from './Board.fixture';
@@ -143,6 +144,19 @@ describe('taps on the board list and the phone board', () => {
       false,
       ['selected', 'otc', 'ondeck'],
     ]);
+  });
+
+  it('the list hands over the row: the tap\'s own element decides the button', async () => {
+    const draft = await openDraft(1);
+    const controller = tablet(draft);
+    const list = controller.createDraftBoardList() as Component & { showOtcPick(): void };
+    vi.spyOn(list, 'showOtcPick').mockImplementation(() => {});
+    const otc = draft.otc_pick as FFPick;
+    const button = cellPart(draft, otc, '.skip-pick');
+    const row = button.closest('.pick-container')?.parentElement as Element;
+    controller.draftBoardListItemTapped(list, 1, row, otc, new GestureEvent('tap', button, 0, 0, 0, 0, 50, 'touch', null));
+    await until(() => otc.get('status') === 'skipped');
+    expect(dialogs.shown.map((d) => d.title)).toEqual(['Skip Pick?']);
   });
 
   it('a skip sent to the online room leaves the scroll alone', async () => {

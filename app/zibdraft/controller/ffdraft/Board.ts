@@ -1,7 +1,7 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
 import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
-import { findAncestor } from '../../../platform/ui/gesture/Gestures';
+import { findAncestor, GestureEvent } from '../../../platform/ui/gesture/Gestures';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { Syncer } from '../../../tol/sync/Syncer';
 import { HTML } from '../../../tol/util/HTML';
@@ -133,8 +133,10 @@ export class Board {
     list.on('itemtap', (l: Component, index: number, target: Element, pick: FFPick, e: unknown) => this.draftBoardListItemTapped(l, index, target, pick, e));
   }
 
-  draftBoardListItemTapped(this: BoardHost & Board, list: Component, _index: number, target: Element, pick: FFPick, _e?: unknown): void {
-    this.runBoardPickAction(pick, target, () => {
+  draftBoardListItemTapped(this: BoardHost & Board, list: Component, _index: number, row: Element, pick: FFPick, e?: unknown): void {
+    // the list hands over the row; the tap's own element tells which button was hit
+    const tapped = e instanceof GestureEvent ? e.target : row;
+    this.runBoardPickAction(pick, tapped, () => {
       if (!list.isDestroyed) (list as BoardListView).showOtcPick();
     });
   }

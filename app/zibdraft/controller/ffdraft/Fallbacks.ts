@@ -54,14 +54,6 @@ export class Fallbacks {
     return new LeagueSettingsRows({ ...config, draftType: String(league?.get('draft_type') ?? 'order'), leagueName: String(league?.get('name') ?? '') });
   }
 
-  /** the shortlist */
-  initializeShortlistSelection(): void {}
-
-  setShortlistToPick(_shortlist: Component, _pick: FFPick): void {}
-
-  addPlayerToShortlist(_player: unknown): void {}
-
-  removePlayerFromShortlist(_player: unknown): void {}
 
   /** the auction gestures */
   prepareAuctionToolbar(_toolbar: Component): void {}

@@ -83,6 +83,7 @@ export class FFDraft extends AppFFDraft {
     },
     routes: {
       'zibdraft/draft/:id/settings': 'showDraftSettings',
+      'zibdraft/draft/:id/shortlist': 'showShortlist',
       'zibdraft/draft/:id/updates': 'showDraftUpdates',
       'zibdraft/draft/:id/users': 'showDraftUsers',
     },
@@ -264,6 +265,57 @@ export class FFDraft extends AppFFDraft {
     if (this.runBoardPickAction(pick, target, again)) return;
     const draft = this.getOpenFfDraft();
     if (pick.get('status') === 'otc' && draft) this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/${this.getDraftDefaultRouteEnd(draft)}`);
+  }
+
+  /** After the base wiring: the Shortlist button routes to the shortlist card, which is prepared. */
+  override prepareDraftRoom(room: Component): void {
+    const base = (AppFFDraft.prototype as unknown as { prepareDraftRoom?: (room: Component) => void }).prepareDraftRoom;
+    base?.call(this, room);
+    if (!(room instanceof Container)) return;
+    room.down('#shortlistBtn')?.on('tap', () => {
+      const draft = this.getOpenFfDraft();
+      if (draft) this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/shortlist`);
+    });
+    const shortlist = room.down('#shortlist');
+    if (shortlist) this.prepareShortlist(shortlist);
+  }
+
+  /** The shortlist's Back goes back in the history (disabled first, so a second tap does nothing). */
+  override prepareShortlist(view: Component): void {
+    super.prepareShortlist(view);
+    view.on('ffPickPickedFromShortlist', () => this.ffPickPickedFromShortlist(view));
+    const back = view instanceof Container ? (view.down('#backBtn') as (Component & { setDisabled?: (d: boolean) => void }) | null) : null;
+    back?.on('tap', () => {
+      back.setDisabled?.(true);
+      this.application.getRouter().back();
+    });
+  }
+
+  /** A pick made from the shortlist card: back to the player list; the store is filled again at the next pick on the clock. */
+  ffPickPickedFromShortlist(view: Component): void {
+    const room = this.optionalRef('draftRoom');
+    if (!(room instanceof Container) || room.getActiveItem() !== view) return;
+    const back = view instanceof Container ? (view.down('#backBtn') as (Component & { setDisabled?: (d: boolean) => void }) | null) : null;
+    back?.setDisabled?.(true);
+    this.application.getRouter().back();
+    (view as Component & { getStore?: () => { removeAll(): void } | null }).getStore?.()?.removeAll();
+  }
+
+  /** Route `zibdraft/draft/:id/shortlist`: the room's shortlist card, slid in from the right (revealed from the auction view). */
+  showShortlist(id: string): void {
+    const draftId = decodeURIComponent(id);
+    if (!this.routeCanProceed(() => this.showShortlist(id), draftId)) return;
+    const room = this.optionalRef('draftRoom');
+    const shortlist = this.optionalRef('shortlist');
+    if (!(room instanceof Container) || !shortlist) {
+      this.showDraftRoom(id);
+      return;
+    }
+    const fromAuction = room.getActiveItem()?.getItemId() === 'auction';
+    room.setCardAnimation(OS.instance().getAnimation(fromAuction ? 'overlay-hide' : 'left'));
+    room.setActiveItem(shortlist);
+    if (fromAuction) (this.optionalRef('auctionToolbar') as { setAuctionShown?: (shown: boolean) => void } | null)?.setAuctionShown?.(false);
+    (shortlist instanceof Container ? (shortlist.down('#backBtn') as (Component & { setDisabled?: (d: boolean) => void }) | null) : null)?.setDisabled?.(false);
   }
 
   /** The auction toolbar's tap: back out of the auction view, or open it for a nominated player. */

@@ -69,4 +69,9 @@ export class DraftBoardList extends List {
     if (!this.element.isConnected || !(height > 0)) return;
     this.scrollTo(boardListOffset(overall, this.getHeaderHeight(), height));
   }
+
+  /** After an AutoDraft pick: the pick on the clock in view (the pick and the timing are the board's own to find). */
+  scrollToPick(_pick?: unknown, _ms?: number): void {
+    this.showOtcPick();
+  }
 }

@@ -144,4 +144,9 @@ export class DraftBoard extends Container<PhoneDraftBoardConfig> {
   private setCellsShown(shown: boolean): void {
     this.cells.element.style.visibility = shown ? '' : 'hidden';
   }
+
+  /** After an AutoDraft pick: the pick on the clock in view (the pick and the timing are the board's own to find). */
+  scrollToPick(_pick?: unknown, _ms?: number): void {
+    this.showOtcPick();
+  }
 }

@@ -78,6 +78,11 @@ export class DraftBoard extends Container<DraftBoardConfig> {
   /** Brings the pick on the clock into view. */
   showOtcPick(): void {}
 
+  /** After an AutoDraft pick: the pick on the clock in view (the pick and the timing are the board's own to find). */
+  scrollToPick(_pick?: unknown, _ms?: number): void {
+    this.showOtcPick();
+  }
+
   protected removeLoadMask(): void {
     Mask.unmask(this);
   }

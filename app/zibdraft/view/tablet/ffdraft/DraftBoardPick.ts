@@ -23,6 +23,7 @@ export class DraftBoardPick extends FloatingPanel {
     maskTransparent: true,
     hideOnMaskTap: true,
     autoDestroy: true,
+    placeOnResize: true,
     pick: null,
   });
 
