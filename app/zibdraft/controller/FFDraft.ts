@@ -21,6 +21,7 @@ import { Remote } from './ffdraft/Remote';
 import { Updates } from './ffdraft/Updates';
 import { Announce } from './ffdraft/Announce';
 import { Users } from './ffdraft/Users';
+import { Settings } from './ffdraft/Settings';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -86,7 +87,7 @@ export class FFDraft extends Controller<FFDraftState> {
       'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' },
       'zibdraft-ffdraft-startpanel': { show: 'prepareStartPanel' },
     },
-    routes: { 'zibdraft/draft/:id/draftroom': 'showDraftRoom' },
+    routes: { 'zibdraft/draft/:id/draftroom': 'showDraftRoom', 'zibdraft/draft/:id/settings': 'showDraftSettings' },
   });
 
   private readonly deps: DraftControllerDeps;
@@ -211,5 +212,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Start, Remote, Updates, Announce, Users, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Start, Remote, Updates, Announce, Users, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Start, Remote, Updates, Announce, Users, Settings, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Start, Remote, Updates, Announce, Users, Settings, Fallbacks);

@@ -8,6 +8,7 @@ import { OS } from '../../../tol/OS';
 import { Announcement } from '../../../zib/view/phone/ffdraft/Announcement';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
+import { Settings as SettingsView } from '../../view/phone/ffdraft/Settings';
 import { SettingsUpdates } from '../../view/phone/ffdraft/SettingsUpdates';
 import { StartPanel } from '../../view/phone/ffdraft/StartPanel';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
@@ -43,6 +44,7 @@ export class FFDraft extends AppFFDraft {
       startPanel: 'ph-zibdraft-ffdraft-draftroom-draftroom #startPanel',
       announcement: 'zib-ffdraft-announcement',
       updates: 'ph-zibdraft-ffdraft-updates',
+      settings: 'ph-zibdraft-ffdraft-settings',
       users: 'ph-zibdraft-ffdraft-users',
     },
     routes: {
@@ -196,7 +198,7 @@ export class FFDraft extends AppFFDraft {
     sheet.show();
   }
 
-  showDraftSettings(id: string): void {
+  override showDraftSettings(id: string): void {
     this.showDraftSettingsUpdates(id, 'draftSettings');
   }
 
@@ -299,5 +301,10 @@ export class FFDraft extends AppFFDraft {
   createStartPanel(): Component {
     const draft = this.getOpenFfDraft();
     return new StartPanel({ docked: 'bottom', record: draft });
+  }
+
+  /** The phone's settings card, the draft's title first. */
+  override createDraftSettings(): Component {
+    return new SettingsView();
   }
 }

@@ -6,6 +6,7 @@ import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { Tab } from '../../../platform/ui/tab/Tab';
 import { OS } from '../../../tol/OS';
 import { Announcement } from '../../../zib/view/tablet/ffdraft/Announcement';
+import { Settings as SettingsView } from '../../view/tablet/ffdraft/Settings';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
@@ -241,5 +242,10 @@ export class FFDraft extends AppFFDraft {
   /** The tablet's announcement drops from the top. */
   override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
     return new Announcement(this.announcementConfig(entry, options));
+  }
+
+  /** The settings pop-over, 340 px wide, anchored to the Draft tab. */
+  override createDraftSettings(): Component {
+    return new SettingsView();
   }
 }
