@@ -61,6 +61,12 @@ export class Settings {
     const bar = this.optionalRef('draftTabBar');
     if (bar instanceof TabBar) bar.setActiveTab('settings');
     let screen = this.optionalRef('settings');
+    // a screen filled before the draft was loaded again shows the old settings: it is made anew
+    const draft = this.getOpenFfDraft();
+    if (screen && !screen.isDestroyed && settingsViewOf(screen)?.preparedFor !== draft?.activePicksStore) {
+      screen.destroy();
+      screen = null;
+    }
     if (!screen || screen.isDestroyed) {
       screen = this.createDraftSettings();
       this.prepareDraftSettings(screen);
@@ -83,6 +89,7 @@ export class Settings {
     const league = draft?.getLeague() ?? null;
     if (!view || !draft || !league) return;
     this._settingsView = view;
+    view.preparedFor = draft.activePicksStore;
     const online = draft.isRemote();
     const commish = league.userIsCommish();
     const user = currentUserId();

@@ -12,7 +12,6 @@ import { SelectField } from '../../../platform/ui/field/SelectField';
 import { SpinnerField } from '../../../platform/ui/field/SpinnerField';
 import { TextField } from '../../../platform/ui/field/TextField';
 import { ToggleField } from '../../../platform/ui/field/ToggleField';
-import { HtmlFragment } from '../../../platform/ui/HtmlFragment';
 import { DataView } from '../../../platform/ui/list/DataView';
 import { ionIconName } from '../../../platform/ui/IonicSetup';
 import type { PushedViewConfig } from '../../../zib/controller/Viewport';
@@ -94,6 +93,8 @@ export class Settings extends Container<SettingsConfig> {
   declare readonly moreCount: Component;
   /** a row or button has started a navigation */
   navigating = false;
+  /** what the controller filled the view for (one activation of the draft) */
+  preparedFor: unknown = null;
   private bottoms: number[] = [];
 
   constructor(config: Partial<SettingsConfig> = {}) {
@@ -151,7 +152,7 @@ export class Settings extends Container<SettingsConfig> {
     league.add(new Component({ cls: 'settings-note', html: 'To edit the settings for another league, first switch to a draft belonging to that league.' }));
     this.add(league);
 
-    this.add(new Component({ cls: 'settings-header', html: new HtmlFragment('Draft Actions &amp; Settings').html }));
+    this.add(new Component({ cls: 'settings-header', html: 'Draft Actions & Settings' }));
     const times = new FieldSet({ itemId: 'draftSettingsFs' });
     times.add(new SelectField({ itemId: 'pickTimeoutField', name: 'pick_timeout', label: 'Pick Timeout', labelWidth: '60%', options: seconds([10, 20, 30, 45, 60, 120, 300]) }));
     times.add(new SelectField({ itemId: 'auctionTimeoutField', name: 'auction_timeout', label: 'Auction Timeout', labelWidth: '60%', options: seconds([5, 10, 20, 30, 45, 60]) }));
