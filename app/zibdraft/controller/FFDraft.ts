@@ -22,6 +22,7 @@ import { Updates } from './ffdraft/Updates';
 import { Announce } from './ffdraft/Announce';
 import { Users } from './ffdraft/Users';
 import { Settings } from './ffdraft/Settings';
+import { PickOrder } from './ffdraft/PickOrder';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -87,7 +88,7 @@ export class FFDraft extends Controller<FFDraftState> {
       'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' },
       'zibdraft-ffdraft-startpanel': { show: 'prepareStartPanel' },
     },
-    routes: { 'zibdraft/draft/:id/draftroom': 'showDraftRoom', 'zibdraft/draft/:id/settings': 'showDraftSettings' },
+    routes: { 'zibdraft/draft/:id/draftroom': 'showDraftRoom', 'zibdraft/draft/:id/settings': 'showDraftSettings', 'zibdraft/draft/:id/reorder': 'showOrder' },
   });
 
   private readonly deps: DraftControllerDeps;
@@ -212,5 +213,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Start, Remote, Updates, Announce, Users, Settings, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Start, Remote, Updates, Announce, Users, Settings, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Start, Remote, Updates, Announce, Users, Settings, PickOrder, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Start, Remote, Updates, Announce, Users, Settings, PickOrder, Fallbacks);

@@ -5,6 +5,8 @@ import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { animateHeight } from '../../../platform/ui/HeightAnimation';
 import { Announcement } from '../../../zib/view/ffdraft/Announcement';
 import { Settings as SettingsView } from '../../view/ffdraft/Settings';
+import { Order } from '../../view/ffdraft/pickorder/Order';
+import { SwitchSheet } from '../../view/ffdraft/pickorder/SwitchSheet';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 
@@ -109,5 +111,15 @@ export class DeviceViews {
   /** The Draft settings tab's view; the device layers make theirs. */
   createDraftSettings(): Component {
     return new SettingsView();
+  }
+
+  /** The pick-order editor for the open draft; the tablet's sits in the pop-over. */
+  createOrder(this: DeviceViewsHost & DeviceViews): Order {
+    return new Order({ auction: this.getDraftType() === 'auction' });
+  }
+
+  /** The sheet of teams for one slot of the order. */
+  createPickOrderSwitchSheet(title: string): SwitchSheet {
+    return new SwitchSheet({ title });
   }
 }

@@ -45,6 +45,8 @@ export class FFDraft extends AppFFDraft {
       announcement: 'zib-ffdraft-announcement',
       updates: 'ph-zibdraft-ffdraft-updates',
       settings: 'ph-zibdraft-ffdraft-settings',
+      order: 'zibdraft-ffdraft-pickorder-order',
+      pickOrderSwitchSheet: 'zibdraft-ffdraft-pickorder-switchsheet',
       users: 'ph-zibdraft-ffdraft-users',
     },
     routes: {

@@ -7,6 +7,7 @@ import type { Tab } from '../../../platform/ui/tab/Tab';
 import { OS } from '../../../tol/OS';
 import { Announcement } from '../../../zib/view/tablet/ffdraft/Announcement';
 import { Settings as SettingsView } from '../../view/tablet/ffdraft/Settings';
+import { Order } from '../../view/tablet/ffdraft/pickorder/Order';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
@@ -247,5 +248,10 @@ export class FFDraft extends AppFFDraft {
   /** The settings pop-over, 340 px wide, anchored to the Draft tab. */
   override createDraftSettings(): Component {
     return new SettingsView();
+  }
+
+  /** The order editor in the pop-over of the Draft tab. */
+  override createOrder(): Order {
+    return new Order({ auction: this.getDraftType() === 'auction' });
   }
 }
