@@ -52,3 +52,44 @@ describe('the Draft settings tab of the first-start mock draft', () => {
     await page.context().close();
   });
 });
+
+describe('the pick-order editor of the first-start mock draft', () => {
+  it.each([
+    ['390x844', 390, 844],
+    ['1024x768', 1024, 768],
+  ])('%s: "Teams & Draft Order", a round-1 swap, Done; the editor opened again shows the new order', { timeout: 60000 }, async (size, width, height) => {
+    const { page, errors } = await app(width, height);
+    await page.locator('.viewport-tabbar [data-item-id="settings"]').click();
+    await page.locator('.ui-zibdraft-ffdraft-settings').waitFor({ state: 'visible' });
+    await page.locator('.settings-menu-row', { hasText: 'Teams & Draft Order' }).click();
+    const editor = page.locator('.ui-zibdraft-ffdraft-pickorder-order');
+    await editor.waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    const teams = () => editor.locator('.order-team').allTextContents();
+    const before = await teams();
+    expect(before.length).toBe(12);
+    await screenshot(page, `pickorder-${size}`);
+    await editor.locator('.order-switch').first().click();
+    const sheet = page.locator('.ui-zibdraft-ffdraft-pickorder-switchsheet');
+    await sheet.waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await screenshot(page, `pickorder-${size}-switch`);
+    await sheet.locator('.x-list-item, .x-vlist-item, [data-index]', { hasText: before[2] }).first().click();
+    await page.waitForFunction((b) => {
+      const names = [...document.querySelectorAll('.ui-zibdraft-ffdraft-pickorder-order .order-team')].map((e) => e.textContent);
+      return names[0] === b[2] && names[2] === b[0];
+    }, before);
+    await editor.locator('[data-item-id="saveBtn"]').click();
+    await editor.waitFor({ state: 'detached', timeout: 10000 }).catch(() => undefined);
+    await page.waitForFunction(() => !/\/reorder$/.test(location.hash));
+    await page.evaluate(() => (location.hash = location.hash.replace(/\/[a-z]+$/, '/reorder')));
+    await page.waitForFunction((b) => {
+      const names = [...document.querySelectorAll('.ui-zibdraft-ffdraft-pickorder-order .order-team')].map((e) => e.textContent);
+      return names.length === 12 && names[0] === b[2] && names[2] === b[0];
+    }, before, { timeout: 10000 });
+    await page.waitForTimeout(600);
+    await screenshot(page, `pickorder-${size}-after`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

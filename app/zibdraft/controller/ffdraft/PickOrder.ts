@@ -103,8 +103,8 @@ export class PickOrder {
     this.setOrderStoreFilterDo(screen, this._orderType, false);
     screen.setEdited(false);
     screen.down('#randomizeBtn')?.on('tap', () => this.randomizeOrder());
-    screen.list.on('itemtap', (list: List, _i: number, target: Element, record: Model) => {
-      if (target.closest('.order-switch')) this.orderShowSwitchSheet(list, record);
+    screen.list.on('itemtap', (list: List, _i: number, _row: Element, record: Model, e: GestureEvent) => {
+      if (e.getTarget('.order-switch', 4)) this.orderShowSwitchSheet(list, record);
       else this.onOrderSelect(list, record);
     });
     screen.list.on('headertap', (list: List, group: string, e: GestureEvent) => {
