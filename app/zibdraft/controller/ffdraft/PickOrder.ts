@@ -5,7 +5,6 @@ import type { Component } from '../../../platform/ui/Component';
 import type { SelectField } from '../../../platform/ui/field/SelectField';
 import type { GestureEvent } from '../../../platform/ui/gesture/Gestures';
 import type { List } from '../../../platform/ui/list/List';
-import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { Msg } from '../../../tol/util/Msg';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { PickChange } from '../../store/FFDraftFFPicks';
@@ -51,7 +50,9 @@ export class PickOrder {
     const draftId = decodeURIComponent(id);
     if (!this.routeCanProceed(() => this.showOrder(id), draftId, true)) return;
     let screen = this._orderScreen ?? null;
-    if (screen && (screen.isDestroyed || screen.list.getStore()?.getCount() === 0)) {
+    // edits survive only a visit to the team editor; any other exit dropped them
+    const back = this._orderAnimating;
+    if (screen && (screen.isDestroyed || !back || screen.list.getStore()?.getCount() === 0)) {
       screen.destroy();
       screen = null;
     }
@@ -59,8 +60,7 @@ export class PickOrder {
       screen = this.createOrder();
       this.prepareOrder(screen);
     }
-    const bar = this.optionalRef('draftTabBar');
-    if (bar instanceof TabBar) bar.setActiveTab('settings');
+    // the tab is not selected here: a selected tab navigates to its own screen, and the pop-over finds its tab by the screen's parent tab
     this.getViewportView()?.fireEvent('pushView', screen);
   }
 
@@ -91,7 +91,7 @@ export class PickOrder {
     this._orderType = draft.isAuction() ? 'nfl' : String(draft.get('order_type') ?? league.get('order_type') ?? 'snake');
     screen.down('#saveBtn')?.on('tap', () => this.processOrder(screen));
     this.prepareEditedCancelConfirm(screen, null);
-    screen.on('afterdeactivate', () => {
+    screen.on('afteractivate', () => {
       this._orderAnimating = false;
     });
     const selector = screen.down('#draftType') as (SelectField & Component) | null;
@@ -124,8 +124,10 @@ export class PickOrder {
     copies.clearFilter(true);
     if (!custom) copies.filterBy((r) => num(r.get('round')) === 1);
     this._orderType = type;
-    screen.list.setStore(null);
-    screen.list.setStore(copies);
+    if (screen.list.getStore() !== copies) screen.list.setStore(copies);
+    else screen.list.refreshList();
+    // the rows already drawn change their button's word
+    screen.list.getRows().refreshAll();
   }
 
   setOrderStoreFilter(this: PickOrderHost & PickOrder, selector: SelectField, type: string, old: string): void {
