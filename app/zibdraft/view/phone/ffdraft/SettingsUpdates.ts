@@ -53,8 +53,8 @@ export class SettingsUpdates extends Container<SettingsUpdatesConfig> {
     );
     const bottomTabs = OS.instance().getPhoneTabBarDocked() === 'bottom';
     const bar = new Container({ docked: bottomTabs ? 'top' : 'bottom', cls: 'x-titlebar', layout: { type: 'hbox', pack: 'justify' } });
-    bar.add(new Button({ itemId: 'draftsBtn', text: 'List Drafts', ui: 'action' }));
-    bar.add(new Button({ itemId: 'newDraftBtn', text: 'New Draft', ui: 'action' }));
+    bar.add(new Button({ itemId: 'draftsBtn', text: 'List Drafts', icon: 'list', ui: 'action' }));
+    bar.add(new Button({ itemId: 'newDraftBtn', text: 'New Draft', icon: 'add', ui: 'action-bold' }));
     this.add(bar);
     this.add(new Updates());
     const settings = new Settings();
