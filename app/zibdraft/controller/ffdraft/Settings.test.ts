@@ -136,6 +136,15 @@ describe('changes on the Draft settings tab', () => {
     expect(draft.getLeague()?.get('draft_type')).toBe('auction');
   });
 
+  it('after a type change the rows follow the new type under the same rights', async () => {
+    const { draft, view, f } = await settingsOf({ online: true, league: { draft_type: 'auction' } });
+    f('typeField').setValue('order');
+    await vi.waitFor(() => expect(draft.getLeague()?.get('draft_type')).toBe('order'));
+    await vi.waitFor(() => expect(rows(view, 'leagueSettingsList')).not.toContain('Auction Settings'));
+    expect(rows(view, 'draftActionsList')).not.toContain('Auto Complete Draft');
+    expect(draft.getReloadRequired()).toBe(false);
+  });
+
   it('rounds: the roster size takes the smallest pre-draft keeper count; below the starters is refused; a limit row stays', async () => {
     const keepers = [0, 1, 2, 3].flatMap((t) => [{ round: 0, ffteam_id: t, nflplayer_sid: `a${t}` }, { round: 0, ffteam_id: t, nflplayer_sid: `b${t}` }]);
     const roster = [

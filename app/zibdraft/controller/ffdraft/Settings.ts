@@ -168,7 +168,7 @@ export class Settings {
       } else auction?.hide({ animation: null });
     }
 
-    this.filterSettingsRows(view, String(league.get('draft_type') ?? 'order'), true);
+    this.filterSettingsRows(view, String(league.get('draft_type') ?? 'order'));
     for (const list of view.query('dataview')) {
       list.on('itemtap', (_l: unknown, _i: number, _t: unknown, record: Model) => getScheduler().setTimeout(() => this.settingsRowChosen(view, String(record.get('event'))), ROW_DELAY_MS));
     }
@@ -191,8 +191,8 @@ export class Settings {
     field(view, 'auctionTimeoutField')?.setDisabled(draft.userCanEdit(user, 'edit_auction_timeout') !== true);
   }
 
-  /** Keeps the rows of the draft type; with `rights`, the tool rows only where the user may use the tool. */
-  filterSettingsRows(this: SettingsHost & Settings, view: SettingsView, type: string, rights: boolean): void {
+  /** Keeps the rows of the draft type, and the tool rows only where the user may use the tool (after a type change too). */
+  filterSettingsRows(this: SettingsHost & Settings, view: SettingsView, type: string): void {
     const draft = this.getOpenFfDraft();
     const user = currentUserId();
     for (const list of view.query('dataview')) {
@@ -204,7 +204,6 @@ export class Settings {
         const event = String(r.get('event'));
         return !ROW_RIGHTS.has(event) || (draft !== null && draft.userCanEdit(user, event) === true);
       });
-      void rights;
     }
   }
 
@@ -233,7 +232,7 @@ export class Settings {
     if (draft.get('started') === true && draft.get('paused') !== true) draft.pause({ local: true });
   }
 
-  processEditLeagueName(this: SettingsHost & Settings, f: Changeable, value: unknown, old: unknown): boolean {
+  processEditLeagueName(this: SettingsHost & Settings, _f: Changeable, value: unknown, old: unknown): boolean {
     const league = this.getOpenFfDraft()?.getLeague();
     const name = typeof value === 'string' ? value : '';
     if (!league || name === '') return true;
@@ -253,7 +252,6 @@ export class Settings {
       return false;
     }
     league.save();
-    void f;
     return true;
   }
 
@@ -331,7 +329,7 @@ export class Settings {
     draft.set('order_type', type === 'auction' ? 'nfl' : league.get('order_type'));
     league.save(() => {
       // the rows follow the new type under the same rights
-      if (this._settingsView && !this._settingsView.isDestroyed) this.filterSettingsRows(this._settingsView, type, true);
+      if (this._settingsView && !this._settingsView.isDestroyed) this.filterSettingsRows(this._settingsView, type);
       this.setDraftTabbar(draft);
       draft.save({ callback: () => this.pauseDraft(draft) });
     });
