@@ -130,7 +130,8 @@ describe('the menu rows', () => {
     const more = s.open('zibdraft/more', 'ph-zibdraft-more');
     const apps = s.list(more, 'appMenu');
     const articles = s.list(more, 'articleMenu');
-    for (const name of ['news', 'update', 'feedback', 'zibcloud']) {
+    // "zibcloud" opens its screen, which ends the slide to the Update screen: More is left, its lists deselected
+    for (const name of ['news', 'update', 'feedback']) {
       apps.select(name);
       s.settle(10);
       expect(s.named.at(-1)).toBe(name);
@@ -138,7 +139,7 @@ describe('the menu rows', () => {
     articles.select('article_vbd');
     s.settle(10);
     expect(s.named.at(-1)).toBe('article_vbd');
-    expect([apps.getSelected(), articles.getSelected()]).toEqual(['zibcloud', 'article_vbd']);
+    expect([apps.getSelected(), articles.getSelected()]).toEqual(['feedback', 'article_vbd']);
     more.fireEvent('afterdeactivate', more);
     expect([apps.getSelected(), articles.getSelected()]).toEqual([null, null]);
   });

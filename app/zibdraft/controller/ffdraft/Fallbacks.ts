@@ -1,3 +1,17 @@
+import type { Controller } from '../../../platform/ui/app/Controller';
+import type { Component } from '../../../platform/ui/Component';
+import { Container } from '../../../platform/ui/Container';
+import { TabBar } from '../../../platform/ui/tab/TabBar';
+import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { FFPick } from '../../model/FFPick';
+import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
+import type { Viewport } from '../../view/Viewport';
+
+interface FallbackHost extends Controller {
+  routeCanProceed(retry?: () => void, draftId?: string | number | null): boolean;
+  getOpenFfDraft(): FFDraftModel | null;
+  getViewportView(): Viewport | null;
+}
 
 /**
  * What the loading calls of sections still to come: each does nothing
@@ -5,9 +19,37 @@
  * member wins.
  */
 export class Fallbacks {
-  /** the draft room itself */
-  showDraftRoomDo(_id: string): void {}
-
   /** the device layers' draft-tab marks */
   resetDraftTabBarMarkings(): void {}
+
+  /** the device layers' factory of the draft room */
+  createDraftRoom(): Component {
+    throw new Error('the draft room is made by a device layer');
+  }
+
+  /** the device layers' growth of the player sheet */
+  animatePlayerSheet(_sheet: Component, callback?: (() => void) | null, scope?: object, _list?: Component | null): void {
+    callback?.call(scope);
+  }
+
+  /** the list overlays */
+  togglePlayerListOverlays(): void {}
+
+  /** the shortlist */
+  initializeShortlistSelection(): void {}
+
+  setShortlistToPick(_shortlist: Component, _pick: FFPick): void {}
+
+  addPlayerToShortlist(_player: unknown): void {}
+
+  removePlayerFromShortlist(_player: unknown): void {}
+
+  /** the auction gestures */
+  prepareAuctionToolbar(_toolbar: Component): void {}
+
+  prepareAuctionDraftRoomPlayerSheet(_sheet: DraftRoomPlayerSheet, _player: unknown): void {}
+
+  nominatePickDo(_pick: FFPick, _player: unknown, _bid: number, _confirmed?: boolean): void {}
+
+  resetAuction(): void {}
 }
