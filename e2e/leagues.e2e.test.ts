@@ -42,15 +42,15 @@ async function settled(page: Page, selector: string): Promise<void> {
 
 /** The Draft tab, then a league row: the editor shown and still. */
 async function openRow(page: Page, title: string): Promise<void> {
-  const rows = page.locator('.zibdraft-ffdraft-leaguesettingsrows');
+  const rows = page.locator('.ui-zibdraft-ffdraft-settings');
   if (!(await rows.isVisible())) await page.click('[data-item-id="draftTabBar"] [data-item-id="settings"]');
-  await settled(page, '.zibdraft-ffdraft-leaguesettingsrows');
-  await page.locator('.zibdraft-ffdraft-leaguesettingsrows').getByText(title, { exact: true }).click();
+  await settled(page, '.ui-zibdraft-ffdraft-settings');
+  await page.locator('.ui-zibdraft-ffdraft-settings').getByText(title, { exact: true }).click();
   await page.waitForSelector('.zib-ffleague-editor');
   await settled(page, '.zib-ffleague-editor');
   // and the rows have slid out of sight
   await page.waitForFunction(() => {
-    const rows = document.querySelector('.zibdraft-ffdraft-leaguesettingsrows');
+    const rows = document.querySelector('.ui-zibdraft-ffdraft-settings');
     const editor = document.querySelector('.zib-ffleague-editor');
     if (!rows || !editor) return true;
     // the card body both screens slide in
@@ -81,7 +81,8 @@ describe('the lineup editor', () => {
     const before = await masksSeen(page);
     await page.locator('.zib-ffleague-editor [data-item-id="saveBtn"]').click();
     await page.waitForFunction(() => !document.querySelector('.zib-ffleague-edit-rosters'));
-    // back on the Draft tab, whose route names the flagged draft: it loads again
+    // back on the Draft tab; the tablet's settings pass the guard without a reload, so its room's tab loads the flagged draft again
+    if (width > 600) await page.click('[data-item-id="draftTabBar"] [data-item-id="draftroom"]');
     await page.waitForFunction(reloadedSince, before);
     await openRow(page, 'Lineup Settings');
     expect(await rb.locator('input').inputValue()).toBe('3');
@@ -104,6 +105,7 @@ describe('the scoring editor', () => {
     const before = await masksSeen(page);
     await page.locator('.zib-ffleague-editor [data-item-id="saveBtn"]').click();
     await page.waitForFunction(() => !document.querySelector('.zib-ffleague-edit-scoring'));
+    if (width > 600) await page.click('[data-item-id="draftTabBar"] [data-item-id="draftroom"]');
     await page.waitForFunction(reloadedSince, before);
     await openRow(page, 'Scoring Settings');
     expect(await td.locator('input').inputValue()).toBe('6');

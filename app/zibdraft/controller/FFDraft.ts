@@ -42,6 +42,8 @@ import { Finished } from './ffdraft/Finished';
 import { Print } from './ffdraft/Print';
 import { Reset } from './ffdraft/Reset';
 import { Trade } from './ffdraft/Trade';
+import { Settings } from './ffdraft/Settings';
+import { PickOrder } from './ffdraft/PickOrder';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -124,6 +126,8 @@ export class FFDraft extends Controller<FFDraftState> {
       'zibdraft/draft/:id/autocomplete': 'showAutoComplete',
       'zibdraft/draft/:id/export': 'showExport',
       'zibdraft/draft/:id/print': 'showPrint',
+      'zibdraft/draft/:id/settings': 'showDraftSettings',
+      'zibdraft/draft/:id/reorder': 'showOrder',
     },
   });
 
@@ -253,5 +257,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Settings, PickOrder, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Settings, PickOrder, Fallbacks);

@@ -4,6 +4,9 @@ import { Component } from '../../../platform/ui/Component';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { animateHeight } from '../../../platform/ui/HeightAnimation';
 import { Announcement } from '../../../zib/view/ffdraft/Announcement';
+import { Settings as SettingsView } from '../../view/ffdraft/Settings';
+import { Order } from '../../view/ffdraft/pickorder/Order';
+import { SwitchSheet } from '../../view/ffdraft/pickorder/SwitchSheet';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 
@@ -103,5 +106,20 @@ export class DeviceViews {
   /** The announcement of an update; the device layers place theirs. */
   createAnnouncement(this: DeviceViewsHost, entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
     return new Announcement(this.announcementConfig(entry, options));
+  }
+
+  /** The Draft settings tab's view; the device layers make theirs. */
+  createDraftSettings(): Component {
+    return new SettingsView();
+  }
+
+  /** The pick-order editor for the open draft; the tablet's sits in the pop-over. */
+  createOrder(this: DeviceViewsHost & DeviceViews): Order {
+    return new Order({ auction: this.getDraftType() === 'auction' });
+  }
+
+  /** The sheet of teams for one slot of the order. */
+  createPickOrderSwitchSheet(title: string): SwitchSheet {
+    return new SwitchSheet({ title });
   }
 }

@@ -20,6 +20,7 @@ import { AvailableDraft } from '../../model/AvailableDraft';
 import { List as DraftsScreen } from '../../view/phone/ffdraft/List';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
+import { Settings as SettingsView } from '../../view/phone/ffdraft/Settings';
 import { SettingsUpdates } from '../../view/phone/ffdraft/SettingsUpdates';
 import { StartPanel } from '../../view/phone/ffdraft/StartPanel';
 import type { GestureEvent } from '../../../platform/ui/gesture/Gestures';
@@ -78,6 +79,9 @@ export class FFDraft extends AppFFDraft {
       startPanel: 'ph-zibdraft-ffdraft-draftroom-draftroom #startPanel',
       announcement: 'zib-ffdraft-announcement',
       updates: 'ph-zibdraft-ffdraft-updates',
+      settings: 'ph-zibdraft-ffdraft-settings',
+      order: 'zibdraft-ffdraft-pickorder-order',
+      pickOrderSwitchSheet: 'zibdraft-ffdraft-pickorder-switchsheet',
       users: 'ph-zibdraft-ffdraft-users',
       roster: 'ph-zibdraft-ffdraft-roster-roster',
     },
@@ -456,11 +460,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   createDraftSettingsUpdates(): Component {
-    const screen = new SettingsUpdates({ ffDraft: this.getOpenFfDraft() });
-    // until the draft settings fill the Settings card, the league setting rows stand in there
-    const card = screen.getInnerItems().find((item) => item.getItemId() === 'draftSettings');
-    if (card instanceof Container) card.add(this.createLeagueSettingsRows());
-    return screen;
+    return new SettingsUpdates({ ffDraft: this.getOpenFfDraft() });
   }
 
   /** A cloud league's draft has no Settings tab; an offline draft shows only the routed card, with no tab bar. */
@@ -596,5 +596,10 @@ export class FFDraft extends AppFFDraft {
   /** the report's tables that get a "Show Table" link */
   getPanelTableQuery(): string {
     return 'table.datasmall';
+  }
+
+  /** The phone's settings card, the draft's title first. */
+  override createDraftSettings(): Component {
+    return new SettingsView();
   }
 }

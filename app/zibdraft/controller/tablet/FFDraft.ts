@@ -37,6 +37,8 @@ import { UNPICKING_MASK } from '../ffdraft/Board';
 import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
 import { parentTabOf } from '../../../zib/controller/Viewport';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
+import { Settings as SettingsView } from '../../view/tablet/ffdraft/Settings';
+import { Order } from '../../view/tablet/ffdraft/pickorder/Order';
 import { Lineup } from '../../view/ffdraft/roster/Lineup';
 import { AutoComplete as AutoCompleteView } from '../../view/tablet/ffdraft/AutoComplete';
 import { Export as ExportView } from '../../view/tablet/ffdraft/Export';
@@ -572,5 +574,15 @@ export class FFDraft extends AppFFDraft {
       sheet.addCls('x-sheet-inscreen');
     }
     sheet.show();
+  }
+
+  /** The settings pop-over, 340 px wide, anchored to the Draft tab. */
+  override createDraftSettings(): Component {
+    return new SettingsView();
+  }
+
+  /** The order editor in the pop-over of the Draft tab. */
+  override createOrder(): Order {
+    return new Order({ auction: this.getDraftType() === 'auction' });
   }
 }

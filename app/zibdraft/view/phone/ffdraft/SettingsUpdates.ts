@@ -6,7 +6,7 @@ import { Tab } from '../../../../platform/ui/tab/Tab';
 import { TabBar } from '../../../../platform/ui/tab/TabBar';
 import { OS } from '../../../../tol/OS';
 import type { PushedViewConfig } from '../../../../zib/controller/Viewport';
-import { Title } from '../../ffdraft/Title';
+import { Settings } from './Settings';
 import { Updates } from './Updates';
 import { Users } from './Users';
 
@@ -26,8 +26,7 @@ const OPENED_FROM_HERE = [
 /**
  * The phone's Draft tab: the cards Updates, Settings and Users under a tab
  * bar of their own, and a bar with "List Drafts" and "New Draft" on the
- * side away from the draft tab bar. The Settings card holds the draft's
- * title; the draft settings fill it in.
+ * side away from the draft tab bar.
  */
 export class SettingsUpdates extends Container<SettingsUpdatesConfig> {
   static override className: string | undefined = 'ZIBDraft.view.phone.ffdraft.SettingsUpdates';
@@ -54,15 +53,14 @@ export class SettingsUpdates extends Container<SettingsUpdatesConfig> {
     );
     const bottomTabs = OS.instance().getPhoneTabBarDocked() === 'bottom';
     const bar = new Container({ docked: bottomTabs ? 'top' : 'bottom', cls: 'x-titlebar', layout: { type: 'hbox', pack: 'justify' } });
-    bar.add(new Button({ itemId: 'draftsBtn', text: 'List Drafts', ui: 'action' }));
-    bar.add(new Button({ itemId: 'newDraftBtn', text: 'New Draft', ui: 'action' }));
+    bar.add(new Button({ itemId: 'draftsBtn', text: 'List Drafts', icon: 'list', ui: 'action' }));
+    bar.add(new Button({ itemId: 'newDraftBtn', text: 'New Draft', icon: 'add', ui: 'action-bold' }));
     this.add(bar);
     this.add(new Updates());
-    const settings = new Container({ itemId: 'draftSettings', scrollable: true, cls: 'draft-settings' });
-    const title = new Title({ itemId: 'draftTitle' });
+    const settings = new Settings();
     const draft = this.getFfDraft();
-    if (draft instanceof Model) title.setRecord(draft);
-    settings.add(title);
+    const title = settings.down('zibdraft-ffdraft-title');
+    if (title && draft instanceof Model) title.setRecord(draft);
     this.add(settings);
     this.add(new Users());
   }
