@@ -2,6 +2,8 @@ import '@ionic/core/css/core.css';
 import '../resources/ui.css';
 import '../resources/ui-widgets.css';
 import '../resources/shell.css';
+import '../resources/playerlist.css';
+import '../resources/room.css';
 import { OS } from './tol/OS';
 import { preparePage, startApplication } from './start';
 import { Application } from './zibdraft/Application';

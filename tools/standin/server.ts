@@ -43,6 +43,10 @@ export interface StandinFailure {
   delayMs?: number;
   /** answer an HTML error page instead of the route's answer */
   nonJson?: boolean;
+  /** answer this JSON instead of the route's answer (a refusal the route would not give, say) */
+  json?: unknown;
+  /** never answer: the request hangs until the client gives up or the stand-in closes */
+  stall?: boolean;
   times?: number;
 }
 
@@ -56,7 +60,7 @@ export interface StandinOptions {
   log?: (line: string) => void;
 }
 
-// the address as text: a DOM test environment's own URL class is not one Node's path helpers take
+// from the module's path as text: a DOM test's global URL is not the one Node's file helpers take
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const MAX_BODY = 2 * 1024 * 1024;
 const ERROR_PAGE = '<html><head><title>Error</title></head><body><h1>Internal Server Error</h1></body></html>';
@@ -170,7 +174,9 @@ export class Standin {
     const failure = this.failures.get(req.path);
     if (failure) {
       if (failure.times !== undefined && --failure.times <= 0) this.failures.delete(req.path);
+      if (failure.stall) await new Promise<never>(() => undefined);
       if (failure.delayMs) await new Promise((r) => setTimeout(r, failure.delayMs));
+      if (failure.json !== undefined) return { status: failure.status ?? 200, contentType: 'application/json', body: JSON.stringify(failure.json) };
       if (failure.nonJson) return { status: failure.status ?? 200, contentType: 'text/html', body: ERROR_PAGE };
       if (failure.status) return { status: failure.status, contentType: 'text/html', body: ERROR_PAGE };
     }

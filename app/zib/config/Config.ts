@@ -9,6 +9,8 @@ export interface ZibConfigValues extends TolConfigValues {
   /** data server root, with its trailing slash */
   liveAbsoluteURL: string;
   salesURL: string;
+  /** the maker's subscriber site (accounts, lost passwords), with its trailing slash */
+  subscriberURL: string;
   nflRegularSeasonLength: number;
   nflRegularSeasonGamesPerTeam: number;
   numNflTeams: number;
@@ -45,6 +47,7 @@ export class Config<V extends ZibConfigValues = ZibConfigValues> extends TolConf
   static override config = configBlock<ZibConfigValues, TolConfigValues>({
     ...buildRoots(),
     salesURL: 'https://www.zibdraft.example/',
+    subscriberURL: 'https://members.zibdraft.example/',
     nflRegularSeasonLength: 17,
     nflRegularSeasonGamesPerTeam: 16,
     numNflTeams: 32,

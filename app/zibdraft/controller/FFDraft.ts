@@ -16,6 +16,13 @@ import { Notes } from '../util/Notes';
 import { DeviceViews } from './ffdraft/DeviceViews';
 import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
+import { PlayerList } from './ffdraft/PlayerList';
+import { defineViewClasses, playerListViewClasses } from '../view/playerListViewList';
+import { Start } from './ffdraft/Start';
+import { Remote } from './ffdraft/Remote';
+import { Updates } from './ffdraft/Updates';
+import { Announce } from './ffdraft/Announce';
+import { Users } from './ffdraft/Users';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -79,6 +86,7 @@ export class FFDraft extends Controller<FFDraftState> {
     control: {
       'zib-viewport': { 'ffDraft:load': 'loadDraft' },
       'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' },
+      'zibdraft-ffdraft-startpanel': { show: 'prepareStartPanel' },
     },
     routes: { 'zibdraft/draft/:id/draftroom': 'showDraftRoom' },
   });
@@ -92,6 +100,7 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 
   override init(): void {
+    defineViewClasses(playerListViewClasses);
     const app = this.application;
     app.on('decideLaunchDraft', (afterSync?: unknown) => this.decideLaunchDraft(afterSync === true), this);
     app.once('uiCreated', () => this.observeRostersTapHold(), this);
@@ -100,6 +109,7 @@ export class FFDraft extends Controller<FFDraftState> {
     this.deps.sync.on('rankingsprofiles:changed', this.maybeReloadDraftAfterSync, this);
     Notes.instance().on('notes_updated', this.notesUpdated, this);
     WatchAvoidList.instance().on('list_updated', this.watchAvoidListUpdated, this);
+    this.initUpdates();
   }
 
   override destroy(): void {
@@ -204,5 +214,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Fallbacks);

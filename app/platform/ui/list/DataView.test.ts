@@ -37,6 +37,23 @@ function press(el: Element, upAfter = 0) {
 }
 
 describe('DataView', () => {
+  it('records added at the end append their items and keep the others; an insert elsewhere draws all in order', () => {
+    const { store, dv } = setup();
+    const before = dv.getViewItems();
+    const refreshes = vi.fn();
+    dv.on('refresh', refreshes);
+    store.add([{ id: 'k4', overall: 4, player: 'Dee' }, { id: 'k5', overall: 5, player: null }]);
+    const after = dv.getViewItems();
+    expect(after.slice(0, 3)).toEqual(before);
+    expect(after.map((e) => [e.dataset.index, e.querySelector('.label')?.textContent])).toEqual([
+      ['0', '1st'], ['1', '2nd'], ['2', '3rd'], ['3', '4th'], ['4', '5th'],
+    ]);
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    store.insert(0, { id: 'k0', overall: 0, player: null });
+    expect(dv.getViewItems().map((e) => [e.dataset.index, e.querySelector('.label')?.textContent])[0]).toEqual(['0', '0th']);
+    expect(dv.getViewItems().length).toBe(6);
+  });
+
   it('renders each record through the template and its helpers, inline', () => {
     const { dv } = setup();
     expect(dv.getViewItems().map((e) => e.querySelector('.label')?.textContent)).toEqual(['1st', '2nd', '3rd']);

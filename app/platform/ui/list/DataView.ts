@@ -142,7 +142,9 @@ export class DataView extends Component<DataViewConfig> {
   }
 
   private readonly listeners: Record<string, (...args: never[]) => void> = {
-    add: () => this.onStoreChange(),
+    add: (_s: Store, records: Model[], index: number) => {
+      if (this.suspended === 0) this.addItems(records, index);
+    },
     remove: () => this.onStoreChange(),
     clear: () => this.onStoreChange(),
     refresh: () => this.onStoreChange(),
@@ -151,6 +153,30 @@ export class DataView extends Component<DataViewConfig> {
       if (this.suspended === 0) this.refreshRecord(r);
     },
   };
+
+  /**
+   * Records added after every record drawn (a growing feed) get their items
+   * appended, leaving the others in place; anything else draws the view again.
+   */
+  private addItems(records: Model[], index: number): void {
+    const store = this.boundStore;
+    if (!store || index !== this.items.size || store.getCount() !== this.items.size + records.length || records.some((r) => store.getAt(index + records.indexOf(r)) !== r)) {
+      this.refreshView();
+      return;
+    }
+    this.element.querySelector(':scope > .x-dataview-empty')?.remove();
+    const frag = document.createDocumentFragment();
+    records.forEach((r, i) => {
+      const el = document.createElement('div');
+      el.className = `x-dataview-item ${this.getItemCls() ?? ''}`.trim();
+      el.dataset.index = String(index + i);
+      this.renderItem(r, index + i, el);
+      this.items.set(r, el);
+      frag.appendChild(el);
+    });
+    this.element.appendChild(frag);
+    this.fireEvent('refresh', this);
+  }
 
   private onStoreChange(): void {
     if (this.suspended === 0) this.refreshView();

@@ -1,12 +1,15 @@
 import { configBlock } from '../../../platform/core/Configurable';
 import { getScheduler } from '../../../platform/core/Scheduler';
 import type { Component } from '../../../platform/ui/Component';
-import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { Device } from '../../../tol/Device';
 import { OS } from '../../../tol/OS';
+import { Announcement } from '../../../zib/view/phone/ffdraft/Announcement';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
+import { SettingsUpdates } from '../../view/phone/ffdraft/SettingsUpdates';
+import { StartPanel } from '../../view/phone/ffdraft/StartPanel';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 
 const SETTINGS_UPDATES = 'ph-zibdraft-ffdraft-settingsupdates';
@@ -37,6 +40,10 @@ export class FFDraft extends AppFFDraft {
       auction: 'ph-zib-ffdraft-auction-auction',
       settingsUpdates: SETTINGS_UPDATES,
       draftRoomPlayerSheet: 'zibdraft-ffdraft-draftroom-draftroomplayersheet',
+      startPanel: 'ph-zibdraft-ffdraft-draftroom-draftroom #startPanel',
+      announcement: 'zib-ffdraft-announcement',
+      updates: 'ph-zibdraft-ffdraft-updates',
+      users: 'ph-zibdraft-ffdraft-users',
     },
     routes: {
       'zibdraft/draft/:id/settings': 'showDraftSettings',
@@ -83,7 +90,18 @@ export class FFDraft extends AppFFDraft {
     this.refillPlayerList();
   }
 
-  playerListInSearch(_room?: Component): boolean {
+  /** Before the shared wiring: Search toggles the bar, the field's clear icon leaves search mode, a hidden bar empties its field. */
+  override preparePlayerList(room: Component): void {
+    const part = (query: string) => (room instanceof Container ? room.down(query) : null);
+    part('#searchBtn')?.on('tap', () => this.togglePlayerListSearch());
+    const bar = part('#searchToolbar');
+    const field = bar instanceof Container ? (bar.down('searchfield') as (Component & { setValue?: (v: string) => void }) | null) : null;
+    field?.on('clearicontap', () => this.hidePlayerListSearch());
+    bar?.on('hide', () => field?.setValue?.(''));
+    super.preparePlayerList(room);
+  }
+
+  override playerListInSearch(_room?: Component | null): boolean {
     const bar = this.roomPart('#searchToolbar');
     return bar !== null && !bar.isHidden();
   }
@@ -228,9 +246,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   createDraftSettingsUpdates(): Component {
-    // until the Draft tab's own screen is built, the league setting rows stand in for it
-    if (!ComponentManager.getClass(SETTINGS_UPDATES)) return this.createLeagueSettingsRows();
-    return this.createView(SETTINGS_UPDATES, { ffDraft: this.getOpenFfDraft() });
+    return new SettingsUpdates({ ffDraft: this.getOpenFfDraft() });
   }
 
   /** A cloud league's draft has no Settings tab; an offline draft shows only the routed card, with no tab bar. */
@@ -256,5 +272,43 @@ export class FFDraft extends AppFFDraft {
     const target = container ? cardOf(container, card) : null;
     if (target) container?.setActiveItem(target);
     if (draft && !draft.isRemote()) bar?.hide();
+  }
+
+  /** The phone's feed is reached by the Draft tab. */
+  override updatesTabId(): string {
+    return 'settings';
+  }
+
+  /** A bottom tab bar makes room for the keyboard while the chat field has the focus. */
+  override chatFieldFocus(): void {
+    const bar = this.optionalRef('draftTabBar');
+    if (bar && bar.getDocked() === 'bottom') bar.hide({ animation: null });
+  }
+
+  override chatFieldBlur(): void {
+    const bar = this.optionalRef('draftTabBar');
+    if (bar && bar.getDocked() === 'bottom') bar.show({ animation: null });
+  }
+
+  /** The Draft tab's and the room tab's marks go, and the badges empty. */
+  override resetDraftTabBarMarkings(): void {
+    const bar = this.optionalRef('draftTabBar');
+    if (!(bar instanceof TabBar)) return;
+    for (const id of ['settings', 'draftroom']) {
+      const tab = bar.getTab(id);
+      tab?.removeCls('notification');
+      tab?.setBadgeText('');
+    }
+  }
+
+  /** The phone's announcement rises from the bottom. */
+  override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
+    return new Announcement(this.announcementConfig(entry, options));
+  }
+
+  /** The start panel the phone's draft room docks at its foot, bound to the open draft. */
+  createStartPanel(): Component {
+    const draft = this.getOpenFfDraft();
+    return new StartPanel({ docked: 'bottom', record: draft });
   }
 }

@@ -5,7 +5,9 @@ import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { Tab } from '../../../platform/ui/tab/Tab';
 import { OS } from '../../../tol/OS';
+import { Announcement } from '../../../zib/view/tablet/ffdraft/Announcement';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
@@ -132,7 +134,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   /** The room's middle pane follows its tab bar and opens on the view chosen last. */
-  prepareDraftRoom(room: Component): void {
+  override prepareDraftRoom(room: Component): void {
     const base = (AppFFDraft.prototype as unknown as { prepareDraftRoom?: (room: Component) => void }).prepareDraftRoom;
     base?.call(this, room);
     this._draftRoomSecondView ??= 'shortlist';
@@ -235,5 +237,10 @@ export class FFDraft extends AppFFDraft {
 
   override launchToDraft(draft: FFDraftModel): void {
     this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`);
+  }
+
+  /** The tablet's announcement drops from the top. */
+  override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
+    return new Announcement(this.announcementConfig(entry, options));
   }
 }
