@@ -75,7 +75,8 @@ export class Fallbacks {
 
   /** the phone's Settings card, until the draft settings fill it: the league setting rows under the title */
   prepareDraftSettings(this: SettingsHost & Fallbacks, screen: Component): void {
-    const card = screen instanceof Container ? screen.down('#draftSettings') : null;
+    // the card, not the tab of the same item id
+    const card = screen instanceof Container ? screen.getInnerItems().find((item) => item.getItemId() === 'draftSettings') : null;
     if (card instanceof Container && !card.down('zibdraft-ffdraft-leaguesettingsrows')) card.add(this.createLeagueSettingsRows({ itemId: 'leagueSettingsRows' }));
   }
 
