@@ -4,6 +4,8 @@ import '../resources/ui-widgets.css';
 import '../resources/shell.css';
 import '../resources/playerlist.css';
 import '../resources/room.css';
+import '../resources/boards.css';
+import '../resources/rosters.css';
 import { OS } from './tol/OS';
 import { preparePage, startApplication } from './start';
 import { Application } from './zibdraft/Application';

@@ -13,6 +13,7 @@ import { EditedCancelConfirm } from '../mixin/EditedCancelConfirm';
 import { RouteHandler } from '../mixin/RouteHandler';
 import type { FFDraft as FFDraftModel } from '../model/FFDraft';
 import { Notes } from '../util/Notes';
+import { Board } from './ffdraft/Board';
 import { DeviceViews } from './ffdraft/DeviceViews';
 import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
@@ -23,6 +24,8 @@ import { Remote } from './ffdraft/Remote';
 import { Updates } from './ffdraft/Updates';
 import { Announce } from './ffdraft/Announce';
 import { Users } from './ffdraft/Users';
+import { RateMyTeam } from './ffdraft/RateMyTeam';
+import { Rosters } from './ffdraft/Rosters';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -88,7 +91,15 @@ export class FFDraft extends Controller<FFDraftState> {
       'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' },
       'zibdraft-ffdraft-startpanel': { show: 'prepareStartPanel' },
     },
-    routes: { 'zibdraft/draft/:id/draftroom': 'showDraftRoom' },
+    routes: {
+      'zibdraft/draft/:id/draftroom': 'showDraftRoom',
+      'zibdraft/draft/:id/draftboard': 'showDraftBoard',
+      'zibdraft/draft/:id/rosters': 'showRosters',
+      'zibdraft/draft/:id/rosters/pos': 'showRostersPos',
+      'zibdraft/draft/:id/rosters/points': 'showRostersPoints',
+      'zibdraft/draft/:id/roster/:teamId': 'showRoster',
+      'zibdraft/draft/:id/roster/:teamId/ratemyteam': 'showRosterRateMyTeam',
+    },
   });
 
   private readonly deps: DraftControllerDeps;
@@ -214,5 +225,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, Fallbacks);

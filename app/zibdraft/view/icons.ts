@@ -45,6 +45,7 @@ import {
   newspaper,
   people,
   phonePortrait,
+  playForward,
   radio,
   refresh,
   settings,
@@ -121,6 +122,9 @@ export const appIcons: Record<string, string> = {
   commish: star,
   pause,
   play_black1: play,
+  skipped: playForward,
+  waiting: hourglass,
+  star,
 };
 
 /**

@@ -12,7 +12,7 @@ import type { AnyTemplate } from './List';
 export interface DataViewConfig extends ComponentConfig {
   store: Store | null;
   /** a template (with its helper functions) applied to each record's values, or a function of the record */
-  itemTpl: AnyTemplate | ((record: Model, index: number) => TemplateValue) | null;
+  itemTpl: AnyTemplate | ((record: Model, index: number) => TemplateValue | HtmlFragment) | null;
   /** cells flow inline (chips, board rows) instead of stacking */
   inline: boolean;
   itemCls: string | null;
@@ -44,6 +44,8 @@ export class DataView extends Component<DataViewConfig> {
   private boundStore: Store | null = null;
   private items = new Map<Model, HTMLElement>();
   private suspended = 0;
+  /** records that changed while the store's events were suspended */
+  private stale = new Set<Model>();
 
   constructor(config: Partial<DataViewConfig> = {}) {
     super(config);
@@ -65,14 +67,23 @@ export class DataView extends Component<DataViewConfig> {
     return this.items.get(record) ?? null;
   }
 
-  /** Stops following the store until `resumeStoreEvents`, which refreshes once. */
+  /**
+   * Stops following the store until `resumeStoreEvents`, which refreshes
+   * once (or, without `refresh`, draws again only the items whose records
+   * changed meanwhile).
+   */
   suspendStoreEvents(): void {
     this.suspended++;
   }
 
   resumeStoreEvents(refresh = true): void {
     if (this.suspended > 0) this.suspended--;
-    if (this.suspended === 0 && refresh) this.refreshView();
+    if (this.suspended > 0) return;
+    const stale = [...this.stale];
+    this.stale.clear();
+    if (refresh) this.refreshView();
+    // a refresh keeps the items already drawn, so changed records are drawn again either way
+    for (const r of stale) this.refreshRecord(r);
   }
 
   updateStore(store: Store | null, old: Store | null): void {
@@ -129,7 +140,9 @@ export class DataView extends Component<DataViewConfig> {
   private renderItem(record: Model, index: number, el: HTMLElement): void {
     const tpl = this.getItemTpl();
     const out = !tpl ? html`${String(record.getId() ?? '')}` : typeof tpl === 'function' ? tpl(record, index) : (tpl.apply as (v: unknown) => TemplateValue).call(tpl, record.data);
-    render(out, el);
+    // our own markup goes in as it is, without a template to diff: boards draw thousands of such items
+    if (out instanceof HtmlFragment) el.innerHTML = out.html;
+    else render(out, el);
   }
 
   private onGesture(event: string, e: GestureEvent): void {
@@ -151,6 +164,7 @@ export class DataView extends Component<DataViewConfig> {
     load: () => this.onStoreChange(),
     update: (_s: Store, r: Model) => {
       if (this.suspended === 0) this.refreshRecord(r);
+      else this.stale.add(r);
     },
   };
 

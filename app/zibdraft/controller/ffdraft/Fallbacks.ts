@@ -1,3 +1,4 @@
+import type { Model } from '../../../platform/data/Model';
 import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
@@ -58,6 +59,11 @@ export class Fallbacks {
   /** the device layers' draft-tab marks */
   resetDraftTabBarMarkings(): void {}
 
+  /** the draft room's player sheet for a player of a list */
+  showDraftRoomPlayerSheet(_player: Model, _list: Component): void {}
+
+  /** the draft room's player sheet closes */
+  hideDraftRoomPlayerSheet(): void {}
   /**
    * the tablet's Draft tab, until the draft settings are built: the league
    * setting rows in the pop-over, so the league editors can be reached
