@@ -12,6 +12,7 @@ import type { Editor } from '../../zib/view/ffleague/Editor';
 import { EditedCancelConfirm } from '../mixin/EditedCancelConfirm';
 import { RouteHandler } from '../mixin/RouteHandler';
 import type { Viewport } from '../view/Viewport';
+import { APP_TITLE } from './Viewport';
 
 export const BENCH_INSTRUCTIONS =
   'This value is set automatically based on the number of rounds (editable from the previous screen) and the number of starters (set above).' +
@@ -68,6 +69,15 @@ export class FFLeague extends BaseFFLeague {
 
   override getEditorViewport(): Component | null {
     return this.getViewportView();
+  }
+
+  /** The invitation names the app as the More header does. */
+  override getInviteAppName(): string {
+    return APP_TITLE;
+  }
+
+  override getDraftTabBarForLeague(): Component | null {
+    return blocksOf(this.constructor).refs.draftTabBar === undefined ? null : this.getRef('draftTabBar');
   }
 
   override getAddDraftScreen(): Component | null {
