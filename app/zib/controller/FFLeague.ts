@@ -7,6 +7,7 @@ import type { FFLeague as FFLeagueModel } from '../model/FFLeague';
 import { FFLeagues } from '../store/FFLeagues';
 import type { Editor } from '../view/ffleague/Editor';
 import { EditAuction } from './ffleague/EditAuction';
+import { EditKeepers } from './ffleague/EditKeepers';
 import { EditPlayoffs } from './ffleague/EditPlayoffs';
 import { EditRoster } from './ffleague/EditRoster';
 import { EditScoring } from './ffleague/EditScoring';
@@ -213,5 +214,5 @@ export class FFLeague extends Controller {
   }
 }
 
-export interface FFLeague extends EditRoster, EditScoring, EditPlayoffs, EditAuction, InviteOwners, LeagueSheets {}
-applyMixins(FFLeague, EditRoster, EditScoring, EditPlayoffs, EditAuction, InviteOwners, LeagueSheets);
+export interface FFLeague extends EditRoster, EditScoring, EditKeepers, EditPlayoffs, EditAuction, InviteOwners, LeagueSheets {}
+applyMixins(FFLeague, EditRoster, EditScoring, EditKeepers, EditPlayoffs, EditAuction, InviteOwners, LeagueSheets);
