@@ -13,6 +13,7 @@ import { RawStoreManager } from '../../../tol/store/RawStoreManager';
 import { zibConfig } from '../../config/Config';
 import type { FFLeague as FFLeagueModel, KeeperEntry } from '../../model/FFLeague';
 import { FFKeeper } from '../../model/FFKeeper';
+import { NFLPlayer } from '../../model/NFLPlayer';
 import { NFLPlayers, type NFLPlayerRecord } from '../../store/NFLPlayers';
 import { minKeeperCount, preDraftKeeperCounts } from '../../util/LeagueKeepers';
 import type { Editor } from '../../view/ffleague/Editor';
@@ -32,6 +33,12 @@ type KeepersEditor = Editor & KeepersState;
 
 function players(): NFLPlayers | null {
   return RawStoreManager.lookupAs('NFLPlayers', NFLPlayers, { optional: true });
+}
+
+/** A search result of a player the list keeps already. */
+export function isKept(record: Model): boolean {
+  const tmp = record.get('tmp') as { kept?: unknown } | null;
+  return tmp?.kept === true;
 }
 
 function escapeRegExp(text: string): string {
@@ -94,7 +101,7 @@ export class EditKeepers {
     const stored = (Array.isArray(league.get('keepers')) ? (league.get('keepers') as KeeperEntry[]) : []).map((k) => ({ ...k, auction_cost: Number(k.auction_cost ?? 0) }));
     const keepers = new Store<FFKeeper>({ model: FFKeeper });
     wrapper.keepers = keepers;
-    wrapper.keeperResults = new Store({});
+    wrapper.keeperResults = new Store<NFLPlayer>({ model: NFLPlayer }) as unknown as Store;
     wrapper.keeperSelected = null;
     const source = players();
     const fill = (found: NFLPlayerRecord[]) => {
@@ -159,7 +166,7 @@ export class EditKeepers {
       clearResults();
     });
     results.on('itemtap', (_v: DataView, _i: number, _t: unknown, record: Model) => {
-      if (record.get('tmp') === 'kept') {
+      if (isKept(record)) {
         Msg.alert('Already Selected', 'This player is already selected as a keeper for this league');
         return;
       }
@@ -210,7 +217,7 @@ export class EditKeepers {
       const kept = new Set((wrapper.keepers?.getRange() ?? []).map((k) => String(k.get('nflplayer_sid'))));
       const store = wrapper.keeperResults;
       store?.removeAll();
-      store?.add(found.map((p) => ({ ...p, tmp: kept.has(String(p.id)) ? 'kept' : null })));
+      store?.add(found.map((p) => ({ ...p, tmp: { kept: kept.has(String(p.id)) } })) as never);
       wrapper.keeperSelected = null;
       callback?.();
     });

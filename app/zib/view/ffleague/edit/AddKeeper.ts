@@ -15,7 +15,7 @@ import { HTML } from '../../../../tol/util/HTML';
 /** A search result: the player's box and name, marked when the player is kept already. */
 function resultRow(record: Model): unknown {
   const name = `${String(record.get('first') ?? '')} ${String(record.get('last') ?? '')}`;
-  const kept = record.get('tmp') === 'kept';
+  const kept = (record.get('tmp') as { kept?: unknown } | null)?.kept === true;
   return html`${fragment(HTML.nflPlayerPosTeamBox(record.get('pos'), record.get('team_id')))}<span class=${kept ? 'selected' : ''}>${name}</span>`;
 }
 
