@@ -11,6 +11,7 @@ import { EditKeepers } from './ffleague/EditKeepers';
 import { EditPlayoffs } from './ffleague/EditPlayoffs';
 import { EditRoster } from './ffleague/EditRoster';
 import { EditScoring } from './ffleague/EditScoring';
+import { EditTeams } from './ffleague/EditTeams';
 import { InviteOwners } from './ffleague/InviteOwners';
 import { LeagueSheets } from './ffleague/LeagueSheets';
 
@@ -214,5 +215,5 @@ export class FFLeague extends Controller {
   }
 }
 
-export interface FFLeague extends EditRoster, EditScoring, EditKeepers, EditPlayoffs, EditAuction, InviteOwners, LeagueSheets {}
-applyMixins(FFLeague, EditRoster, EditScoring, EditKeepers, EditPlayoffs, EditAuction, InviteOwners, LeagueSheets);
+export interface FFLeague extends EditRoster, EditScoring, EditTeams, EditKeepers, EditPlayoffs, EditAuction, InviteOwners, LeagueSheets {}
+applyMixins(FFLeague, EditRoster, EditScoring, EditTeams, EditKeepers, EditPlayoffs, EditAuction, InviteOwners, LeagueSheets);
