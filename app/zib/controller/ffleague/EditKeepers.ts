@@ -27,6 +27,8 @@ interface KeepersState {
   keeperSearchTimer?: TimerHandle | null;
   keeperResults?: Store;
   keeperSelected?: Model | null;
+  /** the list holds the league's keepers: their players have arrived */
+  keepersLoaded?: boolean;
 }
 
 type KeepersEditor = Editor & KeepersState;
@@ -114,6 +116,7 @@ export class EditKeepers {
         keepers.add(new FFKeeper({ ...k, nflplayer_obj: byId.get(String(k.nflplayer_sid).toLowerCase()) ?? null, ffteam_name: names.get(Number(k.ffteam_id)) ?? '' }));
       }
       (list as (DataView & { setStore(s: Store): void }) | null)?.setStore(keepers as unknown as Store);
+      wrapper.keepersLoaded = true;
       const auction = league.get('draft_type') === 'auction';
       wrapper.down('#costField')?.setHidden(!auction);
       wrapper.down('#roundSelect')?.setHidden(auction);
@@ -226,7 +229,8 @@ export class EditKeepers {
   processEditKeepers(this: FFLeague, saveBtn: Component | null, goBack: boolean): void {
     const wrapper = this.editorOf(saveBtn) as KeepersEditor | null;
     const league = wrapper?.getFfLeague();
-    if (!wrapper || !league || wrapper.isDestroyed) return;
+    // before the players arrive the list is empty: a save then would drop every keeper
+    if (!wrapper || !league || wrapper.isDestroyed || wrapper.keepersLoaded !== true) return;
     const entries = keeperEntries(wrapper.keepers?.getRange() ?? []);
     const store = () => this.processEditKeepersDo(wrapper, league, entries, goBack);
     if (!goBack) {
