@@ -154,3 +154,26 @@ describe('the keepers editor', () => {
     await page.context().close();
   });
 });
+
+describe('misc. settings and invitations', () => {
+  it.each(DEVICES)('%s: "Misc. Settings" opens on the league\'s values and Done saves them; the signed-out invite screen asks for the cloud', async (name, width, height) => {
+    const { page, errors } = await app(width, height);
+    await openRow(page, 'Misc. Settings');
+    const misc = page.locator('.zib-ffleague-editor');
+    expect(await misc.locator('[data-item-id="playoffWeeks"]').textContent()).toContain('Playoff Weeks');
+    await screenshot(page, `leagues-misc-${name}`);
+    const before = await masksSeen(page);
+    await misc.locator('[data-item-id="saveBtn"]').click();
+    await page.waitForFunction(() => !document.querySelector('.zib-ffleague-edit-playoffs'));
+    // an unedited Done still saves, so the draft loads again
+    await page.waitForFunction(reloadedSince, before);
+    await openRow(page, 'Invite Your League Mates');
+    const invite = page.locator('.zib-ffleague-editor');
+    await invite.locator('[data-item-id="zibCloudBtn"]').waitFor();
+    expect(await invite.textContent()).toContain('You must first register and sign in to ZIB Cloud to share this league with others.');
+    expect(await invite.locator('[data-item-id="saveBtn"]').count()).toBe(0);
+    await screenshot(page, `leagues-invite-${name}`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
