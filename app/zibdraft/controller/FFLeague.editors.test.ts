@@ -13,7 +13,8 @@ import { Syncer } from '../../tol/sync/Syncer';
 import type { FFLeague as FFLeagueModel } from '../../zib/model/FFLeague';
 import { quietSyncHost } from '../../zib/model/LeagueCloud.fixture';
 import type { Editor } from '../../zib/view/ffleague/Editor';
-import { addDraftLeague, installDataStores, setUpDraftWorld, type DraftWorld } from '../model/FFDraft.fixture';
+import { addDraftLeague, installDataStores, saveDraft, setUpDraftWorld, type DraftWorld } from '../model/FFDraft.fixture';
+import { AutoDraftSettings } from '../util/AutoDraftSettings';
 import { FFLeague } from './tablet/FFLeague';
 
 useWidgetTestEnvironment();
@@ -136,6 +137,54 @@ describe('the team editor', () => {
   });
 });
 
+describe('the team editor in an offline mock draft', () => {
+  async function mockTeam(index: number, values: Record<string, unknown> = {}) {
+    const app = new Application({ name: 'ZIBDraft', hashSource: new MemoryHashSource('x'), controllers: [] });
+    const controller = new FFLeague(app);
+    const league = await addDraftLeague(world, { num_teams: 4, ...values });
+    const draft = await saveDraft(world, league, { mock: true });
+    vi.spyOn(controller, 'getViewportView').mockReturnValue({ getFfDraft: () => draft } as never);
+    const wrapper = controller.createEditTeam();
+    controller.prepareEditTeam(wrapper, league, index);
+    await settle();
+    return { controller, league, draft, wrapper, shown: (id: string) => wrapper.down(`#${id}`)?.isHidden() === false, field: (id: string) => wrapper.down(`#${id}`) as Field };
+  }
+
+  it('another team shows the AutoDraft fields; Done stores them; the user\'s own team hides them', async () => {
+    const e = await mockTeam(1);
+    expect([e.shown('mockFieldset'), e.shown('notMock'), e.shown('aiToggle')]).toEqual([true, false, true]);
+    e.field('aiToggle').setValue(0);
+    e.field('aiSkill').setValue(9.5);
+    e.controller.processEditTeam(e.wrapper.down('#saveBtn'));
+    await settle();
+    const id = String(e.league.getId());
+    expect([AutoDraftSettings.instance().getTeamAutoDraftEnabled(id, e.league.getRemoteId(), 1), AutoDraftSettings.instance().getTeamAutoDraftSkill(id, e.league.getRemoteId(), 1)]).toEqual([false, 9.5]);
+    const own = await mockTeam(0, { name: 'Own League' });
+    expect(own.shown('mockFieldset')).toBe(false);
+  });
+
+  it('in an auction league "AutoDraft Enabled" is hidden and its stored value written back unchanged', async () => {
+    const e = await mockTeam(2, { draft_type: 'auction' });
+    const id = String(e.league.getId());
+    AutoDraftSettings.instance().setTeamAutoDraftEnabled(id, e.league.getRemoteId(), 2, false);
+    // the editor opened again, on the stored "off"
+    const wrapper = e.controller.createEditTeam();
+    e.controller.prepareEditTeam(wrapper, e.league, 2);
+    expect(wrapper.down('#aiToggle')?.isHidden()).toBe(true);
+    e.controller.processEditTeam(wrapper.down('#saveBtn'));
+    await settle();
+    expect(AutoDraftSettings.instance().getTeamAutoDraftEnabled(id, e.league.getRemoteId(), 2)).toBe(false);
+  });
+
+  it('"Make this my team" hides the AutoDraft fields at once and flags the open draft for reload', async () => {
+    const e = await mockTeam(1);
+    dialogs.answer(true);
+    e.wrapper.down('#makeUsersTeamBtn')?.fireEvent('tap', e.wrapper.down('#makeUsersTeamBtn'));
+    await settle();
+    expect([e.shown('mockFieldset'), e.draft.reloadRequired]).toEqual([false, true]);
+  });
+});
+
 /** The keepers editor, once its keepers' players have arrived. */
 async function keepers(values: Record<string, unknown> = {}) {
   const e = await editor('createEditKeepers', (c, w, l) => c.prepareEditKeepers(w, l), values);
@@ -194,6 +243,22 @@ describe('the keepers editor', () => {
     expect([dialogs.shown.length, save.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('an auction keeper without a numeric cost, or without a player, is refused with the sheet open', async () => {
+    const e = await keepers({ draft_type: 'auction' });
+    e.wrapper.down('#showAddKeeperBtn')?.fireEvent('tap', e.wrapper.down('#showAddKeeperBtn'));
+    e.wrapper.down('#addKeeperBtn')?.fireEvent('tap', e.wrapper.down('#addKeeperBtn'));
+    e.field('costField').setValue(5);
+    e.wrapper.down('#addKeeperBtn')?.fireEvent('tap', e.wrapper.down('#addKeeperBtn'));
+    await settle();
+    expect(dialogs.shown.map((d) => d.message)).toEqual(['Please enter a numerical $ value', 'Please select a player to be kept']);
+    expect([e.shown('costField'), e.shown('roundSelect'), e.wrapper.getEdited()]).toEqual([true, false, false]);
+  });
+
+  it('a non-commissioner sees no "Add Keepers", no Done and no delete icons', async () => {
+    const e = await keepers({ custom: false });
+    expect([e.shown('addKeeperToolbar'), e.shown('saveBtn'), e.wrapper.down('#keeperList')?.element.classList.contains('no-commish')]).toEqual([false, false, true]);
+  });
+
   it('a pause before the keepers\' players have arrived saves nothing, so no keeper is lost', async () => {
     const entry = { ffteam_id: 1, original_ffteam_id: 1, round: 2, auction_cost: 0, nflplayer_sid: 'gone' };
     const e = await editor('createEditKeepers', (c, w, l) => c.prepareEditKeepers(w, l), { keepers: [entry] });
@@ -231,6 +296,14 @@ describe('the auction editor', () => {
     expect(e.field('teamCap_0').getValue()).toBe(200);
     e.field('dptField').setValue(0);
     expect([e.league.get('auction_cap'), e.shown('auctionCapField'), e.shown('teamCap_0')]).toEqual([200, true, false]);
+  });
+
+  it('0 typed into "Team $ Cap" with "Different per Team" off saves caps per team from the hidden team fields', async () => {
+    const e = await auction({ auction_cap: 150 });
+    e.field('auctionCapField').setValue(0);
+    e.controller.processEditAuction(e.wrapper.down('#saveBtn'), false);
+    await settle();
+    expect([e.league.get('auction_cap'), e.league.getTeamsStore().getRange().map((t) => t.get('auction_cap'))]).toEqual([0, [200, 200, 200, 200]]);
   });
 
   it('a non-commissioner sees disabled fields and no Done; a pause saves nothing', async () => {
@@ -278,6 +351,11 @@ describe('the invitations screen', () => {
     password.fireEvent('blur', password);
     await settle();
     expect([e.league.get('password'), e.shown('inviteBtn')]).toEqual(['ab_1', true]);
+    const save = vi.spyOn(e.league, 'save');
+    password.setValue('ab_1 ');
+    password.setValue('ab_1');
+    password.fireEvent('blur', password);
+    expect(save).not.toHaveBeenCalled();
     e.wrapper.down('#inviteBtn')?.fireEvent('tap', e.wrapper.down('#inviteBtn'));
     const shared = (getWebView() as RecordingWebView).shared;
     expect(shared[0]?.subject).toBe('Fantasy Football League Invite');
