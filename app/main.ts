@@ -6,6 +6,8 @@ import '../resources/playerlist.css';
 import '../resources/room.css';
 import '../resources/boards.css';
 import '../resources/rosters.css';
+import '../resources/draftroom.css';
+import '../resources/drafts.css';
 import { OS } from './tol/OS';
 import { preparePage, startApplication } from './start';
 import { Application } from './zibdraft/Application';

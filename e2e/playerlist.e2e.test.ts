@@ -27,6 +27,8 @@ async function draftPage(width: number, height: number): Promise<Page> {
   expect(await page.evaluate(() => document.body.dataset.draftError)).toBeUndefined();
   await page.waitForSelector(`${LIST} .x-list-item .player-name`);
   await page.waitForFunction(() => (window as unknown as { playerListFixture: { watch(): boolean } }).playerListFixture.watch());
+  // the load announcement lies over the captions until it has gone, as a user would wait for it
+  await page.waitForFunction(() => document.querySelector('.ui-zib-ffdraft-announcement, .ui-ph-zib-ffdraft-announcement') === null, undefined, { timeout: 15000 });
   expect(errors).toEqual([]);
   return page;
 }

@@ -4,6 +4,8 @@ import { readBrowserDeviceInfo } from '../device/browser';
 import { setDeviceInfo, type DeviceInfo } from '../device/index';
 import { BrowserDialogService } from '../dialog/browser';
 import { setDialogService } from '../dialog/index';
+import { BrowserHaptics } from '../haptics/browser';
+import { setHaptics } from '../haptics/index';
 import { FetchPackagedFiles, OpfsFileSystem } from '../files/browser';
 import { setFileSystem, setPackagedFiles } from '../files/index';
 import { FetchHttpClient } from '../http/fetch';
@@ -34,6 +36,10 @@ export function readBrowserFacts(win: Window, device: DeviceInfo | null): Platfo
     origin: win.location.origin,
     page: { window: win, document: win.document },
     isOnline: () => (typeof win.navigator.onLine === 'boolean' ? win.navigator.onLine : true),
+    watchOnline: (fn) => {
+      win.addEventListener('online', fn);
+      return () => win.removeEventListener('online', fn);
+    },
   };
 }
 
@@ -58,4 +64,5 @@ export function installBrowserPlatform(): void {
   setDeviceLifecycle(new BrowserLifecycle());
   setWebView(new BrowserWebView(window));
   setAppRestart(new BrowserAppRestart(window));
+  setHaptics(new BrowserHaptics(window));
 }

@@ -1,5 +1,6 @@
 import type { Observable } from '../../platform/core/Observable';
 import { configBlock, type ConfigAccessors } from '../../platform/core/Configurable';
+import { getScheduler } from '../../platform/core/Scheduler';
 import type { Application } from '../../platform/ui/app/Application';
 import { Controller, type ControllerBlocks } from '../../platform/ui/app/Controller';
 import { applyMixins } from '../../platform/ui/app/mixins';
@@ -15,6 +16,9 @@ import type { FFDraft as FFDraftModel } from '../model/FFDraft';
 import { Notes } from '../util/Notes';
 import { Board } from './ffdraft/Board';
 import { DeviceViews } from './ffdraft/DeviceViews';
+import { DraftRoom } from './ffdraft/DraftRoom';
+import { AddDraft } from './ffdraft/AddDraft';
+import { DraftsList } from './ffdraft/DraftsList';
 import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
 import { PlayerList } from './ffdraft/PlayerList';
@@ -26,6 +30,8 @@ import { Announce } from './ffdraft/Announce';
 import { Users } from './ffdraft/Users';
 import { RateMyTeam } from './ffdraft/RateMyTeam';
 import { Rosters } from './ffdraft/Rosters';
+import { OnTheClock } from './ffdraft/OnTheClock';
+import { Order } from './ffdraft/Order';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -94,6 +100,10 @@ export class FFDraft extends Controller<FFDraftState> {
     routes: {
       'zibdraft/draft/:id/draftroom': 'showDraftRoom',
       'zibdraft/draft/:id/draftboard': 'showDraftBoard',
+      'zibdraft/draft/new': 'showAddFfDraft',
+      'zibdraft/draft/new/league/:id': 'showAddFfDraftFromFfLeague',
+      'zibdraft/drafts': 'showDrafts',
+      'zibdraft/draft/internetavailable': 'showInternetAvailableDrafts',
       'zibdraft/draft/:id/rosters': 'showRosters',
       'zibdraft/draft/:id/rosters/pos': 'showRostersPos',
       'zibdraft/draft/:id/rosters/points': 'showRostersPoints',
@@ -134,7 +144,9 @@ export class FFDraft extends Controller<FFDraftState> {
   showDraftRoom(id: string): void {
     const draftId = decoded(id);
     if (!this.routeCanProceed(() => this.showDraftRoom(id), draftId)) return;
-    this.showDraftRoomDo(draftId);
+    const bar = this.optionalRef('draftTabBar');
+    if (bar instanceof TabBar) bar.setActiveTab('draftroom');
+    getScheduler().setTimeout(() => this.showDraftRoomDo(draftId), 1);
   }
 
   /** Routes to the draft's room; the device layers may choose another first screen. */
@@ -225,5 +237,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, Fallbacks);

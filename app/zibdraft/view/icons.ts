@@ -32,7 +32,12 @@ import {
   warning,
   closeCircle,
   pause,
+  checkmarkDone,
   chatbubbles,
+  checkmark,
+  cloudDownload,
+  ellipseOutline,
+  person,
   chevronForward,
   cloud,
   construct,
@@ -125,6 +130,13 @@ export const appIcons: Record<string, string> = {
   skipped: playForward,
   waiting: hourglass,
   star,
+  check_black2: checkmarkDone,
+  empty1: ellipseOutline,
+  check_dotted: checkmarkCircle,
+  check2: checkmark,
+  staff_member: person,
+  warning_black: warning,
+  cloud_download: cloudDownload,
 };
 
 /**

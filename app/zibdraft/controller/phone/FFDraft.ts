@@ -4,14 +4,24 @@ import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { Device } from '../../../tol/Device';
+import type { Model, ModelClass } from '../../../platform/data/Model';
+import { Store } from '../../../platform/data/Store';
+import type { Overlay } from '../../../platform/ui/panel/Overlay';
 import { OS } from '../../../tol/OS';
 import { Announcement } from '../../../zib/view/phone/ffdraft/Announcement';
+import { ClaimFFTeamActionSheet } from '../../../zib/view/ffdraft/ClaimFFTeamActionSheet';
+import { CreateFFLeagueActionSheet } from '../../../zib/view/ffdraft/CreateFFLeagueActionSheet';
+import { FFDraft as DraftSheet } from '../../../zib/view/ffdraft/FFDraft';
+import { JoinFFLeagueActionSheet } from '../../../zib/view/ffdraft/JoinFFLeagueActionSheet';
+import { Add } from '../../../zib/view/phone/ffdraft/Add';
+import { AddFromFFLeague } from '../../../zib/view/phone/ffdraft/AddFromFFLeague';
+import { InternetAvailableDrafts } from '../../../zib/view/phone/ffdraft/InternetAvailableDrafts';
+import { AvailableDraft } from '../../model/AvailableDraft';
+import { List as DraftsScreen } from '../../view/phone/ffdraft/List';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { SettingsUpdates } from '../../view/phone/ffdraft/SettingsUpdates';
 import { StartPanel } from '../../view/phone/ffdraft/StartPanel';
-import type { Model, ModelClass } from '../../../platform/data/Model';
-import { Store } from '../../../platform/data/Store';
 import type { GestureEvent } from '../../../platform/ui/gesture/Gestures';
 import type { Tab } from '../../../platform/ui/tab/Tab';
 import { FFPick } from '../../model/FFPick';
@@ -57,6 +67,8 @@ export class FFDraft extends AppFFDraft {
       shortlist: 'ph-zibdraft-ffdraft-draftroom-draftroom #shortlist',
       auction: 'ph-zib-ffdraft-auction-auction',
       settingsUpdates: SETTINGS_UPDATES,
+      drafts: 'ph-zibdraft-ffdraft-list',
+      addDraft: 'ph-zib-ffdraft-add',
       draftRoomPlayerSheet: 'zibdraft-ffdraft-draftroom-draftroomplayersheet',
       startPanel: 'ph-zibdraft-ffdraft-draftroom-draftroom #startPanel',
       announcement: 'zib-ffdraft-announcement',
@@ -157,7 +169,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   /** The room of the league's draft type, wired 1 ms after it is first shown. */
-  createDraftRoom(): Component {
+  override createDraftRoom(): Component {
     const room = this.createView(this.getDraftType() === 'auction' ? 'ph-zibdraft-ffdraft-auction-draftroom' : 'ph-zibdraft-ffdraft-order-draftroom', {
       ffDraft: this.getOpenFfDraft(),
     });
@@ -286,22 +298,65 @@ export class FFDraft extends AppFFDraft {
   }
 
   /** The sheet grows to the whole screen, or to 80% of it on a phablet. */
-  animatePlayerSheet(sheet: Component, callback?: (() => void) | null, scope?: object): void {
+  override animatePlayerSheet(sheet: Component, callback?: (() => void) | null, scope?: object): void {
     const viewport = this.getViewportView();
     const full = viewport ? viewport.element.getBoundingClientRect().height || viewport.element.offsetHeight : sheet.element.offsetHeight;
     this.growPlayerSheet(sheet, Device.instance().getIsPhablet() ? Math.round(full * 0.8) : full, callback, scope);
   }
 
-  /** A league action sheet; one already shown (but the update progress) slides away first. */
+  /** the league sheet shown last, over the whole screen */
+  _addDraftSheet: Component | null = null;
+
+  /**
+   * A league action sheet over the whole screen; one already shown (never
+   * the update progress, which is no league sheet) slides away first.
+   * Sheets float over the page, not as cards of the root viewport.
+   */
   showAddFfDraftActionSheet(sheet: Component): void {
-    const root = this.application.getViewport();
-    const shown = root.getInnerItems().find((c) => c !== sheet && c.hasCls('x-actionsheet') && !c.isHidden() && !c.isDestroyed && c.getItemId() !== UPDATE_PROGRESS_SHEET);
-    if (shown) {
+    const shown = this._addDraftSheet;
+    if (shown && shown !== sheet && !shown.isDestroyed && !shown.isHidden() && shown.getItemId() !== UPDATE_PROGRESS_SHEET) {
       shown.once('hide', () => this.showAddFfDraftActionSheet(sheet));
       shown.hide();
       return;
     }
-    if (!root.getInnerItems().includes(sheet)) root.add(sheet);
+    this._addDraftSheet = sheet;
+    sheet.show();
+  }
+
+  createDrafts(): Component {
+    return new DraftsScreen({});
+  }
+
+  createAddFfDraft(): Add {
+    return new Add(this.addFfDraftSettings());
+  }
+
+  createAddFfDraftFromFfLeague(): AddFromFFLeague {
+    return new AddFromFFLeague({});
+  }
+
+  createInternetAvailableDrafts(): InternetAvailableDrafts {
+    return new InternetAvailableDrafts({ store: new Store({ model: AvailableDraft }) });
+  }
+
+  createDraftActionSheet(): DraftSheet {
+    return new DraftSheet({});
+  }
+
+  createJoinFfLeagueActionSheet(): Overlay {
+    return new JoinFFLeagueActionSheet({});
+  }
+
+  createCreateFfLeagueActionSheet(): Overlay {
+    return new CreateFFLeagueActionSheet({});
+  }
+
+  createClaimFfTeamActionSheet(settings: { ffLeague: Model | null; leagueId: string | null; leaguePassword: string | null }): Overlay {
+    return new ClaimFFTeamActionSheet(settings);
+  }
+
+  /** The draft's sheet over the whole screen. */
+  showDraftActionSheetDo(sheet: Component): void {
     sheet.show();
   }
 
@@ -344,7 +399,11 @@ export class FFDraft extends AppFFDraft {
   }
 
   createDraftSettingsUpdates(): Component {
-    return new SettingsUpdates({ ffDraft: this.getOpenFfDraft() });
+    const screen = new SettingsUpdates({ ffDraft: this.getOpenFfDraft() });
+    // until the draft settings fill the Settings card, the league setting rows stand in there
+    const card = screen.getInnerItems().find((item) => item.getItemId() === 'draftSettings');
+    if (card instanceof Container) card.add(this.createLeagueSettingsRows());
+    return screen;
   }
 
   /** A cloud league's draft has no Settings tab; an offline draft shows only the routed card, with no tab bar. */

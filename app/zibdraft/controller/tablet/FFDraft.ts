@@ -1,12 +1,24 @@
 import { configBlock } from '../../../platform/core/Configurable';
-import type { Store } from '../../../platform/data/Store';
+import { Store } from '../../../platform/data/Store';
 import { getScheduler } from '../../../platform/core/Scheduler';
 import type { Component } from '../../../platform/ui/Component';
+import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { Tab } from '../../../platform/ui/tab/Tab';
+import { Overlay } from '../../../platform/ui/panel/Overlay';
 import { OS } from '../../../tol/OS';
 import { Announcement } from '../../../zib/view/tablet/ffdraft/Announcement';
+import { Add } from '../../../zib/view/tablet/ffdraft/Add';
+import { AddFromFFLeague } from '../../../zib/view/tablet/ffdraft/AddFromFFLeague';
+import { InternetAvailableDrafts } from '../../../zib/view/tablet/ffdraft/InternetAvailableDrafts';
+import { ClaimFFTeamActionSheet } from '../../../zib/view/ffdraft/ClaimFFTeamActionSheet';
+import { CreateFFLeagueActionSheet } from '../../../zib/view/ffdraft/CreateFFLeagueActionSheet';
+import { FFDraft as DraftSheet } from '../../../zib/view/ffdraft/FFDraft';
+import { JoinFFLeagueActionSheet } from '../../../zib/view/ffdraft/JoinFFLeagueActionSheet';
+import { AvailableDraft } from '../../model/AvailableDraft';
+import { List as DraftsScreen } from '../../view/tablet/ffdraft/List';
+import type { Model } from '../../../platform/data/Model';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { Syncer } from '../../../tol/sync/Syncer';
@@ -22,6 +34,7 @@ import { DraftBoardPickSelected } from '../../view/tablet/ffdraft/DraftBoardPick
 import { DraftBoardPickSkipped } from '../../view/tablet/ffdraft/DraftBoardPickSkipped';
 import { DraftBoard as TabletOrderBoard } from '../../view/tablet/ffdraft/order/DraftBoard';
 import { UNPICKING_MASK } from '../ffdraft/Board';
+import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 import { Lineup } from '../../view/ffdraft/roster/Lineup';
 import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
@@ -143,7 +156,7 @@ export class FFDraft extends AppFFDraft {
     return true;
   }
 
-  createDraftRoom(): Component {
+  override createDraftRoom(): Component {
     const room = this.createView(this.getDraftType() === 'auction' ? 'tb-zibdraft-tablet-ffdraft-auction-draftroom' : 'tb-zibdraft-tablet-ffdraft-order-draftroom', {
       ffDraft: this.getOpenFfDraft(),
     });
@@ -281,7 +294,10 @@ export class FFDraft extends AppFFDraft {
     const draft = this.getOpenFfDraft();
     if (!draft) return;
     if (view === 'shortlist') {
-      const shortlist = this.optionalRef('shortlist') ?? this.createView(`tb-zibdraft-ffdraft-${this.getDraftType()}-shortlist`, { ffDraft: draft });
+      const name = `tb-zibdraft-ffdraft-${this.getDraftType()}-shortlist`;
+      // the middle pane stays empty while the build has no shortlist view
+      if (!this.optionalRef('shortlist') && !ComponentManager.getClass(name)) return;
+      const shortlist = this.optionalRef('shortlist') ?? this.createView(name, { ffDraft: draft });
       const prepare = (this as unknown as { prepareShortlist?: (view: Component) => void }).prepareShortlist;
       prepare?.call(this, shortlist);
       this.getViewportView()?.fireEvent('pushView', shortlist);
@@ -330,10 +346,18 @@ export class FFDraft extends AppFFDraft {
   }
 
   /** The sheet grows to the height of the player list it was opened from. */
-  animatePlayerSheet(sheet: Component, callback?: (() => void) | null, scope?: object, list?: Component | null): void {
+  override animatePlayerSheet(sheet: Component, callback?: (() => void) | null, scope?: object, list?: Component | null): void {
     const holder = list ? ((list.up?.('#playerList') as Component | null | undefined) ?? list) : this.optionalRef('playerList');
     const to = holder ? holder.element.getBoundingClientRect().height || holder.element.offsetHeight : sheet.element.offsetHeight;
     this.growPlayerSheet(sheet, to, callback, scope);
+  }
+
+  /** The tablet sheet opens on its Outlook tab, so it grows to the list's height once it has slid in. */
+  override showDraftRoomPlayerSheetDo(sheet: DraftRoomPlayerSheet, list: Component | null): void {
+    sheet.once('show', () => {
+      if (!sheet.isDestroyed && !sheet.isHidden()) sheet.getNflPlayerTabBar().setActiveTab('outlook');
+    });
+    super.showDraftRoomPlayerSheetDo(sheet, list);
   }
 
   /** Another draft is being loaded: its room and board go, unless they were asked to stay once. */
@@ -361,7 +385,10 @@ export class FFDraft extends AppFFDraft {
     this.setUpdatesAllSeen();
   }
 
+  /** The draft's room; a pop-over it was launched from (New Draft, the drafts list) closes. */
   override launchToDraft(draft: FFDraftModel): void {
+    const panel = this.optionalRef('panel');
+    if (panel && !panel.isHidden()) panel.hide();
     this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`);
   }
 
@@ -419,5 +446,68 @@ export class FFDraft extends AppFFDraft {
   /** the report's tables that get a "Show Table" link */
   getPanelTableQuery(): string {
     return 'table.datasmall';
+  }
+
+  // ---- the drafts list and the add-draft screens ----
+
+  /** the league sheet the New Draft pop-over holds */
+  _addDraftSheet: Component | null = null;
+
+  createDrafts(): Component {
+    return new DraftsScreen({});
+  }
+
+  createAddFfDraft(): Add {
+    return new Add(this.addFfDraftSettings());
+  }
+
+  createAddFfDraftFromFfLeague(): AddFromFFLeague {
+    return new AddFromFFLeague({});
+  }
+
+  createInternetAvailableDrafts(): InternetAvailableDrafts {
+    return new InternetAvailableDrafts({ store: new Store({ model: AvailableDraft }) });
+  }
+
+  createDraftActionSheet(): DraftSheet {
+    return new DraftSheet({});
+  }
+
+  createJoinFfLeagueActionSheet(): Overlay {
+    return new JoinFFLeagueActionSheet({});
+  }
+
+  createCreateFfLeagueActionSheet(): Overlay {
+    return new CreateFFLeagueActionSheet({});
+  }
+
+  createClaimFfTeamActionSheet(settings: { ffLeague: Model | null; leagueId: string | null; leaguePassword: string | null }): Overlay {
+    return new ClaimFFTeamActionSheet(settings);
+  }
+
+  /** Inside the New Draft pop-over, one sheet at a time: one already shown slides away first. */
+  showAddFfDraftActionSheet(sheet: Component): void {
+    const open = this._addDraftSheet;
+    if (open && open !== sheet && !open.isDestroyed && !open.isHidden()) {
+      open.once('hide', () => this.showAddFfDraftActionSheet(sheet));
+      open.hide();
+      return;
+    }
+    this._addDraftSheet = sheet;
+    this.showSheetIn(sheet, this.optionalRef('addDraft'));
+  }
+
+  /** Inside the Drafts pop-over, or the league screen's list of drafts when there is no Drafts screen. */
+  showDraftActionSheetDo(sheet: Component): void {
+    const drafts = this.optionalRef('drafts');
+    this.showSheetIn(sheet, drafts && !drafts.isDestroyed ? drafts : ComponentManager.first<Component>('#ffDraftsList'));
+  }
+
+  private showSheetIn(sheet: Component, host: Component | null): void {
+    if (sheet instanceof Overlay && host && !host.isDestroyed) {
+      sheet.setHost(host.element);
+      sheet.addCls('x-sheet-inscreen');
+    }
+    sheet.show();
   }
 }
