@@ -177,3 +177,21 @@ describe('misc. settings and invitations', () => {
     await page.context().close();
   });
 });
+
+describe('creating a league from New Draft', () => {
+  it('390x844: "Create a new League..." with a name of 4 characters adds it to the leagues\' list', async () => {
+    const { page, errors } = await app(390, 844);
+    await page.evaluate(() => (location.hash = 'zibdraft/draft/new'));
+    await page.waitForSelector('.zib-ffdraft-add .league-action');
+    await settled(page, '.zib-ffdraft-add');
+    await page.click('.zib-ffdraft-add .league-action >> nth=0');
+    const sheet = page.locator('.zib-ffdraft-sheet');
+    await sheet.locator('[data-item-id="createLeagueBtn"]').waitFor();
+    await sheet.locator('[data-item-id="leagueNameField"] input').fill('Oaks');
+    await sheet.locator('[data-item-id="createLeagueBtn"]').click();
+    await page.waitForFunction(() => [...document.querySelectorAll('.zib-ffdraft-add .x-dataview-item, .zib-ffdraft-add .x-list-item')].some((e) => e.textContent?.includes('Oaks')));
+    await screenshot(page, 'leagues-create-390x844');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
