@@ -20,8 +20,15 @@ async function app(width: number, height: number): Promise<Page> {
   await watchLoadMask(page);
   await page.goto(env.url);
   await page.waitForSelector('body[data-app-ready="1"]');
-  await waitForOpenedRoom(page);
+  await roomShown(page);
   return page;
+}
+
+/** The first draft open in its room, the room's rows drawn and the load announcement gone. */
+async function roomShown(page: Page): Promise<void> {
+  await waitForOpenedRoom(page);
+  await page.waitForSelector('.x-list-item .player-name', { timeout: 30000 });
+  await page.waitForFunction(() => document.querySelector('.ui-zib-ffdraft-announcement, .ui-ph-zib-ffdraft-announcement') === null, undefined, { timeout: 15000 });
 }
 
 /** A draft other than the one at `before` has loaded: its room's address, it is the selected draft, no load mask. */
@@ -108,7 +115,7 @@ describe('the drafts list', () => {
     await page.waitForTimeout(300);
     await page.reload();
     await page.waitForSelector('body[data-app-ready="1"]');
-    await waitForOpenedRoom(page);
+    await roomShown(page);
     await open(page);
     await page.waitForSelector('.ffdrafts .x-list-item');
     expect(await page.textContent('.ffdrafts .x-list-item >> nth=0')).toContain('Sunday <b>Mock</b>');
@@ -212,13 +219,17 @@ describe('the online drafts', () => {
     const page = await (await env.browser.newContext({ viewport: { width: 1024, height: 768 } })).newPage();
     await page.clock.install({ time: new Date('2015-09-12T19:05:00Z') });
     await page.context().route(/data\.zibdraft\.example/, () => undefined);
+    await watchLoadMask(page);
     await page.goto(`${env.url}e2e/fixtures/drafts.html?leagues=1&drafts=1`);
     await page.waitForSelector('body[data-ready="1"]', { timeout: 30000 });
+    await roomShown(page);
     // a stand-in of its own: the claim checks the account it signs in with
     const own = await startStandin();
     try {
       const ownCloud = new SyncFake().mount(own);
       ownCloud.addUser(31, 'Robin', 'robin', password);
+      // the league is the cloud's: the sync after the sign-in would take a league the cloud does not list off the device
+      ownCloud.putRecord('robin', 'FFLeague', { remote_id: 'CL5', data: { name: 'Cloud Mocks', custom: false, num_teams: 12 } });
       const rows = new AvailableDraftsStandin(ownCloud).mount(own);
       rows.drafts.push({ id: '640-y', ffleague_id: 'CL5', name: 'Sunday Mock', num_teams: 12, started_date: null, owned_teams: 2, pc_owned_teams: 0 });
       await page.evaluate(

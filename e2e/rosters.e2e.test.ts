@@ -53,6 +53,9 @@ async function finishedDraft(width: number, height: number): Promise<Page> {
       if (!(await f.pickNext())) break;
     }
   });
+  // a finished draft offers its sheet; it is closed as a user would
+  await page.click('.zib-ffdraft-finishedactionsheet [data-item-id="closeBtn"]');
+  await page.waitForSelector('.zib-ffdraft-finishedactionsheet', { state: 'detached' });
   await page.waitForFunction(() => document.querySelectorAll('.x-mask').length === 0);
   return page;
 }

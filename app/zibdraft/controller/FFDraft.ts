@@ -22,6 +22,8 @@ import { DraftsList } from './ffdraft/DraftsList';
 import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
 import { PlayerList } from './ffdraft/PlayerList';
+import { PlayerListOverlays } from './ffdraft/PlayerListOverlays';
+import { PlayerListSettings } from './ffdraft/PlayerListSettings';
 import { defineViewClasses, playerListViewClasses } from '../view/playerListViewList';
 import { Start } from './ffdraft/Start';
 import { Remote } from './ffdraft/Remote';
@@ -32,6 +34,12 @@ import { RateMyTeam } from './ffdraft/RateMyTeam';
 import { Rosters } from './ffdraft/Rosters';
 import { OnTheClock } from './ffdraft/OnTheClock';
 import { Order } from './ffdraft/Order';
+import { AutoComplete } from './ffdraft/AutoComplete';
+import { Export } from './ffdraft/Export';
+import { Finished } from './ffdraft/Finished';
+import { Print } from './ffdraft/Print';
+import { Reset } from './ffdraft/Reset';
+import { Trade } from './ffdraft/Trade';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -109,6 +117,11 @@ export class FFDraft extends Controller<FFDraftState> {
       'zibdraft/draft/:id/rosters/points': 'showRostersPoints',
       'zibdraft/draft/:id/roster/:teamId': 'showRoster',
       'zibdraft/draft/:id/roster/:teamId/ratemyteam': 'showRosterRateMyTeam',
+      'zibdraft/draft/:id/trade': 'showTrade',
+      'zibdraft/draft/:id/reset': 'showReset',
+      'zibdraft/draft/:id/autocomplete': 'showAutoComplete',
+      'zibdraft/draft/:id/export': 'showExport',
+      'zibdraft/draft/:id/print': 'showPrint',
     },
   });
 
@@ -146,7 +159,7 @@ export class FFDraft extends Controller<FFDraftState> {
     if (!this.routeCanProceed(() => this.showDraftRoom(id), draftId)) return;
     const bar = this.optionalRef('draftTabBar');
     if (bar instanceof TabBar) bar.setActiveTab('draftroom');
-    getScheduler().setTimeout(() => this.showDraftRoomDo(draftId), 1);
+    this.routeLater(() => this.showDraftRoomDo(draftId), 1);
   }
 
   /** Routes to the draft's room; the device layers may choose another first screen. */
@@ -237,5 +250,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Fallbacks);

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualScheduler } from '../../../test/ManualScheduler';
+import { setScheduler } from '../../platform/core/Scheduler';
 import { installMemoryPlatform } from '../../platform/env/memory';
 import { Application as ToolkitApplication } from '../../platform/ui/app/Application';
 import { Controller, controllerConfig } from '../../platform/ui/app/Controller';
@@ -166,6 +168,24 @@ describe('routeCanProceed', () => {
       shell.loaded(draft('d1'));
       expect(routes.shown).toEqual(['d1']);
     });
+  });
+});
+
+describe('routeLater', () => {
+  it.each([
+    ['the address unchanged', (_s: MemoryHashSource, _r: Routes) => undefined, 1],
+    ['the address moved on (a deep link, back or forward)', (s: MemoryHashSource) => s.set('zibdraft/draft/new'), 0],
+    ['the address moved on and back again', (s: MemoryHashSource) => (s.set('zibdraft/draft/new'), s.back()), 1],
+    ['the controller destroyed', (_s: MemoryHashSource, r: Routes) => r.destroy(), 0],
+  ])('the rest of a route runs later only while it holds: %s', (_case, meanwhile, runs) => {
+    const clock = new ManualScheduler();
+    setScheduler(clock);
+    const { source, routes } = setup();
+    const rest = vi.fn();
+    routes.routeLater(rest, 1);
+    meanwhile(source, routes);
+    clock.advance(1);
+    expect(rest).toHaveBeenCalledTimes(runs);
   });
 });
 

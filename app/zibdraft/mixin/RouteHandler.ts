@@ -1,3 +1,4 @@
+import { getScheduler } from '../../platform/core/Scheduler';
 import { blocksOf, type Controller } from '../../platform/ui/app/Controller';
 import type { Component } from '../../platform/ui/Component';
 import { Viewport, type OpenDraft } from '../view/Viewport';
@@ -78,6 +79,19 @@ export class RouteHandler {
   }
 
   /**
+   * Runs `fn` `delay` ms later as the rest of the route being handled now,
+   * unless the address has moved on by then or the controller is gone: a
+   * deep link, back or forward taken in the meantime owns the screen, and a
+   * screen pushed for the route left would push it away.
+   */
+  routeLater(this: Controller, fn: () => void, delay: number): void {
+    const holds = routeHolds(this);
+    getScheduler().setTimeout(() => {
+      if (holds()) fn();
+    }, delay);
+  }
+
+  /**
    * The one comparison behind every controller's `checkNavRedirect`: for a
    * name of `routes`, goes to its route unless the current hash already is
    * there (by its last segment or as a whole, as the entry says). Answers
@@ -99,18 +113,23 @@ export class RouteHandler {
   }
 }
 
+/** Whether the address is still the one of now, with the controller alive. */
+function routeHolds(controller: Controller): () => boolean {
+  const router = controller.getApplication().getRouter();
+  const hash = router.getCurrentHash();
+  return () => !controller.isDestroyed && router.getCurrentHash() === hash;
+}
+
 function waitForLoad(controller: Controller, viewport: Viewport, draftId: string, retry: () => void): void {
   const app = controller.getApplication();
-  const router = app.getRouter();
-  const hash = router.getCurrentHash();
+  const holds = routeHolds(controller);
   const stop = () => {
     viewport.un('ffDraft:loaded', onLoaded);
     app.un('loadFailed', onFailed);
   };
   const onLoaded = () => {
     stop();
-    if (controller.isDestroyed || router.getCurrentHash() !== hash) return;
-    retry();
+    if (holds()) retry();
   };
   const onFailed = (draft: unknown) => {
     if (idOf(draft) === draftId) stop();

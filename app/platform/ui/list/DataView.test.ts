@@ -163,3 +163,24 @@ describe('DataView', () => {
     });
   });
 });
+
+describe('DataView selection', () => {
+  it('a tap selects its item alone and fires "select"; a tap on it again fires again; the selection outlives a refresh', async () => {
+    const { tapElement } = await import('../testing');
+    const store = new Store({ model: Pick, data: [1, 2, 3].map((n) => ({ id: `k${n}`, overall: n, player: null })) });
+    const dv = new DataView({ store, itemTpl: cellTpl, mode: 'single' });
+    dv.renderTo(document.body);
+    const got: string[] = [];
+    dv.on('select', (_v: DataView, r: Model, i: number) => got.push(`${r.getId()}@${i}`));
+    tapElement(dv.getViewItems()[1]);
+    tapElement(dv.getViewItems()[2]);
+    tapElement(dv.getViewItems()[2]);
+    expect(got).toEqual(['k2@1', 'k3@2', 'k3@2']);
+    expect(dv.getViewItems().map((el) => el.classList.contains('x-item-selected'))).toEqual([false, false, true]);
+    dv.refreshView();
+    expect(dv.getSelection().map((r) => r.getId())).toEqual(['k3']);
+    dv.select(store.getAt(0) as Model, true);
+    dv.deselectAll();
+    expect([dv.getSelection(), got.length]).toEqual([[], 3]);
+  });
+});

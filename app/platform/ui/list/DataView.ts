@@ -35,6 +35,8 @@ export interface DataView extends ConfigAccessors<typeof DataView> {}
  * "refresh" (view); with a selection mode, "beforeselect" (view, record; false
  * vetoes), "select"/"deselect" (view, record), "selectionchange" (view, records).
  * Code sets and clears the selection as a tap would (`select`, `deselectAll`).
+ * "select" also carries the item's index; in single mode a tap on the
+ * selected item fires "select" again, so a handler can tell a second tap.
  */
 export class DataView extends Component<DataViewConfig> {
   static override xtype = 'dataview';
@@ -65,7 +67,7 @@ export class DataView extends Component<DataViewConfig> {
     this.selection.on('beforeselect', (r: Model) => this.fireEvent('beforeselect', this, r));
     this.selection.on('select', (r: Model) => {
       this.markSelected(r);
-      this.fireEvent('select', this, r);
+      this.fireEvent('select', this, r, this.indexOfItem(r));
     });
     this.selection.on('deselect', (r: Model) => {
       this.markSelected(r);
@@ -117,6 +119,10 @@ export class DataView extends Component<DataViewConfig> {
     if (!this.selection) return;
     this.selection.mode = mode;
     if (mode === 'none') this.deselectAll(true);
+  }
+
+  private indexOfItem(record: Model): number {
+    return Number(this.items.get(record)?.dataset.index ?? -1);
   }
 
   private markSelected(record: Model): void {
@@ -211,7 +217,8 @@ export class DataView extends Component<DataViewConfig> {
     const record = this.boundStore?.getAt(index);
     if (!record) return;
     if (this.fireEvent(event, this, index, e.target, record, e) === false) return;
-    if (event === 'itemtap' && this.getMode() !== 'none') this.selection.tap(record);
+    if (event === 'itemtap' && this.getMode() === 'single' && this.selection.isSelected(record)) this.fireEvent('select', this, record, this.indexOfItem(record));
+    else if (event === 'itemtap' && this.getMode() !== 'none') this.selection.tap(record);
   }
 
   private readonly listeners: Record<string, (...args: never[]) => void> = {

@@ -331,7 +331,12 @@ describe('the online drafts route', () => {
     const unloaded = vi.fn();
     viewport.on('ffDraft:unloaded', unloaded);
     viewport.add(new Container({ itemId: 'main', layout: 'card' }));
+    const pushed: Component[] = [];
+    viewport.on('pushView', (v: Component) => pushed.push(v));
     controller.showInternetAvailableDrafts();
+    expect([viewport.getFfDraft(), unload.mock.calls.length]).toEqual([null, 0]);
+    // the draft's screens go once the list is in
+    pushed[0]?.fireEvent('afteractivate', pushed[0]);
     expect([unload.mock.calls.length, unloaded.mock.calls.length, viewport.getFfDraft()]).toEqual([1, 1, null]);
   });
 });

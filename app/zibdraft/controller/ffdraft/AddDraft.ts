@@ -371,11 +371,12 @@ export class AddDraft {
     if (bar instanceof TabBar) bar.setActiveTab('iadrafts');
     this.setDraftTabbar(open);
     const viewport = this.getViewportView();
-    viewport?.fireEvent('pushView', screen);
     if (open) {
       viewport?.setFfDraft(null);
-      open.activeUnload(() => viewport?.fireEvent('ffDraft:unloaded'));
+      // the draft's screens go with it once the list has slid in over them
+      screen.once('afteractivate', () => open.activeUnload(() => viewport?.fireEvent('ffDraft:unloaded')));
     }
+    viewport?.fireEvent('pushView', screen);
     this.startedChanged();
     this.setDraftTabbar(null);
   }

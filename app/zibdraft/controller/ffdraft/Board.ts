@@ -22,6 +22,7 @@ export interface BoardHost extends Controller {
   getOpenFfDraft(): FFDraftModel | null;
   getViewportView(): Viewport | null;
   routeCanProceed(retry: () => void, draftId?: string | null): boolean;
+  routeLater(fn: () => void, delay: number): void;
   getDraftType(): 'auction' | 'order';
   /** the board of the draft type (device factory) */
   createDraftBoard(type: string): Component;
@@ -75,7 +76,7 @@ export class Board {
     if (!this.routeCanProceed(() => this.showDraftBoard(id), draftId)) return;
     const bar = this.getRef('draftTabBar');
     if (bar instanceof TabBar) bar.setActiveTab('draftboard');
-    getScheduler().setTimeout(() => this.showDraftBoardDo(draftId), BOARD_DELAY);
+    this.routeLater(() => this.showDraftBoardDo(draftId), BOARD_DELAY);
   }
 
   showDraftBoardDo(this: BoardHost & Board, _id: string): void {

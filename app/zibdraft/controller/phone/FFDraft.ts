@@ -30,6 +30,12 @@ import { DraftBoard as PhoneDraftBoard } from '../../view/phone/ffdraft/DraftBoa
 import { DraftBoard as PhoneOrderBoard } from '../../view/phone/ffdraft/order/DraftBoard';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 import { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { AutoComplete as AutoCompleteView } from '../../view/phone/ffdraft/AutoComplete';
+import { Export as ExportView } from '../../view/phone/ffdraft/Export';
+import { FinishedActionSheet } from '../../view/phone/ffdraft/FinishedActionSheet';
+import { Print as PrintView } from '../../view/phone/ffdraft/Print';
+import { Trade as TradeView } from '../../view/phone/ffdraft/Trade';
+import { Reset as ResetView } from '../../view/phone/ffdraft/Reset';
 import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
 import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
 import { Pos } from '../../view/ffdraft/roster/Pos';
@@ -38,7 +44,6 @@ import { Roster } from '../../view/phone/ffdraft/roster/Roster';
 import { Rosters } from '../../view/phone/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/phone/ffdraft/roster/RostersPoints';
 import { RostersPos } from '../../view/phone/ffdraft/roster/RostersPos';
-
 
 const SETTINGS_UPDATES = 'ph-zibdraft-ffdraft-settingsupdates';
 /** a sheet that another action sheet never pushes aside */
@@ -429,6 +434,32 @@ export class FFDraft extends AppFFDraft {
     const target = container ? cardOf(container, card) : null;
     if (target) container?.setActiveItem(target);
     if (draft && !draft.isRemote()) bar?.hide();
+  }
+
+  // ---- the draft tools ----
+
+  createTrade(): TradeView {
+    return new TradeView({ draftType: this.getDraftType() });
+  }
+
+  createReset(): ResetView {
+    return new ResetView();
+  }
+
+  createAutoComplete(): AutoCompleteView {
+    return new AutoCompleteView();
+  }
+
+  createExport(): ExportView {
+    return new ExportView();
+  }
+
+  createPrint(): PrintView {
+    return new PrintView();
+  }
+
+  createFinishedActionSheet(): FinishedActionSheet {
+    return new FinishedActionSheet();
   }
 
   /** The phone's feed is reached by the Draft tab. */

@@ -194,6 +194,23 @@ describe('the tablet draft room', () => {
     expect([shown, panel.isHidden()]).toEqual([[id], true]);
   });
 
+  it('the room\'s route left before its room is pushed (a deep link to New Draft just after the load): the room is not pushed over it', async () => {
+    const draft = await openDraft();
+    const shown: string[] = [];
+    controller.showDraftRoomDo = (id: string) => void shown.push(id);
+    const id = String(draft.getId());
+    const address = app.getRouter().source;
+    address.set(`zibdraft/draft/${encodeURIComponent(id)}/draftroom`);
+    controller.showDraftRoom(encodeURIComponent(id));
+    address.set('zibdraft/draft/new');
+    vi.advanceTimersByTime(1);
+    expect(shown).toEqual([]);
+    address.back();
+    controller.showDraftRoom(encodeURIComponent(id));
+    vi.advanceTimersByTime(1);
+    expect(shown).toEqual([id]);
+  });
+
   it('every activation of the room puts a fresh board list of the draft into its right strip', async () => {
     const draft = await openDraft();
     const room = controller.createDraftRoom();

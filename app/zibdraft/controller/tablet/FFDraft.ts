@@ -35,8 +35,15 @@ import { DraftBoardPickSkipped } from '../../view/tablet/ffdraft/DraftBoardPickS
 import { DraftBoard as TabletOrderBoard } from '../../view/tablet/ffdraft/order/DraftBoard';
 import { UNPICKING_MASK } from '../ffdraft/Board';
 import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
+import { parentTabOf } from '../../../zib/controller/Viewport';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 import { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { AutoComplete as AutoCompleteView } from '../../view/tablet/ffdraft/AutoComplete';
+import { Export as ExportView } from '../../view/tablet/ffdraft/Export';
+import { FinishedActionSheet } from '../../view/tablet/ffdraft/FinishedActionSheet';
+import { Print as PrintView } from '../../view/tablet/ffdraft/Print';
+import { Trade as TradeView } from '../../view/tablet/ffdraft/Trade';
+import { Reset as ResetView } from '../../view/tablet/ffdraft/Reset';
 import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
 import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
 import { Pos } from '../../view/ffdraft/roster/Pos';
@@ -45,7 +52,6 @@ import { Roster } from '../../view/tablet/ffdraft/roster/Roster';
 import { Rosters } from '../../view/tablet/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/tablet/ffdraft/roster/RostersPoints';
 import { RostersPos } from '../../view/tablet/ffdraft/roster/RostersPos';
-
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
 
@@ -138,7 +144,7 @@ export class FFDraft extends AppFFDraft {
     }
     const bar = this.getRef('draftTabBar');
     if (bar instanceof TabBar) bar.setActiveTab('draftroom');
-    getScheduler().setTimeout(() => this.showDraftRoomDo(draftId), 1);
+    this.routeLater(() => this.showDraftRoomDo(draftId), 1);
   }
 
   /** A player's staff rankings open over the shortlist's Staff card: back to that card's list; answers whether it did. */
@@ -395,6 +401,63 @@ export class FFDraft extends AppFFDraft {
   /** The tablet's announcement drops from the top. */
   override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
     return new Announcement(this.announcementConfig(entry, options));
+  }
+
+  // ---- the draft tools ----
+
+  /** A tool of the Draft tab: its tab is selected first; a success closes the pop-over and selects the tab of the screen under it. */
+  private settingsTool<V extends Component>(view: V, done?: string): V {
+    const bar = this.getRef('draftTabBar');
+    if (bar instanceof TabBar) bar.setActiveTab('settings');
+    if (done) {
+      view.on(done, () => {
+        this.optionalRef('panel')?.hide();
+        const main = this.optionalRef('main');
+        const under = main instanceof Container ? main.getActiveItem() : null;
+        const tab = under ? parentTabOf(under) : null;
+        if (tab && bar instanceof TabBar) bar.setActiveTab(tab);
+      });
+    }
+    return view;
+  }
+
+  /** The trade pop-over belongs to the Trade tab, which is selected first. */
+  createTrade(): TradeView {
+    const bar = this.getRef('draftTabBar');
+    if (bar instanceof TabBar) bar.setActiveTab('trade');
+    return new TradeView({ draftType: this.getDraftType() });
+  }
+
+  createReset(): ResetView {
+    return this.settingsTool(new ResetView(), 'reset:complete');
+  }
+
+  createAutoComplete(): AutoCompleteView {
+    return this.settingsTool(new AutoCompleteView(), 'autocomplete:complete');
+  }
+
+  createExport(): ExportView {
+    return this.settingsTool(new ExportView());
+  }
+
+  createPrint(): PrintView {
+    return this.settingsTool(new PrintView());
+  }
+
+  createFinishedActionSheet(): FinishedActionSheet {
+    return new FinishedActionSheet();
+  }
+
+  /** The room's board list goes while a tool rewrites the picks. */
+  hideDraftBoardListForTool(): void {
+    this.optionalRef('draftBoardList')?.destroy();
+  }
+
+  /** ...and comes back once it is done, when the room exists. */
+  showDraftBoardListAfterTool(): void {
+    const draft = this.getOpenFfDraft();
+    const show = (this as unknown as { showDraftBoardList?: (id: string) => void }).showDraftBoardList;
+    if (draft && this.optionalRef('draftRoom') && typeof show === 'function') show.call(this, encodeURIComponent(String(draft.getId())));
   }
 
   // ---- the rosters screens ----
