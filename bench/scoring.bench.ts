@@ -8,14 +8,14 @@ import { median, report } from './measure';
 await inChromium('scoring-category', async (browser, url) => {
   const page = await (await browser.newContext({ viewport: { width: 1024, height: 768 } })).newPage();
   await page.addInitScript(() => localStorage.setItem('TOLSET_update_autodisabled', '1'));
-  await page.goto(`${url}e2e/fixtures/scoring.html`);
-  await page.waitForFunction('window.scoringFixture && window.scoringFixture.ready()', undefined, { timeout: 60000 });
-  await page.evaluate(`window.scoringFixture.open('ffpc')`);
+  await page.goto(`${url}e2e/fixtures/leagues.html`);
+  await page.waitForFunction('window.leaguesFixture && window.leaguesFixture.ready()', undefined, { timeout: 60000 });
+  await page.evaluate(`window.leaguesFixture.open('ffpc')`);
   const runs: number[] = [];
   let fields = 0;
   for (let run = 0; run < 11; run++) {
-    await page.evaluate(`window.scoringFixture.timeSwitch('PASS')`);
-    const [ms, count] = await page.evaluate<[number, number]>(`window.scoringFixture.timeSwitch('TMD')`);
+    await page.evaluate(`window.leaguesFixture.timeSwitch('PASS')`);
+    const [ms, count] = await page.evaluate<[number, number]>(`window.leaguesFixture.timeSwitch('TMD')`);
     fields = count;
     // the first two warm the page up
     if (run >= 2) runs.push(ms);

@@ -113,3 +113,87 @@ describe('the scoring editor', () => {
     await page.context().close();
   });
 });
+
+describe('the keepers editor', () => {
+  it.each(DEVICES)('%s: a pre-draft keeper for every team of the order league; after Done the rounds grow by one, the bench with them', async (name, width, height) => {
+    const { page, errors } = await app(width, height);
+    await openRow(page, 'Keepers');
+    const keepers = page.locator('.zib-ffleague-editor');
+    expect(await keepers.locator('[data-item-id="keeperList"]').textContent()).toContain('No keepers added for this league yet');
+    await keepers.locator('[data-item-id="showAddKeeperBtn"]').click();
+    const sheet = page.locator('[data-item-id="editFfLeagueAddKeeper"]');
+    await sheet.waitFor();
+    const teams = await sheet.locator('[data-item-id="ffTeamSelect"] ion-select-option').count();
+    expect(teams).toBe(12);
+    for (let t = 0; t < teams; t++) {
+      await page.evaluate((i) => {
+        const select = document.querySelector('[data-item-id="ffTeamSelect"] ion-select') as HTMLElement & { value: unknown };
+        select.value = i;
+        select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: i } }));
+      }, t);
+      // a blank searches the first 10 players; then names with a "y", whose first results are not kept yet
+      const search = sheet.locator('[data-item-id="keeperSearch"] input');
+      await search.fill(t < 10 ? '' : 'y');
+      await search.press(t < 10 ? 'Space' : 'End');
+      await sheet.locator('.keeper-result').first().waitFor();
+      const row = sheet.locator('.keeper-result').filter({ hasNot: page.locator('.selected') }).first();
+      await row.click();
+      await sheet.locator('[data-item-id="addKeeperBtn"]').click();
+      await expect.poll(() => keepers.locator('[data-item-id="keeperList"] .keeper').count()).toBe(t + 1);
+    }
+    await screenshot(page, `leagues-keepers-sheet-${name}`);
+    await sheet.locator('[data-item-id="cancelAddKeeperBtn"]').click();
+    await sheet.waitFor({ state: 'hidden' });
+    await screenshot(page, `leagues-keepers-${name}`);
+    const before = await masksSeen(page);
+    await keepers.locator('[data-item-id="saveBtn"]').click();
+    await page.waitForFunction(() => !document.querySelector('.zib-ffleague-edit-keepers'));
+    await page.waitForFunction(reloadedSince, before);
+    await openRow(page, 'Lineup Settings');
+    const bench = page.locator('.zib-ffleague-edit-rosters .ui-rosternumberfield').filter({ hasText: 'Bench Count' });
+    expect(await bench.locator('input').inputValue()).toBe('9');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('misc. settings and invitations', () => {
+  it.each(DEVICES)('%s: "Misc. Settings" opens on the league\'s values and Done saves them; the signed-out invite screen asks for the cloud', async (name, width, height) => {
+    const { page, errors } = await app(width, height);
+    await openRow(page, 'Misc. Settings');
+    const misc = page.locator('.zib-ffleague-editor');
+    expect(await misc.locator('[data-item-id="playoffWeeks"]').textContent()).toContain('Playoff Weeks');
+    await screenshot(page, `leagues-misc-${name}`);
+    const before = await masksSeen(page);
+    await misc.locator('[data-item-id="saveBtn"]').click();
+    await page.waitForFunction(() => !document.querySelector('.zib-ffleague-edit-playoffs'));
+    // an unedited Done still saves, so the draft loads again
+    await page.waitForFunction(reloadedSince, before);
+    await openRow(page, 'Invite Your League Mates');
+    const invite = page.locator('.zib-ffleague-editor');
+    await invite.locator('[data-item-id="zibCloudBtn"]').waitFor();
+    expect(await invite.textContent()).toContain('You must first register and sign in to ZIB Cloud to share this league with others.');
+    expect(await invite.locator('[data-item-id="saveBtn"]').count()).toBe(0);
+    await screenshot(page, `leagues-invite-${name}`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('creating a league from New Draft', () => {
+  it('390x844: "Create a new League..." with a name of 4 characters adds it to the leagues\' list', async () => {
+    const { page, errors } = await app(390, 844);
+    await page.evaluate(() => (location.hash = 'zibdraft/draft/new'));
+    await page.waitForSelector('.zib-ffdraft-add .league-action');
+    await settled(page, '.zib-ffdraft-add');
+    await page.click('.zib-ffdraft-add .league-action >> nth=0');
+    const sheet = page.locator('.zib-ffdraft-sheet');
+    await sheet.locator('[data-item-id="createLeagueBtn"]').waitFor();
+    await sheet.locator('[data-item-id="leagueNameField"] input').fill('Oaks');
+    await sheet.locator('[data-item-id="createLeagueBtn"]').click();
+    await page.waitForFunction(() => [...document.querySelectorAll('.zib-ffdraft-add .x-dataview-item, .zib-ffdraft-add .x-list-item')].some((e) => e.textContent?.includes('Oaks')));
+    await screenshot(page, 'leagues-create-390x844');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

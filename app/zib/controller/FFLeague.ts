@@ -6,8 +6,13 @@ import type { EditedRecord } from '../mixin/EditedCancelConfirm';
 import type { FFLeague as FFLeagueModel } from '../model/FFLeague';
 import { FFLeagues } from '../store/FFLeagues';
 import type { Editor } from '../view/ffleague/Editor';
+import { EditAuction } from './ffleague/EditAuction';
+import { EditKeepers } from './ffleague/EditKeepers';
+import { EditPlayoffs } from './ffleague/EditPlayoffs';
 import { EditRoster } from './ffleague/EditRoster';
 import { EditScoring } from './ffleague/EditScoring';
+import { EditTeams } from './ffleague/EditTeams';
+import { InviteOwners } from './ffleague/InviteOwners';
 import { LeagueSheets } from './ffleague/LeagueSheets';
 
 /** The editors, by the stem of their factory and prepare/process methods. */
@@ -210,5 +215,5 @@ export class FFLeague extends Controller {
   }
 }
 
-export interface FFLeague extends EditRoster, EditScoring, LeagueSheets {}
-applyMixins(FFLeague, EditRoster, EditScoring, LeagueSheets);
+export interface FFLeague extends EditRoster, EditScoring, EditTeams, EditKeepers, EditPlayoffs, EditAuction, InviteOwners, LeagueSheets {}
+applyMixins(FFLeague, EditRoster, EditScoring, EditTeams, EditKeepers, EditPlayoffs, EditAuction, InviteOwners, LeagueSheets);

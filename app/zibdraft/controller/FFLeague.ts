@@ -8,10 +8,14 @@ import { HtmlFragment } from '../../platform/ui/HtmlFragment';
 import { FFLeague as BaseFFLeague } from '../../zib/controller/FFLeague';
 import type { FFLeague as FFLeagueModel } from '../../zib/model/FFLeague';
 import type { FFTeam } from '../../zib/model/FFTeam';
+import { FFDraft as FFDraftModel } from '../model/FFDraft';
+import { RankingsProfiles } from '../store/RankingsProfiles';
+import { AutoDraftSettings } from '../util/AutoDraftSettings';
 import type { Editor } from '../../zib/view/ffleague/Editor';
 import { EditedCancelConfirm } from '../mixin/EditedCancelConfirm';
 import { RouteHandler } from '../mixin/RouteHandler';
 import type { Viewport } from '../view/Viewport';
+import { APP_TITLE } from './Viewport';
 
 export const BENCH_INSTRUCTIONS =
   'This value is set automatically based on the number of rounds (editable from the previous screen) and the number of starters (set above).' +
@@ -70,6 +74,15 @@ export class FFLeague extends BaseFFLeague {
     return this.getViewportView();
   }
 
+  /** The invitation names the app as the More header does. */
+  override getInviteAppName(): string {
+    return APP_TITLE;
+  }
+
+  override getDraftTabBarForLeague(): Component | null {
+    return blocksOf(this.constructor).refs.draftTabBar === undefined ? null : this.getRef('draftTabBar');
+  }
+
   override getAddDraftScreen(): Component | null {
     return blocksOf(this.constructor).refs.addDraft === undefined ? null : this.getRef('addDraft');
   }
@@ -95,6 +108,66 @@ export class FFLeague extends BaseFFLeague {
     super.prepareEditRoster(wrapper, league);
     (wrapper.down('#spotsFieldsetBenchCount rosternumberfield') as Field | null)?.disable();
     (wrapper.down('#spotsFieldsetBenchCount') as FieldSet | null)?.setInstructions(new HtmlFragment(BENCH_INSTRUCTIONS));
+  }
+
+  /** The open draft when it is an offline mock draft; null otherwise. */
+  private offlineMockDraft(): FFDraftModel | null {
+    const draft = this.getViewportView()?.getFfDraft();
+    return draft instanceof FFDraftModel && draft.get('mock') === true && !draft.isRemote() ? draft : null;
+  }
+
+  /** A team's or an owner's change reaches the drafts: the open draft reloads, the pick-order screen goes. */
+  private teamChangedDraft(): void {
+    const draft = this.getViewportView()?.getFfDraft() as { reloadRequired?: boolean } | null | undefined;
+    if (draft) draft.reloadRequired = true;
+    if (blocksOf(this.constructor).refs.order !== undefined) this.getRef('order')?.destroy();
+  }
+
+  /** The mock AutoDraft settings of a team that is not the user's, in an offline mock draft; then the shared team editor. */
+  override prepareEditTeam(wrapper: Editor, league: FFLeagueModel, index: number): void {
+    const team = league.getTeamsStore().getAt(index);
+    const draft = this.offlineMockDraft();
+    const mock = wrapper.down('#mockFieldset');
+    if (team && draft) {
+      const leagueId = String(league.getId());
+      const remote = league.getRemoteId();
+      if (!team.isUsers()) mock?.show();
+      const toggle = wrapper.down('#aiToggle') as Field | null;
+      if (league.get('draft_type') === 'auction') toggle?.hide();
+      toggle?.setValue(AutoDraftSettings.instance().getTeamAutoDraftEnabled(leagueId, remote, index) ? 1 : 0);
+      (wrapper.down('#aiSkill') as Field | null)?.setValue(AutoDraftSettings.instance().getTeamAutoDraftSkill(leagueId, remote, index));
+    } else {
+      wrapper.down('#notMock')?.show();
+    }
+    const profile = team?.rankingsProfile as { getId?: () => unknown } | null | undefined;
+    if (profile && typeof profile.getId === 'function') (wrapper.down('#rankingsProfile') as Field | null)?.setValue(profile.getId());
+    wrapper.on('owner:changedui', (_w: unknown, _l: unknown, changed: FFTeam) => {
+      if (this.offlineMockDraft()) mock?.setHidden(changed.isUsers());
+    });
+    wrapper.on('owner:changed', () => this.teamChangedDraft());
+    super.prepareEditTeam(wrapper, league, index);
+  }
+
+  /** The AutoDraft values and the profile, stored when the mock settings show; then the shared checks and save. */
+  override processEditTeam(button: Component | null): void {
+    const wrapper = this.editorOf(button);
+    const league = wrapper?.getFfLeague();
+    const index = wrapper?.getFfTeamIndex() ?? null;
+    const team = league && index !== null ? league.getTeamsStore().getAt(index) : undefined;
+    const mock = wrapper?.down('#mockFieldset');
+    if (wrapper && league && team && index !== null && mock && !mock.isHidden()) {
+      const leagueId = String(league.getId());
+      const remote = league.getRemoteId();
+      AutoDraftSettings.instance().setTeamAutoDraftEnabled(leagueId, remote, index, (wrapper.down('#aiToggle') as Field | null)?.getValue() === 1);
+      AutoDraftSettings.instance().setTeamAutoDraftSkill(leagueId, remote, index, Number((wrapper.down('#aiSkill') as Field | null)?.getValue() ?? 7));
+      const chosen = RankingsProfiles.getInstance().getFromId((wrapper.down('#rankingsProfile') as Field | null)?.getValue());
+      const current = team.rankingsProfile as { getId?: () => unknown } | null;
+      if (chosen && (!current || typeof current.getId !== 'function' || String(current.getId()) !== String(chosen.getId()))) {
+        team.setRankingsProfileId(chosen.getRemoteId() !== '' ? chosen.getRemoteId() : String(chosen.getId()));
+        this.teamChangedDraft();
+      }
+    }
+    super.processEditTeam(button);
   }
 
   checkNavRedirect(name: string): void {

@@ -1,5 +1,6 @@
 import { configBlock } from '../../../platform/core/Configurable';
 import { Editor, type EditorConfig } from '../../../zib/view/ffleague/Editor';
+import { InviteOwners as InviteOwnersView } from '../../../zib/view/ffleague/InviteOwners';
 
 /** The invitations screen: Cancel only, over the league's id, password and Invite. */
 export class InviteOwners extends Editor {
@@ -10,4 +11,9 @@ export class InviteOwners extends Editor {
     title: 'Invite Your League Mates',
     hasDone: false,
   });
+
+  constructor(config: Partial<EditorConfig> = {}) {
+    super(config);
+    this.add(new InviteOwnersView());
+  }
 }

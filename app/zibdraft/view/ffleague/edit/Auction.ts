@@ -1,5 +1,6 @@
 import { configBlock } from '../../../../platform/core/Configurable';
 import { Editor, type EditorConfig } from '../../../../zib/view/ffleague/Editor';
+import { Auction as AuctionForm } from '../../../../zib/view/ffleague/edit/Auction';
 
 /** The auction editor's screen: Cancel and Done over the auction money. */
 export class Auction extends Editor {
@@ -9,4 +10,9 @@ export class Auction extends Editor {
     itemId: 'editAuction',
     title: 'Auction Settings',
   });
+
+  constructor(config: Partial<EditorConfig> = {}) {
+    super(config);
+    this.add(new AuctionForm());
+  }
 }

@@ -1,12 +1,10 @@
 import { configBlock } from '../../../../platform/core/Configurable';
-import { Editor, type EditorConfig } from '../../../../zib/view/ffleague/Editor';
+import type { EditorConfig } from '../../../../zib/view/ffleague/Editor';
+import { Keepers as ZibKeepers } from '../../../../zib/view/ffleague/edit/Keepers';
 
-/** The keepers editor's screen: Cancel and Done over the keepers list. */
-export class Keepers extends Editor {
+/** The keepers editor's screen: the shared view with its own title bar. */
+export class Keepers extends ZibKeepers {
   static override className: string | undefined = 'ZIBDraft.view.ffleague.edit.Keepers';
 
-  static override config = configBlock<EditorConfig, EditorConfig>({
-    itemId: 'editKeepers',
-    title: 'Keepers',
-  });
+  static override config = configBlock<EditorConfig, EditorConfig>({});
 }

@@ -1,12 +1,10 @@
 import { configBlock } from '../../../../platform/core/Configurable';
-import { Editor, type EditorConfig } from '../../../../zib/view/ffleague/Editor';
+import type { EditorConfig } from '../../../../zib/view/ffleague/Editor';
+import { Playoffs as ZibPlayoffs } from '../../../../zib/view/ffleague/edit/Playoffs';
 
-/** The misc. settings editor's screen: Cancel and Done over the league's other settings. */
-export class Playoffs extends Editor {
+/** The misc. settings editor's screen: the shared view with its own title bar. */
+export class Playoffs extends ZibPlayoffs {
   static override className: string | undefined = 'ZIBDraft.view.ffleague.edit.Playoffs';
 
-  static override config = configBlock<EditorConfig, EditorConfig>({
-    itemId: 'editPlayoffs',
-    title: 'Misc. Settings',
-  });
+  static override config = configBlock<EditorConfig, EditorConfig>({});
 }

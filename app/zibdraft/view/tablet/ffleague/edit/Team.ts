@@ -1,16 +1,22 @@
 import { configBlock } from '../../../../../platform/core/Configurable';
-import type { EditorConfig } from '../../../../../zib/view/ffleague/Editor';
-import { Team as SharedTeam } from '../../../ffleague/edit/Team';
+import { Editor, type EditorConfig } from '../../../../../zib/view/ffleague/Editor';
+import { Team as TeamForm } from '../../../ffleague/edit/Team';
 
-/** The tablet's screen of the editor, in the pop-over anchored to the settings tab. */
-export class Team extends SharedTeam {
+/** The tablet's team editor screen, in the pop-over anchored to the settings tab: Cancel and Done over the team form. */
+export class Team extends Editor {
   static override className: string | undefined = 'ZIBDraft.view.tablet.ffleague.edit.Team';
 
   static override config = configBlock<EditorConfig, EditorConfig>({
+    itemId: 'editTeam',
+    title: 'Edit Teams',
     container: 'panel',
     width: 340,
     height: '100%',
     parentTab: 'settings',
-    title: 'Edit Teams',
   });
+
+  constructor(config: Partial<EditorConfig> = {}) {
+    super(config);
+    this.add(new TeamForm());
+  }
 }

@@ -1,0 +1,11 @@
+import { Button } from '../../platform/ui/button/Button';
+
+/** A button with its icon 4em square, centred above the label; pressed, icon and label change colour. */
+export class BigButton extends Button {
+  static override xtype: string | undefined = 'bigbutton';
+
+  constructor(config: ConstructorParameters<typeof Button>[0] = {}) {
+    super({ iconAlign: 'top', ...config });
+    this.addCls('x-bigbutton');
+  }
+}
