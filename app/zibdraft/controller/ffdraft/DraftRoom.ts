@@ -114,6 +114,8 @@ export class DraftRoom {
    * player's sheet opens.
    */
   draftRoomPlayerSelected(this: FFDraft, list: SheetHost, player: NFLPlayer): void {
+    // in edit-rankings mode the row tap opens the edit sheet instead
+    if ((list as SheetHost & { getInEditRankings?: () => boolean }).getInEditRankings?.() === true) return;
     const open = list.playerSheet;
     if (open && !open.isDestroyed) {
       if (!open.isHidden()) {
