@@ -8,6 +8,7 @@ import '../resources/boards.css';
 import '../resources/rosters.css';
 import '../resources/draftroom.css';
 import '../resources/drafts.css';
+import '../resources/editrankings.css';
 import { OS } from './tol/OS';
 import { preparePage, startApplication } from './start';
 import { Application } from './zibdraft/Application';
