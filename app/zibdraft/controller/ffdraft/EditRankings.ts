@@ -1,4 +1,4 @@
-import { getScheduler } from '../../../platform/core/Scheduler';
+import { getScheduler, type TimerHandle } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
 import type { Store } from '../../../platform/data/Store';
 import type { Component } from '../../../platform/ui/Component';
@@ -168,7 +168,7 @@ export class EditRankings {
           record.set('tmp', { ...tmp, fpts_value_base: unadjustedValue(num(tmp.fpts_value_base), tmp.multiplier), multiplier: 1 });
         }
         this.editRankingsSort(store);
-        list?.refreshList();
+        this.editRankingsRedraw(list);
       }
       draft?.setReloadRequired(true);
     });
@@ -252,7 +252,7 @@ export class EditRankings {
     const store = list?.getStore();
     if (store) {
       this.editRankingsSort(store);
-      list?.refreshList();
+      this.editRankingsRedraw(list);
     }
     this.editRankingsScrollToPlayer(record);
     draft?.setReloadRequired(true);
@@ -270,6 +270,13 @@ export class EditRankings {
     });
   }
 
+  /** The new order, and the rows in view drawn again (their ranks changed without events). */
+  editRankingsRedraw(this: FFDraft, list: EditList | null): void {
+    if (!list) return;
+    list.refreshList();
+    list.getRows().refreshAll();
+  }
+
   editRankingsScrollToPlayer(this: FFDraft, record: Model): void {
     const list = this.editRankingsList();
     const store = list?.getStore();
@@ -279,8 +286,14 @@ export class EditRankings {
     const h = list.getItemHeight();
     const H = list.element.getBoundingClientRect().height || list.element.offsetHeight;
     const target = scrollTargetFor(index, h, store.getCount(), H);
-    getScheduler().setTimeout(() => {
-      if (!list.isDestroyed) list.scrollTo(Math.max(0, target), 1000);
-    }, 0);
+    const marked = list as EditList & { _scrollingToPlayer?: boolean; _scrollingToPlayerEnd?: TimerHandle | null };
+    marked._scrollingToPlayer = true;
+    getScheduler().clearTimeout(marked._scrollingToPlayerEnd ?? null);
+    list.scrollTo(Math.max(0, target), 1000);
+    // the list reports the end of a scroll 150 ms after its last movement
+    marked._scrollingToPlayerEnd = getScheduler().setTimeout(() => {
+      marked._scrollingToPlayer = false;
+      marked._scrollingToPlayerEnd = null;
+    }, 1000 + 300);
   }
 }
