@@ -94,3 +94,33 @@ describe.each([
     await page.context().close();
   });
 });
+
+describe.each([
+  ['390x844', 390, 844, true],
+  ['1024x768', 1024, 768, false],
+])('a player the data lacks at %s', (size, width, height, phone) => {
+  it('a search for an unknown name offers "Enter Player not in DB"; the added player\'s sheet opens after the reload', async () => {
+    const page = await appRoom(width, height);
+    if (phone) await page.click(`${LIST} [data-item-id="searchBtn"]`);
+    const field = page.locator(`${LIST} [data-item-id="searchToolbar"] input, ${LIST} input[type="search"], .draftroom-search input`).first();
+    await field.waitFor();
+    await field.fill('quillon zephyrwood');
+    await field.press('Space');
+    await field.press('Backspace');
+    const enter = page.locator(`${LIST} [data-item-id="enterManualBtn"]`);
+    await enter.waitFor({ timeout: 10000 });
+    await screenshot(page, `editrankings-${size}-manual-bar`);
+    await enter.click();
+    const sheet = page.locator('.zibdraft-ffdraft-playerlist-manualplayeractionsheet');
+    await sheet.waitFor();
+    expect(await sheet.locator('[data-item-id="firstField"] input').inputValue()).toBe('Quillon');
+    await page.waitForTimeout(300);
+    await screenshot(page, `editrankings-${size}-manual-sheet`);
+    await sheet.locator('[data-item-id="addManualPlayerBtn"]').click();
+    await page.waitForSelector('.draftroom-player-sheet:not(.ui-hidden)', { timeout: 30000 });
+    await expect.poll(() => page.textContent('.draftroom-player-sheet:not(.ui-hidden)')).toContain('Zephyrwood');
+    await page.waitForTimeout(400);
+    await screenshot(page, `editrankings-${size}-manual-added`);
+    await page.context().close();
+  });
+});
