@@ -29,6 +29,21 @@ const rows = (page: Page) =>
     return items.map((el) => ({ name: el.querySelector('.player-name')?.textContent?.trim() ?? '', rank: el.querySelector('.col-pos_rank')?.textContent?.trim() ?? '' }));
   }, LIST);
 
+/** Waits until the list's scroll to the edited player has come to rest, as a user waits before the next tap. */
+async function listAtRest(page: Page): Promise<void> {
+  const top = () => page.evaluate((list) => Math.max(0, ...[...document.querySelectorAll(`${list} *`)].map((el) => el.scrollTop)), LIST);
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await top();
+      const still = now === last;
+      last = now;
+      await page.waitForTimeout(150);
+      return still;
+    }, { timeout: 10000 })
+    .toBe(true);
+}
+
 async function enterEditRankings(page: Page): Promise<void> {
   await page.click(`${LIST} [data-item-id="rankingsBtn"]`);
   await page.locator('.rankings-option', { hasText: 'Edit Player Rankings' }).click();
@@ -69,7 +84,7 @@ describe.each([
     const after = await rows(page);
     expect(after.slice(0, 6).map((r) => r.rank.replace(/\D/g, ''))).toEqual(['1', '2', '3', '4', '5', '6']);
     expect(await page.textContent(`${SHEET} [data-item-id="cancelBtn"]`)).toContain('Done');
-    await page.waitForTimeout(1100);
+    await listAtRest(page);
     await screenshot(page, `editrankings-${size}-dragged`);
 
     // a row tap closes the sheet; Done leaves the mode and the draft reloads with the multiplier
