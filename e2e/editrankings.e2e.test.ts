@@ -88,7 +88,8 @@ describe.each([
     await screenshot(page, `editrankings-${size}-dragged`);
 
     // a row tap closes the sheet; Done leaves the mode and the draft reloads with the multiplier
-    await page.locator(`${LIST} .x-list-item`).first().click();
+    const top = (await rows(page))[0].name;
+    await page.locator(`${LIST} .x-list-item`, { hasText: top }).first().click();
     await expect.poll(() => page.locator(SHEET).count()).toBe(0);
     await page.click(`${LIST} [data-item-id="editRankingsDoneBtn"]`);
     await expect.poll(() => page.locator(`${LIST}.editrankings`).count()).toBe(0);
