@@ -44,6 +44,7 @@ import { Reset } from './ffdraft/Reset';
 import { Trade } from './ffdraft/Trade';
 import { Settings } from './ffdraft/Settings';
 import { PickOrder } from './ffdraft/PickOrder';
+import { EditRankings } from './ffdraft/EditRankings';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -257,5 +258,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Settings, PickOrder, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Settings, PickOrder, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Settings, PickOrder, EditRankings, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Settings, PickOrder, EditRankings, Fallbacks);

@@ -2,6 +2,10 @@ import { registeredNameFor } from '../../platform/ui/Component';
 import { ComponentManager } from '../../platform/ui/ComponentManager';
 import { PlayerListRowBackground } from '../../zib/view/PlayerListRowBackground';
 import { PlayerList } from './ffdraft/draftroom/PlayerList';
+import { EditRankingsPlayerSheet } from './ffdraft/draftroom/EditRankingsPlayerSheet';
+import { EditRankingsSlider } from './ffdraft/EditRankingsSlider';
+import { EditRankingsPlayerSheet as PhoneEditRankingsPlayerSheet } from './phone/ffdraft/EditRankingsPlayerSheet';
+import { EditRankingsPlayerSheet as TabletEditRankingsPlayerSheet } from './tablet/ffdraft/EditRankingsPlayerSheet';
 import { ColumnHeaders } from './ffdraft/playerlist/ColumnHeaders';
 import { ComplementaryExplanation } from './ffdraft/playerlist/ComplementaryExplanation';
 import { ManualPlayerActionSheet } from './ffdraft/playerlist/ManualPlayerActionSheet';
@@ -61,6 +65,10 @@ export const playerListViewClasses: readonly { className?: string; xtype?: strin
   ManualPlayerToolbar,
   ManualPlayerActionSheet,
   ComplementaryExplanation,
+  EditRankingsSlider,
+  EditRankingsPlayerSheet,
+  TabletEditRankingsPlayerSheet,
+  PhoneEditRankingsPlayerSheet,
 ];
 
 /** Makes each class of the list creatable by its registered name. */

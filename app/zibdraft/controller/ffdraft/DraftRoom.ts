@@ -114,6 +114,8 @@ export class DraftRoom {
    * player's sheet opens.
    */
   draftRoomPlayerSelected(this: FFDraft, list: SheetHost, player: NFLPlayer): void {
+    // in edit-rankings mode the row tap opens the edit sheet instead
+    if ((list as SheetHost & { getInEditRankings?: () => boolean }).getInEditRankings?.() === true) return;
     const open = list.playerSheet;
     if (open && !open.isDestroyed) {
       if (!open.isHidden()) {
@@ -186,7 +188,10 @@ export class DraftRoom {
     sheet.getNflPlayerTabBar().on('activetabchange', (bar: TabBar, tab: Tab | null) => {
       if (tab) this.playerSheetTabChange(bar, tab, null, sheet, player, list);
     });
-    const hideOnScroll = () => sheet.hide();
+    // a scroll the controller runs itself (to the player being edited) leaves the sheet open
+    const hideOnScroll = () => {
+      if (!(list as SheetHost & { _scrollingToPlayer?: boolean } | null)?._scrollingToPlayer) sheet.hide();
+    };
     list?.on('scrollstart', hideOnScroll);
     sheet.on('hide', () => {
       list?.un('scrollstart', hideOnScroll);

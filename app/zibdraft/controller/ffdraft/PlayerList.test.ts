@@ -8,6 +8,7 @@ import { ScriptedDialogService } from '../../../platform/dialog/memory';
 import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { Component } from '../../../platform/ui/Component';
+import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { Container } from '../../../platform/ui/Container';
 import type { Field } from '../../../platform/ui/field/Field';
 import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
@@ -253,7 +254,7 @@ describe('a player the data lacks', () => {
     vi.advanceTimersByTime(1000);
     const button = opened.list.down('#enterManualBtn') as Button;
     button.fireEvent('tap', button, null);
-    const sheet = opened.room.down('zibdraft-ffdraft-playerlist-manualplayeractionsheet') as Container;
+    const sheet = ComponentManager.first('zibdraft-ffdraft-playerlist-manualplayeractionsheet') as Container;
     const value = (id: string) => (sheet.down(`#${id}`) as Field).getValue();
     return { ...opened, button, sheet, value };
   }

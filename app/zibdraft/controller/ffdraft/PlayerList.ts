@@ -413,9 +413,11 @@ export class PlayerList {
       sheet.hide();
     });
     (sheet as Component & { setTeamOptions?: () => void }).setTeamOptions?.();
+    // floated over the room, not added to it: both devices' rooms and the tablet's left pane are
+    // card containers, where an added sheet would become a card that never shows
     const left = this.optionalRef('draftRoomLeftContent');
-    const target = left instanceof Container ? left : room instanceof Container ? room : null;
-    if (target) target.add(sheet);
+    const over = left ?? room;
+    (sheet as Component & { setHost?: (el: HTMLElement | null) => void }).setHost?.(over ? this.application.getViewport().element : null);
     sheet.show();
   }
 

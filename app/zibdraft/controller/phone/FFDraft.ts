@@ -76,6 +76,7 @@ export class FFDraft extends AppFFDraft {
       drafts: 'ph-zibdraft-ffdraft-list',
       addDraft: 'ph-zib-ffdraft-add',
       draftRoomPlayerSheet: 'zibdraft-ffdraft-draftroom-draftroomplayersheet',
+      editRankingsPlayerSheet: 'ph-zibdraft-ffdraft-editrankingsplayersheet',
       startPanel: 'ph-zibdraft-ffdraft-draftroom-draftroom #startPanel',
       announcement: 'zib-ffdraft-announcement',
       updates: 'ph-zibdraft-ffdraft-updates',
@@ -528,6 +529,11 @@ export class FFDraft extends AppFFDraft {
   override chatFieldBlur(): void {
     const bar = this.optionalRef('draftTabBar');
     if (bar && bar.getDocked() === 'bottom') bar.show({ animation: null });
+  }
+
+  /** Edit-rankings mode hides the draft tab bar until it ends. */
+  override editRankingsModeChanged(on: boolean): void {
+    this.optionalRef('draftTabBar')?.setHidden(on);
   }
 
   /** The Draft tab's and the room tab's marks go, and the badges empty. */

@@ -7,6 +7,7 @@ import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { Tab } from '../../../platform/ui/tab/Tab';
 import { Overlay } from '../../../platform/ui/panel/Overlay';
+import { Mask } from '../../../platform/ui/mask/Mask';
 import { OS } from '../../../tol/OS';
 import { Announcement } from '../../../zib/view/tablet/ffdraft/Announcement';
 import { Add } from '../../../zib/view/tablet/ffdraft/Add';
@@ -366,6 +367,16 @@ export class FFDraft extends AppFFDraft {
       if (!sheet.isDestroyed && !sheet.isHidden()) sheet.getNflPlayerTabBar().setActiveTab('outlook');
     });
     super.showDraftRoomPlayerSheetDo(sheet, list);
+  }
+
+  /** Edit-rankings mode masks the room's other panes, each mask with the item id `editRankingsMask`; leaving removes every one. */
+  override editRankingsModeChanged(on: boolean): void {
+    for (const ref of ['draftRoomRightContent', 'draftRoomTertiaryContent']) {
+      const pane = this.optionalRef(ref);
+      if (!pane) continue;
+      if (on) Mask.mask(pane, null, { itemId: 'editRankingsMask', indicator: false });
+      else Mask.unmask(pane);
+    }
   }
 
   /** Another draft is being loaded: its room and board go, unless they were asked to stay once. */

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
+
+const env = useBrowser();
+const LIST = '.zibdraft-ffdraft-draftroom-playerlist';
+const SHEET = '.editrankings-player-sheet:not(.ui-hidden)';
+
+/** The served app's first-start mock draft at the size given, on its room. */
+async function appRoom(width: number, height: number): Promise<Page> {
+  const context = await env.browser.newContext({ viewport: { width, height } });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date('2015-09-12T19:05:00Z') });
+  await context.route(/data\.zibdraft\.example/, () => undefined);
+  await watchLoadMask(page);
+  await page.goto(env.url);
+  await page.waitForSelector('body[data-app-ready="1"]');
+  await waitForOpenedRoom(page);
+  await page.waitForSelector(`${LIST} .x-list-item .player-name`);
+  await page.waitForFunction(() => document.querySelector('.ui-zib-ffdraft-announcement, .ui-ph-zib-ffdraft-announcement') === null, undefined, { timeout: 15000 });
+  return page;
+}
+
+/** The listed names top to bottom and their Pos Rank cells. */
+const rows = (page: Page) =>
+  page.evaluate((list) => {
+    const items = [...document.querySelectorAll(`${list} .x-vlist-sizer > .x-list-item`)] as HTMLElement[];
+    items.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+    return items.map((el) => ({ name: el.querySelector('.player-name')?.textContent?.trim() ?? '', rank: el.querySelector('.col-pos_rank')?.textContent?.trim() ?? '' }));
+  }, LIST);
+
+/** Waits until the list's scroll to the edited player has come to rest, as a user waits before the next tap. */
+async function listAtRest(page: Page): Promise<void> {
+  const top = () => page.evaluate((list) => Math.max(0, ...[...document.querySelectorAll(`${list} *`)].map((el) => el.scrollTop)), LIST);
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await top();
+      const still = now === last;
+      last = now;
+      await page.waitForTimeout(150);
+      return still;
+    }, { timeout: 10000 })
+    .toBe(true);
+}
+
+async function enterEditRankings(page: Page): Promise<void> {
+  await page.click(`${LIST} [data-item-id="rankingsBtn"]`);
+  await page.locator('.rankings-option', { hasText: 'Edit Player Rankings' }).click();
+  await page.waitForSelector(`${LIST}.editrankings`);
+  await page.waitForSelector(`${LIST} [data-item-id="editRankingsDoneBtn"]:not(.ui-hidden)`);
+  await page.waitForTimeout(400);
+}
+
+/** Drags the points ruler's scale left by dx px with the pointer, in steps as a finger moves. */
+async function dragRuler(page: Page, dx: number): Promise<void> {
+  const box = await page.locator(`${SHEET} [data-item-id="fpts"] .ruler-window`).boundingBox();
+  if (!box) throw new Error('no ruler');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x - (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+describe.each([
+  ['390x844', 390, 844],
+  ['1024x768', 1024, 768],
+])('edit-rankings mode at %s', (size, width, height) => {
+  it('a drag of the points ruler moves the player up and renumbers; Done keeps the order after the reload; Reset all undoes it', async () => {
+    const page = await appRoom(width, height);
+    await enterEditRankings(page);
+    const before = await rows(page);
+    expect(before.length).toBeGreaterThan(5);
+    await screenshot(page, `editrankings-${size}-mode`);
+    const moved = before[4].name;
+    await page.locator(`${LIST} .x-list-item`, { hasText: moved }).first().click();
+    await page.waitForSelector(`${SHEET} [data-item-id="fpts"] .tick.original`);
+    await page.waitForTimeout(400);
+    await screenshot(page, `editrankings-${size}-sheet`);
+    await dragRuler(page, 400);
+    await expect.poll(async () => (await rows(page)).findIndex((r) => r.name === moved)).toBeLessThan(4);
+    const after = await rows(page);
+    expect(after.slice(0, 6).map((r) => r.rank.replace(/\D/g, ''))).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(await page.textContent(`${SHEET} [data-item-id="cancelBtn"]`)).toContain('Done');
+    await listAtRest(page);
+    await screenshot(page, `editrankings-${size}-dragged`);
+
+    // a row tap closes the sheet; Done leaves the mode and the draft reloads with the multiplier
+    const top = (await rows(page))[0].name;
+    await page.locator(`${LIST} .x-list-item`, { hasText: top }).first().click();
+    await expect.poll(() => page.locator(SHEET).count()).toBe(0);
+    await page.click(`${LIST} [data-item-id="editRankingsDoneBtn"]`);
+    await expect.poll(() => page.locator(`${LIST}.editrankings`).count()).toBe(0);
+    await page.waitForFunction(() => document.querySelectorAll('.x-mask').length === 0, undefined, { timeout: 30000 });
+    await page.waitForSelector(`${LIST} .x-list-item .player-name`);
+    await enterEditRankings(page);
+    const reloaded = await rows(page);
+    expect(reloaded.findIndex((r) => r.name === moved)).toBeLessThan(4);
+    await screenshot(page, `editrankings-${size}-reloaded`);
+
+    await page.click(`${LIST} [data-item-id="editRankingsResetBtn"]`);
+    const box = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Are you sure you want to reset every ranking adjustment you have made at all positions?' });
+    await box.waitFor();
+    await screenshot(page, `editrankings-${size}-reset-confirm`);
+    await box.locator('button:has-text("Yes")').click();
+    await expect.poll(async () => (await rows(page)).findIndex((r) => r.name === moved)).toBe(4);
+    await screenshot(page, `editrankings-${size}-reset`);
+    await page.context().close();
+  });
+});
+
+describe.each([
+  ['390x844', 390, 844, true],
+  ['1024x768', 1024, 768, false],
+])('a player the data lacks at %s', (size, width, height, phone) => {
+  it('a search for an unknown name offers "Enter Player not in DB"; the added player\'s sheet opens after the reload', async () => {
+    const page = await appRoom(width, height);
+    if (phone) await page.click(`${LIST} [data-item-id="searchBtn"]`);
+    const field = page.locator(`${LIST} [data-item-id="searchToolbar"] input, ${LIST} input[type="search"], .draftroom-search input`).first();
+    await field.waitFor();
+    await field.fill('quillon zephyrwood');
+    await field.press('Space');
+    await field.press('Backspace');
+    const enter = page.locator(`${LIST} [data-item-id="enterManualBtn"]`);
+    await enter.waitFor({ timeout: 10000 });
+    await screenshot(page, `editrankings-${size}-manual-bar`);
+    await enter.click();
+    const sheet = page.locator('.zibdraft-ffdraft-playerlist-manualplayeractionsheet');
+    await sheet.waitFor();
+    expect(await sheet.locator('[data-item-id="firstField"] input').inputValue()).toBe('Quillon');
+    await page.waitForTimeout(300);
+    await screenshot(page, `editrankings-${size}-manual-sheet`);
+    await sheet.locator('[data-item-id="addManualPlayerBtn"]').click();
+    await page.waitForSelector('.draftroom-player-sheet:not(.ui-hidden)', { timeout: 30000 });
+    await expect.poll(() => page.textContent('.draftroom-player-sheet:not(.ui-hidden)')).toContain('Zephyrwood');
+    await page.waitForTimeout(400);
+    await screenshot(page, `editrankings-${size}-manual-added`);
+    await page.context().close();
+  });
+});
