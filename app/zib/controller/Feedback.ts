@@ -1,3 +1,4 @@
+import { getScheduler } from '../../platform/core/Scheduler';
 import { getDeviceInfo } from '../../platform/device/index';
 import { Store } from '../../platform/data/Store';
 import { getAppRestart } from '../../platform/restart/index';
@@ -11,6 +12,7 @@ import { Settings } from '../../tol/Settings';
 import { KEY_LOGIN } from '../../tol/sync/Syncer';
 import { Ajax } from '../../tol/util/Ajax';
 import { Connection } from '../../tol/util/Connection';
+import { Link } from '../../tol/util/Link';
 import { Msg } from '../../tol/util/Msg';
 import { zibConfig } from '../config/Config';
 import type { Feedback as FeedbackView } from '../view/Feedback';
@@ -45,6 +47,107 @@ export abstract class Feedback extends Controller {
   constructor(app: Application) {
     super(app);
   }
+
+  /** prompt asks before the question is put (this app lowers both) */
+  eventsBeforeReviewPrompt(): number {
+    return 2;
+  }
+
+  /** whole days after the first start before the question is put */
+  daysBeforeReviewPrompt(): number {
+    return 2;
+  }
+
+  /** The store's rating page for this platform; null where there is none. */
+  abstract reviewPageURL(): string | null;
+
+  /** Turns a navigation name into its route ("feedback": the support form). */
+  abstract checkNavRedirect(name: string): void;
+
+  override init(): void {
+    getScheduler().setTimeout(() => this.setupPromptForReviewState(), 1);
+    this.application.on('promptReviewAskEvent', () => getScheduler().setTimeout(() => this.maybePromptForReview(), 1), this);
+  }
+
+  // ---- the review prompt ----
+
+  getReviewPromptKey(): string {
+    return `feedbackrp_${this.application.name}_${OS.instance().getName()}-`;
+  }
+
+  private promptValue(suffix: string): unknown {
+    return Settings.instance().get(this.getReviewPromptKey() + suffix);
+  }
+
+  private setPromptValue(suffix: string, value: string | number, firstStart = false): void {
+    Settings.instance().set(this.getReviewPromptKey() + suffix, value, firstStart);
+  }
+
+  /**
+   * At the first start: the install time and every counter at 0. Kept as
+   * the settings' defaults: a first start sends nothing to the cloud, and a
+   * sync that replaces the settings before the first change keeps them.
+   */
+  setupPromptForReviewState(): void {
+    if (this.promptValue('installed') !== null) return;
+    this.setPromptValue('installed', Math.floor(getScheduler().now() / 1000), true);
+    for (const suffix of ['events', 'prompted', 'satisfied', 'reviewed', 'last_prompted']) this.setPromptValue(suffix, 0, true);
+  }
+
+  /** Counts the ask; asks once, online, when enough asks and whole days have passed since the first start. */
+  maybePromptForReview(): void {
+    if (Number(this.promptValue('prompted')) === 1) return;
+    const events = (Number(this.promptValue('events')) || 0) + 1;
+    this.setPromptValue('events', events);
+    const installed = Number(this.promptValue('installed')) || 0;
+    const days = Math.floor((Math.floor(getScheduler().now() / 1000) - installed) / 86400);
+    if (!Connection.isOnline() || events < this.eventsBeforeReviewPrompt() || days < this.daysBeforeReviewPrompt()) return;
+    this.setPromptValue('prompted', 1);
+    this.satisfactionAsk();
+  }
+
+  satisfactionAsk(): void {
+    // the browser build has no store to rate in: the prompt ends here, marked as asked
+    if (zibConfig().isWebApp()) return;
+    Msg.choose('Are you enjoying the app?', '', 'No,Yes', (button) => this.onSatisfactionAnswer(button));
+  }
+
+  onSatisfactionAnswer(button: number): void {
+    this.setPromptValue('satisfied', button === 1 ? 'no' : 'yes');
+    if (button === 1) this.feedbackAsk();
+    else if (button === 2) this.reviewAsk();
+  }
+
+  feedbackAsk(): void {
+    Msg.choose(
+      'Contact Us?',
+      "Sorry to hear that. Would you like to send us a message? We're here to help and respond quickly.",
+      'Cancel, Yes',
+      (button) => this.onFeedbackAnswer(button),
+    );
+  }
+
+  onFeedbackAnswer(button: number): void {
+    if (button === 2) this.checkNavRedirect('feedback');
+  }
+
+  reviewAsk(): void {
+    Msg.choose(
+      'Rate Our App',
+      "Thanks! We're glad you're enjoying it. Would you like to show your support by leaving us a positive rating or review on the App Store?",
+      'No thanks,Rate Us',
+      (button) => this.onReviewAnswer(button),
+    );
+  }
+
+  onReviewAnswer(button: number): void {
+    if (button !== 2) return;
+    this.setPromptValue('reviewed', 1);
+    const url = this.reviewPageURL();
+    if (url) Link.open(url);
+  }
+
+  // ---- the support form ----
 
   protected feedbackApp(): FeedbackApp {
     return this.application as unknown as FeedbackApp;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../../platform/http/index';
 import { Store } from '../../platform/data/Store';
 import { getKeyValueStore } from '../../platform/storage/index';
@@ -14,6 +14,12 @@ import { validEmail } from '../../zib/controller/Feedback';
 import type { Feedback as FeedbackView } from '../../zib/view/Feedback';
 import { DEVICES, startShell, type ShellOptions } from '../Application.fixture';
 import { Viewport } from './Viewport';
+import { Feedback as TabletFeedback } from './tablet/Feedback';
+import { installMemoryPlatform } from '../../platform/env/memory';
+import { Application as ToolkitApplication } from '../../platform/ui/app/Application';
+import { OS } from '../../tol/OS';
+import { OperationQueues } from '../../tol/sync/OperationQueues';
+import { appConfig, installAppConfig } from '../config/Config';
 
 useWidgetTestEnvironment();
 
@@ -145,5 +151,77 @@ describe('the support form', () => {
     const s = shell({ device: DEVICES.phone });
     const form = s.open();
     expect([s.app.getRouter().getCurrentHash(), s.tabBar()?.getActiveTab()?.getItemId(), s.main()?.getActiveItem()]).toEqual(['zibdraft/feedback', 'more', form]);
+  });
+});
+
+describe('the review prompt', () => {
+  /** The controller on a device (not the browser build), started at `start`, the OS look from `search`. */
+  function prompt(search = '') {
+    vi.setSystemTime(new Date('2015-09-01T12:00:00Z'));
+    const platform = installMemoryPlatform({ device: DEVICES.phone, search });
+    installAppConfig();
+    OS.settle();
+    Settings.setInstance(new Settings({ storage: platform.kv, queues: new OperationQueues(platform.kv) }));
+    const app = new ToolkitApplication({ name: 'ZIBDraft' });
+    const feedback = new TabletFeedback(app);
+    feedback.init();
+    vi.advanceTimersByTime(1);
+    const ask = async () => {
+      app.fireEvent('promptReviewAskEvent');
+      vi.advanceTimersByTime(1);
+      await flush();
+    };
+    const questions = () => platform.dialogs.shown.filter((d) => d.kind === 'choose').map((d) => [d.title, d.buttons]);
+    const get = (suffix: string) => Settings.instance().get(`${feedback.getReviewPromptKey()}${suffix}`);
+    return { platform, app, feedback, ask, questions, get };
+  }
+
+  it('the first start stores the install time and zero counters under keys of the app and OS', () => {
+    const ios = prompt();
+    expect(ios.feedback.getReviewPromptKey()).toBe('feedbackrp_ZIBDraft_iOS-');
+    expect(['installed', 'events', 'prompted', 'satisfied', 'reviewed', 'last_prompted'].map(ios.get)).toEqual([Date.parse('2015-09-01T12:00:00Z') / 1000, 0, 0, 0, 0, 0]);
+    expect(prompt('?platform=android').feedback.getReviewPromptKey()).toBe('feedbackrp_ZIBDraft_Android-');
+  });
+
+  it('on the day of installation an ask only counts; the next day, online, it asks once', async () => {
+    const p = prompt();
+    await p.ask();
+    expect([p.questions(), p.get('events')]).toEqual([[], 1]);
+    vi.setSystemTime(Date.parse('2015-09-02T12:00:00Z'));
+    online = false;
+    await p.ask();
+    expect([p.questions(), p.get('events')]).toEqual([[], 2]);
+    online = true;
+    await p.ask();
+    await p.ask();
+    expect(p.questions()).toEqual([['Are you enjoying the app?', ['No', 'Yes']]]);
+    expect([p.get('prompted'), p.get('events')]).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['No, then Yes: the support form', [1, 2], 'no', ['Are you enjoying the app?', 'Contact Us?'], 0, []],
+    ['Yes, then Rate Us: the store page', [2, 2], 'yes', ['Are you enjoying the app?', 'Rate Our App'], 1, ['https://apps.apple.com/app/id000000000?action=write-review']],
+    ['Yes, then No thanks', [2, 1], 'yes', ['Are you enjoying the app?', 'Rate Our App'], 0, []],
+    ['dismissed', [0], 'yes', ['Are you enjoying the app?'], 0, []],
+  ])('%s', async (_name, answers, satisfied, titles, reviewed, opened) => {
+    const p = prompt();
+    const redirects: string[] = [];
+    p.feedback.checkNavRedirect = (name: string) => void redirects.push(name);
+    vi.setSystemTime(Date.parse('2015-09-03T12:00:00Z'));
+    p.platform.dialogs.answerChoices(...answers);
+    await p.ask();
+    await flush();
+    expect(p.questions().map(([t]) => t)).toEqual(titles);
+    expect([p.get('satisfied'), p.get('reviewed'), p.platform.webView.opened]).toEqual([satisfied, reviewed, opened]);
+    expect(redirects).toEqual(answers[1] === 2 && answers[0] === 1 ? ['feedback'] : []);
+  });
+
+  it.each([
+    ['play', 'https://play.google.com/store/apps/details?id=com.zibdraft.draft'],
+    ['amazon', 'https://www.amazon.com/gp/mas/dl/android?p=com.zibdraft.draft'],
+  ])('Android, %s store: the rating page', (store, url) => {
+    const p = prompt('?platform=android');
+    appConfig().setAndroidAppStore(store);
+    expect(p.feedback.reviewPageURL()).toBe(url);
   });
 });

@@ -1,6 +1,8 @@
 import { blocksOf, controllerConfig } from '../../platform/ui/app/Controller';
 import { applyMixins } from '../../platform/ui/app/mixins';
 import { ComponentManager } from '../../platform/ui/ComponentManager';
+import { OS } from '../../tol/OS';
+import { appConfig } from '../config/Config';
 import { Feedback as BaseFeedback } from '../../zib/controller/Feedback';
 import type { Feedback as FeedbackView } from '../../zib/view/Feedback';
 import { Viewport as ViewportView } from '../../zib/view/Viewport';
@@ -23,6 +25,23 @@ export class Feedback extends BaseFeedback {
 
   checkNavRedirect(name: string): void {
     this.redirectForName(NAV, name);
+  }
+
+  override eventsBeforeReviewPrompt(): number {
+    return 1;
+  }
+
+  override daysBeforeReviewPrompt(): number {
+    return 1;
+  }
+
+  reviewPageURL(): string | null {
+    const cfg = appConfig();
+    const os = OS.instance().getName();
+    if (os === 'iOS') return `https://apps.apple.com/app/id${cfg.getITunesAppId()}?action=write-review`;
+    if (os !== 'Android') return null;
+    const pkg = encodeURIComponent(cfg.getGooglePlayPackage());
+    return cfg.getAndroidAppStore() === 'amazon' ? `https://www.amazon.com/gp/mas/dl/android?p=${pkg}` : `https://play.google.com/store/apps/details?id=${pkg}`;
   }
 
   /** The device's form; the app layer alone has none. */
