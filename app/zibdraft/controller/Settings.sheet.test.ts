@@ -4,6 +4,7 @@ import type { DeviceInfo } from '../../platform/device/index';
 import type { Field } from '../../platform/ui/field/Field';
 import type { SliderField } from '../../platform/ui/field/SliderField';
 import type { ActionSheet } from '../../platform/ui/panel/ActionSheet';
+import { ComponentManager } from '../../platform/ui/ComponentManager';
 import { useWidgetTestEnvironment } from '../../platform/ui/testing';
 import { Settings as SettingsStore } from '../../tol/Settings';
 import { DEVICES, startShell } from '../Application.fixture';
@@ -22,7 +23,7 @@ function openSheet(device: DeviceInfo, stored?: number): { sheet: ActionSheet; s
   s.app.getViewport().add(mask);
   mask.fireEvent('changespeed', mask);
   s.settle(300);
-  const sheet = s.app.getViewport().down<ActionSheet>('#editAiDelaySheet');
+  const sheet = ComponentManager.first<ActionSheet>('#editAiDelaySheet');
   if (!sheet) throw new Error('no sheet');
   return { sheet, slider: sheet.down<SliderField>('#aiDelay') as SliderField };
 }
@@ -55,7 +56,7 @@ describe('the pick-delay sheet', () => {
     ['an Android tablet: the slider alone', androidTablet, 'tb-zibdraft-settings-editaidelaysheet', false, 'checkboxfield'],
   ])('%s', (_name, device, xtype, phone, onOff) => {
     const { sheet } = openSheet(device);
-    expect(sheet.is(xtype)).toBe(true);
+    expect([sheet.is(xtype), sheet.isVisible()]).toEqual([true, true]);
     expect([shown(sheet, '#aiDelay'), shown(sheet, '#otcVibrate'), shown(sheet, '#cancelBtn')]).toEqual([true, phone, phone]);
     expect(sheet.down('#otcVibrate')?.is(onOff)).toBe(true);
   });

@@ -99,7 +99,7 @@ export class Settings extends Controller {
     const sheet = this.createEditAiDelaySheet();
     if (!sheet) return;
     this.prepareEditAiDelaySheet(sheet);
-    this.application.getViewport().add(sheet);
+    // an overlay shows itself into the page, over the root viewport
     sheet.show();
   }
 
