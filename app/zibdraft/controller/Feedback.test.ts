@@ -136,6 +136,15 @@ describe('the support form', () => {
     expect([form.form.getValues().feedback, RootMask.get().state.getCurrent()]).toEqual(['', null]);
   });
 
+  it('after the draft loader gave up, a delivered message reloads the app once the thanks are dismissed', async () => {
+    const s = shell();
+    s.app._givenUpOnDraftLoad = true;
+    const form = s.open();
+    await s.send(form, { email: 'ann@example.com', feedback: 'the draft will not open' });
+    await flush();
+    expect(s.platform.restart.asked).toEqual(['reload']);
+  });
+
   it('a help article opened in this run is named; a failed send keeps the form', async () => {
     const s = shell();
     s.app._lastInstruction = 'Bidding';
