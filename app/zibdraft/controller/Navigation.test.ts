@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { DeviceInfo } from '../../platform/device/index';
 import type { MemoryLifecycle } from '../../platform/lifecycle/memory';
 import { Button } from '../../platform/ui/button/Button';
@@ -85,6 +85,33 @@ describe('the back button', () => {
     s.named.length = 0;
     s.back();
     expect([activeTab(s), s.named]).toEqual(['draftroom', ['draftroom']]);
+  });
+
+  it('in the draft room an open player-list overlay is closed first, then the player sheet, and no exit is asked', () => {
+    const s = shell();
+    const room = s.main()?.getActiveItem() as Component;
+    const heard: string[] = [];
+    room.on('hideoverlay', () => heard.push('hideoverlay'));
+    const overlay = new Component({ itemId: 'playerListOverlayPos' });
+    s.back();
+    overlay.destroy();
+    const sheet = new ActionSheet({ itemId: 'draftRoomPlayerSheet', modal: false });
+    sheet.show();
+    s.settle(300);
+    // a sheet is a floating panel too: back means it by rule 1 before the room's own rules
+    s.back();
+    s.settle(300);
+    expect([heard, sheet.isDestroyed || sheet.isHidden(), s.platform.dialogs.shown]).toEqual([['hideoverlay'], true, []]);
+  });
+
+  it('tablet: with the More pop-over open over the room, back goes one step back in the history and asks nothing', () => {
+    const s = shell({ ...DEVICES.phablet, screenWidth: 1280, screenHeight: 800, windowWidth: 1280, windowHeight: 800 });
+    s.app.redirectTo('zibdraft/raduzad');
+    s.settle(1);
+    s.settle(500);
+    const backs = vi.spyOn(s.app, 'back');
+    s.back();
+    expect([backs.mock.calls.length, s.platform.dialogs.shown]).toEqual([1, []]);
   });
 
   it('the menu button fires "menubutton" on the screen shown', () => {
