@@ -80,6 +80,7 @@ const AFTER_SCHEDULER: ResetStep[] = [
       'app/platform/credentials/index.ts',
       'app/platform/lifecycle/index.ts',
       'app/platform/dialog/index.ts',
+      'app/platform/haptics/index.ts',
       'app/platform/files/index.ts',
       'app/platform/sql/index.ts',
     ],

@@ -14,6 +14,7 @@ import { Tablet } from './profile/Tablet';
 import { rawStoreList } from './store/rawStoreList';
 import { createRecordStores, recordStoreList, type RecordStoreClass } from './store/recordStoreList';
 import { LeagueDrafts } from './util/LeagueDrafts';
+import { defineViews } from './view/viewList';
 
 export interface ZIBDraftApplicationOptions {
   rawStoreClasses?: readonly RawStoreClass[];
@@ -62,6 +63,7 @@ export class Application extends ToolkitApplication implements LaunchApplication
     this.recordStoreClasses = options.recordStoreClasses ?? recordStoreList;
     this.syncModelClasses = options.syncModelClasses ?? syncModelClasses;
     ZibConfig.deviceTypeProvider = () => Device.instance().getType();
+    defineViews();
   }
 
   private launchStores(): void {

@@ -67,6 +67,16 @@ const MAX_BODY = 2 * 1024 * 1024;
 const ERROR_PAGE = '<html><head><title>Error</title></head><body><h1>Internal Server Error</h1></body></html>';
 const TYPES: Record<string, string> = { '.json': 'application/json', '.html': 'text/html', '.txt': 'text/plain' };
 
+/** A canned team rating: a heading the app cuts off, the overview, links of every kind and one wide table. */
+export const RATE_MY_TEAM_REPORT = [
+  '<html><body><h1>Rate My Team</h1><p>preamble</p>',
+  '<b>Overview:</b> <p>Your team grades out as a <b>B+</b>.</p>',
+  '<p><a href="#top">Back to top</a> <a href="glossary.php">Glossary</a> <a href="https://www.zibdraft.example/rankings">Rankings</a></p>',
+  '<table class="datasmall"><tr><th>Pos</th><th>Grade</th><th>Week 1</th><th>Week 2</th><th>Week 3</th><th>Week 4</th><th>Week 5</th><th>Week 6</th></tr>',
+  '<tr><td>QB</td><td>A</td><td>21.4</td><td>18.2</td><td>25.0</td><td>19.9</td><td>22.3</td><td>17.5</td></tr></table>',
+  '</body></html>',
+].join('');
+
 export class Standin {
   /** every request received, oldest first */
   readonly requests: StandinRequest[] = [];
@@ -77,6 +87,8 @@ export class Standin {
    * with a query ("rankings.php?type=redraft") answers that address alone
    */
   readonly data = new Map<string, string>();
+  /** the team-rating tool's answer; its requests' fields are among `requests` */
+  rateMyTeamReport = RATE_MY_TEAM_REPORT;
   private routes = new Map<string, StandinHandler>();
   private failures = new Map<string, StandinFailure>();
   private server: Server;
@@ -93,6 +105,7 @@ export class Standin {
     // the web tools' help manual and support form
     this.route('GET', '/json/instructions/ZIBDraft2015.json', () => this.dataFile('Instructions.json'));
     this.route('POST', '/feedback.php', () => ({ contentType: 'text/plain', body: 'OK' }));
+    this.route('POST', '/rate-my-team/rmt-text.php', () => ({ contentType: 'text/html', body: this.rateMyTeamReport }));
   }
 
   get yearDir(): string {

@@ -164,6 +164,18 @@ export class SyncFake {
     cls.changed = this.now();
   }
 
+  /** A record the server gives the user from elsewhere (a league joined): kept under its remote id, sent with the next sync. */
+  putRecord(login: string, syncClass: string, record: FakeServerRecord): void {
+    const cls = this.classState(this.account(login), syncClass);
+    cls.records.set(record.remote_id, structuredClone(record));
+    cls.changed = this.now();
+  }
+
+  /** Every login the fake knows. */
+  logins(): string[] {
+    return [...this.accounts.keys()];
+  }
+
   /** A change made by another device: sets (or, with null, removes) settings. */
   editSettings(login: string, values: Record<string, unknown>): void {
     const account = this.account(login);

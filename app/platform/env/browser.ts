@@ -4,6 +4,8 @@ import { readBrowserDeviceInfo } from '../device/browser';
 import { setDeviceInfo, type DeviceInfo } from '../device/index';
 import { BrowserDialogService } from '../dialog/browser';
 import { setDialogService } from '../dialog/index';
+import { BrowserHaptics } from '../haptics/browser';
+import { setHaptics } from '../haptics/index';
 import { FetchPackagedFiles, OpfsFileSystem } from '../files/browser';
 import { setFileSystem, setPackagedFiles } from '../files/index';
 import { FetchHttpClient } from '../http/fetch';
@@ -58,4 +60,5 @@ export function installBrowserPlatform(): void {
   setDeviceLifecycle(new BrowserLifecycle());
   setWebView(new BrowserWebView(window));
   setAppRestart(new BrowserAppRestart(window));
+  setHaptics(new BrowserHaptics(window));
 }

@@ -6,6 +6,8 @@ import { RecordingAppRestart } from '../restart/memory';
 import { setAppRestart } from '../restart/index';
 import { setDialogService } from '../dialog/index';
 import { setFileSystem, setPackagedFiles } from '../files/index';
+import { setHaptics } from '../haptics/index';
+import { RecordingHaptics } from '../haptics/memory';
 import { MemoryFileSystem } from '../files/memory';
 import { NodePackagedFiles } from '../files/node';
 import { FetchHttpClient } from '../http/fetch';
@@ -53,6 +55,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): {
   lifecycle: MemoryLifecycle;
   webView: RecordingWebView;
   restart: RecordingAppRestart;
+  haptics: RecordingHaptics;
   facts: PlatformFacts;
 } {
   const kv = new MemoryKeyValueStore();
@@ -73,8 +76,10 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): {
   setWebView(webView);
   const restart = new RecordingAppRestart();
   setAppRestart(restart);
+  const haptics = new RecordingHaptics();
+  setHaptics(haptics);
   if (options.device) setDeviceInfo(options.device);
   const facts = memoryFacts({ ...options, device: options.device ?? getDeviceInfo() ?? undefined });
   setPlatformFacts(facts);
-  return { kv, credentials, files, dialogs, lifecycle, webView, restart, facts };
+  return { kv, credentials, files, dialogs, lifecycle, webView, restart, haptics, facts };
 }

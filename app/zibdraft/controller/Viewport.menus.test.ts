@@ -255,9 +255,6 @@ describe('the tablet pop-over tabs', () => {
 });
 
 describe('the tablet tab bar and the draft', () => {
-  class StartPanel extends Component {
-    static override xtype: string | undefined = 'tb-zibdraft-ffdraft-startpanel';
-  }
   const draft = (values: Record<string, unknown>): OpenDraft => ({
     getId: () => 'x1',
     get: (n) => values[n],
@@ -273,8 +270,8 @@ describe('the tablet tab bar and the draft', () => {
     ['running: hidden', { started: true, paused: false }, false, true],
   ])('the start panel, %s, 1 ms after the draft is set', (_name, values, hiddenBefore, hiddenAfter) => {
     const s = shell({ drafts: [new FakeDraft('d1', { name: 'Fixture' })] });
-    const panel = new StartPanel({ hidden: hiddenBefore });
-    s.bar.add(panel);
+    const panel = s.bar.down('tb-zibdraft-ffdraft-startpanel') as Component;
+    panel.setHidden(hiddenBefore);
     const frame = s.frame();
     frame?.setFfDraft(draft({ name: 'Live one', ...values }));
     expect(panel.isHidden()).toBe(hiddenBefore);

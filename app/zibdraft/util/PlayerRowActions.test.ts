@@ -51,7 +51,8 @@ describe('the row actions', () => {
     ['order, may pick, shortlisted', 'order', false, true, { pick: true }, undefined, ['order_pick', 'shortlist_remove']],
     ['order, may pick, right side', 'order', false, false, { pick: true }, 'right', ['order_pick']],
     ['order, may pick, left side', 'order', false, false, { pick: true }, 'left', ['shortlist_add']],
-    ['order, not started', 'order', false, false, { pick: 'The draft is not started.' }, undefined, ['shortlist_add']],
+    // offline the refusal is asked about when the pick is made
+    ['order, offline, not started', 'order', false, false, { pick: 'The draft is not started.' }, undefined, ['order_pick', 'shortlist_add']],
     ['order, drafted, may unpick', 'order', true, false, { unpick: true }, undefined, ['order_unpick']],
     ['order, drafted, shortlisted, may not unpick', 'order', true, true, {}, undefined, []],
     ['auction, may nominate', 'auction', false, false, { nominate: true, pick: true }, undefined, ['auction_nominate', 'shortlist_add']],

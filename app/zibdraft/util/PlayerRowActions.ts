@@ -82,8 +82,9 @@ function grants(pick: FFPick | null, action: string): boolean {
 
 /**
  * The actions of the row in the draft, in the order offered: the draft
- * type's pick action when the label pick's rights grant it, then, for a
- * player not taken, the shortlist action. A side keeps only its own.
+ * type's pick action when the label pick's rights grant it (an offline
+ * order draft always offers the pick: its refusals become a question),
+ * then, for a player not taken, the shortlist action. A side keeps only its own.
  */
 export function rowActionsOf(row: PlayerRow, draft: FFDraft, side?: RowSide): RowAction[] {
   const label = labelPickOf(row, draft);
@@ -91,7 +92,8 @@ export function rowActionsOf(row: PlayerRow, draft: FFDraft, side?: RowSide): Ro
   const type = draft.getLeague()?.get('draft_type');
   const out: RowAction[] = [];
   if (label && type === 'order') {
-    if (!drafted && grants(label, 'pick')) out.push(ACTIONS.order_pick);
+    // offline a refused pick is a question the user may confirm (the draft not started or paused), so the action stays offered
+    if (!drafted && (grants(label, 'pick') || !draft.isRemote())) out.push(ACTIONS.order_pick);
     if (drafted && grants(label, 'unpick')) out.push(ACTIONS.order_unpick);
   } else if (label && type === 'auction') {
     if (!drafted && grants(label, 'nominate')) out.push(ACTIONS.auction_nominate);

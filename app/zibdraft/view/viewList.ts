@@ -1,0 +1,44 @@
+import { namesOf, type Component } from '../../platform/ui/Component';
+import { ComponentManager } from '../../platform/ui/ComponentManager';
+import { Auction as PhoneAuction } from '../../zib/view/phone/ffdraft/auction/Auction';
+import { Auction as TabletAuction } from '../../zib/view/tablet/ffdraft/auction/Auction';
+import { Auction } from '../../zib/view/ffdraft/auction/Auction';
+import { DraftRoomPlayerSheet } from './ffdraft/draftroom/DraftRoomPlayerSheet';
+import { DraftRoomPlayerSheet as PhoneAuctionSheet } from './phone/ffdraft/auction/DraftRoomPlayerSheet';
+import { DraftRoomPlayerSheet as PhoneSheet } from './phone/ffdraft/draftroom/DraftRoomPlayerSheet';
+import { DraftRoomPlayerSheet as PhoneOrderSheet } from './phone/ffdraft/order/DraftRoomPlayerSheet';
+import { DraftRoom as TabletAuctionRoom } from './tablet/ffdraft/auction/DraftRoom';
+import { DraftRoomPlayerSheet as TabletAuctionSheet } from './tablet/ffdraft/auction/DraftRoomPlayerSheet';
+import { DraftRoom as TabletRoom } from './tablet/ffdraft/draftroom/DraftRoom';
+import { DraftRoomPlayerSheet as TabletSheet } from './tablet/ffdraft/draftroom/DraftRoomPlayerSheet';
+import { DraftRoom as TabletOrderRoom } from './tablet/ffdraft/order/DraftRoom';
+import { DraftRoomPlayerSheet as TabletOrderSheet } from './tablet/ffdraft/order/DraftRoomPlayerSheet';
+import { WatchAvoidToggle } from './WatchAvoidToggle';
+
+type ViewClass = abstract new (...args: never[]) => Component;
+
+/** The views the controllers create by registered name, in the order they are made creatable. */
+export const viewClasses: readonly ViewClass[] = [
+  TabletRoom,
+  TabletOrderRoom,
+  TabletAuctionRoom,
+  Auction,
+  TabletAuction,
+  PhoneAuction,
+  DraftRoomPlayerSheet,
+  TabletSheet,
+  TabletOrderSheet,
+  TabletAuctionSheet,
+  PhoneSheet,
+  PhoneOrderSheet,
+  PhoneAuctionSheet,
+  WatchAvoidToggle,
+];
+
+/** Makes each class creatable under its own registered name (start-up; a later list may add to it). */
+export function defineViews(classes: readonly ViewClass[] = viewClasses): void {
+  for (const cls of classes) {
+    const own = namesOf(cls).values().next().value;
+    if (own) ComponentManager.defineClass(own, cls);
+  }
+}
