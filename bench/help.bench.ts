@@ -15,7 +15,7 @@ await inChromium('help', async (browser, url) => {
   const standin = await startStandin();
   try {
     const page = await openAppPage({ url, browser }, { width: 390, height: 844, standin });
-    await page.evaluate(() => (location.hash = 'zibdraft/more'));
+    await page.click('[data-item-id="more"]');
     await page.click('.zibdraft-more [data-event="instructions"]');
     await page.waitForSelector('.zib-instructions .x-list-item');
     const input = page.locator('.zib-instructions [data-item-id="instructionsSearch"] input');

@@ -14,11 +14,11 @@ const form = '.zib-feedback';
 
 describe('the support form', () => {
   it.each([
-    ['390x844', 390, 844, 'zibdraft/more'],
-    ['1024x768', 1024, 768, 'zibdraft/raduzad'],
+    ['390x844', 390, 844, 'more'],
+    ['1024x768', 1024, 768, 'raduzad'],
   ])('%s: More → "Contact Us (Help, Support)", a message reaches the web tools and is thanked for', async (size, width, height, more) => {
     const page = await openAppPage(env, { width, height, clock: true, standin });
-    await page.evaluate((hash) => (location.hash = hash), more);
+    await page.click(`[data-item-id="${more}"]`);
     await page.click('.zibdraft-more [data-event="feedback"]');
     await page.waitForSelector(`${form} [data-item-id="feedbackField"] textarea`, { state: 'visible' });
     await page.locator(`${form} [data-item-id="nameField"] input`).fill('Nell Brook');

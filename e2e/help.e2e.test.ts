@@ -47,7 +47,8 @@ async function openHelp(width: number, height: number, search = ''): Promise<Pag
         return r.height > 0 && getComputedStyle(e).visibility !== 'hidden' && getComputedStyle(e).display !== 'none';
       });
   });
-  await page.evaluate((hash) => (location.hash = hash), width > 600 ? 'zibdraft/raduzad' : 'zibdraft/more');
+  // the More tab, as a user reaches the menu
+  await page.click(`[data-item-id="${width > 600 ? 'raduzad' : 'more'}"]`);
   await page.click('.zibdraft-more [data-event="instructions"]');
   await page.waitForSelector(rows);
   return page;

@@ -24,7 +24,7 @@ describe('the Update screen', () => {
     ['android', 'bottom', '?platform=android'],
   ])('390x844 %s: opened from More, Update Now masks "Updating Data..." with the bar along the %s edge; a tap on the mask cancels', async (look, edge, search) => {
     const page = await app(390, 844, search);
-    await page.evaluate(() => (location.hash = 'zibdraft/more'));
+    await page.click('[data-item-id="more"]');
     await page.click('.zibdraft-more [data-event="update"]');
     await page.waitForSelector('.zib-update [data-item-id="lastUpdated"]');
     expect(await page.textContent('.zib-update [data-item-id="lastUpdated"]')).toBe('Last Updated: never');
@@ -45,7 +45,7 @@ describe('the Update screen', () => {
 
   it('1024x768: opened from the More pop-over on its route, Update masks and a tap cancels', async () => {
     const page = await app(1024, 768);
-    await page.evaluate(() => (location.hash = 'zibdraft/raduzad'));
+    await page.click('[data-item-id="raduzad"]');
     await page.click('.zibdraft-more [data-event="update"]');
     await page.waitForSelector('.zib-update [data-item-id="lastUpdated"]');
     expect(await page.textContent('.zib-update [data-item-id="lastUpdated"]')).toBe('Last Updated: never');
