@@ -33,9 +33,6 @@ export class Fallbacks {
     callback?.call(scope);
   }
 
-  /** the list overlays */
-  togglePlayerListOverlays(): void {}
-
   /**
    * the Draft tab's settings screen: until it is built, the league setting
    * rows stand in for it, so the league editors can be reached (the
