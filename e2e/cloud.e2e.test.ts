@@ -36,11 +36,11 @@ async function register(page: Page, login: string): Promise<void> {
 
 describe('the cloud account screen', () => {
   it.each([
-    ['390x844', 390, 844, 'zibdraft/more'],
-    ['1024x768', 1024, 768, 'zibdraft/raduzad'],
+    ['390x844', 390, 844, 'more'],
+    ['1024x768', 1024, 768, 'raduzad'],
   ])('%s: opened from More, registering shows "syncing..." until the sync ends, then "last synced: "', async (size, width, height, more) => {
     const page = await openAppPage(env, { width, height, clock: true, standin });
-    await page.evaluate((hash) => (location.hash = hash), more);
+    await page.click(`[data-item-id="${more}"]`);
     await page.click('.zibdraft-more [data-event="zibcloud"]');
     await page.waitForSelector(item('loginForm'), { state: 'visible' });
     // the slide (phone) or the pop-over (tablet) has come to rest

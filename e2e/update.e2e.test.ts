@@ -24,7 +24,7 @@ describe('the Update screen', () => {
     ['android', 'bottom', '?platform=android'],
   ])('390x844 %s: opened from More, Update Now masks "Updating Data..." with the bar along the %s edge; a tap on the mask cancels', async (look, edge, search) => {
     const page = await app(390, 844, search);
-    await page.evaluate(() => (location.hash = 'zibdraft/more'));
+    await page.click('[data-item-id="more"]');
     await page.click('.zibdraft-more [data-event="update"]');
     await page.waitForSelector('.zib-update [data-item-id="lastUpdated"]');
     expect(await page.textContent('.zib-update [data-item-id="lastUpdated"]')).toBe('Last Updated: never');

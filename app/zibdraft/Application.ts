@@ -47,6 +47,8 @@ export class Application extends ToolkitApplication implements LaunchApplication
   readonly syncModelClasses: readonly SyncModelClass[];
   /** set by the draft controller once it stops retrying a draft load */
   _givenUpOnDraftLoad = false;
+  /** the title of the last help article opened in this run, for the support form */
+  _lastInstruction: string | null = null;
 
   constructor(options: ZIBDraftApplicationOptions = {}) {
     super({

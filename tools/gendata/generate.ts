@@ -5,6 +5,7 @@ import { baseLine, isIdp, projectionSets, standardPoints, type StatLine } from '
 import { adpFile, edpRows, rankingFiles, staffMembers, valueOverReplacement } from './rankings';
 import { ffSpots, leagueHostPresets, nflPositions, nflStatCats } from './reference';
 import { careerStats, depthCharts, newsStories, sosPlayers, sosTeamsPos, writeups } from './extras';
+import { instructionRows } from './instructions';
 import { Random } from './Random';
 
 export const DEFAULT_SEED = 2015;
@@ -70,5 +71,6 @@ export function generateAll(seed = DEFAULT_SEED): DataFile[] {
     { name: 'CareerStats.json', text: compact(careerStats(stream(seed, 'career'), players, base, teams, NFL_YEAR)) },
     { name: 'PlayerWriteups.json', text: compact(writeups(stream(seed, 'writeups'), players)) },
     { name: 'News.json', text: compact(newsStories(stream(seed, 'news'), players, teams, NEWS_STORIES)) },
+    { name: 'Instructions.json', text: pretty(instructionRows()) },
   ];
 }

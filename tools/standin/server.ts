@@ -8,8 +8,9 @@ import { ZIB_YEAR_DIR } from '../../app/zib/config/season';
 /**
  * Stand-in for the maker's servers, for tests and local runs: one process
  * on 127.0.0.1 holding the data server (the data files under the season
- * directory), the web tools ("crash_report.php" and the e-mail exports
- * "draft_export.php" and "cheatsheet_export.php") and the browser build's
+ * directory), the web tools ("crash_report.php", the e-mail exports
+ * "draft_export.php" and "cheatsheet_export.php", the help manual
+ * "json/instructions/ZIBDraft2015.json", the support form "feedback.php") and the browser build's
  * relay ("redirect.php"). It records what it was sent, in memory, for the
  * tests to read, and can be told to fail. Its log lines carry the method,
  * the path and the status only: never a query string, a body or a password.
@@ -101,6 +102,9 @@ export class Standin {
       this.route('POST', tool, () => ({ body: JSON.stringify({ result: 'success' }) }));
     }
     this.route('GET', '/redirect.php', (req) => this.relay(req));
+    // the web tools' help manual and support form
+    this.route('GET', '/json/instructions/ZIBDraft2015.json', () => this.dataFile('Instructions.json'));
+    this.route('POST', '/feedback.php', () => ({ contentType: 'text/plain', body: 'OK' }));
     this.route('POST', '/rate-my-team/rmt-text.php', () => ({ contentType: 'text/html', body: this.rateMyTeamReport }));
   }
 

@@ -10,6 +10,8 @@ export interface DialogService {
   alert(title: string, message: string): Promise<void>;
   /** resolves true when the first (confirming) button was chosen */
   confirm(title: string, message: string): Promise<boolean>;
+  /** a question with its own buttons: resolves the number of the button pressed (1 for the first), 0 when left without one */
+  choose(title: string, message: string, buttons: string[]): Promise<number>;
 }
 
 const slot = new InstanceSlot<DialogService>('dialog service');

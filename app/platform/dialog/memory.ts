@@ -1,9 +1,11 @@
 import type { DialogService } from './index';
 
 export interface ShownDialog {
-  kind: 'alert' | 'confirm';
+  kind: 'alert' | 'confirm' | 'choose';
   title: string;
   message: string;
+  /** a choice's buttons */
+  buttons?: string[];
 }
 
 /**
@@ -28,5 +30,17 @@ export class ScriptedDialogService implements DialogService {
   async confirm(title: string, message: string): Promise<boolean> {
     this.shown.push({ kind: 'confirm', title, message });
     return this.answers.length ? (this.answers.shift() as boolean) : this.defaultAnswer;
+  }
+
+  private choices: number[] = [];
+
+  /** queues the buttons (1 for the first) the next choices answer; a choice with none queued is left without one (0) */
+  answerChoices(...buttons: number[]): void {
+    this.choices.push(...buttons);
+  }
+
+  async choose(title: string, message: string, buttons: string[]): Promise<number> {
+    this.shown.push({ kind: 'choose', title, message, buttons });
+    return this.choices.length ? (this.choices.shift() as number) : 0;
   }
 }

@@ -1,5 +1,5 @@
 import { getScheduler } from '../core/Scheduler';
-import type { DeviceLifecycle } from './index';
+import type { DeviceButton, DeviceLifecycle } from './index';
 
 /** What the lifecycle reads of the page's document. */
 export type LifecycleDocument = Pick<Document, 'readyState' | 'visibilityState' | 'addEventListener'>;
@@ -24,6 +24,22 @@ export class BrowserLifecycle implements DeviceLifecycle {
     this.doc.addEventListener('visibilitychange', () => {
       const hidden = this.doc.visibilityState === 'hidden';
       if (hidden === (event === 'pause')) fn();
+    });
+  }
+
+  /** Escape stands for back and the context-menu key (or a right click) for menu; the page's own handling of them is prevented. */
+  onButton(button: DeviceButton, fn: () => void): void {
+    if (button === 'backbutton') {
+      this.doc.addEventListener('keydown', (e) => {
+        if ((e as KeyboardEvent).key !== 'Escape') return;
+        e.preventDefault();
+        fn();
+      });
+      return;
+    }
+    this.doc.addEventListener('contextmenu', (e) => {
+      e.preventDefault();
+      fn();
     });
   }
 

@@ -7,11 +7,16 @@ import { InstanceSlot } from '../core/InstanceSlot';
  */
 export type LifecycleEvent = 'deviceready' | 'pause' | 'resume';
 
+/** The device's own navigation keys: Android's back and menu buttons (a browser: Escape and the context-menu key). */
+export type DeviceButton = 'backbutton' | 'menubutton';
+
 export interface DeviceLifecycle {
   /** Calls fn once when the device is ready; at the next turn when it already is. */
   onDeviceReady(fn: () => void): void;
   /** Calls fn at every pause or resume, for the life of the app. */
   on(event: 'pause' | 'resume', fn: () => void): void;
+  /** Calls fn at every press of the button, which the app then handles in place of the platform. */
+  onButton(button: DeviceButton, fn: () => void): void;
   hideSplashScreen(): void;
 }
 

@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setScheduler } from '../core/Scheduler';
 import { ManualScheduler } from '../../../test/ManualScheduler';
 import { BrowserLifecycle } from './browser';
@@ -27,3 +27,40 @@ describe('device lifecycle contract: the browser lifecycle over a document the t
     await check.run({ lifecycle: new BrowserLifecycle(doc), play: (e) => doc.play(e), turn: turns() });
   });
 });
+
+describe('the device buttons', () => {
+  it('the driven twin: each press reaches the button\'s own listeners, every time', () => {
+    const lifecycle = new MemoryLifecycle();
+    const calls: string[] = [];
+    lifecycle.onButton('backbutton', () => calls.push('back'));
+    lifecycle.onButton('menubutton', () => calls.push('menu'));
+    lifecycle.press('backbutton');
+    lifecycle.press('menubutton');
+    lifecycle.press('backbutton');
+    expect(calls).toEqual(['back', 'menu', 'back']);
+  });
+
+  it.each([
+    ['Escape is back', 'backbutton', () => new KeyboardEventLike('keydown', 'Escape'), true],
+    ['another key is nothing', 'backbutton', () => new KeyboardEventLike('keydown', 'Enter'), false],
+    ['the context menu is menu', 'menubutton', () => new KeyboardEventLike('contextmenu', ''), true],
+  ] as const)('the browser: %s, and the page\'s own handling is prevented', (_name, button, event, heard) => {
+    const doc = new LifecycleDocumentDouble();
+    const lifecycle = new BrowserLifecycle(doc);
+    let calls = 0;
+    lifecycle.onButton(button, () => calls++);
+    const e = event();
+    doc.dispatchEvent(e);
+    expect([calls, e.defaultPrevented]).toEqual([heard ? 1 : 0, heard]);
+  });
+});
+
+/** A key event Node can dispatch: it has no KeyboardEvent of its own. */
+class KeyboardEventLike extends Event {
+  constructor(
+    type: string,
+    readonly key: string,
+  ) {
+    super(type, { cancelable: true });
+  }
+}

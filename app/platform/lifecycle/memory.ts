@@ -1,5 +1,5 @@
 import { getScheduler } from '../core/Scheduler';
-import type { DeviceLifecycle } from './index';
+import type { DeviceButton, DeviceLifecycle } from './index';
 
 /** A lifecycle the test drives: `fire` plays the container's events. */
 export class MemoryLifecycle implements DeviceLifecycle {
@@ -16,6 +16,17 @@ export class MemoryLifecycle implements DeviceLifecycle {
 
   on(event: 'pause' | 'resume', fn: () => void): void {
     this.listeners[event].push(fn);
+  }
+
+  private buttons = { backbutton: [] as (() => void)[], menubutton: [] as (() => void)[] };
+
+  onButton(button: DeviceButton, fn: () => void): void {
+    this.buttons[button].push(fn);
+  }
+
+  /** A press of the device's button. */
+  press(button: DeviceButton): void {
+    for (const fn of this.buttons[button].slice()) fn();
   }
 
   hideSplashScreen(): void {

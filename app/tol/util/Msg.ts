@@ -24,4 +24,19 @@ export class Msg {
         () => callback?.call(scope, 'no'),
       );
   }
+
+  /**
+   * A question with its own buttons, given as one comma-separated list
+   * ("No,Yes"); calls back with the number of the button pressed (1 for
+   * the first), 0 when the box was left without one.
+   */
+  static choose(title: string, message: string, buttons: string, callback?: ((button: number) => void) | null, scope?: object): void {
+    const list = buttons.split(',').map((b) => b.trim());
+    getDialogService()
+      .choose(title, message, list)
+      .then(
+        (n) => callback?.call(scope, n),
+        () => callback?.call(scope, 0),
+      );
+  }
 }

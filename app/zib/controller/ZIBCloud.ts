@@ -284,7 +284,7 @@ export abstract class ZIBCloud extends Controller {
     Syncer.loggedIn(typeof userId === 'number' ? userId : text(userId), text(answer.zib_username), request.login, request.password, (ok) => {
       if (!ok) return;
       if (!screen.isDestroyed) this.setZIBCloudLoggedIn(screen);
-      this.zibCloudSync();
+      this.syncAfterAccountRequest();
     });
   }
 
@@ -304,13 +304,24 @@ export abstract class ZIBCloud extends Controller {
       success: () => {
         RootMask.get().unmask(IMPORT_MASK);
         Toast.show(MSG_IMPORTED, IMPORT_TOAST_DURATION);
-        this.zibCloudSync();
+        this.syncAfterAccountRequest();
       },
       failure: () => {
         RootMask.get().unmask(IMPORT_MASK);
         Msg.alert('Error', MSG_IMPORT_FAILED);
       },
     });
+  }
+
+  /**
+   * The sync after a sign-in or an import. A cycle another trigger started
+   * meanwhile (the queue's timer) already carries the account: the screen
+   * waits for it rather than starting a second one the engine would refuse
+   * with "Sync already in progress".
+   */
+  private syncAfterAccountRequest(): void {
+    if (Syncer.isRunning()) this.zibCloudSyncStarted();
+    else this.zibCloudSync();
   }
 
   zibCloudSync(): void {

@@ -1,5 +1,11 @@
 import type { Application } from '../../platform/ui/app/Application';
-import { Controller } from '../../platform/ui/app/Controller';
+import { Controller, controllerConfig } from '../../platform/ui/app/Controller';
+import { Button } from '../../platform/ui/button/Button';
+import type { Field } from '../../platform/ui/field/Field';
+import { SliderField } from '../../platform/ui/field/SliderField';
+import type { ActionSheet } from '../../platform/ui/panel/ActionSheet';
+import { Device } from '../../tol/Device';
+import { OS } from '../../tol/OS';
 import { applyMixins } from '../../platform/ui/app/mixins';
 import { Settings as SettingsStore, type JsonValue } from '../../tol/Settings';
 import { Tol } from '../../tol/Tol';
@@ -50,6 +56,11 @@ export const PROJECTION_SET_BALANCE_PREFIX = 'zib_projsetbal-';
  * a restart too, when the setting has long been stored).
  */
 export class Settings extends Controller {
+  static override config = controllerConfig({
+    refs: { aiPickingMask: 'zibdraft-mask-aipicking' },
+    control: { 'zibdraft-mask-aipicking': { changespeed: 'showEditAiDelay' } },
+  });
+
   private readonly deps: SettingsControllerDeps;
 
   constructor(app: Application, deps: SettingsControllerDeps = defaultDeps) {
@@ -75,7 +86,56 @@ export class Settings extends Controller {
       }
     });
   }
+
+  // ---- the pick-delay sheet ----
+
+  /** The device's pick-delay sheet; the app layer alone has none. */
+  createEditAiDelaySheet(): ActionSheet | null {
+    return null;
+  }
+
+  /** The AutoDraft mask's "Change Pick Delay": a new sheet over the mask at every opening. */
+  showEditAiDelay(): void {
+    const sheet = this.createEditAiDelaySheet();
+    if (!sheet) return;
+    this.prepareEditAiDelaySheet(sheet);
+    // an overlay shows itself into the page, over the root viewport
+    sheet.show();
+  }
+
+  prepareEditAiDelaySheet(sheet: ActionSheet): void {
+    const settings = this.deps.settings();
+    const done = sheet.down('#cancelBtn');
+    if (done instanceof Button) done.on('tap', () => sheet.hide());
+    const slider = sheet.down('#aiDelay');
+    if (slider instanceof SliderField) {
+      const stored = Number(settings.get('ai_delay'));
+      slider.setValue(Number.isFinite(stored) && stored > 0 ? stored : appConfig().getDefaultAiDelay());
+      slider.on('drag', () => this.setAiDelayLabel(slider));
+      slider.on('change', () => this.setAiDelayLabel(slider));
+      // opening the sheet stores the value it shows
+      this.setAiDelayLabel(slider);
+    }
+    const vibrate = sheet.down<Field>('#otcVibrate');
+    if (!vibrate) return;
+    if (OS.instance().getName() === 'iOS' && Device.instance().getIsTablet()) {
+      vibrate.setHidden(true);
+      return;
+    }
+    vibrate.setValue(settings.get('otc_vibrate') === true);
+    vibrate.on('change', (_f: unknown, value: unknown) => settings.set('otc_vibrate', value === true || value === 1));
+  }
+
+  /** "AutoDraft Pick Delay (1.00 s)": the label's own text, never grown, then the value in seconds; the value is stored. */
+  setAiDelayLabel(slider: SliderField): void {
+    const value = Number(slider.getValue());
+    const label = slider.getLabel();
+    const base = (typeof label === 'string' ? label : String(label ?? '')).split(' (')[0];
+    slider.setLabel(`${base} (${(value / 1000).toFixed(2)} s)`);
+    this.deps.settings().set('ai_delay', value);
+  }
 }
 
 export interface Settings extends RouteHandler {}
+
 applyMixins(Settings, RouteHandler);

@@ -130,8 +130,8 @@ describe('the menu rows', () => {
     const more = s.open('zibdraft/more', 'ph-zibdraft-more');
     const apps = s.list(more, 'appMenu');
     const articles = s.list(more, 'articleMenu');
-    // "zibcloud" opens its screen, which ends the slide to the Update screen: More is left, its lists deselected
-    for (const name of ['news', 'update', 'feedback']) {
+    // "feedback" and "zibcloud" open their screens, which end the slide to the Update screen: More is left, its lists deselected
+    for (const name of ['news', 'update']) {
       apps.select(name);
       s.settle(10);
       expect(s.named.at(-1)).toBe(name);
@@ -139,7 +139,7 @@ describe('the menu rows', () => {
     articles.select('article_vbd');
     s.settle(10);
     expect(s.named.at(-1)).toBe('article_vbd');
-    expect([apps.getSelected(), articles.getSelected()]).toEqual(['feedback', 'article_vbd']);
+    expect([apps.getSelected(), articles.getSelected()]).toEqual(['update', 'article_vbd']);
     more.fireEvent('afterdeactivate', more);
     expect([apps.getSelected(), articles.getSelected()]).toEqual([null, null]);
   });

@@ -19,6 +19,7 @@ import { Tab } from '../../platform/ui/tab/Tab';
 import { TabBar } from '../../platform/ui/tab/TabBar';
 import { OS } from '../../tol/OS';
 import { hidesToolbars, parentTabOf, stackFlags, Viewport as ZibViewport } from '../../zib/controller/Viewport';
+import { ViewportMiscSettings } from './ViewportMiscSettings';
 import { RouteHandler } from '../mixin/RouteHandler';
 import { Panel } from '../view/tablet/Panel';
 import { Viewport as ViewportView } from '../view/Viewport';
@@ -159,11 +160,6 @@ export class Viewport extends ZibViewport {
     tabBar?.fireEvent('navigateTo', tabBar, row.event);
   }
 
-  /** The user settings fill the menus' Misc Settings; nothing until they do. */
-  prepareMiscSettings(screen: Menu): void {
-    void screen;
-  }
-
   /** The menu screen of this kind still usable (not being destroyed), or a new one, prepared. */
   protected menuScreen<T extends Menu>(existing: Component | null, create: (version: string) => T, misc: boolean): Menu {
     if (existing instanceof Menu && !existing.isDestroyed && !stackFlags(existing)._destroying) return existing;
@@ -259,5 +255,5 @@ export class Viewport extends ZibViewport {
   }
 }
 
-export interface Viewport extends RouteHandler {}
-applyMixins(Viewport, RouteHandler);
+export interface Viewport extends RouteHandler, ViewportMiscSettings {}
+applyMixins(Viewport, RouteHandler, ViewportMiscSettings);

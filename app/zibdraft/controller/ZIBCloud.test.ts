@@ -396,3 +396,23 @@ describe('the timed syncs', () => {
     await waitFor(() => !Syncer.isRunning());
   });
 });
+
+describe('a cycle already running at the sign-in', () => {
+  it('the screen waits for it in the busy state and shows no "Sync already in progress"', async () => {
+    const { screen } = open();
+    fake.failNext({ kind: 'hold' });
+    // the queue's timer starts a cycle just as the answer to the sign-in comes
+    standin().fail('/login', { delayMs: 50 });
+    fill(screen, 'loginForm', { login: LOGIN, password: PASSWORD });
+    tap(screen, '#loginForm #loginBtn');
+    await waitFor(() => standin().received('/login').length === 1);
+    await new Promise<void>((done) => Syncer.loggedIn(7, 'Pat', LOGIN, PASSWORD, () => done()));
+    Syncer.sync();
+    await waitFor(() => fake.holding() === 1);
+    await waitFor(() => shown(screen, '#loading'));
+    fake.release();
+    await synced(screen);
+    expect(alerts()).toEqual([]);
+    expect(textOf(screen, '#lastSynced')).toMatch(/^last synced: Sun September 6/);
+  });
+});

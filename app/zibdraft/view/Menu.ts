@@ -43,7 +43,7 @@ export class Menu extends Container<MenuConfig> {
       itemId: 'miscSettings',
       title: 'Misc Settings',
       hidden: true,
-      items: [new ToggleField({ name: 'calendarallowed', label: calendarLabel })],
+      items: [new ToggleField({ itemId: 'calendarAllowedField', name: 'calendarallowed', label: calendarLabel })],
     });
   }
 }
