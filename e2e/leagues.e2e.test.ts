@@ -148,6 +148,7 @@ describe('the keepers editor', () => {
     const before = await masksSeen(page);
     await keepers.locator('[data-item-id="saveBtn"]').click();
     await page.waitForFunction(() => !document.querySelector('.zib-ffleague-edit-keepers'));
+    if (width > 600) await page.click('[data-item-id="draftTabBar"] [data-item-id="draftroom"]');
     await page.waitForFunction(reloadedSince, before);
     await openRow(page, 'Lineup Settings');
     const bench = page.locator('.zib-ffleague-edit-rosters .ui-rosternumberfield').filter({ hasText: 'Bench Count' });
@@ -167,7 +168,8 @@ describe('misc. settings and invitations', () => {
     const before = await masksSeen(page);
     await misc.locator('[data-item-id="saveBtn"]').click();
     await page.waitForFunction(() => !document.querySelector('.zib-ffleague-edit-playoffs'));
-    // an unedited Done still saves, so the draft loads again
+    // an unedited Done still saves, so the draft loads again (on tablets from the room's tab, as above)
+    if (width > 600) await page.click('[data-item-id="draftTabBar"] [data-item-id="draftroom"]');
     await page.waitForFunction(reloadedSince, before);
     await openRow(page, 'Invite Your League Mates');
     const invite = page.locator('.zib-ffleague-editor');
