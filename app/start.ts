@@ -13,7 +13,7 @@ import type { Application } from './zibdraft/Application';
 import { FFDraft as LiveDraftBus } from './zibdraft/bus/FFDraft';
 import { installAppConfig } from './zibdraft/config/Config';
 import { CLOUD_KIND, ViewportMask } from './zibdraft/util/ViewportMask';
-import { appIcons } from './zibdraft/view/icons';
+import { appIcons, iconMaskCss } from './zibdraft/view/icons';
 
 /**
  * The page's side of the start-up, before the application exists: the
@@ -28,6 +28,9 @@ export function preparePage(): Device {
   const os = OS.settle();
   // Ionic's look follows our platform settings, never its own detection; dialogs are the toolkit's.
   setupIonic(os.getName() === 'Android' ? 'md' : 'ios', appIcons);
+  const icons = document.createElement('style');
+  icons.textContent = iconMaskCss();
+  document.head.appendChild(icons);
   setDialogService(new MessageBox());
   ViewportMask.registerKinds();
   // While a sync answer is applied the screen is masked by the app-wide mask: the cloud icon alone.

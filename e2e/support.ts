@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import type { Standin } from '../tools/standin/server';
 // @ts-expect-error plain ES module without types
 import { startStatic } from '../tools/serve.mjs';
 // @ts-expect-error plain ES module without types
@@ -119,4 +120,63 @@ export async function waitForOpenedRoom(page: Page): Promise<void> {
     undefined,
     { timeout: 30000 },
   );
+}
+
+/** A moment of the 2015 season (before the data updates expire): Saturday 12 September, 3:05 PM in New York. */
+export const IN_SEASON = new Date('2015-09-12T19:05:00Z');
+
+/** The shipped build's server roots, which the opener hands to the stand-in when asked. */
+export const SHIPPED_ROOTS = ['https://data.zibdraft.example/', 'https://apps.zibdraft.example/', 'https://cloud.zibdraft.example/'];
+
+export interface AppPageOptions {
+  width: number;
+  height: number;
+  /** the page's query string ("?platform=android") */
+  search?: string;
+  /** the page clock starts at this moment (true: `IN_SEASON`) and runs on from it */
+  clock?: Date | boolean;
+  /** every request to the app's server roots goes to this stand-in on 127.0.0.1 instead */
+  standin?: Standin;
+  /** waits for the first draft's room (true when absent) */
+  waitForRoom?: boolean;
+}
+
+/**
+ * Hands requests to the shipped roots to the stand-in: same path, query,
+ * method and body, the stand-in's answer with the CORS header the page
+ * needs. The app keeps its shipped roots (an https cloud root, so the MyZIB
+ * import is allowed); nothing leaves this machine.
+ */
+async function routeRootsTo(context: BrowserContext, standin: Standin): Promise<void> {
+  for (const root of SHIPPED_ROOTS) {
+    await context.route(`${root}**`, async (route: Route) => {
+      const url = standin.url + route.request().url().slice(root.length);
+      try {
+        const response = await route.fetch({ url, maxRedirects: 0 });
+        await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
+      } catch {
+        // the stand-in closed with the request held: the page sees a failed request
+        await route.abort().catch(() => undefined);
+      }
+    });
+  }
+}
+
+/**
+ * The shared opener of the served app: a context of the given size (with
+ * automatic data updates off, as every context of `launchBrowser`), the
+ * page clock when asked, the server roots on a stand-in when given, the
+ * load mask watched; answers once the app is ready and its first draft's
+ * room is open.
+ */
+export async function openAppPage(env: { readonly url: string; readonly browser: Browser }, options: AppPageOptions): Promise<Page> {
+  const context = await env.browser.newContext({ viewport: { width: options.width, height: options.height } });
+  const page = await context.newPage();
+  if (options.clock) await page.clock.install({ time: options.clock === true ? IN_SEASON : options.clock });
+  if (options.standin) await routeRootsTo(context, options.standin);
+  await watchLoadMask(page);
+  await page.goto(`${env.url}${options.search ?? ''}`);
+  await page.waitForSelector('body[data-app-ready="1"]');
+  if (options.waitForRoom !== false) await waitForOpenedRoom(page);
+  return page;
 }

@@ -61,7 +61,7 @@ describe('UI widgets in chromium', () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
-  it('a sideways drag reveals the row action and fires it on release; a tap on a header button is reported', async () => {
+  it('a sideways drag reveals the row action and fires it once the row is back; a tap on a header button is reported', async () => {
     const page = await open('room');
     const box = await rowBox(page, 1);
     const y = box.y + box.height / 2;
@@ -69,11 +69,11 @@ describe('UI widgets in chromium', () => {
     await expect.poll(() => page.locator('.x-swipe-strip .x-swipe-action.x-uncovered').count()).toBe(1);
     expect(await page.locator('.x-swipe-strip').isVisible()).toBe(true);
     await page.mouse.up();
+    // the row slides back, then the action fires
+    await expect.poll(async () => (await fx<string[]>(page, 'f.log.slice()')).filter((l) => l.startsWith('player_'))).toEqual(['player_order_pick p7']);
     const log = await fx<string[]>(page, 'f.log.slice()');
     expect(log).toContain('actions_dragstart');
-    expect(log.filter((l) => l.startsWith('player_'))).toEqual(['player_order_pick p7']);
     expect(log.some((l) => l.startsWith('itemtap'))).toBe(false);
-    // the row slides back
     await expect.poll(async () => (await rowBox(page, 1)).x).toBe(box.x);
     // a drag that turns vertical cancels
     await drag(page, { x: box.x + 40, y }, { x: box.x + 90, y });

@@ -1,5 +1,9 @@
-import type { StandinAnswer, StandinRequest } from './server';
-import { SyncFake } from './sync';
+import type { Standin, StandinAnswer, StandinRequest } from './server';
+import { SyncFake, type FakeServerRecord } from './sync';
+
+function answer(body: unknown): StandinAnswer {
+  return { contentType: 'application/json', body: JSON.stringify(body) };
+}
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -14,6 +18,61 @@ function isObject(v: unknown): v is Record<string, unknown> {
 export class LeagueSyncFake extends SyncFake {
   override async handle(req: StandinRequest): Promise<StandinAnswer> {
     return super.handle(this.withTeamDeletes(req));
+  }
+
+  /** Adds "sync" and the league requests "ffleague/login" and "ffleague/claimffteam" to a stand-in. */
+  override mount(standin: Standin, path = '/sync'): this {
+    super.mount(standin, path);
+    standin.route('POST', '/ffleague/login', (req) => Promise.resolve(this.leagueLogin(req.form)));
+    standin.route('POST', '/ffleague/claimffteam', (req) => Promise.resolve(this.claimTeam(req.form)));
+    return this;
+  }
+
+  /**
+   * The league a league mate put into the cloud, by its remote id, checked
+   * against its password; with its owner's login. The account is checked
+   * first, as every cloud request is.
+   */
+  private findLeague(form: Record<string, string>): { league: FakeServerRecord; owner: string } | { error: string } {
+    if (!this.checkAccount(form.login, form.password)) return { error: 'Not logged in' };
+    for (const login of this.logins()) {
+      const league = this.records(login, 'FFLeague').find((l) => l.remote_id === form.ffleague_id);
+      if (!league) continue;
+      const secret = league.data.password;
+      if (typeof secret !== 'string' || secret === '' || secret !== form.ffleague_password) return { error: 'The league ID or password is incorrect' };
+      return { league, owner: login };
+    }
+    return { error: 'The league ID or password is incorrect' };
+  }
+
+  private teamsOf(login: string, leagueRemoteId: string): FakeServerRecord[] {
+    return this.records(login, 'FFTeam').filter((t) => t.parent_id === leagueRemoteId);
+  }
+
+  leagueLogin(form: Record<string, string>): StandinAnswer {
+    const found = this.findLeague(form);
+    if ('error' in found) return answer({ result: 'error', error: found.error });
+    const teams = this.teamsOf(found.owner, found.league.remote_id);
+    return answer({ result: 'success', ffLeague: { data: found.league.data }, ffTeams: teams.map((t) => ({ data: t.data })) });
+  }
+
+  /** Gives the team to the signed-in user; its next sync brings the league and its teams. A claimed team is refused. */
+  claimTeam(form: Record<string, string>): StandinAnswer {
+    const found = this.findLeague(form);
+    if ('error' in found) return answer({ result: 'error', error: found.error });
+    const user = this.checkAccount(form.login, form.password);
+    const teams = this.teamsOf(found.owner, found.league.remote_id);
+    const team = teams.find((t) => t.remote_id === form.ffteam_id);
+    if (!user || !team) return answer({ result: 'error', error: 'That team is not in this league' });
+    const owner = team.data.zib_user_id;
+    if (owner !== undefined && owner !== null && owner !== '' && Number(owner) !== 0) return answer({ result: 'error', error: 'This team has already been claimed' });
+    this.editRecord(found.owner, 'FFTeam', team.remote_id, { zib_user_id: user.userId, zib_username: user.userName });
+    const login = String(form.login);
+    if (login !== found.owner) {
+      this.putRecord(login, 'FFLeague', found.league);
+      for (const t of this.teamsOf(found.owner, found.league.remote_id)) this.putRecord(login, 'FFTeam', t);
+    }
+    return answer({ result: 'success' });
   }
 
   private withTeamDeletes(req: StandinRequest): StandinRequest {

@@ -3,7 +3,7 @@
 // A cloud account's password comes from the setting STANDIN_PASSWORD (never built in, never printed).
 import { startStandin } from './server';
 import { LiveDraftRoomStandin } from './liveDraft';
-import { SyncFake } from './sync';
+import { LeagueSyncFake } from './leagueSync';
 
 const args = process.argv.slice(2);
 let port = 0;
@@ -16,7 +16,7 @@ for (let i = 0; i < args.length; i++) {
 }
 const standin = await startStandin({ port, log: (line) => console.log(line) });
 if (roots.length) standin.relayRoots = [standin.url, ...roots];
-const cloud = new SyncFake().mount(standin);
+const cloud = new LeagueSyncFake().mount(standin);
 // the live-draft room (namespace "livedraft"); its log lines name the message only
 new LiveDraftRoomStandin(cloud, (line) => console.log(line)).mount(standin);
 for (const u of users) {

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from './server';
+import { RATE_MY_TEAM_REPORT, startStandin, type Standin } from './server';
 
 let standin: Standin;
 const lines: string[] = [];
@@ -90,6 +90,15 @@ describe('stand-in servers', () => {
     standin.route('POST', '/sync', (req) => ({ body: JSON.stringify({ got: req.form.n }) }));
     const res = await fetch(`${standin.url}sync`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'n=4' });
     expect(await res.json()).toEqual({ got: '4' });
+  });
+
+  it('answers the team rating with its canned report, or the one a test set, and records the fields', async () => {
+    const rate = (body: string) => fetch(`${standin.url}rate-my-team/rmt-text.php`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+    expect(await (await rate('teamname=T1&email=a%40example.com')).text()).toBe(RATE_MY_TEAM_REPORT);
+    standin.rateMyTeamReport = '<b>Overview:</b> other';
+    expect(await (await rate('teamname=T2')).text()).toBe('<b>Overview:</b> other');
+    standin.rateMyTeamReport = RATE_MY_TEAM_REPORT;
+    expect(standin.received('/rate-my-team/rmt-text.php').map((r) => r.form.teamname)).toEqual(['T1', 'T2']);
   });
 
   it('logs method, path and status, never a query or a body', async () => {

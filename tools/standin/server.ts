@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ZIB_YEAR_DIR } from '../../app/zib/config/season';
 
@@ -43,6 +43,10 @@ export interface StandinFailure {
   delayMs?: number;
   /** answer an HTML error page instead of the route's answer */
   nonJson?: boolean;
+  /** answer this JSON instead of the route's answer (a refusal the route would not give, say) */
+  json?: unknown;
+  /** never answer: the request hangs until the client gives up or the stand-in closes */
+  stall?: boolean;
   times?: number;
 }
 
@@ -56,10 +60,21 @@ export interface StandinOptions {
   log?: (line: string) => void;
 }
 
-const REPO_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
+// from the module's path as text: a DOM test's global URL is not the one Node's file helpers take
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const MAX_BODY = 2 * 1024 * 1024;
 const ERROR_PAGE = '<html><head><title>Error</title></head><body><h1>Internal Server Error</h1></body></html>';
 const TYPES: Record<string, string> = { '.json': 'application/json', '.html': 'text/html', '.txt': 'text/plain' };
+
+/** A canned team rating: a heading the app cuts off, the overview, links of every kind and one wide table. */
+export const RATE_MY_TEAM_REPORT = [
+  '<html><body><h1>Rate My Team</h1><p>preamble</p>',
+  '<b>Overview:</b> <p>Your team grades out as a <b>B+</b>.</p>',
+  '<p><a href="#top">Back to top</a> <a href="glossary.php">Glossary</a> <a href="https://www.zibdraft.example/rankings">Rankings</a></p>',
+  '<table class="datasmall"><tr><th>Pos</th><th>Grade</th><th>Week 1</th><th>Week 2</th><th>Week 3</th><th>Week 4</th><th>Week 5</th><th>Week 6</th></tr>',
+  '<tr><td>QB</td><td>A</td><td>21.4</td><td>18.2</td><td>25.0</td><td>19.9</td><td>22.3</td><td>17.5</td></tr></table>',
+  '</body></html>',
+].join('');
 
 export class Standin {
   /** every request received, oldest first */
@@ -71,6 +86,8 @@ export class Standin {
    * with a query ("rankings.php?type=redraft") answers that address alone
    */
   readonly data = new Map<string, string>();
+  /** the team-rating tool's answer; its requests' fields are among `requests` */
+  rateMyTeamReport = RATE_MY_TEAM_REPORT;
   private routes = new Map<string, StandinHandler>();
   private failures = new Map<string, StandinFailure>();
   private server: Server;
@@ -84,6 +101,7 @@ export class Standin {
       this.route('POST', tool, () => ({ body: JSON.stringify({ result: 'success' }) }));
     }
     this.route('GET', '/redirect.php', (req) => this.relay(req));
+    this.route('POST', '/rate-my-team/rmt-text.php', () => ({ contentType: 'text/html', body: this.rateMyTeamReport }));
   }
 
   get yearDir(): string {
@@ -169,7 +187,9 @@ export class Standin {
     const failure = this.failures.get(req.path);
     if (failure) {
       if (failure.times !== undefined && --failure.times <= 0) this.failures.delete(req.path);
+      if (failure.stall) await new Promise<never>(() => undefined);
       if (failure.delayMs) await new Promise((r) => setTimeout(r, failure.delayMs));
+      if (failure.json !== undefined) return { status: failure.status ?? 200, contentType: 'application/json', body: JSON.stringify(failure.json) };
       if (failure.nonJson) return { status: failure.status ?? 200, contentType: 'text/html', body: ERROR_PAGE };
       if (failure.status) return { status: failure.status, contentType: 'text/html', body: ERROR_PAGE };
     }

@@ -20,6 +20,12 @@ import type { Standin, StandinAnswer, StandinRequest } from './server';
  *
  * Accounts are checked by login and password; the fake keeps only a salted
  * hash of each password. It logs nothing.
+ *
+ * The account requests: "login" (the user's id and name for a login and
+ * password), "register" (a new account) and "myzibimport" (a GET whose
+ * query carries the account: the user's MyZIB leagues, set by the test,
+ * join the user's "FFLeague" records, their teams as "FFTeam" records under
+ * them, so the next sync brings them).
  */
 export interface FakeServerRecord {
   remote_id: string;
@@ -60,6 +66,21 @@ interface Account {
   accepted: Map<string, { remoteId: string; data: Record<string, unknown> }>;
 }
 
+/** A league kept on the maker's website, as an import brings it. */
+export interface MyZibLeague {
+  data: Record<string, unknown>;
+  teams?: Record<string, unknown>[];
+}
+
+/** What the fake keeps of a registration: never the password. */
+export interface RegistrationSeen {
+  login: string;
+  email: string;
+  first: string;
+  last: string;
+  isunsub: string;
+}
+
 export interface SyncRequestSeen {
   userId: string;
   lastSyncUtc: number;
@@ -96,6 +117,10 @@ export class SyncFake {
   private held: (() => void)[] = [];
   /** the operations of every accepted request, oldest first (no credentials) */
   readonly seen: SyncRequestSeen[] = [];
+  /** every registration accepted, oldest first */
+  readonly registrations: RegistrationSeen[] = [];
+  private myZib = new Map<string, MyZibLeague[]>();
+  private nextUserId = 5000;
   /** seconds since the epoch, as the fake's clock reads them */
   now: () => number = () => Math.floor(Date.now() / 1000);
 
@@ -112,6 +137,12 @@ export class SyncFake {
       settingsChanged: 0,
       accepted: new Map(),
     });
+  }
+
+  /** A league on the user's MyZIB account, not yet in the cloud. */
+  addMyZibLeague(login: string, league: MyZibLeague): void {
+    this.account(login);
+    this.myZib.set(login, [...(this.myZib.get(login) ?? []), structuredClone(league)]);
   }
 
   /** The user's records of a class, as the server holds them. */
@@ -131,6 +162,18 @@ export class SyncFake {
     if (!rec) throw new Error(`no ${syncClass} ${remoteId}`);
     Object.assign(rec.data, fields);
     cls.changed = this.now();
+  }
+
+  /** A record the server gives the user from elsewhere (a league joined): kept under its remote id, sent with the next sync. */
+  putRecord(login: string, syncClass: string, record: FakeServerRecord): void {
+    const cls = this.classState(this.account(login), syncClass);
+    cls.records.set(record.remote_id, structuredClone(record));
+    cls.changed = this.now();
+  }
+
+  /** Every login the fake knows. */
+  logins(): string[] {
+    return [...this.accounts.keys()];
   }
 
   /** A change made by another device: sets (or, with null, removes) settings. */
@@ -181,7 +224,50 @@ export class SyncFake {
   mount(standin: Standin, path = '/sync'): this {
     standin.route('POST', path, (req) => this.handle(req));
     standin.route('GET', '/ffdraft/fetchid', (req) => this.fetchDraftId(req.query));
+    const base = path.slice(0, path.lastIndexOf('/'));
+    standin.route('POST', `${base}/login`, (req) => this.login(req.form));
+    standin.route('POST', `${base}/register`, (req) => this.register(req.form));
+    standin.route('GET', `${base}/myzibimport`, (req) => this.myZibImport(req.query));
     return this;
+  }
+
+  /** "login": the account's id and name, or the refusal's text. */
+  private login(form: Record<string, string>): StandinAnswer {
+    const account = this.authenticate(form);
+    if (!account) return json({ result: 'error', error: 'Incorrect username or password' });
+    return json({ result: 'success', zib_user_id: account.userId, zib_username: account.userName });
+  }
+
+  /** "register": a new account named by its login, or the refusal's `message`. */
+  private register(form: Record<string, string>): StandinAnswer {
+    const login = form.login ?? '';
+    if (login === '' || !form.password || !form.email) return json({ result: 'error', message: 'Please fill in the username, password and email' });
+    if (this.accounts.has(login)) return json({ result: 'error', message: 'That username is already taken' });
+    const userId = this.nextUserId++;
+    this.addUser(userId, login, login, form.password);
+    this.registrations.push({ login, email: form.email, first: form.first ?? '', last: form.last ?? '', isunsub: form.isunsub ?? '' });
+    return json({ result: 'success', zib_user_id: userId, zib_username: login });
+  }
+
+  /** "myzibimport": the user's MyZIB leagues become cloud records; the answer says nothing more. */
+  private myZibImport(query: Record<string, string>): StandinAnswer {
+    const account = this.authenticate(query);
+    if (!account || String(account.userId) !== query.user_id) return { status: 403, contentType: 'text/plain', body: 'Forbidden' };
+    const now = this.now();
+    const leagues = this.classState(account, 'FFLeague');
+    const teams = this.classState(account, 'FFTeam');
+    for (const league of this.myZib.get(account.login) ?? []) {
+      const remoteId = String(this.nextRemoteId++);
+      leagues.records.set(remoteId, { remote_id: remoteId, data: { ...structuredClone(league.data), remote_id: remoteId } });
+      leagues.changed = now;
+      for (const team of league.teams ?? []) {
+        const teamId = String(this.nextRemoteId++);
+        teams.records.set(teamId, { remote_id: teamId, data: { ...structuredClone(team), remote_id: teamId }, parent_id: remoteId });
+        teams.changed = now;
+      }
+    }
+    this.myZib.delete(account.login);
+    return json({ result: 'success' });
   }
 
   async handle(req: StandinRequest): Promise<StandinAnswer> {

@@ -8,7 +8,11 @@ import { NFL_YEAR, UPDATE_EXPIRY, ZIB_YEAR_DIR } from './season';
 export interface ZibConfigValues extends TolConfigValues {
   /** data server root, with its trailing slash */
   liveAbsoluteURL: string;
+  /** the subscriber web host of the team-rating tool, scheme included */
+  rateMyTeamAbsoluteURL: string;
   salesURL: string;
+  /** the maker's subscriber site (accounts, lost passwords), with its trailing slash */
+  subscriberURL: string;
   nflRegularSeasonLength: number;
   nflRegularSeasonGamesPerTeam: number;
   numNflTeams: number;
@@ -20,11 +24,11 @@ export interface ZibConfigValues extends TolConfigValues {
 }
 
 /** The server roots the build gives: the data, apps and cloud servers, and the browser build's cloud. */
-export type ServerRoots = Pick<ZibConfigValues, 'liveAbsoluteURL' | 'liveAbsoluteDirectURL' | 'cloudAbsoluteURL' | 'webAppCloudAbsoluteURL'>;
+export type ServerRoots = Pick<ZibConfigValues, 'liveAbsoluteURL' | 'liveAbsoluteDirectURL' | 'cloudAbsoluteURL' | 'webAppCloudAbsoluteURL' | 'rateMyTeamAbsoluteURL'>;
 
 declare const __ZIB_BUILD__: { roots?: Partial<ServerRoots> } | undefined;
 
-const ROOT_KEYS = ['liveAbsoluteURL', 'liveAbsoluteDirectURL', 'cloudAbsoluteURL', 'webAppCloudAbsoluteURL'] as const;
+const ROOT_KEYS = ['liveAbsoluteURL', 'liveAbsoluteDirectURL', 'cloudAbsoluteURL', 'webAppCloudAbsoluteURL', 'rateMyTeamAbsoluteURL'] as const;
 
 /** The build's server roots; a root starting with "/" is the page's, made whole when the configuration is constructed. */
 function buildRoots(): ServerRoots {
@@ -33,6 +37,7 @@ function buildRoots(): ServerRoots {
     liveAbsoluteDirectURL: 'https://apps.zibdraft.example/',
     cloudAbsoluteURL: 'https://cloud.zibdraft.example/',
     webAppCloudAbsoluteURL: '/cloud/',
+    rateMyTeamAbsoluteURL: 'https://subscribers.zibdraft.example/',
   };
   const fromBuild = typeof __ZIB_BUILD__ !== 'undefined' ? (__ZIB_BUILD__?.roots ?? {}) : {};
   return { ...shipped, ...fromBuild };
@@ -45,6 +50,7 @@ export class Config<V extends ZibConfigValues = ZibConfigValues> extends TolConf
   static override config = configBlock<ZibConfigValues, TolConfigValues>({
     ...buildRoots(),
     salesURL: 'https://www.zibdraft.example/',
+    subscriberURL: 'https://members.zibdraft.example/',
     nflRegularSeasonLength: 17,
     nflRegularSeasonGamesPerTeam: 16,
     numNflTeams: 32,

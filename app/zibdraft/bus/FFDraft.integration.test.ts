@@ -123,7 +123,7 @@ describe('two clients in one online mock draft on the stand-in room', () => {
     const picked = (s: PeerState) => s.picks.some((p) => p.overall === 1 && p.nflplayer_sid === 'AbCd0001') && s.feed.some((e) => e.action === 'ffPickPicked');
     const aState = await until(() => a.state(), picked);
     const bState = await b.until(picked);
-    expect(aState.feed.find((e) => e.action === 'ffPickPicked')).toMatchObject({ local: false, zib_user_id: A.userId, data: { round: 1, round_pick: 1, nflplayer_id: 'AbCd0001', ai: false } });
+    expect(aState.feed.find((e) => e.action === 'ffPickPicked')).toMatchObject({ local: true, zib_user_id: A.userId, data: { round: 1, round_pick: 1, nflplayer_id: 'AbCd0001', ai: false } });
     expect(bState.feed.find((e) => e.action === 'ffPickPicked')).toMatchObject({ local: false, zib_user_id: A.userId });
 
     // overall 3 is B's, but 2 is on the clock: the room refuses what the client let through

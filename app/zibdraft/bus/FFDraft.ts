@@ -241,6 +241,7 @@ export class FFDraft implements LiveDraftRoom {
       }
     }
     draft.joinFailedMsg = false;
+    draft.joinFailedOtherDevice = false;
   }
 
   private connectionHandlers(): Record<string, (draft: FFDraftModel, message: Record<string, unknown>) => void> {
@@ -444,6 +445,7 @@ export class FFDraft implements LiveDraftRoom {
     draft.setEngaged(false);
     const msg = { ...message, error: textOr(message.error, JOIN_FAILED_DEFAULT) };
     draft.joinFailedMsg = msg.error;
+    draft.joinFailedOtherDevice = message.otherDevice === true;
     draft.fireEvent('joinfailed', draft, msg);
     this.completeJoin(draft);
   }

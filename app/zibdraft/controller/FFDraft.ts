@@ -14,12 +14,22 @@ import { EditedCancelConfirm } from '../mixin/EditedCancelConfirm';
 import { RouteHandler } from '../mixin/RouteHandler';
 import type { FFDraft as FFDraftModel } from '../model/FFDraft';
 import { Notes } from '../util/Notes';
+import { Board } from './ffdraft/Board';
 import { DeviceViews } from './ffdraft/DeviceViews';
 import { DraftRoom } from './ffdraft/DraftRoom';
 import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
 import { OnTheClock } from './ffdraft/OnTheClock';
 import { Order } from './ffdraft/Order';
+import { PlayerList } from './ffdraft/PlayerList';
+import { defineViewClasses, playerListViewClasses } from '../view/playerListViewList';
+import { Start } from './ffdraft/Start';
+import { Remote } from './ffdraft/Remote';
+import { Updates } from './ffdraft/Updates';
+import { Announce } from './ffdraft/Announce';
+import { Users } from './ffdraft/Users';
+import { RateMyTeam } from './ffdraft/RateMyTeam';
+import { Rosters } from './ffdraft/Rosters';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -83,8 +93,17 @@ export class FFDraft extends Controller<FFDraftState> {
     control: {
       'zib-viewport': { 'ffDraft:load': 'loadDraft' },
       'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' },
+      'zibdraft-ffdraft-startpanel': { show: 'prepareStartPanel' },
     },
-    routes: { 'zibdraft/draft/:id/draftroom': 'showDraftRoom' },
+    routes: {
+      'zibdraft/draft/:id/draftroom': 'showDraftRoom',
+      'zibdraft/draft/:id/draftboard': 'showDraftBoard',
+      'zibdraft/draft/:id/rosters': 'showRosters',
+      'zibdraft/draft/:id/rosters/pos': 'showRostersPos',
+      'zibdraft/draft/:id/rosters/points': 'showRostersPoints',
+      'zibdraft/draft/:id/roster/:teamId': 'showRoster',
+      'zibdraft/draft/:id/roster/:teamId/ratemyteam': 'showRosterRateMyTeam',
+    },
   });
 
   private readonly deps: DraftControllerDeps;
@@ -96,6 +115,7 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 
   override init(): void {
+    defineViewClasses(playerListViewClasses);
     const app = this.application;
     app.on('decideLaunchDraft', (afterSync?: unknown) => this.decideLaunchDraft(afterSync === true), this);
     app.once('uiCreated', () => this.observeRostersTapHold(), this);
@@ -104,6 +124,7 @@ export class FFDraft extends Controller<FFDraftState> {
     this.deps.sync.on('rankingsprofiles:changed', this.maybeReloadDraftAfterSync, this);
     Notes.instance().on('notes_updated', this.notesUpdated, this);
     WatchAvoidList.instance().on('list_updated', this.watchAvoidListUpdated, this);
+    this.initUpdates();
   }
 
   override destroy(): void {
@@ -210,5 +231,23 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, DraftRoom, Order, OnTheClock, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, DraftRoom, Order, OnTheClock, Fallbacks);
+export interface FFDraft
+  extends ConfigAccessors<typeof FFDraft>,
+    RouteHandler,
+    EditedCancelConfirm,
+    Launch,
+    DeviceViews,
+    PlayerList,
+    Start,
+    Remote,
+    Updates,
+    Announce,
+    Users,
+    Board,
+    Rosters,
+    RateMyTeam,
+    DraftRoom,
+    Order,
+    OnTheClock,
+    Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, Fallbacks);

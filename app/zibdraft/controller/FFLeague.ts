@@ -1,14 +1,122 @@
-import { Controller, controllerConfig } from '../../platform/ui/app/Controller';
+import type { Store } from '../../platform/data/Store';
+import { blocksOf, controllerConfig } from '../../platform/ui/app/Controller';
 import { applyMixins } from '../../platform/ui/app/mixins';
+import type { Component } from '../../platform/ui/Component';
+import type { Field } from '../../platform/ui/field/Field';
+import type { FieldSet } from '../../platform/ui/field/FieldSet';
+import { HtmlFragment } from '../../platform/ui/HtmlFragment';
+import { FFLeague as BaseFFLeague } from '../../zib/controller/FFLeague';
+import type { FFLeague as FFLeagueModel } from '../../zib/model/FFLeague';
+import type { FFTeam } from '../../zib/model/FFTeam';
+import type { Editor } from '../../zib/view/ffleague/Editor';
+import { EditedCancelConfirm } from '../mixin/EditedCancelConfirm';
 import { RouteHandler } from '../mixin/RouteHandler';
+import type { Viewport } from '../view/Viewport';
 
-/**
- * The league controller of the draft side: creating, joining and editing leagues. Its routes and screens come with the league editors.
- * A routing controller: every route handler asks `routeCanProceed` first.
- */
-export class FFLeague extends Controller {
-  static override config = controllerConfig({});
+export const BENCH_INSTRUCTIONS =
+  'This value is set automatically based on the number of rounds (editable from the previous screen) and the number of starters (set above).' +
+  '<br><br>' +
+  'It will also consider pre-draft keepers, as these do not count as taking up rounds in a draft. The minimum number of pre-draft keepers for any team will be used.';
+
+/** The draft tab bar's names this controller turns into the editors of the open draft's league. */
+const NAV_ROUTES: Record<string, string> = {
+  editscoring: 'scoring',
+  editroster: 'roster',
+  editkeepers: 'keepers',
+  editplayoffs: 'playoffs',
+  editauction: 'auction',
+};
+
+function lastSegment(hash: string): string {
+  const parts = hash.split('/');
+  return parts[parts.length - 1];
 }
 
-export interface FFLeague extends RouteHandler {}
-applyMixins(FFLeague, RouteHandler);
+/**
+ * The league controller of this app: the editors' routes, the draft tab
+ * bar's names for them, the flag that makes the open offline draft reload
+ * after a league changed, the New Draft screen's sheets, and the lineup's
+ * bench count, which this app sets from the rounds alone. A routing
+ * controller: every route handler asks `routeCanProceed` first.
+ */
+export class FFLeague extends BaseFFLeague {
+  static override config = controllerConfig({
+    control: {
+      'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' },
+      'zib-ffdraft-add': {
+        createFfLeagueActionSheetCreated: 'prepareCreateFfLeagueActionSheet',
+        joinFfLeagueActionSheetCreated: 'prepareJoinFfLeagueActionSheet',
+        claimFfTeamActionSheetCreated: 'onClaimFfTeamActionSheetCreated',
+      },
+    },
+    routes: {
+      'zibdraft/ffleague/edit/:id/roster': 'editFfLeagueRoster',
+      'zibdraft/ffleague/edit/:id/scoring': 'editFfLeagueScoring',
+      'zibdraft/ffleague/edit/:id/team/:teami': 'editFfLeagueFfTeam',
+      'zibdraft/ffleague/edit/:id/keepers': 'editFfLeagueKeepers',
+      'zibdraft/ffleague/edit/:id/playoffs': 'editFfLeaguePlayoffs',
+      'zibdraft/ffleague/edit/:id/auction': 'editFfLeagueAuction',
+      'zibdraft/ffleague/edit/:id/inviteowners': 'inviteOwners',
+    },
+  });
+
+  /** The app's frame; null before the shell exists or in a layer without references. */
+  getViewportView(): Viewport | null {
+    if (blocksOf(this.constructor).refs.viewport === undefined) return null;
+    return this.getRef('viewport') as Viewport | null;
+  }
+
+  override getEditorViewport(): Component | null {
+    return this.getViewportView();
+  }
+
+  override getAddDraftScreen(): Component | null {
+    return blocksOf(this.constructor).refs.addDraft === undefined ? null : this.getRef('addDraft');
+  }
+
+  /** The claim sheet's event carries the sheet first; the New Draft screen fires it with the rest. */
+  onClaimFfTeamActionSheetCreated(sheet: Component, league: FFLeagueModel, teams: Store<FFTeam>, leagueId: string, password: string): void {
+    this.prepareClaimFfTeamActionSheet(sheet, league, teams, leagueId, password);
+  }
+
+  /**
+   * The open draft reloads with the league's new settings the next time a
+   * route names it; an online draft is never flagged. Which league changed
+   * is not asked: only the open draft's league has editor routes.
+   */
+  override editFfLeagueCriticalSave(_leagueId: unknown): void {
+    const draft = this.getViewportView()?.getFfDraft() as { internet?: unknown; get?: (n: string) => unknown; reloadRequired?: boolean } | null | undefined;
+    if (!draft) return;
+    const online = typeof draft.get === 'function' ? draft.get('internet') === true : draft.internet === true;
+    if (!online) draft.reloadRequired = true;
+  }
+
+  override prepareEditRoster(wrapper: Editor, league: FFLeagueModel): void {
+    super.prepareEditRoster(wrapper, league);
+    (wrapper.down('#spotsFieldsetBenchCount rosternumberfield') as Field | null)?.disable();
+    (wrapper.down('#spotsFieldsetBenchCount') as FieldSet | null)?.setInstructions(new HtmlFragment(BENCH_INSTRUCTIONS));
+  }
+
+  checkNavRedirect(name: string): void {
+    if (name !== 'inviteowners' && !Object.prototype.hasOwnProperty.call(NAV_ROUTES, name)) return;
+    const hash = this.getApplication().getRouter().getCurrentHash();
+    if (lastSegment(hash) === name) return;
+    const draft = this.getViewportView()?.getFfDraft() as { getLeague?: () => Partial<FFLeagueModel> | null } | null | undefined;
+    const league = draft?.getLeague?.();
+    if (typeof league?.getId !== 'function') return;
+    const id = encodeURIComponent(String(league.getId()));
+    if (name === 'inviteowners') {
+      this.redirectToInviteOwners(id);
+      return;
+    }
+    const end = Object.prototype.hasOwnProperty.call(NAV_ROUTES, name) ? NAV_ROUTES[name] : undefined;
+    if (end) this.redirectTo(`zibdraft/ffleague/edit/${id}/${end}`);
+  }
+
+  redirectToInviteOwners(encodedId: string): void {
+    this.redirectTo(`zibdraft/ffleague/edit/${encodedId}/inviteowners`);
+  }
+}
+
+export interface FFLeague extends RouteHandler, EditedCancelConfirm {}
+applyMixins(FFLeague, RouteHandler, EditedCancelConfirm);

@@ -130,7 +130,8 @@ describe('the menu rows', () => {
     const more = s.open('zibdraft/more', 'ph-zibdraft-more');
     const apps = s.list(more, 'appMenu');
     const articles = s.list(more, 'articleMenu');
-    for (const name of ['news', 'update', 'feedback', 'zibcloud']) {
+    // "zibcloud" opens its screen, which ends the slide to the Update screen: More is left, its lists deselected
+    for (const name of ['news', 'update', 'feedback']) {
       apps.select(name);
       s.settle(10);
       expect(s.named.at(-1)).toBe(name);
@@ -138,7 +139,7 @@ describe('the menu rows', () => {
     articles.select('article_vbd');
     s.settle(10);
     expect(s.named.at(-1)).toBe('article_vbd');
-    expect([apps.getSelected(), articles.getSelected()]).toEqual(['zibcloud', 'article_vbd']);
+    expect([apps.getSelected(), articles.getSelected()]).toEqual(['feedback', 'article_vbd']);
     more.fireEvent('afterdeactivate', more);
     expect([apps.getSelected(), articles.getSelected()]).toEqual([null, null]);
   });
@@ -254,9 +255,6 @@ describe('the tablet pop-over tabs', () => {
 });
 
 describe('the tablet tab bar and the draft', () => {
-  class StartPanel extends Component {
-    static override xtype: string | undefined = 'tb-zibdraft-ffdraft-startpanel';
-  }
   const draft = (values: Record<string, unknown>): OpenDraft => ({
     getId: () => 'x1',
     get: (n) => values[n],
@@ -272,8 +270,8 @@ describe('the tablet tab bar and the draft', () => {
     ['running: hidden', { started: true, paused: false }, false, true],
   ])('the start panel, %s, 1 ms after the draft is set', (_name, values, hiddenBefore, hiddenAfter) => {
     const s = shell({ drafts: [new FakeDraft('d1', { name: 'Fixture' })] });
-    const panel = new StartPanel({ hidden: hiddenBefore });
-    s.bar.add(panel);
+    const panel = s.bar.down('tb-zibdraft-ffdraft-startpanel') as Component;
+    panel.setHidden(hiddenBefore);
     const frame = s.frame();
     frame?.setFfDraft(draft({ name: 'Live one', ...values }));
     expect(panel.isHidden()).toBe(hiddenBefore);

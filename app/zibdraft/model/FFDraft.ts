@@ -412,6 +412,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   active = false;
   loaded = false;
   joinFailedMsg: string | false = false;
+  /** the last join was refused because the user is in the room from another device */
+  joinFailedOtherDevice = false;
   fetchFailedMsg: string | false = false;
   overrideOtherDevice = false;
   autoCompleteMode = false;
@@ -1104,13 +1106,19 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     return true;
   }
 
-  /** Adds an entry to the updates feed of this online draft. */
+  /**
+   * Adds an entry to the updates feed of this online draft. The room's echo
+   * of the signed-in user's own action is the user's: it reads "You" and is
+   * seen from the start, never announced back to its maker.
+   */
   addUpdate(action: string, data: Record<string, unknown>, local: boolean, options: { zib_user_id?: unknown; zib_username?: unknown; date?: unknown }): void {
+    const userId = toNumber(options.zib_user_id);
+    const own = userId !== 0 && String(userId) === String(Syncer.getUserId() ?? '');
     updatesFeed()?.add({
       action,
       data,
-      local,
-      zib_user_id: toNumber(options.zib_user_id),
+      local: local || own,
+      zib_user_id: userId,
       zib_username: typeof options.zib_username === 'string' && options.zib_username !== '' ? options.zib_username : 'Unknown User',
       date: options.date instanceof Date ? options.date : new Date(typeof options.date === 'number' ? options.date : getScheduler().now()),
       minor: false,

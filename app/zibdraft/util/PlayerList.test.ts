@@ -79,6 +79,19 @@ describe('list sorts and filters', () => {
     const ps = [player('a', { vbd_value: 1 }), player('b', { vbd_value: 1, fpts_total: 50 }), player('c', { vbd_value: 1, fpts_total: 80 })];
     expect(query(ps, 'vbd_value')).toEqual(['c', 'b', 'a']);
   });
+
+  it.each([
+    ['auction_value_display', ['b', 'c', 'a', 'd']],
+    ['original_auction_value_display', ['c', 'a', 'b', 'd']],
+  ])('"Retail" and "Orig" (%s) order by their price, highest first, then the season total', (sort, expected) => {
+    const ps = [
+      player('a', { auction_value: 10, original_auction_value: 20, fpts_total: 10 }),
+      player('b', { auction_value: 30, original_auction_value: 5, fpts_total: 20 }),
+      player('c', { auction_value: 10, original_auction_value: 40, fpts_total: 30 }),
+      player('d', { fpts_total: 90 }),
+    ];
+    expect(query(ps, sort)).toEqual(expected);
+  });
 });
 
 describe('name search', () => {

@@ -109,6 +109,11 @@ function sortSpec(sort: string): SortSpec {
       return { compares: [byNumber((p) => p.fpts_upside_base, true)] };
     case 'gp_mean':
       return { compares: [byNumber((p) => p.gp_mean, true)] };
+    // "Retail" and "Orig" order by the prices they show
+    case 'auction_value_display':
+      return { compares: [byNumber((p) => p.auction_value, true)] };
+    case 'original_auction_value_display':
+      return { compares: [byNumber((p) => p.original_auction_value, true)] };
     case 'complementary':
       return { compares: [byNumber((p) => p.cmp, true)] };
     case 'tiers':

@@ -262,4 +262,21 @@ describe('lineups', () => {
     ]);
     expect(lineupPts(week2, 2)).toBe(26);
   });
+
+  it('fills a flex spot listed first only after the single-position spots; bench players stay out of the total', () => {
+    const rows: RosterRow[] = [{ poses: 'rb,wr,te', num: 1, bench: 0 }, { poses: 'rb', num: 1, bench: 0 }, { poses: 'wr', num: 1, bench: 0 }, { poses: 'rb,wr', num: 1, bench: 1 }];
+    const r1 = player('rb', 320);
+    const r2 = player('rb', 160);
+    const w1 = player('wr', 240);
+    const r3 = player('rb', 80);
+    const shown = lineupSpots(rows, [r1, r2, w1, r3], 0, ORDER, (p) => p.join(','), () => null);
+    // shown in the league's row order
+    expect([...shown].sort((a, b) => a.sort_id - b.sort_id).map((s) => [s.label, s.player_obj?.id])).toEqual([
+      ['rb,wr,te', r2.id],
+      ['rb', r1.id],
+      ['wr', w1.id],
+      ['Bench', r3.id],
+    ]);
+    expect(lineupPts(shown, 0)).toBe(45);
+  });
 });

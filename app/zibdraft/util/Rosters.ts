@@ -529,3 +529,23 @@ export function lineupPts(spots: readonly RosterSlot[], week: number): number {
   }
   return round2(sum);
 }
+
+/**
+ * The weeks of the weekly-points grid: 1 to the season's length, the
+ * last week only when it is a playoff week. Playoff weeks are read two
+ * digits at a time ("141516": 14, 15, 16); "none" has none.
+ */
+export function rostersPointsWeeks(playoffWeeks: unknown, seasonLength: number): { week: number; playoff: boolean }[] {
+  const text = typeof playoffWeeks === 'string' && playoffWeeks !== 'none' ? playoffWeeks : '';
+  const playoff = new Set<number>();
+  for (let at = 0; at + 2 <= text.length; at += 2) {
+    const w = Number(text.slice(at, at + 2));
+    if (Number.isInteger(w)) playoff.add(w);
+  }
+  const weeks: { week: number; playoff: boolean }[] = [];
+  for (let week = 1; week <= seasonLength; week++) {
+    if (week === seasonLength && !playoff.has(week)) continue;
+    weeks.push({ week, playoff: playoff.has(week) });
+  }
+  return weeks;
+}

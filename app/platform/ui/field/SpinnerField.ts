@@ -82,6 +82,8 @@ export class SpinnerField extends Field<SpinnerFieldConfig> {
     if (this.isDisabled()) return;
     const current = (this.getValue() as number | null) ?? this.getConfigValue('minValue') ?? 0;
     this.userChanged(spin(current, direction, this.getBounds()));
+    // unlike typed text, a spun value is not in the input yet
+    this.showValue(this.getValue());
     this.fireEvent('spin', this, this.getValue(), direction > 0 ? 'up' : 'down');
   }
 

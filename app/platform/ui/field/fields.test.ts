@@ -85,6 +85,8 @@ describe('spinner', () => {
     const f = spinner();
     click(f, 'up', 3);
     expect(f.getValue()).toBe(1.3);
+    // the input shows the spun value, not the one it was set to
+    expect(f.getInputElement().value).toBe('1.3');
     click(f, 'up', 20);
     expect(f.getValue()).toBe(2);
     click(f, 'down', 25);

@@ -5,6 +5,7 @@ import { Model, type FieldDef } from '../../data/Model';
 import { Store } from '../../data/Store';
 import { Template } from '../Template';
 import { DataView } from './DataView';
+import { HtmlFragment } from '../HtmlFragment';
 import { useWidgetTestEnvironment } from '../testing';
 
 class Pick extends Model {
@@ -37,6 +38,23 @@ function press(el: Element, upAfter = 0) {
 }
 
 describe('DataView', () => {
+  it('records added at the end append their items and keep the others; an insert elsewhere draws all in order', () => {
+    const { store, dv } = setup();
+    const before = dv.getViewItems();
+    const refreshes = vi.fn();
+    dv.on('refresh', refreshes);
+    store.add([{ id: 'k4', overall: 4, player: 'Dee' }, { id: 'k5', overall: 5, player: null }]);
+    const after = dv.getViewItems();
+    expect(after.slice(0, 3)).toEqual(before);
+    expect(after.map((e) => [e.dataset.index, e.querySelector('.label')?.textContent])).toEqual([
+      ['0', '1st'], ['1', '2nd'], ['2', '3rd'], ['3', '4th'], ['4', '5th'],
+    ]);
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    store.insert(0, { id: 'k0', overall: 0, player: null });
+    expect(dv.getViewItems().map((e) => [e.dataset.index, e.querySelector('.label')?.textContent])[0]).toEqual(['0', '0th']);
+    expect(dv.getViewItems().length).toBe(6);
+  });
+
   it('renders each record through the template and its helpers, inline', () => {
     const { dv } = setup();
     expect(dv.getViewItems().map((e) => e.querySelector('.label')?.textContent)).toEqual(['1st', '2nd', '3rd']);
@@ -77,5 +95,24 @@ describe('DataView', () => {
     dv.resumeStoreEvents();
     expect(refreshes).toHaveBeenCalledTimes(1);
     expect(dv.getViewItems().map((e) => e.querySelector('b')?.textContent)).toEqual(['A']);
+  });
+
+  it.each([true, false])('a record changed while suspended is drawn anew on resume (refresh %s), the others keep their elements', (refresh) => {
+    const { dv, store } = setup();
+    const before = dv.getViewItems();
+    dv.suspendStoreEvents();
+    store.getById('k2')?.set('player', 'Drummond');
+    expect(before[1].querySelector('b')?.textContent).toBe('open');
+    dv.resumeStoreEvents(refresh);
+    const after = dv.getViewItems();
+    expect([after[1].querySelector('b')?.textContent, after[0] === before[0]]).toEqual(['Drummond', true]);
+  });
+
+  it('an item template answering our own markup puts it in as it is', () => {
+    const store = new Store({ model: Pick, data: [{ id: 'f1', overall: 7, player: null }] });
+    const dv = new DataView({ store, itemTpl: (r: Model) => new HtmlFragment(`<i class="cell">${String(r.get('overall'))}</i>`) });
+    expect(dv.getViewItems()[0].innerHTML).toBe('<i class="cell">7</i>');
+    store.getById('f1')?.set('overall', 8);
+    expect(dv.getViewItems()[0].innerHTML).toBe('<i class="cell">8</i>');
   });
 });

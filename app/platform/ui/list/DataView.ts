@@ -12,7 +12,7 @@ import type { AnyTemplate } from './List';
 export interface DataViewConfig extends ComponentConfig {
   store: Store | null;
   /** a template (with its helper functions) applied to each record's values, or a function of the record */
-  itemTpl: AnyTemplate | ((record: Model, index: number) => TemplateValue) | null;
+  itemTpl: AnyTemplate | ((record: Model, index: number) => TemplateValue | HtmlFragment) | null;
   /** cells flow inline (chips, board rows) instead of stacking */
   inline: boolean;
   itemCls: string | null;
@@ -44,6 +44,8 @@ export class DataView extends Component<DataViewConfig> {
   private boundStore: Store | null = null;
   private items = new Map<Model, HTMLElement>();
   private suspended = 0;
+  /** records that changed while the store's events were suspended */
+  private stale = new Set<Model>();
 
   constructor(config: Partial<DataViewConfig> = {}) {
     super(config);
@@ -65,14 +67,23 @@ export class DataView extends Component<DataViewConfig> {
     return this.items.get(record) ?? null;
   }
 
-  /** Stops following the store until `resumeStoreEvents`, which refreshes once. */
+  /**
+   * Stops following the store until `resumeStoreEvents`, which refreshes
+   * once (or, without `refresh`, draws again only the items whose records
+   * changed meanwhile).
+   */
   suspendStoreEvents(): void {
     this.suspended++;
   }
 
   resumeStoreEvents(refresh = true): void {
     if (this.suspended > 0) this.suspended--;
-    if (this.suspended === 0 && refresh) this.refreshView();
+    if (this.suspended > 0) return;
+    const stale = [...this.stale];
+    this.stale.clear();
+    if (refresh) this.refreshView();
+    // a refresh keeps the items already drawn, so changed records are drawn again either way
+    for (const r of stale) this.refreshRecord(r);
   }
 
   updateStore(store: Store | null, old: Store | null): void {
@@ -129,7 +140,9 @@ export class DataView extends Component<DataViewConfig> {
   private renderItem(record: Model, index: number, el: HTMLElement): void {
     const tpl = this.getItemTpl();
     const out = !tpl ? html`${String(record.getId() ?? '')}` : typeof tpl === 'function' ? tpl(record, index) : (tpl.apply as (v: unknown) => TemplateValue).call(tpl, record.data);
-    render(out, el);
+    // our own markup goes in as it is, without a template to diff: boards draw thousands of such items
+    if (out instanceof HtmlFragment) el.innerHTML = out.html;
+    else render(out, el);
   }
 
   private onGesture(event: string, e: GestureEvent): void {
@@ -142,15 +155,42 @@ export class DataView extends Component<DataViewConfig> {
   }
 
   private readonly listeners: Record<string, (...args: never[]) => void> = {
-    add: () => this.onStoreChange(),
+    add: (_s: Store, records: Model[], index: number) => {
+      if (this.suspended === 0) this.addItems(records, index);
+    },
     remove: () => this.onStoreChange(),
     clear: () => this.onStoreChange(),
     refresh: () => this.onStoreChange(),
     load: () => this.onStoreChange(),
     update: (_s: Store, r: Model) => {
       if (this.suspended === 0) this.refreshRecord(r);
+      else this.stale.add(r);
     },
   };
+
+  /**
+   * Records added after every record drawn (a growing feed) get their items
+   * appended, leaving the others in place; anything else draws the view again.
+   */
+  private addItems(records: Model[], index: number): void {
+    const store = this.boundStore;
+    if (!store || index !== this.items.size || store.getCount() !== this.items.size + records.length || records.some((r) => store.getAt(index + records.indexOf(r)) !== r)) {
+      this.refreshView();
+      return;
+    }
+    this.element.querySelector(':scope > .x-dataview-empty')?.remove();
+    const frag = document.createDocumentFragment();
+    records.forEach((r, i) => {
+      const el = document.createElement('div');
+      el.className = `x-dataview-item ${this.getItemCls() ?? ''}`.trim();
+      el.dataset.index = String(index + i);
+      this.renderItem(r, index + i, el);
+      this.items.set(r, el);
+      frag.appendChild(el);
+    });
+    this.element.appendChild(frag);
+    this.fireEvent('refresh', this);
+  }
 
   private onStoreChange(): void {
     if (this.suspended === 0) this.refreshView();

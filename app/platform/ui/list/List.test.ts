@@ -7,6 +7,7 @@ import { Store } from '../../data/Store';
 import { MemoryProxy } from '../../data/MemoryProxy';
 import { HtmlFragment } from '../HtmlFragment';
 import { Template } from '../Template';
+import { Component } from '../Component';
 import { List } from './List';
 import { tapElement, useWidgetTestEnvironment } from '../testing';
 
@@ -181,8 +182,31 @@ describe('List over a store', () => {
     row.dispatchEvent(new PointerEvent('pointermove', { clientX: 30, clientY: 10, pointerId: 3, bubbles: true }));
     row.dispatchEvent(new PointerEvent('pointermove', { clientX: 80, clientY: 12, pointerId: 3, bubbles: true }));
     row.dispatchEvent(new PointerEvent('pointerup', { clientX: 80, clientY: 12, pointerId: 3, bubbles: true }));
+    vi.advanceTimersByTime(200);
     expect(got).toEqual(['start', 'pick p0']);
     expect(list.getSelection()).toEqual([]);
+  });
+
+  it('docks items above and below the rows at run time, finds them by query and destroys them with itself', () => {
+    const { list } = makeList({}, 3);
+    const bar = list.addDocked(new Component({ itemId: 'bar', html: 'bar' }), 'top');
+    const caption = list.addDocked(new Component({ itemId: 'caption', html: 'caption' }));
+    const foot = list.addDocked(new Component({ itemId: 'foot', html: 'foot' }), 'bottom');
+    const order = [...list.element.children].map((el) => el.className);
+    expect(order).toEqual(['x-list-docked x-list-docked-top', 'x-list-rows', 'x-list-docked x-list-docked-bottom']);
+    expect([...list.element.querySelectorAll('.x-list-docked-top > *')].map((e) => e.textContent)).toEqual(['bar', 'caption']);
+    expect(list.down('#foot')).toBe(foot);
+    expect(caption.up('list')).toBe(list);
+    list.removeDocked(foot);
+    expect(foot.isDestroyed).toBe(true);
+    expect(list.down('#foot')).toBeNull();
+    const kept = list.addDocked(new Component({ itemId: 'kept' }), 'bottom');
+    list.removeDocked(kept, false);
+    expect(kept.isDestroyed).toBe(false);
+    bar.destroy();
+    expect(list.getDockedItems()).toEqual([caption]);
+    list.destroy();
+    expect(caption.isDestroyed).toBe(true);
   });
 
   it('swapping the store unbinds the old one', () => {

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { Component, type ComponentConfig } from '../Component';
+import { PaintQueue } from '../PaintQueue';
 import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { getScheduler, type TimerHandle } from '../../core/Scheduler';
 import type { Model } from '../../data/Model';
@@ -15,7 +16,7 @@ export interface AnyTemplate {
 import type { GestureEvent } from '../gesture/Gestures';
 import { ListSelection, type SelectionMode } from './ListSelection';
 import { RowReorder } from './RowReorder';
-import { RowSwipe, type SwipeAction } from './RowSwipe';
+import { RowSwipe, type SwipeAction, type SwipeBackground } from './RowSwipe';
 import type { RowSwipeDirection } from './SwipeTracker';
 import { VirtualRows, type RowGroup } from './VirtualRows';
 
@@ -53,6 +54,8 @@ export interface ListConfig extends ComponentConfig {
   swipeEventPrefix: string | null;
   /** the event every swipe start fires */
   swipeStartEvent: string;
+  /** draws what a swiped row uncovers in place of the plain strip */
+  swipeBackground: ((record: Model, direction: RowSwipeDirection, top: number, sizer: HTMLElement) => SwipeBackground | null) | null;
   /** rows reorder by dragging an element matching this selector; null: no reordering */
   reorderHandle: string | null;
   /** moves the record in its store on a reorder, before "dragsort" */
@@ -75,6 +78,10 @@ export interface List extends ConfigAccessors<typeof List> {}
  * "itemswipe" (list, record, action name, direction) and the prefixed action event (list, record);
  * the swipe start event (list, event); "dragsort" (list, record, new index, old index);
  * "refresh" (list); "scrollstart", "scroll" (list, y), "scrollend" (list, y).
+ *
+ * Docked items (a toolbar, a bar of captions, a note) stand above or below
+ * the rows, in the order added, and may come and go at run time; the rows
+ * take the height that is left.
  */
 export class List extends Component<ListConfig> {
   static override xtype = 'list';
@@ -99,6 +106,7 @@ export class List extends Component<ListConfig> {
     swipeActionStep: null,
     swipeEventPrefix: null,
     swipeStartEvent: 'swipestart',
+    swipeBackground: null,
     reorderHandle: null,
     reorderStore: true,
     overscan: 4,
@@ -116,10 +124,18 @@ export class List extends Component<ListConfig> {
   private scrollEndTimer: TimerHandle | null = null;
   private scrollAnim: TimerHandle | null = null;
   private unlockTimer: TimerHandle | null = null;
+  private docked: Component[] = [];
+  declare private dockTop: HTMLElement;
+  declare private dockBottom: HTMLElement;
+  declare private rowsBox: HTMLElement;
 
   constructor(config: Partial<ListConfig> = {}) {
     super(config);
     this.addCls('x-list');
+    this.dockTop = document.createElement('div');
+    this.dockTop.className = 'x-list-docked x-list-docked-top';
+    this.dockBottom = document.createElement('div');
+    this.dockBottom.className = 'x-list-docked x-list-docked-bottom';
     this.selection = new ListSelection<Model>(this.getMode());
     this.selection.locked = this.getDisableSelection();
     this.selection.on('beforeselect', (r: Model) => this.fireEvent('beforeselect', this, r));
@@ -136,7 +152,10 @@ export class List extends Component<ListConfig> {
     this.overlay = document.createElement('div');
     this.overlay.className = 'x-list-emptytext';
     this.overlay.style.display = 'none';
-    this.element.append(this.rows.el, this.overlay);
+    this.rowsBox = document.createElement('div');
+    this.rowsBox.className = 'x-list-rows';
+    this.rowsBox.append(this.rows.el, this.overlay);
+    this.element.append(this.dockTop, this.rowsBox, this.dockBottom);
     this.rows.scroller.addEventListener('scroll', this.onScroll, { passive: true });
     this.installSwipe();
     this.installReorder();
@@ -179,6 +198,51 @@ export class List extends Component<ListConfig> {
 
   isSelected(record: Model): boolean {
     return this.selection.isSelected(record);
+  }
+
+  // ---- docked items ----
+
+  /** Docks an item above (`top`, default) or below the rows, after the others on that side; one docked elsewhere moves here. */
+  addDocked<T extends Component>(item: T, side: 'top' | 'bottom' = (item.getDocked() as 'top' | 'bottom' | null) ?? 'top'): T {
+    if (item.isDestroyed) throw new Error('Cannot dock a destroyed component');
+    const from = item.getParent() as { removeDocked?: (c: Component, destroy: boolean) => void; remove?: (c: Component, destroy: boolean) => void } | null;
+    if (from === this) this.removeDocked(item, false);
+    else if (from) (from.removeDocked ?? from.remove)?.call(from, item, false);
+    item.setDocked(side);
+    this.docked.push(item);
+    (side === 'bottom' ? this.dockBottom : this.dockTop).appendChild(item.element);
+    item.onAdded(this);
+    if (this.element.isConnected) PaintQueue.queue(item);
+    this.rows.update();
+    return item;
+  }
+
+  /** Takes a docked item out; destroys it unless `destroy` is false. */
+  removeDocked(item: Component, destroy = true): void {
+    const i = this.docked.indexOf(item);
+    if (i < 0) return;
+    this.docked.splice(i, 1);
+    item.element.remove();
+    item.onRemoved();
+    if (destroy) item.destroy();
+    if (!this.isDestroyed) this.rows.update();
+  }
+
+  getDockedItems(): Component[] {
+    return this.docked.slice();
+  }
+
+  override getChildren(): Component[] {
+    return this.docked.slice();
+  }
+
+  /** @internal a docked item being destroyed leaves without events */
+  removeChild(item: Component): void {
+    const i = this.docked.indexOf(item);
+    if (i < 0) return;
+    this.docked.splice(i, 1);
+    item.element.remove();
+    item.onRemoved();
   }
 
   // ---- selection ----
@@ -333,7 +397,7 @@ export class List extends Component<ListConfig> {
     this.rows.scroller.removeEventListener('scroll', this.onScroll);
     this.rows.destroy();
     this.rows = this.makeRows();
-    this.element.insertBefore(this.rows.el, this.overlay);
+    this.rowsBox.insertBefore(this.rows.el, this.overlay);
     this.rows.scroller.addEventListener('scroll', this.onScroll, { passive: true });
     this.installSwipe();
     this.installReorder();
@@ -359,6 +423,7 @@ export class List extends Component<ListConfig> {
       actionsFor: (r, dir) => actions(r, dir) ?? [],
       actionStep: this.getSwipeActionStep() ?? undefined,
       ignoreSelector: this.getReorderHandle() ?? undefined,
+      background: this.getSwipeBackground() ?? undefined,
       onStart: (_r, e) => this.fireEvent(this.getSwipeStartEvent(), this, e),
       onAction: (r, action, dir) => {
         this.fireEvent('itemswipe', this, r, action.name, dir);
@@ -482,5 +547,10 @@ export class List extends Component<ListConfig> {
     this.reorder?.destroy();
     this.rows.destroy();
     super.destroy();
+  }
+
+  protected override destroyChildren(): void {
+    for (const item of this.docked.slice()) item.destroy();
+    this.docked = [];
   }
 }

@@ -1,13 +1,15 @@
 import { SwipeTracker, type RowSwipeDirection } from './SwipeTracker';
 import type { VirtualRows } from './VirtualRows';
-import { getScheduler } from '../../core/Scheduler';
+import { getScheduler, type TimerHandle } from '../../core/Scheduler';
 
 /**
  * Row swipe actions on a virtual list: a sideways drag slides the row over
  * a strip of its actions, one uncovered per step; releasing slides the row
- * back (200 ms) and reports the last action uncovered. A drag that turns
- * into a vertical scroll cancels, and so does the browser taking the
- * gesture over for scrolling (pointercancel).
+ * back (200 ms) and, once it is back in place, reports the last action
+ * uncovered. No new swipe starts while a row slides back. A drag that
+ * turns into a vertical scroll cancels, and so does the browser taking the
+ * gesture over for scrolling (pointercancel). The record is taken when the
+ * finger goes down: a list refilled mid-drag does not re-point the swipe.
  *
  * Ionic's sliding item cannot serve here: it wants its own element per row
  * (our rows are pooled and re-pointed at other records while scrolling) and
@@ -36,6 +38,23 @@ export interface RowSwipeOptions<R> {
   renderAction?(action: SwipeAction, el: HTMLElement): void;
   /** elements a swipe never starts on (a reorder handle, say) */
   ignoreSelector?: string;
+  /** how long the row slides back, ms */
+  slideMs?: number;
+  /**
+   * What the row uncovers, drawn by the caller in place of the strip: made
+   * when the swipe starts (`top` is the row's offset in the scrolled
+   * content, group headers included), told of every movement and of the
+   * release, and destroyed once the row is back.
+   */
+  background?(record: R, direction: RowSwipeDirection, top: number, sizer: HTMLElement): SwipeBackground | null;
+}
+
+export interface SwipeBackground {
+  /** the row's signed horizontal distance from its place */
+  move(dx: number): void;
+  /** the finger let go (`withAction`) or the swipe was cancelled */
+  release(withAction: boolean): void;
+  destroy(): void;
 }
 
 interface Active<R> {
@@ -47,12 +66,16 @@ interface Active<R> {
   left: SwipeAction[];
   right: SwipeAction[];
   started: boolean;
+  top: number;
+  background: SwipeBackground | null;
 }
 
 export class RowSwipe<R> {
   private active: Active<R> | null = null;
   readonly strip: HTMLElement;
   private disabled = false;
+  /** a released row still sliding back */
+  private sliding: { timer: TimerHandle; finish(): void } | null = null;
 
   constructor(private options: RowSwipeOptions<R>) {
     this.strip = document.createElement('div');
@@ -75,7 +98,17 @@ export class RowSwipe<R> {
     return this.active?.tracker.phase === 'swiping';
   }
 
+  /** whether a released row is still on its way back */
+  isSliding(): boolean {
+    return this.sliding !== null;
+  }
+
   destroy(): void {
+    if (this.sliding) {
+      getScheduler().clearTimeout(this.sliding.timer);
+      this.sliding = null;
+    }
+    this.active?.background?.destroy();
     const s = this.options.rows.scroller;
     s.removeEventListener('pointerdown', this.onDown);
     s.removeEventListener('pointermove', this.onMove);
@@ -92,7 +125,7 @@ export class RowSwipe<R> {
   }
 
   private onDown = (e: PointerEvent): void => {
-    if (this.disabled || this.active || (e.button !== undefined && e.button > 0)) return;
+    if (this.disabled || this.active || this.sliding || (e.button !== undefined && e.button > 0)) return;
     if (this.options.ignoreSelector && e.target instanceof Element && e.target.closest(this.options.ignoreSelector)) return;
     const el = this.rowOf(e.target);
     if (!el) return;
@@ -111,7 +144,8 @@ export class RowSwipe<R> {
       cancelDistance: this.options.cancelDistance,
     });
     tracker.start(e.clientX, e.clientY);
-    this.active = { pointerId: e.pointerId, record, el, base: el.style.transform, tracker, left, right, started: false };
+    const top = this.options.rows.getLayout().rowTop(index);
+    this.active = { pointerId: e.pointerId, record, el, base: el.style.transform, tracker, left, right, started: false, top, background: null };
   };
 
   private onMove = (e: PointerEvent): void => {
@@ -130,12 +164,20 @@ export class RowSwipe<R> {
       } catch {
         // a synthetic pointer cannot be captured; the scroller still hears it
       }
-      this.showStrip(a);
       this.options.onStart?.(a.record, e);
+      const direction = a.tracker.direction ?? 'right';
+      a.background = this.options.background?.(a.record, direction, a.top, this.options.rows.sizer) ?? null;
+      if (!a.background) this.showStrip(a);
+      a.el.classList.add('x-swiped');
     }
     e.preventDefault();
     a.el.style.transition = '';
-    a.el.style.transform = `${a.base} translateX(${a.tracker.offset()}px)`;
+    const dx = a.tracker.offset();
+    a.el.style.transform = `${a.base} translateX(${dx}px)`;
+    if (a.background) {
+      a.background.move(dx);
+      return;
+    }
     const n = a.tracker.uncovered();
     this.strip.querySelectorAll<HTMLElement>('.x-swipe-action').forEach((slot, i) => slot.classList.toggle('x-uncovered', i < n));
   };
@@ -145,11 +187,8 @@ export class RowSwipe<R> {
     if (!a || e.pointerId !== a.pointerId) return;
     const dir = a.tracker.direction;
     const result = a.tracker.end();
-    this.release(a);
-    if (result && dir) {
-      const action = (dir === 'left' ? a.left : a.right)[result.index];
-      this.options.onAction(a.record, action, dir);
-    }
+    const action = result && dir ? (dir === 'left' ? a.left : a.right)[result.index] : null;
+    this.release(a, true, action && dir ? () => this.options.onAction(a.record, action, dir) : null);
   };
 
   private onCancel = (e: PointerEvent): void => {
@@ -160,20 +199,26 @@ export class RowSwipe<R> {
     const a = this.active;
     if (!a) return;
     a.tracker.end();
-    this.release(a);
+    this.release(a, false, null);
   }
 
-  private release(a: Active<R>): void {
+  private release(a: Active<R>, withAction: boolean, fire: (() => void) | null): void {
     this.active = null;
     if (!a.started) return;
-    a.el.style.transition = 'transform 200ms ease-out';
+    const ms = this.options.slideMs ?? 200;
+    a.background?.release(withAction);
+    a.el.style.transition = `transform ${ms}ms ease-in`;
     a.el.style.transform = a.base;
-    const done = () => {
+    const finish = () => {
+      this.sliding = null;
       a.el.style.transition = '';
-      if (!this.active) this.strip.style.display = 'none';
+      a.el.classList.remove('x-swiped');
+      a.background?.destroy();
+      this.strip.style.display = 'none';
+      fire?.();
     };
     // the row is back in place whether or not the transition runs (no layout, hidden tab)
-    getScheduler().setTimeout(done, 210);
+    this.sliding = { timer: getScheduler().setTimeout(finish, ms), finish };
   }
 
   private showStrip(a: Active<R>): void {

@@ -56,7 +56,7 @@ describe('row swipe', () => {
     return { v, swipe, events };
   }
 
-  it('a sideways drag past one step reveals the action, fires the start, and fires the action on release', () => {
+  it('a sideways drag past one step reveals the action, fires the start, and fires the action once the row is back', () => {
     const { v, swipe, events } = setup();
     const row = v.getRowElements()[2].querySelector('.name') as Element;
     pointer(row, 'pointerdown', 100, 100);
@@ -66,9 +66,40 @@ describe('row swipe', () => {
     expect(swipe.strip.querySelector('.x-uncovered')?.getAttribute('data-action')).toBe('order_pick');
     expect(v.getRowElements()[2].style.transform).toContain('translateX(60px)') // one action: the strip ends at 1.2 rows;
     pointer(row, 'pointerup', 170, 103);
-    expect(events).toEqual(['start P2', 'order_pick P2']);
-    vi.advanceTimersByTime(250);
     expect(v.getRowElements()[2].style.transform).not.toContain('translateX');
+    vi.advanceTimersByTime(199);
+    expect(events).toEqual(['start P2']);
+    vi.advanceTimersByTime(1);
+    expect(events).toEqual(['start P2', 'order_pick P2']);
+    expect(swipe.strip.style.display).toBe('none');
+  });
+
+  it('starts no new swipe while a row slides back', () => {
+    const { v, events } = setup();
+    gesture(v.getRowElements()[2], [[100, 100], [120, 100], [170, 100]]);
+    vi.advanceTimersByTime(150);
+    gesture(v.getRowElements()[4], [[100, 100], [120, 100], [170, 100]]);
+    vi.advanceTimersByTime(500);
+    gesture(v.getRowElements()[5], [[100, 100], [120, 100], [170, 100]]);
+    vi.advanceTimersByTime(200);
+    expect(events).toEqual(['start P2', 'order_pick P2', 'start P5', 'order_pick P5']);
+  });
+
+  it('hands each movement and the release to a background of its own, at the row offset', () => {
+    const v = list();
+    const calls: string[] = [];
+    const swipe = new RowSwipe<P>({
+      rows: v,
+      actionsFor: (_r, dir): SwipeAction[] => (dir === 'right' ? [{ name: 'order_pick' }] : []),
+      onAction: (r, a) => calls.push(`${a.name} ${r.name}`),
+      background: (r, dir, top) => {
+        calls.push(`bg ${r.name} ${dir} ${top}`);
+        return { move: (dx) => void calls.push(`move ${dx}`), release: (w) => void calls.push(`release ${w}`), destroy: () => void calls.push('destroy') };
+      },
+    });
+    gesture(v.getRowElements()[3], [[100, 100], [120, 100], [170, 100]]);
+    vi.advanceTimersByTime(200);
+    expect(calls).toEqual(['bg P3 right 150', 'move 20', 'move 60', 'release true', 'destroy', 'order_pick P3']);
     expect(swipe.strip.style.display).toBe('none');
   });
 
@@ -80,12 +111,14 @@ describe('row swipe', () => {
   ])('%s fires no action', (_name, points, end, expected) => {
     const { v, events } = setup();
     gesture(v.getRowElements()[2], points, end);
+    vi.advanceTimersByTime(200);
     expect(events).toEqual(expected);
   });
 
   it("uses each record's own actions and ignores drags on the handle", () => {
     const { v, events } = setup();
     gesture(v.getRowElements()[3], [[100, 100], [120, 100], [170, 100]]);
+    vi.advanceTimersByTime(200);
     gesture(v.getRowElements()[3], [[100, 100], [80, 100], [0, 100]]); // no left action for a drafted player
     gesture(v.getRowElements()[4].querySelector('.reorderlistitem') as Element, [[100, 100], [120, 100], [170, 100]]);
     expect(events).toEqual(['start P3', 'order_unpick P3']);

@@ -38,6 +38,10 @@ export class FloatingPanel extends Overlay<FloatingPanelConfig> {
   constructor(config: Partial<FloatingPanelConfig> = {}) {
     super(config);
     this.addCls('x-panel-floating');
+    // its content may take its size only after the show began (widgets drawn late): placed again then
+    this.on('resize', () => {
+      if (!this.isHidden() && !this.isDestroyed) this.place();
+    });
   }
 
   /** Shows the panel by a component, an element or a rectangle on screen. */

@@ -73,6 +73,16 @@ describe('floating panel', () => {
     p.showBy({ left: 300, top: 10, width: 80, height: 40 });
     expect([p.element.style.left, p.element.style.top, p.placement?.align]).toEqual(['186px', '50px', 'tc-bc']);
   });
+
+  it('placed again when its content takes its size after the show began', () => {
+    let height = 0;
+    const p = new FloatingPanel({ width: 200, measure: () => ({ panel: { width: 200, height }, viewport: { width: 390, height: 844 } }) });
+    p.showBy({ left: 100, top: 400, width: 80, height: 40 });
+    expect(p.element.style.top).toBe('400px');
+    height = 120;
+    p.fireEvent('resize', p, { width: 200, height });
+    expect(p.element.style.top).toBe('280px');
+  });
 });
 
 describe('drop sheet', () => {

@@ -3,13 +3,16 @@ import type { Controller } from '../../../platform/ui/app/Controller';
 import { Component } from '../../../platform/ui/Component';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { animateHeight } from '../../../platform/ui/HeightAnimation';
+import { Announcement } from '../../../zib/view/ffdraft/Announcement';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 
 type ViewClass = new (config: Record<string, unknown>) => Component;
 
 interface DeviceViewsHost extends Controller {
   getOpenFfDraft(): FFDraftModel | null;
   optionalRef(name: string): Component | null;
+  announcementConfig(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean }): Record<string, unknown>;
 }
 
 /**
@@ -61,9 +64,9 @@ export class DeviceViews {
    * connected) and the updates view's three banners, where they exist (a
    * tablet has neither).
    */
-  setViewportFfDraftConnectionChange(this: DeviceViewsHost, engaged: boolean, connected: boolean, reconnecting: boolean): void {
+  setViewportFfDraftConnectionChange(this: DeviceViewsHost & DeviceViews, engaged: boolean, connected: boolean, reconnecting: boolean): void {
     const bar = this.optionalRef('draftTabBar') as { getTab?: (id: string) => { setBadgeText(text: string): void } | null } | null;
-    bar?.getTab?.('updates')?.setBadgeText(connected ? '' : '!');
+    bar?.getTab?.(this.updatesTabId())?.setBadgeText(connected ? '' : '!');
     const updates = this.optionalRef('updates') as (Component & { down?: (q: string) => Component | null }) | null;
     if (!updates || typeof updates.down !== 'function') return;
     const banner = (id: string, shown: boolean) => {
@@ -79,5 +82,26 @@ export class DeviceViews {
   setUpdatesAllSeen(): void {
     const feed = Store.lookup('ActiveFFDraftUpdates') as { setAllSeen?: (seen: boolean) => void } | null | undefined;
     if (feed && typeof feed.setAllSeen === 'function') feed.setAllSeen(true);
+  }
+
+  /** The `notification` mark of the tab leading to the feed: on while entries are unseen. */
+  markUpdatesAllSeen(this: DeviceViewsHost & DeviceViews, seen: boolean): void {
+    const bar = this.optionalRef('draftTabBar') as { getTab?: (id: string) => Component | null } | null;
+    bar?.getTab?.(this.updatesTabId())?.toggleCls('notification', !seen);
+  }
+
+  /** The draft tab that leads to the feed. */
+  updatesTabId(): string {
+    return 'updates';
+  }
+
+  /** The chat field took or lost the focus; a device with a bottom tab bar makes room. */
+  chatFieldFocus(): void {}
+
+  chatFieldBlur(): void {}
+
+  /** The announcement of an update; the device layers place theirs. */
+  createAnnouncement(this: DeviceViewsHost, entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
+    return new Announcement(this.announcementConfig(entry, options));
   }
 }

@@ -24,6 +24,7 @@ import { RankingsProfiles } from '../../store/RankingsProfiles';
 import { ViewportMask } from '../../util/ViewportMask';
 import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
 import { Viewport } from '../../view/tablet/Viewport';
+import { defineViewClasses, playerListViewClasses } from '../../view/playerListViewList';
 import { defineViews } from '../../view/viewList';
 import { FFDraft } from '../tablet/FFDraft';
 
@@ -44,6 +45,7 @@ beforeEach(async () => {
   new RankingsProfiles();
   ViewportMask.registerKinds();
   defineViews();
+  defineViewClasses(playerListViewClasses);
   app = new ToolkitApplication({ name: 'ZIBDraft', hashSource: new MemoryHashSource() });
   app.launched = true;
   viewport = new Viewport({});
@@ -395,7 +397,8 @@ describe('the player sheet', () => {
       vi.spyOn(draft.activePicksStore!, 'getFfPickByOverall').mockReturnValue(pick);
     }
     arrange(draft);
-    const sheet = controller.showDraftRoomPlayerSheet(player, listOf(room));
+    controller.showDraftRoomPlayerSheet(player, listOf(room));
+    const sheet = (listOf(room) as unknown as { playerSheet: DraftRoomPlayerSheet }).playerSheet;
     const toolbar = sheet.down('#btnsToolbar') as Container;
     expect(toolbar.getInnerItems().map((c) => c.getItemId())).toEqual(buttons);
     const text = sheet.element.querySelector('.pick-line')?.textContent ?? '';

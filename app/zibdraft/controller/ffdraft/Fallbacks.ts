@@ -1,14 +1,18 @@
-import { Store } from '../../../platform/data/Store';
+import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
+import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFPick } from '../../model/FFPick';
-import { NFLPlayer } from '../../model/NFLPlayer';
 import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
-import type { FFDraft } from '../FFDraft';
+import type { Viewport } from '../../view/Viewport';
+import { LeagueSettingsRows, type LeagueSettingsRowsConfig } from '../../view/ffdraft/LeagueSettingsRows';
 
-/** rows the stand-in list shows */
-const STAND_IN_ROWS = 200;
+interface FallbackHost extends Controller {
+  routeCanProceed(retry?: () => void, draftId?: string | number | null): boolean;
+  getOpenFfDraft(): FFDraftModel | null;
+  getViewportView(): Viewport | null;
+}
 
 /**
  * What the loading calls of sections still to come: each does nothing
@@ -16,20 +20,6 @@ const STAND_IN_ROWS = 200;
  * member wins.
  */
 export class Fallbacks {
-  /** the start panel's button and countdown */
-  prepareStartPanel(): void {}
-
-  /** the connection wiring of an online draft */
-  prepareViewportForRemoteFfDraft(_draft: FFDraftModel): void {}
-
-  /** the announcement panel */
-  showAnnouncement(_update: Record<string, unknown>): void {}
-
-  /** the pause toolbar; until its section comes, the badge part alone */
-  startedChanged(this: FFDraft, _draft?: FFDraftModel): void {
-    this.setDraftRoomBadgeText();
-  }
-
   /** the device layers' draft-tab marks */
   resetDraftTabBarMarkings(): void {}
 
@@ -45,24 +35,6 @@ export class Fallbacks {
 
   /** the list overlays */
   togglePlayerListOverlays(): void {}
-
-  /** the list's own wiring */
-  preparePlayerList(_room: Component): void {}
-
-  /**
-   * Until the list section supplies its own: the room's list shows the
-   * pool's available players in the draft's current list order.
-   */
-  populatePlayerList(this: FFDraft): void {
-    const room = this.optionalRef('draftRoom');
-    const list = room instanceof Container ? (room.down('#playerList') as (Component & { setStore?: (s: Store<NFLPlayer>) => void }) | null) : null;
-    const pool = this.getOpenFfDraft()?.activeNFLPlayersRS as { getPlayerListPickStore?: (...a: unknown[]) => Store<NFLPlayer> } | null | undefined;
-    if (!list?.setStore || typeof pool?.getPlayerListPickStore !== 'function') return;
-    // "all" is the list's word for no position filter
-    const positions = this.getPlayerListPos() === 'all' ? '' : this.getPlayerListPos();
-    const store = pool.getPlayerListPickStore(this.getPlayerListCheatSheet(), this.getPlayerListSort(), this.getPlayerListFilters(), positions, '', STAND_IN_ROWS, 0);
-    list.setStore(store);
-  }
 
   /** the shortlist */
   initializeShortlistSelection(): void {}
@@ -81,4 +53,25 @@ export class Fallbacks {
   nominatePickDo(_pick: FFPick, _player: unknown, _bid: number, _confirmed?: boolean): void {}
 
   resetAuction(): void {}
+
+  /**
+   * the Draft tab's settings screen: until it is built, the league setting
+   * rows stand in for it, so the league editors can be reached (the
+   * tablet's route; the phone's screen asks `createLeagueSettingsRows`)
+   */
+  showDraftSettings(this: FallbackHost & Fallbacks, id: string): void {
+    const draftId = decodeURIComponent(id);
+    if (!this.routeCanProceed(() => this.showDraftSettings(id), draftId)) return;
+    const bar = this.getRef('draftTabBar');
+    if (bar instanceof TabBar && bar.getActiveTab()?.getItemId() !== 'settings') bar.setActiveTab('settings');
+    const main = this.getRef('main');
+    const shown = main instanceof Container ? main.getActiveItem() : null;
+    if (shown instanceof LeagueSettingsRows && !shown.isDestroyed) return;
+    this.getViewportView()?.fireEvent('pushView', this.createLeagueSettingsRows({ container: 'panel', width: 340, height: '100%' }));
+  }
+
+  createLeagueSettingsRows(this: FallbackHost & Fallbacks, config: Partial<LeagueSettingsRowsConfig> = {}): Component {
+    const league = this.getOpenFfDraft()?.getLeague() ?? null;
+    return new LeagueSettingsRows({ ...config, draftType: String(league?.get('draft_type') ?? 'order'), leagueName: String(league?.get('name') ?? '') });
+  }
 }

@@ -5,8 +5,30 @@ import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { Device } from '../../../tol/Device';
 import { OS } from '../../../tol/OS';
+import { Announcement } from '../../../zib/view/phone/ffdraft/Announcement';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
+import { SettingsUpdates } from '../../view/phone/ffdraft/SettingsUpdates';
+import { StartPanel } from '../../view/phone/ffdraft/StartPanel';
+import type { Model, ModelClass } from '../../../platform/data/Model';
+import { Store } from '../../../platform/data/Store';
+import type { GestureEvent } from '../../../platform/ui/gesture/Gestures';
+import type { Tab } from '../../../platform/ui/tab/Tab';
+import { FFPick } from '../../model/FFPick';
+import { DraftBoard as PhoneAuctionBoard } from '../../view/phone/ffdraft/auction/DraftBoard';
+import { DraftBoard as PhoneDraftBoard } from '../../view/phone/ffdraft/DraftBoard';
+import { DraftBoard as PhoneOrderBoard } from '../../view/phone/ffdraft/order/DraftBoard';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
+import { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
+import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
+import { Pos } from '../../view/ffdraft/roster/Pos';
+import { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
+import { Roster } from '../../view/phone/ffdraft/roster/Roster';
+import { Rosters } from '../../view/phone/ffdraft/roster/Rosters';
+import { RostersPoints } from '../../view/phone/ffdraft/roster/RostersPoints';
+import { RostersPos } from '../../view/phone/ffdraft/roster/RostersPos';
+
 
 const SETTINGS_UPDATES = 'ph-zibdraft-ffdraft-settingsupdates';
 /** a sheet that another action sheet never pushes aside */
@@ -36,6 +58,11 @@ export class FFDraft extends AppFFDraft {
       auction: 'ph-zib-ffdraft-auction-auction',
       settingsUpdates: SETTINGS_UPDATES,
       draftRoomPlayerSheet: 'zibdraft-ffdraft-draftroom-draftroomplayersheet',
+      startPanel: 'ph-zibdraft-ffdraft-draftroom-draftroom #startPanel',
+      announcement: 'zib-ffdraft-announcement',
+      updates: 'ph-zibdraft-ffdraft-updates',
+      users: 'ph-zibdraft-ffdraft-users',
+      roster: 'ph-zibdraft-ffdraft-roster-roster',
     },
     routes: {
       'zibdraft/draft/:id/settings': 'showDraftSettings',
@@ -82,7 +109,18 @@ export class FFDraft extends AppFFDraft {
     this.refillPlayerList();
   }
 
-  playerListInSearch(_room?: Component): boolean {
+  /** Before the shared wiring: Search toggles the bar, the field's clear icon leaves search mode, a hidden bar empties its field. */
+  override preparePlayerList(room: Component): void {
+    const part = (query: string) => (room instanceof Container ? room.down(query) : null);
+    part('#searchBtn')?.on('tap', () => this.togglePlayerListSearch());
+    const bar = part('#searchToolbar');
+    const field = bar instanceof Container ? (bar.down('searchfield') as (Component & { setValue?: (v: string) => void }) | null) : null;
+    field?.on('clearicontap', () => this.hidePlayerListSearch());
+    bar?.on('hide', () => field?.setValue?.(''));
+    super.preparePlayerList(room);
+  }
+
+  override playerListInSearch(_room?: Component | null): boolean {
     const bar = this.roomPart('#searchToolbar');
     return bar !== null && !bar.isHidden();
   }
@@ -130,6 +168,85 @@ export class FFDraft extends AppFFDraft {
       }, 1);
     });
     return room;
+  }
+
+  /**
+   * The board of the draft type over a store of one round's picks at a
+   * time, a tab per round in the order the picks store meets them; every
+   * activation shows the pick on the clock.
+   */
+  createDraftBoard(type: string): Component {
+    const draft = this.getOpenFfDraft();
+    const store = new Store<Model>({
+      model: FFPick as unknown as ModelClass<Model>,
+      sorters: [
+        { property: 'round', direction: 'ASC' },
+        { property: 'round_pick', direction: 'ASC' },
+      ],
+    });
+    const config = { store, ffDraft: draft, ffLeague: draft?.getLeague() ?? null };
+    const board = type === 'auction' ? new PhoneAuctionBoard(config) : new PhoneOrderBoard(config);
+    const rounds = new Set<number>();
+    for (const pick of draft?.activePicksStore?.getRange() ?? []) {
+      const round = Number(pick.get('round'));
+      if (rounds.has(round)) continue;
+      rounds.add(round);
+      board.tabBar.addTab({ itemId: `round${round}`, title: String(round) });
+    }
+    board.on('afteractivate', () => board.showOtcPick());
+    board.on('destroy', () => store.destroyStore());
+    return board;
+  }
+
+  /**
+   * Swipes page the rounds (not on the tab bar; none past either end); a
+   * round tab fills the board with that round's picks; taps go to
+   * `draftBoardItemTapped`.
+   */
+  override prepareDraftBoard(board: Component): void {
+    if (board instanceof PhoneDraftBoard) {
+      board.on('swipe', (_c: Component, e: GestureEvent) => this.draftBoardSwiped(board, e));
+      board.tabBar.on('activetabchange', (_bar: TabBar, tab: Tab | null) => this.draftBoardRoundChanged(board, tab));
+      board.on('itemtap', (b: Component, index: number, target: Element, pick: FFPick, e: GestureEvent) => this.draftBoardItemTapped(b, index, target, pick, e));
+    }
+    super.prepareDraftBoard(board);
+  }
+
+  private draftBoardSwiped(board: PhoneDraftBoard, e: GestureEvent): void {
+    if (e.getTarget('.x-tabbar', 5)) return;
+    const step = e.direction === 'right' ? -1 : e.direction === 'left' ? 1 : 0;
+    if (step === 0) return;
+    const current = Number(board.tabBar.getActiveTab()?.getItemId()?.replace(/^round/, ''));
+    if (!Number.isFinite(current)) return;
+    const next = current + step;
+    if (!board.tabBar.getTab(`round${next}`)) return;
+    board.tabBar.setActiveTab(`round${next}`);
+    board.scrollToRound(next);
+  }
+
+  private draftBoardRoundChanged(board: PhoneDraftBoard, tab: Tab | null): void {
+    const store = board.getStore();
+    const round = Number(tab?.getItemId()?.replace(/^round/, ''));
+    if (!store || !Number.isFinite(round)) return;
+    const picks = (this.getOpenFfDraft()?.activePicksStore?.getRange() ?? []).filter((p) => p.get('round') === round);
+    store.removeAll();
+    store.add(picks);
+    if (picks.some((p) => p.get('status') === 'otc')) board.showOtcPick();
+  }
+
+  /**
+   * A tap on a phone board cell: the cell's button acts (skip, return,
+   * undo, each asked first); elsewhere on the pick on the clock the tap
+   * goes to the draft room. After the work the pick on the clock shows at
+   * once, while the board is there.
+   */
+  draftBoardItemTapped(board: Component, _index: number, target: Element, pick: FFPick, _e?: GestureEvent): void {
+    const again = () => {
+      if (!board.isDestroyed && board instanceof PhoneDraftBoard) board.showOtcPick();
+    };
+    if (this.runBoardPickAction(pick, target, again)) return;
+    const draft = this.getOpenFfDraft();
+    if (pick.get('status') === 'otc' && draft) this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/${this.getDraftDefaultRouteEnd(draft)}`);
   }
 
   /** The auction toolbar's tap: back out of the auction view, or open it for a nominated player. */
@@ -188,7 +305,7 @@ export class FFDraft extends AppFFDraft {
     sheet.show();
   }
 
-  showDraftSettings(id: string): void {
+  override showDraftSettings(id: string): void {
     this.showDraftSettingsUpdates(id, 'draftSettings');
   }
 
@@ -227,7 +344,11 @@ export class FFDraft extends AppFFDraft {
   }
 
   createDraftSettingsUpdates(): Component {
-    return this.createView(SETTINGS_UPDATES, { ffDraft: this.getOpenFfDraft() });
+    const screen = new SettingsUpdates({ ffDraft: this.getOpenFfDraft() });
+    // until the draft settings fill the Settings card, the league setting rows stand in there
+    const card = screen.down('#draftSettings');
+    if (card instanceof Container) card.add(this.createLeagueSettingsRows());
+    return screen;
   }
 
   /** A cloud league's draft has no Settings tab; an offline draft shows only the routed card, with no tab bar. */
@@ -253,5 +374,89 @@ export class FFDraft extends AppFFDraft {
     const target = container ? cardOf(container, card) : null;
     if (target) container?.setActiveItem(target);
     if (draft && !draft.isRemote()) bar?.hide();
+  }
+
+  /** The phone's feed is reached by the Draft tab. */
+  override updatesTabId(): string {
+    return 'settings';
+  }
+
+  /** A bottom tab bar makes room for the keyboard while the chat field has the focus. */
+  override chatFieldFocus(): void {
+    const bar = this.optionalRef('draftTabBar');
+    if (bar && bar.getDocked() === 'bottom') bar.hide({ animation: null });
+  }
+
+  override chatFieldBlur(): void {
+    const bar = this.optionalRef('draftTabBar');
+    if (bar && bar.getDocked() === 'bottom') bar.show({ animation: null });
+  }
+
+  /** The Draft tab's and the room tab's marks go, and the badges empty. */
+  override resetDraftTabBarMarkings(): void {
+    const bar = this.optionalRef('draftTabBar');
+    if (!(bar instanceof TabBar)) return;
+    for (const id of ['settings', 'draftroom']) {
+      const tab = bar.getTab(id);
+      tab?.removeCls('notification');
+      tab?.setBadgeText('');
+    }
+  }
+
+  /** The phone's announcement rises from the bottom. */
+  override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
+    return new Announcement(this.announcementConfig(entry, options));
+  }
+
+  /** The start panel the phone's draft room docks at its foot, bound to the open draft. */
+  createStartPanel(): Component {
+    const draft = this.getOpenFfDraft();
+    return new StartPanel({ docked: 'bottom', record: draft });
+  }
+
+  // ---- the rosters screens ----
+
+  /** The Rosters tab is brought forward first. */
+  override showRoster(id: string, teamId: string): void {
+    const bar = this.getRef('draftTabBar');
+    if (bar instanceof TabBar) bar.setActiveTab('rosters');
+    super.showRoster(id, teamId);
+  }
+
+  createRosters(): Rosters {
+    return new Rosters({});
+  }
+
+  createRostersPos(store: Store): RostersPos {
+    return new RostersPos({ ...{}, store });
+  }
+
+  createRostersPoints(store: Store): RostersPoints {
+    return new RostersPoints({ ...{}, store });
+  }
+
+  createRoster(): Roster {
+    return new Roster({});
+  }
+
+  createRosterLineup(): Lineup {
+    return new Lineup();
+  }
+
+  createRosterPicks(): OrderPicks | AuctionPicks {
+    return this.getDraftType() === 'auction' ? new AuctionPicks() : new OrderPicks();
+  }
+
+  createRosterPos(): Pos {
+    return new Pos();
+  }
+
+  createRosterRateMyTeam(): RateMyTeamView {
+    return new RateMyTeamView();
+  }
+
+  /** the report's tables that get a "Show Table" link */
+  getPanelTableQuery(): string {
+    return 'table.datasmall';
   }
 }

@@ -9,10 +9,21 @@ export class Update extends AppUpdate {
     refs: { viewport: 'ph-zibdraft-viewport', main: 'ph-zibdraft-viewport #main', draftTabBar: 'ph-zibdraft-viewport #draftTabBar', update: 'zibdraft-ph-update' },
   });
 
-  /** The More tab is made the active tab first, as the screen belongs to it. */
+  /**
+   * The More tab is made the active tab first, as the screen belongs to it;
+   * quietly, since a tab change announces the tab's own screen, which
+   * would take the user to More instead.
+   */
   override createUpdate(): UpdateView {
     const bar = this.getRef('draftTabBar');
-    if (bar instanceof TabBar) bar.setActiveTab('more');
+    if (bar instanceof TabBar) {
+      bar.suspendEvents();
+      try {
+        bar.setActiveTab('more');
+      } finally {
+        bar.resumeEvents();
+      }
+    }
     return new UpdateView();
   }
 }

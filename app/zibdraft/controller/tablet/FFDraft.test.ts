@@ -193,4 +193,20 @@ describe('the tablet draft room', () => {
     vi.advanceTimersByTime(1);
     expect([shown, panel.isHidden()]).toEqual([[id], true]);
   });
+
+  it('every activation of the room puts a fresh board list of the draft into its right strip', async () => {
+    const draft = await openDraft();
+    const room = controller.createDraftRoom();
+    viewport.add(room);
+    const pushed: Component[] = [];
+    viewport.on('pushView', (v: Component) => pushed.push(v));
+    room.fireEvent('activate', room);
+    room.fireEvent('activate', room);
+    const lists = pushed.filter((v) => v.getItemId() === 'draftBoardList');
+    expect(lists.map((l) => [l.getQueryValue('container'), (l as Component & { getFfDraft(): unknown }).getFfDraft() === draft])).toEqual([
+      ['#tertiaryContent', true],
+      ['#tertiaryContent', true],
+    ]);
+    expect(lists[0]).not.toBe(lists[1]);
+  });
 });

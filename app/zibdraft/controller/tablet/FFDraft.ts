@@ -1,4 +1,5 @@
 import { configBlock } from '../../../platform/core/Configurable';
+import type { Store } from '../../../platform/data/Store';
 import { getScheduler } from '../../../platform/core/Scheduler';
 import type { Component } from '../../../platform/ui/Component';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
@@ -6,9 +7,34 @@ import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { Tab } from '../../../platform/ui/tab/Tab';
 import { OS } from '../../../tol/OS';
+import { Announcement } from '../../../zib/view/tablet/ffdraft/Announcement';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
+import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
+import { Syncer } from '../../../tol/sync/Syncer';
+import type { FFPick } from '../../model/FFPick';
+import { ViewportMask } from '../../util/ViewportMask';
+import { DraftBoardList as AuctionBoardList } from '../../view/ffdraft/auction/DraftBoardList';
+import { DraftBoardList as OrderBoardList } from '../../view/ffdraft/order/DraftBoardList';
+import { DraftBoard as TabletAuctionBoard } from '../../view/tablet/ffdraft/auction/DraftBoard';
+import { DraftBoard as TabletDraftBoard } from '../../view/tablet/ffdraft/DraftBoard';
+import type { DraftBoardPick } from '../../view/tablet/ffdraft/DraftBoardPick';
+import { DraftBoardPickOtc } from '../../view/tablet/ffdraft/DraftBoardPickOtc';
+import { DraftBoardPickSelected } from '../../view/tablet/ffdraft/DraftBoardPickSelected';
+import { DraftBoardPickSkipped } from '../../view/tablet/ffdraft/DraftBoardPickSkipped';
+import { DraftBoard as TabletOrderBoard } from '../../view/tablet/ffdraft/order/DraftBoard';
+import { UNPICKING_MASK } from '../ffdraft/Board';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
+import { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
+import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
+import { Pos } from '../../view/ffdraft/roster/Pos';
+import { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
+import { Roster } from '../../view/tablet/ffdraft/roster/Roster';
+import { Rosters } from '../../view/tablet/ffdraft/roster/Rosters';
+import { RostersPoints } from '../../view/tablet/ffdraft/roster/RostersPoints';
+import { RostersPos } from '../../view/tablet/ffdraft/roster/RostersPos';
+
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
 
@@ -71,6 +97,7 @@ export class FFDraft extends AppFFDraft {
     routes: {
       'zibdraft/draft/:id/updates': 'showDraftUpdates',
       'zibdraft/draft/:id/users': 'showDraftUsers',
+      'zibdraft/draft/:id/settings': 'showDraftSettings',
     },
   });
 
@@ -126,10 +153,110 @@ export class FFDraft extends AppFFDraft {
     return room;
   }
 
+  /**
+   * The board route: a board in front marked for rebuilding goes and is
+   * built anew; a board already in front only closes the pop-over.
+   */
+  override showDraftBoard(id: string): void {
+    const draftId = decodeURIComponent(id);
+    if (!this.routeCanProceed(() => this.showDraftBoard(id), draftId)) return;
+    const main = this.getRef('main');
+    const active = main instanceof Container ? main.getActiveItem() : null;
+    const board = this.optionalRef('draftBoard');
+    if (board && active === board && (board as Component & { _needsReload?: boolean })._needsReload) {
+      board.destroy();
+    } else if (board && active === board && !board.isDestroying && !(board as Component & { _destroying?: boolean })._destroying) {
+      const panel = this.optionalRef('panel');
+      if (panel && !panel.isHidden()) panel.hide();
+      return;
+    }
+    super.showDraftBoard(id);
+  }
+
+  /** The order or auction board over the draft's picks; its rows or columns are built on its first activation. */
   createDraftBoard(type: string): Component {
     const draft = this.getOpenFfDraft();
-    const variant = type === 'auction' ? 'auction' : 'order';
-    return this.createView(`tb-zibdraft-ffdraft-${variant}-draftboard`, { picksStore: draft?.activePicksStore ?? null, ffDraft: draft });
+    const config = { picksStore: draft?.activePicksStore ?? null, ffDraft: draft };
+    const board = type === 'auction' ? new TabletAuctionBoard(config) : new TabletOrderBoard(config);
+    board.once('afteractivate', () => board.setDataViews());
+    board.on('dataviewitemtapped', (view: Component, index: number, target: Element, pick: FFPick) => this.draftBoardDvItemTapped(view, index, target, pick));
+    return board;
+  }
+
+  /** The board redoes its rows whenever the draft is reordered, until it is destroyed. */
+  override prepareDraftBoard(board: Component): void {
+    const draft = this.getOpenFfDraft();
+    if (draft && board instanceof TabletDraftBoard) {
+      const redo = () => {
+        if (!board.isDestroyed) board.setDataViews();
+      };
+      draft.on('reordered', redo, this);
+      board.on('destroy', () => draft.un('reordered', redo, this));
+    }
+    super.prepareDraftBoard(board);
+  }
+
+  /** The board list of the draft type, for the room's right strip. */
+  override createDraftBoardList(): Component | null {
+    const draft = this.getOpenFfDraft();
+    if (!draft) return null;
+    // the list reads its records as plain models
+    const config = { container: '#tertiaryContent', store: draft.activePicksStore as unknown as Store | null, ffDraft: draft };
+    return this.getDraftType() === 'auction' ? new AuctionBoardList(config) : new OrderBoardList(config);
+  }
+
+  /** The board list of the tablet room, when there is one. */
+  getDraftBoardList(): Component | null {
+    return this.optionalRef('draftBoardList');
+  }
+
+  /**
+   * A tap on a cell of the tablet board: the pick on the clock routes an
+   * auction to the room (1 ms later) and opens an order draft's pop-up; a
+   * made pick opens its pop-up only for a user who may undo it; a skipped
+   * pick opens its pop-up; keepers, and picks on deck or waiting, nothing.
+   */
+  draftBoardDvItemTapped(_view: Component, _index: number, target: Element, pick: FFPick): void {
+    const draft = this.getOpenFfDraft();
+    if (!draft || pick.get('keeper') === true) return;
+    const user = Syncer.getUserId();
+    const status = pick.get('status');
+    const room = `zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`;
+    let popup: DraftBoardPick;
+    if (status === 'otc') {
+      if (draft.isAuction()) {
+        getScheduler().setTimeout(() => this.redirectTo(room), 1);
+        return;
+      }
+      popup = new DraftBoardPickOtc({ pick });
+      popup.down('#goToOtcBtn')?.on('tap', () => this.redirectTo(room));
+      const skip = popup.down('#skipPickBtn');
+      if (pick.userCanEdit(user, 'skip') !== true) skip?.hide({ animation: null });
+      skip?.on('tap', () => {
+        pick.skip({ local: true });
+        popup.hide();
+      });
+    } else if (status === 'selected') {
+      if (pick.userCanEdit(user, 'unpick') !== true) return;
+      popup = new DraftBoardPickSelected({ pick });
+      popup.down('#unpickBtn')?.on('tap', () => {
+        popup.hide();
+        ViewportMask.mask(UNPICKING_MASK, 'Unpicking...');
+        pick.unpick({ local: true, callback: () => ViewportMask.unmask(UNPICKING_MASK) });
+      });
+    } else if (status === 'skipped') {
+      popup = new DraftBoardPickSkipped({ pick });
+      const unskip = popup.down('#unskipPickBtn');
+      if (pick.userCanEdit(user, 'unskip') !== true) unskip?.hide({ animation: null });
+      unskip?.on('tap', () => {
+        pick.unskip({ local: true });
+        popup.hide();
+      });
+    } else {
+      return;
+    }
+    const cell = target.closest('.x-dataview-item') ?? target;
+    popup.showBy(cell, 'bc-tc');
   }
 
   /** The room's middle pane follows its tab bar and opens on the view chosen last. */
@@ -140,6 +267,8 @@ export class FFDraft extends AppFFDraft {
     room.on('activate', () => {
       const bar = this.optionalRef('draftRoomSecondViewTabbar');
       if (bar instanceof TabBar) bar.setActiveTab(`${this._draftRoomSecondView ?? 'shortlist'}Tab`);
+      const draft = this.getOpenFfDraft();
+      if (draft) this.showDraftBoardList(encodeURIComponent(String(draft.getId())));
     });
     const bar = room instanceof Container ? room.down('#secondViewTabbar') : null;
     if (bar instanceof TabBar) bar.on('activetabchange', (b: TabBar, tab: Tab | null) => this.draftRoomSwitchSecondView(b, tab));
@@ -247,5 +376,61 @@ export class FFDraft extends AppFFDraft {
 
   override launchToDraft(draft: FFDraftModel): void {
     this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`);
+  }
+
+  /** The tablet's announcement drops from the top. */
+  override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
+    return new Announcement(this.announcementConfig(entry, options));
+  }
+
+  // ---- the rosters screens ----
+
+  /** The rosters screens go into the draft room's right pane; before a room exists, into `#main`. */
+  private rosterPane(): string | null {
+    return this.optionalRef('draftRoomRightContent') ? '#rightContent' : null;
+  }
+
+  /** The room's middle pane is brought to its Rosters tab first. */
+  override showRoster(id: string, teamId: string): void {
+    const bar = this.optionalRef('draftRoomSecondViewTabbar');
+    if (bar instanceof TabBar && bar.getActiveTab()?.getItemId() !== 'rostersTab') bar.setActiveTab('rostersTab');
+    super.showRoster(id, teamId);
+  }
+
+  createRosters(): Rosters {
+    return new Rosters({ container: this.rosterPane() });
+  }
+
+  createRostersPos(store: Store): RostersPos {
+    return new RostersPos({ ...{ container: this.rosterPane() }, store });
+  }
+
+  createRostersPoints(store: Store): RostersPoints {
+    return new RostersPoints({ ...{ container: this.rosterPane() }, store });
+  }
+
+  createRoster(): Roster {
+    return new Roster({ container: this.rosterPane() });
+  }
+
+  createRosterLineup(): Lineup {
+    return new Lineup();
+  }
+
+  createRosterPicks(): OrderPicks | AuctionPicks {
+    return this.getDraftType() === 'auction' ? new AuctionPicks() : new OrderPicks();
+  }
+
+  createRosterPos(): Pos {
+    return new Pos();
+  }
+
+  createRosterRateMyTeam(): RateMyTeamView {
+    return new RateMyTeamView();
+  }
+
+  /** the report's tables that get a "Show Table" link */
+  getPanelTableQuery(): string {
+    return 'table.datasmall';
   }
 }

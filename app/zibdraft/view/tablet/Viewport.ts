@@ -7,6 +7,7 @@ import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { OS } from '../../../tol/OS';
 import { Ios7ScreenTop } from '../../../zib/view/Ios7ScreenTop';
 import { FFDraftTitle } from '../FFDraftTitle';
+import { StartPanel } from './ffdraft/StartPanel';
 import { Viewport as AppViewport, type OpenDraft, type ViewportConfig } from '../Viewport';
 
 /** The start panel shows a draft that is not running a moment after the draft is set, once the bar has laid out. */
@@ -33,6 +34,7 @@ export class Viewport extends AppViewport {
         docked: os.getTabletTabBarDocked(),
         items: [
           new FFDraftTitle({ itemId: 'ffDraftTitle', cls: 'ffdraft-title', flex: 1 }),
+          new StartPanel(),
           new Tab({ itemId: 'draftroom', title: ios ? 'Players' : '\u00a0', icon: 'otc', hidden: true }),
           new Tab({ itemId: 'draftboard', title: 'Board', icon: 'draft_board', hidden: true }),
           new Tab({ itemId: 'settings', title: 'Draft', icon: 'settings9', hidden: true }),

@@ -2,7 +2,17 @@
 import { describe, expect, it } from 'vitest';
 import { ComponentManager } from '../../../../platform/ui/ComponentManager';
 import { useWidgetTestEnvironment } from '../../../../platform/ui/testing';
+import { Model, type FieldDef } from '../../../../platform/data/Model';
 import { Strategy } from './Strategy';
+
+class Profile extends Model {
+  static override modelName = 'Test.StrategyProfile';
+  static override fields: FieldDef[] = [
+    { name: 'id', type: 'string' },
+    { name: 's_upside', type: 'int' },
+    { name: 's_upside_auto', type: 'boolean' },
+  ];
+}
 
 useWidgetTestEnvironment();
 
@@ -13,7 +23,7 @@ function ion(el: Element | null, event: string, detail: unknown): void {
 function view(config: Partial<ConstructorParameters<typeof Strategy>[0]> = {}) {
   const v = new Strategy({ strategy: 'posneed', value: 30, auto: false, autoValue: 41, ...config });
   const reports: unknown[][] = [];
-  v.on('strategychange', (_v: Strategy, name: string, auto: boolean, value: number) => void reports.push([name, auto, value]));
+  v.on('change', (_v: Strategy, name: string, auto: boolean, value: number) => void reports.push([name, auto, value]));
   return { v, reports, range: v.element.querySelector('ion-range'), toggle: v.element.querySelector('ion-toggle') };
 }
 
@@ -38,8 +48,26 @@ describe('the strategy slider view', () => {
     ion(range, 'ionKnobMoveEnd', { value: 70 });
     expect(reports).toEqual([
       ['posneed', false, 41],
+      ['posneed', false, 60],
       ['posneed', false, 70],
     ]);
+  });
+
+  it("with a profile: starts from its values, \"Auto\" on takes its automatic value, a toggle back to the profile's flag reports nothing", () => {
+    const profile = Object.assign(new Profile({ id: 'rp', s_upside: 20, s_upside_auto: false }), { strategyAutoValues: { upside: 64 } });
+    const v = new Strategy({ strategy: 'upside', record: profile });
+    const reports: unknown[][] = [];
+    v.on('change', (_v: Strategy, name: string, auto: boolean, value: number) => void reports.push([name, auto, value]));
+    expect([v.slider.getValue(), v.toggle.isChecked()]).toEqual([20, false]);
+    expect(v.element.querySelector('.strategy-title')?.textContent).toBe('ProjectionvsUpside');
+    expect(v.element.querySelector('.strategy-text')?.textContent).toBe(
+      'Players with the best ceilings can be moved up the rankings. Auto: gradually increase to 100% for the last part of the draft.',
+    );
+    const toggle = v.element.querySelector('ion-toggle');
+    ion(toggle, 'ionChange', { checked: true });
+    expect(reports).toEqual([['upside', true, 64]]);
+    ion(toggle, 'ionChange', { checked: false });
+    expect(reports).toHaveLength(1);
   });
 
   it('the profile\'s state shown from code reports nothing', () => {

@@ -1,0 +1,469 @@
+import { getScheduler, type TimerHandle } from '../../../platform/core/Scheduler';
+import type { Model } from '../../../platform/data/Model';
+import type { Store } from '../../../platform/data/Store';
+import type { Controller } from '../../../platform/ui/app/Controller';
+import type { Button } from '../../../platform/ui/button/Button';
+import type { Component } from '../../../platform/ui/Component';
+import { Container } from '../../../platform/ui/Container';
+import type { Field } from '../../../platform/ui/field/Field';
+import { HtmlFragment } from '../../../platform/ui/HtmlFragment';
+import type { List } from '../../../platform/ui/list/List';
+import { HTML } from '../../../tol/util/HTML';
+import { Msg } from '../../../tol/util/Msg';
+import { zibConfig } from '../../../zib/config/Config';
+import { appConfig } from '../../config/Config';
+import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import { NFLPlayer as NFLPlayerRow, type NFLPlayer } from '../../model/NFLPlayer';
+import { ManualPlayers, type ManualPlayerRecord } from '../../util/ManualPlayers';
+import { isAdvancedSort } from '../../util/PlayerListColumns';
+import type { PlayerListFilter } from '../../util/PlayerList';
+
+/** The sorts a caption may ask for; the other captions do not sort. */
+export const CAPTION_SORTS: readonly string[] = Object.freeze([
+  'list_rank',
+  'fpts_value_base',
+  'gp_mean',
+  'fpts_upside_base',
+  'vbd_value',
+  'vbd_bench_value',
+  'edp',
+  'auction_value_display',
+  'original_auction_value_display',
+]);
+
+export const SEARCH_FOUND_NOTHING = 'No players could be found - try a different spelling or enter the name of a player to pick or nominate below...';
+export const SEARCH_START_TYPING = "Start typing a player's first or second name...";
+/** a search text no player's name holds: an open, empty search bar lists nobody */
+const MATCHES_NOBODY = '\u0000';
+
+export const ENTER_FULL_NAME_TITLE = 'Enter Full Name';
+export const ENTER_FULL_NAME_TEXT = 'Please enter a first and last name for the player';
+
+/** What the list's pool answers the list query with. */
+interface ListPool {
+  getPlayerListPickStore(cheatSheet: string, sort: string, filters: readonly PlayerListFilter[] | null, positions: string, search: string, count: number, offset: number): Store;
+  getPlayer?(id: string): unknown;
+}
+
+interface PlayerListView extends List {
+  setSortCol(sort: string | null): void;
+  setCheatSheet(sheet: string): void;
+  setFfDraft(draft: Model | null): void;
+  getInEditRankings(): boolean;
+}
+
+type Member = (...args: unknown[]) => unknown;
+
+/** The members of the controller this section reads; the frame, the other sections and the device layers supply them. */
+export interface PlayerListHost extends Controller {
+  getOpenFfDraft(): FFDraftModel | null;
+  optionalRef(name: string): Component | null;
+  getPlayerListFilters(): unknown[];
+  getPlayerListCheatSheet(): string;
+  getPlayerListSort(): string;
+  setPlayerListSort(value: string): void;
+  getPlayerListPos(): string;
+  setPlayerListPos(value: string): void;
+  createView(name: string, config?: Record<string, unknown>): Component;
+  hidePlayerSheet(): void;
+  redirectTo(hash: string): void;
+}
+
+type Host = PlayerListHost & PlayerList;
+
+function capitalized(word: string | undefined): string {
+  return word ? word.charAt(0).toUpperCase() + word.slice(1) : '';
+}
+
+function fieldValue(field: Component | null): string {
+  const v = (field as Field | null)?.getValue?.();
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+}
+
+function isListPool(p: unknown): p is ListPool {
+  return !!p && typeof (p as ListPool).getPlayerListPickStore === 'function';
+}
+
+/**
+ * The draft room's list of available players, the controller's side: the
+ * list state's update steps, the wiring of each new list and its toolbar,
+ * the refill from the open draft's pool (with the pending search), the
+ * sort requests of the captions, the complementary explanation, the rows
+ * kept in step with picks, and the entry of a player the data lacks.
+ */
+export class PlayerList {
+  declare _singlePosSortSetPos: boolean | undefined;
+  declare _singlePosSortPreviousSort: string | undefined;
+  declare _pendingSearch: TimerHandle | null | undefined;
+
+  /** A member of another section or a device layer, when this build has it. */
+  private playerListMember(this: Host, name: string): Member | null {
+    const fn = (this as unknown as Record<string, unknown>)[name];
+    return typeof fn === 'function' ? (fn as Member).bind(this) : null;
+  }
+
+  private playerListView(this: Host, room?: Component | null): PlayerListView | null {
+    const holder = room ?? this.optionalRef('draftRoom');
+    const list = holder instanceof Container ? holder.down('#playerList') : this.optionalRef('playerList');
+    return list && !list.isDestroyed && typeof (list as PlayerListView).setSortCol === 'function' ? (list as PlayerListView) : null;
+  }
+
+  private playerListSearchField(this: Host, room: Component | null): Component | null {
+    return room instanceof Container ? room.down('searchfield') : null;
+  }
+
+  // ---- wiring ----
+
+  /** Wires a new draft room's list and toolbar, once per room. */
+  preparePlayerList(this: Host, room: Component): void {
+    const list = this.playerListView(room);
+    if (!list || !(room instanceof Container)) return;
+    list.on('destroy', () => {
+      const store = list.getStore();
+      if (!store) return;
+      store.removeAll(true);
+      store.destroyStore();
+    });
+    list.setSortCol(this.getPlayerListSort());
+    list.setCheatSheet(this.getPlayerListCheatSheet());
+    list.on('sort:changed', (l: Component, sort: string) => this.playerListSetSortValue(l, sort));
+    list.on('cheatsheet:switch', () => this.playerListMember('togglePlayerListCheatSheet')?.());
+
+    const field = this.playerListSearchField(room);
+    if (field) {
+      field.on('keyup', () => {
+        getScheduler().clearTimeout(this._pendingSearch ?? null);
+        this._pendingSearch = getScheduler().setTimeout(() => {
+          this._pendingSearch = null;
+          this.populatePlayerList();
+        }, zibConfig().getSearchDelay());
+      });
+      field.on('clearicontap', () => {
+        getScheduler().clearTimeout(this._pendingSearch ?? null);
+        this._pendingSearch = null;
+        this.populatePlayerList();
+      });
+    }
+
+    const toggles: Record<string, string> = { filterBtn: 'togglePlayerListFilter', moreBtn: 'togglePlayerListMore', rankingsBtn: 'togglePlayerListRankings', posBtn: 'togglePlayerListPos' };
+    for (const [id, member] of Object.entries(toggles)) {
+      const button = room.down(`#${id}`);
+      button?.on('tap', (b: Button) => this.playerListMember(member)?.(b));
+    }
+    room.on('hideoverlay', () => this.hideOpenPlayerListOverlay());
+
+    list.on('itemtap', (...args: unknown[]) => this.playerListMember('playerListPlayerTapped')?.(...args));
+    list.on('player_order_pick', (_l: Component, player: NFLPlayer) => {
+      this.playerListMember('makePick')?.(this.getOpenFfDraft()?.otc_pick ?? null, player, false);
+    });
+    list.on('player_order_unpick', (_l: Component, player: NFLPlayer) => this.playerListMember('orderUnpick')?.(this.labelPickOf(player), player));
+    list.on('player_auction_nominate', (_l: Component, player: NFLPlayer) => this.playerListMember('nominatePick')?.(player));
+    list.on('player_auction_unpick', (_l: Component, player: NFLPlayer) => this.playerListMember('auctionUnpick')?.(this.labelPickOf(player), player));
+    list.on('player_shortlist_add', (_l: Component, player: NFLPlayer) => this.playerListMember('addPlayerToShortlist')?.(player));
+    list.on('player_shortlist_remove', (_l: Component, player: NFLPlayer) => this.playerListMember('removePlayerFromShortlist')?.(player));
+    list.on('actions_dragstart', () => {
+      this.hideOpenPlayerListOverlay();
+      const hide = this.playerListMember('hideDraftRoomPlayerSheet');
+      if (hide) hide();
+      else this.hidePlayerSheet();
+    });
+    list.on('scrollstart', () => this.hideOpenPlayerListOverlay());
+
+    this.playerListMember('preparePlayerListEditRankings')?.(room);
+    this.setPlayerListButtons(room, 'default-mode');
+    this.playerListMember('setPlayerListPosText')?.();
+    this.setPlayerListButtonHighlights();
+    list.setFfDraft(this.getOpenFfDraft());
+  }
+
+  private hideOpenPlayerListOverlay(this: Host): void {
+    this.playerListMember('hidePlayerListOverlay')?.();
+  }
+
+  private labelPickOf(this: Host, player: NFLPlayer): unknown {
+    const draft = this.getOpenFfDraft();
+    return draft && typeof player.getLabelPick === 'function' ? player.getLabelPick(draft) : null;
+  }
+
+  /** Shows the toolbar items that carry the mode's style word, and the mode's title. */
+  setPlayerListButtons(this: Host, room: Component | null, mode: string): void {
+    const bar = room instanceof Container ? room.down('#buttonsTitlebar') : null;
+    if (!(bar instanceof Container)) return;
+    for (const item of bar.getInnerItems()) item.setHidden(!item.hasCls(mode));
+    (bar as Container & { setTitle?: (t: string) => void }).setTitle?.(mode === 'edit-rankings-mode' ? 'Edit Rankings' : '');
+  }
+
+  /** More while an advanced list shows, Filter while a filter is set, Pos while a position is chosen. */
+  setPlayerListButtonHighlights(this: Host): void {
+    const room = this.optionalRef('draftRoom');
+    if (!(room instanceof Container)) return;
+    const mark = (id: string, on: boolean) => room.down(`#${id}`)?.toggleCls('highlighted', on);
+    mark('moreBtn', isAdvancedSort(this.getPlayerListSort()));
+    mark('filterBtn', this.getPlayerListFilters().length > 0);
+    mark('posBtn', this.getPlayerListPos() !== 'all');
+  }
+
+  // ---- the list state's update steps ----
+
+  updatePlayerListCheatSheet(this: Host, sheet: string): void {
+    this.playerListView()?.setCheatSheet(sheet);
+  }
+
+  updatePlayerListSort(this: Host, sort: string, old: string): void {
+    const list = this.playerListView();
+    if (!list) return;
+    if (isAdvancedSort(sort)) {
+      if (this.getPlayerListPos() === 'all') {
+        const rows = this.getOpenFfDraft()?.getLeague()?.get('roster');
+        const first = Array.isArray(rows) ? (rows[0] as { poses?: unknown } | undefined) : undefined;
+        this.setPlayerListPos(typeof first?.poses === 'string' && first.poses !== '' ? first.poses : 'qb');
+      }
+      this._singlePosSortSetPos = true;
+      if (!isAdvancedSort(old)) this._singlePosSortPreviousSort = old;
+    } else if (isAdvancedSort(old) && this._singlePosSortSetPos) {
+      this._singlePosSortSetPos = false;
+      this.setPlayerListPos('all');
+    }
+    this.setPlayerListButtonHighlights();
+    list.setSortCol(sort);
+  }
+
+  updatePlayerListPos(this: Host): void {
+    this.playerListMember('setPlayerListPosText')?.();
+    this.setPlayerListButtonHighlights();
+  }
+
+  /** The device's answer where it has one: a tablet searches while its field holds text. */
+  playerListInSearch(this: Host, room?: Component | null): boolean {
+    return fieldValue(this.playerListSearchField(room ?? this.optionalRef('draftRoom'))).trim() !== '';
+  }
+
+  // ---- the refill ----
+
+  /** Refills the list from the pool for the list state, or for the search; any argument is ignored. */
+  populatePlayerList(this: Host): void {
+    const room = this.optionalRef('draftRoom');
+    const list = this.playerListView(room);
+    if (!room || !list) return;
+    const draft = this.getOpenFfDraft();
+    const search = this.playerListInSearch(room);
+    let text = '';
+    let positions = this.getPlayerListPos();
+    let filters = this.getPlayerListFilters() as PlayerListFilter[];
+    if (search) {
+      text = fieldValue(this.playerListSearchField(room)).trim();
+      positions = '';
+      filters = [];
+      this.setPlayerListSort('list_rank');
+      this.setPlayerListPos('all');
+      this.setPlayerListButtonHighlights();
+    }
+    if (search && text !== '') {
+      list.setEmptyText(SEARCH_FOUND_NOTHING);
+      if (!list.down('#manualPlayerToolbar') && draft && !draft.isRemote()) this.playerListAddManualPlayerToolbar();
+    } else {
+      list.setEmptyText(search ? SEARCH_START_TYPING : new HtmlFragment(`No players could be found - please check the ${HTML.iconImage('filter').html} filter settings`));
+      const bar = list.down('#manualPlayerToolbar');
+      if (bar) (list as List).removeDocked(bar);
+    }
+    if (search && text === '') text = MATCHES_NOBODY;
+    getScheduler().setTimeout(() => {
+      const holder = list.getParent() as Container | null;
+      holder?.getScrollableObject?.()?.scrollTo(0, 0);
+    }, 10);
+    list.getStore()?.removeAll();
+    const pool: unknown = draft?.activeNFLPlayersRS;
+    if (!isListPool(pool)) return;
+    const store = pool.getPlayerListPickStore(
+      this.getPlayerListCheatSheet(),
+      this.getPlayerListSort(),
+      filters,
+      positions === 'all' ? '' : positions,
+      text,
+      appConfig().getPlayersListCount(),
+      0,
+    );
+    const old = list.getStore();
+    list.setStore(store);
+    if (old && old !== store) old.destroyStore();
+    list.scrollTo(0);
+    this.setPlayerListComplementaryView();
+  }
+
+  /** A caption asked for a sort: taken when it is one of the sorts and the list is not in edit-rankings mode. */
+  playerListSetSortValue(this: Host, _list: unknown, sort: string): void {
+    const list = this.playerListView();
+    if (!list || list.getInEditRankings()) return;
+    if (!CAPTION_SORTS.includes(sort)) return;
+    this.setPlayerListSort(sort);
+    this.hideOpenPlayerListOverlay();
+    this.populatePlayerList();
+  }
+
+  /** Above the rows while the list is sorted by "complementary": each position's weeks of weight 2. */
+  setPlayerListComplementaryView(this: Host): void {
+    const list = this.playerListView();
+    if (!list) return;
+    const old = list.down('#complementaryExplanation');
+    if (old) list.removeDocked(old);
+    if (this.getPlayerListSort() !== 'complementary') return;
+    const weights = (this.getOpenFfDraft() as { _posWeights?: Record<string, Record<number, number>> } | null)?._posWeights ?? {};
+    const entries = this.getPlayerListPos()
+      .split(',')
+      .filter((pos) => pos !== '')
+      .map((pos) => {
+        const byWeek = weights[pos] ?? {};
+        const weeks = Object.keys(byWeek)
+          .map(Number)
+          .filter((week) => byWeek[week] === 2)
+          .sort((a, b) => a - b);
+        return { pos, weeks };
+      });
+    const view = this.createComplementaryExplanation(entries);
+    list.addDocked(view, 'top');
+  }
+
+  createComplementaryExplanation(this: Host, entries: { pos: string; weeks: number[] }[]): Component {
+    return this.createView('zibdraft-ffdraft-playerlist-complementaryexplanation', { data: entries });
+  }
+
+  // ---- picks and unpicks ----
+
+  /** 1000 ms after a pick: the picked player's row goes, unless the list shows picked players. */
+  maybeRemovePickedPlayerFromPlayerList(this: Host, pick: unknown): void {
+    const draft = this.getOpenFfDraft();
+    if (!draft || draft.isRemote()) return;
+    const sid = (pick as { get?: (name: string) => unknown } | null)?.get?.('nflplayer_sid');
+    if (!sid) return;
+    const list = this.playerListView();
+    if (!list) return;
+    if ((this.getPlayerListFilters() as PlayerListFilter[]).some((f) => f?.type === 'selected')) return;
+    if (isAdvancedSort(this.getPlayerListSort())) return;
+    const store = list.getStore();
+    const row = store?.getRange().find((r) => String(r.getId()).toLowerCase() === String(sid).toLowerCase());
+    if (row) store?.remove(row);
+  }
+
+  /** 1000 ms after an unpick: the row loses its drafted mark, or the list is refilled so he comes back in his place. */
+  maybeAddUnpickedPlayerFromPlayerList(this: Host, _pick: unknown, player: unknown): void {
+    const list = this.playerListView();
+    if (!list) return;
+    const p = player as { id?: unknown; getId?: () => unknown } | null;
+    const id = typeof p?.getId === 'function' ? p.getId() : p?.id;
+    const row = id === undefined || id === null ? undefined : list.getStore()?.getRange().find((r) => String(r.getId()).toLowerCase() === String(id).toLowerCase());
+    if (row) {
+      const tmp = row.get('tmp');
+      row.set('tmp', { ...(tmp && typeof tmp === 'object' ? tmp : {}), selected: false });
+      list.refreshRecord(row);
+    } else {
+      this.populatePlayerList();
+    }
+  }
+
+  // ---- a player the data lacks ----
+
+  /** A list row of a pool player, with his run-time values, as the list query builds them. */
+  playerListRecordOf(this: Host, player: unknown): NFLPlayer {
+    const p = player as Record<string, unknown>;
+    const pool = this.getOpenFfDraft()?.activeNFLPlayersRS as { getRecordTmpFields?: () => readonly string[] } | null | undefined;
+    const fields = pool?.getRecordTmpFields?.() ?? [];
+    const tmp: Record<string, unknown> = {};
+    for (const f of fields) tmp[f] = p[f];
+    return new NFLPlayerRow({ ...p, tmp });
+  }
+
+  createManualPlayerToolbar(this: Host): Component {
+    return this.createView('zibdraft-ffdraft-playerlist-manualplayertoolbar');
+  }
+
+  createManualPlayerActionSheet(this: Host): Component {
+    return this.createView('zibdraft-ffdraft-playerlist-manualplayeractionsheet');
+  }
+
+  /** The bar at the foot of a searching list, its button opening the sheet. */
+  playerListAddManualPlayerToolbar(this: Host): void {
+    const list = this.playerListView();
+    if (!list) return;
+    const bar = this.createManualPlayerToolbar();
+    list.addDocked(bar, 'bottom');
+    const button = bar instanceof Container ? bar.down('#enterManualBtn') : null;
+    button?.on('tap', (b: Button) => this.showManualPlayerActionSheet(b));
+  }
+
+  showManualPlayerActionSheet(this: Host, button: Button | null): void {
+    button?.setDisabled(true);
+    const sheet = this.createManualPlayerActionSheet();
+    const form = sheet instanceof Container ? sheet : null;
+    const room = this.optionalRef('draftRoom');
+    const words = fieldValue(this.playerListSearchField(room)).split(/\s+/).filter((w) => w !== '');
+    const set = (id: string, value: string) => {
+      const f = form?.down(`#${id}`) as Field | null | undefined;
+      if (value !== '') f?.setValue(value);
+    };
+    set('firstField', capitalized(words[0]));
+    set('lastField', capitalized(words[1]));
+    sheet.on('hide', () => {
+      if (button && !button.isDestroyed) button.setDisabled(false);
+      // the hide's own listeners run first; the sheet goes after them
+      getScheduler().setTimeout(() => sheet.destroy(), 0);
+    });
+    form?.down('#addManualPlayerBtn')?.on('tap', (b: Button) => this.processManualPlayerActionSheet(b));
+    form?.down('#closeBtn')?.on('tap', () => {
+      for (const b of form.query('button')) (b as Button).setDisabled(true);
+      sheet.hide();
+    });
+    (sheet as Component & { setTeamOptions?: () => void }).setTeamOptions?.();
+    const left = this.optionalRef('draftRoomLeftContent');
+    const target = left instanceof Container ? left : room instanceof Container ? room : null;
+    if (target) target.add(sheet);
+    sheet.show();
+  }
+
+  processManualPlayerActionSheet(this: Host, button: Component): void {
+    const sheet = (button.up('zibdraft-ffdraft-playerlist-manualplayeractionsheet') ?? button.up('container')) as Container | null;
+    if (!sheet) return;
+    const value = (id: string) => fieldValue(sheet.down(`#${id}`)).trim();
+    const first = value('firstField');
+    const last = value('lastField');
+    if (first === '' || last === '') {
+      Msg.alert(ENTER_FULL_NAME_TITLE, ENTER_FULL_NAME_TEXT);
+      return;
+    }
+    const team = value('teamIdField');
+    const data: ManualPlayerRecord = { first, last, pos: value('posField'), team_id: team === '' ? null : team };
+    const pool: unknown = this.getOpenFfDraft()?.activeNFLPlayersRS;
+    let id: string;
+    try {
+      id = ManualPlayers.instance().addPlayer(data, {
+        isTaken: (lower) => !!(pool as ListPool | null | undefined)?.getPlayer?.(lower),
+      });
+    } catch (e) {
+      // the sheet stays: the user may change the name and try again
+      Msg.alert('Error', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    sheet.once('hide', () => this.manualPlayerActionSheetAfter(data, id));
+    sheet.hide();
+  }
+
+  /** The new player joins the pool at the reload; his sheet opens 100 ms after that draft's next "loaded". */
+  manualPlayerActionSheetAfter(this: Host, _data: ManualPlayerRecord, id: string): void {
+    const draft = this.getOpenFfDraft();
+    if (!draft) return;
+    draft.reloadRequired = true;
+    draft.once('loaded', () => {
+      getScheduler().setTimeout(() => {
+        if (this.getOpenFfDraft() !== draft) return;
+        const list = this.playerListView();
+        const pool = draft.activeNFLPlayersRS as (ListPool & { getPlayer(id: string): unknown }) | null;
+        const player = pool?.getPlayer?.(id.toLowerCase());
+        if (!player || !list) return;
+        this.playerListMember('showDraftRoomPlayerSheet')?.(this.playerListRecordOf(player), list);
+      }, 100);
+    });
+    const room = this.optionalRef('draftRoom') as (Component & { _needsReload?: boolean }) | null;
+    if (room) room._needsReload = true;
+    const show = this.playerListMember('showDraftRoom');
+    show?.(encodeURIComponent(String(draft.getId())));
+  }
+}

@@ -1,0 +1,96 @@
+import { getScheduler } from '../../../platform/core/Scheduler';
+import type { Controller } from '../../../platform/ui/app/Controller';
+import { Msg } from '../../../tol/util/Msg';
+import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+
+/** the disengaged alert waits this long after a load */
+export const DISENGAGED_ALERT_DELAY_MS = 500;
+const CONNECTION_EVENTS = ['connected', 'disconnected', 'engaged', 'disengaged'] as const;
+
+export interface RemoteHost extends Controller {
+  getOpenFfDraft(): FFDraftModel | null;
+  launchToDraft(draft: FFDraftModel): void;
+  setViewportFfDraftConnectionChange(engaged: boolean, connected: boolean, reconnecting: boolean): void;
+}
+
+interface RoomProblem {
+  error?: unknown;
+  otherDevice?: unknown;
+}
+
+const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/**
+ * The online room as the user sees it: the connection state on the
+ * screens, the failures to join, the take-over by another device of the
+ * same user, the demand to reload and the reconnect.
+ */
+export class Remote {
+  /** Connection wiring of an online draft after its load; an offline draft has none. */
+  prepareViewportForRemoteFfDraft(this: RemoteHost & Remote, draft: FFDraftModel): void {
+    if (!draft.isRemote()) return;
+    if (!draft.isEngaged()) getScheduler().setTimeout(() => this.ffDraftDisengagedOnLoad(), DISENGAGED_ALERT_DELAY_MS);
+    for (const event of CONNECTION_EVENTS) {
+      // a reload prepares the same draft again: one subscription each
+      draft.un(event, this.remoteFfDraftConnectionChange, this);
+      draft.on(event, this.remoteFfDraftConnectionChange, this);
+    }
+    this.remoteFfDraftConnectionChange(draft);
+  }
+
+  ffDraftDisengagedOnLoad(this: RemoteHost & Remote): void {
+    const draft = this.getOpenFfDraft();
+    if (!draft) return;
+    if (draft.joinFailedMsg === false || draft.joinFailedMsg === '') {
+      Msg.alert('Error', "Couldn't connect to the draft room right now: " + (draft.fetchFailedMsg === false ? '' : draft.fetchFailedMsg));
+    } else if (draft.joinFailedOtherDevice) {
+      // the refusal came while the load held the draft's events: its take-over question is asked here
+      this.remoteJoinFailed(draft, { error: draft.joinFailedMsg, otherDevice: true });
+    } else {
+      Msg.alert('Error', draft.joinFailedMsg);
+    }
+  }
+
+  remoteFfDraftConnectionChange(this: RemoteHost & Remote, draft: unknown): void {
+    const open = this.getOpenFfDraft();
+    if (!open || draft !== open) return;
+    this.setViewportFfDraftConnectionChange(open.isEngaged(), open.isConnected(), false);
+  }
+
+  remoteJoinFailed(this: RemoteHost & Remote, draft: unknown, problem?: RoomProblem): void {
+    if (draft !== this.getOpenFfDraft()) return;
+    const error = textOf(problem?.error);
+    if (problem?.otherDevice) {
+      Msg.confirm('Error', error + ' Would you like to disconnect your other device and connect using this device?', (answer) => {
+        if (answer === 'yes') this.reengageFfDraft();
+      });
+      return;
+    }
+    Msg.alert('Error', error);
+  }
+
+  remoteOtherDeviceOverride(this: RemoteHost & Remote, draft: unknown, problem?: RoomProblem): void {
+    if (draft !== this.getOpenFfDraft()) return;
+    Msg.alert('Error', textOf(problem?.error));
+  }
+
+  remoteMustReload(this: RemoteHost & Remote, draft: unknown, problem?: RoomProblem): void {
+    if (draft !== this.getOpenFfDraft()) return;
+    Msg.confirm('Reload Draft?', textOf(problem?.error), (answer) => {
+      const open = this.getOpenFfDraft();
+      if (answer !== 'yes' || !open) return;
+      open.reloadRequired = true;
+      this.launchToDraft(open);
+    });
+  }
+
+  /** Joins the room again, taking the draft over from any other device of the same user. */
+  reengageFfDraft(this: RemoteHost & Remote): void {
+    const draft = this.getOpenFfDraft();
+    if (!draft || draft.isEngaged()) return;
+    this.setViewportFfDraftConnectionChange(draft.isEngaged(), draft.isConnected(), true);
+    draft.reloadRequired = true;
+    draft.overrideOtherDevice = true;
+    this.launchToDraft(draft);
+  }
+}

@@ -1,0 +1,146 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application as ToolkitApplication } from '../../../../platform/ui/app/Application';
+import { GestureEvent } from '../../../../platform/ui/gesture/Gestures';
+import type { Scroller } from '../../../../platform/ui/Scroller';
+import { openBoardDraft, setUpBoardWorld } from '../../../controller/ffdraft/Board.fixture';
+import { FFDraft as PhoneFFDraft } from '../../../controller/phone/FFDraft';
+import type { FFDraft as FFDraftModel } from '../../../model/FFDraft';
+import type { DraftWorld } from '../../../model/FFDraft.fixture';
+import { Viewport } from '../Viewport';
+import { DraftBoard } from './DraftBoard';
+
+let world: DraftWorld;
+let restore: () => void;
+
+beforeEach(async () => {
+  ({ world, restore } = await setUpBoardWorld());
+});
+
+afterEach(() => {
+  restore();
+  vi.useRealTimers();
+});
+
+/** The phone board of the draft, made and wired by the phone draft controller, not yet on screen. */
+function boardOf(draft: FFDraftModel): DraftBoard {
+  const viewport = new Viewport({});
+  document.body.appendChild(viewport.element);
+  viewport.setFfDraft(draft);
+  const controller = new PhoneFFDraft(new ToolkitApplication({ name: 'ZIBDraft' }));
+  const board = controller.createDraftBoard('order') as DraftBoard;
+  controller.prepareDraftBoard(board);
+  return board;
+}
+
+const activeRound = (board: DraftBoard) => board.tabBar.getActiveTab()?.getItemId();
+const shownRounds = (board: DraftBoard) => [...new Set(board.getStore()?.getRange().map((p) => p.get('round')))];
+
+function swipe(board: DraftBoard, direction: 'left' | 'right' | 'up', on: Element = board.cells.element): void {
+  const e = new GestureEvent('swipe', on, 0, 0, 0, 0, 100, 'touch', null);
+  e.direction = direction;
+  board.fireEvent('swipe', board, e);
+}
+
+describe('the phone board', () => {
+  it('a tab per round; showing the pick on the clock selects its round, fills the board with it and centres the tab', async () => {
+    const draft = await openBoardDraft(world, 4);
+    const board = boardOf(draft);
+    const centred = vi.spyOn(board, 'scrollToRound');
+    board.showOtcPick();
+    expect([board.tabBar.getTabs().map((t) => [t.getItemId(), t.getTitle()]), activeRound(board), shownRounds(board), centred.mock.calls]).toEqual([
+      [
+        ['round1', '1'],
+        ['round2', '2'],
+        ['round3', '3'],
+      ],
+      'round2',
+      [2],
+      [[2]],
+    ]);
+    expect(board.getStore()?.getRange().map((p) => p.get('round_pick'))).toEqual([1, 2, 3]);
+  });
+
+  it('swipes page one round, not past either end, not from the tab bar, not up or down', async () => {
+    const draft = await openBoardDraft(world, 0);
+    const board = boardOf(draft);
+    board.showOtcPick();
+    const seen: (string | null | undefined)[] = [];
+    for (const d of ['right', 'left', 'up', 'left', 'left', 'right'] as const) {
+      swipe(board, d);
+      seen.push(activeRound(board));
+    }
+    swipe(board, 'left', board.tabBar.element);
+    expect([seen, activeRound(board), shownRounds(board)]).toEqual([['round1', 'round2', 'round2', 'round3', 'round3', 'round2'], 'round2', [2]]);
+  });
+
+  /** Cells 58 px apart in a board 300 px high under a 40 px tab bar. */
+  function measure(board: DraftBoard): Scroller {
+    board.cells.getViewItems().forEach((el, i) => {
+      Object.defineProperty(el, 'offsetTop', { configurable: true, value: 40 + i * 58 });
+      Object.defineProperty(el, 'offsetHeight', { configurable: true, value: 58 });
+    });
+    Object.defineProperty(board.element, 'clientHeight', { configurable: true, value: 300 });
+    Object.defineProperty(board.tabBar.element, 'offsetHeight', { configurable: true, value: 40 });
+    const scroller = board.getScrollableObject() as Scroller;
+    vi.spyOn(scroller, 'scrollTo').mockImplementation(() => {});
+    return scroller;
+  }
+
+  it.each([
+    // 12 teams, pick 9 of round 1 on the clock: 8 cells down, 464 - (150 - 29)
+    [8, 343],
+    // the first pick: 0
+    [0, 0],
+    // the last pick of round 1: clamped at the last cell's end less the board, plus the tab bar: 638 + 58 - 300 + 40
+    [11, 436],
+  ])('after %d picks the cell on the clock scrolls to %d', async (made, y) => {
+    const draft = await openBoardDraft(world, made, { num_teams: 12 });
+    const board = boardOf(draft);
+    board.showOtcPick();
+    const scroller = measure(board);
+    board.fireEvent('painted', board);
+    expect(vi.mocked(scroller.scrollTo).mock.calls).toEqual([[0, y]]);
+  });
+
+  it('before its first paint the cells stay hidden; the first paint scrolls and shows them; later calls scroll at once', async () => {
+    const draft = await openBoardDraft(world, 1);
+    vi.useFakeTimers();
+    const board = boardOf(draft);
+    board.showOtcPick();
+    const scroller = measure(board);
+    expect(board.cells.element.style.visibility).toBe('hidden');
+    board.fireEvent('painted', board);
+    expect([board.cells.element.style.visibility, vi.mocked(scroller.scrollTo).mock.calls.length]).toEqual(['', 1]);
+    board.showOtcPick();
+    expect([board.cells.element.style.visibility, vi.mocked(scroller.scrollTo).mock.calls.length]).toEqual(['', 2]);
+  });
+
+  it('never painted: the cells show 500 ms later, unscrolled; a change of round meanwhile drops the reveal', async () => {
+    const draft = await openBoardDraft(world, 1);
+    vi.useFakeTimers();
+    const board = boardOf(draft);
+    board.showOtcPick();
+    const scroller = measure(board);
+    vi.advanceTimersByTime(499);
+    expect(board.cells.element.style.visibility).toBe('hidden');
+    vi.advanceTimersByTime(1);
+    expect([board.cells.element.style.visibility, vi.mocked(scroller.scrollTo).mock.calls]).toEqual(['', []]);
+
+    const other = boardOf(draft);
+    other.showOtcPick();
+    draft.otc_pick = draft.activePicksStore!.getAt(4) ?? null;
+    vi.advanceTimersByTime(500);
+    expect(other.cells.element.style.visibility).toBe('hidden');
+  });
+
+  it('a finished draft opens on round 1, at the top', async () => {
+    const draft = await openBoardDraft(world, 9);
+    const board = boardOf(draft);
+    board.showOtcPick();
+    const scroller = measure(board);
+    board.showOtcPick();
+    board.fireEvent('painted', board);
+    expect([activeRound(board), board.cells.element.style.visibility, vi.mocked(scroller.scrollTo).mock.calls]).toEqual(['round1', '', [[0, 0]]]);
+  });
+});

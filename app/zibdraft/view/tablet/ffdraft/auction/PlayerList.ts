@@ -1,0 +1,6 @@
+import { PlayerList as TabletList } from '../draftroom/PlayerList';
+
+/** The tablet auction room's player list: the tablet row. */
+export class PlayerList extends TabletList {
+  static override className: string | undefined = 'ZIBDraft.view.tablet.ffdraft.auction.PlayerList';
+}
