@@ -14,6 +14,7 @@ import { EditedCancelConfirm } from '../mixin/EditedCancelConfirm';
 import { RouteHandler } from '../mixin/RouteHandler';
 import type { FFDraft as FFDraftModel } from '../model/FFDraft';
 import { Notes } from '../util/Notes';
+import { Auction } from './ffdraft/Auction';
 import { Board } from './ffdraft/Board';
 import { DeviceViews } from './ffdraft/DeviceViews';
 import { DraftRoom } from './ffdraft/DraftRoom';
@@ -249,5 +250,6 @@ export interface FFDraft
     DraftRoom,
     Order,
     OnTheClock,
+    Auction,
     Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, Fallbacks);
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, Auction, Fallbacks);

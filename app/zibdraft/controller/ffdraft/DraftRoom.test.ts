@@ -558,8 +558,6 @@ describe('a new pick on the clock', () => {
     clock.advance(99);
     expect(nominate).not.toHaveBeenCalled();
     clock.advance(1);
-    expect(nominate.mock.calls.map(([p, player, bid, confirmed]) => [p, String((player as { id: unknown }).id ?? (player as NFLPlayer).getId?.()), bid, confirmed])).toEqual([
-      [pick, withBid, 5, true],
-    ]);
+    expect(nominate.mock.calls.map(([button, bid, , player]) => [button, bid, String((player as { id?: unknown }).id ?? (player as NFLPlayer).getId?.())])).toEqual([[true, 5, withBid]]);
   });
 });

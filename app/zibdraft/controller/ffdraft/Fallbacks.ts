@@ -4,7 +4,6 @@ import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFPick } from '../../model/FFPick';
-import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
 import type { Viewport } from '../../view/Viewport';
 import { LeagueSettingsRows, type LeagueSettingsRowsConfig } from '../../view/ffdraft/LeagueSettingsRows';
 
@@ -45,13 +44,7 @@ export class Fallbacks {
 
   removePlayerFromShortlist(_player: unknown): void {}
 
-  /** the auction gestures */
-  prepareAuctionToolbar(_toolbar: Component): void {}
-
-  prepareAuctionDraftRoomPlayerSheet(_sheet: DraftRoomPlayerSheet, _player: unknown): void {}
-
-  nominatePickDo(_pick: FFPick, _player: unknown, _bid: number, _confirmed?: boolean): void {}
-
+  /** the auction screen */
   resetAuction(): void {}
 
   /**
