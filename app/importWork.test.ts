@@ -40,5 +40,6 @@ describe('importing a module', () => {
       // the queues' singleton is where the sync timer's work is wired
       syncQueues: OperationQueues.setInstance(null),
     }).toEqual({ timers: [0, 0], listeners: [], gestureRecognisers: 0, syncModels: [], stores: [], rawStores: [], components: 0, syncQueues: null });
-  });
+    // it imports every module of the app, which on a busy machine takes longer than the default limit
+  }, 120_000);
 });

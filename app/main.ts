@@ -7,6 +7,7 @@ import '../resources/room.css';
 import '../resources/boards.css';
 import '../resources/rosters.css';
 import '../resources/draftroom.css';
+import '../resources/drafts.css';
 import { OS } from './tol/OS';
 import { preparePage, startApplication } from './start';
 import { Application } from './zibdraft/Application';

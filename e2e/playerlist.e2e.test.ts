@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowser } from './support';
+import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
 
 interface ListState {
   rows: number;
@@ -27,6 +27,8 @@ async function draftPage(width: number, height: number): Promise<Page> {
   expect(await page.evaluate(() => document.body.dataset.draftError)).toBeUndefined();
   await page.waitForSelector(`${LIST} .x-list-item .player-name`);
   await page.waitForFunction(() => (window as unknown as { playerListFixture: { watch(): boolean } }).playerListFixture.watch());
+  // the load announcement lies over the captions until it has gone, as a user would wait for it
+  await page.waitForFunction(() => document.querySelector('.ui-zib-ffdraft-announcement, .ui-ph-zib-ffdraft-announcement') === null, undefined, { timeout: 15000 });
   expect(errors).toEqual([]);
   return page;
 }
@@ -119,18 +121,39 @@ describe.each([
     await page.context().close();
   });
 
-  it('a 60 px swipe to the right uncovers "Pick" and fires player_order_pick once the row is back; to the left "Add"', async () => {
+  it('a 60 px swipe to the left uncovers "Add"; to the right "Pick", which fires player_order_pick once the row is back', async () => {
     const page = await draftPage(width, height);
     const { name } = await rowBox(page, 1);
+    expect(name).not.toBe('');
+    // the shortlist first: the pick that follows goes on to its own screens
+    expect(await swipe(page, 2, -60)).toContain('Add');
+    await page.waitForFunction(() => (window as unknown as { playerListFixture: { state(): ListState } }).playerListFixture.state().events.some((e) => e.name === 'player_shortlist_add'));
+    await page.waitForTimeout(250);
     expect(await swipe(page, 1, 60)).toContain('Pick');
     await screenshot(page, `playerlist-${size}-after-swipe`);
     await page.waitForFunction(() => (window as unknown as { playerListFixture: { state(): ListState } }).playerListFixture.state().events.some((e) => e.name === 'player_order_pick'));
     const picks = (await state(page)).events.filter((e) => e.name === 'player_order_pick');
     expect(picks).toHaveLength(1);
-    expect(name).not.toBe('');
-    expect(await swipe(page, 2, -60)).toContain('Add');
-    await page.waitForFunction(() => (window as unknown as { playerListFixture: { state(): ListState } }).playerListFixture.state().events.some((e) => e.name === 'player_shortlist_add'));
     await page.context().close();
+  });
+});
+
+describe('the served app', () => {
+  it('390x844: the first draft opens on the phone room with its list, whose Pos button opens the positions', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date('2015-09-12T19:05:00Z') });
+    await context.route(/data\.zibdraft\.example/, () => undefined);
+    await watchLoadMask(page);
+    await page.goto(env.url);
+    await page.waitForSelector('body[data-app-ready="1"]');
+    await waitForOpenedRoom(page);
+    await page.waitForSelector(`${LIST} .x-list-item .player-name`);
+    await page.click(`${LIST} [data-item-id="posBtn"]`);
+    await page.waitForSelector('.zibdraft-playerlistoverlay .pos-chip');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'playerlist-390x844-app-pos');
+    await context.close();
   });
 });
 

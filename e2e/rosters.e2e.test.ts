@@ -25,14 +25,15 @@ async function rateOnStandin(context: BrowserContext): Promise<void> {
   });
 }
 
-/** Waits until the screen matching the selector has slid fully into view. */
+/** Waits until the screen matching the selector has slid fully into its holder (the phone's main area, the tablet room's pane). */
 async function settled(page: Page, selector: string): Promise<void> {
   await page.waitForFunction(
     (sel) => {
       const el = document.querySelector(sel);
       if (!el) return false;
       const r = el.getBoundingClientRect();
-      return r.width > 0 && Math.abs(r.left) < 1 && document.querySelectorAll('.ui-card-animating').length === 0;
+      const holder = el.parentElement?.getBoundingClientRect();
+      return r.width > 0 && Math.abs(r.left - (holder?.left ?? 0)) < 1 && document.querySelectorAll('.ui-card-animating').length === 0;
     },
     selector,
   );
@@ -52,6 +53,9 @@ async function finishedDraft(width: number, height: number): Promise<Page> {
       if (!(await f.pickNext())) break;
     }
   });
+  // a finished draft offers its sheet; it is closed as a user would
+  await page.click('.zib-ffdraft-finishedactionsheet [data-item-id="closeBtn"]');
+  await page.waitForSelector('.zib-ffdraft-finishedactionsheet', { state: 'detached' });
   await page.waitForFunction(() => document.querySelectorAll('.x-mask').length === 0);
   return page;
 }

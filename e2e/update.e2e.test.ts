@@ -43,9 +43,9 @@ describe('the Update screen', () => {
     await page.context().close();
   });
 
-  it('1024x768: opened from the More pop-over on its route, Update masks and a tap cancels', async () => {
+  it('1024x768: opened from the More tab pop-over, Update masks and a tap cancels', async () => {
     const page = await app(1024, 768);
-    await page.evaluate(() => (location.hash = 'zibdraft/raduzad'));
+    await page.click('[data-item-id="raduzad"]');
     await page.click('.zibdraft-more [data-event="update"]');
     await page.waitForSelector('.zib-update [data-item-id="lastUpdated"]');
     expect(await page.textContent('.zib-update [data-item-id="lastUpdated"]')).toBe('Last Updated: never');

@@ -36,6 +36,10 @@ export function readBrowserFacts(win: Window, device: DeviceInfo | null): Platfo
     origin: win.location.origin,
     page: { window: win, document: win.document },
     isOnline: () => (typeof win.navigator.onLine === 'boolean' ? win.navigator.onLine : true),
+    watchOnline: (fn) => {
+      win.addEventListener('online', fn);
+      return () => win.removeEventListener('online', fn);
+    },
   };
 }
 

@@ -27,6 +27,8 @@ export interface PlatformFacts {
   readonly page: { readonly window: Window; readonly document: Document } | null;
   /** the system's own view of connectivity, asked afresh each time */
   isOnline(): boolean;
+  /** Calls fn at the system's next return to the network; answers the call that stops waiting. Absent: it never returns. */
+  watchOnline?(fn: () => void): () => void;
 }
 
 /** The page's query parameters: "+" reads as a blank, percent-escapes are decoded. */

@@ -268,6 +268,10 @@ export class FFDraft implements LiveDraftRoom {
 
   // ---- remote id ----
 
+  fetchRemoteId(draft: FFDraftModel, callback: (ok: boolean, error?: string) => void): void {
+    this.remoteFetchId(draft, callback);
+  }
+
   /** Gives the draft a remote id from the cloud; callback (true) or (false, text). */
   remoteFetchId(draft: FFDraftModel, callback: (ok: boolean, error?: string) => void): void {
     if (!isSet(draft.get('creator_id'))) {

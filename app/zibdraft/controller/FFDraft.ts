@@ -14,15 +14,16 @@ import { EditedCancelConfirm } from '../mixin/EditedCancelConfirm';
 import { RouteHandler } from '../mixin/RouteHandler';
 import type { FFDraft as FFDraftModel } from '../model/FFDraft';
 import { Notes } from '../util/Notes';
-import { Auction } from './ffdraft/Auction';
 import { Board } from './ffdraft/Board';
 import { DeviceViews } from './ffdraft/DeviceViews';
 import { DraftRoom } from './ffdraft/DraftRoom';
+import { AddDraft } from './ffdraft/AddDraft';
+import { DraftsList } from './ffdraft/DraftsList';
 import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch } from './ffdraft/Launch';
-import { OnTheClock } from './ffdraft/OnTheClock';
-import { Order } from './ffdraft/Order';
 import { PlayerList } from './ffdraft/PlayerList';
+import { PlayerListOverlays } from './ffdraft/PlayerListOverlays';
+import { PlayerListSettings } from './ffdraft/PlayerListSettings';
 import { defineViewClasses, playerListViewClasses } from '../view/playerListViewList';
 import { Start } from './ffdraft/Start';
 import { Remote } from './ffdraft/Remote';
@@ -31,6 +32,15 @@ import { Announce } from './ffdraft/Announce';
 import { Users } from './ffdraft/Users';
 import { RateMyTeam } from './ffdraft/RateMyTeam';
 import { Rosters } from './ffdraft/Rosters';
+import { OnTheClock } from './ffdraft/OnTheClock';
+import { Auction } from './ffdraft/Auction';
+import { Order } from './ffdraft/Order';
+import { AutoComplete } from './ffdraft/AutoComplete';
+import { Export } from './ffdraft/Export';
+import { Finished } from './ffdraft/Finished';
+import { Print } from './ffdraft/Print';
+import { Reset } from './ffdraft/Reset';
+import { Trade } from './ffdraft/Trade';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles */
@@ -99,11 +109,20 @@ export class FFDraft extends Controller<FFDraftState> {
     routes: {
       'zibdraft/draft/:id/draftroom': 'showDraftRoom',
       'zibdraft/draft/:id/draftboard': 'showDraftBoard',
+      'zibdraft/draft/new': 'showAddFfDraft',
+      'zibdraft/draft/new/league/:id': 'showAddFfDraftFromFfLeague',
+      'zibdraft/drafts': 'showDrafts',
+      'zibdraft/draft/internetavailable': 'showInternetAvailableDrafts',
       'zibdraft/draft/:id/rosters': 'showRosters',
       'zibdraft/draft/:id/rosters/pos': 'showRostersPos',
       'zibdraft/draft/:id/rosters/points': 'showRostersPoints',
       'zibdraft/draft/:id/roster/:teamId': 'showRoster',
       'zibdraft/draft/:id/roster/:teamId/ratemyteam': 'showRosterRateMyTeam',
+      'zibdraft/draft/:id/trade': 'showTrade',
+      'zibdraft/draft/:id/reset': 'showReset',
+      'zibdraft/draft/:id/autocomplete': 'showAutoComplete',
+      'zibdraft/draft/:id/export': 'showExport',
+      'zibdraft/draft/:id/print': 'showPrint',
     },
   });
 
@@ -232,24 +251,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft
-  extends ConfigAccessors<typeof FFDraft>,
-    RouteHandler,
-    EditedCancelConfirm,
-    Launch,
-    DeviceViews,
-    PlayerList,
-    Start,
-    Remote,
-    Updates,
-    Announce,
-    Users,
-    Board,
-    Rosters,
-    RateMyTeam,
-    DraftRoom,
-    Order,
-    OnTheClock,
-    Auction,
-    Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, Auction, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, Auction, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, Auction, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Fallbacks);

@@ -147,6 +147,8 @@ export interface LiveDraftRoom {
   emit(draft: FFDraft, name: string, data: Record<string, unknown>): void;
   engage(draft: FFDraft, done: () => void): void;
   leave(draft: FFDraft, done: () => void): void;
+  /** gives a new online draft its remote id from the cloud; (false, the text to show) when it cannot */
+  fetchRemoteId?(draft: FFDraft, callback: (ok: boolean, error?: string) => void): void;
 }
 
 /** The options record of a draft operation, as its live-room gate reads it. */

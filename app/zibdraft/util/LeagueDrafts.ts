@@ -49,8 +49,7 @@ export class LeagueDrafts implements LeagueDraftHooks {
 
   addDraft(league: FFLeague, mock: boolean, online: boolean, callback: (draft: Model | false, error?: string) => void): void {
     if (online) {
-      // an online draft needs its remote id from the live-draft room first
-      callback(false);
+      this.addOnlineDraft(league, mock, callback);
       return;
     }
     const draft = new FFDraft({
@@ -70,6 +69,45 @@ export class LeagueDrafts implements LeagueDraftHooks {
       }
       this.drafts().add(draft);
       callback(draft);
+    });
+  }
+
+  /**
+   * An online draft is kept only once the cloud gave it its remote id; until
+   * then it is in no store and no table, so a refusal leaves nothing behind.
+   * The callback gets false and the cloud's text when there is one.
+   */
+  private addOnlineDraft(league: FFLeague, mock: boolean, callback: (draft: Model | false, error?: string) => void): void {
+    const room = FFDraft.liveRoom;
+    if (!room?.fetchRemoteId) {
+      callback(false);
+      return;
+    }
+    const draft = new FFDraft({
+      ffleague_id: league.getId(),
+      ffleague_name: league.get('name'),
+      started_date: null,
+      last_pick: new Date(getScheduler().now()),
+      picks_made_count: 0,
+      mock,
+      internet: true,
+      order_type: league.get('order_type'),
+    });
+    room.fetchRemoteId(draft, (ok, error) => {
+      if (!ok) {
+        callback(false, error ? error : undefined);
+        return;
+      }
+      draft.save({
+        callback: (_record, _operation, saved) => {
+          if (!saved) {
+            callback(false);
+            return;
+          }
+          this.drafts().add(draft);
+          callback(draft);
+        },
+      });
     });
   }
 

@@ -1,6 +1,5 @@
 import {
   add,
-  checkmarkDone,
   americanFootball,
   arrowDown,
   arrowUp,
@@ -33,7 +32,12 @@ import {
   warning,
   closeCircle,
   pause,
+  checkmarkDone,
   chatbubbles,
+  checkmark,
+  cloudDownload,
+  ellipseOutline,
+  person,
   chevronForward,
   cloud,
   construct,
@@ -127,6 +131,12 @@ export const appIcons: Record<string, string> = {
   waiting: hourglass,
   star,
   check_black2: checkmarkDone,
+  empty1: ellipseOutline,
+  check_dotted: checkmarkCircle,
+  check2: checkmark,
+  staff_member: person,
+  warning_black: warning,
+  cloud_download: cloudDownload,
 };
 
 /**

@@ -7,7 +7,19 @@ import { ComplementaryExplanation } from './ffdraft/playerlist/ComplementaryExpl
 import { ManualPlayerActionSheet } from './ffdraft/playerlist/ManualPlayerActionSheet';
 import { ManualPlayerToolbar } from './ffdraft/playerlist/ManualPlayerToolbar';
 import { RankingsProfileStrategy } from './ffdraft/playerlist/RankingsProfileStrategy';
+import { CheatSheet } from './ffdraft/playerlistoverlay/CheatSheet';
+import { CurrentRankingsProfile } from './ffdraft/playerlistoverlay/CurrentRankingsProfile';
+import { Filter } from './ffdraft/playerlistoverlay/Filter';
+import { More } from './ffdraft/playerlistoverlay/More';
+import { Overlay } from './ffdraft/playerlistoverlay/Overlay';
+import { Pos } from './ffdraft/playerlistoverlay/Pos';
 import { Rankings } from './ffdraft/playerlistoverlay/Rankings';
+import { RankingsProfileActionSheet } from './ffdraft/playerlistoverlay/RankingsProfileActionSheet';
+import { RankingsProfiles } from './ffdraft/playerlistoverlay/RankingsProfiles';
+import { PositionAdjustments } from './ffdraft/playerlistoverlay/settings/PositionAdjustments';
+import { WeeklyWeights } from './ffdraft/playerlistoverlay/settings/WeeklyWeights';
+import { ProjectionSets } from './ffdraft/playerlistoverlay/settings/ProjectionSets';
+import { ProjectionType } from './settings/ProjectionType';
 import { Strategy } from './ffdraft/playerlistoverlay/Strategy';
 import { DraftRoom as PhoneRoom } from './phone/ffdraft/draftroom/DraftRoom';
 import { PlayerList as PhoneList } from './phone/ffdraft/draftroom/PlayerList';
@@ -32,7 +44,19 @@ export const playerListViewClasses: readonly { className?: string; xtype?: strin
   ColumnHeaders,
   RankingsProfileStrategy,
   Strategy,
+  Overlay,
+  Filter,
+  Pos,
+  More,
+  CheatSheet,
+  CurrentRankingsProfile,
   Rankings,
+  RankingsProfiles,
+  RankingsProfileActionSheet,
+  WeeklyWeights,
+  PositionAdjustments,
+  ProjectionSets,
+  ProjectionType,
   PlayerListRowBackground,
   ManualPlayerToolbar,
   ManualPlayerActionSheet,

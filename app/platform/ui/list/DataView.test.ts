@@ -115,4 +115,72 @@ describe('DataView', () => {
     store.getById('f1')?.set('overall', 8);
     expect(dv.getViewItems()[0].innerHTML).toBe('<i class="cell">8</i>');
   });
+
+  describe('selection', () => {
+    function selecting() {
+      const store = new Store({ model: Pick, data: [1, 2, 3].map((n) => ({ id: `k${n}`, overall: n, player: null })) });
+      const dv = new DataView({ store, itemTpl: cellTpl, mode: 'single' });
+      dv.renderTo(document.body);
+      const log: string[] = [];
+      for (const ev of ['select', 'deselect']) dv.on(ev, (_v: DataView, r: Model) => log.push(`${ev} ${String(r.getId())}`));
+      return { store, dv, log };
+    }
+    const marked = (dv: DataView) => dv.getViewItems().map((e) => e.classList.contains('x-item-selected'));
+
+    it('a tap selects one item at a time and marks it; code clears it so the same item can be chosen again', () => {
+      const { dv, log } = selecting();
+      press(dv.getViewItems()[0]);
+      vi.advanceTimersByTime(400);
+      press(dv.getViewItems()[2]);
+      vi.advanceTimersByTime(400);
+      expect(log).toEqual(['select k1', 'deselect k1', 'select k3']);
+      expect(marked(dv)).toEqual([false, false, true]);
+      dv.deselectAll();
+      expect(marked(dv)).toEqual([false, false, false]);
+      press(dv.getViewItems()[2]);
+      expect(log.slice(-2)).toEqual(['deselect k3', 'select k3']);
+    });
+
+    it('"beforeselect" answering false keeps the item unselected; code selects as a tap would', () => {
+      const { dv, store, log } = selecting();
+      dv.on('beforeselect', (_v: DataView, r: Model) => r.getId() !== 'k2');
+      press(dv.getViewItems()[1]);
+      expect(dv.getSelection()).toEqual([]);
+      dv.select(store.getById('k3') as Model);
+      expect(log).toEqual(['select k3']);
+      expect(marked(dv)).toEqual([false, false, true]);
+    });
+
+    it('without a mode taps select nothing, and an item that leaves the store leaves the selection', () => {
+      const { dv } = setup();
+      press(dv.getViewItems()[0]);
+      expect(dv.getSelection()).toEqual([]);
+      const s = selecting();
+      s.dv.select(s.store.getById('k1') as Model);
+      s.store.remove(s.store.getById('k1') as Model);
+      expect(s.dv.getSelection()).toEqual([]);
+      expect(s.log).toEqual(['select k1', 'deselect k1']);
+    });
+  });
+});
+
+describe('DataView selection', () => {
+  it('a tap selects its item alone and fires "select"; a tap on it again fires again; the selection outlives a refresh', async () => {
+    const { tapElement } = await import('../testing');
+    const store = new Store({ model: Pick, data: [1, 2, 3].map((n) => ({ id: `k${n}`, overall: n, player: null })) });
+    const dv = new DataView({ store, itemTpl: cellTpl, mode: 'single' });
+    dv.renderTo(document.body);
+    const got: string[] = [];
+    dv.on('select', (_v: DataView, r: Model, i: number) => got.push(`${r.getId()}@${i}`));
+    tapElement(dv.getViewItems()[1]);
+    tapElement(dv.getViewItems()[2]);
+    tapElement(dv.getViewItems()[2]);
+    expect(got).toEqual(['k2@1', 'k3@2', 'k3@2']);
+    expect(dv.getViewItems().map((el) => el.classList.contains('x-item-selected'))).toEqual([false, false, true]);
+    dv.refreshView();
+    expect(dv.getSelection().map((r) => r.getId())).toEqual(['k3']);
+    dv.select(store.getAt(0) as Model, true);
+    dv.deselectAll();
+    expect([dv.getSelection(), got.length]).toEqual([[], 3]);
+  });
 });

@@ -8,6 +8,7 @@ import { fragment, HtmlFragment } from '../HtmlFragment';
 import type { TemplateValue } from '../Template';
 
 import type { AnyTemplate } from './List';
+import { ListSelection, type SelectionMode } from './ListSelection';
 
 export interface DataViewConfig extends ComponentConfig {
   store: Store | null;
@@ -17,6 +18,9 @@ export interface DataViewConfig extends ComponentConfig {
   inline: boolean;
   itemCls: string | null;
   emptyText: string | HtmlFragment | null;
+  /** "none": taps only fire "itemtap"; "single": a tap also selects its item */
+  mode: SelectionMode;
+  selectedCls: string;
 }
 
 export interface DataView extends ConfigAccessors<typeof DataView> {}
@@ -28,7 +32,11 @@ export interface DataView extends ConfigAccessors<typeof DataView> {}
  * and resumed for one refresh.
  *
  * Events: "itemtap", "itemdoubletap", "itemtaphold" (view, index, target element, record, event);
- * "refresh" (view).
+ * "refresh" (view); with a selection mode, "beforeselect" (view, record; false
+ * vetoes), "select"/"deselect" (view, record), "selectionchange" (view, records).
+ * Code sets and clears the selection as a tap would (`select`, `deselectAll`).
+ * "select" also carries the item's index; in single mode a tap on the
+ * selected item fires "select" again, so a handler can tell a second tap.
  */
 export class DataView extends Component<DataViewConfig> {
   static override xtype = 'dataview';
@@ -39,7 +47,11 @@ export class DataView extends Component<DataViewConfig> {
     inline: false,
     itemCls: null,
     emptyText: null,
+    mode: 'none',
+    selectedCls: 'x-item-selected',
   });
+
+  readonly selection: ListSelection<Model>;
 
   private boundStore: Store | null = null;
   private items = new Map<Model, HTMLElement>();
@@ -51,6 +63,17 @@ export class DataView extends Component<DataViewConfig> {
     super(config);
     this.addCls('x-dataview');
     this.toggleCls('x-dataview-inline', this.getInline());
+    this.selection = new ListSelection<Model>(this.getMode());
+    this.selection.on('beforeselect', (r: Model) => this.fireEvent('beforeselect', this, r));
+    this.selection.on('select', (r: Model) => {
+      this.markSelected(r);
+      this.fireEvent('select', this, r, this.indexOfItem(r));
+    });
+    this.selection.on('deselect', (r: Model) => {
+      this.markSelected(r);
+      this.fireEvent('deselect', this, r);
+    });
+    this.selection.on('selectionchange', (list: Model[]) => this.fireEvent('selectionchange', this, list));
     this.on('tap', (_c: unknown, e: GestureEvent) => this.onGesture('itemtap', e));
     this.on('doubletap', (_c: unknown, e: GestureEvent) => this.onGesture('itemdoubletap', e));
     this.on('taphold', (_c: unknown, e: GestureEvent) => this.onGesture('itemtaphold', e));
@@ -65,6 +88,45 @@ export class DataView extends Component<DataViewConfig> {
 
   getItemElement(record: Model): HTMLElement | null {
     return this.items.get(record) ?? null;
+  }
+
+  getSelection(): Model[] {
+    return this.selection.getSelection();
+  }
+
+  isSelected(record: Model): boolean {
+    return this.selection.isSelected(record);
+  }
+
+  /** Selects as a tap would, the veto included; `suppressEvent` fires nothing. */
+  select(record: Model, suppressEvent = false): void {
+    this.selection.select(record, false, suppressEvent);
+    if (suppressEvent) this.markSelected(record);
+  }
+
+  deselect(record: Model, suppressEvent = false): void {
+    const gone = this.selection.deselect(record, suppressEvent);
+    if (suppressEvent) for (const r of gone) this.markSelected(r);
+  }
+
+  deselectAll(suppressEvent = false): void {
+    const was = this.selection.getSelection();
+    this.selection.deselectAll(suppressEvent);
+    if (suppressEvent) for (const r of was) this.markSelected(r);
+  }
+
+  updateMode(mode: SelectionMode): void {
+    if (!this.selection) return;
+    this.selection.mode = mode;
+    if (mode === 'none') this.deselectAll(true);
+  }
+
+  private indexOfItem(record: Model): number {
+    return Number(this.items.get(record)?.dataset.index ?? -1);
+  }
+
+  private markSelected(record: Model): void {
+    this.items.get(record)?.classList.toggle(this.getSelectedCls(), this.selection.isSelected(record));
   }
 
   /**
@@ -120,6 +182,7 @@ export class DataView extends Component<DataViewConfig> {
       frag.appendChild(el);
     });
     for (const el of old.values()) el.remove();
+    this.selection?.prune((r) => this.items.has(r));
     this.element.querySelector(':scope > .x-dataview-empty')?.remove();
     this.element.appendChild(frag);
     const empty = this.getEmptyText();
@@ -143,6 +206,7 @@ export class DataView extends Component<DataViewConfig> {
     // our own markup goes in as it is, without a template to diff: boards draw thousands of such items
     if (out instanceof HtmlFragment) el.innerHTML = out.html;
     else render(out, el);
+    el.classList.toggle(this.getSelectedCls(), this.selection?.isSelected(record) === true);
   }
 
   private onGesture(event: string, e: GestureEvent): void {
@@ -151,7 +215,10 @@ export class DataView extends Component<DataViewConfig> {
     if (!(el instanceof HTMLElement) || !el.classList.contains('x-dataview-item')) return;
     const index = Number(el.dataset.index);
     const record = this.boundStore?.getAt(index);
-    if (record) this.fireEvent(event, this, index, e.target, record, e);
+    if (!record) return;
+    if (this.fireEvent(event, this, index, e.target, record, e) === false) return;
+    if (event === 'itemtap' && this.getMode() === 'single' && this.selection.isSelected(record)) this.fireEvent('select', this, record, this.indexOfItem(record));
+    else if (event === 'itemtap' && this.getMode() !== 'none') this.selection.tap(record);
   }
 
   private readonly listeners: Record<string, (...args: never[]) => void> = {

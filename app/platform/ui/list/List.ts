@@ -232,6 +232,11 @@ export class List extends Component<ListConfig> {
     return this.docked.slice();
   }
 
+  /** px the items docked above the rows take (where there is layout). */
+  getDockedTopHeight(): number {
+    return this.dockTop.offsetHeight;
+  }
+
   override getChildren(): Component[] {
     return this.docked.slice();
   }

@@ -4,6 +4,7 @@ import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFPick } from '../../model/FFPick';
+import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
 import type { Viewport } from '../../view/Viewport';
 import { LeagueSettingsRows, type LeagueSettingsRowsConfig } from '../../view/ffdraft/LeagueSettingsRows';
 
@@ -32,21 +33,6 @@ export class Fallbacks {
     callback?.call(scope);
   }
 
-  /** the list overlays */
-  togglePlayerListOverlays(): void {}
-
-  /** the shortlist */
-  initializeShortlistSelection(): void {}
-
-  setShortlistToPick(_shortlist: Component, _pick: FFPick): void {}
-
-  addPlayerToShortlist(_player: unknown): void {}
-
-  removePlayerFromShortlist(_player: unknown): void {}
-
-  /** the auction screen */
-  resetAuction(): void {}
-
   /**
    * the Draft tab's settings screen: until it is built, the league setting
    * rows stand in for it, so the league editors can be reached (the
@@ -67,4 +53,16 @@ export class Fallbacks {
     const league = this.getOpenFfDraft()?.getLeague() ?? null;
     return new LeagueSettingsRows({ ...config, draftType: String(league?.get('draft_type') ?? 'order'), leagueName: String(league?.get('name') ?? '') });
   }
+
+  /** the shortlist */
+  initializeShortlistSelection(): void {}
+
+  setShortlistToPick(_shortlist: Component, _pick: FFPick): void {}
+
+  addPlayerToShortlist(_player: unknown): void {}
+
+  removePlayerFromShortlist(_player: unknown): void {}
+
+  /** the auction screen */
+  resetAuction(): void {}
 }

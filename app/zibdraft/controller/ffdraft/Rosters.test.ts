@@ -38,7 +38,7 @@ beforeEach(async () => {
   pushed = [];
   sheetCalls = [];
   controller.redirectTo = (hash) => void routes.push(hash);
-  controller.showDraftRoomPlayerSheet = (player) => void sheetCalls.push(`show ${String(player.getId())}`);
+  controller.showDraftRoomPlayerSheet = ((player: Model) => void sheetCalls.push(`show ${String(player.getId())}`)) as unknown as FFDraft['showDraftRoomPlayerSheet'];
   controller.hideDraftRoomPlayerSheet = () => void sheetCalls.push('hide');
   viewport.on('pushView', (view: Component) => {
     pushed.push(view);

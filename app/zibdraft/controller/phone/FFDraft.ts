@@ -4,14 +4,24 @@ import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { Device } from '../../../tol/Device';
+import type { Model, ModelClass } from '../../../platform/data/Model';
+import { Store } from '../../../platform/data/Store';
+import type { Overlay } from '../../../platform/ui/panel/Overlay';
 import { OS } from '../../../tol/OS';
 import { Announcement } from '../../../zib/view/phone/ffdraft/Announcement';
+import { ClaimFFTeamActionSheet } from '../../../zib/view/ffdraft/ClaimFFTeamActionSheet';
+import { CreateFFLeagueActionSheet } from '../../../zib/view/ffdraft/CreateFFLeagueActionSheet';
+import { FFDraft as DraftSheet } from '../../../zib/view/ffdraft/FFDraft';
+import { JoinFFLeagueActionSheet } from '../../../zib/view/ffdraft/JoinFFLeagueActionSheet';
+import { Add } from '../../../zib/view/phone/ffdraft/Add';
+import { AddFromFFLeague } from '../../../zib/view/phone/ffdraft/AddFromFFLeague';
+import { InternetAvailableDrafts } from '../../../zib/view/phone/ffdraft/InternetAvailableDrafts';
+import { AvailableDraft } from '../../model/AvailableDraft';
+import { List as DraftsScreen } from '../../view/phone/ffdraft/List';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { SettingsUpdates } from '../../view/phone/ffdraft/SettingsUpdates';
 import { StartPanel } from '../../view/phone/ffdraft/StartPanel';
-import type { Model, ModelClass } from '../../../platform/data/Model';
-import { Store } from '../../../platform/data/Store';
 import type { GestureEvent } from '../../../platform/ui/gesture/Gestures';
 import type { Tab } from '../../../platform/ui/tab/Tab';
 import { FFPick } from '../../model/FFPick';
@@ -20,6 +30,12 @@ import { DraftBoard as PhoneDraftBoard } from '../../view/phone/ffdraft/DraftBoa
 import { DraftBoard as PhoneOrderBoard } from '../../view/phone/ffdraft/order/DraftBoard';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 import { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { AutoComplete as AutoCompleteView } from '../../view/phone/ffdraft/AutoComplete';
+import { Export as ExportView } from '../../view/phone/ffdraft/Export';
+import { FinishedActionSheet } from '../../view/phone/ffdraft/FinishedActionSheet';
+import { Print as PrintView } from '../../view/phone/ffdraft/Print';
+import { Trade as TradeView } from '../../view/phone/ffdraft/Trade';
+import { Reset as ResetView } from '../../view/phone/ffdraft/Reset';
 import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
 import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
 import { Pos } from '../../view/ffdraft/roster/Pos';
@@ -28,7 +44,6 @@ import { Roster } from '../../view/phone/ffdraft/roster/Roster';
 import { Rosters } from '../../view/phone/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/phone/ffdraft/roster/RostersPoints';
 import { RostersPos } from '../../view/phone/ffdraft/roster/RostersPos';
-
 
 const SETTINGS_UPDATES = 'ph-zibdraft-ffdraft-settingsupdates';
 /** a sheet that another action sheet never pushes aside */
@@ -57,6 +72,8 @@ export class FFDraft extends AppFFDraft {
       shortlist: 'ph-zibdraft-ffdraft-draftroom-draftroom #shortlist',
       auction: 'ph-zib-ffdraft-auction-auction',
       settingsUpdates: SETTINGS_UPDATES,
+      drafts: 'ph-zibdraft-ffdraft-list',
+      addDraft: 'ph-zib-ffdraft-add',
       draftRoomPlayerSheet: 'zibdraft-ffdraft-draftroom-draftroomplayersheet',
       startPanel: 'ph-zibdraft-ffdraft-draftroom-draftroom #startPanel',
       announcement: 'zib-ffdraft-announcement',
@@ -292,16 +309,59 @@ export class FFDraft extends AppFFDraft {
     this.growPlayerSheet(sheet, Device.instance().getIsPhablet() ? Math.round(full * 0.8) : full, callback, scope);
   }
 
-  /** A league action sheet; one already shown (but the update progress) slides away first. */
+  /** the league sheet shown last, over the whole screen */
+  _addDraftSheet: Component | null = null;
+
+  /**
+   * A league action sheet over the whole screen; one already shown (never
+   * the update progress, which is no league sheet) slides away first.
+   * Sheets float over the page, not as cards of the root viewport.
+   */
   showAddFfDraftActionSheet(sheet: Component): void {
-    const root = this.application.getViewport();
-    const shown = root.getInnerItems().find((c) => c !== sheet && c.hasCls('x-actionsheet') && !c.isHidden() && !c.isDestroyed && c.getItemId() !== UPDATE_PROGRESS_SHEET);
-    if (shown) {
+    const shown = this._addDraftSheet;
+    if (shown && shown !== sheet && !shown.isDestroyed && !shown.isHidden() && shown.getItemId() !== UPDATE_PROGRESS_SHEET) {
       shown.once('hide', () => this.showAddFfDraftActionSheet(sheet));
       shown.hide();
       return;
     }
-    if (!root.getInnerItems().includes(sheet)) root.add(sheet);
+    this._addDraftSheet = sheet;
+    sheet.show();
+  }
+
+  createDrafts(): Component {
+    return new DraftsScreen({});
+  }
+
+  createAddFfDraft(): Add {
+    return new Add(this.addFfDraftSettings());
+  }
+
+  createAddFfDraftFromFfLeague(): AddFromFFLeague {
+    return new AddFromFFLeague({});
+  }
+
+  createInternetAvailableDrafts(): InternetAvailableDrafts {
+    return new InternetAvailableDrafts({ store: new Store({ model: AvailableDraft }) });
+  }
+
+  createDraftActionSheet(): DraftSheet {
+    return new DraftSheet({});
+  }
+
+  createJoinFfLeagueActionSheet(): Overlay {
+    return new JoinFFLeagueActionSheet({});
+  }
+
+  createCreateFfLeagueActionSheet(): Overlay {
+    return new CreateFFLeagueActionSheet({});
+  }
+
+  createClaimFfTeamActionSheet(settings: { ffLeague: Model | null; leagueId: string | null; leaguePassword: string | null }): Overlay {
+    return new ClaimFFTeamActionSheet(settings);
+  }
+
+  /** The draft's sheet over the whole screen. */
+  showDraftActionSheetDo(sheet: Component): void {
     sheet.show();
   }
 
@@ -346,7 +406,7 @@ export class FFDraft extends AppFFDraft {
   createDraftSettingsUpdates(): Component {
     const screen = new SettingsUpdates({ ffDraft: this.getOpenFfDraft() });
     // until the draft settings fill the Settings card, the league setting rows stand in there
-    const card = screen.down('#draftSettings');
+    const card = screen.getInnerItems().find((item) => item.getItemId() === 'draftSettings');
     if (card instanceof Container) card.add(this.createLeagueSettingsRows());
     return screen;
   }
@@ -374,6 +434,32 @@ export class FFDraft extends AppFFDraft {
     const target = container ? cardOf(container, card) : null;
     if (target) container?.setActiveItem(target);
     if (draft && !draft.isRemote()) bar?.hide();
+  }
+
+  // ---- the draft tools ----
+
+  createTrade(): TradeView {
+    return new TradeView({ draftType: this.getDraftType() });
+  }
+
+  createReset(): ResetView {
+    return new ResetView();
+  }
+
+  createAutoComplete(): AutoCompleteView {
+    return new AutoCompleteView();
+  }
+
+  createExport(): ExportView {
+    return new ExportView();
+  }
+
+  createPrint(): PrintView {
+    return new PrintView();
+  }
+
+  createFinishedActionSheet(): FinishedActionSheet {
+    return new FinishedActionSheet();
   }
 
   /** The phone's feed is reached by the Draft tab. */

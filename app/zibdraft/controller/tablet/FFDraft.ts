@@ -1,15 +1,25 @@
 import { configBlock } from '../../../platform/core/Configurable';
-import type { Store } from '../../../platform/data/Store';
+import { Store } from '../../../platform/data/Store';
 import { getScheduler } from '../../../platform/core/Scheduler';
 import type { Component } from '../../../platform/ui/Component';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { Container } from '../../../platform/ui/Container';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { Tab } from '../../../platform/ui/tab/Tab';
+import { Overlay } from '../../../platform/ui/panel/Overlay';
 import { OS } from '../../../tol/OS';
 import { Announcement } from '../../../zib/view/tablet/ffdraft/Announcement';
+import { Add } from '../../../zib/view/tablet/ffdraft/Add';
+import { AddFromFFLeague } from '../../../zib/view/tablet/ffdraft/AddFromFFLeague';
+import { InternetAvailableDrafts } from '../../../zib/view/tablet/ffdraft/InternetAvailableDrafts';
+import { ClaimFFTeamActionSheet } from '../../../zib/view/ffdraft/ClaimFFTeamActionSheet';
+import { CreateFFLeagueActionSheet } from '../../../zib/view/ffdraft/CreateFFLeagueActionSheet';
+import { FFDraft as DraftSheet } from '../../../zib/view/ffdraft/FFDraft';
+import { JoinFFLeagueActionSheet } from '../../../zib/view/ffdraft/JoinFFLeagueActionSheet';
+import { AvailableDraft } from '../../model/AvailableDraft';
+import { List as DraftsScreen } from '../../view/tablet/ffdraft/List';
+import type { Model } from '../../../platform/data/Model';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { Syncer } from '../../../tol/sync/Syncer';
 import type { FFPick } from '../../model/FFPick';
@@ -24,8 +34,16 @@ import { DraftBoardPickSelected } from '../../view/tablet/ffdraft/DraftBoardPick
 import { DraftBoardPickSkipped } from '../../view/tablet/ffdraft/DraftBoardPickSkipped';
 import { DraftBoard as TabletOrderBoard } from '../../view/tablet/ffdraft/order/DraftBoard';
 import { UNPICKING_MASK } from '../ffdraft/Board';
+import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
+import { parentTabOf } from '../../../zib/controller/Viewport';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 import { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { AutoComplete as AutoCompleteView } from '../../view/tablet/ffdraft/AutoComplete';
+import { Export as ExportView } from '../../view/tablet/ffdraft/Export';
+import { FinishedActionSheet } from '../../view/tablet/ffdraft/FinishedActionSheet';
+import { Print as PrintView } from '../../view/tablet/ffdraft/Print';
+import { Trade as TradeView } from '../../view/tablet/ffdraft/Trade';
+import { Reset as ResetView } from '../../view/tablet/ffdraft/Reset';
 import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
 import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
 import { Pos } from '../../view/ffdraft/roster/Pos';
@@ -34,7 +52,6 @@ import { Roster } from '../../view/tablet/ffdraft/roster/Roster';
 import { Rosters } from '../../view/tablet/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/tablet/ffdraft/roster/RostersPoints';
 import { RostersPos } from '../../view/tablet/ffdraft/roster/RostersPos';
-
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
 
@@ -374,13 +391,73 @@ export class FFDraft extends AppFFDraft {
     this.setUpdatesAllSeen();
   }
 
+  /** The draft's room; a pop-over it was launched from (New Draft, the drafts list) closes. */
   override launchToDraft(draft: FFDraftModel): void {
+    const panel = this.optionalRef('panel');
+    if (panel && !panel.isHidden()) panel.hide();
     this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`);
   }
 
   /** The tablet's announcement drops from the top. */
   override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
     return new Announcement(this.announcementConfig(entry, options));
+  }
+
+  // ---- the draft tools ----
+
+  /** A tool of the Draft tab: its tab is selected first; a success closes the pop-over and selects the tab of the screen under it. */
+  private settingsTool<V extends Component>(view: V, done?: string): V {
+    const bar = this.getRef('draftTabBar');
+    if (bar instanceof TabBar) bar.setActiveTab('settings');
+    if (done) {
+      view.on(done, () => {
+        this.optionalRef('panel')?.hide();
+        const main = this.optionalRef('main');
+        const under = main instanceof Container ? main.getActiveItem() : null;
+        const tab = under ? parentTabOf(under) : null;
+        if (tab && bar instanceof TabBar) bar.setActiveTab(tab);
+      });
+    }
+    return view;
+  }
+
+  /** The trade pop-over belongs to the Trade tab, which is selected first. */
+  createTrade(): TradeView {
+    const bar = this.getRef('draftTabBar');
+    if (bar instanceof TabBar) bar.setActiveTab('trade');
+    return new TradeView({ draftType: this.getDraftType() });
+  }
+
+  createReset(): ResetView {
+    return this.settingsTool(new ResetView(), 'reset:complete');
+  }
+
+  createAutoComplete(): AutoCompleteView {
+    return this.settingsTool(new AutoCompleteView(), 'autocomplete:complete');
+  }
+
+  createExport(): ExportView {
+    return this.settingsTool(new ExportView());
+  }
+
+  createPrint(): PrintView {
+    return this.settingsTool(new PrintView());
+  }
+
+  createFinishedActionSheet(): FinishedActionSheet {
+    return new FinishedActionSheet();
+  }
+
+  /** The room's board list goes while a tool rewrites the picks. */
+  hideDraftBoardListForTool(): void {
+    this.optionalRef('draftBoardList')?.destroy();
+  }
+
+  /** ...and comes back once it is done, when the room exists. */
+  showDraftBoardListAfterTool(): void {
+    const draft = this.getOpenFfDraft();
+    const show = (this as unknown as { showDraftBoardList?: (id: string) => void }).showDraftBoardList;
+    if (draft && this.optionalRef('draftRoom') && typeof show === 'function') show.call(this, encodeURIComponent(String(draft.getId())));
   }
 
   // ---- the rosters screens ----
@@ -432,5 +509,68 @@ export class FFDraft extends AppFFDraft {
   /** the report's tables that get a "Show Table" link */
   getPanelTableQuery(): string {
     return 'table.datasmall';
+  }
+
+  // ---- the drafts list and the add-draft screens ----
+
+  /** the league sheet the New Draft pop-over holds */
+  _addDraftSheet: Component | null = null;
+
+  createDrafts(): Component {
+    return new DraftsScreen({});
+  }
+
+  createAddFfDraft(): Add {
+    return new Add(this.addFfDraftSettings());
+  }
+
+  createAddFfDraftFromFfLeague(): AddFromFFLeague {
+    return new AddFromFFLeague({});
+  }
+
+  createInternetAvailableDrafts(): InternetAvailableDrafts {
+    return new InternetAvailableDrafts({ store: new Store({ model: AvailableDraft }) });
+  }
+
+  createDraftActionSheet(): DraftSheet {
+    return new DraftSheet({});
+  }
+
+  createJoinFfLeagueActionSheet(): Overlay {
+    return new JoinFFLeagueActionSheet({});
+  }
+
+  createCreateFfLeagueActionSheet(): Overlay {
+    return new CreateFFLeagueActionSheet({});
+  }
+
+  createClaimFfTeamActionSheet(settings: { ffLeague: Model | null; leagueId: string | null; leaguePassword: string | null }): Overlay {
+    return new ClaimFFTeamActionSheet(settings);
+  }
+
+  /** Inside the New Draft pop-over, one sheet at a time: one already shown slides away first. */
+  showAddFfDraftActionSheet(sheet: Component): void {
+    const open = this._addDraftSheet;
+    if (open && open !== sheet && !open.isDestroyed && !open.isHidden()) {
+      open.once('hide', () => this.showAddFfDraftActionSheet(sheet));
+      open.hide();
+      return;
+    }
+    this._addDraftSheet = sheet;
+    this.showSheetIn(sheet, this.optionalRef('addDraft'));
+  }
+
+  /** Inside the Drafts pop-over, or the league screen's list of drafts when there is no Drafts screen. */
+  showDraftActionSheetDo(sheet: Component): void {
+    const drafts = this.optionalRef('drafts');
+    this.showSheetIn(sheet, drafts && !drafts.isDestroyed ? drafts : ComponentManager.first<Component>('#ffDraftsList'));
+  }
+
+  private showSheetIn(sheet: Component, host: Component | null): void {
+    if (sheet instanceof Overlay && host && !host.isDestroyed) {
+      sheet.setHost(host.element);
+      sheet.addCls('x-sheet-inscreen');
+    }
+    sheet.show();
   }
 }

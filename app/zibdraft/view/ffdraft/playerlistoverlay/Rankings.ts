@@ -2,10 +2,11 @@ import { html } from 'lit-html';
 import { type ConfigAccessors, configBlock } from '../../../../platform/core/Configurable';
 import { Model, type FieldDef } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
-import { Container, type ContainerConfig } from '../../../../platform/ui/Container';
 import { fragment } from '../../../../platform/ui/HtmlFragment';
 import { DataView } from '../../../../platform/ui/list/DataView';
 import { HTML } from '../../../../tol/util/HTML';
+import { CurrentRankingsProfile } from './CurrentRankingsProfile';
+import { Overlay, type OverlayConfig } from './Overlay';
 
 export interface RankingsOption {
   value: string;
@@ -57,7 +58,7 @@ interface CustomizableProfile extends Model {
   isFieldCustomized(fields: string | readonly string[]): boolean;
 }
 
-export interface RankingsConfig extends ContainerConfig {}
+export interface RankingsConfig extends OverlayConfig {}
 
 export interface Rankings extends ConfigAccessors<typeof Rankings> {}
 
@@ -67,24 +68,27 @@ export interface Rankings extends ConfigAccessors<typeof Rankings> {}
  * profile's fields of that option differ from the defaults. The options
  * are a data view (item id `options`) whose taps the controller handles.
  */
-export class Rankings extends Container<RankingsConfig> {
+export class Rankings extends Overlay {
   static override className: string | undefined = 'ZIBDraft.view.ffdraft.playerlistoverlay.Rankings';
 
-  static override config = configBlock<RankingsConfig, ContainerConfig>({
+  static override config = configBlock<RankingsConfig, OverlayConfig>({
     itemId: 'playerListRankings',
-    cls: 'zibdraft-ffdraft-playerlistoverlay-rankings',
-    layout: 'vbox',
   });
 
   declare readonly options: DataView;
+  declare readonly current: CurrentRankingsProfile;
+  /** set when the menu hands over to a settings overlay: the rankings button stays bold */
+  _retainBtn = false;
 
   constructor(config: Partial<RankingsConfig> = {}) {
     super(config);
+    (this as { current: CurrentRankingsProfile }).current = this.add(new CurrentRankingsProfile({ record: this.getRecord() }));
     const store = new Store({ model: RankingsOptionRecord, data: RANKINGS_OPTIONS.map((o) => ({ ...o, fields: o.fields.slice() })) });
     const options = new DataView({
       itemId: 'options',
       store: store as unknown as Store,
       itemCls: 'rankings-option',
+      mode: 'single',
       itemTpl: (record: Model) => {
         const fields = record.get('fields') as string[];
         const custom = this.rankingProfileFieldSet(fields);
@@ -106,5 +110,6 @@ export class Rankings extends Container<RankingsConfig> {
   override updateRecord(record: Model | null, old: Model | null): void {
     super.updateRecord(record, old);
     this.options?.refreshView();
+    this.current?.setRecord(record);
   }
 }

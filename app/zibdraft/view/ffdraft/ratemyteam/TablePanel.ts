@@ -24,7 +24,7 @@ export class TablePanel extends CenteredPanel {
   constructor(config: Partial<CenteredPanelConfig> = {}) {
     super(config);
     this.addCls('zibdraft-ratemyteam-tablepanel');
-    const bar = new Container({ docked: 'top', cls: 'x-titlebar', layout: { type: 'hbox', align: 'center' } });
+    const bar = new Container({ docked: 'top', cls: ['x-titlebar', 'zibdraft-titlebar'], layout: { type: 'hbox', align: 'center' } });
     bar.add(new Button({ itemId: 'backBtn', text: 'Close', ui: 'back' }));
     bar.add(new Component({ cls: 'x-title', html: 'Table', flex: 1 }));
     this.add(bar);

@@ -1,0 +1,111 @@
+import { getScheduler } from '../../../platform/core/Scheduler';
+import type { Controller } from '../../../platform/ui/app/Controller';
+import type { Component } from '../../../platform/ui/Component';
+import { Container } from '../../../platform/ui/Container';
+import type { Field } from '../../../platform/ui/field/Field';
+import { Toast } from '../../../platform/ui/dialog/Toast';
+import { Settings } from '../../../tol/Settings';
+import { Connection } from '../../../tol/util/Connection';
+import { Msg } from '../../../tol/util/Msg';
+import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import { ViewportMask } from '../../util/ViewportMask';
+import type { Viewport } from '../../view/Viewport';
+
+export const USER_EMAIL = 'tol-user_email';
+export const EXPORT_OFFLINE = 'Data cannot be exported as you do not currently have an Internet connection';
+export const EXPORT_NO_EMAIL = 'Please enter an email address';
+export const EXPORT_FAILED = 'Could not export the file at this time. Please check the email address is valid and try again later.';
+/** from the mask to the request */
+export const EXPORT_DELAY_MS = 100;
+
+/** What differs between the results export and the cheat-sheet print. */
+export interface EmailSend {
+  maskId: string;
+  call: 'exportResults' | 'exportCheatSheet';
+  toast: string;
+  event: string;
+}
+
+export const RESULTS_SEND: EmailSend = {
+  maskId: 'exportDraftMask',
+  call: 'exportResults',
+  toast: 'Your draft has been successfully sent to the email address provided',
+  event: 'export:complete',
+};
+
+export interface ToolHost extends Controller {
+  getOpenFfDraft(): FFDraftModel | null;
+  getViewportView(): Viewport | null;
+  optionalRef(name: string): Component | null;
+}
+
+type ExportHost = ToolHost & {
+  createExport(): Component;
+  prepareExport(view: Component): void;
+};
+
+function fieldOf(view: Component, id: string): Field | null {
+  return view instanceof Container ? (view.down(`#${id}`) as Field | null) : null;
+}
+
+/** "Back" on a tool screen: it disables itself, the next screen comes as a step back, and history goes one step back. */
+export function wireToolBack(host: ToolHost, view: Component): void {
+  const back = view instanceof Container ? (view.down('#backBtn') as (Component & { setDisabled?: (on: boolean) => void }) | null) : null;
+  back?.on('tap', () => {
+    back.setDisabled?.(true);
+    host.getViewportView()?.setIncomingViewFromBack(true);
+    host.getApplication().getRouter().back();
+  });
+}
+
+/** The send of both e-mail screens: the checks, the address kept, the mask, the draft's request and its report. */
+export function sendDraftEmail(host: ToolHost, view: Component, send: EmailSend): void {
+  if (!Connection.isOnline()) {
+    Msg.alert('No Connection', EXPORT_OFFLINE);
+    return;
+  }
+  const address = String(fieldOf(view, 'emailField')?.getValue() ?? '').trim();
+  if (address === '') {
+    Msg.alert('Error', EXPORT_NO_EMAIL);
+    return;
+  }
+  Settings.instance().set(USER_EMAIL, address);
+  const box = fieldOf(view, 'mailingListField') as (Field & { isChecked?: () => boolean }) | null;
+  const mailing = box?.isChecked?.() === true;
+  ViewportMask.mask(send.maskId, 'Sending Email...');
+  getScheduler().setTimeout(() => {
+    const draft = host.getOpenFfDraft();
+    if (!draft) {
+      ViewportMask.unmask(send.maskId);
+      return;
+    }
+    draft[send.call](address, mailing, (ok) => {
+      ViewportMask.unmask(send.maskId);
+      if (!ok) {
+        Msg.alert('Error', EXPORT_FAILED);
+        return;
+      }
+      Toast.show(send.toast, 2000);
+      view.fireEvent(send.event, view);
+    });
+  }, EXPORT_DELAY_MS);
+}
+
+/** The draft's results e-mailed as a spreadsheet file. */
+export class Export {
+  /** No route guard: without the shell's `#main`, or without an open draft, nothing happens. */
+  showExport(this: ExportHost, _id: string): void {
+    if (!this.optionalRef('main') || !this.getOpenFfDraft()) return;
+    const view = this.createExport();
+    this.prepareExport(view);
+    this.getViewportView()?.fireEvent('pushView', view);
+  }
+
+  prepareExport(this: ToolHost, view: Component): void {
+    wireToolBack(this, view);
+    const address = Settings.instance().get(USER_EMAIL);
+    if (typeof address === 'string' && address !== '') fieldOf(view, 'emailField')?.setValue(address);
+    const button = view instanceof Container ? view.down('#exportBtn') : null;
+    button?.on('tap', () => sendDraftEmail(this, view, RESULTS_SEND));
+  }
+}

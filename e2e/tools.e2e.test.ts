@@ -1,0 +1,138 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startStandin, type Standin } from '../tools/standin/server';
+import { screenshot, useBrowser } from './support';
+
+const env = useBrowser();
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(async () => {
+  await standin?.close();
+});
+
+interface Pick {
+  overall: number;
+  status: string;
+  player: string | null;
+  team: number | null;
+}
+type Fixture = { pickNext(): Promise<boolean>; state(): { picks: Pick[]; picksMade: number; paused: boolean } };
+const fixture = <T>(page: Page, fn: (f: Fixture) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.draftFixture)`) as Promise<T>;
+const state = (page: Page) => fixture(page, (f) => f.state());
+
+/** The maker's web tools answer from the stand-in. */
+async function toolsOnStandin(context: BrowserContext): Promise<void> {
+  await context.route(/apps\.zibdraft\.example/, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${standin.url.replace(/\/$/, '')}${url.pathname}${url.search}` });
+    await route.fulfill({ response });
+  });
+}
+
+/** A mock draft of the fixture page with `picks` picks made. */
+async function draft(width: number, height: number, params: string, picks: number): Promise<Page> {
+  const context = await env.browser.newContext({ viewport: { width, height } });
+  await toolsOnStandin(context);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('pageerror', e.message));
+  await page.goto(`${env.url}e2e/fixtures/draft.html?${params}`);
+  await page.waitForFunction(() => document.body.dataset.draftReady === '1' || document.body.dataset.draftError !== undefined, undefined, { timeout: 45000 });
+  expect(await page.evaluate(() => document.body.dataset.draftError)).toBeUndefined();
+  await page.evaluate(`(async () => { for (let i = 0; i < ${picks}; i++) await window.draftFixture.pickNext(); })()`);
+  return page;
+}
+
+const route = (page: Page, end: string) => page.evaluate((e) => (location.hash = location.hash.replace(/\/[a-z]+$/, `/${e}`)), end);
+
+/** Answers the app's message box with that button; resolves with its message. */
+async function answer(page: Page, button: 'Yes' | 'OK'): Promise<string> {
+  const shown = 'ion-alert.x-msgbox:not(.overlay-hidden)';
+  await page.waitForSelector(`${shown} button`);
+  const message = (await page.textContent(`${shown} .alert-message`)) ?? '';
+  await page.click(`${shown} button:has-text("${button}")`);
+  await page.waitForSelector(shown, { state: 'detached' });
+  return message;
+}
+
+/** Chooses an option of an Ionic select by its text. */
+async function choose(page: Page, select: string, text: string): Promise<void> {
+  await page.click(`${select} ion-select`);
+  await page.click(`ion-action-sheet button:has-text("${text}")`);
+  await page.waitForSelector('ion-action-sheet', { state: 'detached' });
+}
+
+describe('the draft tools', () => {
+  it('1024x768: the Trade tab trades a pick of one team for a pick of another: both picks change teams', async () => {
+    const page = await draft(1024, 768, 'type=order&teams=4&rounds=16&autodraft=0', 2);
+    await page.click('[data-item-id="draftTabBar"] [data-item-id="trade"]');
+    await page.waitForSelector('[data-item-id="tradeTeam2"] ion-select');
+    await page.waitForTimeout(300);
+    const teams = await page.$$eval('[data-item-id="tradeTeam1"] ion-select-option', (els) => els.map((e) => e.textContent ?? ''));
+    await choose(page, '[data-item-id="tradeTeam1"]', teams[1]);
+    await choose(page, '[data-item-id="tradeTeam2"]', teams[2]);
+    await page.click('[data-item-id="tradeTeam1"] [data-item-id="picksDv"] .trade-row >> nth=0');
+    await page.click('[data-item-id="tradeTeam2"] [data-item-id="picksDv"] .trade-row >> nth=0');
+    await screenshot(page, 'tools-1024x768-trade');
+    await page.click('.zibdraft-ffdraft-trade [data-item-id="tradeBtn"]');
+    await page.waitForFunction(() => document.querySelector('.x-toast')?.textContent?.includes('Trade Complete') === true);
+    const after = await state(page);
+    // pick 1 (team 0's) went to team 1 and pick 2 (team 1's) to team 0
+    expect(after.picks.slice(0, 2).map((p) => p.team)).toEqual([1, 0]);
+    await page.context().close();
+  });
+
+  it('390x844: a reset to 1.01, confirmed by its overall number, empties every pick and pauses the draft', async () => {
+    const page = await draft(390, 844, 'type=order&teams=4&rounds=16&autodraft=0', 5);
+    await route(page, 'reset');
+    await page.waitForSelector('.zibdraft-ffdraft-reset [data-item-id="resetBtn"]');
+    await choose(page, '.zibdraft-ffdraft-reset', '1.01');
+    await screenshot(page, 'tools-390x844-reset');
+    await page.click('.zibdraft-ffdraft-reset [data-item-id="resetBtn"]');
+    expect(await answer(page, 'Yes')).toBe('Are you sure you want to reset the draft to pick 1? This cannot be undone.');
+    await page.waitForFunction(() => document.querySelector('.x-toast')?.textContent?.includes('have been reset') === true);
+    const after = await state(page);
+    expect([after.picks.filter((p) => p.status === 'selected').length, after.paused]).toEqual([0, true]);
+    await page.context().close();
+  });
+
+  it('390x844: an export posts its fields to the tool; a failing tool gives the failure alert', async () => {
+    const page = await draft(390, 844, 'type=order&teams=4&rounds=16&autodraft=0', 3);
+    await route(page, 'export');
+    await page.waitForSelector('.zibdraft-ffdraft-export [data-item-id="exportBtn"]');
+    await page.fill('.zibdraft-ffdraft-export [data-item-id="emailField"] input', 'me@example.com');
+    const before = standin.received('/draft_export.php').length;
+    await page.click('.zibdraft-ffdraft-export [data-item-id="exportBtn"]');
+    await page.waitForFunction(() => document.querySelector('.x-toast')?.textContent?.includes('successfully sent') === true);
+    const sent = standin.received('/draft_export.php').slice(before);
+    expect(sent).toHaveLength(1);
+    const f = sent[0].form;
+    // the page is not the browser build: the device's fields follow
+    expect(Object.keys(f)).toEqual(['league_name', 'date_started', 'mock', 'picks', 'email', 'mailing_list', 'draft_type', 'os', 'os_version', 'app_name', 'app_version', 'device']);
+    expect([f.league_name, f.mock, f.email, f.mailing_list, f.draft_type]).toEqual(['Fixture League', '1', 'me@example.com', '1', 'order']);
+    const picks = JSON.parse(f.picks) as unknown[];
+    expect(picks).toHaveLength(64);
+    await screenshot(page, 'tools-390x844-export');
+    standin.fail('/draft_export.php', { status: 500, times: 1 });
+    await page.click('.zibdraft-ffdraft-export [data-item-id="exportBtn"]');
+    expect(await answer(page, 'OK')).toContain('Could not export the file at this time.');
+    await page.context().close();
+  });
+
+  it('1024x768: an auction auto-complete finishes the draft and brings the finished sheet', async () => {
+    const page = await draft(1024, 768, 'type=auction&teams=4&rounds=6&autodraft=0', 0);
+    await route(page, 'autocomplete');
+    await page.waitForSelector('.zibdraft-ffdraft-autocomplete [data-item-id="autoCompleteBtn"]');
+    await screenshot(page, 'tools-1024x768-autocomplete');
+    await page.click('.zibdraft-ffdraft-autocomplete [data-item-id="autoCompleteBtn"]');
+    await answer(page, 'Yes');
+    await page.waitForSelector('.zib-ffdraft-finishedactionsheet [data-item-id="rateMyTeamBtn"]', { timeout: 60000 });
+    const after = await state(page);
+    expect(after.picks.every((p) => p.status === 'selected')).toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'tools-1024x768-finished');
+    await page.context().close();
+  });
+});
