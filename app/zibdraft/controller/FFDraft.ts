@@ -33,7 +33,6 @@ import { Users } from './ffdraft/Users';
 import { RateMyTeam } from './ffdraft/RateMyTeam';
 import { Rosters } from './ffdraft/Rosters';
 import { OnTheClock } from './ffdraft/OnTheClock';
-import { Auction } from './ffdraft/Auction';
 import { Order } from './ffdraft/Order';
 import { AutoComplete } from './ffdraft/AutoComplete';
 import { Export } from './ffdraft/Export';
@@ -251,5 +250,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, Auction, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, Auction, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Fallbacks {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Fallbacks);

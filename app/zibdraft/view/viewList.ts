@@ -13,9 +13,6 @@ import { DraftRoom as TabletRoom } from './tablet/ffdraft/draftroom/DraftRoom';
 import { DraftRoomPlayerSheet as TabletSheet } from './tablet/ffdraft/draftroom/DraftRoomPlayerSheet';
 import { DraftRoom as TabletOrderRoom } from './tablet/ffdraft/order/DraftRoom';
 import { DraftRoomPlayerSheet as TabletOrderSheet } from './tablet/ffdraft/order/DraftRoomPlayerSheet';
-import { Toolbar } from './ffdraft/auction/Toolbar';
-import { Toolbar as PhoneToolbar } from './phone/ffdraft/auction/Toolbar';
-import { Toolbar as TabletToolbar } from './tablet/ffdraft/auction/Toolbar';
 import { WatchAvoidToggle } from './WatchAvoidToggle';
 
 type ViewClass = abstract new (...args: never[]) => Component;
@@ -36,9 +33,6 @@ export const viewClasses: readonly ViewClass[] = [
   PhoneOrderSheet,
   PhoneAuctionSheet,
   WatchAvoidToggle,
-  Toolbar,
-  TabletToolbar,
-  PhoneToolbar,
 ];
 
 /** Makes each class creatable under its own registered name (start-up; a later list may add to it). */

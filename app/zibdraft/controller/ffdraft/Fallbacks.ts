@@ -63,6 +63,13 @@ export class Fallbacks {
 
   removePlayerFromShortlist(_player: unknown): void {}
 
-  /** the auction screen */
+  /** the auction gestures */
+  prepareAuctionToolbar(_toolbar: Component): void {}
+
+  prepareAuctionDraftRoomPlayerSheet(_sheet: DraftRoomPlayerSheet, _player: unknown): void {}
+
+  /** the nomination, with the confirmation given (true) or the prompt's button, its bid and the player */
+  nominatePickDo(_button: unknown, _bid: unknown, _options: unknown, _player: unknown): void {}
+
   resetAuction(): void {}
 }
