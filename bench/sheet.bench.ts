@@ -18,9 +18,13 @@ const TAP = `(el) => {
 /** ms from the tap on row i to the sheet attached and no longer hidden */
 const TIME_OPEN = (i: number) => `new Promise((resolve) => {
   const tap = ${TAP};
-  // the row drawn at that place: the list keeps spare rows out of view
+  // the rows in view, top down: the list keeps spare rows out of view
   const list = document.querySelector('[data-item-id="playerList"]').getBoundingClientRect();
-  const row = document.elementFromPoint(list.left + 120, list.top + 22 + 44 * ${i});
+  const rows = [...document.querySelectorAll('[data-item-id="playerList"] .x-list-item')].filter((r) => {
+    const b = r.getBoundingClientRect();
+    return b.height > 0 && b.top >= list.top && b.bottom <= list.bottom;
+  }).sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+  const row = rows[${i}].querySelector('.player-name');
   const t0 = performance.now();
   tap(row);
   const check = () => {
@@ -46,7 +50,7 @@ await inChromium('sheet', async (browser, url) => {
   await page.goto(url);
   await page.waitForSelector('body[data-app-ready="1"]');
   await waitForOpenedRoom(page);
-  await page.waitForSelector('[data-item-id="playerList"] .standin-row, [data-item-id="playerList"] .x-list-item');
+  await page.waitForSelector('[data-item-id="playerList"] .x-list-item');
   const runs: number[] = [];
   for (let run = 0; run < 9; run++) {
     const ms = await page.evaluate<number>(TIME_OPEN(run % 5));

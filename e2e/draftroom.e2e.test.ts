@@ -18,10 +18,24 @@ async function app(width: number, height: number): Promise<{ page: Page; errors:
 }
 
 const SHEET = '.draftroom-player-sheet';
-const ROW = '[data-item-id="playerList"] .standin-row, [data-item-id="playerList"] .x-list-item';
+const ROW = '[data-item-id="playerList"] .x-list-item';
 
-/** The name of the list's first row. */
-const firstRowName = (page: Page) => page.evaluate((sel) => document.querySelector(sel)?.querySelector('.player-name')?.textContent?.trim() ?? '', ROW);
+/** The row drawn at the top of the list (the list keeps spare rows out of view), marked so a test can tap it. */
+async function topRow(page: Page): Promise<{ name: string; selector: string }> {
+  const name = await page.evaluate((sel) => {
+    const list = document.querySelector('[data-item-id="playerList"]')!.getBoundingClientRect();
+    const rows = [...document.querySelectorAll(sel)].filter((r) => {
+      const b = r.getBoundingClientRect();
+      return b.height > 0 && b.top >= list.top - 1 && b.bottom <= list.bottom + 1;
+    });
+    rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+    document.querySelectorAll('[data-top-row]').forEach((r) => r.removeAttribute('data-top-row'));
+    rows[0]?.setAttribute('data-top-row', '1');
+    return rows[0]?.querySelector('.player-name')?.textContent?.trim() ?? '';
+  }, ROW);
+  return { name, selector: '[data-top-row="1"] .player-name' };
+}
+
 
 const sheetShown = (page: Page) =>
   page.waitForFunction((sel) => {
@@ -35,9 +49,9 @@ describe('the tablet draft room', () => {
     await page.waitForSelector('[data-item-id="draftRoom"] [data-item-id="secondViewTabbar"]');
     await page.waitForSelector(ROW);
     expect(await page.textContent('[data-item-id="draftroom"].x-tab')).toContain('Paused');
-    const name = await firstRowName(page);
+    const { name, selector } = await topRow(page);
     expect(name).not.toBe('');
-    await page.click(ROW);
+    await page.click(selector);
     await sheetShown(page);
     const line = await page.textContent(`${SHEET} .pick-line`);
     expect(line).toMatch(/^On the clock: 1\.01 - \S/);
@@ -61,7 +75,7 @@ describe('the tablet draft room', () => {
     expect(await page.textContent('ion-alert')).toContain("You shouldn't be able to pick this player: The draft is not started.");
     await screenshot(page, 'draftroom-1024x768-pick-question');
     await page.click('ion-alert button:has-text("Yes")');
-    await page.waitForFunction((n) => ![...document.querySelectorAll('[data-item-id="playerList"] .player-name')].some((e) => e.textContent?.trim() === n), name);
+    await page.waitForFunction((n) => ![...document.querySelectorAll('[data-item-id="playerList"] .x-list-item .player-name')].some((e) => e.textContent?.trim() === n), name);
     expect(await page.evaluate(() => document.querySelectorAll('.x-mask').length)).toBe(0);
     // one question, answered once (a dismissed box stays in the page, hidden)
     await page.waitForFunction(() => document.querySelector('ion-alert:not(.overlay-hidden)') === null);
@@ -72,20 +86,20 @@ describe('the tablet draft room', () => {
   });
 });
 
-describe('the phone player sheet', () => {
+describe('the phone room and its player sheet', () => {
   it('390x844: a tap opens it compact from the foot; a tab grows it to the screen; the watch switch; Pick', async () => {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await watchLoadMask(page);
-    await page.goto(`${env.url}e2e/fixtures/phoneroom.html`);
+    await page.goto(env.url);
     await page.waitForSelector('body[data-app-ready="1"]');
     await waitForOpenedRoom(page);
     await page.waitForSelector(ROW);
     expect(await page.textContent('[data-item-id="draftroom"].x-tab')).toContain('Paused');
-    const name = await firstRowName(page);
-    await page.click(ROW);
+    const { name, selector } = await topRow(page);
+    await page.click(selector);
     await sheetShown(page);
     expect(await page.textContent(`${SHEET} .pick-line`)).toMatch(/^On the clock: 1\.01 - \S/);
     // once it has slid in
@@ -103,7 +117,7 @@ describe('the phone player sheet', () => {
     await page.click(`${SHEET} [data-item-id="order_pick"]`);
     await page.waitForSelector('ion-alert:not(.overlay-hidden)');
     await page.click('ion-alert:not(.overlay-hidden) button:has-text("Yes")');
-    await page.waitForFunction((n) => ![...document.querySelectorAll('[data-item-id="playerList"] .player-name')].some((e) => e.textContent?.trim() === n), name);
+    await page.waitForFunction((n) => ![...document.querySelectorAll('[data-item-id="playerList"] .x-list-item .player-name')].some((e) => e.textContent?.trim() === n), name);
     await page.waitForFunction(() => document.querySelectorAll('.x-mask').length === 0 && document.querySelector('ion-alert:not(.overlay-hidden)') === null);
     expect(errors).toEqual([]);
   });

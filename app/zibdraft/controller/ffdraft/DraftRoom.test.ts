@@ -24,9 +24,9 @@ import { RankingsProfiles } from '../../store/RankingsProfiles';
 import { ViewportMask } from '../../util/ViewportMask';
 import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
 import { Viewport } from '../../view/tablet/Viewport';
+import { defineViewClasses, playerListViewClasses } from '../../view/playerListViewList';
 import { defineViews } from '../../view/viewList';
 import { FFDraft } from '../tablet/FFDraft';
-import { defineViewClasses, playerListViewClasses } from '../../view/playerListViewList';
 
 let world: DraftWorld;
 let app: ToolkitApplication;
@@ -397,7 +397,8 @@ describe('the player sheet', () => {
       vi.spyOn(draft.activePicksStore!, 'getFfPickByOverall').mockReturnValue(pick);
     }
     arrange(draft);
-    const sheet = controller.showDraftRoomPlayerSheet(player, listOf(room));
+    controller.showDraftRoomPlayerSheet(player, listOf(room));
+    const sheet = (listOf(room) as unknown as { playerSheet: DraftRoomPlayerSheet }).playerSheet;
     const toolbar = sheet.down('#btnsToolbar') as Container;
     expect(toolbar.getInnerItems().map((c) => c.getItemId())).toEqual(buttons);
     const text = sheet.element.querySelector('.pick-line')?.textContent ?? '';
@@ -557,8 +558,6 @@ describe('a new pick on the clock', () => {
     clock.advance(99);
     expect(nominate).not.toHaveBeenCalled();
     clock.advance(1);
-    expect(nominate.mock.calls.map(([p, player, bid, confirmed]) => [p, String((player as { id: unknown }).id ?? (player as NFLPlayer).getId?.()), bid, confirmed])).toEqual([
-      [pick, withBid, 5, true],
-    ]);
+    expect(nominate.mock.calls.map(([button, bid, , player]) => [button, bid, String((player as { id?: unknown }).id ?? (player as NFLPlayer).getId?.())])).toEqual([[true, 5, withBid]]);
   });
 });

@@ -128,7 +128,7 @@ export class DraftRoom {
     this.showDraftRoomPlayerSheet(player, list);
   }
 
-  showDraftRoomPlayerSheet(this: FFDraft, player: NFLPlayer, list: SheetHost): DraftRoomPlayerSheet {
+  showDraftRoomPlayerSheet(this: FFDraft, player: NFLPlayer, list: SheetHost): void {
     const sheet = this.createDraftRoomPlayerSheet(player, list);
     this.prepareDraftRoomPlayerSheet(sheet, player, list);
     list.playerSheet = sheet;
@@ -136,7 +136,6 @@ export class DraftRoom {
       if (list.playerSheet === sheet) list.playerSheet = null;
     });
     this.showDraftRoomPlayerSheetDo(sheet, list);
-    return sheet;
   }
 
   /** The device's sheet of the draft type; the tablet tells it which list it came from. */

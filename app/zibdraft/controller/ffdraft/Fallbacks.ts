@@ -26,7 +26,8 @@ export class Fallbacks {
 
   prepareAuctionDraftRoomPlayerSheet(_sheet: DraftRoomPlayerSheet, _player: unknown): void {}
 
-  nominatePickDo(_pick: FFPick, _player: unknown, _bid: number, _confirmed?: boolean): void {}
+  /** the nomination, with the confirmation given (true) or the prompt's button, its bid and the player */
+  nominatePickDo(_button: unknown, _bid: unknown, _options: unknown, _player: unknown): void {}
 
   resetAuction(): void {}
 }

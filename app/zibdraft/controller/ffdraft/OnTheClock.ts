@@ -68,7 +68,7 @@ export class OnTheClock {
       if (bid === undefined || bid === null) continue;
       const player = NFLPlayer.getCached(id) ?? draft.activeNFLPlayersRS?.getLoadedByKey(id.toLowerCase()) ?? null;
       if (!player) continue;
-      getScheduler().setTimeout(() => this.nominatePickDo(pick, player, bid, true), AUCTION_OTC_DELAY_MS);
+      getScheduler().setTimeout(() => this.nominatePickDo(true, bid, null, player), AUCTION_OTC_DELAY_MS);
       return true;
     }
     return false;

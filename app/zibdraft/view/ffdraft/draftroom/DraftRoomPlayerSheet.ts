@@ -90,7 +90,7 @@ export const orderDetailsTpl = new Template<Values>((v) => {
   const tmp = tmpOf(v);
   return html`<div class="player-details">
     ${photoAndName(v, orderPickLine(tmp.label_pick))}
-    <div class="player-values">${box('pts', tmp.fpts_value)}${box('upside', tmp.fpts_upside_base)}${box('vbd', tmp.vbd_value)}${box('edp', tmp.edp_display)}</div>
+    <div class="sheet-player-values">${box('pts', tmp.fpts_value)}${box('upside', tmp.fpts_upside_base)}${box('vbd', tmp.vbd_value)}${box('edp', tmp.edp_display)}</div>
   </div>`;
 });
 
@@ -105,7 +105,7 @@ export function auctionDetailsTpl(withUpside: boolean): Template<Values> {
     const tmp = tmpOf(v);
     return html`<div class="player-details">
       ${photoAndName(v, auctionPickLine(tmp.label_pick, tmp))}
-      <div class="player-values">
+      <div class="sheet-player-values">
         ${dollar('ORIG.', tmp.original_auction_value_display, true)}${dollar('RETAIL', tmp.auction_value_display)}${box('pts', tmp.fpts_value)}${withUpside ? box('upside', tmp.fpts_upside_base) : nothing}
       </div>
     </div>`;
