@@ -171,6 +171,11 @@ describe('misc. settings and invitations', () => {
     // an unedited Done still saves, so the draft loads again (on tablets from the room's tab, as above)
     if (width > 600) await page.click('[data-item-id="draftTabBar"] [data-item-id="draftroom"]');
     await page.waitForFunction(reloadedSince, before);
+    // the tablet left for the room to reload: back to the Draft tab once the settings have gone
+    if (width > 600) {
+      await page.waitForSelector('.ui-zibdraft-ffdraft-settings', { state: 'hidden' });
+      await page.click('[data-item-id="draftTabBar"] [data-item-id="settings"]');
+    }
     await openRow(page, 'Invite Your League Mates');
     const invite = page.locator('.zib-ffleague-editor');
     await invite.locator('[data-item-id="zibCloudBtn"]').waitFor();
