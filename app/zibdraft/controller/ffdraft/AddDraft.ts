@@ -19,6 +19,9 @@ import { FFLeagues } from '../../../zib/store/FFLeagues';
 import type { Add } from '../../../zib/view/ffdraft/Add';
 import { DraftKind, draftKinds, type AddFromFFLeague } from '../../../zib/view/ffdraft/AddFromFFLeague';
 import type { InternetAvailableDrafts } from '../../../zib/view/ffdraft/InternetAvailableDrafts';
+import { ClaimFFTeamActionSheet } from '../../../zib/view/ffdraft/ClaimFFTeamActionSheet';
+import { CreateFFLeagueActionSheet } from '../../../zib/view/ffdraft/CreateFFLeagueActionSheet';
+import { JoinFFLeagueActionSheet } from '../../../zib/view/ffdraft/JoinFFLeagueActionSheet';
 import { appConfig } from '../../config/Config';
 import { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { FFDrafts } from '../../store/FFDrafts';
@@ -50,9 +53,6 @@ export interface AddDraftHost extends Controller {
   createAddFfDraft(): Add;
   createAddFfDraftFromFfLeague(): AddFromFFLeague;
   createInternetAvailableDrafts(): InternetAvailableDrafts;
-  createJoinFfLeagueActionSheet(): Overlay;
-  createCreateFfLeagueActionSheet(): Overlay;
-  createClaimFfTeamActionSheet(settings: { ffLeague: Model | null; leagueId: string | null; leaguePassword: string | null }): Overlay;
   showAddFfDraftActionSheet(sheet: Component): void;
 }
 
@@ -88,6 +88,19 @@ export function disableButtons(screen: Component): void {
  * events), and the online drafts that can be joined.
  */
 export class AddDraft {
+  /** The league sheets are the same on both devices. */
+  createJoinFfLeagueActionSheet(): Overlay {
+    return new JoinFFLeagueActionSheet({});
+  }
+
+  createCreateFfLeagueActionSheet(): Overlay {
+    return new CreateFFLeagueActionSheet({});
+  }
+
+  createClaimFfTeamActionSheet(settings: { ffLeague: Model | null; leagueId: string | null; leaguePassword: string | null }): Overlay {
+    return new ClaimFFTeamActionSheet(settings);
+  }
+
   _iaStates: WeakMap<Component, IaState> | undefined;
 
   // ---- New Draft ----

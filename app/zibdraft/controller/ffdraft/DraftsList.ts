@@ -10,7 +10,7 @@ import { Settings } from '../../../tol/Settings';
 import { Syncer } from '../../../tol/sync/Syncer';
 import { Msg } from '../../../tol/util/Msg';
 import { FFLeagues } from '../../../zib/store/FFLeagues';
-import type { FFDraft as DraftSheet } from '../../../zib/view/ffdraft/FFDraft';
+import { FFDraft as DraftSheet } from '../../../zib/view/ffdraft/FFDraft';
 import { DRAFT_NOTES_MAX } from '../../../zib/view/ffdraft/FFDraft';
 import { List as DraftsListView } from '../../../zib/view/ffdraft/List';
 import { FFDraft as FFDraftModel } from '../../model/FFDraft';
@@ -34,7 +34,6 @@ export interface DraftsListHost extends Controller {
   optionalRef(name: string): Component | null;
   goBackFrom(button: Component): void;
   createDrafts(): Component;
-  createDraftActionSheet(): DraftSheet;
   showDraftActionSheetDo(sheet: Component): void;
 }
 
@@ -51,6 +50,11 @@ function draftsListOf(screen: Component): DraftsListView | null {
  * notes) that the league screen shares.
  */
 export class DraftsList {
+  /** The draft's sheet is the same on both devices. */
+  createDraftActionSheet(): DraftSheet {
+    return new DraftSheet({});
+  }
+
   showDrafts(this: DraftsListHost & DraftsList): void {
     if (!this.routeCanProceed(() => this.showDrafts())) return;
     let screen = this.optionalRef('drafts');

@@ -6,13 +6,8 @@ import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { Device } from '../../../tol/Device';
 import type { Model, ModelClass } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
-import type { Overlay } from '../../../platform/ui/panel/Overlay';
 import { OS } from '../../../tol/OS';
 import { Announcement } from '../../../zib/view/phone/ffdraft/Announcement';
-import { ClaimFFTeamActionSheet } from '../../../zib/view/ffdraft/ClaimFFTeamActionSheet';
-import { CreateFFLeagueActionSheet } from '../../../zib/view/ffdraft/CreateFFLeagueActionSheet';
-import { FFDraft as DraftSheet } from '../../../zib/view/ffdraft/FFDraft';
-import { JoinFFLeagueActionSheet } from '../../../zib/view/ffdraft/JoinFFLeagueActionSheet';
 import { Add } from '../../../zib/view/phone/ffdraft/Add';
 import { AddFromFFLeague } from '../../../zib/view/phone/ffdraft/AddFromFFLeague';
 import { InternetAvailableDrafts } from '../../../zib/view/phone/ffdraft/InternetAvailableDrafts';
@@ -399,22 +394,6 @@ export class FFDraft extends AppFFDraft {
 
   createInternetAvailableDrafts(): InternetAvailableDrafts {
     return new InternetAvailableDrafts({ store: new Store({ model: AvailableDraft }) });
-  }
-
-  createDraftActionSheet(): DraftSheet {
-    return new DraftSheet({});
-  }
-
-  createJoinFfLeagueActionSheet(): Overlay {
-    return new JoinFFLeagueActionSheet({});
-  }
-
-  createCreateFfLeagueActionSheet(): Overlay {
-    return new CreateFFLeagueActionSheet({});
-  }
-
-  createClaimFfTeamActionSheet(settings: { ffLeague: Model | null; leagueId: string | null; leaguePassword: string | null }): Overlay {
-    return new ClaimFFTeamActionSheet(settings);
   }
 
   /** The draft's sheet over the whole screen. */

@@ -13,13 +13,8 @@ import { Announcement } from '../../../zib/view/tablet/ffdraft/Announcement';
 import { Add } from '../../../zib/view/tablet/ffdraft/Add';
 import { AddFromFFLeague } from '../../../zib/view/tablet/ffdraft/AddFromFFLeague';
 import { InternetAvailableDrafts } from '../../../zib/view/tablet/ffdraft/InternetAvailableDrafts';
-import { ClaimFFTeamActionSheet } from '../../../zib/view/ffdraft/ClaimFFTeamActionSheet';
-import { CreateFFLeagueActionSheet } from '../../../zib/view/ffdraft/CreateFFLeagueActionSheet';
-import { FFDraft as DraftSheet } from '../../../zib/view/ffdraft/FFDraft';
-import { JoinFFLeagueActionSheet } from '../../../zib/view/ffdraft/JoinFFLeagueActionSheet';
 import { AvailableDraft } from '../../model/AvailableDraft';
 import { List as DraftsScreen } from '../../view/tablet/ffdraft/List';
-import type { Model } from '../../../platform/data/Model';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { Syncer } from '../../../tol/sync/Syncer';
@@ -543,22 +538,6 @@ export class FFDraft extends AppFFDraft {
 
   createInternetAvailableDrafts(): InternetAvailableDrafts {
     return new InternetAvailableDrafts({ store: new Store({ model: AvailableDraft }) });
-  }
-
-  createDraftActionSheet(): DraftSheet {
-    return new DraftSheet({});
-  }
-
-  createJoinFfLeagueActionSheet(): Overlay {
-    return new JoinFFLeagueActionSheet({});
-  }
-
-  createCreateFfLeagueActionSheet(): Overlay {
-    return new CreateFFLeagueActionSheet({});
-  }
-
-  createClaimFfTeamActionSheet(settings: { ffLeague: Model | null; leagueId: string | null; leaguePassword: string | null }): Overlay {
-    return new ClaimFFTeamActionSheet(settings);
   }
 
   /** Inside the New Draft pop-over, one sheet at a time: one already shown slides away first. */
