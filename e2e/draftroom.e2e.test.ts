@@ -55,6 +55,11 @@ describe('the tablet draft room', () => {
     await sheetShown(page);
     const line = await page.textContent(`${SHEET} .pick-line`);
     expect(line).toMatch(/^On the clock: 1\.01 - \S/);
+    // no player has a packaged photo: the fall-back silhouette shows instead of a broken image
+    await page.waitForFunction((sel) => {
+      const img = document.querySelector<HTMLImageElement>(`${sel} img.playerimg`);
+      return !!img && img.complete && img.naturalWidth > 0 && /playerdefault-V\.jpg$/.test(img.src);
+    }, SHEET);
     const box = await page.evaluate((sel) => {
       const r = document.querySelector(sel)!.getBoundingClientRect();
       return { left: r.left, width: r.width };
