@@ -186,6 +186,8 @@ export interface AppPageOptions {
   standin?: Standin;
   /** waits for the first draft's room (true when absent) */
   waitForRoom?: boolean;
+  /** collects the page's uncaught errors from its first script on */
+  errors?: string[];
 }
 
 /**
@@ -219,6 +221,8 @@ async function routeRootsTo(context: BrowserContext, standin: Standin): Promise<
 export async function openAppPage(env: { readonly url: string; readonly browser: Browser }, options: AppPageOptions): Promise<Page> {
   const context = await env.browser.newContext({ viewport: { width: options.width, height: options.height } });
   const page = await context.newPage();
+  const errors = options.errors;
+  if (errors) page.on('pageerror', (e) => errors.push(String(e)));
   if (options.clock) await setPageClock(page, options.clock === true ? IN_SEASON : options.clock);
   if (options.standin) await routeRootsTo(context, options.standin);
   await watchLoadMask(page);
