@@ -54,6 +54,7 @@ import {
   phonePortrait,
   playForward,
   radio,
+  reorderThree,
   refresh,
   settings,
   shareSocial,
@@ -145,6 +146,7 @@ export const appIcons: Record<string, string> = {
   staff_member: person,
   warning_black: warning,
   cloud_download: cloudDownload,
+  reorderlistitem: reorderThree,
 };
 
 /**
