@@ -238,6 +238,19 @@ describe('picks and the clock', () => {
     expect(events).toEqual(fired);
   });
 
+  it('phone: a pick from a card goes back to the player list, the cards left showing the players not drafted', async () => {
+    const s = await setUp();
+    const holder = new ToolkitContainer({ itemId: 'draftRoom', layout: 'card' });
+    holder.add(s.view);
+    holder.setActiveItem(s.view);
+    s.controller.optionalRef = ((name: string) => ({ shortlist: s.view, draftRoom: holder })[name] ?? null) as typeof s.controller.optionalRef;
+    const back = vi.spyOn(s.controller.application.getRouter(), 'back').mockImplementation(() => undefined);
+    for (const i of [3, 4]) s.controller.addPlayerToShortlist(s.record(i));
+    s.view.list.fireEvent('player_order_pick', s.view.list, s.record(3));
+    await until(() => back.mock.calls.length === 1);
+    expect([s.rows(), s.draft.getShortlistCurrentSelection()]).toEqual([['AbCd0104'], ['AbCd0104']]);
+  });
+
   it('a shortlisted player drafted by another team leaves at the next pick on the clock, row, selection and auto-nominate bid', async () => {
     const s = await setUp();
     const holder = room(s);
