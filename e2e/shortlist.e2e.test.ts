@@ -243,6 +243,7 @@ describe('the phone shortlist cards', () => {
     await expect.poll(() => page.textContent('[data-item-id="shortlistBtn"]')).toContain('1');
     await page.click('[data-item-id="shortlistBtn"]');
     await expect.poll(() => shortlisted(page)).toEqual([fromSheet]);
+    await expect.poll(() => page.evaluate(() => Math.round(document.querySelector('.shortlist')!.getBoundingClientRect().left))).toBe(0);
     await screenshot(page, 'shortlist-390x844-after-pick');
     expect(errors).toEqual([]);
     await context.close();

@@ -117,7 +117,7 @@ export function shortlistCard(row: ShortlistCardData, variant: CardVariant, now?
   const src = variant.photoSrc ? ` src="${escapeHtml(HTML.getPlayerImageSrc('vertical', id))}"` : '';
   let out = `<img class="${escapeHtml(shortlistPhotoCls(id))} playerimg" alt=""${src}>`;
   out += `<div class="shortlist-card">`;
-  out += `<div class="reorderlistitem">${HTML.iconImage('reorderlistitem').html}</div>`;
+  out += HTML.iconImage('reorderlistitem').html;
   out += `<div class="player-name">${escapeHtml(`${text(row.first)} ${text(row.last)}`)}</div>`;
   out += HTML.nflPlayerPosTeamBox(row.pos, row.team_id, tmp.bye).html;
   if (row.pos !== 'td') out += `<div class="player-body">${escapeHtml(shortlistBodyLine(row, now))}</div>`;

@@ -54,7 +54,7 @@ import {
   phonePortrait,
   playForward,
   radio,
-  reorderThree,
+  menuSharp,
   refresh,
   settings,
   shareSocial,
@@ -146,7 +146,8 @@ export const appIcons: Record<string, string> = {
   staff_member: person,
   warning_black: warning,
   cloud_download: cloudDownload,
-  reorderlistitem: reorderThree,
+  // a filled drawing: the stroked reorder icons draw nothing as a mask
+  reorderlistitem: menuSharp,
 };
 
 /**
