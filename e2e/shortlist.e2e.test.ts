@@ -309,6 +309,16 @@ describe('the tablet shortlist', () => {
     await screenshot(page, 'shortlist-1024x768-schedule');
     await page.click('.shortlist [data-item-id="listTab"]');
     await expect.poll(() => shortlisted(page)).toEqual([names[0], names[1]]);
+    // a tap on a card opens that player's sheet; a second tap closes it
+    await markRow(page, SHORTLIST, 1);
+    await page.click(`${SHORTLIST} [data-marked-row] .player-name`);
+    await sheetShown(page);
+    expect(await page.textContent('.draftroom-player-sheet .player-name')).toContain(names[1]);
+    // grown to the height of the list it came from
+    await page.waitForFunction(() => document.querySelector('.draftroom-player-sheet')!.getBoundingClientRect().height > 400);
+    await screenshot(page, 'shortlist-1024x768-card-sheet');
+    await page.click('.draftroom-player-sheet [data-item-id="cancelBtn"]');
+    await sheetGone(page);
     expect(errors).toEqual([]);
     await context.close();
   });
