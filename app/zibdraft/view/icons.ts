@@ -54,6 +54,7 @@ import {
   phonePortrait,
   playForward,
   radio,
+  menuSharp,
   refresh,
   settings,
   shareSocial,
@@ -145,6 +146,8 @@ export const appIcons: Record<string, string> = {
   staff_member: person,
   warning_black: warning,
   cloud_download: cloudDownload,
+  // a filled drawing: the stroked reorder icons draw nothing as a mask
+  reorderlistitem: menuSharp,
 };
 
 /**
