@@ -1,12 +1,19 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore } from '../../../../platform/storage/memory';
+import { Router, windowHashSource } from '../../../../platform/ui/app/Router';
 import type { SelectField } from '../../../../platform/ui/field/SelectField';
 import { setIonicWidgetsEnabled } from '../../../../platform/ui/field/IonicWidgets';
+import { Settings } from '../../../../tol/Settings';
 import { RawStoreManager } from '../../../../tol/store/RawStoreManager';
+import { OperationQueues } from '../../../../tol/sync/OperationQueues';
 import { Tol } from '../../../../tol/Tol';
 import { NFLTeams } from '../../../../zib/store/NFLTeams';
 import { setUpDraftWorld } from '../../../model/FFDraft.fixture';
+import { ManualPlayers } from '../../../util/ManualPlayers';
+import { playerIdFromRoute, playerIdToRoute } from '../../../util/PlayerRouteId';
+import { orderDetailsTpl, playerImageCls } from '../draftroom/DraftRoomPlayerSheet';
 import { ComplementaryExplanation, type ComplementaryEntry } from './ComplementaryExplanation';
 import { ManualPlayerActionSheet } from './ManualPlayerActionSheet';
 
@@ -88,5 +95,40 @@ describe('the complementary explanation', () => {
       { pos: 'wr', weeks: [] },
     ]);
     expect(shown).toEqual({ text: 'RB: best over weeks 2, 5, 6, 7, 8, 12, 13 and 16|WR: no players on roster yet|', bold: ['RB: ', 'WR: '], lines: 2 });
+  });
+});
+
+describe.each([
+  ['a blank', 'Jo', 'Van Dyke', 'Van Jo07c'],
+  ['an apostrophe', 'Jo', "O'Neil", "O'NeJo07c"],
+  ['a point and a blank', 'J', 'St. Clair', 'St. J07c'],
+])('an entered player whose id holds %s', (_label, first, last, id) => {
+  const settingsOver = (kv: MemoryKeyValueStore) => new Settings({ storage: kv, queues: new OperationQueues(kv) });
+
+  it(`is stored as ${id} and found under it once the settings are read again`, () => {
+    const kv = new MemoryKeyValueStore();
+    const added = new ManualPlayers(() => settingsOver(kv)).addPlayer({ first, last, team_id: 'BUF', pos: 'qb' }, { random: () => 0.075 });
+    expect(added).toBe(id);
+    const reread = settingsOver(kv);
+    expect(new ManualPlayers(() => reread).getPlayers().map((p) => [p.id, p.first, p.last, p.team_id])).toEqual([[id, first, last, 'BUF']]);
+  });
+
+  it('comes back whole from a route through the address bar', async () => {
+    const router = new Router(windowHashSource(window));
+    const got: string[] = [];
+    router.connect('zibdraft/draft/:id/shortlist/srank/:pid', (_draft, pid) => void got.push(playerIdFromRoute(pid)));
+    router.start();
+    window.location.hash = `zibdraft/draft/7/shortlist/srank/${playerIdToRoute(id)}`;
+    await vi.waitFor(() => expect(got).toEqual([id]));
+    router.stop();
+    window.location.hash = '';
+  });
+
+  it('has one photo class in his sheet, by which the photo is found', () => {
+    const el = document.createElement('div');
+    orderDetailsTpl.renderTo(el, { id, first, last, pos: 'qb', team_id: 'BUF', tmp: {} } as never);
+    const img = el.querySelector('img.playerimg') as HTMLImageElement;
+    expect([...img.classList].filter((c) => c.startsWith('playerimg-'))).toEqual([playerImageCls(id)]);
+    expect(img.classList.contains(playerImageCls(id))).toBe(true);
   });
 });
