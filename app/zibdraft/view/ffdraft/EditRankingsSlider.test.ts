@@ -77,5 +77,8 @@ describe('the ruler', () => {
     expect(slider.getValue()).toBe(-100);
     slider.setToOriginalValue();
     expect([slider.getValue(), ends.at(-1)]).toEqual([100, 100]);
+    // the scale glides back over 500 ms, to the original's offset
+    const meter = slider.element.querySelector('.ruler-meter') as HTMLElement;
+    expect([meter.style.transition, meter.style.transform]).toEqual(['transform 500ms ease-out', `translateX(${offsetForValue(100, 6.25)}px)`]);
   });
 });
