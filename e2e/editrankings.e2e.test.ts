@@ -38,10 +38,21 @@ async function listAtRest(page: Page): Promise<void> {
       const now = await top();
       const still = now === last;
       last = now;
-      await page.waitForTimeout(150);
       return still;
-    }, { timeout: 10000 })
+    }, { timeout: 10000, interval: 150 })
     .toBe(true);
+}
+
+/** Waits until the sheet has risen wholly into the window and kept its place over two painted frames. */
+async function atRest(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    if (r.top < 0 || r.bottom > window.innerHeight + 1) return false;
+    const a = JSON.stringify(r);
+    return new Promise<boolean>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(a === JSON.stringify(el.getBoundingClientRect())))));
+  }, selector);
 }
 
 /** Waits until the ruler has stopped moving on the screen: the sheet's rise has ended. */
@@ -63,7 +74,10 @@ async function enterEditRankings(page: Page): Promise<void> {
   await page.locator('.rankings-option', { hasText: 'Edit Player Rankings' }).click();
   await page.waitForSelector(`${LIST}.editrankings`);
   await page.waitForSelector(`${LIST} [data-item-id="editRankingsDoneBtn"]:not(.ui-hidden)`);
-  await page.waitForTimeout(400);
+  // the rankings overlay has slid away and the list shows its new rows
+  await expect.poll(() => page.locator('.rankings-option:visible').count()).toBe(0);
+  await page.waitForSelector(`${LIST}.editrankings .x-list-item .player-name`);
+  await listAtRest(page);
 }
 
 /** Drags the points ruler's scale left by dx px with the pointer, in steps as a finger moves; `held` runs before the release. */
@@ -145,12 +159,19 @@ describe.each([
     const sheet = page.locator('.zibdraft-ffdraft-playerlist-manualplayeractionsheet');
     await sheet.waitFor();
     expect(await sheet.locator('[data-item-id="firstField"] input').inputValue()).toBe('Quillon');
-    await page.waitForTimeout(300);
+    await atRest(page, '.zibdraft-ffdraft-playerlist-manualplayeractionsheet');
     await screenshot(page, `editrankings-${size}-manual-sheet`);
+    // names with an apostrophe and a blank: his id holds both
+    await sheet.locator('[data-item-id="firstField"] input').fill("D'Quillon");
+    await sheet.locator('[data-item-id="lastField"] input').fill('Van Zephyrwood');
     await sheet.locator('[data-item-id="addManualPlayerBtn"]').click();
     await page.waitForSelector('.draftroom-player-sheet:not(.ui-hidden)', { timeout: 30000 });
-    await expect.poll(() => page.textContent('.draftroom-player-sheet:not(.ui-hidden)')).toContain('Zephyrwood');
-    await page.waitForTimeout(400);
+    await expect.poll(() => page.textContent('.draftroom-player-sheet:not(.ui-hidden) .player-name')).toBe("D'Quillon\u00a0Van\u00a0Zephyrwood");
+    const photo = page.locator('.draftroom-player-sheet:not(.ui-hidden) img.playerimg');
+    await expect.poll(() => photo.getAttribute('class')).toMatch(/^playerimg-Van_D'\d\dc playerimg$/);
+    // the photo was found by that class and given its source
+    await expect.poll(() => photo.getAttribute('src')).toBeTruthy();
+    await atRest(page, '.draftroom-player-sheet:not(.ui-hidden)');
     await screenshot(page, `editrankings-${size}-manual-added`);
     // each value box shows its number and its kind apart, and the boxes stand apart
     const boxes = await page.evaluate(() =>
@@ -163,6 +184,18 @@ describe.each([
     boxes.slice(1).forEach((b, i) => expect(b.left - boxes[i].right).toBeGreaterThan(8));
     // he has no birth date, and the tablet's demographics show none
     if (!phone) expect(await page.textContent('.draftroom-player-sheet:not(.ui-hidden) .sheet-demographics')).not.toMatch(/\d{4}-\d\d-\d\d|Age: *\d/);
+
+    // a search for him finds him in the rebuilt list
+    // (the phone's Search button closes the sheet as it opens the search bar)
+    await page.click(phone ? `${LIST} [data-item-id="searchBtn"]` : '.draftroom-player-sheet:not(.ui-hidden) [data-item-id="cancelBtn"]');
+    await expect.poll(() => page.locator('.draftroom-player-sheet:not(.ui-hidden)').count()).toBe(0);
+    if (phone && !(await field.isVisible())) await page.click(`${LIST} [data-item-id="searchBtn"]`);
+    await field.waitFor();
+    await field.fill('zephyrwood');
+    await field.press('Space');
+    await field.press('Backspace');
+    await page.locator(`${LIST} .x-list-item .player-name`, { hasText: 'Zephyrwood' }).first().waitFor({ timeout: 10000 });
+    await screenshot(page, `editrankings-${size}-manual-found`);
     await page.context().close();
   });
 });
