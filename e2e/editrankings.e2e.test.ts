@@ -103,6 +103,16 @@ describe.each([
     const before = await rows(page);
     expect(before.length).toBeGreaterThan(5);
     await screenshot(page, `editrankings-${size}-mode`);
+    if (width >= 1024) {
+      // the other panes, the middle pane's tab bar with them, take no taps while the list is being edited
+      const covered = await page.evaluate(() =>
+        ['[data-item-id="rostersTab"]', '.draftroom-right .ui-body', '.draftroom-tertiary'].map((sel) => {
+          const r = (document.querySelector(sel) as HTMLElement).getBoundingClientRect();
+          return document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 20))?.closest('.x-mask') !== null;
+        }),
+      );
+      expect(covered).toEqual([true, true, true]);
+    }
     const moved = before[4].name;
     await page.locator(`${LIST} .x-list-item`, { hasText: moved }).first().click();
     await page.waitForSelector(`${SHEET} [data-item-id="fpts"] .tick.original`);

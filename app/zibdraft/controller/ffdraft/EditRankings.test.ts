@@ -10,6 +10,9 @@ import type { Button } from '../../../platform/ui/button/Button';
 import { ownerOfElement } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import { Gestures } from '../../../platform/ui/gesture/Gestures';
+import { Mask } from '../../../platform/ui/mask/Mask';
+import { Tab } from '../../../platform/ui/tab/Tab';
+import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
@@ -29,7 +32,8 @@ class TabletRoom extends Container {
     super({ itemId: 'draftRoom', ...config });
     const left = this.add(new Container({ itemId: 'leftContent', layout: 'card' }));
     left.add(new TabletOrderList({ ffDraft: (config.ffDraft as Model | undefined) ?? null, measure: () => 400 }));
-    this.add(new Container({ itemId: 'rightContent' }));
+    const right = this.add(new Container({ itemId: 'rightContent' }));
+    right.add(new TabBar({ itemId: 'secondViewTabbar', docked: 'top', items: [new Tab({ itemId: 'shortlistTab', title: 'Pick Shortlist' })] }));
     this.add(new Container({ itemId: 'tertiaryContent' }));
   }
   getInEditRankings(): boolean {
@@ -190,7 +194,13 @@ describe('entering and leaving', () => {
     expect([controller.getPlayerListCheatSheet(), list.getInEditRankings(), list.hasCls('editrankings'), room.getInEditRankings()]).toEqual(['editrankings', true, true, true]);
     const shown = (room.down('#buttonsTitlebar') as Container).getInnerItems().filter((i) => !i.isHidden()).map((i) => i.getItemId());
     expect(shown).toEqual(expect.arrayContaining(['editRankingsResetBtn', 'editRankingsDoneBtn']));
-    expect(room.down('#rightContent')?.element.querySelector('.x-mask')).not.toBeNull();
+    // a clear mask over the middle pane's tab bar, opaque ones over the middle pane and the strip
+    const masks = () =>
+      ['#secondViewTabbar', '#rightContent', '#tertiaryContent'].map((id) => {
+        const m = Mask.getMask(room.down(id)!);
+        return m ? `${m.getItemId()}${m.getTransparent() ? ' clear' : ''}` : null;
+      });
+    expect(masks()).toEqual(['editRankingsMask clear', 'editRankingsMask', 'editRankingsMask']);
 
     (room.down('#editRankingsDoneBtn') as Button).fireEvent('tap', room.down('#editRankingsDoneBtn'), null);
     expect([controller.getPlayerListFilters(), controller.getPlayerListSort(), controller.getPlayerListPos(), controller.getPlayerListCheatSheet()]).toEqual([
@@ -201,6 +211,7 @@ describe('entering and leaving', () => {
     ]);
     expect([list.getInEditRankings(), list.hasCls('editrankings'), room.getInEditRankings(), draft.getReloadRequired()]).toEqual([false, false, false, false]);
     expect(room.element.querySelector('.x-mask')).toBeNull();
+    expect(masks()).toEqual([null, null, null]);
     expect(reloads).toHaveLength(1);
   });
 });
