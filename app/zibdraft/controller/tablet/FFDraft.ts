@@ -385,10 +385,16 @@ export class FFDraft extends AppFFDraft {
 
   /** Edit-rankings mode masks the room's other panes, each mask with the item id `editRankingsMask`; leaving removes every one. */
   override editRankingsModeChanged(on: boolean): void {
-    for (const ref of ['draftRoomRightContent', 'draftRoomTertiaryContent']) {
+    // the middle pane's tab bar is docked outside the pane's own mask: it gets a clear one of its own
+    const masks: [string, boolean][] = [
+      ['draftRoomSecondViewTabbar', true],
+      ['draftRoomRightContent', false],
+      ['draftRoomTertiaryContent', false],
+    ];
+    for (const [ref, transparent] of masks) {
       const pane = this.optionalRef(ref);
       if (!pane) continue;
-      if (on) Mask.mask(pane, null, { itemId: 'editRankingsMask', indicator: false });
+      if (on) Mask.mask(pane, null, { itemId: 'editRankingsMask', indicator: false, transparent });
       else Mask.unmask(pane);
     }
   }
