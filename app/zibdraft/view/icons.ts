@@ -61,6 +61,7 @@ import {
   thunderstorm,
   timer,
   videocam,
+  image,
 } from 'ionicons/icons';
 
 /**
@@ -145,6 +146,9 @@ export const appIcons: Record<string, string> = {
   staff_member: person,
   warning_black: warning,
   cloud_download: cloudDownload,
+  video: videocam,
+  layout: grid,
+  photo3: image,
 };
 
 /**
