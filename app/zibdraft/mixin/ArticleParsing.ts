@@ -138,6 +138,8 @@ export class ArticleParsing {
       }),
     );
     view.pages = pages;
+    // the first page may end above the view's foot (its last element measured taller than it shows)
+    ArticleParsing.prototype.renderArticleWindow.call(this, view, view.getScrollY());
     if (!wired.has(view)) {
       wired.add(view);
       view.getScrollableObject()?.on('scroll', (_s: unknown, _x: number, y: number) => ArticleParsing.prototype.renderArticleWindow.call(this, view, y));
