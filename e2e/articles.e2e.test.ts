@@ -53,7 +53,11 @@ describe('the article reader', () => {
     expect(await page.textContent(`${screen} .x-title`)).toBe("Fantasy Football Beginner's Guide");
     const first = await pageStates(page);
     expect(first.length).toBeGreaterThan(3);
-    expect(first.map((p) => p.drawn)).toEqual(first.map((_p, i) => i === 0));
+    // at the top, the pages that start within 100 px below the visible part are drawn, and no others
+    const viewHeight = await page.evaluate((sel) => document.querySelector(sel)?.clientHeight ?? 0, scroller);
+    const starts = first.map((_p, i) => first.slice(0, i).reduce((sum, q) => sum + q.height, 0));
+    expect(first.map((p) => p.drawn)).toEqual(starts.map((start) => start < viewHeight + 100));
+    expect(first[first.length - 1].drawn).toBe(false);
     await screenshot(page, 'articles-1024x768-top');
 
     await scrollArticle(page, 'end');

@@ -77,10 +77,14 @@ export class Article extends Container<ArticleConfig> {
     return this.getScrollableObject()?.getContainerSize().height ?? this.element.clientHeight;
   }
 
-  /** The height a lone element takes in the text block: the block's height and the element's own top and bottom margins. */
-  measureBlock(block: HTMLElement, el: Element): number {
-    const style = getComputedStyle(el);
-    return block.getBoundingClientRect().height + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+  /**
+   * The height a lone element takes in the text block, its margins
+   * included. The block and the pages stack their elements as flex columns
+   * (the style sheet), where no margins collapse, so the heights measured
+   * one element at a time add up to the page's height exactly.
+   */
+  measureBlock(block: HTMLElement, _el: Element): number {
+    return block.getBoundingClientRect().height;
   }
 
   getScrollY(): number {
