@@ -86,6 +86,12 @@ describe('the article reader', () => {
     await page.click('.article-tablepanel [data-item-id="backBtn"]');
     await page.waitForFunction(() => !document.querySelector('.article-tablepanel'));
     expect(await page.evaluate(() => location.hash)).toBe('#zibdraft/articles/beginner');
+    // Back: the Articles menu again, whose row opens the article anew
+    await page.click(`${screen} [data-item-id="backBtn"]`);
+    await page.waitForFunction(() => location.hash !== '#zibdraft/articles/beginner');
+    await page.click('.zibdraft-more [data-event="article_beginner"]');
+    await page.waitForFunction(() => location.hash === '#zibdraft/articles/beginner');
+    await page.waitForSelector(`${screen} .article-page`);
     await page.context().close();
   });
 

@@ -64,11 +64,11 @@ function selfAndAll(el: Element, selector: string): Element[] {
   return el.matches(selector) ? [el] : [...el.querySelectorAll(selector)];
 }
 
-function showLink(id: string, href: string, icon: string, label: string, cls: string): HTMLAnchorElement {
+function showLink(id: string, href: string, icon: string, label: string, classes: string): HTMLAnchorElement {
   const a = document.createElement('a');
   a.id = id;
   a.href = href;
-  a.className = `show-link ${cls}`;
+  a.className = classes;
   const img = document.createElement('img');
   img.className = `x-icon-mask ${icon}`;
   img.alt = '';
@@ -169,18 +169,18 @@ export class ArticleParsing {
     }
     outermost(holder.root, 'iframe')
       .filter((frame) => /^https?:\/\/www\.youtube\.com\//i.test(frame.getAttribute('src') ?? ''))
-      .forEach((frame, t) => swap(frame, showLink(`youtubeLink_${r}-${t}`, frame.getAttribute('src') ?? '', 'video', ' Show YouTube Video...', 'show-youtube'), holder));
+      .forEach((frame, t) => swap(frame, showLink(`youtubeLink_${r}-${t}`, frame.getAttribute('src') ?? '', 'video', ' Show YouTube Video...', 'show-link show-youtube'), holder));
     if (this.tablesToPanel) {
       outermost(holder.root, 'table').forEach((table, t) => {
         view.tables.set(`${r}-${t}`, `<table>${table.innerHTML}</table>`);
-        swap(table, showLink(`tableLink_${r}-${t}`, '#showTable', 'layout', ' Show Table...', 'show-table'), holder);
+        swap(table, showLink(`tableLink_${r}-${t}`, '#showTable', 'layout', ' Show Table...', 'show-link show-table'), holder);
       });
     }
     selfAndAll(holder.root, 'img')
       .filter((img) => !img.classList.contains('x-icon-mask'))
       .forEach((img, u) => {
         const alt = img.getAttribute('alt');
-        swap(img, showLink(`imageLink_${r}-${u}`, img.getAttribute('src') ?? '', 'photo3', ` Show Image...${alt ? ` (${alt})` : ''}`, 'show-image'), holder);
+        swap(img, showLink(`imageLink_${r}-${u}`, img.getAttribute('src') ?? '', 'photo3', ` Show Image...${alt ? ` (${alt})` : ''}`, 'show-link show-image'), holder);
       });
     return holder.root;
   }

@@ -81,6 +81,19 @@ describe('the phone news screens', () => {
     expect(s.app.getRouter().getCurrentHash()).toBe(`zibdraft/news/${String(first.getId())}`);
   });
 
+  it('a finished data update fills the open list again with what the table holds now', async () => {
+    const s = await phoneWithStories(2);
+    await s.go('zibdraft/news');
+    const list = s.pushed[0] as List;
+    expect(list.getStore()?.getCount()).toBe(2);
+    const table = NewsModel.proxy as MemoryProxy;
+    table.rows.set('3', { ...table.rows.get('1'), store_id: 3, story_id: '300', headline: 'SEA | Fresh', timestamp: Date.UTC(2015, 8, 12, 20, 0) });
+    s.app.fireEvent('updatecompleted', []);
+    await flush();
+    s.settle(10);
+    expect(list.getStore()?.getRange().map((r) => r.get('story_id'))).toEqual(['300', '100', '101']);
+  });
+
   it('with no stories the empty text shows only once the list has loaded', async () => {
     const s = await phoneWithStories(0);
     s.app.redirectTo('zibdraft/news');
