@@ -95,8 +95,11 @@ describe('the article reader', () => {
     await page.context().close();
   });
 
-  it('390x844: More → "Latest News", a story, Back to the same list; then an article row, an anchor and Back', async () => {
-    const page = await openAppPage(env, { width: 390, height: 844, clock: true });
+  it.each([
+    ['ios', ''],
+    ['android', '?platform=android'],
+  ])('390x844 %s: More → "Latest News", a story, Back to the same list; then an article row, an anchor and Back', async (os, search) => {
+    const page = await openAppPage(env, { width: 390, height: 844, clock: true, search });
     await page.click('[data-item-id="draftTabBar"] [data-item-id="more"]');
     await page.click('.zibdraft-more [data-event="news"]');
     await page.waitForFunction(() => location.hash === '#zibdraft/news');
@@ -104,13 +107,13 @@ describe('the article reader', () => {
     await page.waitForSelector(rows, { timeout: 15000 });
     expect(await page.getAttribute('.zib-news-list .news-titlebar img', 'alt')).toBe('USA Today');
     await page.waitForTimeout(400);
-    await screenshot(page, 'news-390x844-list');
+    await screenshot(page, `news-390x844-${os}-list`);
     const headline = (await page.textContent(rows))?.trim() ?? '';
     await page.click('.zib-news-list .x-list-item >> nth=0');
     await page.waitForSelector('.zib-news-entry .news-entry-text');
     expect(await page.textContent('.zib-news-entry .news-entry-headline')).toContain(headline);
     await page.waitForTimeout(400);
-    await screenshot(page, 'news-390x844-story');
+    await screenshot(page, `news-390x844-${os}-story`);
     await page.click('.zib-news-entry [data-item-id="backBtn"]');
     await page.waitForFunction(() => location.hash === '#zibdraft/news' && !document.querySelector('.zib-news-entry'));
     expect(await page.locator('.zib-news-list .x-list-item.x-item-selected').count()).toBe(0);
@@ -123,7 +126,7 @@ describe('the article reader', () => {
     await page.waitForSelector(`${screen} .article-page`, { timeout: 15000 });
     await atRest(page);
     expect(await page.textContent(`${screen} .x-title`)).toBe('Value Based Drafting');
-    await screenshot(page, 'articles-390x844-vbd');
+    await screenshot(page, `articles-390x844-${os}-vbd`);
     // the contents line's last section: the reader scrolls to it over 2 s
     await page.locator(`${screen} a[href^="#section"]`).last().click();
     await page.waitForFunction((sel) => (document.querySelector(sel)?.scrollTop ?? 0) > 200, scroller, { timeout: 10000 });

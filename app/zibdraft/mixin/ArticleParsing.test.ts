@@ -10,6 +10,7 @@ import type { TablePanel } from '../../zib/view/article/TablePanel';
 import { installAppConfig } from '../config/Config';
 import { Articles } from '../controller/tablet/Articles';
 import { Article } from '../view/articles/Article';
+import { ArticleParsing } from './ArticleParsing';
 
 useWidgetTestEnvironment();
 
@@ -116,6 +117,13 @@ describe('what the layout replaces', () => {
     expect(text.querySelector('img.star')).not.toBeNull();
     // the table's own attributes are dropped (a browser's parser adds the body, happy-dom's does not)
     expect(view.tables.get('4-0')?.replace(/<\/?tbody>/g, '')).toBe('<table><tr><td>T</td></tr></table>');
+  });
+
+  it('without tables in a panel, tables stay where they are and nothing is stored', () => {
+    const view = new MeasuredArticle({ article: 'vbd' });
+    document.body.appendChild(view.element);
+    ArticleParsing.prototype.paginateArticle.call({ tablesToPanel: false, getApplication: () => controller.getApplication() }, view, '<table><tr><td>T</td></tr></table>');
+    expect([view.element.querySelectorAll('.article-page table').length, view.element.querySelectorAll('a.show-table').length, view.tables.size]).toEqual([1, 0, 0]);
   });
 
   it('the link of the second table in the fourth element opens exactly that table; Close hides and ends the panel', async () => {
