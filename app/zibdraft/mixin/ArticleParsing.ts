@@ -1,5 +1,6 @@
 import type { Application } from '../../platform/ui/app/Application';
 import type { GestureEvent } from '../../platform/ui/gesture/Gestures';
+import { HTML } from '../../tol/util/HTML';
 import { Link } from '../../tol/util/Link';
 import { TablePanel } from '../../zib/view/article/TablePanel';
 import type { Article, ArticlePage } from '../view/articles/Article';
@@ -59,7 +60,7 @@ function outermost(el: Element, selector: string): Element[] {
   });
 }
 
-/** The element itself when it matches, then every descendant that does. */
+/** The element itself when it matches, else every descendant that does. */
 function selfAndAll(el: Element, selector: string): Element[] {
   return el.matches(selector) ? [el] : [...el.querySelectorAll(selector)];
 }
@@ -69,11 +70,8 @@ function showLink(id: string, href: string, icon: string, label: string, classes
   a.id = id;
   a.href = href;
   a.className = classes;
-  const img = document.createElement('img');
-  img.className = `x-icon-mask ${icon}`;
-  img.alt = '';
-  img.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
-  a.append(img, label);
+  a.innerHTML = HTML.iconImage(icon).html;
+  a.append(label);
   return a;
 }
 
@@ -94,8 +92,8 @@ export class ArticleParsing {
    * Lays the article out in pages about one view high: scripts dropped,
    * embedded tweets shown as quotes, YouTube frames, tables and images
    * replaced by links, anchors recorded. The text is parsed in an inert
-   * template: nothing in it loads or runs until it is on the page, and what
-   * would (frames, images, scripts) is gone by then.
+   * template: nothing in it loads or runs before it is on the page, and by
+   * then its scripts, images and YouTube frames are gone.
    */
   paginateArticle(this: ArticleParsingHost, view: Article, text: string): void {
     const template = document.createElement('template');
@@ -138,7 +136,7 @@ export class ArticleParsing {
       }),
     );
     view.pages = pages;
-    // the first page may end above the view's foot (its last element measured taller than it shows)
+    // the next page may start within the margin below the view, where a scroll would draw it
     ArticleParsing.prototype.renderArticleWindow.call(this, view, view.getScrollY());
     if (!wired.has(view)) {
       wired.add(view);
