@@ -9,6 +9,7 @@ import '../resources/rosters.css';
 import '../resources/draftroom.css';
 import '../resources/drafts.css';
 import '../resources/shortlist.css';
+import '../resources/articles.css';
 import '../resources/editrankings.css';
 import { OS } from './tol/OS';
 import { preparePage, startApplication } from './start';

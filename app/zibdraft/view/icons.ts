@@ -62,6 +62,7 @@ import {
   thunderstorm,
   timer,
   videocam,
+  image,
 } from 'ionicons/icons';
 
 /**
@@ -148,6 +149,9 @@ export const appIcons: Record<string, string> = {
   cloud_download: cloudDownload,
   // a filled drawing: the stroked reorder icons draw nothing as a mask
   reorderlistitem: menuSharp,
+  video: videocam,
+  layout: grid,
+  photo3: image,
 };
 
 /**
