@@ -14,7 +14,6 @@ import type { NFLPlayerStaffRankings as StaffView } from '../../zib/view/nflplay
 import { FFDraft as FFDraftModel } from '../model/FFDraft';
 import { NFLPlayer as PlayerRow } from '../model/NFLPlayer';
 import { RouteHandler } from '../mixin/RouteHandler';
-import { ActiveDraftNFLPlayers } from '../store/ActiveDraftNFLPlayers';
 import { Notes } from '../util/Notes';
 import { Viewport } from '../view/Viewport';
 
@@ -169,9 +168,10 @@ export class NFLPlayer extends BaseNFLPlayer {
     const pick = auction.getFfPick?.() as Model | null | undefined;
     const sid = pick && typeof pick.get === 'function' ? pick.get('nflplayer_sid') : null;
     if (typeof sid !== 'string' || sid === '') return null;
-    const pool = this.getOpenFfDraft()?.activeNFLPlayersRS;
-    const entry = pool instanceof ActiveDraftNFLPlayers ? pool.getRecordReadyObject(sid) : null;
-    return entry ? new PlayerRow({ ...entry }) : null;
+    const pool = this.getOpenFfDraft()?.activeNFLPlayersRS ?? null;
+    const ready = (pool as { getRecordReadyObject?: unknown } | null)?.getRecordReadyObject;
+    const entry: unknown = typeof ready === 'function' ? ready.call(pool, sid) : null;
+    return entry !== null && typeof entry === 'object' ? new PlayerRow({ ...(entry as Record<string, unknown>) }) : null;
   }
 
   /** In the draft-room sheet a key turns its Cancel into "Done". */

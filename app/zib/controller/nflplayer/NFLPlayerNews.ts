@@ -1,12 +1,20 @@
 import type { Model } from '../../../platform/data/Model';
+import { Store } from '../../../platform/data/Store';
 import type { Component } from '../../../platform/ui/Component';
 import { News as NewsStore } from '../../store/News';
-import type { News as NewsModel } from '../../model/News';
 
-/** What the News tab's list offers: its own store and the moment its empty text may show. */
+/** What the News tab's list offers: its own store of stories and the moment its empty text may show. */
 export interface PlayerNewsList extends Component {
-  readonly store: { add(records: NewsModel[]): unknown };
   setLoaded(): void;
+}
+
+/** The list's own store: a `store` it holds, or its `getStore()`. */
+function storeOf(view: PlayerNewsList): Store | null {
+  const held = (view as { store?: unknown }).store;
+  if (held instanceof Store) return held;
+  const get = (view as { getStore?: unknown }).getStore;
+  const got: unknown = typeof get === 'function' ? get.call(view) : null;
+  return got instanceof Store ? got : null;
 }
 
 /** The News tab of a player. */
@@ -20,7 +28,7 @@ export class NFLPlayerNews {
     const id = String(player.getId() ?? '');
     NewsStore.getInstance().filterToPlayers([id], (stories) => {
       if (view.isDestroyed) return;
-      view.store.add(stories);
+      storeOf(view)?.add(stories);
       view.setLoaded();
     });
   }
