@@ -63,6 +63,7 @@ export class NFLPlayerSchedule extends Container {
   /** The view's rows become these, in the order given. */
   setRows(rows: readonly PlayerScheduleRow[]): void {
     this.store.removeAll(true);
-    this.store.add(rows.map((r) => new ScheduleWeek({ id: r.week, ...r })));
+    this.store.add(rows.map((r) => new ScheduleWeek({ id: r.week, ...r })), true);
+    this.rows.refreshView();
   }
 }

@@ -77,6 +77,8 @@ export class NFLPlayerStaffRankings extends Container<StaffRankingsConfig> {
   /** The entries shown become these, in the order given. */
   setEntries(rows: readonly StaffRankingRow[]): void {
     this.store.removeAll(true);
-    this.store.add(rows.map((r, i) => new StaffRankingEntry({ ...r, id: i + 1 })));
+    this.store.add(rows.map((r, i) => new StaffRankingEntry({ ...r, id: i + 1 })), true);
+    // one redraw, also when the new list is empty
+    this.list.refreshView();
   }
 }
