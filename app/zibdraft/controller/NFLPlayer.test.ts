@@ -6,7 +6,7 @@ import { Application as ToolkitApplication } from '../../platform/ui/app/Applica
 import { MemoryHashSource } from '../../platform/ui/app/Router';
 import type { Button } from '../../platform/ui/button/Button';
 import type { Component } from '../../platform/ui/Component';
-import type { Container } from '../../platform/ui/Container';
+import { Container } from '../../platform/ui/Container';
 import type { Tab } from '../../platform/ui/tab/Tab';
 import { openMemoryDatabase } from '../../platform/sql/memory';
 import { Sql } from '../../tol/proxy/Sql';
@@ -27,7 +27,10 @@ import { StaffRankings } from '../view/ffdraft/shortlist/StaffRankings';
 import { Shortlist as TabletShortlist } from '../view/tablet/ffdraft/shortlist/Shortlist';
 import { Viewport as TabletViewport } from '../view/tablet/Viewport';
 import { openBoardDraft, setUpBoardWorld } from './ffdraft/Board.fixture';
+import { defineViews } from '../view/viewList';
+import { FFDraft as PhoneFFDraft } from './phone/FFDraft';
 import { NFLPlayer as PhoneNFLPlayer } from './phone/NFLPlayer';
+import { FFDraft as TabletFFDraft } from './tablet/FFDraft';
 import { NFLPlayer as TabletNFLPlayer } from './tablet/NFLPlayer';
 
 let restore: () => void;
@@ -326,5 +329,29 @@ describe('the staff drill-down', () => {
     controller.optionalRef = (() => null) as typeof controller.optionalRef;
     controller.showShortlistSRankPlayer('7', 'AbCd0101');
     expect(routes).toEqual(['zibdraft/draft/7/draftroom']);
+  });
+});
+
+describe('the first content of a new sheet', () => {
+  it.each<[string, () => TabletFFDraft | PhoneFFDraft, string[]]>([
+    ['tablet: the Outlook at once', () => new TabletFFDraft(app), ['nflPlayerOutlook']],
+    ['phone: nothing until a tab is tapped', () => new PhoneFFDraft(app), []],
+  ])('%s', async (_name, make, expected) => {
+    defineViews();
+    const draftController = make();
+    const list = new Container({ itemId: 'playerList' }) as Component & { playerSheet?: DraftRoomPlayerSheet | null };
+    viewport.add(list);
+    let shown = false;
+    const show = draftController.showDraftRoomPlayerSheetDo as (this: unknown, sheet: DraftRoomPlayerSheet, list: Component | null) => void;
+    vi.spyOn(draftController, 'showDraftRoomPlayerSheetDo').mockImplementation((sheet, l) => {
+      sheet.once('show', () => void (shown = true));
+      show.call(draftController, sheet, l);
+    });
+    draftController.showDraftRoomPlayerSheet(dataPlayer('HalsCo01'), list);
+    const sheet = list.playerSheet!;
+    await until(() => shown && sheet.getNflPlayerContainer().getInnerItems().length === expected.length);
+    expect(sheet.getNflPlayerContainer().getInnerItems().map((c) => c.getItemId())).toEqual(expected);
+    if (expected.length) await until(() => !sheet.down('#writeup')!.isHidden());
+    sheet.destroy();
   });
 });
