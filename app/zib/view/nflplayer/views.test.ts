@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { depthChartTpl } from './NFLPlayerDepthChart';
-import { demographicsTpl, draftedText, writeupTpl, NO_WRITEUP } from './NFLPlayerOutlook';
-import { rankLine } from './NFLPlayerStaffRankings';
+import { depthChartTpl, NFLPlayerDepthChart } from './NFLPlayerDepthChart';
+import { NFLPlayerNotes } from './NFLPlayerNotes';
+import { demographicsTpl, draftedText, NFLPlayerOutlook, writeupTpl, NO_WRITEUP } from './NFLPlayerOutlook';
+import { NFLPlayerStaffRankings, rankLine } from './NFLPlayerStaffRankings';
 import { playerTagsTpl } from './PlayerTags';
-import { gameText, pointsText } from './NFLPlayerSchedule';
+import { gameText, NFLPlayerSchedule, pointsText } from './NFLPlayerSchedule';
 
 function drawn(tpl: { apply(v: never): unknown }, values: Record<string, unknown>): HTMLElement {
   const el = document.createElement('div');
@@ -96,5 +97,19 @@ describe('small texts of the tabs', () => {
 
   it('points with two decimals', () => {
     expect([pointsText(13.456), pointsText(0), pointsText(undefined)]).toEqual(['13.46 pts', '0.00 pts', '0.00 pts']);
+  });
+});
+
+describe('the registered names of the tab views', () => {
+  it.each<[string, () => { isXType(n: string): boolean; getItemId(): string | null; destroy(): void }, string, string]>([
+    ['Outlook', () => new NFLPlayerOutlook(), 'zib-nflplayer-nflplayeroutlook', 'nflPlayerOutlook'],
+    ['Schedule', () => new NFLPlayerSchedule(), 'zib-tb-nflplayer-nflplayerschedule', 'nflPlayerSchedule'],
+    ['Depth chart', () => new NFLPlayerDepthChart(), 'zib-nflplayer-nflplayerdepthchart', 'nflPlayerDepthChart'],
+    ['Staff rankings', () => new NFLPlayerStaffRankings(), 'zib-tb-nflplayer-nflplayersrank', 'nflPlayerSRank'],
+    ['Notes', () => new NFLPlayerNotes(), 'zib-nflplayer-nflplayernotes', 'nflPlayerNotesView'],
+  ])('%s: %s', (_name, make, xtype, itemId) => {
+    const view = make();
+    expect([view.isXType(xtype), view.getItemId()]).toEqual([true, itemId]);
+    view.destroy();
   });
 });
