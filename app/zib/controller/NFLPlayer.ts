@@ -79,6 +79,9 @@ export class NFLPlayer extends Controller {
     return null;
   }
 
+  /** After a note was saved: whether the player now has one. */
+  playerNoteSaved(_player: Model, _hasNotes: boolean): void {}
+
   // ---- the tabs ----
 
   /**

@@ -211,15 +211,16 @@ describe('the Notes tab', () => {
     sheet.destroy();
   });
 
-  it('a save still pending when the view goes is made then; outside a sheet there is no button to relabel', () => {
-    const player = dataPlayer('HalsCo01');
+  it('a save still pending when the view goes is made then; outside a sheet there is no button to relabel; the pool keeps the flag', () => {
+    const player = new PlayerRow({ id: 'AbCd0102', pos: 'rb', team_id: 'BUF', tmp: { hasnotes: false } });
     const view = controller.createPlayerNotesView();
     controller.preparePlayerNotes(view, player);
     type(view, 'keeper target');
     view.destroy();
     const setNote = vi.spyOn(Notes.prototype, 'setNote');
     clock.advance(2000);
-    expect([new Notes().getTypedNote('halsco01'), player.get('tmp')?.hasnotes, setNote.mock.calls]).toEqual(['keeper target', true, []]);
+    expect([new Notes().getTypedNote('abcd0102'), player.get('tmp')?.hasnotes, setNote.mock.calls]).toEqual(['keeper target', true, []]);
+    expect(draft.activeNFLPlayersRS!.getLoadedByKey('abcd0102')?.hasnotes).toBe(true);
   });
 });
 

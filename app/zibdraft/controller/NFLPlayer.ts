@@ -63,8 +63,6 @@ export class NFLPlayer extends BaseNFLPlayer {
     routes: { 'zibdraft/draft/:id/shortlist/srank/:pid': 'showShortlistSRankPlayer' },
   });
 
-  private notes: Notes | null = null;
-
   override init(): void {
     super.init();
     this.application.on('nflplayersheet:switchcontent', (tab: Tab, sheet: PlayerSheet, player: Model) => this.NFLPlayerSheetSwitchContent(tab, sheet, player), this);
@@ -89,7 +87,15 @@ export class NFLPlayer extends BaseNFLPlayer {
   }
 
   override getPlayerNotesSource(): PlayerNotesSource {
-    return (this.notes ??= new Notes());
+    return Notes.instance();
+  }
+
+  /** The pool keeps the flag too, so rows drawn again from it after a pick keep their note mark. */
+  override playerNoteSaved(player: Model, hasNotes: boolean): void {
+    const id = player.getId();
+    if (id === null || id === undefined) return;
+    const entry = this.getOpenFfDraft()?.activeNFLPlayersRS?.getLoadedByKey(String(id).toLowerCase());
+    if (entry) entry.hasnotes = hasNotes;
   }
 
   /** Builds and prepares the view of a content type; null for a type without one. */

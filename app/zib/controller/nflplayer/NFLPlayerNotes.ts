@@ -42,6 +42,7 @@ export class NFLPlayerNotes {
       const has = text !== '';
       const tmp = tmpOf(player);
       if (Boolean(tmp.hasnotes) !== has) player.set('tmp', { ...tmp, hasnotes: has });
+      this.playerNoteSaved(player, has);
     };
     area.on('keyup', () => {
       getScheduler().clearTimeout(timer);
