@@ -117,3 +117,39 @@ describe('the player sheet tabs', () => {
     await page.context().close();
   });
 });
+
+describe('the staff drill-down of the shortlist', () => {
+  it('390x844: a shortlisted player tapped on the Staff tab: his rankings slide in without the type select; Back returns to the list', { timeout: 120000 }, async () => {
+    const page = await openAppPage(env, { width: 390, height: 844 });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const list = '.zibdraft-ffdraft-draftroom-playerlist:not(.shortlist-list)';
+    await page.waitForSelector(`${list} .x-list-item .player-name`);
+    const box = await page.locator(`${list} .x-vlist-sizer > .x-list-item`).first().boundingBox();
+    if (!box) throw new Error('no row');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width / 2 - 10 * i, box.y + box.height / 2);
+    await page.mouse.up();
+    await expect.poll(() => page.textContent('[data-item-id="shortlistBtn"]')).toContain('1');
+    await page.click('[data-item-id="shortlistBtn"]');
+    await page.click('.shortlist [data-item-id="srankTab"]');
+    await page.click('.shortlist-srank .srank-row');
+    await page.waitForFunction(() => /\/shortlist\/srank\/[^/]+$/.test(location.hash));
+    const detail = '.shortlist-srank [data-item-id="nflPlayerSRank"]';
+    await page.waitForSelector(`${detail} [data-item-id="srankEntries"]:not(.ui-hidden)`);
+    expect(await page.locator(`${detail} [data-item-id="typeSelect"]`).isHidden()).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'playertabs-390x844-staff-drilldown');
+    await page.click(`${detail} [data-item-id="backBtn"]`);
+    await page.waitForFunction(() => /\/shortlist$/.test(location.hash));
+    await page.waitForSelector('.shortlist-srank .srank-row', { state: 'visible' });
+    await page.waitForSelector(detail, { state: 'detached' });
+    await screenshot(page, 'playertabs-390x844-staff-back');
+    // the same player again opens his rankings again
+    await page.click('.shortlist-srank .srank-row');
+    await page.waitForSelector(`${detail} [data-item-id="srankEntries"]:not(.ui-hidden)`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
