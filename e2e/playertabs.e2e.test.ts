@@ -153,3 +153,35 @@ describe('the staff drill-down of the shortlist', () => {
     await page.context().close();
   });
 });
+
+describe('the staff drill-down on a tablet', () => {
+  it('1024x768: from the room\'s shortlist, Staff, a player: his rankings; Back to the room closes them', { timeout: 120000 }, async () => {
+    const page = await openAppPage(env, { width: 1024, height: 768 });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const list = '.zibdraft-ffdraft-draftroom-playerlist:not(.shortlist-list)';
+    await page.waitForSelector(`${list} .x-list-item .player-name`);
+    const box = await page.locator(`${list} .x-vlist-sizer > .x-list-item`).first().boundingBox();
+    if (!box) throw new Error('no row');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width / 2 - 10 * i, box.y + box.height / 2);
+    await page.mouse.up();
+    await page.click('[data-item-id="secondViewTabbar"] [data-item-id="shortlistTab"]');
+    await page.waitForSelector('.shortlist-list .x-list-item .player-name', { state: 'visible' });
+    await page.click('.shortlist [data-item-id="srankTab"]');
+    await page.click('.shortlist-srank .srank-row');
+    await page.waitForFunction(() => /\/shortlist\/srank\/[^/]+$/.test(location.hash));
+    const detail = '.shortlist-srank [data-item-id="nflPlayerSRank"]';
+    await page.waitForSelector(`${detail} [data-item-id="srankEntries"]:not(.ui-hidden)`);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'playertabs-1024x768-staff-drilldown');
+    await page.click(`${detail} [data-item-id="backBtn"]`);
+    await page.waitForFunction(() => /\/draftroom$/.test(location.hash));
+    await page.waitForSelector(detail, { state: 'detached' });
+    await page.waitForSelector('.shortlist-srank .srank-row', { state: 'visible' });
+    await screenshot(page, 'playertabs-1024x768-staff-back');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
