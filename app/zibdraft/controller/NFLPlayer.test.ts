@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScheduler } from '../../platform/core/Scheduler';
 import { Application as ToolkitApplication } from '../../platform/ui/app/Application';
 import { MemoryHashSource } from '../../platform/ui/app/Router';
-import type { Button } from '../../platform/ui/button/Button';
+import { Button } from '../../platform/ui/button/Button';
 import type { Component } from '../../platform/ui/Component';
 import { Container } from '../../platform/ui/Container';
 import type { Tab } from '../../platform/ui/tab/Tab';
@@ -213,9 +213,13 @@ describe('the Notes tab', () => {
 
   it('a save still pending when the view goes is made then; outside a sheet there is no button to relabel; the pool keeps the flag', () => {
     const player = new PlayerRow({ id: 'AbCd0102', pos: 'rb', team_id: 'BUF', tmp: { hasnotes: false } });
-    const view = controller.createPlayerNotesView();
+    // a screen with a Cancel of its own, not the draft-room sheet
+    const host = new Container({ itemId: 'auction' });
+    const cancel = host.add(new Button({ itemId: 'cancelBtn', text: 'Cancel' }));
+    const view = host.add(controller.createPlayerNotesView());
     controller.preparePlayerNotes(view, player);
     type(view, 'keeper target');
+    expect(cancel.getText()).toBe('Cancel');
     view.destroy();
     const setNote = vi.spyOn(Notes.prototype, 'setNote');
     clock.advance(2000);
