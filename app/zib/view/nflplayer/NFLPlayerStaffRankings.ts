@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import { configBlock, type Accessors } from '../../../platform/core/Configurable';
 import { Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
@@ -45,7 +45,7 @@ function entryTpl(r: Model) {
   const comment = String(r.get('comment') ?? '');
   return html`<div class="srank-ranker">${String(r.get('ranker_name') ?? '')}</div>
     <div class="srank-ranks">${rankLine(r.get('rank'), r.get('pos_rank'), r.get('pos'))}</div>
-    ${comment ? html`<div class="srank-comment">${comment}</div>` : html`<div class="srank-comment muted">No comment yet</div>`}${nothing}`;
+    ${comment ? html`<div class="srank-comment">${comment}</div>` : html`<div class="srank-comment muted">No comment yet</div>`}`;
 }
 
 /** Every staff ranker's rank of one player in one kind of ranking, the kind chosen in the select. */
