@@ -8,8 +8,8 @@ import { DepthCharts } from '../store/DepthCharts';
 import { NFLPlayers } from '../store/NFLPlayers';
 import { NFLPlayerWriteups } from '../store/NFLPlayerWriteups';
 import type { DepthChart } from '../util/DepthChart';
-import { ListInline } from '../view/news/ListInline';
 import { NFLPlayerDepthChart } from '../view/nflplayer/NFLPlayerDepthChart';
+import { NFLPlayerNews as NewsView } from '../view/nflplayer/NFLPlayerNews';
 import { NFLPlayerNotes as NotesView } from '../view/nflplayer/NFLPlayerNotes';
 import { NFLPlayerOutlook } from '../view/nflplayer/NFLPlayerOutlook';
 import { NFLPlayerSchedule as ScheduleView } from '../view/nflplayer/NFLPlayerSchedule';
@@ -23,13 +23,6 @@ import { NFLPlayerStaffRankings } from './nflplayer/NFLPlayerStaffRankings';
 export interface PoolEntry {
   /** week number to projected points */
   weeks?: unknown;
-}
-
-/** The News tab's list: the inline news list, its empty text the news lists' own. */
-class PlayerNewsListView extends ListInline {
-  constructor() {
-    super({ itemId: 'newsListFull' });
-  }
 }
 
 /**
@@ -50,7 +43,7 @@ export class NFLPlayer extends Controller {
   }
 
   createPlayerNewsView(..._args: unknown[]): PlayerNewsList {
-    return new PlayerNewsListView();
+    return new NewsView();
   }
 
   createPlayerScheduleView(..._args: unknown[]): ScheduleView {
