@@ -322,6 +322,18 @@ export class FFDraft extends AppFFDraft {
     room.setActiveItem(shortlist);
     if (fromAuction) (this.optionalRef('auctionToolbar') as { setAuctionShown?: (shown: boolean) => void } | null)?.setAuctionShown?.(false);
     (shortlist instanceof Container ? (shortlist.down('#backBtn') as (Component & { setDisabled?: (d: boolean) => void }) | null) : null)?.setDisabled?.(false);
+    if (shortlist instanceof Container) this.closeStaffRankingsDrillDown(shortlist);
+  }
+
+  /** Back from one player's staff rankings: the Staff list slides in again, deselected, and the detail goes. */
+  private closeStaffRankingsDrillDown(shortlist: Container): void {
+    const staff = shortlist.down('#shortlistSRank');
+    const detail = staff?.down('#nflPlayerSRank');
+    if (!(staff instanceof Container) || !detail) return;
+    const list = staff.getInnerItems()[0] as Component & { deselectAll?: () => void };
+    list.deselectAll?.();
+    staff.setCardAnimation(OS.instance().getAnimation('right'));
+    if (!staff.setActiveItem(list, { callback: () => detail.destroy() })) detail.destroy();
   }
 
   /** The auction toolbar's tap: back out of the auction view, or open it for a nominated player. */
