@@ -245,7 +245,7 @@ describe('the News tab', () => {
     const texts = () => views.map((v) => v.element.textContent ?? '');
     expect(texts().some((t) => t.includes('No recent news articles found'))).toBe(false);
     await until(() => texts().every((t) => t.includes('Story') || t.includes('No recent news articles found')));
-    const heads = views.map((v) => [...v.element.querySelectorAll('.news-headline')].map((h) => h.textContent?.replace(/\s+/g, ' ').trim().replace(/^.*?Story/, 'Story')));
+    const heads = views.map((v) => [...v.element.querySelectorAll('.news-full-headline')].map((h) => h.textContent?.replace(/\s+/g, ' ').trim().replace(/^.*?Story/, 'Story')));
     expect(heads).toEqual([['Story 1', 'Story 3'], ['Story 2', 'Story 3'], []]);
     expect(texts()[2]).toContain('No recent news articles found');
     expect(store.getCount()).toBe(0);

@@ -1,11 +1,11 @@
-import type { ContainerConfig } from '../../../platform/ui/Container';
-import { ListInline } from '../news/ListInline';
+import type { DataViewConfig } from '../../../platform/ui/list/DataView';
+import { ListFull } from '../news/ListFull';
 
-/** A player's stories with their text: the inline news list, its empty text the news lists' own. */
-export class NFLPlayerNews extends ListInline {
+/** A player's stories in full, in the player sheet's News tab. */
+export class NFLPlayerNews extends ListFull {
   static override className: string | undefined = 'ZIB.view.nflplayer.NFLPlayerNews';
 
-  constructor(config: Partial<ContainerConfig> = {}) {
-    super({ itemId: 'newsListFull', ...config });
+  constructor(config: Partial<DataViewConfig> = {}) {
+    super(config);
   }
 }
