@@ -456,7 +456,8 @@ export class Auction {
       store?.un('add', added, this);
       this.bidsDestroyed();
     });
-    exchange.once('activate', () => this.bidsAdded());
+    // the panel is not in the viewport yet while it is built and first shown
+    exchange.once('activate', () => this.bidsAdded(bid));
     const bidField = bid.getBidField();
     const { increment } = this.auctionMoney();
     bidField.setStepValue(increment);
@@ -469,7 +470,7 @@ export class Auction {
       cantBid?.show({ animation: null });
       bid.down('#declinedBid')?.hide({ animation: null });
       bid.down('#userBidToolbar')?.hide({ animation: null });
-      this.bidDeclinePlayer(null);
+      this.bidDeclinePlayer(null, bid);
     } else {
       raiseTo(bidField, roundTo(current + increment, 9));
     }
@@ -478,15 +479,15 @@ export class Auction {
     bid.bidsScroller.getScrollableObject()?.on('scrollstart', hide);
     const decline = bid.down('#declinePlayerBtn') as Button | null;
     decline?.setHidden(draft.isRemote() || pick.userBiddingDone);
-    decline?.on('tap', () => this.bidDeclinePlayer(decline));
+    decline?.on('tap', () => this.bidDeclinePlayer(decline, bid));
     bid.down('#bidBtn')?.on('tap', () => this.bidOnAuction());
     bidField.setMaxValue(this.usersMaxBid());
-    this.bidsAdded();
+    this.bidsAdded(bid);
   }
 
   /** A new bid (or the panel's first showing): the next acceptable bid, and the Bid button held until bids stop for 500 ms. */
-  bidsAdded(this: FFDraft): void {
-    const bid = this.optionalRef('exchangeBid') as Bid | null;
+  bidsAdded(this: FFDraft, panel: Bid | null = null): void {
+    const bid = panel ?? (this.optionalRef('exchangeBid') as Bid | null);
     const draft = this.getOpenFfDraft();
     const pick = draft?.otc_pick ?? null;
     const current = pick?.get('current_bid');
@@ -501,7 +502,7 @@ export class Auction {
       cantBid?.show({ animation: null });
       bid.down('#declinedBid')?.hide({ animation: null });
       bid.down('#userBidToolbar')?.hide({ animation: null });
-      if (!pick.userBiddingDone) this.bidDeclinePlayer(null);
+      if (!pick.userBiddingDone) this.bidDeclinePlayer(null, bid);
     }
     raiseTo(bidField, next);
     const button = bid.down('#bidBtn') as Button | null;
@@ -522,10 +523,10 @@ export class Auction {
   }
 
   /** The user is out of this auction: the toolbar goes, and the notice shows unless a can't-bid reason does. */
-  bidDeclinePlayer(this: FFDraft, button: Component | null): void {
+  bidDeclinePlayer(this: FFDraft, button: Component | null, panel: Bid | null = null): void {
     button?.hide({ animation: null });
     this.getOpenFfDraft()?.otc_pick?.userDeclinedAuction();
-    const bid = this.optionalRef('exchangeBid') as Bid | null;
+    const bid = panel ?? (this.optionalRef('exchangeBid') as Bid | null);
     if (!bid || bid.isDestroyed) return;
     bid.down('#userBidToolbar')?.hide({ animation: null });
     const cantBid = bid.down('#cantBid');
