@@ -99,6 +99,15 @@ function teams(draft: FFDraftModel): { nominator: FFTeam; user: FFTeam } {
   return { nominator: draft.getTeamAt(pick.get('original_ffteam_id')!)!, user: draft.getUsersTeam()! };
 }
 
+/** The team has reached its maximum at the player's position. */
+function maxedAt(draft: FFDraftModel, teamIndex: number, player: PoolPlayer): void {
+  const real = draft.getRosterScore.bind(draft);
+  vi.spyOn(draft, 'getRosterScore').mockImplementation((i) => {
+    const score = real(i);
+    return i === teamIndex && score ? { ...score, poses_maxed: [String(player.pos).toLowerCase()] } : score;
+  });
+}
+
 /** Nominates through the pick model, as a team's own nomination would. */
 function nominated(draft: FFDraftModel, player: PoolPlayer, bid?: number): Promise<void> {
   return new Promise((resolve) => draft.otc_pick!.nominate({ nflPlayer: player.id, bid, local: true, callback: () => resolve() }));
@@ -152,10 +161,7 @@ describe('nominating', () => {
     const draft = await openAuction();
     const player = pool(draft)[0];
     const { nominator } = teams(draft);
-    const real = draft.getRosterScore.bind(draft);
-    vi.spyOn(draft, 'getRosterScore').mockImplementation((i) =>
-      i === nominator.get('i') ? { ...(real(i) ?? { poses_maxed: [], poses_must: [] }), poses_maxed: [String(player.pos).toLowerCase()] } : real(i),
-    );
+    maxedAt(draft, nominator.get('i') as number, player);
     draft.set('paused', true);
     controller.nominatePick(player);
     await settle();
@@ -236,6 +242,21 @@ describe('nominating', () => {
     controller.nominatePick(player);
     await settle();
     expect(said()).toEqual(['alert Already Nominated: This player is already currently nominated.']);
+  });
+
+  it("auto-nominate at the user's mock turn: 100 ms later, no prompt, the first shortlisted player with a bid who is in the pool", async () => {
+    const draft = await openAuction();
+    const pick = draft.otc_pick!;
+    vi.spyOn(teams(draft).nominator, 'isUsers').mockReturnValue(true);
+    const [noBid, withBid] = [pool(draft)[0].id, pool(draft)[1].id];
+    draft.setShortlistCurrentSelection(['NotInPool01', noBid, withBid]);
+    draft.setAutoNominateBids({ NotInPool01: 3, [withBid]: 5 });
+    controller.otcPickChanged({ pick });
+    clock.advance(99);
+    expect(pick.get('nflplayer_sid')).toBeFalsy();
+    clock.advance(1);
+    await settle();
+    expect([pick.get('nflplayer_sid'), pick.get('current_bid')?.bid, said()]).toEqual([withBid, 5, []]);
   });
 
   it("auto-nominate at the user's turn: none in an offline live draft", async () => {
@@ -337,9 +358,8 @@ describe('bidding', () => {
     const draft = await openAuction();
     const player = pool(draft)[0];
     const user = usersIndex(draft);
-    const real = draft.getRosterScore.bind(draft);
     await nominated(draft, player, 1);
-    vi.spyOn(draft, 'getRosterScore').mockImplementation((i) => (i === user ? { ...(real(i) ?? { poses_maxed: [], poses_must: [] }), poses_maxed: [String(player.pos).toLowerCase()] } : real(i)));
+    maxedAt(draft, user, player);
     const bid = showAuction(draft).getBid()!;
     expect([bid.down('#cantBid')!.isHidden(), bid.down('#declinedBid')!.isHidden(), bid.down('#userBidToolbar')!.isHidden(), draft.otc_pick!.userBiddingDone]).toEqual([
       false,
