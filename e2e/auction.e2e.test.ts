@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowser } from './support';
+import { openAppPage, screenshot, useBrowser } from './support';
 
 const env = useBrowser();
 
@@ -135,5 +135,34 @@ describe.each([
     await page.waitForSelector(`${BAR}:has-text("Nomination:")`);
     expect(name).not.toBe('');
     expect(errors).toEqual([]);
+  });
+});
+
+describe.each([
+  [1024, 768],
+  [390, 844],
+])('the app at %ix%i', (width, height) => {
+  it('the Draft tab\'s Type "Auction Draft" makes the room an auction: the status bar over the player list', { timeout: 90000 }, async () => {
+    const page = await openAppPage(env, { width, height });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.locator('.viewport-tabbar [data-item-id="settings"]').click();
+    const view = page.locator('.ui-zibdraft-ffdraft-settings');
+    await view.waitFor({ state: 'visible' });
+    // the fields come alive a moment after the tab shows
+    await page.waitForSelector('.ui-zibdraft-ffdraft-settings [data-item-id="typeField"] ion-select:not([disabled])');
+    await view.locator('[data-item-id="typeField"] ion-select').click();
+    await page.locator('ion-select-popover, ion-action-sheet, ion-alert').first().waitFor({ state: 'visible' });
+    await page.locator('ion-select-popover ion-item, ion-action-sheet button, ion-alert button', { hasText: 'Auction Draft' }).first().click();
+    await page.locator('.viewport-tabbar [data-item-id="draftroom"]').click();
+    await page.waitForSelector(`${BAR}:has-text("Nomination:")`, { timeout: 30000 });
+    await page.waitForFunction(() => ![...document.querySelectorAll('.x-mask')].some((m) => (m.textContent ?? '').includes('Draft...')), undefined, { timeout: 30000 });
+    await page.waitForSelector(ROW);
+    const bar = await page.locator(BAR).boundingBox();
+    const list = await page.locator('[data-item-id="playerList"]').first().boundingBox();
+    expect(bar && list && bar.y + bar.height <= list.y + 1).toBe(true);
+    await screenshot(page, `auction-${width}x${height}-app-room`);
+    expect(errors).toEqual([]);
+    await page.context().close();
   });
 });
