@@ -22,6 +22,8 @@ import { RankingsProfiles } from '../../store/RankingsProfiles';
 import { ViewportMask } from '../../util/ViewportMask';
 import type { Bid } from '../../view/ffdraft/auction/Bid';
 import type { Exchange } from '../../view/ffdraft/auction/Exchange';
+import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
+import type { NFLPlayer } from '../../model/NFLPlayer';
 import { Toolbar } from '../../view/ffdraft/auction/Toolbar';
 import { defineViewClasses, playerListViewClasses } from '../../view/playerListViewList';
 import { defineViews } from '../../view/viewList';
@@ -123,6 +125,53 @@ function showAuction(draft: FFDraftModel): Exchange {
   expect(exchange).not.toBeNull();
   return exchange as Exchange;
 }
+
+describe('the auction sheet', () => {
+  /** The sheet of the list's first row, as a row tap opens it. */
+  function sheetOfFirstRow(before?: (player: NFLPlayer) => void): { sheet: DraftRoomPlayerSheet; player: NFLPlayer } {
+    controller.showDraftRoomDo();
+    const list = (controller.optionalRef('draftRoom') as Container).down('#playerList') as List & { playerSheet?: DraftRoomPlayerSheet };
+    const player = list.getStore()!.getAt(0) as NFLPlayer;
+    before?.(player);
+    controller.draftRoomPlayerSelected(list, player);
+    return { sheet: list.playerSheet!, player };
+  }
+
+  it('names the team that won the player, team index 0 included, not the nominating team', async () => {
+    const draft = await openAuction();
+    const pick = draft.otc_pick!;
+    const nominator = pick.get('original_ffteam_id');
+    const winner = draft.getTeamsStore().getRange().find((t) => t.get('i') !== nominator && t.get('i') === 0) ?? draft.getTeamsStore().getRange().find((t) => t.get('i') !== nominator)!;
+    const { player, sheet } = sheetOfFirstRow();
+    sheet.destroy();
+    await new Promise((resolve) => pick.pick({ nflPlayer: player.getId(), ffTeamId: winner.get('i') as number, auctionCost: 7, auctionValue: 1, local: true, callback: resolve }));
+    player.set('tmp', { ...(player.get('tmp') ?? {}), selected: true });
+    controller.prepareAuctionDraftRoomPlayerSheet(sheet, player);
+    expect(player.get('tmp')?.label_pick).toEqual({ team_name: draft.getTeamName(winner.get('i')), selected: true });
+  });
+
+  it('auto-nominate: shortlisted players of a mock draft only; the toggle stores and removes the bid', async () => {
+    const draft = await openAuction({}, { auction_minbid: 2 });
+    let first = '';
+    const { sheet } = sheetOfFirstRow((player) => {
+      first = String(player.getId());
+      draft.setShortlistCurrentSelection([first]);
+    });
+    const row = sheet.down('#autoNominateCon')!;
+    const toggle = sheet.down('#autoNominateToggle') as Component & { setValue(v: unknown): void };
+    const amount = sheet.down('#autoNominateField') as Component & { getValue(): unknown; setValue(v: unknown): void; isDisabled(): boolean };
+    expect([row.isHidden(), amount.getValue(), amount.isDisabled()]).toEqual([false, 2, true]);
+    toggle.setValue(1);
+    expect([amount.isDisabled(), draft.getAutoNominateBids()]).toEqual([false, { [first]: 2 }]);
+    amount.setValue(6);
+    expect(draft.getAutoNominateBids()).toEqual({ [first]: 6 });
+    toggle.setValue(0);
+    expect(draft.getAutoNominateBids()).toEqual({});
+    sheet.destroy();
+    draft.set('mock', false);
+    expect(sheetOfFirstRow().sheet.down('#autoNominateCon')!.isHidden()).toBe(true);
+  });
+});
 
 describe('the values band', () => {
   it.each<[number, number, number, number, number]>([
