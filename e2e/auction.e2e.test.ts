@@ -111,6 +111,19 @@ describe.each([
     }
     expect(placed).toBeGreaterThan(3);
     await screenshot(page, `auction-${width}x${height}-user-bid`);
+
+    // the user bows out; the player is sold, the next team nominates and the open view starts on that auction
+    const decline = page.locator(`${AUCTION} [data-item-id="declinePlayerBtn"]`);
+    if (await decline.isVisible()) await decline.click();
+    await expect.poll(() => fixture(page, (f) => f.state().picks[0].status), { timeout: 20000 }).toBe('selected');
+    await page.waitForFunction((sel) => !!document.querySelector(sel) && !(document.querySelector(sel)!.textContent ?? '').includes('Nomination:'), BAR, { timeout: 20000 });
+    const second = await fixture(page, (f) => f.state().picks[1].player);
+    expect(second).not.toBeNull();
+    expect(await auctionBox(page)).not.toBeNull();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 1, `${AUCTION} .auction-bid-row`);
+    expect((await page.textContent(`${AUCTION} .auction-values`)) ?? '').toContain('DYNAMIC: $');
+    expect((await page.textContent(BAR)) ?? '').not.toContain(name.split(' ').pop() ?? name);
+    await screenshot(page, `auction-${width}x${height}-next-auction`);
     expect(errors).toEqual([]);
   });
 
