@@ -490,6 +490,25 @@ describe('assigning', () => {
   });
 });
 
+describe('undoing an auction pick', () => {
+  it.each([
+    ['offline: the row is free again at once', false, false],
+    ["online: the row waits for the room's broadcast", true, true],
+  ])('%s', async (_label, online, stillSelected) => {
+    const draft = await openAuction();
+    const pick = draft.otc_pick!;
+    const row = { tmp: { selected: true }, set(name: string, value: unknown) { (this as Record<string, unknown>)[name] = value; }, get(name: string) { return (this as Record<string, unknown>)[name]; } };
+    vi.spyOn(draft, 'isRemote').mockReturnValue(online);
+    let masked = false;
+    vi.spyOn(pick, 'unpick').mockImplementation((options = {}) => {
+      masked = RootMask.get().state.isMasked();
+      options.callback?.(true);
+    });
+    controller.auctionUnpick(pick, row);
+    expect([masked, RootMask.get().state.isMasked(), row.tmp.selected]).toEqual([true, false, stillSelected]);
+  });
+});
+
 describe('the status bar', () => {
   it('online: the seconds left of the auction each second, "!" once the time is up; hidden offline', async () => {
     const draft = await openAuction({ auction_timeout: 3 });
