@@ -109,7 +109,7 @@ export class Auction {
     return {
       minBid: toNumber(league?.get('auction_minbid')),
       increment: toNumber(league?.get('auction_increment')),
-      precision: auctionPrecision(league?.get('auction_increment')),
+      precision: league ? league.getAuctionPrecision() : auctionPrecision(null),
     };
   }
 
