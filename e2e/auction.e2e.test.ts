@@ -86,6 +86,7 @@ describe.each([
     const prompt = page.locator('ion-alert:not(.overlay-hidden)');
     await prompt.waitFor();
     expect(await prompt.textContent()).toContain('Please enter your initial bid.');
+    expect(await prompt.locator('.x-msgbox-input-label').textContent()).toBe('$');
     await prompt.locator('input').fill('3');
     await alertSettled(page);
     await screenshot(page, `auction-${width}x${height}-prompt`);

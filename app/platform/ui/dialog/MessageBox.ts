@@ -32,6 +32,20 @@ export interface DialogPresenter {
   present(request: DialogRequest, buttons: DialogButton[]): Promise<DialogResult>;
 }
 
+/** Ionic's alert labels only radio and checkbox inputs: a prompt's label ("$") goes before its input. */
+function labelInput(alert: HTMLElement, label: string): void {
+  const input = alert.querySelector('input');
+  const wrapper = input?.parentElement;
+  if (!input || !wrapper) return;
+  const span = document.createElement('span');
+  span.className = 'x-msgbox-input-label';
+  span.textContent = label;
+  span.style.marginRight = '0.4em';
+  wrapper.style.display = 'flex';
+  wrapper.style.alignItems = 'center';
+  wrapper.insertBefore(span, input);
+}
+
 /**
  * Ionic's alert as the dialog: title, message (plain text, line breaks
  * kept), the buttons, and for prompts one text or number input.
@@ -74,6 +88,7 @@ export class IonAlertPresenter implements DialogPresenter {
     }
     this.host().appendChild(alert);
     await alert.present();
+    if (request.label && (request.kind === 'prompt' || request.kind === 'numberPrompt')) labelInput(alert, request.label);
     const result = await alert.onDidDismiss();
     alert.remove();
     // a dismissal without a button (backdrop, back button) still reports the input as it stood
