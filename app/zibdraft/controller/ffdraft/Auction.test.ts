@@ -265,6 +265,24 @@ describe('nominating', () => {
     expect(toggle).not.toHaveBeenCalled();
   });
 
+  it('online: the screen opens once on the nomination the room echoes, however many it refused before', async () => {
+    const draft = await openAuction();
+    const pick = draft.otc_pick!;
+    vi.spyOn(draft, 'isRemote').mockReturnValue(true);
+    vi.spyOn(draft, 'isConnected').mockReturnValue(true);
+    vi.spyOn(pick, 'userCanEdit').mockReturnValue(true);
+    const sent = vi.spyOn(draft, 'sendToRoom').mockReturnValue(true);
+    const toggle = vi.spyOn(controller, 'toggleAuction').mockImplementation(() => {});
+    controller.nominatePickDo('ok', 2, null, pool(draft)[0]);
+    controller.nominatePickDo('ok', 3, null, pool(draft)[1]);
+    expect(sent).toHaveBeenCalledTimes(2);
+    draft.fireEvent('otcpick:nominated', pick);
+    clock.advance(100);
+    draft.fireEvent('otcpick:nominated', pick);
+    clock.advance(100);
+    expect(toggle).toHaveBeenCalledTimes(1);
+  });
+
   it('offline live: at once without a bid, the auction screen 100 ms after the nomination', async () => {
     const draft = await openAuction({ mock: false });
     const toggle = vi.spyOn(controller, 'toggleAuction').mockImplementation(() => {});

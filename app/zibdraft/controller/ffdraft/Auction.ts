@@ -87,6 +87,9 @@ export function valueLess(value: number, share: number, minBid: number, incremen
   return clampAndCut(less, { min: minBid, step: increment > 0 ? increment : null });
 }
 
+/** The auction screen waiting to open on the nomination the controller handed to a pick. */
+const pendingOpenings = new WeakMap<object, { draft: FFDraftModel; opened: () => void }>();
+
 /** The pick's top bid, or the bids store's when the pick has none yet. */
 function currentBidOf(pick: FFPick, draft: FFDraftModel): number | null {
   const current = pick.get('current_bid');
@@ -306,11 +309,21 @@ export class Auction {
         return;
       }
     }
-    const opened = () => getScheduler().setTimeout(() => this.toggleAuction(), AUCTION_OPEN_DELAY_MS);
+    // one pending opening at a time: an online nomination the room refused leaves its listener behind
+    const earlier = pendingOpenings.get(this);
+    if (earlier) earlier.draft.un('otcpick:nominated', earlier.opened, this);
+    const opened = () => {
+      pendingOpenings.delete(this);
+      getScheduler().setTimeout(() => this.toggleAuction(), AUCTION_OPEN_DELAY_MS);
+    };
+    pendingOpenings.set(this, { draft, opened });
     draft.once('otcpick:nominated', opened, this);
     const options = bidding ? { nflPlayer: player, bid: amount, local: true } : { nflPlayer: player, local: true };
     // online the nomination comes back from the room, so the listener waits for it
-    if (!pick.nominate(options) && !draft.isRemote()) draft.un('otcpick:nominated', opened, this);
+    if (!pick.nominate(options) && !draft.isRemote()) {
+      draft.un('otcpick:nominated', opened, this);
+      pendingOpenings.delete(this);
+    }
   }
 
   // ---- the status bar ----
