@@ -339,6 +339,22 @@ describe('nominating', () => {
   });
 });
 
+describe('the auction view', () => {
+  it('opens on its Auction tab over the list; a new nomination empties it and starts again on the new auction', async () => {
+    const draft = await openAuction({ mock: false });
+    await nominated(draft, pool(draft)[0]);
+    const first = showAuction(draft);
+    const screen = controller.optionalRef('auction') as Container & { getFfPick(): unknown };
+    const left = controller.optionalRef('draftRoomLeftContent') as Container;
+    expect([left.getActiveItem(), screen.getActiveItem(), (controller.optionalRef('auctionToolbar') as Toolbar).getAuctionShown()]).toEqual([screen, first, true]);
+    // the pick is sold and the next one nominated while the view is open
+    await new Promise((resolve) => draft.otc_pick!.pick({ nflPlayer: pool(draft)[0].id, ffTeamId: 1, auctionCost: 3, auctionValue: 1, local: true, callback: resolve }));
+    await nominated(draft, pool(draft)[1]);
+    const next = controller.optionalRef('exchange') as Exchange;
+    expect([first.isDestroyed, next === first, screen.getFfPick(), screen.getActiveItem()]).toEqual([true, false, draft.otc_pick, next]);
+  });
+});
+
 describe('bidding', () => {
   /** The bid panel of a nominated player, the current bid placed by another team. */
   async function bidPanel(league: Record<string, unknown>, current: number): Promise<{ draft: FFDraftModel; bid: Bid; pick: FFPick; other: number }> {
