@@ -12,6 +12,7 @@ import '../resources/shortlist.css';
 import '../resources/articles.css';
 import '../resources/editrankings.css';
 import '../resources/playertabs.css';
+import '../resources/auction.css';
 import { OS } from './tol/OS';
 import { preparePage, startApplication } from './start';
 import { Application } from './zibdraft/Application';

@@ -51,6 +51,8 @@ import { Roster } from '../../view/tablet/ffdraft/roster/Roster';
 import { Rosters } from '../../view/tablet/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/tablet/ffdraft/roster/RostersPoints';
 import { RostersPos } from '../../view/tablet/ffdraft/roster/RostersPos';
+import { Exchange as TabletExchange } from '../../view/tablet/ffdraft/auction/Exchange';
+import type { Auction as AuctionScreen } from '../../../zib/view/ffdraft/auction/Auction';
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
 
@@ -114,6 +116,7 @@ export class FFDraft extends AppFFDraft {
       'zibdraft/draft/:id/updates': 'showDraftUpdates',
       'zibdraft/draft/:id/users': 'showDraftUsers',
       'zibdraft/draft/:id/settings': 'showDraftSettings',
+      'zibdraft/draft/:id/auction': 'showAuction',
     },
   });
 
@@ -315,7 +318,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   /** The auction toolbar's tap: the auction view slides away, or opens for a nominated player. */
-  toggleAuction(): void {
+  override toggleAuction(): void {
     const left = this.optionalRef('draftRoomLeftContent');
     if (!(left instanceof Container)) return;
     this.hidePlayerSheet();
@@ -347,6 +350,30 @@ export class FFDraft extends AppFFDraft {
   private selectShortlistTab(): void {
     const bar = this.optionalRef('draftRoomSecondViewTabbar');
     if (bar instanceof TabBar && bar.getActiveTab()?.getItemId() !== 'shortlistTab') bar.setActiveTab('shortlistTab');
+  }
+
+  /**
+   * Route `zibdraft/draft/:id/auction`: the room first, then a new auction
+   * view of the nominated player covers the player list. Without a
+   * nominated player the room alone shows.
+   */
+  showAuction(id: string): void {
+    this.showDraftRoom(id);
+    const draft = this.getOpenFfDraft();
+    const pick = draft?.otc_pick ?? null;
+    const left = this.optionalRef('draftRoomLeftContent');
+    if (!draft || !pick || !(left instanceof Container) || !pick.get('nflplayer_sid')) return;
+    this.optionalRef('auction')?.destroy();
+    const screen = this.createView('tb-zib-ffdraft-auction-auction', { ffPick: pick }) as AuctionScreen;
+    this.prepareAuction(screen, pick);
+    left.add(screen);
+    left.setCardAnimation(OS.instance().getAnimation('overlay-show'));
+    (this.optionalRef('auctionToolbar') as { setAuctionShown?: (shown: boolean) => void } | null)?.setAuctionShown?.(true);
+    left.setActiveItem(screen);
+  }
+
+  override createExchange(kind: string): Component {
+    return new TabletExchange({ type: kind === 'bid' ? 'bid' : 'assign', ffDraft: this.getOpenFfDraft() });
   }
 
   /** The middle pane's tab counts the shortlist; its card follows 10 ms later. */
