@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
+// @ts-expect-error plain ES module without types
+import { findChromium } from './chromium.mjs';
 import { openAppPage, screenshot, useBrowser } from './support';
 
 const env = useBrowser();
@@ -236,5 +238,36 @@ describe('the article reader when the screen turns', () => {
     await page.waitForFunction(({ sel, width }) => document.querySelector<HTMLElement>(`${sel} .article-text`)?.clientWidth === width, { sel: screen, width: widthBefore });
     await settledAt(page, before?.text ?? '');
     await page.context().close();
+  });
+});
+
+describe('the article reader with scroll bars that take room (a desktop browser)', () => {
+  it('the fixture reader lays the longest article out with nothing cut off, and again when its frame widens', async () => {
+    // the shared browser hides scroll bars; this one draws them as a desktop does
+    const browser = await chromium.launch({ executablePath: (process.env.CHROMIUM_PATH as string | undefined) ?? (findChromium() as string), headless: true, ignoreDefaultArgs: ['--hide-scrollbars'] });
+    try {
+      const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+      await page.goto(`${env.url}e2e/fixtures/articles.html`);
+      await page.waitForFunction(() => document.body.dataset.ready === '1');
+      await page.evaluate(`window.articlesFixture.load('beginner').then((t) => window.articlesFixture.paginate(t))`);
+      const fit = () =>
+        page.evaluate(() => {
+          const pages = [...document.querySelectorAll<HTMLElement>('.article-page')].filter((p) => p.childElementCount > 0);
+          return { pages: pages.length, cut: pages.map((p) => p.scrollHeight - p.clientHeight) };
+        });
+      const first = await fit();
+      expect(first.cut).toEqual(first.cut.map(() => 0));
+      const height = () => page.evaluate(() => document.querySelector<HTMLElement>('.article-text')?.offsetHeight ?? 0);
+      const narrow = await height();
+      await page.evaluate(() => {
+        (document.getElementById('frame') as HTMLElement).style.width = '900px';
+      });
+      // wider, the text takes less height once it is cut anew
+      await page.waitForFunction((h) => (document.querySelector<HTMLElement>('.article-text')?.offsetHeight ?? h) < h - 100, narrow);
+      const wide = await fit();
+      expect(wide.cut).toEqual(wide.cut.map(() => 0));
+    } finally {
+      await browser.close();
+    }
   });
 });
