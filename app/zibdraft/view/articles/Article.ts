@@ -36,7 +36,9 @@ export interface Article extends Accessors<ArticleConfig> {}
  * A packaged strategy article. At its first activation it fetches its page
  * and fires "parsearticle" (view, text), which lays it out in pages; a
  * failed fetch shows the failure text instead. The layout's pages, tables
- * and anchors are kept here for the scroll and tap handlers.
+ * and anchors are kept here for the scroll and tap handlers, and its
+ * elements' places and width for cutting the pages anew when the width
+ * changes.
  */
 export class Article extends Container<ArticleConfig> {
   static override xtype: string | undefined = 'zibdraft-articles-article';
