@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
+// @ts-expect-error plain ES module without types
+import { findChromium } from './chromium.mjs';
 import { openAppPage, screenshot, useBrowser } from './support';
 
 const env = useBrowser();
@@ -133,5 +135,139 @@ describe('the article reader', () => {
     await page.click(`${screen} [data-item-id="backBtn"]`);
     await page.waitForFunction(() => location.hash !== '#zibdraft/articles/vbd');
     await page.context().close();
+  });
+});
+
+/** The drawn pages' fit: each page's height against its elements' (margins included), and any element past its page's edges. */
+function pageFit(page: Page): Promise<{ pages: number; gaps: number[]; overflowing: string[] }> {
+  return page.evaluate((sel) => {
+    const gaps: number[] = [];
+    const overflowing: string[] = [];
+    let pages = 0;
+    for (const p of document.querySelectorAll<HTMLElement>(`${sel} .article-page`)) {
+      if (p.childElementCount === 0) continue;
+      pages++;
+      const box = p.getBoundingClientRect();
+      let content = 0;
+      for (const el of p.children) {
+        const r = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        content += r.height + parseFloat(style.marginTop) + parseFloat(style.marginBottom);
+        if (r.top < box.top - 1 || r.bottom > box.bottom + 1) overflowing.push((el.textContent ?? '').slice(0, 40));
+      }
+      gaps.push(Math.round(box.height - content));
+      if (p.scrollHeight > p.clientHeight + 1) overflowing.push(`page ${pages} scrolls`);
+    }
+    return { pages, gaps, overflowing };
+  }, screen);
+}
+
+/** The element at the top of the visible part: its tag and text, and how far it lies above the top (px). */
+function topElement(page: Page): Promise<{ tag: string; text: string; above: number } | null> {
+  return page.evaluate(
+    ({ sel, scroll }) => {
+      const top = document.querySelector(scroll)?.getBoundingClientRect().top ?? 0;
+      for (const el of document.querySelectorAll(`${sel} .article-page > *`)) {
+        const r = el.getBoundingClientRect();
+        if (r.top <= top + 1 && r.bottom > top + 1) return { tag: el.tagName, text: (el.textContent ?? '').trim(), above: Math.round(top - r.top) };
+      }
+      return null;
+    },
+    { sel: screen, scroll: scroller },
+  );
+}
+
+/** Scrolls the article a step at a time, as a finger would, to `share` of its scroll length. */
+async function scrollPartWay(page: Page, share: number): Promise<void> {
+  await page.evaluate(
+    async ({ sel, share }) => {
+      const el = document.querySelector<HTMLElement>(sel);
+      if (!el) throw new Error('no article scroller');
+      const target = Math.round((el.scrollHeight - el.clientHeight) * share);
+      while (el.scrollTop < target - 1) {
+        el.scrollTop = Math.min(target, el.scrollTop + el.clientHeight / 2);
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+      }
+    },
+    { sel: scroller, share },
+  );
+}
+
+/** Waits until the drawn pages fit their content with nothing cut off and `text`'s element is at the top again. */
+async function settledAt(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const fit = await pageFit(page);
+        return { fits: fit.pages > 0 && fit.overflowing.length === 0 && fit.gaps.every((g) => Math.abs(g) <= 1), top: (await topElement(page))?.text };
+      },
+      { timeout: 15000, interval: 100 },
+    )
+    .toEqual({ fits: true, top: text });
+}
+
+describe('the article reader when the screen turns', () => {
+  it.each([
+    ['tablet', 1024, 768, 768, 1024, 'articles', '.zibdraft-more [data-event="article_beginner"]'],
+    ['phone', 390, 844, 844, 390, 'more', '.zibdraft-more [data-event="article_beginner"]'],
+  ])('%s %ix%i turned to %ix%i: the open article is cut anew, nothing cut off, the same element at the top', async (device, w, h, w2, h2, tab, row) => {
+    const page = await openAppPage(env, { width: w, height: h, clock: true });
+    await page.click(tab === 'articles' ? '[data-item-id="articles"]' : '[data-item-id="draftTabBar"] [data-item-id="more"]');
+    await page.click(row);
+    await page.waitForFunction(() => location.hash === '#zibdraft/articles/beginner');
+    await page.waitForSelector(`${screen} .article-page`, { timeout: 15000 });
+    await atRest(page);
+    await scrollPartWay(page, 0.4);
+    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .article-page:not(:empty)`).length > 0, screen);
+    const before = await topElement(page);
+    expect(before).not.toBeNull();
+    const fitBefore = await pageFit(page);
+    expect(fitBefore.overflowing).toEqual([]);
+    expect(fitBefore.gaps.every((g) => Math.abs(g) <= 1)).toBe(true);
+    const widthBefore = await page.evaluate((sel) => document.querySelector(`${sel} .article-text`)?.clientWidth ?? 0, screen);
+    await screenshot(page, `articles-${w}x${h}-before-turn`);
+
+    await page.setViewportSize({ width: w2, height: h2 });
+    await settledAt(page, before?.text ?? '');
+    const widthAfter = await page.evaluate((sel) => document.querySelector(`${sel} .article-text`)?.clientWidth ?? 0, screen);
+    expect((await topElement(page))?.tag).toBe(before?.tag);
+    if (device === 'phone') expect(widthAfter).toBeGreaterThan(widthBefore);
+    await screenshot(page, `articles-${w}x${h}-turned-${w2}x${h2}`);
+    // and back: a second turn lays out again at the first width
+    await page.setViewportSize({ width: w, height: h });
+    await page.waitForFunction(({ sel, width }) => document.querySelector<HTMLElement>(`${sel} .article-text`)?.clientWidth === width, { sel: screen, width: widthBefore });
+    await settledAt(page, before?.text ?? '');
+    await page.context().close();
+  });
+});
+
+describe('the article reader with scroll bars that take room (a desktop browser)', () => {
+  it('the fixture reader lays the longest article out with nothing cut off, and again when its frame widens', async () => {
+    // the shared browser hides scroll bars; this one draws them as a desktop does
+    const browser = await chromium.launch({ executablePath: (process.env.CHROMIUM_PATH as string | undefined) ?? (findChromium() as string), headless: true, ignoreDefaultArgs: ['--hide-scrollbars'] });
+    try {
+      const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+      await page.goto(`${env.url}e2e/fixtures/articles.html`);
+      await page.waitForFunction(() => document.body.dataset.ready === '1');
+      await page.evaluate(`window.articlesFixture.load('beginner').then((t) => window.articlesFixture.paginate(t))`);
+      const fit = () =>
+        page.evaluate(() => {
+          const pages = [...document.querySelectorAll<HTMLElement>('.article-page')].filter((p) => p.childElementCount > 0);
+          return { pages: pages.length, cut: pages.map((p) => p.scrollHeight - p.clientHeight) };
+        });
+      const first = await fit();
+      expect(first.cut).toEqual(first.cut.map(() => 0));
+      const height = () => page.evaluate(() => document.querySelector<HTMLElement>('.article-text')?.offsetHeight ?? 0);
+      const narrow = await height();
+      await page.evaluate(() => {
+        (document.getElementById('frame') as HTMLElement).style.width = '900px';
+      });
+      // wider, the text takes less height once it is cut anew
+      await page.waitForFunction((h) => (document.querySelector<HTMLElement>('.article-text')?.offsetHeight ?? h) < h - 100, narrow);
+      const wide = await fit();
+      expect(wide.cut).toEqual(wide.cut.map(() => 0));
+    } finally {
+      await browser.close();
+    }
   });
 });

@@ -1,16 +1,18 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedDialogService } from '../../platform/dialog/memory';
+import { setScheduler } from '../../platform/core/Scheduler';
 import { installMemoryPlatform } from '../../platform/env/memory';
 import { Application as ToolkitApplication } from '../../platform/ui/app/Application';
 import { ComponentManager } from '../../platform/ui/ComponentManager';
 import { tapElement, useWidgetTestEnvironment } from '../../platform/ui/testing';
 import type { RecordingWebView } from '../../platform/webview/memory';
 import type { TablePanel } from '../../zib/view/article/TablePanel';
+import { ManualScheduler } from '../../../test/ManualScheduler';
 import { installAppConfig } from '../config/Config';
 import { Articles } from '../controller/tablet/Articles';
 import { Article } from '../view/articles/Article';
-import { ArticleParsing } from './ArticleParsing';
+import { ArticleParsing, RELAYOUT_DELAY_MS } from './ArticleParsing';
 
 useWidgetTestEnvironment();
 
@@ -161,5 +163,121 @@ describe('what the layout replaces', () => {
     tapElement(link);
     expect(webView.opened).toHaveLength(1);
     expect(dialogs.shown).toEqual([{ kind: 'alert', title: 'No Connection', message: 'Please connect to the Internet to be able to view this link' }]);
+  });
+});
+
+/**
+ * An article view whose text wraps with its width: an element's `data-h`
+ * is its height at 500 px, and it grows as the width shrinks. The scroll
+ * offset is the view's own, as the reader would leave it.
+ */
+class WrappingArticle extends MeasuredArticle {
+  width = 500;
+  y = 0;
+
+  override getLayoutWidth(): number {
+    return this.width;
+  }
+
+  override measureBlock(_block: HTMLElement, el: Element): number {
+    return (Number(el.getAttribute('data-h') ?? 0) * 500) / this.width;
+  }
+
+  override getScrollY(): number {
+    return this.y;
+  }
+
+  override scrollTo(_x: number | null, y: number | null): void {
+    this.y = y ?? this.y;
+  }
+
+  /** the screen turns: a new width (and height), as the view's size observer tells it */
+  turn(width: number, height = 700): void {
+    this.width = width;
+    this.fireEvent('resize', this, { width, height });
+  }
+}
+
+describe('laying the article out again when the view changes size', () => {
+  let scheduler: ManualScheduler;
+
+  beforeEach(() => {
+    scheduler = new ManualScheduler();
+    setScheduler(scheduler);
+  });
+
+  // ten 200 px paragraphs at 500 px, the sixth after an anchor
+  const TEXT = Array.from({ length: 10 }, (_v, i) => `${i === 5 ? '<a name="six"></a>' : ''}${p(200, `para ${i}`)}`).join('');
+
+  function wrapping(): WrappingArticle {
+    const view = new WrappingArticle({ article: 'vbd' });
+    document.body.appendChild(view.element);
+    controller.paginateArticle(view, TEXT);
+    return view;
+  }
+
+  it('a turn is waited out, then the pages are cut to the new width with the same element at the top, as far into it', () => {
+    const view = wrapping();
+    expect(view.pages.map((pg) => pg.end)).toEqual([600, 1200, 1800, 2000]);
+    // a quarter into the sixth paragraph (the anchor is its own, empty element)
+    view.y = 1050;
+    const before = view.pages;
+    view.turn(700);
+    scheduler.advance(RELAYOUT_DELAY_MS - 1);
+    view.turn(1000);
+    scheduler.advance(RELAYOUT_DELAY_MS - 1);
+    expect(view.pages).toBe(before);
+    scheduler.advance(1);
+    // at twice the width every paragraph is half as high
+    expect(view.pages.map((pg) => pg.end)).toEqual([600, 1000]);
+    expect(pageBlocks(view).map((b) => b.style.height)).toEqual(['600px', '400px']);
+    expect(view.y).toBe(525);
+    expect(view.anchors.get('six')).toBe(0);
+    expect(pageBlocks(view).map((b) => b.innerHTML !== '')).toEqual([true, true]);
+    expect(scheduler.pendingCount()).toBe(0);
+
+    // and back to the narrow width: the first layout again, the same place
+    view.turn(500);
+    scheduler.advance(RELAYOUT_DELAY_MS);
+    expect(view.pages.map((pg) => pg.end)).toEqual([600, 1200, 1800, 2000]);
+    expect(view.y).toBe(1050);
+    expect(pageBlocks(view).map((b) => b.innerHTML !== '')).toEqual([false, true, true, false]);
+    // an anchor's link still leads where its element now lies
+    expect(view.anchors.get('six')).toBe(600);
+  });
+
+  it('at the top, the top stays; past the last element, the end stays', () => {
+    const view = wrapping();
+    view.turn(250);
+    scheduler.advance(RELAYOUT_DELAY_MS);
+    expect(view.y).toBe(0);
+    view.y = 4000;
+    view.turn(500);
+    scheduler.advance(RELAYOUT_DELAY_MS);
+    expect(view.y).toBe(2000);
+  });
+
+  it.each([
+    ['the height alone changes', (v: WrappingArticle) => v.turn(500, 300)],
+    ['the width comes back before the wait is over', (v: WrappingArticle) => (v.turn(800), scheduler.advance(100), v.turn(500))],
+    ['the view is not displayed (no width)', (v: WrappingArticle) => v.turn(0)],
+    ['the view goes before the wait is over', (v: WrappingArticle) => (v.turn(800), v.destroy())],
+  ])('nothing is laid out again when %s', (_case, change) => {
+    const view = wrapping();
+    view.y = 1050;
+    const before = view.pages;
+    const paginate = vi.spyOn(controller, 'paginateArticle');
+    change(view);
+    scheduler.advance(RELAYOUT_DELAY_MS * 4);
+    expect([paginate.mock.calls.length, view.pages === before, view.y]).toEqual([0, true, 1050]);
+    expect(scheduler.pendingCount()).toBe(0);
+  });
+
+  it('a failed fetch has no pages to cut again', () => {
+    const view = wrapping();
+    view.showFetchFailure();
+    view.turn(800);
+    scheduler.advance(RELAYOUT_DELAY_MS);
+    expect([view.pages, view.element.querySelector('.ui-body')?.textContent]).toEqual([[], "Oops! Couldn't fetch this article right now. Please try again later."]);
   });
 });

@@ -1,14 +1,17 @@
+import { getScheduler, type TimerHandle } from '../../platform/core/Scheduler';
 import type { Application } from '../../platform/ui/app/Application';
 import type { GestureEvent } from '../../platform/ui/gesture/Gestures';
 import { HTML } from '../../tol/util/HTML';
 import { Link } from '../../tol/util/Link';
 import { TablePanel } from '../../zib/view/article/TablePanel';
-import type { Article, ArticlePage } from '../view/articles/Article';
+import type { Article, ArticleBlockPlace, ArticlePage } from '../view/articles/Article';
 
 /** How far outside the visible part, above and below, a page stays drawn (px). */
 export const RENDER_MARGIN = 100;
 /** How long a jump to an anchor scrolls (ms). */
 export const ANCHOR_SCROLL_MS = 2000;
+/** How long the view's size must hold still before the pages are cut anew: a turn or a window drag resizes many times (ms). */
+export const RELAYOUT_DELAY_MS = 250;
 
 /** What the mixin reads of the controller it is mixed into. */
 export interface ArticleParsingHost {
@@ -49,6 +52,27 @@ export function cutPages(blocks: readonly ArticleBlock[], viewHeight: number): A
 /** Whether any part of the page lies within the margin of the visible part from `y` to `y + viewHeight`. */
 export function pageNearView(page: Pick<ArticlePage, 'start' | 'end'>, y: number, viewHeight: number): boolean {
   return page.start < y + viewHeight + RENDER_MARGIN && page.end > y - RENDER_MARGIN;
+}
+
+/** Where the reader is: the element whose span holds `y`, and how far into it, as a share of its height. */
+export interface ArticlePlace {
+  index: number;
+  share: number;
+}
+
+/** The element at offset `y` (the last of some height that starts at or above it); none before the first. */
+export function placeAt(blocks: readonly ArticleBlockPlace[], y: number): ArticlePlace | null {
+  for (let i = blocks.length - 1; i >= 0; i--) {
+    const b = blocks[i];
+    if (b.height > 0 && b.top <= y) return { index: i, share: Math.min(1, (y - b.top) / b.height) };
+  }
+  return null;
+}
+
+/** The offset of a place in another layout of the same text. */
+export function offsetOfPlace(blocks: readonly ArticleBlockPlace[], place: ArticlePlace | null): number {
+  const b = place ? blocks[place.index] : undefined;
+  return b && place ? b.top + place.share * b.height : 0;
 }
 
 /** The element itself when it matches, else its descendants that do and lie in no other match. */
@@ -101,9 +125,12 @@ export class ArticleParsing {
     const elements = [...template.content.children];
     view.tables = new Map();
     view.anchors = new Map();
+    view.text = text;
     const block = view.getTextBlock();
     const viewHeight = view.getViewHeight();
     const measured: ArticleBlock[] = [];
+    const places: ArticleBlockPlace[] = [];
+    let top = 0;
     let start = 0;
     let pageHeight = 0;
     elements.forEach((original, r) => {
@@ -118,6 +145,8 @@ export class ArticleParsing {
       } else {
         measured.push({ html: '', height: 0 });
       }
+      places.push({ top, height: measured[r].height });
+      top += measured[r].height;
       pageHeight += measured[r].height;
       if (pageHeight > viewHeight || r === elements.length - 1) {
         start += pageHeight;
@@ -136,11 +165,25 @@ export class ArticleParsing {
       }),
     );
     view.pages = pages;
+    view.blocks = places;
+    view.layoutWidth = view.getLayoutWidth();
     // the next page may start within the margin below the view, where a scroll would draw it
     ArticleParsing.prototype.renderArticleWindow.call(this, view, view.getScrollY());
     if (!wired.has(view)) {
       wired.add(view);
       view.getScrollableObject()?.on('scroll', (_s: unknown, _x: number, y: number) => ArticleParsing.prototype.renderArticleWindow.call(this, view, y));
+      let relayout: TimerHandle | null = null;
+      view.on('resize', () => {
+        getScheduler().clearTimeout(relayout);
+        relayout = null;
+        // a change of height alone wraps nothing anew: the pages near the taller or shorter view are drawn as it scrolls
+        if (view.getLayoutWidth() === view.layoutWidth) return;
+        relayout = getScheduler().setTimeout(() => {
+          relayout = null;
+          if (!view.isDestroyed) ArticleParsing.prototype.relayoutArticle.call(this, view);
+        }, RELAYOUT_DELAY_MS);
+      });
+      view.on('destroy', () => getScheduler().clearTimeout(relayout));
       view.element.addEventListener('click', (e) => {
         if (e.target instanceof Element && e.target.closest('a')) e.preventDefault();
       });
@@ -151,6 +194,23 @@ export class ArticleParsing {
         ArticleParsing.prototype.followArticleLink.call(this, view, link);
       });
     }
+  }
+
+  /**
+   * Cuts the pages anew at the view's present width, keeping the reader's
+   * place: the element at the top before stays at the top, as far into it
+   * as it was. Nothing happens at the width the pages were cut at, or while
+   * the view is not displayed (no width); answers whether it laid out.
+   */
+  relayoutArticle(this: ArticleParsingHost, view: Article): boolean {
+    const width = view.getLayoutWidth();
+    if (view.text === null || view.pages.length === 0 || width === 0 || width === view.layoutWidth) return false;
+    const place = placeAt(view.blocks, view.getScrollY());
+    ArticleParsing.prototype.paginateArticle.call(this, view, view.text);
+    const y = offsetOfPlace(view.blocks, place);
+    view.scrollTo(0, y);
+    ArticleParsing.prototype.renderArticleWindow.call(this, view, y);
+    return true;
   }
 
   /**

@@ -19,6 +19,12 @@ export interface ArticlePage {
   el: HTMLElement | null;
 }
 
+/** Where one top-level element of the text lies in the layout (px from the text's top). */
+export interface ArticleBlockPlace {
+  top: number;
+  height: number;
+}
+
 export interface ArticleConfig extends ContainerConfig {
   /** the article's key, which names its packaged page; none: nothing is fetched */
   article: string | null;
@@ -30,7 +36,9 @@ export interface Article extends Accessors<ArticleConfig> {}
  * A packaged strategy article. At its first activation it fetches its page
  * and fires "parsearticle" (view, text), which lays it out in pages; a
  * failed fetch shows the failure text instead. The layout's pages, tables
- * and anchors are kept here for the scroll and tap handlers.
+ * and anchors are kept here for the scroll and tap handlers, and its
+ * elements' places and width for cutting the pages anew when the width
+ * changes.
  */
 export class Article extends Container<ArticleConfig> {
   static override xtype: string | undefined = 'zibdraft-articles-article';
@@ -49,6 +57,10 @@ export class Article extends Container<ArticleConfig> {
   tables = new Map<string, string>();
   /** anchor name → the start offset of the page that holds it */
   anchors = new Map<string, number>();
+  /** every top-level element of the laid-out text, in order, those dropped included at no height */
+  blocks: ArticleBlockPlace[] = [];
+  /** the width the pages were cut at; another width wraps the text differently */
+  layoutWidth = 0;
   /** the fetched page, once it has come */
   text: string | null = null;
   private requested = false;
@@ -85,6 +97,11 @@ export class Article extends Container<ArticleConfig> {
    */
   measureBlock(block: HTMLElement, _el: Element): number {
     return block.getBoundingClientRect().height;
+  }
+
+  /** The width the text wraps to; 0 while the view is not displayed. */
+  getLayoutWidth(): number {
+    return this.getTextBlock().clientWidth;
   }
 
   getScrollY(): number {
