@@ -122,9 +122,8 @@ describe('the draft tools', () => {
     await page.context().close();
   });
 
-  // Left open on the draft-tools issue: since the auction screens' pieces and the draft settings joined the room, an
-  // auction's auto-complete on the served app makes no first pick within its 5 s and answers "Auto Complete Error".
-  it.skip('1024x768: an auction auto-complete finishes the draft and brings the finished sheet', async () => {
+  // without AutoDraft the page's auction is a live one, whose bidding only auto-complete runs on the device
+  it('1024x768: an auction auto-complete finishes the draft and brings the finished sheet', async () => {
     const page = await draft(1024, 768, 'type=auction&teams=4&rounds=6&autodraft=0', 0);
     // the Draft tab's settings, then their "Auto Complete Draft" row, as a user goes
     await page.click('[data-item-id="draftTabBar"] [data-item-id="settings"]');
