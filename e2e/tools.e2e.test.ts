@@ -226,22 +226,33 @@ describe('the draft tools', () => {
   });
 
   // without AutoDraft the page's auction is a live one, whose bidding only auto-complete runs on the device
-  it('1024x768: an auction auto-complete finishes the draft and brings the finished sheet', async () => {
-    const page = await draft(1024, 768, 'type=auction&teams=4&rounds=6&autodraft=0', 0);
+  it.each([
+    ['390x844', 390, 844],
+    ['1024x768', 1024, 768],
+  ])('%s: an auction auto-complete finishes the draft and brings the finished sheet', async (size, width, height) => {
+    const page = await draft(width, height, 'type=auction&teams=4&rounds=6&autodraft=0', 0);
     // the Draft tab's settings, then their "Auto Complete Draft" row, as a user goes
     await page.click('[data-item-id="draftTabBar"] [data-item-id="settings"]');
+    await settled(page, '.ui-zibdraft-ffdraft-settings');
     await page.locator('.ui-zibdraft-ffdraft-settings').getByText('Auto Complete Draft', { exact: true }).click();
     await page.waitForSelector('.zibdraft-ffdraft-autocomplete [data-item-id="autoCompleteBtn"]');
     // still once it has slid in
     await page.waitForFunction(() => document.querySelectorAll('.ui-card-animating').length === 0);
-    await screenshot(page, 'tools-1024x768-autocomplete');
+    // the page's auction is a live one
+    expect(await page.isVisible('.zibdraft-ffdraft-autocomplete [data-item-id="liveDraftWarningCmp"]')).toBe(true);
+    await screenshot(page, `tools-${size}-autocomplete`);
     await page.click('.zibdraft-ffdraft-autocomplete [data-item-id="autoCompleteBtn"]');
     await answer(page, 'Yes');
     await page.waitForSelector('.zib-ffdraft-finishedactionsheet [data-item-id="rateMyTeamBtn"]', { timeout: 60000 });
     const after = await state(page);
     expect(after.picks.every((p) => p.status === 'selected')).toBe(true);
-    await page.waitForTimeout(300);
-    await screenshot(page, 'tools-1024x768-finished');
+    expect(await page.evaluate(() => /\/draftboard$/.test(location.hash))).toBe(true);
+    // the board behind the sheet shows its first round's picks
+    const board = width > 600 ? '.tablet-draftboard' : '.phone-draftboard';
+    await page.locator(`${board} .pick-container`).first().waitFor({ state: 'visible' });
+    // once the sheet has slid up
+    await page.waitForFunction(() => document.querySelector('.zib-ffdraft-finishedactionsheet')?.getAnimations({ subtree: true }).length === 0);
+    await screenshot(page, `tools-${size}-finished`);
     await page.context().close();
   });
 });

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application as ToolkitApplication } from '../../../../platform/ui/app/Application';
 import { GestureEvent } from '../../../../platform/ui/gesture/Gestures';
 import type { Scroller } from '../../../../platform/ui/Scroller';
-import { openBoardDraft, setUpBoardWorld } from '../../../controller/ffdraft/Board.fixture';
+import { BOARD_PLAYERS, openBoardDraft, setUpBoardWorld } from '../../../controller/ffdraft/Board.fixture';
 import { FFDraft as PhoneFFDraft } from '../../../controller/phone/FFDraft';
 import type { FFDraft as FFDraftModel } from '../../../model/FFDraft';
+import type { FFPick } from '../../../model/FFPick';
 import type { DraftWorld } from '../../../model/FFDraft.fixture';
 import { Viewport } from '../Viewport';
 import { DraftBoard } from './DraftBoard';
@@ -132,6 +133,20 @@ describe('the phone board', () => {
     draft.otc_pick = draft.activePicksStore!.getAt(4) ?? null;
     vi.advanceTimersByTime(500);
     expect(other.cells.element.style.visibility).toBe('hidden');
+  });
+
+  it('a draft that finishes while its cells wait to show (the end of an AutoDraft run) shows round 1', async () => {
+    const draft = await openBoardDraft(world, 8);
+    vi.useFakeTimers();
+    const board = boardOf(draft);
+    board.showOtcPick();
+    expect([activeRound(board), board.cells.element.style.visibility]).toEqual(['round3', 'hidden']);
+    const last = draft.otc_pick as FFPick;
+    await vi.waitFor(() => new Promise((done) => last.pick({ nflPlayer: BOARD_PLAYERS[8].id, callback: done })));
+    expect(draft.get('finished')).toBe(true);
+    board.showOtcPick();
+    vi.advanceTimersByTime(500);
+    expect([activeRound(board), shownRounds(board), board.cells.element.style.visibility]).toEqual(['round1', [1], '']);
   });
 
   it('a finished draft opens on round 1, at the top', async () => {
