@@ -41,7 +41,8 @@ describe('the AutoDraft mask of the first-start mock draft', () => {
     await logMasks(page);
     const start = page.locator('.ffdraft-start .x-button-action-bold');
     await start.waitFor({ state: 'visible' });
-    await page.locator('.ui-tb-zib-ffdraft-announcement').waitFor({ state: 'detached', timeout: 10000 });
+    // the load's announcement has gone from over the panel
+    await page.locator('.ui-zib-ffdraft-announcement').waitFor({ state: 'detached', timeout: 10000 });
     await screenshot(page, `aipicking-${size}-room`);
     await start.click();
     const button = page.locator('.zibdraft-mask-aipicking .x-mask-button');
