@@ -50,7 +50,12 @@ async function draft(width: number, height: number, params: string, picks: numbe
   return page;
 }
 
-const route = (page: Page, end: string) => page.evaluate((e) => (location.hash = location.hash.replace(/\/[a-z]+$/, `/${e}`)), end);
+/** Opens a draft tool from its row of the Draft tab's settings, as a user does. */
+async function openTool(page: Page, row: string): Promise<void> {
+  await page.click('[data-item-id="draftTabBar"] [data-item-id="settings"]');
+  await settled(page, '.ui-zibdraft-ffdraft-settings');
+  await page.locator('.ui-zibdraft-ffdraft-settings').getByText(row, { exact: true }).click();
+}
 
 /** Waits until the screen matching the selector has slid fully into its holder and nothing animates. */
 async function settled(page: Page, selector: string): Promise<void> {
@@ -120,9 +125,7 @@ describe('the draft tools', () => {
     if (width > 600) {
       await page.click('[data-item-id="draftTabBar"] [data-item-id="trade"]');
     } else {
-      await page.click('[data-item-id="draftTabBar"] [data-item-id="settings"]');
-      await settled(page, '.ui-zibdraft-ffdraft-settings');
-      await page.locator('.ui-zibdraft-ffdraft-settings').getByText('Trade Players and/or Picks', { exact: true }).click();
+      await openTool(page, 'Trade Players and/or Picks');
       await settled(page, '.zibdraft-ffdraft-trade');
     }
     await page.waitForSelector('[data-item-id="tradeTeam1"] ion-select');
@@ -189,7 +192,7 @@ describe('the draft tools', () => {
 
   it('390x844: a reset to 1.01, confirmed by its overall number, empties every pick and pauses the draft', async () => {
     const page = await draft(390, 844, 'type=order&teams=4&rounds=16&autodraft=0', 5);
-    await route(page, 'reset');
+    await openTool(page, 'Reset Draft To...');
     await page.waitForSelector('.zibdraft-ffdraft-reset [data-item-id="resetBtn"]');
     await choose(page, '.zibdraft-ffdraft-reset', '1.01');
     await screenshot(page, 'tools-390x844-reset');
@@ -198,12 +201,17 @@ describe('the draft tools', () => {
     await page.waitForFunction(() => document.querySelector('.x-toast')?.textContent?.includes('have been reset') === true);
     const after = await state(page);
     expect([after.picks.filter((p) => p.status === 'selected').length, after.paused]).toEqual([0, true]);
+    // the board has no made pick left
+    await page.click('.viewport-tabbar [data-item-id="draftboard"]');
+    await page.locator('.phone-draftboard .pick-container').first().waitFor({ state: 'visible' });
+    expect(await page.$$eval('.phone-draftboard .pick-container', (els) => els.filter((e) => /selected-/.test(e.className)).length)).toBe(0);
+    await screenshot(page, 'tools-390x844-board-after-reset');
     await page.context().close();
   });
 
   it('390x844: an export posts its fields to the tool; a failing tool gives the failure alert', async () => {
     const page = await draft(390, 844, 'type=order&teams=4&rounds=16&autodraft=0', 3);
-    await route(page, 'export');
+    await openTool(page, 'Export Draft Results');
     await page.waitForSelector('.zibdraft-ffdraft-export [data-item-id="exportBtn"]');
     await page.fill('.zibdraft-ffdraft-export [data-item-id="emailField"] input', 'me@example.com');
     const before = standin.received('/draft_export.php').length;
@@ -232,9 +240,7 @@ describe('the draft tools', () => {
   ])('%s: an auction auto-complete finishes the draft and brings the finished sheet', async (size, width, height) => {
     const page = await draft(width, height, 'type=auction&teams=4&rounds=6&autodraft=0', 0);
     // the Draft tab's settings, then their "Auto Complete Draft" row, as a user goes
-    await page.click('[data-item-id="draftTabBar"] [data-item-id="settings"]');
-    await settled(page, '.ui-zibdraft-ffdraft-settings');
-    await page.locator('.ui-zibdraft-ffdraft-settings').getByText('Auto Complete Draft', { exact: true }).click();
+    await openTool(page, 'Auto Complete Draft');
     await page.waitForSelector('.zibdraft-ffdraft-autocomplete [data-item-id="autoCompleteBtn"]');
     // still once it has slid in
     await page.waitForFunction(() => document.querySelectorAll('.ui-card-animating').length === 0);

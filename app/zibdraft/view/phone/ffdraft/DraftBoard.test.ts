@@ -117,7 +117,7 @@ describe('the phone board', () => {
     expect([board.cells.element.style.visibility, vi.mocked(scroller.scrollTo).mock.calls.length]).toEqual(['', 2]);
   });
 
-  it('never painted: the cells show 500 ms later, unscrolled; a change of round meanwhile drops the reveal', async () => {
+  it('never painted: the cells show 500 ms later, unscrolled, also when the round moved on meanwhile with no call for it', async () => {
     const draft = await openBoardDraft(world, 1);
     vi.useFakeTimers();
     const board = boardOf(draft);
@@ -130,9 +130,21 @@ describe('the phone board', () => {
 
     const other = boardOf(draft);
     other.showOtcPick();
+    const otherScroller = measure(other);
     draft.otc_pick = draft.activePicksStore!.getAt(4) ?? null;
     vi.advanceTimersByTime(500);
-    expect(other.cells.element.style.visibility).toBe('hidden');
+    expect([other.cells.element.style.visibility, vi.mocked(otherScroller.scrollTo).mock.calls]).toEqual(['', []]);
+  });
+
+  it('the last AutoDraft pick reported before it is made: the finished draft\'s cells still show', async () => {
+    const draft = await openBoardDraft(world, 8);
+    vi.useFakeTimers();
+    const board = boardOf(draft);
+    board.showOtcPick();
+    const last = draft.otc_pick as FFPick;
+    await vi.waitFor(() => new Promise((done) => last.pick({ nflPlayer: BOARD_PLAYERS[8].id, callback: done })));
+    vi.advanceTimersByTime(500);
+    expect(board.cells.element.style.visibility).toBe('');
   });
 
   it('a draft that finishes while its cells wait to show (the end of an AutoDraft run) shows round 1', async () => {

@@ -101,8 +101,8 @@ export class DraftBoard extends Container<PhoneDraftBoardConfig> {
   /**
    * The round of the pick on the clock, that pick in the middle of the
    * board. A board not yet painted keeps its cells hidden until its first
-   * paint (then scrolls) or for 500 ms (then shows them where they are),
-   * unless the round to show changed meanwhile.
+   * paint (then scrolls) or for 500 ms (then shows them where they are);
+   * a later call for another round takes the reveal over.
    */
   showOtcPick(): void {
     const round = this.targetRound();
@@ -124,11 +124,13 @@ export class DraftBoard extends Container<PhoneDraftBoardConfig> {
     this.setCellsShown(false);
     if (this.revealRound === round) return;
     this.revealRound = round;
+    // a later call for another round owns the reveal; without one (the draft moved on or finished
+    // with nobody asking again) the cells still show, where they are
     const reveal = (scroll: boolean) => {
       this.boardPainted = true;
-      if (this.isDestroyed || this.revealRound !== round || this.targetRound() !== round) return;
+      if (this.isDestroyed || this.revealRound !== round) return;
       this.revealRound = null;
-      if (scroll) this.scrollToOtc();
+      if (scroll && this.targetRound() === round) this.scrollToOtc();
       this.setCellsShown(true);
     };
     this.once('painted', () => reveal(true));
