@@ -235,18 +235,19 @@ describe('the draft tools', () => {
 
   // without AutoDraft the page's auction is a live one, whose bidding only auto-complete runs on the device
   it.each([
-    ['390x844', 390, 844],
-    ['1024x768', 1024, 768],
-  ])('%s: an auction auto-complete finishes the draft and brings the finished sheet', async (size, width, height) => {
-    const page = await draft(width, height, 'type=auction&teams=4&rounds=6&autodraft=0', 0);
+    ['390x844', 'a live', 390, 844, true],
+    ['1024x768', 'a live', 1024, 768, true],
+    ['1024x768', 'a mock', 1024, 768, false],
+  ])('%s: auto-complete of %s auction finishes the draft and brings the finished sheet', async (size, _kind, width, height, live) => {
+    const page = await draft(width, height, `type=auction&teams=4&rounds=6&autodraft=${live ? 0 : 1}`, 0);
     // the Draft tab's settings, then their "Auto Complete Draft" row, as a user goes
     await openTool(page, 'Auto Complete Draft');
     await page.waitForSelector('.zibdraft-ffdraft-autocomplete [data-item-id="autoCompleteBtn"]');
     // still once it has slid in
     await page.waitForFunction(() => document.querySelectorAll('.ui-card-animating').length === 0);
-    // the page's auction is a live one
-    expect(await page.isVisible('.zibdraft-ffdraft-autocomplete [data-item-id="liveDraftWarningCmp"]')).toBe(true);
-    await screenshot(page, `tools-${size}-autocomplete`);
+    // without AutoDraft the page's auction is a live one
+    expect(await page.isVisible('.zibdraft-ffdraft-autocomplete [data-item-id="liveDraftWarningCmp"]')).toBe(live);
+    await screenshot(page, `tools-${size}-autocomplete${live ? '' : '-mock'}`);
     await page.click('.zibdraft-ffdraft-autocomplete [data-item-id="autoCompleteBtn"]');
     await answer(page, 'Yes');
     await page.waitForSelector('.zib-ffdraft-finishedactionsheet [data-item-id="rateMyTeamBtn"]', { timeout: 60000 });
@@ -258,7 +259,7 @@ describe('the draft tools', () => {
     await page.locator(`${board} .pick-container`).first().waitFor({ state: 'visible' });
     // once the sheet has slid up
     await page.waitForFunction(() => document.querySelector('.zib-ffdraft-finishedactionsheet')?.getAnimations({ subtree: true }).length === 0);
-    await screenshot(page, `tools-${size}-finished`);
+    await screenshot(page, `tools-${size}-finished${live ? '' : '-mock'}`);
     await page.context().close();
   });
 });
