@@ -54,6 +54,7 @@ import {
   phonePortrait,
   playForward,
   radio,
+  menuSharp,
   refresh,
   settings,
   shareSocial,
@@ -61,6 +62,7 @@ import {
   thunderstorm,
   timer,
   videocam,
+  image,
 } from 'ionicons/icons';
 
 /**
@@ -145,6 +147,11 @@ export const appIcons: Record<string, string> = {
   staff_member: person,
   warning_black: warning,
   cloud_download: cloudDownload,
+  // a filled drawing: the stroked reorder icons draw nothing as a mask
+  reorderlistitem: menuSharp,
+  video: videocam,
+  layout: grid,
+  photo3: image,
 };
 
 /**

@@ -291,7 +291,12 @@ export class FFDraft extends AppFFDraft {
     });
   }
 
-  /** A pick made from the shortlist card: back to the player list; the store is filled again at the next pick on the clock. */
+  /**
+   * A pick made from the shortlist card: back to the player list, the
+   * cards emptied and filled again from the selection without the drafted.
+   * The pick on the clock has usually moved on before this, so waiting for
+   * the next one would leave the card and its badge empty meanwhile.
+   */
   ffPickPickedFromShortlist(view: Component): void {
     const room = this.optionalRef('draftRoom');
     if (!(room instanceof Container) || room.getActiveItem() !== view) return;
@@ -299,6 +304,7 @@ export class FFDraft extends AppFFDraft {
     back?.setDisabled?.(true);
     this.application.getRouter().back();
     (view as Component & { getStore?: () => { removeAll(): void } | null }).getStore?.()?.removeAll();
+    this.initializeShortlistSelection();
   }
 
   /** Route `zibdraft/draft/:id/shortlist`: the room's shortlist card, slid in from the right (revealed from the auction view). */
@@ -316,6 +322,18 @@ export class FFDraft extends AppFFDraft {
     room.setActiveItem(shortlist);
     if (fromAuction) (this.optionalRef('auctionToolbar') as { setAuctionShown?: (shown: boolean) => void } | null)?.setAuctionShown?.(false);
     (shortlist instanceof Container ? (shortlist.down('#backBtn') as (Component & { setDisabled?: (d: boolean) => void }) | null) : null)?.setDisabled?.(false);
+    if (shortlist instanceof Container) this.closeStaffRankingsDrillDown(shortlist);
+  }
+
+  /** Back from one player's staff rankings: the Staff list slides in again, deselected, and the detail goes. */
+  private closeStaffRankingsDrillDown(shortlist: Container): void {
+    const staff = shortlist.down('#shortlistSRank');
+    const detail = staff?.down('#nflPlayerSRank');
+    if (!(staff instanceof Container) || !detail) return;
+    const list = staff.getInnerItems()[0] as Component & { deselectAll?: () => void };
+    list.deselectAll?.();
+    staff.setCardAnimation(OS.instance().getAnimation('right'));
+    if (!staff.setActiveItem(list, { callback: () => detail.destroy() })) detail.destroy();
   }
 
   /** The auction toolbar's tap: back out of the auction view, or open it for a nominated player. */
