@@ -7,6 +7,7 @@ import { DraftRoomPlayerSheet } from './ffdraft/draftroom/DraftRoomPlayerSheet';
 import { DraftRoomPlayerSheet as PhoneAuctionSheet } from './phone/ffdraft/auction/DraftRoomPlayerSheet';
 import { DraftRoomPlayerSheet as PhoneSheet } from './phone/ffdraft/draftroom/DraftRoomPlayerSheet';
 import { DraftRoomPlayerSheet as PhoneOrderSheet } from './phone/ffdraft/order/DraftRoomPlayerSheet';
+import { StartPanel as PhoneStartPanel } from './phone/ffdraft/StartPanel';
 import { DraftRoom as TabletAuctionRoom } from './tablet/ffdraft/auction/DraftRoom';
 import { DraftRoomPlayerSheet as TabletAuctionSheet } from './tablet/ffdraft/auction/DraftRoomPlayerSheet';
 import { DraftRoom as TabletRoom } from './tablet/ffdraft/draftroom/DraftRoom';
@@ -42,6 +43,7 @@ export const viewClasses: readonly ViewClass[] = [
   PhoneSheet,
   PhoneOrderSheet,
   PhoneAuctionSheet,
+  PhoneStartPanel,
   WatchAvoidToggle,
   AuctionToolbar,
   TabletAuctionToolbar,
