@@ -17,7 +17,6 @@ import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { Settings as SettingsView } from '../../view/phone/ffdraft/Settings';
 import { SettingsUpdates } from '../../view/phone/ffdraft/SettingsUpdates';
-import { StartPanel } from '../../view/phone/ffdraft/StartPanel';
 import type { GestureEvent } from '../../../platform/ui/gesture/Gestures';
 import type { Tab } from '../../../platform/ui/tab/Tab';
 import { FFPick } from '../../model/FFPick';
@@ -581,12 +580,6 @@ export class FFDraft extends AppFFDraft {
   /** The phone's announcement rises from the bottom. */
   override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
     return new Announcement(this.announcementConfig(entry, options));
-  }
-
-  /** The start panel the phone's draft room docks at its foot, bound to the open draft. */
-  createStartPanel(): Component {
-    const draft = this.getOpenFfDraft();
-    return new StartPanel({ docked: 'bottom', record: draft });
   }
 
   // ---- the rosters screens ----
