@@ -1,0 +1,241 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppPage, screenshot, useBrowser } from './support';
+
+/*
+ * The served app walked as a user finds it: every screen reached by taps
+ * from the first draft's room, shown, photographed and left again by its
+ * own back control, on the phone and on the tablet. One `it` per part of
+ * the app, each on a fresh page, so one broken screen does not hide the rest.
+ */
+
+const env = useBrowser();
+
+interface Size {
+  name: 'phone' | 'tablet';
+  width: number;
+  height: number;
+}
+const SIZES: Size[] = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 1024, height: 768 },
+];
+
+/** The first shown element of the selector. */
+const shown = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
+
+async function tap(page: Page, selector: string): Promise<void> {
+  await shown(page, selector).click();
+}
+
+/** Waits until the selector's element shows, the cards have stopped sliding and no load mask is up. */
+async function shows(page: Page, selector: string): Promise<void> {
+  await shown(page, selector).waitFor({ timeout: 30000 });
+  await page.waitForFunction(
+    () => document.querySelectorAll('.ui-card-animating').length === 0 && document.querySelectorAll('.x-mask:not(.x-mask-transparent)').length === 0,
+    undefined,
+    { timeout: 30000 },
+  );
+}
+
+/** The room's tab bar tab of that item id. */
+const tab = (id: string) => `[data-item-id="draftTabBar"] [data-item-id="${id}"]`;
+
+interface Walk {
+  page: Page;
+  size: Size;
+  errors: string[];
+  /** shows the screen, photographs it as walk-SIZE-NAME */
+  see(name: string, selector: string): Promise<void>;
+}
+
+/** The served app at that size, its first draft open in its room, the room's announcement gone. */
+async function walk(size: Size): Promise<Walk> {
+  const errors: string[] = [];
+  const page = await openAppPage(env, { width: size.width, height: size.height, clock: true, standin: env.standin, errors });
+  // the "Draft Loaded" announcement slides out by itself; a tap would also reach what lies under it
+  await page.waitForSelector('[data-item-id="announcement"]', { state: 'hidden', timeout: 30000 });
+  return {
+    page,
+    size,
+    errors,
+    async see(name, selector) {
+      await shows(page, selector);
+      expect(await page.locator('ion-alert:not(.overlay-hidden)').count(), `${name}: an alert is up`).toBe(0);
+      await screenshot(page, `walk-${size.name}-${name}`);
+    },
+  };
+}
+
+const room = (size: Size) => (size.name === 'phone' ? '[data-item-id="draftRoom"] [data-item-id="playerList"] .x-list-item' : '[data-item-id="draftRoom"] [data-item-id="leftContent"] .x-list-item');
+
+async function done(w: Walk): Promise<void> {
+  expect(w.errors).toEqual([]);
+  await w.page.context().close();
+}
+
+describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
+  it(`${size.name}: the room's tabs and the rosters' screens`, async () => {
+    const w = await walk(size);
+    const { page } = w;
+    await w.see('players', room(size));
+    await tap(page, tab('draftboard'));
+    await w.see('board', '[data-item-id="draftBoard"] [data-item-id="round1"]');
+    if (size.name === 'phone') {
+      await tap(page, tab('rosters'));
+      await w.see('rosters', '.zibdraft-rosters .roster-team-row');
+      await tap(page, '.zibdraft-rosters [data-event="rosterspos"]');
+      await w.see('rosters-pos', '.zibdraft-rosterspos .x-grid-row');
+      await tap(page, '.zibdraft-rosterspos [data-item-id="backBtn"]');
+      await shows(page, '.zibdraft-rosters .roster-team-row');
+      await tap(page, '.zibdraft-rosters [data-event="rosterspoints"]');
+      await w.see('rosters-points', '.zibdraft-rosterspoints .x-grid-row');
+      await tap(page, '.zibdraft-rosterspoints [data-item-id="backBtn"]');
+      await shows(page, '.zibdraft-rosters .roster-team-row');
+      await tap(page, '.zibdraft-rosters .roster-team-row >> nth=1');
+      await w.see('roster', '.zibdraft-roster .lineup-row');
+      await tap(page, '.zibdraft-roster [data-item-id="picksTab"]');
+      await w.see('roster-picks', '.zibdraft-roster .pick-container');
+      await tap(page, '.zibdraft-roster [data-item-id="posTab"]');
+      await w.see('roster-pos', '.zibdraft-roster .position-data');
+      await tap(page, '.zibdraft-roster [data-item-id="rateMyTeamTab"]');
+      await w.see('roster-rate', '.zibdraft-roster .ratemyteam-not-finished');
+      await tap(page, '.zibdraft-roster [data-item-id="backBtn"]');
+      await shows(page, '.zibdraft-rosters .roster-team-row');
+    }
+    await tap(page, tab('settings'));
+    await w.see('draft', '[data-item-id="draftSettings"] [data-item-id="leagueSettingsList"]');
+    await tap(page, tab(size.name === 'phone' ? 'more' : 'raduzad'));
+    await w.see('more', '.zibdraft-more [data-event="zibcloud"]');
+    if (size.name === 'tablet') {
+      await tap(page, tab('raduzad'));
+      await page.locator('.zibdraft-panel').waitFor({ state: 'hidden' });
+      await tap(page, tab('trade'));
+      await w.see('trade', '.zibdraft-ffdraft-trade [data-item-id="tradeBtn"]');
+    }
+    await tap(page, tab('draftroom'));
+    await shows(page, room(size));
+    await done(w);
+  });
+
+  it(`${size.name}: the room's shortlist and rosters panes`, async () => {
+    const w = await walk(size);
+    const { page } = w;
+    if (size.name === 'phone') {
+      await tap(page, '[data-item-id="buttonsTitlebar"] [data-item-id="shortlistBtn"]');
+      await w.see('shortlist', '.zibdraft-shortlist');
+      await tap(page, '.zibdraft-shortlist [data-item-id="backBtn"]');
+    } else {
+      for (const pane of ['listTab', 'srankTab', 'newsTab', 'crankTab', 'sosTab']) {
+        await tap(page, `[data-item-id="shortlistTabbar"] [data-item-id="${pane}"]`);
+        await w.see(`shortlist-${pane.replace(/Tab$/, '')}`, `[data-item-id="shortlistTabbar"] [data-item-id="${pane}"].x-tab-active`);
+      }
+      await tap(page, '[data-item-id="secondViewTabbar"] [data-item-id="rostersTab"]');
+      await w.see('rosters', '[data-item-id="rightContent"] .zibdraft-rosters .roster-team-row');
+      await tap(page, '[data-item-id="secondViewTabbar"] [data-item-id="shortlistTab"]');
+    }
+    await shows(page, room(size));
+    await done(w);
+  });
+
+  it(`${size.name}: each row of the More menu and back to it`, async () => {
+    const w = await walk(size);
+    const { page } = w;
+    const moreTab = tab(size.name === 'phone' ? 'more' : 'raduzad');
+    const menu = '.zibdraft-more [data-event="zibcloud"]';
+    const openMenu = async () => {
+      // on the tablet a second tap on the tab closes its pop-over
+      if (!(await shown(page, menu).isVisible())) await tap(page, moreTab);
+      await shows(page, menu);
+    };
+    const rows: [string, string, string][] = [
+      ['zibcloud', 'cloud', '[data-item-id="myzib"] [data-item-id="loginBtn"]'],
+      ['update', 'update', '[data-item-id="update"] [data-item-id="updateBtn"]'],
+      ['feedback', 'contact', '[data-item-id="help"] [data-item-id="feedbackField"]'],
+      ['instructions', 'manual', '[data-item-id="instructions"] .x-list-item'],
+    ];
+    // the phone's news screens are not built yet: its row changes the address and shows nothing
+    if (size.name === 'tablet') rows.push(['news', 'news', '[data-item-id="news"] .x-list-item']);
+    for (const [event, name, selector] of rows) {
+      await openMenu();
+      await tap(page, `.zibdraft-more [data-event="${event}"]`);
+      await w.see(name, selector);
+      await tap(page, `${selector.split(' ')[0]} [data-item-id="backBtn"]`);
+      await shows(page, menu);
+    }
+    await openMenu();
+    await shown(page, '.zibdraft-more [data-item-id="miscSettings"]').scrollIntoViewIfNeeded();
+    await w.see('more-settings', '.zibdraft-more [data-item-id="calendarAllowedField"]');
+    await shown(page, '.zibdraft-more .zibdraft-credits').scrollIntoViewIfNeeded();
+    await w.see('credits', '.zibdraft-more .zibdraft-credits');
+    await done(w);
+  });
+
+  it(`${size.name}: the league editors and the draft tools of the Draft tab`, async () => {
+    const w = await walk(size);
+    const { page } = w;
+    const settings = '[data-item-id="draftSettings"] [data-item-id="leagueSettingsList"]';
+    const rows: [string, string, string, string][] = [
+      ['Teams & Draft Order', 'order', '[data-item-id="order"] [data-item-id="orderList"]', 'cancelBtn'],
+      ['Scoring Settings', 'scoring', '[data-item-id="editScoring"] [data-item-id="editScoringForm"]', 'cancelBtn'],
+      ['Lineup Settings', 'lineup', '[data-item-id="editRoster"] [data-item-id="editFfLeagueRostersForm"]', 'cancelBtn'],
+      ['Keepers', 'keepers', '[data-item-id="editKeepers"] [data-item-id="keeperList"]', 'cancelBtn'],
+      ['Misc. Settings', 'misc', '[data-item-id="editPlayoffs"] [data-item-id="editPlayoffsForm"]', 'cancelBtn'],
+      ['Invite Your League Mates', 'invite', '[data-item-id="inviteOwners"] [data-item-id="inviteOwnersView"]', 'cancelBtn'],
+      ['Trade Players and/or Picks', 'trade', '.zibdraft-ffdraft-trade [data-item-id="tradeBtn"]', 'backBtn'],
+      ['Reset Draft To...', 'reset', '[data-item-id="reset"] [data-item-id="resetBtn"]', 'backBtn'],
+      ['Auto Complete Draft', 'autocomplete', '[data-item-id="autoComplete"] [data-item-id="autoCompleteBtn"]', 'backBtn'],
+      ['Export Cheat Sheet', 'print', '[data-item-id="print"] [data-item-id="printBtn"]', 'backBtn'],
+      ['Export Draft Results', 'export', '[data-item-id="exportDraft"] [data-item-id="exportBtn"]', 'backBtn'],
+    ];
+    for (const [row, name, selector, back] of rows) {
+      if (!(await shown(page, settings).isVisible())) await tap(page, tab('settings'));
+      await shows(page, settings);
+      await page.locator('.settings-menu-row >> visible=true').filter({ hasText: row }).first().click();
+      await w.see(name, selector);
+      await tap(page, `${selector.split(' ')[0]} [data-item-id="${back}"]`);
+      await shows(page, settings);
+    }
+    await done(w);
+  });
+
+  it(`${size.name}: the drafts list and New Draft`, async () => {
+    const w = await walk(size);
+    const { page } = w;
+    if (size.name === 'phone') {
+      await tap(page, tab('settings'));
+      await tap(page, '[data-item-id="draftsBtn"]');
+      await w.see('drafts', '[data-item-id="listDrafts"] .x-list-item');
+      await tap(page, '[data-item-id="listDrafts"] [data-item-id="backBtn"]');
+      await shows(page, '[data-item-id="draftSettings"]');
+      await tap(page, '[data-item-id="newDraftBtn"]');
+      await w.see('newdraft', '[data-item-id="addFfDraft"] [data-item-id="leaguesList"]');
+      await tap(page, '[data-item-id="addFfDraft"] [data-item-id="backBtn"]');
+      await shows(page, '[data-item-id="draftSettings"]');
+    } else {
+      await tap(page, tab('drafts'));
+      await w.see('drafts', '[data-item-id="listDrafts"] .x-list-item');
+      await tap(page, tab('newdraft'));
+      await w.see('newdraft', '[data-item-id="addFfDraft"] [data-item-id="leaguesList"]');
+      await tap(page, tab('draftroom'));
+      await shows(page, room(size));
+    }
+    await done(w);
+  });
+
+  it(`${size.name}: a player's sheet and its tabs`, async () => {
+    const w = await walk(size);
+    const { page } = w;
+    await tap(page, `${room(size)} >> nth=0`);
+    const sheet = '[data-item-id="draftRoomPlayerSheet"]';
+    await w.see('player', `${sheet} [data-item-id="playerDetails"]`);
+    for (const t of ['outlook', 'news', 'schedule', 'depthchart', 'srank', 'notes']) {
+      await tap(page, `${sheet} [data-item-id="nflPlayerTabBar"] [data-item-id="${t}"]`);
+      await w.see(`player-${t}`, `${sheet} [data-item-id="nflPlayerTabBar"] [data-item-id="${t}"].x-tab-active`);
+    }
+    await tap(page, `${sheet} [data-item-id="cancelBtn"]`);
+    await page.locator(sheet).waitFor({ state: 'hidden' });
+    await shows(page, room(size));
+    await done(w);
+  });
+});
