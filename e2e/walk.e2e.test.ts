@@ -32,7 +32,10 @@ async function tap(page: Page, selector: string): Promise<void> {
 async function shows(page: Page, selector: string): Promise<void> {
   await shown(page, selector).waitFor({ timeout: 30000 });
   await page.waitForFunction(
-    () => document.querySelectorAll('.ui-card-animating').length === 0 && document.querySelectorAll('.x-mask:not(.x-mask-transparent)').length === 0,
+    () =>
+      document.querySelectorAll('.ui-card-animating').length === 0 &&
+      // a mask left on a card out of sight (a hidden pane's grid) covers nothing
+      [...document.querySelectorAll('.x-mask:not(.x-mask-transparent)')].every((m) => m.getBoundingClientRect().width === 0),
     undefined,
     { timeout: 30000 },
   );
@@ -123,8 +126,8 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
     const { page } = w;
     if (size.name === 'phone') {
       await tap(page, '[data-item-id="buttonsTitlebar"] [data-item-id="shortlistBtn"]');
-      await w.see('shortlist', '.zibdraft-shortlist');
-      await tap(page, '.zibdraft-shortlist [data-item-id="backBtn"]');
+      await w.see('shortlist', '[data-item-id="shortlist"] [data-item-id="shortlistTabbar"]');
+      await tap(page, '[data-item-id="shortlist"] [data-item-id="backBtn"]');
     } else {
       for (const pane of ['listTab', 'srankTab', 'newsTab', 'crankTab', 'sosTab']) {
         await tap(page, `[data-item-id="shortlistTabbar"] [data-item-id="${pane}"]`);
@@ -193,7 +196,9 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
       await shows(page, settings);
       await page.locator('.settings-menu-row >> visible=true').filter({ hasText: row }).first().click();
       await w.see(name, selector);
-      await tap(page, `${selector.split(' ')[0]} [data-item-id="${back}"]`);
+      // the tablet's Trade is a tab of its own: the Draft tab leads back
+      if (size.name === 'tablet' && name === 'trade') await tap(page, tab('settings'));
+      else await tap(page, `${selector.split(' ')[0]} [data-item-id="${back}"]`);
       await shows(page, settings);
     }
     await done(w);
