@@ -30,7 +30,25 @@ async function tap(page: Page, selector: string): Promise<void> {
 
 /** Waits until the selector's element shows, the cards have stopped sliding and no load mask is up. */
 async function shows(page: Page, selector: string): Promise<void> {
-  await shown(page, selector).waitFor({ timeout: 30000 });
+  const target = shown(page, selector);
+  await target.waitFor({ timeout: 30000 });
+  // a sheet or a pop-over slides in by its own animation: its box keeps still for a few frames once it is in place
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.left},${r.top},${r.width},${r.height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(step);
+        };
+        step();
+      }),
+  );
   await page.waitForFunction(
     () =>
       document.querySelectorAll('.ui-card-animating').length === 0 &&
@@ -72,6 +90,16 @@ async function walk(size: Size): Promise<Walk> {
 
 const room = (size: Size) => (size.name === 'phone' ? '[data-item-id="draftRoom"] [data-item-id="playerList"] .x-list-item' : '[data-item-id="draftRoom"] [data-item-id="leftContent"] .x-list-item');
 
+/** The pick-order rows: the Switch is a button of its own at the row's right, clear of the team's name. */
+async function switchStandsApart(page: Page): Promise<void> {
+  const row = shown(page, '.pick-order .order-row');
+  const [box, team, button] = await Promise.all([row.boundingBox(), row.locator('.order-team').boundingBox(), row.locator('.order-switch').boundingBox()]);
+  if (!box || !team || !button) throw new Error('no pick-order row');
+  expect(button.x).toBeGreaterThanOrEqual(team.x + team.width);
+  expect(button.x + button.width).toBeGreaterThan(box.x + box.width * 0.75);
+  expect(await row.locator('.order-switch').evaluate((e) => getComputedStyle(e).borderTopStyle)).toBe('solid');
+}
+
 async function done(w: Walk): Promise<void> {
   expect(w.errors).toEqual([]);
   await w.page.context().close();
@@ -83,7 +111,8 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
     const { page } = w;
     await w.see('players', room(size));
     await tap(page, tab('draftboard'));
-    await w.see('board', '[data-item-id="draftBoard"] [data-item-id="round1"]');
+    // the board fills its cells a moment after it shows
+    await w.see('board', '[data-item-id="draftBoard"] >> text="1.12"');
     if (size.name === 'phone') {
       await tap(page, tab('rosters'));
       await w.see('rosters', '.zibdraft-rosters .roster-team-row');
@@ -196,6 +225,7 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
       await shows(page, settings);
       await page.locator('.settings-menu-row >> visible=true').filter({ hasText: row }).first().click();
       await w.see(name, selector);
+      if (name === 'order') await switchStandsApart(page);
       // the tablet's Trade is a tab of its own: the Draft tab leads back
       if (size.name === 'tablet' && name === 'trade') await tap(page, tab('settings'));
       else await tap(page, `${selector.split(' ')[0]} [data-item-id="${back}"]`);
