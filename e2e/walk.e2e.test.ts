@@ -100,6 +100,21 @@ async function switchStandsApart(page: Page): Promise<void> {
   expect(await row.locator('.order-switch').evaluate((e) => getComputedStyle(e).borderTopStyle)).toBe('solid');
 }
 
+/** The update screen: its title bar one row high, its texts inset from the screen's edge. */
+async function updateLaidOut(page: Page): Promise<void> {
+  const screen = shown(page, '[data-item-id="update"]');
+  const [box, bar, back, text] = await Promise.all([
+    screen.boundingBox(),
+    screen.locator('.x-titlebar').boundingBox(),
+    screen.locator('[data-item-id="backBtn"]').boundingBox(),
+    screen.locator('.zib-update-text').boundingBox(),
+  ]);
+  if (!box || !bar || !back || !text) throw new Error('no update screen');
+  expect(bar.height).toBeLessThan(back.height + 16);
+  const inset = await screen.locator('.zib-update-text').evaluate((e) => e.getBoundingClientRect().left + parseFloat(getComputedStyle(e).paddingLeft));
+  expect(inset - box.x).toBeGreaterThanOrEqual(8);
+}
+
 async function done(w: Walk): Promise<void> {
   expect(w.errors).toEqual([]);
   await w.page.context().close();
@@ -192,6 +207,7 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
       await openMenu();
       await tap(page, `.zibdraft-more [data-event="${event}"]`);
       await w.see(name, selector);
+      if (name === 'update') await updateLaidOut(page);
       await tap(page, `${selector.split(' ')[0]} [data-item-id="backBtn"]`);
       await shows(page, menu);
     }
