@@ -115,6 +115,18 @@ async function updateLaidOut(page: Page): Promise<void> {
   expect(inset - box.x).toBeGreaterThanOrEqual(8);
 }
 
+/** From New Draft: its Online Mocks tab, and an existing league's screen and back. */
+async function newDraftScreens(w: Walk): Promise<void> {
+  const { page } = w;
+  await tap(page, '[data-item-id="addTabBar"] [data-item-id="onlineMocks"]');
+  await w.see('newdraft-online', '[data-item-id="addTabBar"] [data-item-id="onlineMocks"].x-tab-active');
+  await tap(page, '[data-item-id="addTabBar"] [data-item-id="yourLeagues"]');
+  await tap(page, '[data-item-id="addFfDraft"] [data-item-id="leaguesList"] >> text="Fantasy League"');
+  await w.see('newdraft-league', '.zib-ffdraft-addfromffleague');
+  await tap(page, '.zib-ffdraft-addfromffleague [data-item-id="backBtn"]');
+  await shows(page, '[data-item-id="addFfDraft"] [data-item-id="leaguesList"]');
+}
+
 async function done(w: Walk): Promise<void> {
   expect(w.errors).toEqual([]);
   await w.page.context().close();
@@ -178,8 +190,44 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
         await w.see(`shortlist-${pane.replace(/Tab$/, '')}`, `[data-item-id="shortlistTabbar"] [data-item-id="${pane}"].x-tab-active`);
       }
       await tap(page, '[data-item-id="secondViewTabbar"] [data-item-id="rostersTab"]');
-      await w.see('rosters', '[data-item-id="rightContent"] .zibdraft-rosters .roster-team-row');
+      const rosters = '[data-item-id="rightContent"] .zibdraft-rosters .roster-team-row';
+      await w.see('rosters', rosters);
+      for (const [event, name] of [['rosterspos', 'rosters-pos'], ['rosterspoints', 'rosters-points']]) {
+        await tap(page, `[data-item-id="rightContent"] .zibdraft-rosters [data-event="${event}"]`);
+        await w.see(name, `[data-item-id="rightContent"] .zibdraft-${event} .x-grid-row`);
+        await tap(page, `[data-item-id="rightContent"] .zibdraft-${event} [data-item-id="backBtn"]`);
+        await shows(page, rosters);
+      }
+      await tap(page, `${rosters} >> nth=1`);
+      await w.see('roster', '[data-item-id="rightContent"] .zibdraft-roster .lineup-row');
+      await tap(page, '[data-item-id="rightContent"] .zibdraft-roster [data-item-id="backBtn"]');
+      await shows(page, rosters);
       await tap(page, '[data-item-id="secondViewTabbar"] [data-item-id="shortlistTab"]');
+    }
+    await shows(page, room(size));
+    await done(w);
+  });
+
+  it(`${size.name}: the player list's overlays, each opened and closed by its button`, async () => {
+    const w = await walk(size);
+    const { page } = w;
+    const buttons: [string, string, string][] = [
+      ['posBtn', 'pos', '.ui-zibdraft-ffdraft-playerlistoverlay-pos [data-item-id="options"]'],
+      ['filterBtn', 'filter', '.ui-zibdraft-ffdraft-playerlistoverlay-filter [data-item-id="clearBtn"]'],
+      ['moreBtn', 'list-more', '.ui-zibdraft-ffdraft-playerlistoverlay-more [data-item-id="options"]'],
+      ['rankingsBtn', 'rankings', '.ui-zibdraft-ffdraft-playerlistoverlay-rankings [data-item-id="switchBtn"]'],
+    ];
+    for (const [button, name, selector] of buttons) {
+      await tap(page, `[data-item-id="buttonsTitlebar"] [data-item-id="${button}"]`);
+      await w.see(name, selector);
+      await tap(page, `[data-item-id="buttonsTitlebar"] [data-item-id="${button}"]`);
+      await page.locator('.zibdraft-playerlistoverlay:not(.ui-hidden)').waitFor({ state: 'hidden' });
+    }
+    if (size.name === 'phone') {
+      await tap(page, '[data-item-id="buttonsTitlebar"] [data-item-id="searchBtn"]');
+      await w.see('search', '[data-item-id="searchToolbar"] input');
+      // until a name is typed the search shows its hint in place of the rows; the button leaves it
+      await tap(page, '[data-item-id="buttonsTitlebar"] [data-item-id="searchBtn"]');
     }
     await shows(page, room(size));
     await done(w);
@@ -261,6 +309,7 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
       await shows(page, '[data-item-id="draftSettings"]');
       await tap(page, '[data-item-id="newDraftBtn"]');
       await w.see('newdraft', '[data-item-id="addFfDraft"] [data-item-id="leaguesList"]');
+      await newDraftScreens(w);
       await tap(page, '[data-item-id="addFfDraft"] [data-item-id="backBtn"]');
       await shows(page, '[data-item-id="draftSettings"]');
     } else {
@@ -268,6 +317,7 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
       await w.see('drafts', '[data-item-id="listDrafts"] .x-list-item');
       await tap(page, tab('newdraft'));
       await w.see('newdraft', '[data-item-id="addFfDraft"] [data-item-id="leaguesList"]');
+      await newDraftScreens(w);
       await tap(page, tab('draftroom'));
       await shows(page, room(size));
     }
