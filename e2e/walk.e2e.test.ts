@@ -52,6 +52,8 @@ async function shows(page: Page, selector: string): Promise<void> {
   await page.waitForFunction(
     () =>
       document.querySelectorAll('.ui-card-animating').length === 0 &&
+      // an overlay unfolds and a sheet slides by a transition of its own; a spinner's endless one is no move
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
       // a mask left on a card out of sight (a hidden pane's grid) covers nothing
       [...document.querySelectorAll('.x-mask:not(.x-mask-transparent)')].every((m) => m.getBoundingClientRect().width === 0),
     undefined,
