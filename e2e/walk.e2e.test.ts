@@ -251,7 +251,7 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
       ['feedback', 'contact', '[data-item-id="help"] [data-item-id="feedbackField"]'],
       ['instructions', 'manual', '[data-item-id="instructions"] .x-list-item'],
     ];
-    // the phone's news screens are not built yet: its row changes the address and shows nothing
+    // the phone's news screens and the articles (both sizes) are not built yet: their rows show nothing new
     if (size.name === 'tablet') rows.push(['news', 'news', '[data-item-id="news"] .x-list-item']);
     for (const [event, name, selector] of rows) {
       await openMenu();
