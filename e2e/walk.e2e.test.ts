@@ -172,7 +172,7 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
       await tap(page, tab('raduzad'));
       await page.locator('.zibdraft-panel').waitFor({ state: 'hidden' });
       await tap(page, tab('trade'));
-      await w.see('trade', '.zibdraft-ffdraft-trade [data-item-id="tradeBtn"]');
+      await w.see('trade', '.zibdraft-ffdraft-trade [data-item-id="teamSelect"] >> text="Select a team to trade..."');
     }
     await tap(page, tab('draftroom'));
     await shows(page, room(size));
@@ -280,7 +280,7 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
       ['Keepers', 'keepers', '[data-item-id="editKeepers"] [data-item-id="keeperList"]', 'cancelBtn'],
       ['Misc. Settings', 'misc', '[data-item-id="editPlayoffs"] [data-item-id="editPlayoffsForm"]', 'cancelBtn'],
       ['Invite Your League Mates', 'invite', '[data-item-id="inviteOwners"] [data-item-id="inviteOwnersView"]', 'cancelBtn'],
-      ['Trade Players and/or Picks', 'trade', '.zibdraft-ffdraft-trade [data-item-id="tradeBtn"]', 'backBtn'],
+      ['Trade Players and/or Picks', 'trade', '.zibdraft-ffdraft-trade [data-item-id="teamSelect"] >> text="Select a team to trade..."', 'backBtn'],
       ['Reset Draft To...', 'reset', '[data-item-id="reset"] [data-item-id="resetBtn"]', 'backBtn'],
       ['Auto Complete Draft', 'autocomplete', '[data-item-id="autoComplete"] [data-item-id="autoCompleteBtn"]', 'backBtn'],
       ['Export Cheat Sheet', 'print', '[data-item-id="print"] [data-item-id="printBtn"]', 'backBtn'],
