@@ -31,7 +31,7 @@ export class Update extends Container<UpdateViewConfig> {
   constructor(config: Partial<UpdateViewConfig> = {}) {
     super(config);
     this.addCls('zib-update');
-    const bar = new Container({ docked: 'top', cls: 'x-titlebar' });
+    const bar = new Container({ docked: 'top', cls: 'x-titlebar', layout: { type: 'hbox', align: 'center' } });
     bar.add(new Button({ itemId: 'backBtn', text: 'Back', ui: 'back' }));
     bar.add(new Button({ itemId: 'updateBtn', text: 'Update', ui: 'action' }));
     this.add(bar);
