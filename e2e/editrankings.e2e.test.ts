@@ -193,7 +193,12 @@ describe.each([
     expect(boxes.map((b) => b.gap >= 2)).toEqual([true, true, true, true]);
     boxes.slice(1).forEach((b, i) => expect(b.left - boxes[i].right).toBeGreaterThan(8));
     // he has no birth date, and the tablet's demographics show none
-    if (!phone) expect(await page.textContent('.draftroom-player-sheet:not(.ui-hidden) .sheet-demographics')).not.toMatch(/\d{4}-\d\d-\d\d|Age: *\d/);
+    if (!phone) {
+      const facts = await page.textContent('.draftroom-player-sheet:not(.ui-hidden) .sheet-demographics');
+      expect(facts).not.toMatch(/\d{4}-\d\d-\d\d|Age: *\d/);
+      // nor a unit or a round for the weight and draft round the data lacks
+      expect(facts).toMatch(/Weight: \?\s*Height: \?.*Drafted: \?\s*College: \?/);
+    }
 
     // a search for him finds him in the rebuilt list
     // (the phone's Search button closes the sheet as it opens the search bar)
