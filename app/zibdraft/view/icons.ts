@@ -63,6 +63,11 @@ import {
   timer,
   videocam,
   image,
+  close,
+  removeCircle,
+  personAdd,
+  ribbon,
+  mail,
 } from 'ionicons/icons';
 
 /**
@@ -147,12 +152,29 @@ export const appIcons: Record<string, string> = {
   staff_member: person,
   warning_black: warning,
   cloud_download: cloudDownload,
-  // a filled drawing: the stroked reorder icons draw nothing as a mask
   reorderlistitem: menuSharp,
   video: videocam,
   layout: grid,
   photo3: image,
+  delete_black2: removeCircle,
+  close,
+  user: person,
+  invite: personAdd,
+  ratemyteam: ribbon,
+  email: mail,
 };
+
+// The icon widget colours its drawings from its own style sheet; a drawing
+// used as a mask image has none, so its strokes would be invisible and its
+// unfilled outlines filled solid. The same rules, carried in the drawing.
+// (No '#' colour: it would end the data address.)
+const MASK_DRAWING_STYLE =
+  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
+/** A drawing as a mask shows it: the widget's colouring rules put inside the drawing. */
+export function maskDrawing(url: string): string {
+  return url.replace(/(<svg\b[^>]*>)/, `$1${MASK_DRAWING_STYLE}`);
+}
 
 /**
  * The style rules that draw `HTML.iconImage` icons (a blank image masked
@@ -162,7 +184,7 @@ export function iconMaskCss(icons: Readonly<Record<string, string>> = appIcons):
   let css = '';
   for (const [name, url] of Object.entries(icons)) {
     if (!/^[a-z0-9_-]+$/i.test(name)) continue;
-    const u = url.replace(/"/g, "'");
+    const u = maskDrawing(url).replace(/"/g, "'");
     css += `.x-icon-mask.${name}{-webkit-mask-image:url("${u}");mask-image:url("${u}");}\n`;
   }
   return css;

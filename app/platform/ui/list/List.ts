@@ -304,6 +304,15 @@ export class List extends Component<ListConfig> {
     if (i >= 0) this.rows.scrollToRecord(i);
   }
 
+  /** Blank room after the last row (px), for rows to be scrolled up from under a sheet over the list; 0 takes it away. */
+  setEndRoom(px: number): void {
+    this.rows.setEndRoom(px);
+  }
+
+  getEndRoom(): number {
+    return this.rows.getEndRoom();
+  }
+
   /** Scrolls to an offset, over `ms` when given (an ease-out), at once otherwise. */
   scrollTo(y: number, ms = 0): void {
     this.stopScrollAnimation();

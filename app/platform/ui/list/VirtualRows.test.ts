@@ -105,4 +105,20 @@ describe('VirtualRows', () => {
     expect(v.getScrollTop()).toBe(Math.max(0, v.getLayout().totalHeight - 440));
     expect(shownNames(v).at(-1)).toBe('P11');
   });
+
+  it('room after the last row lets the end scroll up by that much, kept through a refresh, and goes with the room', () => {
+    const { v } = make(players(40));
+    const end = v.getLayout().totalHeight - 440;
+    v.setEndRoom(300);
+    expect(v.sizer.style.height).toBe(`${v.getLayout().totalHeight + 300}px`);
+    v.scrollTo(1e6);
+    expect(v.getScrollTop()).toBe(end + 300);
+    // the last rows stand in the upper part of the view, still drawn
+    expect(shownNames(v).at(-1)).toBe('P39');
+    v.setGroups(players(40));
+    expect(v.getScrollTop()).toBe(end + 300);
+    v.setEndRoom(0);
+    expect(v.getScrollTop()).toBe(end);
+    expect(v.sizer.style.height).toBe(`${v.getLayout().totalHeight}px`);
+  });
 });

@@ -59,6 +59,7 @@ export class VirtualRows<R> {
   renderCount = 0;
   /** row and header elements ever created */
   createdCount = 0;
+  private endRoom = 0;
 
   constructor(private options: VirtualRowsOptions<R>) {
     const doc = document;
@@ -93,17 +94,42 @@ export class VirtualRows<R> {
     this.groups = groups;
     this.records = groups.flatMap((g) => g.records);
     this.layout = this.makeLayout();
-    this.sizer.style.height = `${this.layout.totalHeight}px`;
+    this.sizer.style.height = `${this.scrollHeight()}px`;
     // every shown element may now be at another slot: recycle them all
     for (const s of this.shown.values()) this.release(s);
     this.shown.clear();
     this.pinnedGroup = -1;
     if (scrollToTop) this.scroller.scrollTop = 0;
     else {
-      const max = Math.max(0, this.layout.totalHeight - this.viewportHeight());
-      if (this.scroller.scrollTop > max) this.scroller.scrollTop = max;
+      this.clampToEnd();
     }
     this.update();
+  }
+
+  /**
+   * Blank room after the last row, so that the last rows can be scrolled up
+   * from under something laid over the list's lower part; 0 takes it away.
+   */
+  setEndRoom(px: number): void {
+    const room = Number.isFinite(px) ? Math.max(0, Math.round(px)) : 0;
+    if (room === this.endRoom) return;
+    this.endRoom = room;
+    this.sizer.style.height = `${this.scrollHeight()}px`;
+    this.clampToEnd();
+    this.update();
+  }
+
+  getEndRoom(): number {
+    return this.endRoom;
+  }
+
+  private scrollHeight(): number {
+    return this.layout.totalHeight + this.endRoom;
+  }
+
+  private clampToEnd(): void {
+    const max = Math.max(0, this.scrollHeight() - this.viewportHeight());
+    if (this.scroller.scrollTop > max) this.scroller.scrollTop = max;
   }
 
   /** Marks a record for re-render; re-renders it at once when it is shown. */
@@ -162,7 +188,7 @@ export class VirtualRows<R> {
   }
 
   scrollTo(y: number): void {
-    this.scroller.scrollTop = this.layout.clampScroll(y, this.viewportHeight());
+    this.scroller.scrollTop = Math.max(0, Math.min(y, this.scrollHeight() - this.viewportHeight()));
     this.update();
   }
 

@@ -172,13 +172,18 @@ describe('the multiplier arithmetic', () => {
   });
 
   it.each([
-    // index, row h, rows, list H, target
-    [50, 44, 100, 600, 50 * 44 - 200 + 44],
-    [0, 44, 100, 600, 1],
-    [99, 44, 100, 600, 100 * 44 - 600],
-    [10, 44, 100, 600, Math.floor(440 - 200 + 44)],
-  ])('row %s (h %s of %s, H %s) scrolls to %s', (i, h, n, H, target) => {
-    expect(scrollTargetFor(i, h, n, H)).toBe(target);
+    // index, row h, rows, list H, room at the end, target
+    [50, 44, 100, 600, 0, 50 * 44 - 200 + 44],
+    [0, 44, 100, 600, 0, 1],
+    [99, 44, 100, 600, 0, 100 * 44 - 600],
+    [10, 44, 100, 600, 0, Math.floor(440 - 200 + 44)],
+    // a sheet over the lower 400 px: the last row's end rises to the sheet's top edge
+    [99, 44, 100, 600, 400, 100 * 44 + 400 - 600],
+    [98, 44, 100, 600, 400, 98 * 44 - 200 + 44],
+    [10, 44, 100, 600, 400, Math.floor(440 - 200 + 44)],
+  ])('row %s (h %s of %s, H %s, room %s) scrolls to %s', (i, h, n, H, room, target) => {
+    expect(scrollTargetFor(i, h, n, H, room)).toBe(target);
+    if (room > 0 && target === n * h + room - H) expect(i * h + h - target).toBe(H - room);
   });
 });
 

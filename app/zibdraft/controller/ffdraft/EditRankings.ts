@@ -71,10 +71,26 @@ export function positionRanks(points: readonly number[]): number[] {
   return out;
 }
 
-/** The list offset that shows row i of n (height h) in a list of height H, kept between 1 and n × h − H. */
-export function scrollTargetFor(index: number, rowHeight: number, count: number, listHeight: number): number {
+/**
+ * The list offset that shows row i of n (height h) in a list of height H,
+ * kept between 1 and n × h − H; `endRoom` is the blank room after the last
+ * row (the part of the list a sheet covers), which the end may scroll into.
+ */
+export function scrollTargetFor(index: number, rowHeight: number, count: number, listHeight: number, endRoom = 0): number {
   const target = Math.floor(index * rowHeight - (listHeight - 200) / 2 + rowHeight);
-  return Math.min(Math.max(target, 1), count * rowHeight - listHeight);
+  return Math.min(Math.max(target, 1), count * rowHeight + endRoom - listHeight);
+}
+
+/**
+ * How much of the list's rows the sheet covers once it has risen: offsets,
+ * not the box on screen, as the sheet may still be sliding in (a fixed
+ * sheet has no offset parent; its offsets are the window's).
+ */
+export function sheetCoverOf(rows: Element, sheet: HTMLElement): number {
+  if (!sheet.isConnected || sheet.offsetHeight === 0) return 0;
+  const parent = sheet.offsetParent;
+  const top = (parent ? parent.getBoundingClientRect().top : 0) + sheet.offsetTop;
+  return Math.max(0, Math.round(rows.getBoundingClientRect().bottom - top));
 }
 
 /**
@@ -199,6 +215,11 @@ export class EditRankings {
 
   showEditRankingsPlayerSheetDo(this: FFDraft, sheet: EditRankingsPlayerSheet): void {
     sheet.setHost(this.application.getViewport().element);
+    // once risen the sheet has its size: the player is scrolled to again, to stand above it
+    sheet.on('show', () => {
+      const record = sheet.getRecord() as Model | null;
+      if (record && !sheet.isDestroyed) this.editRankingsScrollToPlayer(record);
+    });
     sheet.show();
   }
 
@@ -209,6 +230,7 @@ export class EditRankings {
     this.prepareEditRankingsSlider(sheet, record, sheet.getSlider('upside'), 'fpts_upside_base');
     sheet.on('destroy', () => {
       record.set('tmp', { ...tmpOf(record), editing: false });
+      this.editRankingsList()?.setEndRoom(0);
     });
     const list = this.editRankingsList();
     this.prepareCommonPlayerSheet(sheet, record as NFLPlayer, list);
@@ -285,7 +307,14 @@ export class EditRankings {
     if (index < 0) return;
     const h = list.getItemHeight();
     const H = list.element.getBoundingClientRect().height || list.element.offsetHeight;
-    const target = scrollTargetFor(index, h, store.getCount(), H);
+    // room at the list's end while the sheet is up, so the last rows can stand above it
+    const sheet = this.editRankingsSheet();
+    const rows = list.getScroller();
+    const cover = sheet ? sheetCoverOf(rows, sheet.element) : 0;
+    list.setEndRoom(cover);
+    // H holds the list's own bars too, and the rows their group header: the rows' end lies that much lower
+    const lower = cover > 0 ? Math.max(0, H - rows.clientHeight) + Math.max(0, list.getRows().getLayout().totalHeight - store.getCount() * h) : 0;
+    const target = scrollTargetFor(index, h, store.getCount(), H, cover + lower);
     const marked = list as EditList & { _scrollingToPlayer?: boolean; _scrollingToPlayerEnd?: TimerHandle | null };
     marked._scrollingToPlayer = true;
     getScheduler().clearTimeout(marked._scrollingToPlayerEnd ?? null);

@@ -9,7 +9,7 @@ import { installAppConfig } from '../../../config/Config';
 import { NFLPlayer } from '../../../model/NFLPlayer';
 import { ManualPlayers } from '../../../util/ManualPlayers';
 import { DraftRoomPlayerSheet as TabletOrderSheet } from '../../tablet/ffdraft/order/DraftRoomPlayerSheet';
-import { demographicsTpl, draftedText, tabletSheetGeometry } from '../../tablet/ffdraft/draftroom/DraftRoomPlayerSheet';
+import { demographicsTpl, draftedText, tabletSheetGeometry, weightText } from '../../tablet/ffdraft/draftroom/DraftRoomPlayerSheet';
 import { WatchAvoidToggle } from '../../WatchAvoidToggle';
 import { auctionDetailsTpl, orderDetailsTpl, playerTagsTpl, ROSTER_LIMIT_WARNING } from './DraftRoomPlayerSheet';
 
@@ -106,9 +106,22 @@ describe('the tablet sheet', () => {
   it.each([
     ['0', 'Undrafted'],
     ['3', 'Round 3'],
+    ['?', '?'],
+    ['', ''],
+    [null, ''],
   ])('the NFL draft round %s reads "%s"', (round, text) => {
     expect(draftedText(round)).toBe(text);
-    expect(textOf(demographicsTpl, { id: 'a', drafted: round, weight: '214', dob: new Date(Date.UTC(1990, 2, 5)) })).toContain(`Drafted: ${text}`);
+    expect(textOf(demographicsTpl, { id: 'a', drafted: round, weight: '214', dob: new Date(Date.UTC(1990, 2, 5)) })).toContain(`Drafted: ${text}College`);
+  });
+
+  it.each([
+    ['214', '214 lbs'],
+    [214, '214 lbs'],
+    ['?', '?'],
+    [undefined, ''],
+  ])('the weight %s reads "%s"', (weight, text) => {
+    expect(weightText(weight)).toBe(text);
+    expect(textOf(demographicsTpl, { id: 'a', weight })).toContain(`Weight: ${text}Height`);
   });
 
   it('a player entered by the user has no birth date: DOB and Age stay empty', () => {
@@ -121,8 +134,8 @@ describe('the tablet sheet', () => {
     expect(data?.last).toBe('Zephyrwood');
     const entered = new NFLPlayer(data as unknown as Record<string, unknown>);
     const shown = textOf(demographicsTpl, entered.getData());
-    expect(shown).toContain('DOB: Age: Drafted: Round ?');
-    expect(shown).not.toMatch(/19\d\d|Age: \d/);
+    // the unknown facts read "?" as the other lines do, with no unit or "Round " around them
+    expect(shown).toBe('Weight: ?Height: ?DOB: Age: Drafted: ?College: ?');
   });
 
   it.each([

@@ -44,9 +44,20 @@ function dobText(dob: unknown): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
-/** "Undrafted" for the NFL draft round "0", else "Round " and the round. */
+/** A fact the player data lacks: "?" stands for it in an entered player's data. */
+function unknownFact(v: unknown): v is null | undefined | '' | '?' {
+  return v === null || v === undefined || v === '' || v === '?';
+}
+
+/** The weight and " lbs"; an unknown weight reads as it is stored, without the unit. */
+export function weightText(weight: unknown): string {
+  return unknownFact(weight) ? String(weight ?? '') : `${String(weight)} lbs`;
+}
+
+/** "Undrafted" for the NFL draft round "0", else "Round " and the round; an unknown round reads as it is stored. */
 export function draftedText(round: unknown): string {
-  return String(round ?? '') === '0' ? 'Undrafted' : `Round ${String(round ?? '')}`;
+  if (unknownFact(round)) return String(round ?? '');
+  return String(round) === '0' ? 'Undrafted' : `Round ${String(round)}`;
 }
 
 const line = (label: string, value: string): TemplateResult => html`<div class="demographic"><b>${label}</b>${value}</div>`;
@@ -56,7 +67,7 @@ export const demographicsTpl = new Template<Values>((v) => {
   if (!v?.id) return '';
   const dob = v.dob;
   const hasDob = dob !== null && dob !== undefined && dob !== '';
-  return html`${line('Weight: ', `${String(v.weight ?? '')} lbs`)}${line('Height: ', String(v.height ?? ''))}${line('DOB: ', dobText(dob))}${line(
+  return html`${line('Weight: ', weightText(v.weight))}${line('Height: ', String(v.height ?? ''))}${line('DOB: ', dobText(dob))}${line(
     'Age: ',
     hasDob ? String(Math.floor(ZibMath.getAge(dob))) : '',
   )}${line('Drafted: ', draftedText(v.drafted))}${line('College: ', String(v.college ?? ''))}`;
