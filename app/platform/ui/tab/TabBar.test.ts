@@ -49,6 +49,14 @@ describe('TabBar', () => {
     expect(log).toEqual(['-->draftroomTab', 'draftroomTab->updatesTab', 'updatesTab->-']);
   });
 
+  it('setActiveTabQuietly moves the active tab without announcing it, and events flow again after', () => {
+    const { b, log } = bar();
+    expect(b.setActiveTabQuietly('rostersTab')).toBe(true);
+    expect([b.getActiveTab()?.getItemId(), log]).toEqual(['rostersTab', []]);
+    b.setActiveTab('updatesTab');
+    expect(log).toEqual(['rostersTab->updatesTab']);
+  });
+
   it('hides, shows and removes tabs; removing the active tab leaves none active', () => {
     const { b } = bar();
     b.setActiveTab('updatesTab');

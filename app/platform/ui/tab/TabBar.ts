@@ -121,6 +121,19 @@ export class TabBar extends Container<TabBarConfig> {
     return true;
   }
 
+  /**
+   * `setActiveTab` without "activetabchange": for a screen of the tab that
+   * was opened some other way, where the tab's own screen must not follow.
+   */
+  setActiveTabQuietly(ref: string | number | Tab | null): boolean {
+    this.suspendEvents();
+    try {
+      return this.setActiveTab(ref);
+    } finally {
+      this.resumeEvents();
+    }
+  }
+
   /** Scrolls the bar so the tab sits in its middle, as far as the bar can scroll. */
   centreTab(ref: string | number | Tab, ms = 0): void {
     const tab = this.getTab(ref);

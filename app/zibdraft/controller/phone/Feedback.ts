@@ -19,13 +19,7 @@ export class Feedback extends AppFeedback {
   protected override beforeShowFeedback(): boolean {
     const bar = this.getRef('draftTabBar');
     if (!(bar instanceof TabBar)) return false;
-    if (bar.getActiveTab()?.getItemId() === 'more') return true;
-    bar.suspendEvents();
-    try {
-      bar.setActiveTab('more');
-    } finally {
-      bar.resumeEvents();
-    }
+    bar.setActiveTabQuietly('more');
     return true;
   }
 

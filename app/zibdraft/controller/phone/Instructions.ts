@@ -29,12 +29,6 @@ export class Instructions extends AppInstructions {
   /** Quietly: a tab change announces the tab's own screen, which would take the user to More instead. */
   private moreTabActive(): void {
     const bar = this.getRef('draftTabBar');
-    if (!(bar instanceof TabBar)) return;
-    bar.suspendEvents();
-    try {
-      bar.setActiveTab('more');
-    } finally {
-      bar.resumeEvents();
-    }
+    if (bar instanceof TabBar) bar.setActiveTabQuietly('more');
   }
 }

@@ -16,14 +16,7 @@ export class Update extends AppUpdate {
    */
   override createUpdate(): UpdateView {
     const bar = this.getRef('draftTabBar');
-    if (bar instanceof TabBar) {
-      bar.suspendEvents();
-      try {
-        bar.setActiveTab('more');
-      } finally {
-        bar.resumeEvents();
-      }
-    }
+    if (bar instanceof TabBar) bar.setActiveTabQuietly('more');
     return new UpdateView();
   }
 }
