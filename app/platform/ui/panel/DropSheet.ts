@@ -57,6 +57,11 @@ export class DropSheet extends Overlay<DropSheetConfig> {
     this.fit(true);
   }
 
+  /** Cut anew to the room its container has now, at once. */
+  protected override screenResized(): void {
+    this.fit(false);
+  }
+
   /** Fits the sheet to its content again (the content changed). */
   fit(animate = false): void {
     const measure = this.getConfigValue('measure');
