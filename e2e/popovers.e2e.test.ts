@@ -31,6 +31,16 @@ function byItsTab(l: Awaited<ReturnType<typeof layout>>): boolean {
   return panel.left >= 0 && panel.top >= 0 && panel.right <= l.width && panel.bottom <= l.height && Math.abs(panel.bottom - tab.top) <= 2 && panel.left < middle && middle < panel.right;
 }
 
+/** Waits until the article has slid into its pop-over (or screen) and come to rest. */
+async function articleAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const el = document.querySelector('.zibdraft-article-screen');
+    const box = el?.parentElement?.getBoundingClientRect();
+    const r = el?.getBoundingClientRect();
+    return !!r && !!box && r.width > 0 && Math.abs(r.left - box.left) < 0.5 && Math.abs(r.right - box.right) < 0.5;
+  });
+}
+
 async function waitByItsTab(page: Page, tab: string): Promise<void> {
   await expect.poll(async () => byItsTab(await layout(page, tab)), { timeout: 15000 }).toBe(true);
 }
@@ -38,11 +48,12 @@ async function waitByItsTab(page: Page, tab: string): Promise<void> {
 describe('the tablet pop-overs when the screen turns', () => {
   it.each([
     ['articles', '[data-item-id="draftTabBar"] [data-item-id="articles"]'],
-    ['more', '[data-item-id="draftTabBar"] [data-item-id="more"]'],
+    ['more', '[data-item-id="draftTabBar"] [data-item-id="raduzad"]'],
+    ['draft', '[data-item-id="draftTabBar"] [data-item-id="settings"]'],
   ])('the %s pop-over, opened at 1024x768 and turned to 768x1024 and back, stays inside the screen by its tab', async (name, tab) => {
     const page = await openAppPage(env, { width: 1024, height: 768, clock: true });
     await page.click(tab);
-    await page.waitForSelector('.zibdraft-panel .zibdraft-more', { state: 'visible' });
+    await page.waitForSelector('.zibdraft-panel:not(.ui-hidden)', { state: 'visible' });
     await waitByItsTab(page, tab);
     await screenshot(page, `popover-${name}-1024x768`);
 
@@ -61,9 +72,11 @@ describe('the tablet pop-overs when the screen turns', () => {
     await page.click(tab);
     await page.click('.zibdraft-more [data-event="article_beginner"]');
     await page.waitForSelector('.zibdraft-article-screen .article-page', { timeout: 15000 });
+    await articleAtRest(page);
     await waitByItsTab(page, tab);
     await page.setViewportSize({ width: 1024, height: 768 });
     await waitByItsTab(page, tab);
+    await articleAtRest(page);
     await screenshot(page, `popover-article-768x1024-turned-1024x768`);
     await page.context().close();
   });
@@ -80,6 +93,11 @@ describe('an article table on the phone when the screen turns', () => {
     await show.click();
     const table = page.locator('.article-tablepanel');
     await page.waitForSelector('.article-tablepanel table td');
+    // faded in
+    await page.waitForFunction(() => {
+      const el = document.querySelector('.article-tablepanel');
+      return !!el && el.getAnimations().length === 0 && getComputedStyle(el).opacity === '1';
+    });
     await page.setViewportSize({ width: 844, height: 390 });
     await expect
       .poll(async () => {
