@@ -109,3 +109,29 @@ describe('an article table on the phone when the screen turns', () => {
     await page.context().close();
   });
 });
+
+describe('a player list sheet on the phone when the screen turns', () => {
+  it.each(['filterBtn', 'rankingsBtn'])('the sheet of %s, opened at 390x844, is cut to the list\'s room at 844x390 and back', async (button) => {
+    const page = await openAppPage(env, { width: 390, height: 844, clock: true });
+    const list = '.zibdraft-ffdraft-draftroom-playerlist';
+    await page.click(`${list} [data-item-id="${button}"]`);
+    const sheet = page.locator('.zibdraft-playerlistoverlay');
+    await sheet.waitFor({ state: 'visible' });
+    const fits = () =>
+      page.evaluate(() => {
+        const el = document.querySelector<HTMLElement>('.zibdraft-playerlistoverlay');
+        const host = el?.parentElement?.getBoundingClientRect();
+        const r = el?.getBoundingClientRect();
+        if (!el || !host || !r || el.getAnimations().length > 0) return null;
+        return { inside: r.bottom <= host.bottom + 1 && r.bottom <= innerHeight + 1, cut: el.classList.contains('x-sheet-scrolls') };
+      });
+    await expect.poll(fits, { timeout: 15000 }).toEqual({ inside: true, cut: false });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(fits, { timeout: 15000 }).toEqual({ inside: true, cut: true });
+    await screenshot(page, `playerlist-${button}-390x844-turned-844x390`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    // given its room back, it is whole again
+    await expect.poll(fits, { timeout: 15000 }).toEqual({ inside: true, cut: false });
+    await page.context().close();
+  });
+});

@@ -139,6 +139,8 @@ describe('when the screen turns', () => {
     const sheet = new DropSheet({ growDuration: 0, measure: () => ({ content: 600, host: screen.height - 100 }) });
     sheet.showIn(host, 44);
     expect(sheet.getSheetHeight()).toBe(600);
+    // set for the next showing: this one stays at 44 px
+    sheet.setTop(0);
     screen.width = 844;
     screen.height = 390;
     root.fireEvent('resize', root, { ...screen });
