@@ -121,6 +121,9 @@ export class Viewport extends Controller<ViewportControllerConfig> {
   private parked = new Map<string, Component[]>();
   private mainMask: MainMask | null = null;
   private unlistenStatusTap: (() => void) | null = null;
+  /** the view in the pop-over asked for the whole height the screen leaves it */
+  private panelFullHeight = false;
+  private refitWiredTo: Component | null = null;
 
   override init(): void {
     this.unlistenStatusTap = getWebView().onStatusTap(() => this.statusBarTapped());
@@ -344,31 +347,52 @@ export class Viewport extends Controller<ViewportControllerConfig> {
   /**
    * The pop-over takes the view's height and width, a height of "100%"
    * being what the screen leaves under the spacer and the tab bar, less
-   * 50 px; the view fills the pop-over until it is left.
+   * 50 px (worked out again when the screen's size changes); the view fills
+   * the pop-over until it is left.
    */
   setPanelDimensions(view: Component): void {
     const panel = this.getPanelContainer();
     if (!panel) return;
-    let height = view.getHeight();
+    const asked = view.getHeight();
     const width = view.getWidth();
-    if (height === '100%') {
-      const spacer = this.optionalRef('ios7ScreenTop');
-      const tabBar = this.optionalRef('draftTabBar');
-      height =
-        this.application.getViewport().element.clientHeight -
-        (spacer ? spacer.element.offsetHeight : 0) -
-        (tabBar && tabBar.isVisible() ? tabBar.element.offsetHeight : 0) -
-        PANEL_FREE_HEIGHT;
-    }
-    panel.setHeight(height);
+    this.panelFullHeight = asked === '100%';
+    this.refitPanelOnResize();
+    panel.setHeight(this.panelFullHeight ? this.fullPanelHeight() : asked);
     panel.setWidth(width);
     view.setHeight('100%');
     view.setWidth('100%');
     view.once('afterdeactivate', () => {
       if (view.isDestroyed) return;
-      view.setHeight(height);
+      view.setHeight(asked);
       view.setWidth(width);
     });
+  }
+
+  private fullPanelHeight(): number {
+    const spacer = this.optionalRef('ios7ScreenTop');
+    const tabBar = this.optionalRef('draftTabBar');
+    return (
+      this.application.getViewport().element.clientHeight -
+      (spacer ? spacer.element.offsetHeight : 0) -
+      (tabBar && tabBar.isVisible() ? tabBar.element.offsetHeight : 0) -
+      PANEL_FREE_HEIGHT
+    );
+  }
+
+  /** A full-height pop-over takes the new screen's height before the root viewport places it again. */
+  private refitPanelOnResize(): void {
+    const root = this.application.getViewport();
+    if (this.refitWiredTo === root) return;
+    this.refitWiredTo = root;
+    root.on(
+      'resize',
+      () => {
+        const panel = this.getPanelContainer();
+        if (this.panelFullHeight && panel && !panel.isHidden() && !panel.isDestroyed) panel.setHeight(this.fullPanelHeight());
+      },
+      this,
+      { priority: 100 },
+    );
   }
 
   /** Puts the transparent mask over `#main`; its tap runs `mainMaskTapped`. */

@@ -107,7 +107,7 @@ describe('the tablet pop-over', () => {
     expect([s.panel?.isHidden(), more.isDestroyed, s.controller.getMainMask()]).toEqual([true, true, null]);
   });
 
-  it('a full-height view takes what the screen leaves under the spacer and the tab bar, less 50 px', () => {
+  it('a full-height view takes what the screen leaves under the spacer and the tab bar, less 50 px, also after a turn', () => {
     const s = opened();
     const size = (el: Element, prop: 'clientHeight' | 'offsetHeight', px: number) => Object.defineProperty(el, prop, { value: px, configurable: true });
     size(s.app.getViewport().element, 'clientHeight', 768);
@@ -116,10 +116,18 @@ describe('the tablet pop-over', () => {
     const drafts = s.popover('drafts', { parentTab: 'drafts', height: '100%', noDestroyItemIds: ['newdraft'] });
     s.push(drafts);
     expect(s.panel?.getHeight()).toBe(768 - 20 - 49 - 50);
-    // left (and parked), the view takes back the size it was given
+    const root = s.app.getViewport();
+    size(root.element, 'clientHeight', 1024);
+    root.fireEvent('resize', root, { width: 768, height: 1024 });
+    expect(s.panel?.getHeight()).toBe(1024 - 20 - 49 - 50);
+    // left (and parked), the view takes back the size it asked for, worked out anew when it is shown again
     s.push(s.popover('newdraft', { parentTab: 'drafts' }));
     s.settle(300);
-    expect([drafts.isDestroyed, drafts.getHeight(), drafts.getWidth()]).toEqual([false, 649, 320]);
+    expect([drafts.isDestroyed, drafts.getHeight(), drafts.getWidth()]).toEqual([false, '100%', 320]);
+    size(root.element, 'clientHeight', 768);
+    root.fireEvent('resize', root, { width: 1024, height: 768 });
+    // a view of a set height is left at it
+    expect(s.panel?.getHeight()).toBe(530);
   });
 });
 

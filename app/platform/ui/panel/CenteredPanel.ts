@@ -29,6 +29,14 @@ export class CenteredPanel extends Overlay<CenteredPanelConfig> {
   }
 
   protected override beforeShow(): void {
+    this.fitScreen();
+  }
+
+  protected override screenResized(): void {
+    this.fitScreen();
+  }
+
+  private fitScreen(): void {
     const measure = this.getConfigValue('measure');
     const r = centredRect(measure ? measure() : { width: window.innerWidth, height: window.innerHeight }, this.getConfigValue('fraction'));
     const s = this.element.style;

@@ -33,6 +33,8 @@ export class DropSheet extends Overlay<DropSheetConfig> {
   });
 
   private target: Component | null = null;
+  /** where this showing put its top: `top` may be set again (for the next showing) while it is shown */
+  private shownTop = 0;
 
   constructor(config: Partial<DropSheetConfig> = {}) {
     super(config);
@@ -53,15 +55,21 @@ export class DropSheet extends Overlay<DropSheetConfig> {
     s.position = 'absolute';
     s.left = '0';
     s.right = '0';
-    s.top = `${this.getConfigValue('top')}px`;
+    this.shownTop = this.getConfigValue('top');
+    s.top = `${this.shownTop}px`;
     this.fit(true);
+  }
+
+  /** Cut anew to the room its container has now, at once. */
+  protected override screenResized(): void {
+    this.fit(false);
   }
 
   /** Fits the sheet to its content again (the content changed). */
   fit(animate = false): void {
     const measure = this.getConfigValue('measure');
     const m = measure ? measure() : { content: this.bodyElement.scrollHeight, host: this.target?.element.clientHeight ?? window.innerHeight };
-    const { height, scrolls } = dropSheetHeight(m.content, m.host, this.getConfigValue('top'));
+    const { height, scrolls } = dropSheetHeight(m.content, m.host, this.shownTop);
     this.toggleCls('x-sheet-scrolls', scrolls);
     const el = this.element;
     const ms = this.getConfigValue('growDuration');

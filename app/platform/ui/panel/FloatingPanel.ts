@@ -20,7 +20,8 @@ export interface FloatingPanel extends ConfigAccessors<typeof FloatingPanel> {}
  * A panel floating next to what it was opened from (a board cell, a tab, a
  * button), of a set width, over a transparent mask that hides it on an
  * outside tap (unless `preventHide`). It flips to the other side of its
- * anchor when there is no room, and stays inside the screen.
+ * anchor when there is no room, and stays inside the screen, also when the
+ * screen's size changes while it is shown.
  */
 export class FloatingPanel extends Overlay<FloatingPanelConfig> {
   static override xtype: string | undefined = 'floatingpanel';
@@ -50,9 +51,10 @@ export class FloatingPanel extends Overlay<FloatingPanelConfig> {
   /** Shows the panel by a component, an element or a rectangle on screen. */
   showBy(anchor: Component | Element | Rect, align?: string): void {
     if (align) this._config.align = align;
-    if (anchor instanceof Component) this.anchor = anchor.element;
-    else if (anchor instanceof Element) this.anchor = anchor;
-    else {
+    if (anchor instanceof Component || anchor instanceof Element) {
+      this.anchor = anchor instanceof Component ? anchor.element : anchor;
+      this.anchorRect = null;
+    } else {
       this.anchor = null;
       this.anchorRect = anchor;
     }
@@ -66,7 +68,9 @@ export class FloatingPanel extends Overlay<FloatingPanelConfig> {
 
   /** Places the panel again (the screen turned, say). */
   place(): void {
-    const rect = this.anchor ? toRect(this.anchor.getBoundingClientRect()) : this.anchorRect;
+    // an anchor gone from the page has no place of its own any more: its last one is kept
+    if (this.anchor && (this.anchor.isConnected || !this.anchorRect)) this.anchorRect = toRect(this.anchor.getBoundingClientRect());
+    const rect = this.anchorRect;
     if (!rect) return;
     const measure = this.getConfigValue('measure');
     const m = measure
@@ -78,6 +82,11 @@ export class FloatingPanel extends Overlay<FloatingPanelConfig> {
     this.element.style.top = `${p.top}px`;
     this.element.dataset.align = p.align;
     this.toggleCls('x-flipped', p.flipped);
+  }
+
+  /** Against its anchor where it has one. */
+  protected override screenResized(): void {
+    this.place();
   }
 }
 

@@ -28,12 +28,17 @@ const DEFAULT_Z = 20;
 /** over the app-wide mask's 1000, its own mask behind it still over the app-wide one */
 export const ABOVE_ROOT_MASK_Z = 1010;
 
+/** the overlays on screen now, in the order they were shown */
+const shownOverlays = new Set<Overlay>();
+
 /**
  * The base of sheets and panels: a container floating over the screen,
  * shown into the page on first show, with an optional mask behind it.
  * "masktap" (overlay, event) fires for a tap outside; a listener answering
  * false keeps the overlay up. The show and hide events of every component
  * ("showstart"/"show", "hidestart"/"hide") fire with or without animation.
+ * Those on screen fit themselves to a new screen size (`screenResized`)
+ * when the root viewport's size changes (`fitShownToScreen`).
  */
 export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<C> {
   static override xtype: string | undefined = 'overlay';
@@ -58,7 +63,18 @@ export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<
     // last, so every other listener hears "hide" before an auto-destroy
     this.on('hide', () => this.afterHidden(), this, { priority: -1000 });
     // placed once displayed (sizes can be measured) and before the show animation starts
-    this.on('showstart', () => this.beforeShow(), this, { priority: 1000 });
+    this.on('showstart', () => {
+      shownOverlays.add(this);
+      this.beforeShow();
+    }, this, { priority: 1000 });
+  }
+
+  /** Every overlay on screen fits itself to the screen's new size (it turned, the window was resized). */
+  static fitShownToScreen(): void {
+    for (const overlay of [...shownOverlays]) {
+      if (overlay.isDestroyed || overlay.isHidden()) shownOverlays.delete(overlay);
+      else overlay.screenResized();
+    }
   }
 
   private baseZ(): number {
@@ -88,6 +104,9 @@ export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<
   /** Subclasses place themselves here, once attached and before the show animation. */
   protected beforeShow(): void {}
 
+  /** Subclasses that place or size themselves from the screen's size do it again here; a sheet the page's layout places needs nothing. */
+  protected screenResized(): void {}
+
   protected attach(): void {
     const parent = this.host ?? document.body;
     if (this.element.parentElement !== parent) parent.appendChild(this.element);
@@ -111,6 +130,7 @@ export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<
   }
 
   private afterHidden(): void {
+    shownOverlays.delete(this);
     this.mask?.element.remove();
     if (this.getConfigValue('autoDestroy')) this.destroy();
   }
@@ -122,6 +142,7 @@ export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<
 
   override destroy(): void {
     if (this.isDestroyed) return;
+    shownOverlays.delete(this);
     this.mask?.destroy();
     this.mask = null;
     super.destroy();

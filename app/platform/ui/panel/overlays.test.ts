@@ -7,6 +7,7 @@ import { FloatingPanel } from './FloatingPanel';
 import { DropSheet } from './DropSheet';
 import { CenteredPanel } from './CenteredPanel';
 import { dropSheetHeight } from './dropSheetHeight';
+import { Viewport } from '../Viewport';
 import { tapElement, useWidgetTestEnvironment } from '../testing';
 
 useWidgetTestEnvironment();
@@ -87,6 +88,66 @@ describe('floating panel', () => {
     fixed.fireEvent('resize', fixed, { width: 200, height });
     // a panel without the setting is left where its owner put it
     expect([p.element.style.top, fixed.element.style.top]).toEqual(['280px', '400px']);
+  });
+});
+
+describe('when the screen turns', () => {
+  /** A tab 80x49 at `left` in a tab bar along the bottom of a screen `height` high. */
+  function tabAt(tab: HTMLElement, left: number, height: number) {
+    tab.getBoundingClientRect = () => ({ left, top: height - 49, width: 80, height: 49 }) as DOMRect;
+  }
+
+  it('a panel on screen is placed again by its anchor, inside the new screen, once per size change', () => {
+    const screen = { width: 1024, height: 768 };
+    const root = new Viewport({});
+    root.renderTo(document.body);
+    const tab = document.createElement('div');
+    document.body.appendChild(tab);
+    tabAt(tab, 900, screen.height);
+    const measure = vi.fn(() => ({ panel: { width: 500, height: 600 }, viewport: { ...screen } }));
+    const panel = new FloatingPanel({ measure });
+    const closed = new FloatingPanel({ measure });
+    closed.showBy(tab);
+    closed.hide({ animation: null });
+    panel.showBy(tab);
+    // at the right end of a landscape tab bar, pushed back from the right edge
+    expect([panel.element.style.left, panel.element.style.top]).toEqual(['520px', '119px']);
+    screen.width = 768;
+    screen.height = 1024;
+    tabAt(tab, 660, screen.height);
+    const before = measure.mock.calls.length;
+    root.fireEvent('resize', root, { ...screen });
+    expect(measure.mock.calls.length - before).toBe(1);
+    expect([panel.element.style.left, panel.element.style.top, panel.placement?.align]).toEqual(['264px', '375px', 'bc-tc']);
+    // an anchor no longer on the page keeps its last place
+    tab.remove();
+    screen.width = 1024;
+    screen.height = 768;
+    root.fireEvent('resize', root, { ...screen });
+    expect([panel.element.style.left, panel.element.style.top]).toEqual(['450px', '164px']);
+    root.destroy();
+  });
+
+  it('a centred panel covers its share of the new screen and a drop sheet is cut to its container\'s new room', () => {
+    const screen = { width: 390, height: 844 };
+    const root = new Viewport({});
+    root.renderTo(document.body);
+    const centred = new CenteredPanel({ measure: () => screen });
+    centred.show({ animation: null });
+    const host = new Component({});
+    host.renderTo(document.body);
+    const sheet = new DropSheet({ growDuration: 0, measure: () => ({ content: 600, host: screen.height - 100 }) });
+    sheet.showIn(host, 44);
+    expect(sheet.getSheetHeight()).toBe(600);
+    // set for the next showing: this one stays at 44 px
+    sheet.setTop(0);
+    screen.width = 844;
+    screen.height = 390;
+    root.fireEvent('resize', root, { ...screen });
+    const s = centred.element.style;
+    expect([s.left, s.top, s.width, s.height]).toEqual(['21px', '10px', '802px', '371px']);
+    expect([sheet.getSheetHeight(), sheet.hasCls('x-sheet-scrolls')]).toEqual([246, true]);
+    root.destroy();
   });
 });
 
