@@ -13,6 +13,7 @@ async function app(width: number, height: number): Promise<{ page: Page; errors:
   await page.clock.install({ time: new Date('2015-09-01T19:05:00Z') });
   await context.route(/data\.zibdraft\.example/, () => undefined);
   await watchLoadMask(page);
+  await watchPanelOverLoad(page);
   await page.goto(env.url);
   await page.waitForSelector('body[data-app-ready="1"]');
   await waitForOpenedRoom(page);
@@ -23,10 +24,6 @@ const DEVICES = [
   ['390x844', 390, 844],
   ['1024x768', 1024, 768],
 ] as const;
-
-// Left open on the league-editor issue: on tablets the Draft tab's pop-over after the room has reloaded the draft is
-// not yet settled reliably (the round trip fails now and then), so the save-and-reload round trips run on phones.
-const ROUND_TRIP = DEVICES.filter(([, width]) => width <= 600);
 
 /** Waits until the screen under `selector` has slid into place: level with the pop-over or the main area, and still. */
 async function settled(page: Page, selector: string): Promise<void> {
@@ -70,8 +67,38 @@ const reloadedSince = (n: number) =>
 
 const masksSeen = (page: Page) => page.evaluate(() => (window as unknown as { maskTexts: string[] }).maskTexts.length);
 
+/** Notes whether the tablet's pop-over ever showed while a load mask showed its text. */
+async function watchPanelOverLoad(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { panelOverLoad: boolean };
+    w.panelOverLoad = false;
+    new MutationObserver(() => {
+      const panel = document.querySelector('[data-item-id="panel"]');
+      const loading = [...document.querySelectorAll('.x-mask')].some((m) => (m.textContent ?? '').trim() !== '');
+      if (panel && !panel.classList.contains('ui-hidden') && loading) w.panelOverLoad = true;
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'], characterData: true });
+  });
+}
+
+/**
+ * After a Done that flagged the draft: the draft loads again with the league's new settings. The tablet's settings
+ * pass the guard without a reload, so there the room's tab loads it; the pop-over the tab leaves closes before the
+ * load (never over its mask) and the room is built again. Waits until the room is in place, the pop-over closed.
+ */
+async function reloadDraft(page: Page, width: number, before: number): Promise<void> {
+  if (width > 600) await page.click('[data-item-id="draftTabBar"] [data-item-id="draftroom"]');
+  await page.waitForFunction(reloadedSince, before);
+  if (width <= 600) return;
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-item-id="panel"]');
+    const room = document.querySelector('[data-item-id="main"] [data-item-id="draftRoom"]') as HTMLElement | null;
+    return (!panel || panel.classList.contains('ui-hidden')) && room !== null && room.offsetWidth > 0 && !room.closest('.ui-card-inactive');
+  });
+  expect(await page.evaluate(() => (window as unknown as { panelOverLoad: boolean }).panelOverLoad)).toBe(false);
+}
+
 describe('the lineup editor', () => {
-  it.each(ROUND_TRIP)('%s: from "Lineup Settings", RB starters 2 to 3 lowers Bench Count; Done saves, the draft reloads, the lineup keeps three RBs', async (name, width, height) => {
+  it.each(DEVICES)('%s: from "Lineup Settings", RB starters 2 to 3 lowers Bench Count; Done saves, the draft reloads, the lineup keeps three RBs', async (name, width, height) => {
     const { page, errors } = await app(width, height);
     await openRow(page, 'Lineup Settings');
     const form = page.locator('.zib-ffleague-edit-rosters');
@@ -85,9 +112,7 @@ describe('the lineup editor', () => {
     const before = await masksSeen(page);
     await page.locator('.zib-ffleague-editor [data-item-id="saveBtn"]').click();
     await page.waitForFunction(() => !document.querySelector('.zib-ffleague-edit-rosters'));
-    // back on the Draft tab; the tablet's settings pass the guard without a reload, so its room's tab loads the flagged draft again
-    if (width > 600) await page.click('[data-item-id="draftTabBar"] [data-item-id="draftroom"]');
-    await page.waitForFunction(reloadedSince, before);
+    await reloadDraft(page, width, before);
     await openRow(page, 'Lineup Settings');
     expect(await rb.locator('input').inputValue()).toBe('3');
     expect(await bench.locator('input').inputValue()).toBe('7');
@@ -97,7 +122,7 @@ describe('the lineup editor', () => {
 });
 
 describe('the scoring editor', () => {
-  it.each(ROUND_TRIP)('%s: from "Scoring Settings", PASS TD 4 to 6; Done saves, the draft reloads, the rule keeps 6', async (name, width, height) => {
+  it.each(DEVICES)('%s: from "Scoring Settings", PASS TD 4 to 6; Done saves, the draft reloads, the rule keeps 6', async (name, width, height) => {
     const { page, errors } = await app(width, height);
     await openRow(page, 'Scoring Settings');
     const form = page.locator('.zib-ffleague-edit-scoring');
@@ -109,8 +134,7 @@ describe('the scoring editor', () => {
     const before = await masksSeen(page);
     await page.locator('.zib-ffleague-editor [data-item-id="saveBtn"]').click();
     await page.waitForFunction(() => !document.querySelector('.zib-ffleague-edit-scoring'));
-    if (width > 600) await page.click('[data-item-id="draftTabBar"] [data-item-id="draftroom"]');
-    await page.waitForFunction(reloadedSince, before);
+    await reloadDraft(page, width, before);
     await openRow(page, 'Scoring Settings');
     expect(await td.locator('input').inputValue()).toBe('6');
     expect(errors).toEqual([]);
@@ -119,7 +143,7 @@ describe('the scoring editor', () => {
 });
 
 describe('the keepers editor', () => {
-  it.each(ROUND_TRIP)('%s: a pre-draft keeper for every team of the order league; after Done the rounds grow by one, the bench with them', async (name, width, height) => {
+  it.each(DEVICES)('%s: a pre-draft keeper for every team of the order league; after Done the rounds grow by one, the bench with them', async (name, width, height) => {
     const { page, errors } = await app(width, height);
     await openRow(page, 'Keepers');
     const keepers = page.locator('.zib-ffleague-editor');
@@ -152,8 +176,7 @@ describe('the keepers editor', () => {
     const before = await masksSeen(page);
     await keepers.locator('[data-item-id="saveBtn"]').click();
     await page.waitForFunction(() => !document.querySelector('.zib-ffleague-edit-keepers'));
-    if (width > 600) await page.click('[data-item-id="draftTabBar"] [data-item-id="draftroom"]');
-    await page.waitForFunction(reloadedSince, before);
+    await reloadDraft(page, width, before);
     await openRow(page, 'Lineup Settings');
     const bench = page.locator('.zib-ffleague-edit-rosters .ui-rosternumberfield').filter({ hasText: 'Bench Count' });
     expect(await bench.locator('input').inputValue()).toBe('9');
@@ -163,7 +186,7 @@ describe('the keepers editor', () => {
 });
 
 describe('misc. settings and invitations', () => {
-  it.each(ROUND_TRIP)('%s: "Misc. Settings" opens on the league\'s values and Done saves them; the signed-out invite screen asks for the cloud', async (name, width, height) => {
+  it.each(DEVICES)('%s: "Misc. Settings" opens on the league\'s values and Done saves them; the signed-out invite screen asks for the cloud', async (name, width, height) => {
     const { page, errors } = await app(width, height);
     await openRow(page, 'Misc. Settings');
     const misc = page.locator('.zib-ffleague-editor');
@@ -172,14 +195,8 @@ describe('misc. settings and invitations', () => {
     const before = await masksSeen(page);
     await misc.locator('[data-item-id="saveBtn"]').click();
     await page.waitForFunction(() => !document.querySelector('.zib-ffleague-edit-playoffs'));
-    // an unedited Done still saves, so the draft loads again (on tablets from the room's tab, as above)
-    if (width > 600) await page.click('[data-item-id="draftTabBar"] [data-item-id="draftroom"]');
-    await page.waitForFunction(reloadedSince, before);
-    // the tablet left for the room to reload: back to the Draft tab once the settings have gone
-    if (width > 600) {
-      await page.waitForSelector('.ui-zibdraft-ffdraft-settings', { state: 'hidden' });
-      await page.click('[data-item-id="draftTabBar"] [data-item-id="settings"]');
-    }
+    // an unedited Done still saves, so the draft loads again
+    await reloadDraft(page, width, before);
     await openRow(page, 'Invite Your League Mates');
     const invite = page.locator('.zib-ffleague-editor');
     await invite.locator('[data-item-id="zibCloudBtn"]').waitFor();
