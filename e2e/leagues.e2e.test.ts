@@ -225,3 +225,40 @@ describe('creating a league from New Draft', () => {
     await page.context().close();
   });
 });
+
+describe('renaming a team from the pick-order editor', () => {
+  it.each(DEVICES)('%s: a team row of "Teams & Draft Order" opens its editor; the new name shows in the order and on the board', async (name, width, height) => {
+    const { page, errors } = await app(width, height);
+    await page.click('[data-item-id="draftTabBar"] [data-item-id="settings"]');
+    await settled(page, '.ui-zibdraft-ffdraft-settings');
+    await page.locator('.ui-zibdraft-ffdraft-settings').getByText('Teams & Draft Order', { exact: true }).click();
+    const order = page.locator('.ui-zibdraft-ffdraft-pickorder-order');
+    await order.waitFor();
+    await settled(page, '.ui-zibdraft-ffdraft-pickorder-order');
+    await order.locator('.order-team', { hasText: /^Team 3$/ }).click();
+    const team = page.locator('.ui-zib-ffleague-edit-team');
+    await team.waitFor();
+    await settled(page, '.zib-ffleague-editor');
+    const nameField = team.locator('[data-item-id="nameField"] input');
+    expect(await nameField.inputValue()).toBe('Team 3');
+    await nameField.fill('');
+    await nameField.pressSequentially('Harbor Owls');
+    await screenshot(page, `leagues-team-${name}`);
+    await page.locator('.zib-ffleague-editor [data-item-id="saveBtn"]').click();
+    await page.waitForFunction(() => !document.querySelector('.ui-zib-ffleague-edit-team'));
+    await order.waitFor();
+    await settled(page, '.ui-zibdraft-ffdraft-pickorder-order');
+    await expect.poll(() => order.locator('.order-team').allTextContents()).toContain('Harbor Owls');
+    await screenshot(page, `leagues-team-order-${name}`);
+    // nothing else changed: Done only goes back
+    await order.locator('[data-item-id="saveBtn"]').click();
+    await page.waitForFunction(() => !/\/reorder$/.test(location.hash));
+    await page.click('[data-item-id="draftTabBar"] [data-item-id="draftboard"]');
+    const board = page.locator(width > 600 ? '.tablet-draftboard' : '.phone-draftboard');
+    await board.locator('.pick-container').first().waitFor();
+    await expect.poll(() => board.textContent()).toContain('Harbor Owls');
+    await screenshot(page, `leagues-team-board-${name}`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
