@@ -10,6 +10,7 @@ import '../resources/draftroom.css';
 import '../resources/drafts.css';
 import '../resources/shortlist.css';
 import '../resources/editrankings.css';
+import '../resources/leagues.css';
 import { OS } from './tol/OS';
 import { preparePage, startApplication } from './start';
 import { Application } from './zibdraft/Application';

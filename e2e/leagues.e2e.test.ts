@@ -1,8 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
+import { openAppPage, screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
+import { startStandin, type Standin } from '../tools/standin/server';
+import { LeagueSyncFake } from '../tools/standin/leagueSync';
 
 const env = useBrowser();
+let standin: Standin;
+let cloud: LeagueSyncFake;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  cloud = new LeagueSyncFake().mount(standin);
+});
+afterAll(async () => {
+  await standin.close();
+});
 
 /** The served app at its first start: its mock draft of the default league open in the room. */
 async function app(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
@@ -40,6 +52,13 @@ async function settled(page: Page, selector: string): Promise<void> {
     { polling: 100 },
   );
 }
+
+/** Whether the icons under `selector` are all drawn (a name without a drawing leaves its icon empty). */
+const iconsDrawn = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const icons = [...document.querySelectorAll(`${sel} ion-icon`)];
+    return icons.length > 0 && icons.every((i) => i.shadowRoot?.querySelector('svg') !== null && i.shadowRoot?.querySelector('svg') !== undefined);
+  }, selector);
 
 /** The Draft tab, then a league row: the editor shown and still. */
 async function openRow(page: Page, title: string): Promise<void> {
@@ -241,6 +260,7 @@ describe('renaming a team from the pick-order editor', () => {
     await settled(page, '.zib-ffleague-editor');
     const nameField = team.locator('[data-item-id="nameField"] input');
     expect(await nameField.inputValue()).toBe('Team 3');
+    await expect.poll(() => iconsDrawn(page, '.ui-zib-ffleague-edit-team [data-item-id="makeUsersTeamBtn"]')).toBe(true);
     await nameField.fill('');
     await nameField.pressSequentially('Harbor Owls');
     await screenshot(page, `leagues-team-${name}`);
@@ -258,6 +278,73 @@ describe('renaming a team from the pick-order editor', () => {
     await board.locator('.pick-container').first().waitFor();
     await expect.poll(() => board.textContent()).toContain('Harbor Owls');
     await screenshot(page, `leagues-team-board-${name}`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('inviting league mates, signed in', () => {
+  it.each([
+    ['390x844', 390, 844, 'more'],
+    ['1024x768', 1024, 768, 'raduzad'],
+  ])('%s: after the sign-in\'s sync the league has its id; a first password brings "Invite", which shares the invitation', async (name, width, height, more) => {
+    const page = await openAppPage(env, { width, height, clock: true, standin });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // the share sheet's twin: what the app hands it
+    await page.evaluate(() => {
+      const w = window as unknown as { shared: unknown[] };
+      w.shared = [];
+      Object.defineProperty(navigator, 'share', { configurable: true, value: (data: unknown) => (w.shared.push(data), Promise.resolve()) });
+    });
+    await page.click(`[data-item-id="${more}"]`);
+    await page.click('.zibdraft-more [data-event="zibcloud"]');
+    const account = '.zib-zibcloud';
+    await page.waitForSelector(`${account} [data-item-id="loginForm"]`, { state: 'visible' });
+    await page.click(`${account} [data-item-id="registerTab"]`);
+    await page.waitForSelector(`${account} [data-item-id="registerForm"] input`, { state: 'visible' });
+    const field = (id: string) => page.locator(`${account} [data-item-id="registerForm"] [data-item-id="${id}"] input`);
+    const login = `wren${width}`;
+    await field('loginField').fill(login);
+    await field('passwordField').fill('long pass 12');
+    await field('emailField').fill(`${login}@example.com`);
+    await field('firstField').fill('Wren');
+    await field('lastField').fill('Halloway');
+    await page.click(`${account} [data-item-id="registerBtn"]`);
+    await page.waitForSelector(`${account} [data-item-id="lastSynced"]`, { state: 'visible' });
+    await page.waitForFunction(() => document.querySelectorAll('.x-root-mask').length === 0);
+    // the phone's account screen covers the tab bar: back to the More screen first
+    if (width <= 600) {
+      await page.click(`${account} [data-item-id="backBtn"]`);
+      await page.locator('[data-item-id="draftTabBar"] [data-item-id="settings"]').waitFor();
+    }
+    await openRow(page, 'Invite Your League Mates');
+    const invite = page.locator('.zib-ffleague-editor');
+    const leagueId = invite.locator('[data-item-id="leagueIdField"] input');
+    await expect.poll(() => leagueId.inputValue()).not.toBe('');
+    const remoteId = await leagueId.inputValue();
+    expect(await invite.textContent()).toContain('Please add a password for your league first, before you can share it with others.');
+    expect(await invite.locator('[data-item-id="inviteBtn"]').isVisible()).toBe(false);
+    const password = invite.locator('[data-item-id="passwordField"] input');
+    await password.fill('oak_5');
+    await password.blur();
+    await invite.locator('[data-item-id="inviteBtn"]').waitFor();
+    // the big button: its icon drawn, above the label
+    await expect.poll(() => iconsDrawn(page, '.zib-ffleague-editor [data-item-id="inviteBtn"]')).toBe(true);
+    const icon = await invite.locator('[data-item-id="inviteBtn"] ion-icon').boundingBox();
+    const label = await invite.locator('[data-item-id="inviteBtn"] .x-button-label').boundingBox();
+    expect(icon && label && icon.height >= 48 && icon.y + icon.height <= label.y + 1).toBe(true);
+    await page.waitForFunction(() => document.querySelectorAll('.x-root-mask').length === 0);
+    await screenshot(page, `leagues-invite-signed-in-${name}`);
+    await invite.locator('[data-item-id="inviteBtn"]').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(1);
+    const [shared] = await page.evaluate(() => (window as unknown as { shared: { title: string; text: string }[] }).shared);
+    expect(shared.title).toBe('Fantasy Football League Invite');
+    expect(shared.text.split('\n').slice(6, 9)).toEqual(['Name: Fantasy League', `League ID: ${remoteId}`, 'Password: oak_5']);
+    expect(shared.text).toContain("I've setup our fantasy football league with Draft Pickwright.");
+    // the password was queued for the cloud; the sync of queued updates, two minutes on, carries it
+    await page.clock.fastForward(121000);
+    await expect.poll(() => cloud.records(login, 'FFLeague').map((l) => l.data.password), { timeout: 20000 }).toContain('oak_5');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,5 +1,7 @@
 import {
   add,
+  close,
+  personAdd,
   print,
   shield,
   americanFootball,
@@ -145,6 +147,9 @@ export const appIcons: Record<string, string> = {
   staff_member: person,
   warning_black: warning,
   cloud_download: cloudDownload,
+  user: person,
+  close,
+  invite: personAdd,
 };
 
 /**
