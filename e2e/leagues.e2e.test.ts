@@ -32,6 +32,8 @@ async function app(width: number, height: number): Promise<{ page: Page; errors:
   return { page, errors };
 }
 
+const LIST = '.zibdraft-ffdraft-draftroom-playerlist';
+
 const DEVICES = [
   ['390x844', 390, 844],
   ['1024x768', 1024, 768],
@@ -59,6 +61,40 @@ const iconsDrawn = (page: Page, selector: string) =>
     const icons = [...document.querySelectorAll(`${sel} ion-icon`)];
     return icons.length > 0 && icons.every((i) => i.shadowRoot?.querySelector('svg') !== null && i.shadowRoot?.querySelector('svg') !== undefined);
   }, selector);
+
+/** The spots under a heading of the shown lineup (rows drawn between its heading and the next). */
+const spotsUnder = (page: Page, heading: string) =>
+  page.evaluate((label) => {
+    const root = document.querySelector('.zibdraft-roster');
+    if (!root) return -1;
+    const top = (e: Element) => e.getBoundingClientRect().top;
+    const heads = [...root.querySelectorAll('.x-list-header')];
+    const at = heads.findIndex((h) => (h.textContent ?? '').trim() === label);
+    if (at < 0) return -1;
+    const next = heads[at + 1];
+    return [...root.querySelectorAll('.lineup-row')].filter((r) => top(r) > top(heads[at]) && (!next || top(r) < top(next))).length;
+  }, heading);
+
+/** The top row of the room's player list: position, name and points. */
+const topRow = (page: Page) =>
+  page.evaluate((list) => {
+    const rows = [...document.querySelectorAll(`${list} .x-vlist-sizer > .x-list-item`)].filter((r) => r.getBoundingClientRect().height > 0);
+    rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+    const row = rows[0];
+    if (!row) return null;
+    const pos = (row.querySelector('.player-pos, .pos')?.textContent ?? row.textContent ?? '').match(/QB|RB|WR|TE|PK|TD/)?.[0] ?? '';
+    return { pos, name: row.querySelector('.player-name')?.textContent ?? '', points: Number(row.querySelector('.col-fpts_value_base')?.textContent) };
+  }, LIST);
+
+/** The points of the room's player-list row of the player named `name` (NaN while it is not drawn). */
+const pointsOf = (page: Page, name: string) =>
+  page.evaluate(
+    ([list, who]) => {
+      const row = [...document.querySelectorAll(`${list} .x-vlist-sizer > .x-list-item`)].find((r) => r.querySelector('.player-name')?.textContent === who);
+      return Number(row?.querySelector('.col-fpts_value_base')?.textContent ?? NaN);
+    },
+    [LIST, name] as const,
+  );
 
 /** The Draft tab, then a league row: the editor shown and still. */
 async function openRow(page: Page, title: string): Promise<void> {
@@ -132,6 +168,13 @@ describe('the lineup editor', () => {
     await page.locator('.zib-ffleague-editor [data-item-id="saveBtn"]').click();
     await page.waitForFunction(() => !document.querySelector('.zib-ffleague-edit-rosters'));
     await reloadDraft(page, width, before);
+    // the reloaded draft's lineups: a team's roster has three RB spots
+    await page.click(width > 600 ? '[data-item-id="secondViewTabbar"] [data-item-id="rostersTab"]' : '[data-item-id="draftTabBar"] [data-item-id="rosters"]');
+    await page.locator('.zibdraft-rosters .roster-team-row').first().click();
+    await page.waitForSelector('.zibdraft-roster .lineup-row');
+    await expect.poll(() => spotsUnder(page, 'RB')).toBe(3);
+    await page.waitForFunction(() => document.querySelectorAll('.ui-card-animating').length === 0);
+    await screenshot(page, `leagues-lineup-roster-${name}`);
     await openRow(page, 'Lineup Settings');
     expect(await rb.locator('input').inputValue()).toBe('3');
     expect(await bench.locator('input').inputValue()).toBe('7');
@@ -143,6 +186,11 @@ describe('the lineup editor', () => {
 describe('the scoring editor', () => {
   it.each(DEVICES)('%s: from "Scoring Settings", PASS TD 4 to 6; Done saves, the draft reloads, the rule keeps 6', async (name, width, height) => {
     const { page, errors } = await app(width, height);
+    // the player list shows the quarterbacks: the first one's points
+    await page.click(`${LIST} [data-item-id="posBtn"]`);
+    await page.locator('.zibdraft-playerlistoverlay .pos-chip', { hasText: /^QB$/ }).click();
+    await expect.poll(async () => (await topRow(page))?.pos).toBe('QB');
+    const qb = await topRow(page);
     await openRow(page, 'Scoring Settings');
     const form = page.locator('.zib-ffleague-edit-scoring');
     const td = form.locator('[data-item-id="catScoringRules"] .ui-field').filter({ hasText: 'Pts per Touchdown' });
@@ -154,6 +202,10 @@ describe('the scoring editor', () => {
     await page.locator('.zib-ffleague-editor [data-item-id="saveBtn"]').click();
     await page.waitForFunction(() => !document.querySelector('.zib-ffleague-edit-scoring'));
     await reloadDraft(page, width, before);
+    // the same quarterback in the room's list, two points more per passing touchdown
+    if (width <= 600) await page.click('[data-item-id="draftTabBar"] [data-item-id="draftroom"]');
+    await expect.poll(async () => pointsOf(page, qb?.name ?? '')).toBeGreaterThan(qb?.points ?? Infinity);
+    await screenshot(page, `leagues-scoring-points-${name}`);
     await openRow(page, 'Scoring Settings');
     expect(await td.locator('input').inputValue()).toBe('6');
     expect(errors).toEqual([]);
