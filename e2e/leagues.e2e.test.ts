@@ -96,11 +96,16 @@ const pointsOf = (page: Page, name: string) =>
     [LIST, name] as const,
   );
 
-/** The Draft tab, then a league row: the editor shown and still. */
-async function openRow(page: Page, title: string): Promise<void> {
+/** The Draft tab's settings, shown and still. */
+async function showSettings(page: Page): Promise<void> {
   const rows = page.locator('.ui-zibdraft-ffdraft-settings');
   if (!(await rows.isVisible())) await page.click('[data-item-id="draftTabBar"] [data-item-id="settings"]');
   await settled(page, '.ui-zibdraft-ffdraft-settings');
+}
+
+/** The Draft tab, then a league row: the editor shown and still. */
+async function openRow(page: Page, title: string): Promise<void> {
+  await showSettings(page);
   await page.locator('.ui-zibdraft-ffdraft-settings').getByText(title, { exact: true }).click();
   await page.waitForSelector('.zib-ffleague-editor');
   await settled(page, '.zib-ffleague-editor');
@@ -214,7 +219,7 @@ describe('the scoring editor', () => {
 });
 
 describe('the keepers editor', () => {
-  it.each(DEVICES)('%s: a pre-draft keeper for every team of the order league; after Done the rounds grow by one, the bench with them', async (name, width, height) => {
+  it.each(DEVICES)('%s: a pre-draft keeper for every team of the order league; after Done Rounds stays and the roster grows by one, on the bench', async (name, width, height) => {
     const { page, errors } = await app(width, height);
     await openRow(page, 'Keepers');
     const keepers = page.locator('.zib-ffleague-editor');
@@ -248,6 +253,9 @@ describe('the keepers editor', () => {
     await keepers.locator('[data-item-id="saveBtn"]').click();
     await page.waitForFunction(() => !document.querySelector('.zib-ffleague-edit-keepers'));
     await reloadDraft(page, width, before);
+    // the keepers take no round: Rounds stays, the roster grows by one, on the bench
+    await showSettings(page);
+    expect(await page.locator('.ui-zibdraft-ffdraft-settings [data-item-id="numRoundsField"] input').inputValue()).toBe('18');
     await openRow(page, 'Lineup Settings');
     const bench = page.locator('.zib-ffleague-edit-rosters .ui-rosternumberfield').filter({ hasText: 'Bench Count' });
     expect(await bench.locator('input').inputValue()).toBe('9');
