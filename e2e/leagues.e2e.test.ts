@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAppPage, screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
 import { startStandin, type Standin } from '../tools/standin/server';
-import { LeagueSyncFake } from '../tools/standin/leagueSync';
+import { LeagueSyncFake, OtherDevice } from '../tools/standin/leagueSync';
 
 const env = useBrowser();
 let standin: Standin;
@@ -95,6 +95,46 @@ const pointsOf = (page: Page, name: string) =>
     },
     [LIST, name] as const,
   );
+
+/**
+ * Registers a new cloud account from More's cloud screen and waits for the sign-in's sync; on phones the account
+ * screen, which covers the tab bar, is left again.
+ */
+async function signUp(page: Page, width: number, more: string, login: string): Promise<void> {
+  await page.click(`[data-item-id="${more}"]`);
+  await page.click('.zibdraft-more [data-event="zibcloud"]');
+  const account = '.zib-zibcloud';
+  await page.waitForSelector(`${account} [data-item-id="loginForm"]`, { state: 'visible' });
+  await page.click(`${account} [data-item-id="registerTab"]`);
+  await page.waitForSelector(`${account} [data-item-id="registerForm"] input`, { state: 'visible' });
+  const field = (id: string) => page.locator(`${account} [data-item-id="registerForm"] [data-item-id="${id}"] input`);
+  await field('loginField').fill(login);
+  await field('passwordField').fill('long pass 12');
+  await field('emailField').fill(`${login}@example.com`);
+  await field('firstField').fill('Wren');
+  await field('lastField').fill('Halloway');
+  await page.click(`${account} [data-item-id="registerBtn"]`);
+  await page.waitForSelector(`${account} [data-item-id="lastSynced"]`, { state: 'visible' });
+  await page.waitForFunction(() => document.querySelectorAll('.x-root-mask').length === 0);
+  if (width <= 600) {
+    await page.click(`${account} [data-item-id="backBtn"]`);
+    await page.locator('[data-item-id="draftTabBar"] [data-item-id="settings"]').waitFor();
+  }
+}
+
+/** Waits until the element under `selector` stands still for two frames (a sheet's slide has ended). */
+async function still(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) =>
+      new Promise<boolean>((done) => {
+        const at = () => JSON.stringify(document.querySelector(sel)?.getBoundingClientRect() ?? null);
+        const first = at();
+        requestAnimationFrame(() => requestAnimationFrame(() => done(first !== 'null' && at() === first)));
+      }),
+    selector,
+    { polling: 100 },
+  );
+}
 
 /** The Draft tab's settings, shown and still. */
 async function showSettings(page: Page): Promise<void> {
@@ -287,19 +327,76 @@ describe('misc. settings and invitations', () => {
   });
 });
 
-describe('creating a league from New Draft', () => {
-  it('390x844: "Create a new League..." with a name of 4 characters adds it to the leagues\' list', async () => {
-    const { page, errors } = await app(390, 844);
-    await page.evaluate(() => (location.hash = 'zibdraft/draft/new'));
-    await page.waitForSelector('.zib-ffdraft-add .league-action');
+describe('creating and joining leagues from New Draft', () => {
+  it.each([
+    ['390x844', 390, 844, 'more'],
+    ['1024x768', 1024, 768, 'raduzad'],
+  ])('%s: a league joined on the cloud, its open team claimed, is listed after the sync; one created with a name of 4 characters is listed', async (name, width, height, more) => {
+    // a league mate's league in the cloud, with a password, the commissioner's team and an open one
+    const commish = { userId: 400 + width, login: `rowan${width}`, password: 'commish pass 1' };
+    cloud.addUser(commish.userId, 'Rowan', commish.login, commish.password);
+    const team = (i: number, owner: number, teamName: string) => ({ syncClass: 'FFTeam', localId: `t${i}`, data: { i, name: teamName, abbr: `T${i}`, zib_user_id: owner, zib_username: owner ? 'Rowan' : '' } });
+    const answer = await new OtherDevice(cloud, commish).send([
+      {
+        action: 'create',
+        localId: 'L-cedar',
+        utcTimestamp: 0,
+        syncClass: 'FFLeague',
+        data: { name: 'Cedar Hollow', custom: true, password: 'gridiron', num_teams: 2 },
+        children: [team(0, commish.userId, 'Rowan Raiders'), team(1, 0, 'Open Team')],
+      },
+    ]);
+    const leagueId = (answer.remoteIds as Record<string, string>)['L-cedar'];
+
+    const page = await openAppPage(env, { width, height, clock: true, standin });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await signUp(page, width, more, `ellis${width}`);
+    // New Draft: the tablet's tab, the phone's button on the Draft tab
+    if (width > 600) await page.click('[data-item-id="draftTabBar"] [data-item-id="newdraft"]');
+    else {
+      await showSettings(page);
+      await page.click('[data-item-id="newDraftBtn"]');
+    }
+    const add = page.locator('.zib-ffdraft-add');
+    await add.locator('.league-action').first().waitFor();
     await settled(page, '.zib-ffdraft-add');
-    await page.click('.zib-ffdraft-add .league-action >> nth=0');
-    const sheet = page.locator('.zib-ffdraft-sheet');
-    await sheet.locator('[data-item-id="createLeagueBtn"]').waitFor();
-    await sheet.locator('[data-item-id="leagueNameField"] input').fill('Oaks');
-    await sheet.locator('[data-item-id="createLeagueBtn"]').click();
-    await page.waitForFunction(() => [...document.querySelectorAll('.zib-ffdraft-add .x-dataview-item, .zib-ffdraft-add .x-list-item')].some((e) => e.textContent?.includes('Oaks')));
-    await screenshot(page, 'leagues-create-390x844');
+    const listed = (league: string) =>
+      page.waitForFunction((n) => [...document.querySelectorAll('.zib-ffdraft-add .league-row')].some((e) => e.textContent?.includes(n)), league);
+
+    // the claim's own sync brings the league: no other sync runs meanwhile, so the league is joined first
+    await add.locator('.league-action', { hasText: "Join a League you've been invited to..." }).click();
+    const join = page.locator('.zib-ffdraft-sheet', { has: page.locator('[data-item-id="joinLeagueBtn"]') });
+    await join.locator('[data-item-id="leagueIdField"] input').fill(leagueId);
+    await join.locator('[data-item-id="passwordField"] input').fill('gridiron');
+    await join.locator('[data-item-id="joinLeagueBtn"]').click();
+    const claim = page.locator('.ui-zib-ffdraft-claimffteamactionsheet');
+    await claim.locator('.x-list-item', { hasText: 'Open Team' }).waitFor();
+    await join.waitFor({ state: 'hidden' });
+    await still(page, '.ui-zib-ffdraft-claimffteamactionsheet');
+    await screenshot(page, `leagues-claim-${name}`);
+    await claim.locator('.x-list-item', { hasText: 'Open Team' }).click();
+    await page.locator('ion-alert', { hasText: 'Are you sure you want to claim this team (Open Team)?' }).waitFor();
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await listed('Cedar Hollow');
+    await claim.waitFor({ state: 'hidden' });
+    expect(cloud.records(commish.login, 'FFTeam').find((t) => t.data.name === 'Open Team')?.data.zib_username).toBe(`ellis${width}`);
+    await screenshot(page, `leagues-joined-${name}`);
+    await add.locator('.league-action', { hasText: 'Create a new League...' }).click();
+    const create = page.locator('.zib-ffdraft-sheet', { has: page.locator('[data-item-id="createLeagueBtn"]') });
+    await create.locator('[data-item-id="leagueNameField"] input').fill('Oaks');
+    await create.locator('[data-item-id="createLeagueBtn"]').click();
+    await listed('Oaks');
+    await create.waitFor({ state: 'hidden' });
+    // the new league opens on its own screen, its drafts to add; back to New Draft
+    const fromLeague = page.locator('.zib-ffdraft-addfromffleague');
+    await fromLeague.locator('[data-item-id="title"]', { hasText: 'Oaks' }).waitFor();
+    await settled(page, '.zib-ffdraft-addfromffleague');
+    await screenshot(page, `leagues-create-${name}`);
+    await fromLeague.locator('[data-item-id="backBtn"]').click();
+    await settled(page, '.zib-ffdraft-add');
+    await listed('Oaks');
+
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -357,27 +454,8 @@ describe('inviting league mates, signed in', () => {
       w.shared = [];
       Object.defineProperty(navigator, 'share', { configurable: true, value: (data: unknown) => (w.shared.push(data), Promise.resolve()) });
     });
-    await page.click(`[data-item-id="${more}"]`);
-    await page.click('.zibdraft-more [data-event="zibcloud"]');
-    const account = '.zib-zibcloud';
-    await page.waitForSelector(`${account} [data-item-id="loginForm"]`, { state: 'visible' });
-    await page.click(`${account} [data-item-id="registerTab"]`);
-    await page.waitForSelector(`${account} [data-item-id="registerForm"] input`, { state: 'visible' });
-    const field = (id: string) => page.locator(`${account} [data-item-id="registerForm"] [data-item-id="${id}"] input`);
     const login = `wren${width}`;
-    await field('loginField').fill(login);
-    await field('passwordField').fill('long pass 12');
-    await field('emailField').fill(`${login}@example.com`);
-    await field('firstField').fill('Wren');
-    await field('lastField').fill('Halloway');
-    await page.click(`${account} [data-item-id="registerBtn"]`);
-    await page.waitForSelector(`${account} [data-item-id="lastSynced"]`, { state: 'visible' });
-    await page.waitForFunction(() => document.querySelectorAll('.x-root-mask').length === 0);
-    // the phone's account screen covers the tab bar: back to the More screen first
-    if (width <= 600) {
-      await page.click(`${account} [data-item-id="backBtn"]`);
-      await page.locator('[data-item-id="draftTabBar"] [data-item-id="settings"]').waitFor();
-    }
+    await signUp(page, width, more, login);
     await openRow(page, 'Invite Your League Mates');
     const invite = page.locator('.zib-ffleague-editor');
     const leagueId = invite.locator('[data-item-id="leagueIdField"] input');
