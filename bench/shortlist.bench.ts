@@ -1,50 +1,60 @@
-// `npm run bench -- shortlist`: the shortlist's comparison tabs in chromium on the app page (390x844, the
-// first-start mock draft) with 20 players added by row swipes: Schedule chosen until its grid is unmasked,
-// and Stats chosen until the stat tables are drawn.
+// `npm run bench -- shortlist`: the shortlist's comparison tabs in chromium (the served app's first-start mock
+// draft on a phone of 390x844, 20 players shortlisted by swipes): a tap on "Sched" until the week grid that
+// replaced the placeholder has lost its mask, and a tap on "Stats" until the stat tables are drawn. Each run
+// goes back to the cards first, so every tab is built anew as the user sees it.
 import type { Page } from 'playwright-core';
 import { waitForOpenedRoom, watchLoadMask } from '../e2e/support';
 import { inChromium } from './inChromium';
 import { median, report } from './measure';
 
-const LIST = '.zibdraft-ffdraft-draftroom-playerlist:not(.shortlist-list)';
+const LIST = '.zibdraft-ffdraft-draftroom-playerlist';
+const PLAYERS = 20;
 
-/** The i-th player of the list scrolled to the top, then swiped for "Add". */
-async function addBySwipe(page: Page, i: number): Promise<void> {
-  const box = await page.evaluate(
-    ({ sel, i }) =>
-      new Promise<{ x: number; y: number; width: number; height: number }>((resolve) => {
-        const scroller = document.querySelector(`${sel} .x-vlist-scroller`) as HTMLElement;
-        scroller.scrollTop = i * 44;
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            const top = scroller.getBoundingClientRect().top;
-            const rows = [...document.querySelectorAll(`${sel} .x-vlist-sizer > .x-list-item`)].map((r) => r.getBoundingClientRect()).filter((r) => r.top >= top - 1).sort((a, b) => a.top - b.top);
-            const r = rows[0];
-            resolve({ x: r.left, y: r.top, width: r.width, height: r.height });
-          }),
-        );
-      }),
-    { sel: LIST, i },
-  );
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) await page.mouse.move(x - (60 * i) / 6, y);
-  await page.mouse.up();
+/** The i-th player of the list scrolled to its top and swiped to "Add", until the button counts him. */
+async function shortlistTwenty(page: Page): Promise<void> {
+  for (let i = 0; i < PLAYERS; i++) {
+    await page.evaluate(
+      ({ sel, i }) =>
+        new Promise<void>((resolve) => {
+          (document.querySelector(`${sel} .x-vlist-scroller`) as HTMLElement).scrollTop = i * 44;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        }),
+      { sel: LIST, i },
+    );
+    const box = await page.evaluate((sel) => {
+      const top = document.querySelector(`${sel} .x-vlist-scroller`)!.getBoundingClientRect().top;
+      const r = [...document.querySelectorAll(`${sel} .x-vlist-sizer > .x-list-item`)].map((e) => e.getBoundingClientRect()).filter((b) => b.top >= top - 1).sort((a, b) => a.top - b.top)[0];
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }, LIST);
+    await page.mouse.move(box.x, box.y);
+    await page.mouse.down();
+    for (let k = 1; k <= 6; k++) await page.mouse.move(box.x - 10 * k, box.y);
+    await page.mouse.up();
+    await page.waitForFunction((n) => (document.querySelector('[data-item-id="shortlistBtn"]')?.textContent ?? '').includes(String(n)), i + 1);
+  }
 }
 
-// a tap on a tab, and the ms until the page shows what `done` waits for (polled each frame); as text, for the page
-const tapUntil = (tab: string, done: string) => `new Promise((resolve) => {
-  const el = document.querySelector('.shortlist [data-item-id="${tab}"]');
-  const r = el.getBoundingClientRect();
-  const at = { clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, pointerId: 1, bubbles: true, isPrimary: true };
-  const t0 = performance.now();
-  el.dispatchEvent(new PointerEvent('pointerdown', at));
-  el.dispatchEvent(new PointerEvent('pointerup', at));
-  const check = () => (${done}) ? resolve(performance.now() - t0) : requestAnimationFrame(check);
-  requestAnimationFrame(check);
-})`;
+/**
+ * In the page: a tap on the shortlist's tab, then frames until `done` holds;
+ * the time from the tap. Sent as text, since the page lacks the helpers the
+ * compiler would name.
+ */
+function timeTab(tab: string, done: string): string {
+  return `(async () => {
+    const el = document.querySelector('.shortlist [data-item-id="${tab}"]');
+    const r = el.getBoundingClientRect();
+    const at = { bubbles: true, clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, pointerId: 7, isPrimary: true, pointerType: 'touch' };
+    const t0 = performance.now();
+    el.dispatchEvent(new PointerEvent('pointerdown', at));
+    el.dispatchEvent(new PointerEvent('pointerup', at));
+    await new Promise((resolve) => { const check = () => ((${done})() ? resolve() : requestAnimationFrame(check)); check(); });
+    return performance.now() - t0;
+  })()`;
+}
+
+const SCHEDULE_READY = `() => { const v = document.querySelector('.shortlist-sos'); return !!v && v.querySelectorAll('.player-col-header').length === ${PLAYERS} && v.querySelector('.x-mask') === null; }`;
+const STATS_READY = `() => { const v = document.querySelector('.shortlist-crank'); return !!v && v.querySelectorAll('.stat-table').length > 0; }`;
+const CARDS_READY = `() => { return !document.querySelector('.shortlist-sos') && !document.querySelector('.shortlist-crank'); }`;
 
 await inChromium('shortlist', async (browser, url) => {
   const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
@@ -53,22 +63,19 @@ await inChromium('shortlist', async (browser, url) => {
   await page.waitForSelector('body[data-app-ready="1"]');
   await waitForOpenedRoom(page);
   await page.waitForSelector(`${LIST} .x-list-item .player-name`);
-  for (let i = 0; i < 20; i++) {
-    await addBySwipe(page, i);
-    await page.waitForFunction((n) => (document.querySelector('[data-item-id="shortlistBtn"]')?.textContent ?? '').includes(String(n)), i + 1);
-  }
+  await shortlistTwenty(page);
   await page.click('[data-item-id="shortlistBtn"]');
-  await page.waitForSelector('.shortlist-list .x-list-item .player-name');
-  const schedule = `document.querySelectorAll('.shortlist-sos .player-col-header').length === 20 && !document.querySelector('.shortlist-sos .x-mask')`;
-  const stats = `document.querySelectorAll('.shortlist-crank .stat-table').length === 20`;
-  const times = { schedule: [] as number[], stats: [] as number[] };
-  for (let run = 0; run < 9; run++) {
-    times.schedule.push(await page.evaluate<number>(tapUntil('sosTab', schedule)));
-    await page.evaluate<number>(tapUntil('listTab', 'true'));
-    times.stats.push(await page.evaluate<number>(tapUntil('crankTab', stats)));
-    await page.evaluate<number>(tapUntil('listTab', 'true'));
-  }
-  // the first two runs are the warm-up
-  report('shortlist-schedule', median(times.schedule.slice(2)), 'ms');
-  report('shortlist-stats', median(times.stats.slice(2)), 'ms');
+  await page.waitForFunction(() => Math.round(document.querySelector('.shortlist')!.getBoundingClientRect().left) === 0);
+  const timed = async (tab: string, done: string, runs = 7): Promise<number> => {
+    const out: number[] = [];
+    for (let run = 0; run < runs + 2; run++) {
+      await page.evaluate<number>(timeTab('listTab', CARDS_READY));
+      const ms = await page.evaluate<number>(timeTab(tab, done));
+      if (run >= 2) out.push(ms);
+    }
+    return median(out);
+  };
+  report('shortlist-schedule', await timed('sosTab', SCHEDULE_READY), 'ms');
+  report('shortlist-stats', await timed('crankTab', STATS_READY), 'ms');
+  await page.context().close();
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
 
-type Fixture = { pickNext(): Promise<boolean>; state(): { picks: { overall: number; status: string; player: string | null }[] } };
+type Fixture = { pickNext(cost?: number, value?: number): Promise<boolean>; state(): { picks: { overall: number; status: string; player: string | null }[] } };
 
 const env = useBrowser();
 
@@ -238,6 +238,82 @@ describe('the phone board', () => {
     await answer(page, 'Remove Selection?', 'Yes');
     await expect.poll(() => statusOf(page, 25)).toBe('otc');
     await page.waitForFunction(() => document.querySelectorAll('.x-root-mask:not(.ui-hidden)').length === 0);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** The parts a pick cell draws; each must have a place of its own. */
+const CELL_PARTS = ['.pick-price', '.change', '.x-button', '.player-tpbox', '.pick-name', '.pick-label', 'img.x-icon-mask', '.overall'];
+
+interface CellFault {
+  cell: string;
+  fault: string;
+}
+
+/**
+ * Every cell drawn in view: which of its parts overlap, which stand out of
+ * the cell, and which texts are cut (by their own box or the cell's edge).
+ */
+const cellFaults = (page: Page, cellSelector: string) =>
+  page.evaluate(
+    ({ sel, parts }) => {
+      const faults: { cell: string; fault: string }[] = [];
+      const cells = [...document.querySelectorAll(sel)].filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight;
+      });
+      for (const cell of cells) {
+        const box = cell.getBoundingClientRect();
+        const label = (cell.querySelector('.pick-label')?.textContent ?? '').trim();
+        const shown = parts.flatMap((part) => [...cell.querySelectorAll(part)].map((el) => ({ part, el, r: el.getBoundingClientRect() })));
+        for (const { part, el, r } of shown) {
+          if (r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5) faults.push({ cell: label, fault: `${part} out of the cell` });
+          if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) faults.push({ cell: label, fault: `${part} cut` });
+        }
+        for (let i = 0; i < shown.length; i++)
+          for (let j = i + 1; j < shown.length; j++) {
+            const [a, b] = [shown[i], shown[j]];
+            if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+            const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+            const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+            if (w > 0.5 && h > 0.5) faults.push({ cell: label, fault: `${a.part} over ${b.part}` });
+          }
+      }
+      return { cells: cells.length, faults };
+    },
+    { sel: cellSelector, parts: CELL_PARTS },
+  );
+
+describe('the pick cells of the board list and the phone board', () => {
+  // an auction's won players: a price on a par with value, one far above it and one below
+  const AUCTION_PICKS: [number, number][] = [
+    [67, 67],
+    [167, 120],
+    [3, 10],
+  ];
+  it.each([
+    ['order', 1024, 768, '.draftboardlist .pick-container'],
+    ['auction', 1024, 768, '.draftboardlist .pick-container'],
+    ['order', 390, 844, '.phone-draftboard .pick-container'],
+    ['auction', 390, 844, '.phone-draftboard .pick-container'],
+  ])('%s at %dx%d: price, change, button, position box, label and name each in a place of their own inside the cell', async (type, width, height, cells) => {
+    const { page, errors } = await draftPage(width, height, `type=${type}&teams=12&rounds=16&autodraft=0`);
+    for (const [cost, value] of AUCTION_PICKS) expect(await page.evaluate(`window.draftFixture.pickNext(${cost}, ${value})`)).toBe(true);
+    if (width < 1024) await tapTab(page, 'draftboard');
+    await page.waitForSelector(`${cells}[class*="selected-"] .unpick`);
+    await page.waitForSelector(`${cells}.otc`);
+    const selected = page.locator(`${cells}[class*="selected-"]`);
+    expect(await selected.count()).toBe(3);
+    if (type === 'auction') {
+      expect(await selected.first().locator('.pick-price').textContent()).toBe('$67');
+      expect(await selected.first().locator('.change').textContent()).toBe('0%');
+    }
+    const { cells: measured, faults } = await cellFaults(page, cells);
+    // the load announcement covers the tablet list's top and the phone board's bottom until it goes
+    await page.locator('.announcement').waitFor({ state: 'detached', timeout: 20000 });
+    await screenshot(page, `boards-${width}x${height}-${type}-cells`);
+    expect(measured).toBeGreaterThanOrEqual(4);
+    expect(faults).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
+import { openAppPage, screenshot, useBrowser } from './support';
 
 const env = useBrowser();
 
 /** The served app at its first start: the mock draft of the default league, opened in its room. */
 async function app(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
-  const context = await env.browser.newContext({ viewport: { width, height } });
-  const page = await context.newPage();
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await watchLoadMask(page);
-  await page.goto(env.url);
-  await page.waitForSelector('body[data-app-ready="1"]');
-  await waitForOpenedRoom(page);
-  return { page, errors };
+  return { page: await openAppPage(env, { width, height, errors }), errors };
 }
 
 const SHEET = '.draftroom-player-sheet';
@@ -55,6 +48,11 @@ describe('the tablet draft room', () => {
     await sheetShown(page);
     const line = await page.textContent(`${SHEET} .pick-line`);
     expect(line).toMatch(/^On the clock: 1\.01 - \S/);
+    // no player has a packaged photo: the fall-back silhouette shows instead of a broken image
+    await page.waitForFunction((sel) => {
+      const img = document.querySelector<HTMLImageElement>(`${sel} img.playerimg`);
+      return !!img && img.complete && img.naturalWidth > 0 && /playerdefault-V\.jpg$/.test(img.src);
+    }, SHEET);
     const box = await page.evaluate((sel) => {
       const r = document.querySelector(sel)!.getBoundingClientRect();
       return { left: r.left, width: r.width };
@@ -88,14 +86,7 @@ describe('the tablet draft room', () => {
 
 describe('the phone room and its player sheet', () => {
   it('390x844: a tap opens it compact from the foot; a tab grows it to the screen; the watch switch; Pick', async () => {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await watchLoadMask(page);
-    await page.goto(env.url);
-    await page.waitForSelector('body[data-app-ready="1"]');
-    await waitForOpenedRoom(page);
+    const { page, errors } = await app(390, 844);
     await page.waitForSelector(ROW);
     expect(await page.textContent('[data-item-id="draftroom"].x-tab')).toContain('Paused');
     const { name, selector } = await topRow(page);

@@ -15,7 +15,6 @@ async function app(width: number, height: number): Promise<Page> {
     if (m.type() === 'error' || m.type() === 'warning') console.log('page:', m.text());
   });
   page.on('pageerror', (e) => console.log('pageerror:', e.message));
-  await page.clock.install({ time: new Date('2015-09-12T19:05:00Z') });
   await context.route(/data\.zibdraft\.example/, () => undefined);
   await watchLoadMask(page);
   await page.goto(env.url);
@@ -217,7 +216,6 @@ describe('the online drafts', () => {
   it('1024x768: signed in with the cloud league on the device, a row joined on the stand-in opens as a new online draft', { timeout: 90000 }, async () => {
     const password = 'pw-' + Math.random().toString(36).slice(2);
     const page = await (await env.browser.newContext({ viewport: { width: 1024, height: 768 } })).newPage();
-    await page.clock.install({ time: new Date('2015-09-12T19:05:00Z') });
     await page.context().route(/data\.zibdraft\.example/, () => undefined);
     await watchLoadMask(page);
     await page.goto(`${env.url}e2e/fixtures/drafts.html?leagues=1&drafts=1`);

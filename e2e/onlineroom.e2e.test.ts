@@ -1,69 +1,28 @@
-import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStandin, type Standin } from '../tools/standin/server';
-import { SyncFake } from '../tools/standin/sync';
-import { LiveDraftRoomStandin } from '../tools/standin/liveDraft';
+import { openOnlineDraftClient, startOnlineDraftWorld, type OnlineDraftWorld, type OWNERS } from './onlineDraft';
 import { screenshot, useBrowser } from './support';
 
 interface Fixture {
-  goOnline(room: unknown): void;
   pickNext(): Promise<boolean>;
   connection(): { engaged: boolean; connected: boolean };
 }
 
 const env = useBrowser();
-const password = randomBytes(9).toString('base64url');
-let standin: Standin;
-let room: LiveDraftRoomStandin;
+let world: OnlineDraftWorld;
 
 const fixture = <T>(page: Page, fn: (f: Fixture) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.draftFixture)`) as Promise<T>;
-const users = { alice: { id: 11, name: 'Alice', login: 'alice' }, bob: { id: 22, name: 'Bob', login: 'bob' } };
 
 beforeEach(async () => {
-  standin = await startStandin();
-  const cloud = new SyncFake().mount(standin);
-  cloud.addUser(11, 'Alice', 'alice', password);
-  cloud.addUser(22, 'Bob', 'bob', password);
-  room = new LiveDraftRoomStandin(cloud).mount(standin);
-  room.addDraft({
-    remoteId: 'W1',
-    league: {},
-    draft: { started: true },
-    picks: [
-      { overall: 1, round: 1, round_pick: 1, ffteam_id: 0 },
-      { overall: 2, round: 1, round_pick: 2, ffteam_id: 1 },
-      { overall: 3, round: 2, round_pick: 1, ffteam_id: 1 },
-      { overall: 4, round: 2, round_pick: 2, ffteam_id: 0 },
-    ],
-    teams: [
-      { i: 0, name: 'Team A', zib_user_id: 11 },
-      { i: 1, name: 'Team B', zib_user_id: 22 },
-    ],
-  });
+  world = await startOnlineDraftWorld();
 });
 
 afterEach(async () => {
-  await room.close();
-  await standin.close();
+  await world.close();
 });
 
-/** A client of the online draft W1 on the engine's test page, signed in as `who`; resolves once the draft is open (or was refused). */
-async function client(who: keyof typeof users, width: number, height: number): Promise<{ page: Page; errors: string[] }> {
-  const context = await env.browser.newContext({ viewport: { width, height } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${env.url}e2e/fixtures/draft.html?type=order&teams=2&rounds=2&online=1&autodraft=0`);
-  await page.waitForFunction(() => (window as unknown as { draftFixture?: unknown }).draftFixture !== undefined);
-  const roomOf = { cloudUrl: standin.url, user: { ...users[who], password }, owners: [11, 22], remoteId: 'W1' };
-  await page.evaluate((r) => (window as unknown as { draftFixture: Fixture }).draftFixture.goOnline(r), roomOf);
-  await page.waitForFunction(() => document.body.dataset.draftReady === '1' || document.body.dataset.draftError !== undefined, undefined, { timeout: 30000 });
-  expect(await page.evaluate(() => document.body.dataset.draftError)).toBeUndefined();
-  // the load announcement has come and gone
-  await page.waitForFunction(() => document.querySelector('.ui-zib-ffdraft-announcement') === null, undefined, { timeout: 15000 });
-  return { page, errors };
-}
+/** A client of the online draft W1, signed in as `who`. */
+const client = (who: keyof typeof OWNERS, width: number, height: number) => openOnlineDraftClient(env, world, who, width, height);
 
 const text = (page: Page, selector: string) => page.evaluate((s) => (document.querySelector(s)?.textContent ?? '').replace(/\s+/g, ' ').trim(), selector);
 

@@ -142,7 +142,6 @@ describe('the served app', () => {
   it('390x844: the first draft opens on the phone room with its list, whose Pos button opens the positions', async () => {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.clock.install({ time: new Date('2015-09-12T19:05:00Z') });
     await context.route(/data\.zibdraft\.example/, () => undefined);
     await watchLoadMask(page);
     await page.goto(env.url);

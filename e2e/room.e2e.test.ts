@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
+import { openAppPage, screenshot, useBrowser } from './support';
 
 const env = useBrowser();
 
 /** The served app, its first-start mock draft opened in its room. */
 async function app(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
-  const context = await env.browser.newContext({ viewport: { width, height } });
-  const page = await context.newPage();
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await watchLoadMask(page);
-  await page.goto(env.url);
-  await page.waitForSelector('body[data-app-ready="1"]');
-  await waitForOpenedRoom(page);
-  return { page, errors };
+  return { page: await openAppPage(env, { width, height, errors }), errors };
 }
 
 describe('the start panel and the announcements of an offline draft', () => {

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
-import type { Standin } from '../tools/standin/server';
+import { startStandin, type Standin } from '../tools/standin/server';
 // @ts-expect-error plain ES module without types
 import { startStatic } from '../tools/serve.mjs';
 // @ts-expect-error plain ES module without types
@@ -69,18 +69,26 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /**
- * The served build and one browser for a test file: started before its
- * tests, closed after them. Read `url` and `browser` inside the tests.
+ * The served build, one browser and one stand-in for a test file: started
+ * before its tests, closed after them. Read `url`, `browser` and `standin`
+ * inside the tests. Every page of that browser starts at `IN_SEASON` on its
+ * own clock, and its requests to the shipped server roots go to the
+ * stand-in (a test that routes them elsewhere, or sets another time, wins:
+ * its route and its clock come later).
  */
-export function useBrowser(): { readonly url: string; readonly browser: Browser } {
+export function useBrowser(): { readonly url: string; readonly browser: Browser; readonly standin: Standin } {
   let served: Served | undefined;
   let browser: Browser | undefined;
+  let standin: Standin | undefined;
   beforeAll(async () => {
     served = await serveBuild();
+    standin = await startStandin();
     browser = await launchBrowser();
+    inSeasonOnStandin(browser, standin);
   });
   afterAll(async () => {
     await browser?.close();
+    await standin?.close();
     await served?.close();
   });
   return {
@@ -92,7 +100,46 @@ export function useBrowser(): { readonly url: string; readonly browser: Browser 
       if (!browser) throw new Error('the browser is not started yet');
       return browser;
     },
+    get standin() {
+      if (!standin) throw new Error('the stand-in is not started yet');
+      return standin;
+    },
   };
+}
+
+/** Every new context of the browser: the page clock at `IN_SEASON`, the shipped roots on the stand-in. */
+function inSeasonOnStandin(browser: Browser, standin: Standin): void {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await newContext(...args);
+    await setPageClock(context, IN_SEASON);
+    await routeRootsTo(context, standin);
+    return context;
+  };
+}
+
+/**
+ * Sets the pages' clock: from their first script on, the date reads `time`
+ * and runs on from there. Only the date moves: timers keep the browser's
+ * own, so an error thrown in a timer still reaches the page's error
+ * handlers (Playwright's fake clock swallows those). A later call wins.
+ */
+export async function setPageClock(target: BrowserContext | Page, time: Date): Promise<void> {
+  await target.addInitScript((at: number) => {
+    const RealDate = (globalThis as { __realDate?: DateConstructor }).__realDate ?? Date;
+    (globalThis as { __realDate?: DateConstructor }).__realDate = RealDate;
+    const shift = at - RealDate.now();
+    class PageDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(RealDate.now() + shift);
+        else super(...(args as [number]));
+      }
+      static override now(): number {
+        return RealDate.now() + shift;
+      }
+    }
+    globalThis.Date = PageDate as DateConstructor;
+  }, time.getTime());
 }
 
 /** Records every text the draft load mask shows, from the page's first script on. */
@@ -139,6 +186,8 @@ export interface AppPageOptions {
   standin?: Standin;
   /** waits for the first draft's room (true when absent) */
   waitForRoom?: boolean;
+  /** collects the page's uncaught errors from its first script on */
+  errors?: string[];
 }
 
 /**
@@ -172,7 +221,9 @@ async function routeRootsTo(context: BrowserContext, standin: Standin): Promise<
 export async function openAppPage(env: { readonly url: string; readonly browser: Browser }, options: AppPageOptions): Promise<Page> {
   const context = await env.browser.newContext({ viewport: { width: options.width, height: options.height } });
   const page = await context.newPage();
-  if (options.clock) await page.clock.install({ time: options.clock === true ? IN_SEASON : options.clock });
+  const errors = options.errors;
+  if (errors) page.on('pageerror', (e) => errors.push(String(e)));
+  if (options.clock) await setPageClock(page, options.clock === true ? IN_SEASON : options.clock);
   if (options.standin) await routeRootsTo(context, options.standin);
   await watchLoadMask(page);
   await page.goto(`${env.url}${options.search ?? ''}`);

@@ -19,7 +19,12 @@ interface Pick {
   player: string | null;
   team: number | null;
 }
-type Fixture = { pickNext(): Promise<boolean>; state(): { picks: Pick[]; picksMade: number; paused: boolean } };
+type Fixture = {
+  pickNext(): Promise<boolean>;
+  state(): { picks: Pick[]; picksMade: number; paused: boolean };
+  keepBeforeDraft(teamIndex: number): Promise<string>;
+  playerName(id: string): string;
+};
 const fixture = <T>(page: Page, fn: (f: Fixture) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.draftFixture)`) as Promise<T>;
 const state = (page: Page) => fixture(page, (f) => f.state());
 
@@ -45,7 +50,26 @@ async function draft(width: number, height: number, params: string, picks: numbe
   return page;
 }
 
-const route = (page: Page, end: string) => page.evaluate((e) => (location.hash = location.hash.replace(/\/[a-z]+$/, `/${e}`)), end);
+/** Opens a draft tool from its row of the Draft tab's settings, as a user does. */
+async function openTool(page: Page, row: string): Promise<void> {
+  await page.click('[data-item-id="draftTabBar"] [data-item-id="settings"]');
+  await settled(page, '.ui-zibdraft-ffdraft-settings');
+  await page.locator('.ui-zibdraft-ffdraft-settings').getByText(row, { exact: true }).click();
+}
+
+/** Waits until the screen matching the selector has slid fully into its holder and nothing animates. */
+async function settled(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const holder = el.parentElement?.getBoundingClientRect();
+      return r.width > 0 && Math.abs(r.left - (holder?.left ?? 0)) < 1 && document.querySelectorAll('.ui-card-animating').length === 0;
+    },
+    selector,
+  );
+}
 
 /** Answers the app's message box with that button; resolves with its message. */
 async function answer(page: Page, button: 'Yes' | 'OK'): Promise<string> {
@@ -84,9 +108,91 @@ describe('the draft tools', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['390x844', 390, 844],
+    ['1024x768', 1024, 768],
+  ])('%s: a made pick traded for a pre-draft keeper shows on the board and on both rosters', async (size, width, height) => {
+    const page = await draft(width, height, 'type=order&teams=4&rounds=16&autodraft=0', 0);
+    // the keeper is the league's, entered before the draft: the draft takes it when it opens again
+    const keeper = await fixture(page, (f) => f.keepBeforeDraft(1));
+    await page.reload();
+    await page.waitForFunction(() => document.body.dataset.draftReady === '1' || document.body.dataset.draftError !== undefined, undefined, { timeout: 45000 });
+    await fixture(page, (f) => f.pickNext());
+    const picked = (await state(page)).picks[0].player ?? '';
+    const [keeperName, pickedName] = await Promise.all([keeper, picked].map((id) => page.evaluate(`window.draftFixture.playerName(${JSON.stringify(id)})`) as Promise<string>));
+    const last = (name: string) => name.split(' ').slice(1).join(' ');
+
+    if (width > 600) {
+      await page.click('[data-item-id="draftTabBar"] [data-item-id="trade"]');
+    } else {
+      await openTool(page, 'Trade Players and/or Picks');
+      await settled(page, '.zibdraft-ffdraft-trade');
+    }
+    await page.waitForSelector('[data-item-id="tradeTeam1"] ion-select');
+    // the team selects are filled a moment after the screen shows
+    await page.waitForFunction(() => document.querySelectorAll('[data-item-id="tradeTeam1"] ion-select-option').length === 5);
+    const teams = await page.$$eval('[data-item-id="tradeTeam1"] ion-select-option', (els) => els.map((e) => e.textContent ?? ''));
+    // team 1 gives 1.01 and its player; team 2 its keeper (the phone shows one side at a time, under its tab)
+    await choose(page, '[data-item-id="tradeTeam1"]', teams[1]);
+    await page.click('[data-item-id="tradeTeam1"] [data-item-id="picksDv"] .trade-row >> nth=0');
+    if (width <= 600) {
+      await screenshot(page, `tools-${size}-keeper-trade-team1`);
+      await page.click('[data-item-id="tradeTeam2Tab"]');
+    }
+    await choose(page, '[data-item-id="tradeTeam2"]', teams[2]);
+    const keeperRow = page.locator('[data-item-id="tradeTeam2"] [data-item-id="pdKeepersDv"] .trade-row');
+    expect(await keeperRow.count()).toBe(1);
+    expect(await keeperRow.textContent()).toContain(last(keeperName));
+    await keeperRow.click();
+    await screenshot(page, `tools-${size}-keeper-trade`);
+    await page.click('.zibdraft-ffdraft-trade [data-item-id="tradeBtn"]');
+    await page.waitForFunction(() => document.querySelector('.x-toast')?.textContent?.includes('Trade Complete') === true);
+    expect((await state(page)).picks[0].team).toBe(1);
+
+    // the board: 1.01 is held by the second team, marked traded, with its player
+    await page.click('.viewport-tabbar [data-item-id="draftboard"]');
+    const board = width > 600 ? '.tablet-draftboard' : '.phone-draftboard';
+    const first = page.locator(`${board} .pick-container`).filter({ hasText: '1.01' }).first();
+    await first.waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('.ui-card-animating').length === 0);
+    expect(await first.locator('.pick-team').textContent()).toBe(teams[2]);
+    expect(await first.locator('img.trade').count()).toBe(1);
+    expect(await first.textContent()).toContain(last(pickedName));
+    await screenshot(page, `tools-${size}-board-after-trade`);
+
+    // the rosters: the first team now has the keeper, the second the player of 1.01
+    if (width > 600) {
+      await page.click('.viewport-tabbar [data-item-id="draftroom"]');
+      await page.click('[data-item-id="rostersTab"]');
+    } else {
+      await page.click('[data-item-id="draftTabBar"] [data-item-id="rosters"]');
+    }
+    await page.waitForSelector('.zibdraft-rosters .roster-team-row');
+    await settled(page, '.zibdraft-rosters');
+    const lineupOf = async (n: number): Promise<string> => {
+      await page.click(`.zibdraft-rosters .roster-team-row >> nth=${n}`);
+      await page.waitForSelector('.zibdraft-roster .lineup-row');
+      await settled(page, '.zibdraft-roster');
+      return (await page.locator('.zibdraft-roster .lineup-row').allTextContents()).join(' ');
+    };
+    const firstTeam = await lineupOf(0);
+    expect([firstTeam.includes(last(keeperName)), firstTeam.includes(last(pickedName))]).toEqual([true, false]);
+    await screenshot(page, `tools-${size}-roster-first-after-trade`);
+    await page.click('.zibdraft-roster [data-item-id="backBtn"]');
+    await settled(page, '.zibdraft-rosters');
+    const secondTeam = await lineupOf(1);
+    expect([secondTeam.includes(last(pickedName)), secondTeam.includes(last(keeperName))]).toEqual([true, false]);
+    await page.click('.zibdraft-roster [data-item-id="picksTab"]');
+    const traded = page.locator('.zibdraft-roster .pick-container').filter({ hasText: '1.01' });
+    await traded.waitFor();
+    expect(await traded.locator('.x-icon-trade').count()).toBe(1);
+    await screenshot(page, `tools-${size}-roster-second-after-trade`);
+    await page.context().close();
+  });
+
   it('390x844: a reset to 1.01, confirmed by its overall number, empties every pick and pauses the draft', async () => {
     const page = await draft(390, 844, 'type=order&teams=4&rounds=16&autodraft=0', 5);
-    await route(page, 'reset');
+    await openTool(page, 'Reset Draft To...');
     await page.waitForSelector('.zibdraft-ffdraft-reset [data-item-id="resetBtn"]');
     await choose(page, '.zibdraft-ffdraft-reset', '1.01');
     await screenshot(page, 'tools-390x844-reset');
@@ -95,12 +201,17 @@ describe('the draft tools', () => {
     await page.waitForFunction(() => document.querySelector('.x-toast')?.textContent?.includes('have been reset') === true);
     const after = await state(page);
     expect([after.picks.filter((p) => p.status === 'selected').length, after.paused]).toEqual([0, true]);
+    // the board has no made pick left
+    await page.click('.viewport-tabbar [data-item-id="draftboard"]');
+    await page.locator('.phone-draftboard .pick-container').first().waitFor({ state: 'visible' });
+    expect(await page.$$eval('.phone-draftboard .pick-container', (els) => els.filter((e) => /selected-/.test(e.className)).length)).toBe(0);
+    await screenshot(page, 'tools-390x844-board-after-reset');
     await page.context().close();
   });
 
   it('390x844: an export posts its fields to the tool; a failing tool gives the failure alert', async () => {
     const page = await draft(390, 844, 'type=order&teams=4&rounds=16&autodraft=0', 3);
-    await route(page, 'export');
+    await openTool(page, 'Export Draft Results');
     await page.waitForSelector('.zibdraft-ffdraft-export [data-item-id="exportBtn"]');
     await page.fill('.zibdraft-ffdraft-export [data-item-id="emailField"] input', 'me@example.com');
     const before = standin.received('/draft_export.php').length;
@@ -122,24 +233,33 @@ describe('the draft tools', () => {
     await page.context().close();
   });
 
-  // Left open on the draft-tools issue: since the auction screens' pieces and the draft settings joined the room, an
-  // auction's auto-complete on the served app makes no first pick within its 5 s and answers "Auto Complete Error".
-  it.skip('1024x768: an auction auto-complete finishes the draft and brings the finished sheet', async () => {
-    const page = await draft(1024, 768, 'type=auction&teams=4&rounds=6&autodraft=0', 0);
+  // without AutoDraft the page's auction is a live one, whose bidding only auto-complete runs on the device
+  it.each([
+    ['390x844', 'a live', 390, 844, true],
+    ['1024x768', 'a live', 1024, 768, true],
+    ['1024x768', 'a mock', 1024, 768, false],
+  ])('%s: auto-complete of %s auction finishes the draft and brings the finished sheet', async (size, _kind, width, height, live) => {
+    const page = await draft(width, height, `type=auction&teams=4&rounds=6&autodraft=${live ? 0 : 1}`, 0);
     // the Draft tab's settings, then their "Auto Complete Draft" row, as a user goes
-    await page.click('[data-item-id="draftTabBar"] [data-item-id="settings"]');
-    await page.locator('.ui-zibdraft-ffdraft-settings').getByText('Auto Complete Draft', { exact: true }).click();
+    await openTool(page, 'Auto Complete Draft');
     await page.waitForSelector('.zibdraft-ffdraft-autocomplete [data-item-id="autoCompleteBtn"]');
     // still once it has slid in
     await page.waitForFunction(() => document.querySelectorAll('.ui-card-animating').length === 0);
-    await screenshot(page, 'tools-1024x768-autocomplete');
+    // without AutoDraft the page's auction is a live one
+    expect(await page.isVisible('.zibdraft-ffdraft-autocomplete [data-item-id="liveDraftWarningCmp"]')).toBe(live);
+    await screenshot(page, `tools-${size}-autocomplete${live ? '' : '-mock'}`);
     await page.click('.zibdraft-ffdraft-autocomplete [data-item-id="autoCompleteBtn"]');
     await answer(page, 'Yes');
     await page.waitForSelector('.zib-ffdraft-finishedactionsheet [data-item-id="rateMyTeamBtn"]', { timeout: 60000 });
     const after = await state(page);
     expect(after.picks.every((p) => p.status === 'selected')).toBe(true);
-    await page.waitForTimeout(300);
-    await screenshot(page, 'tools-1024x768-finished');
+    expect(await page.evaluate(() => /\/draftboard$/.test(location.hash))).toBe(true);
+    // the board behind the sheet shows its first round's picks
+    const board = width > 600 ? '.tablet-draftboard' : '.phone-draftboard';
+    await page.locator(`${board} .pick-container`).first().waitFor({ state: 'visible' });
+    // once the sheet has slid up
+    await page.waitForFunction(() => document.querySelector('.zib-ffdraft-finishedactionsheet')?.getAnimations({ subtree: true }).length === 0);
+    await screenshot(page, `tools-${size}-finished${live ? '' : '-mock'}`);
     await page.context().close();
   });
 });

@@ -10,6 +10,8 @@ type Fixture = {
   activeScreen(): string | null;
   transitions(): Promise<Record<string, number>>;
   sanitize(s: string): string;
+  sanitizeInto(s: string): string;
+  builtInSanitizer(): boolean;
   bench(): number;
   rowTexts(): string[];
   imgCount(): number;
@@ -112,9 +114,21 @@ describe('UI toolkit in chromium', () => {
       ['<b style="position:fixed" onclick="x()">b</b>', '<b>b</b>'],
       ['<p>Out <b>4-6</b> weeks, <a href="https://x.example/n">more</a></p>', '<p>Out <b>4-6</b> weeks, <a href="https://x.example/n">more</a></p>'],
     ];
-    for (const [input, expected] of cases) {
+    const extra: [string, string][] = [
+      // outside the allowlist: wrappers give up their content, scripts and styles do not
+      ['<center><font color="red">Grade <u>B</u></font></center>', 'Grade <u>B</u>'],
+      ['<section><style>p{}</style><svg><a href="x">s</a></svg><p>kept</p></section>', '<p>kept</p>'],
+      ['<a href=" jav&#x09;ascript:alert(1)">a</a><a href="vbscript:x">b</a><a href="data:text/html,x">c</a>', '<a>a</a><a>b</a><a>c</a>'],
+      ['<a href="glossary.php?x=1#y">g</a><a href="mailto:a@b.example">m</a><img src="data:image/png;base64,AA==">', '<a href="glossary.php?x=1#y">g</a><a href="mailto:a@b.example">m</a><img src="data:image/png;base64,AA==">'],
+      ['<!-- note --><p data-x="1" title="t">p</p>', '<p title="t">p</p>'],
+    ];
+    for (const [input, expected] of [...cases, ...extra]) {
       expect(await page.evaluate((s) => (window as unknown as { uiFixture: Fixture }).uiFixture.sanitize(s), input)).toBe(expected);
+      // the built-in path (the team rating's) keeps exactly what DOMPurify keeps
+      expect(await page.evaluate((s) => (window as unknown as { uiFixture: Fixture }).uiFixture.sanitizeInto(s), input)).toBe(expected);
     }
+    // Debian's chromium has the built-in sanitizer, so the second path ran on it
+    expect(await fx(page, (f) => f.builtInSanitizer())).toBe(true);
     await page.context().close();
   });
 

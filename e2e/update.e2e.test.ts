@@ -8,7 +8,6 @@ const env = useBrowser();
 async function app(width: number, height: number, search = ''): Promise<Page> {
   const context = await env.browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
-  await page.clock.install({ time: new Date('2015-09-12T19:05:00Z') });
   // the data server is outside: its files never answer, so the run stays on until it is cancelled
   await context.route(/data\.zibdraft\.example/, () => undefined);
   await watchLoadMask(page);

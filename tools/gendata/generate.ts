@@ -5,6 +5,7 @@ import { baseLine, isIdp, projectionSets, standardPoints, type StatLine } from '
 import { adpFile, edpRows, rankingFiles, staffMembers, valueOverReplacement } from './rankings';
 import { ffSpots, leagueHostPresets, nflPositions, nflStatCats } from './reference';
 import { careerStats, depthCharts, newsStories, sosPlayers, sosTeamsPos, writeups } from './extras';
+import { articlePages } from './articles';
 import { instructionRows } from './instructions';
 import { Random } from './Random';
 
@@ -13,7 +14,7 @@ const WEEKS = 17;
 const NEWS_STORIES = 320;
 
 export interface DataFile {
-  /** file name under data/ */
+  /** file path under data/ */
   name: string;
   text: string;
 }
@@ -72,5 +73,6 @@ export function generateAll(seed = DEFAULT_SEED): DataFile[] {
     { name: 'PlayerWriteups.json', text: compact(writeups(stream(seed, 'writeups'), players)) },
     { name: 'News.json', text: compact(newsStories(stream(seed, 'news'), players, teams, NEWS_STORIES)) },
     { name: 'Instructions.json', text: pretty(instructionRows()) },
+    ...articlePages(stream(seed, 'articles')).map((a) => ({ name: `articles/${a.key}.html`, text: a.html })),
   ];
 }

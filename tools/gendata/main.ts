@@ -14,6 +14,7 @@ const out = resolve(dirname(fileURLToPath(import.meta.url)), '../../data');
 mkdirSync(out, { recursive: true });
 let total = 0;
 for (const file of generateAll(seed)) {
+  mkdirSync(dirname(join(out, file.name)), { recursive: true });
   writeFileSync(join(out, file.name), file.text);
   total += Buffer.byteLength(file.text);
   console.log(`${file.name.padEnd(26)} ${Buffer.byteLength(file.text).toString().padStart(8)} bytes`);

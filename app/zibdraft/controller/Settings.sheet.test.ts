@@ -5,9 +5,11 @@ import type { Field } from '../../platform/ui/field/Field';
 import type { SliderField } from '../../platform/ui/field/SliderField';
 import type { ActionSheet } from '../../platform/ui/panel/ActionSheet';
 import { ComponentManager } from '../../platform/ui/ComponentManager';
-import { useWidgetTestEnvironment } from '../../platform/ui/testing';
+import { RootMask } from '../../platform/ui/mask/RootMask';
+import { tapElement, useWidgetTestEnvironment } from '../../platform/ui/testing';
 import { Settings as SettingsStore } from '../../tol/Settings';
 import { DEVICES, startShell } from '../Application.fixture';
+import { AI_PICKING_KIND, ViewportMask } from '../util/ViewportMask';
 import { AIPicking } from '../view/mask/AIPicking';
 
 useWidgetTestEnvironment();
@@ -40,13 +42,41 @@ describe('the pick-delay sheet', () => {
     expect([slider.getValue(), label(slider), SettingsStore.instance().get('ai_delay')]).toEqual([1000, 'AutoDraft Pick Delay (1.00 s)', 1000]);
   });
 
-  it('the minimum shows 0.00 s and stores 1; the label never grows', () => {
+  it.each([
+    ['the minimum shows 0.00 s and stores 1', 1, 'AutoDraft Pick Delay (0.00 s)'],
+    ['the maximum shows 2.00 s and stores 2000', 2000, 'AutoDraft Pick Delay (2.00 s)'],
+  ])('%s; the label never grows', (_name, value, text) => {
     const { slider } = openSheet(DEVICES.phone, 1500);
     expect(label(slider)).toBe('AutoDraft Pick Delay (1.50 s)');
-    slider.setValue(1);
-    slider.fireEvent('change', slider, 1, 1500);
-    slider.fireEvent('drag', slider, 1, 1);
-    expect([label(slider), SettingsStore.instance().get('ai_delay')]).toEqual(['AutoDraft Pick Delay (0.00 s)', 1]);
+    slider.setValue(value);
+    slider.fireEvent('change', slider, value, 1500);
+    slider.fireEvent('drag', slider, value, value);
+    expect([label(slider), SettingsStore.instance().get('ai_delay')]).toEqual([text, value]);
+  });
+
+  it.each([
+    ['a phone', DEVICES.phone],
+    ['a tablet', DEVICES.tablet],
+  ])('on %s "Change Pick Delay" of the AutoDraft mask on screen opens the sheet above it; the mask stays, also once the sheet has gone', (_name, device) => {
+    const s = startShell({ device });
+    s.settle(1);
+    s.settle(50);
+    ViewportMask.registerKinds();
+    ViewportMask.mask('aiPickMask', { kind: AI_PICKING_KIND });
+    const mask = RootMask.get().getMaskComponent();
+    const button = mask?.element.querySelector('.x-mask-button');
+    if (!mask || !button) throw new Error('no AutoDraft mask');
+    tapElement(button);
+    const sheet = ComponentManager.first<ActionSheet>('#editAiDelaySheet');
+    expect(sheet?.isVisible()).toBe(true);
+    // the sheet and its own mask lie over the app-wide mask (z-index 1000)
+    const z = (el: Element | undefined) => Number((el as HTMLElement | undefined)?.style.zIndex ?? 0);
+    expect([z(sheet?.element) > 1000, z(sheet?.getMask()?.element) > 1000]).toEqual([true, true]);
+    expect([ViewportMask.isMasked('aiPickMask'), RootMask.get().getMaskComponent()]).toEqual([true, mask]);
+    sheet?.hide();
+    vi.advanceTimersByTime(600);
+    expect([ViewportMask.isMasked('aiPickMask'), RootMask.get().getMaskComponent()]).toEqual([true, mask]);
+    expect(ComponentManager.first('#editAiDelaySheet')).toBeNull();
   });
 
   it.each([

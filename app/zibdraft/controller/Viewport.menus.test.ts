@@ -131,11 +131,9 @@ describe('the menu rows', () => {
     const apps = s.list(more, 'appMenu');
     const articles = s.list(more, 'articleMenu');
     // "feedback" and "zibcloud" open their screens, which end the slide to the Update screen: More is left, its lists deselected
-    for (const name of ['news', 'update']) {
-      apps.select(name);
-      s.settle(10);
-      expect(s.named.at(-1)).toBe(name);
-    }
+    apps.select('update');
+    s.settle(10);
+    expect(s.named.at(-1)).toBe('update');
     articles.select('article_vbd');
     s.settle(10);
     expect(s.named.at(-1)).toBe('article_vbd');
@@ -144,15 +142,17 @@ describe('the menu rows', () => {
     expect([apps.getSelected(), articles.getSelected()]).toEqual([null, null]);
   });
 
-  it('a tap on a row selects it and acts', () => {
+  it('a tap on a row selects it and acts; the screen it opens leaves More, which drops the selection', () => {
     const s = shell({ device: DEVICES.phone });
     const more = s.open('zibdraft/more', 'ph-zibdraft-more');
     const row = more.element.querySelector('[data-event="news"]') as HTMLElement;
     row.dispatchEvent(new PointerEvent('pointerdown', { clientX: 2, clientY: 2, pointerId: 1, bubbles: true }));
     row.dispatchEvent(new PointerEvent('pointerup', { clientX: 2, clientY: 2, pointerId: 1, bubbles: true }));
+    s.settle(1);
+    expect(s.list(more, 'appMenu').getSelected()).toBe('news');
     s.settle(400);
     expect(s.named.at(-1)).toBe('news');
-    expect(row.isConnected && s.list(more, 'appMenu').element.querySelector('.selected')?.getAttribute('data-event')).toBe('news');
+    expect([s.main()?.getActiveItem()?.getItemId(), s.list(more, 'appMenu').getSelected()]).toEqual(['news', null]);
   });
 });
 

@@ -251,8 +251,11 @@ describe('the auction pick', () => {
     expect([nominated, draft.getBidsStore()!.getCount(), pick.get('current_bid'), pick.get('ffteam_id')]).toEqual([true, 0, null, null]);
   });
 
-  it('in auto-complete runs on 1 ms timers and reports each assignment', async () => {
-    const { draft } = await openAuction(3, 2);
+  it.each([
+    ['a mock auction', true],
+    ['a live offline auction', false],
+  ])('in auto-complete of %s runs on 1 ms timers and reports each assignment', async (_kind, mock) => {
+    const { draft } = await openAuction(3, 2, mock);
     let answer: [boolean, boolean] | null = null;
     const finished: FFPick[] = [];
     draft.on('aipick:finished', (_d: FFDraft, p: FFPick) => finished.push(p));
@@ -262,5 +265,16 @@ describe('the auction pick', () => {
     for (let k = 0; k < 200 && !answer; k++) await vi.advanceTimersByTimeAsync(1);
     expect(answer).toEqual([false, true]);
     expect(finished.length).toBe(6);
+  });
+
+  it('in auto-complete of a live offline auction sells the player nominated before it began', async () => {
+    const { draft } = await openAuction(3, 2, false);
+    const first = draft.otc_pick!;
+    await new Promise((done) => first.nominate({ nflPlayer: 'AbCd0003', callback: done }));
+    let answer: [boolean, boolean] | null = null;
+    draft.autoComplete({ callback: (s, ok) => (answer = [s, ok]) });
+    for (let k = 0; k < 200 && !answer; k++) await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toEqual([false, true]);
+    expect([first.get('nflplayer_sid'), first.get('ffteam_id') !== null, (first.get('auction_cost') ?? 0) >= 1]).toEqual(['AbCd0003', true, true]);
   });
 });

@@ -487,6 +487,12 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
       if (this.pickIsAi()) this.aiPickDefer = getScheduler().setTimeout(() => this.aiNominate(), draft.autoCompleteMode ? 1 : FFPick.auctionAiTime, owner);
       return;
     }
+    // a live auction pick nominated before auto-complete began never had its bidding opened
+    if (draft.autoCompleteMode && draft.get('mock') !== true && !draft.getBidsStore()?.getTopBid()) {
+      this.startAuction();
+      this.ensureCurrentBid();
+      return;
+    }
     this.maybeEndAuction();
   }
 
@@ -584,7 +590,8 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
     const previous = { sid: this.get('nflplayer_sid'), obj: this.get('nflplayer_obj') as unknown };
     this.setPlayerObject(draft.activeNFLPlayersRS?.getLoadedByKey(playerId.toLowerCase()) ?? null);
     this.set({ nflplayer_sid: playerId, lastbid_date: actionDate(options.date) });
-    const runsBidding = draft.get('mock') === true || draft.isRemote();
+    // a live offline auction is bid in the room, not here; auto-complete has no room and bids it as a mock one
+    const runsBidding = draft.get('mock') === true || draft.isRemote() || draft.autoCompleteMode;
     if (runsBidding) this.startAuction();
     const { minBid, step } = this.leagueMoney();
     let opening = options.bid;

@@ -63,6 +63,19 @@ describe('the pool fill', () => {
     expect(player(pool, manual.toUpperCase())).toMatchObject({ full_name: 'Sam Walkon', team_id: 'fa', age: '?', hasnotes: false });
   });
 
+  it('finds players entered with a blank or an apostrophe in their ids, in any case', async () => {
+    const entered = [
+      ['Jo', 'Van Dyke'],
+      ['Jo', "O'Neil"],
+    ].map(([first, last]) => ManualPlayers.instance().addPlayer({ first, last, team_id: 'BUF', pos: 'qb' }, { random: () => 0.075 }));
+    expect(entered).toEqual(['Van Jo07c', "O'NeJo07c"]);
+    const { pool } = await openDraft(world);
+    for (const id of entered) {
+      expect([player(pool, id).id, player(pool, id.toLowerCase()).id, player(pool, id.toUpperCase()).id]).toEqual([id, id, id]);
+    }
+    expect(player(pool, "o'nejo07c").full_name).toBe("Jo O'Neil");
+  });
+
   it('fails, without waiting for its time-out, when the players data do not decode', async () => {
     const sets = await projectionSets();
     const packaged = getPackagedFiles();

@@ -5,6 +5,7 @@ import { EDPs } from '../../zib/store/EDPs';
 import { FFLeagueHosts } from '../../zib/store/FFLeagueHosts';
 import { NFLPlayerADPs } from '../../zib/store/NFLPlayerADPs';
 import { NFLPlayerRankings } from '../../zib/store/NFLPlayerRankings';
+import { NFLPlayerWriteups } from '../../zib/store/NFLPlayerWriteups';
 import { NFLPlayers } from '../../zib/store/NFLPlayers';
 import { NFLTeams } from '../../zib/store/NFLTeams';
 import { Projections } from '../../zib/store/Projections';
@@ -32,4 +33,5 @@ export const rawStoreList: readonly RawStoreClass[] = [
   SOSTeamsPos,
   Schedule,
   CareerStats,
+  NFLPlayerWriteups,
 ];

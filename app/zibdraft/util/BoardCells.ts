@@ -104,6 +104,11 @@ function labelAndTeam(pick: CellPick, team: string): string {
   return `<div class="pick-label">${escapeHtml(pickLabel(pick.get('round'), pick.get('round_pick')))} <span class="pick-team">${escapeHtml(team)}</span></div>`;
 }
 
+/** A list cell's button stands apart from the status, so a stacked price and change leave it room. */
+function action(buttonHtml: string): string {
+  return buttonHtml ? `<div class="pick-action">${buttonHtml}</div>` : '';
+}
+
 function cell(pick: CellPick, inner: string): HtmlFragment {
   return new HtmlFragment(`<div class="${pickStateCls(pick)}">${inner}</div>`);
 }
@@ -114,20 +119,25 @@ function tradeAndStar(pick: CellPick): string {
 
 /**
  * An order draft's pick in the board list (initial and last name) or on
- * the phone board (full name): the status with its button, the label and
- * the holding team, the player of a made pick. A pick made by an AutoDraft
+ * the phone board (full name): the status, the label and the holding
+ * team, the status's button, the player of a made pick. A pick made by an AutoDraft
  * team has no "unpick".
  */
 export function orderListCell(pick: CellPick, draft: CellDraft, fullName: boolean): HtmlFragment {
   const status = text(pick.get('status'));
   const team = pick.get('ffteam_id');
   let state = '';
-  if (status === 'otc') state = icon('otc') + button('skip', 'action skip-pick');
-  else if (status === 'ondeck') state = icon('waiting');
-  else if (status === 'skipped') state = icon('skipped') + button('unskip', 'action unskip-pick');
-  else if (status === 'waiting') state = `<span class="overall">${overallOrdinal(pick.get('overall'))}</span>`;
-  else if (status === 'selected' && !(typeof team === 'number' && draft.teamIsAi(team))) state = button('unpick', 'decline unpick');
-  let inner = `<div class="pick-status">${tradeAndStar(pick)}${state}</div>${labelAndTeam(pick, draft.getTeamName(team))}`;
+  let act = '';
+  if (status === 'otc') {
+    state = icon('otc');
+    act = button('skip', 'action skip-pick');
+  } else if (status === 'ondeck') state = icon('waiting');
+  else if (status === 'skipped') {
+    state = icon('skipped');
+    act = button('unskip', 'action unskip-pick');
+  } else if (status === 'waiting') state = `<span class="overall">${overallOrdinal(pick.get('overall'))}</span>`;
+  else if (status === 'selected' && !(typeof team === 'number' && draft.teamIsAi(team))) act = button('unpick', 'decline unpick');
+  let inner = `<div class="pick-status">${tradeAndStar(pick)}${state}</div>${labelAndTeam(pick, draft.getTeamName(team))}${action(act)}`;
   if (status === 'selected') {
     const player = playerOf(pick.get('nflplayer_obj'));
     const name = player ? (fullName ? text(player.full_name) : initialAndLast(player)) : 'Unknown Player';
@@ -147,12 +157,12 @@ export function auctionListCell(pick: CellPick, draft: CellDraft, phone: boolean
   const selected = status === 'selected';
   const player = playerOf(pick.get('nflplayer_obj'));
   const state = selected
-    ? `<div class="pick-price">${money(pick.get('auction_cost'))}</div><div>${priceChangeHtml(player?.auction_diff)}</div>${button('unpick', 'decline unpick')}`
+    ? `<div class="pick-price">${money(pick.get('auction_cost'))}</div><div>${priceChangeHtml(player?.auction_diff)}</div>`
     : `<span class="overall">${overallOrdinal(pick.get('overall'))}</span>`;
   const winner = pick.get('ffteam_id');
   const team =
     winner !== null && winner !== undefined ? draft.getTeamName(winner) : `${phone ? 'Nomination: ' : ''}${draft.getTeamName(pick.get('original_ffteam_id'))}`;
-  let inner = `<div class="pick-status">${state}</div>${labelAndTeam(pick, team)}`;
+  let inner = `<div class="pick-status">${state}</div>${labelAndTeam(pick, team)}${action(selected ? button('unpick', 'decline unpick') : '')}`;
   if (selected) {
     inner += `<div class="pick-player">${player ? posBox(player) : ''}<span class="pick-name">${escapeHtml(player ? text(player.full_name) : 'Unknown Player')}</span></div>`;
   }

@@ -92,7 +92,7 @@ describe('ManualPlayers storage', () => {
         starter: '',
         height: '?',
         weight: '?',
-        dob: 0,
+        dob: null,
         drafted: '?',
         college: '?',
         v_credit: null,

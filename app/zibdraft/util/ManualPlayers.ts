@@ -20,7 +20,8 @@ export interface ManualPlayer extends ManualPlayerRecord {
   starter: string;
   height: string;
   weight: string;
-  dob: number;
+  /** none: an entered player has no birth date */
+  dob: null;
   drafted: string;
   college: string;
   v_credit: null;
@@ -135,7 +136,7 @@ export class ManualPlayers extends SyncedSettingsList {
         starter: '',
         height: '?',
         weight: '?',
-        dob: 0,
+        dob: null,
         drafted: '?',
         college: '?',
         v_credit: null,

@@ -22,6 +22,12 @@ export class Notes extends SyncedSettingsList {
     return note.replace(/</g, '&lt;').replace(/>/g, '&gt;');
   }
 
+  /** The player's note exactly as it was typed; "" when there is none. */
+  getTypedNote(playerId: string): string {
+    const note = this.settings().get(KEY_PREFIX + playerId.toLowerCase());
+    return typeof note === 'string' ? note : '';
+  }
+
   setNote(playerId: string, text: string): boolean {
     return this.settings().set(KEY_PREFIX + playerId.toLowerCase(), text);
   }

@@ -56,6 +56,7 @@ import {
   phonePortrait,
   playForward,
   radio,
+  menuSharp,
   refresh,
   settings,
   shareSocial,
@@ -63,6 +64,7 @@ import {
   thunderstorm,
   timer,
   videocam,
+  image,
 } from 'ionicons/icons';
 
 /**
@@ -150,6 +152,11 @@ export const appIcons: Record<string, string> = {
   user: person,
   close,
   invite: personAdd,
+  // a filled drawing: the stroked reorder icons draw nothing as a mask
+  reorderlistitem: menuSharp,
+  video: videocam,
+  layout: grid,
+  photo3: image,
 };
 
 /**

@@ -66,6 +66,28 @@ describe('MessageBox', () => {
     expect(await bid).toEqual({ button: 'ok', value: 37 });
   });
 
+  it('a number prompt with its own rule answers what the rule keeps, and empty for text that is no number', async () => {
+    const p = new HandPresenter();
+    const box = new MessageBox(p);
+    const rule = (input: unknown) => {
+      const n = Number(input);
+      return typeof input === 'string' && input.trim() !== '' && Number.isFinite(n) ? Math.floor(n) : null;
+    };
+    const answers = [];
+    for (const input of ['12.9', 'twelve', '']) {
+      const asked = box.numberPrompt('Bid', 'Please enter your initial bid.', { min: 1, max: 37, step: 1, value: 1, valueRule: rule });
+      await flush();
+      p.open[p.open.length - 1].answer({ button: 1, input });
+      answers.push(await asked);
+    }
+    // without the rule, text that is no number would answer the start value 1
+    expect(answers).toEqual([
+      { button: 'ok', value: 12 },
+      { button: 'ok', value: '' },
+      { button: 'ok', value: '' },
+    ]);
+  });
+
   it('a choice answers the number of the button pressed, 0 when left without one', async () => {
     const p = new HandPresenter();
     const box = new MessageBox(p);

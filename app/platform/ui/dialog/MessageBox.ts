@@ -17,6 +17,8 @@ export interface DialogRequest {
   bounds?: NumberBounds;
   /** the prompt input's label ("$", say) */
   label?: string;
+  /** number prompts: keeps the value in place of the spinner's rules; null answers an empty value */
+  valueRule?: (input: unknown) => number | null;
 }
 
 /** The button chosen (an index into the buttons, null when left another way) and the input's raw value. */
@@ -28,6 +30,20 @@ export interface DialogResult {
 /** Draws one dialog and reports how it was left; the answer rules are the message box's. */
 export interface DialogPresenter {
   present(request: DialogRequest, buttons: DialogButton[]): Promise<DialogResult>;
+}
+
+/** Ionic's alert labels only radio and checkbox inputs: a prompt's label ("$") goes before its input. */
+function labelInput(alert: HTMLElement, label: string): void {
+  const input = alert.querySelector('input');
+  const wrapper = input?.parentElement;
+  if (!input || !wrapper) return;
+  const span = document.createElement('span');
+  span.className = 'x-msgbox-input-label';
+  span.textContent = label;
+  span.style.marginRight = '0.4em';
+  wrapper.style.display = 'flex';
+  wrapper.style.alignItems = 'center';
+  wrapper.insertBefore(span, input);
 }
 
 /**
@@ -72,6 +88,7 @@ export class IonAlertPresenter implements DialogPresenter {
     }
     this.host().appendChild(alert);
     await alert.present();
+    if (request.label && (request.kind === 'prompt' || request.kind === 'numberPrompt')) labelInput(alert, request.label);
     const result = await alert.onDidDismiss();
     alert.remove();
     // a dismissal without a button (backdrop, back button) still reports the input as it stood
@@ -102,6 +119,9 @@ export class MessageBox implements DialogService {
         result = { button: null, input: request.value };
       }
       if (request.buttons) return { button: result.button === null ? '0' : String(result.button + 1) };
+      if (request.kind === 'numberPrompt' && request.valueRule) {
+        return { button: dialogAnswer(request.kind, result.button).button, value: request.valueRule(result.input) ?? '' };
+      }
       return dialogAnswer(request.kind, result.button, result.input, { ...request.bounds, value: typeof request.value === 'number' ? request.value : undefined });
     });
     this.queue = next.catch(() => undefined);
@@ -131,9 +151,18 @@ export class MessageBox implements DialogService {
     return this.run({ kind: 'prompt', title, message, ...options });
   }
 
-  /** One number input kept by the spinner's rules (bounds, step); answers "ok" or "cancel" with the number. */
-  numberPrompt(title: string, message: string, options: NumberBounds & { value?: number; label?: string } = {}): Promise<DialogAnswer> {
-    const { value, label, ...bounds } = options;
-    return this.run({ kind: 'numberPrompt', title, message, value, label, bounds });
+  /**
+   * One number input kept by the spinner's rules (bounds, step); answers
+   * "ok" or "cancel" with the number. With a `valueRule` that rule keeps the
+   * value instead, and text it finds no number in answers an empty value
+   * (the caller then tells the user, rather than taking the start value).
+   */
+  numberPrompt(
+    title: string,
+    message: string,
+    options: NumberBounds & { value?: number; label?: string; valueRule?: (input: unknown) => number | null } = {},
+  ): Promise<DialogAnswer> {
+    const { value, label, valueRule, ...bounds } = options;
+    return this.run({ kind: 'numberPrompt', title, message, value, label, bounds, valueRule });
   }
 }

@@ -325,12 +325,16 @@ describe('AutoDraft runs', () => {
     hash = `zibdraft/draft/${String(draft.getId())}/draftroom`;
     const picks = draft.activePicksStore!.getRange().slice(1, 4);
     const haptics = getHaptics() as RecordingHaptics;
+    const shown: unknown[] = [];
+    RootMask.get().state.on('show', (m: { id: string }) => shown.push(m.id));
     for (const [i, pick] of picks.entries()) {
       controller.aiPickStarted(draft, pick);
       if (i > 0) controller.aiPickFinished(draft, picks[i - 1]);
       clock.advance(500);
       expect(ViewportMask.isMasked('aiPickMask')).toBe(true);
     }
+    // one mask put up once, never taken down and put up again between the picks
+    expect(shown).toEqual(['aiPickMask']);
     expect(routes).toEqual([`zibdraft/draft/${String(draft.getId())}/draftboard`]);
     controller.aiPickFinished(draft, picks[2]);
     clock.advance(10);

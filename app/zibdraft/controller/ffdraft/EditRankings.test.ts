@@ -10,11 +10,15 @@ import type { Button } from '../../../platform/ui/button/Button';
 import { ownerOfElement } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import { Gestures } from '../../../platform/ui/gesture/Gestures';
+import { Mask } from '../../../platform/ui/mask/Mask';
+import { Tab } from '../../../platform/ui/tab/Tab';
+import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
 import { NFLPlayer } from '../../model/NFLPlayer';
 import type { EditRankingsPlayerSheet } from '../../view/ffdraft/draftroom/EditRankingsPlayerSheet';
+import { offsetForValue, tickX } from '../../view/ffdraft/EditRankingsSlider';
 import { defineViewClasses, playerListViewClasses } from '../../view/playerListViewList';
 import { PlayerList as TabletOrderList } from '../../view/tablet/ffdraft/order/PlayerList';
 import { Viewport as TabletViewport } from '../../view/tablet/Viewport';
@@ -28,7 +32,8 @@ class TabletRoom extends Container {
     super({ itemId: 'draftRoom', ...config });
     const left = this.add(new Container({ itemId: 'leftContent', layout: 'card' }));
     left.add(new TabletOrderList({ ffDraft: (config.ffDraft as Model | undefined) ?? null, measure: () => 400 }));
-    this.add(new Container({ itemId: 'rightContent' }));
+    const right = this.add(new Container({ itemId: 'rightContent' }));
+    right.add(new TabBar({ itemId: 'secondViewTabbar', docked: 'top', items: [new Tab({ itemId: 'shortlistTab', title: 'Pick Shortlist' })] }));
     this.add(new Container({ itemId: 'tertiaryContent' }));
   }
   getInEditRankings(): boolean {
@@ -189,7 +194,13 @@ describe('entering and leaving', () => {
     expect([controller.getPlayerListCheatSheet(), list.getInEditRankings(), list.hasCls('editrankings'), room.getInEditRankings()]).toEqual(['editrankings', true, true, true]);
     const shown = (room.down('#buttonsTitlebar') as Container).getInnerItems().filter((i) => !i.isHidden()).map((i) => i.getItemId());
     expect(shown).toEqual(expect.arrayContaining(['editRankingsResetBtn', 'editRankingsDoneBtn']));
-    expect(room.down('#rightContent')?.element.querySelector('.x-mask')).not.toBeNull();
+    // a clear mask over the middle pane's tab bar, opaque ones over the middle pane and the strip
+    const masks = () =>
+      ['#secondViewTabbar', '#rightContent', '#tertiaryContent'].map((id) => {
+        const m = Mask.getMask(room.down(id)!);
+        return m ? `${m.getItemId()}${m.getTransparent() ? ' clear' : ''}` : null;
+      });
+    expect(masks()).toEqual(['editRankingsMask clear', 'editRankingsMask', 'editRankingsMask']);
 
     (room.down('#editRankingsDoneBtn') as Button).fireEvent('tap', room.down('#editRankingsDoneBtn'), null);
     expect([controller.getPlayerListFilters(), controller.getPlayerListSort(), controller.getPlayerListPos(), controller.getPlayerListCheatSheet()]).toEqual([
@@ -200,6 +211,7 @@ describe('entering and leaving', () => {
     ]);
     expect([list.getInEditRankings(), list.hasCls('editrankings'), room.getInEditRankings(), draft.getReloadRequired()]).toEqual([false, false, false, false]);
     expect(room.element.querySelector('.x-mask')).toBeNull();
+    expect(masks()).toEqual([null, null, null]);
     expect(reloads).toHaveLength(1);
   });
 });
@@ -248,6 +260,60 @@ describe('the edit sheet', () => {
     slider.fireEvent('changeend', slider, -50);
     expect(stored.at(-1)).toEqual(['e', -49, false]);
     expect(tmp('e').fpts_value_base).toBe(-50);
+  });
+
+  it('a player moved before opens with the taller tick at his points without multiplier and the pointer at his current points', async () => {
+    const { controller, tapRow, sheet } = await open();
+    controller.enterEditRankingsMode();
+    tapRow('c');
+    const fpts = sheet()!.getSlider('fpts');
+    fpts.measuredWidth = () => 500;
+    fpts.refresh();
+    const p = fpts.getPixelsPerPt();
+    const original = 121 / 1.2 - 1;
+    expect((fpts.element.querySelector('.tick.original') as HTMLElement).style.left).toBe(`${tickX(original, p, 500)}px`);
+    expect((fpts.element.querySelector('.ruler-meter') as HTMLElement).style.transform).toBe(`translateX(${offsetForValue(120, p)}px)`);
+  });
+
+  it('−50 stored on a player at 0 comes back when his sheet opens again: the pointer at −50, the taller tick at 0', async () => {
+    const { controller, tapRow, sheet, tmp } = await open();
+    controller.enterEditRankingsMode();
+    tapRow('e');
+    const first = sheet()!.getSlider('fpts');
+    first.fireEvent('changeend', first, -50);
+    sheet()!.hide();
+    expect([tmp('e').fpts_value_base, tmp('e').multiplier]).toEqual([-50, -49]);
+    tapRow('e');
+    const again = sheet()!.getSlider('fpts');
+    expect(again.getValue()).toBe(-50);
+    expect(again.getOriginalValue()).toBeCloseTo(0, 9);
+  });
+
+  it('a player at −1 points without multiplier has none to give: a drag is refused, the ruler goes back and nothing is stored or marked', async () => {
+    const { controller, tapRow, sheet, stored, order, draft, tmp } = await open([
+      { id: 'a', pts: 200 },
+      { id: 'z', pts: -1 },
+    ]);
+    controller.enterEditRankingsMode();
+    tapRow('z');
+    const slider = sheet()!.getSlider('fpts');
+    expect(slider.getOriginalValue()).toBe(-1);
+    slider.setValue(250);
+    slider.fireEvent('changeend', slider, 250);
+    expect([stored, slider.getValue(), tmp('z').multiplier, order(), draft.getReloadRequired()]).toEqual([[], -1, 1, 'a1 z2', false]);
+    expect((sheet()!.down('#cancelBtn') as Button).getText()).toBe('Cancel');
+  });
+
+  it("a drag's end updates the moved player's record alone; the others' ranks change in place", async () => {
+    const { controller, tapRow, sheet, list, order } = await open();
+    controller.enterEditRankingsMode();
+    tapRow('d');
+    const updated: string[] = [];
+    list.getStore()!.on('update', (_s: Store, r: Model) => void updated.push(String(r.getId())));
+    const slider = sheet()!.getSlider('fpts');
+    slider.fireEvent('changeend', slider, 149);
+    expect(order()).toBe('a1 b2 d3 c4 e5');
+    expect(updated).toEqual(['d']);
   });
 
   it('a row tap while the sheet shows only closes it; outside the mode a tap opens nothing', async () => {

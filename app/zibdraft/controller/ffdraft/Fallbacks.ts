@@ -1,6 +1,4 @@
 import type { Component } from '../../../platform/ui/Component';
-import type { FFPick } from '../../model/FFPick';
-import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
 
 /**
  * What the loading calls of sections still to come: each does nothing
@@ -21,13 +19,11 @@ export class Fallbacks {
     callback?.call(scope);
   }
 
-  /** the auction gestures */
-  prepareAuctionToolbar(_toolbar: Component): void {}
+  /** the device layers' opening and closing of the auction screen */
+  toggleAuction(): void {}
 
-  prepareAuctionDraftRoomPlayerSheet(_sheet: DraftRoomPlayerSheet, _player: unknown): void {}
-
-  /** the nomination, with the confirmation given (true) or the prompt's button, its bid and the player */
-  nominatePickDo(_button: unknown, _bid: unknown, _options: unknown, _player: unknown): void {}
-
-  resetAuction(): void {}
+  /** the device layers' factory of the auction exchange ("bid" or "assign") */
+  createExchange(_kind: string): Component {
+    throw new Error('the exchange is made by a device layer');
+  }
 }

@@ -216,6 +216,26 @@ describe('the advanced lists', () => {
   });
 });
 
+describe('the complementary explanation', () => {
+  it('over the rows sorted by "complementary": per position of the filter its weeks of weight 2, rising; gone with another sort', async () => {
+    const { controller, draft, list } = await open<TabletFFDraft>('tablet', { roster: [{ poses: 'rb,wr', num: 2 }] });
+    const rb: Record<number, number> = {};
+    for (let week = 1; week <= 17; week++) rb[week] = [16, 2, 5, 7, 9, 11, 12, 14].includes(week) ? 2 : 0;
+    const wr: Record<number, number> = {};
+    for (let week = 1; week <= 17; week++) wr[week] = 1;
+    (draft as unknown as { _posWeights: unknown })._posWeights = { rb, wr };
+    controller.setPlayerListSort('complementary');
+    controller.setPlayerListComplementaryView();
+    const shown = () => list.down('#complementaryExplanation')?.element.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+    expect(shown()).toBe('RB: best over weeks 2, 5, 7, 9, 11, 12, 14 and 16WR: no players on roster yet');
+    controller.setPlayerListComplementaryView();
+    expect(list.query('#complementaryExplanation')).toHaveLength(1);
+    controller.setPlayerListSort('list_rank');
+    controller.setPlayerListComplementaryView();
+    expect(shown()).toBeNull();
+  });
+});
+
 describe('picks and unpicks', () => {
   const pick = (sid: string | null) => ({ get: (name: string) => (name === 'nflplayer_sid' ? sid : null) });
   const ids = (list: List) => list.getStore()?.getRange().map((r) => r.getId());

@@ -2,7 +2,7 @@ import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import type { Field } from '../../../platform/ui/field/Field';
-import { sanitizeHtml } from '../../../platform/ui/HtmlFragment';
+import { sanitizeHtml, setSanitizedHtml } from '../../../platform/ui/HtmlFragment';
 import { Mask } from '../../../platform/ui/mask/Mask';
 import { Settings } from '../../../tol/Settings';
 import { Ajax } from '../../../tol/util/Ajax';
@@ -151,7 +151,7 @@ export class RateMyTeam {
           Mask.unmask(area);
           button?.setDisabled?.(false);
           const body = view.getReportElement();
-          body.innerHTML = sanitizeHtml(cutRateMyTeamReport(response.responseText));
+          setSanitizedHtml(body, cutRateMyTeamReport(response.responseText));
           area.getScrollableObject()?.scrollTo(0, 0);
           this.parseRateMyTeamHtml(body);
           view.setActiveItem(area);

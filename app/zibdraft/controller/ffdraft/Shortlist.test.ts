@@ -18,6 +18,11 @@ import { SOS } from '../../view/ffdraft/shortlist/SOS';
 import { StaffRankings, staffRow } from '../../view/ffdraft/shortlist/StaffRankings';
 import { RawStoreManager } from '../../../tol/store/RawStoreManager';
 import { render, type TemplateResult } from 'lit-html';
+import { Container as ToolkitContainer } from '../../../platform/ui/Container';
+import { PlayerList as PhoneOrderList } from '../../view/phone/ffdraft/order/PlayerList';
+import { ManualScheduler } from '../../../../test/ManualScheduler';
+import { setScheduler } from '../../../platform/core/Scheduler';
+import { SHORTLIST_EMPTY_PARAGRAPHS } from '../../view/ffdraft/shortlist/Shortlist';
 
 let world: DraftWorld;
 let dialogs: ScriptedDialogService;
@@ -29,6 +34,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   restore();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -202,5 +208,102 @@ describe('the Staff tab', () => {
     record.set('id', 'Ab.Cd0100');
     view.list.fireEvent('select', view.list, record);
     expect([record.get('grouper'), routes]).toEqual(['Unranked Players', [`zibdraft/draft/${encodeURIComponent(String(s.draft.getId()))}/shortlist/srank/Ab%7CCd0100`]]);
+  });
+});
+
+describe('picks and the clock', () => {
+  /** A room holding the phone's player list and the shortlist, wired as the controller wires its room. */
+  function room(s: Setup): ToolkitContainer {
+    const holder = new ToolkitContainer({ itemId: 'draftRoom', layout: 'card' });
+    holder.add(new PhoneOrderList({ itemId: 'playerList', ffDraft: s.draft }));
+    const refs: Record<string, unknown> = { shortlist: s.view, draftRoom: holder };
+    s.controller.optionalRef = ((name: string) => refs[name] ?? null) as typeof s.controller.optionalRef;
+    s.controller.preparePlayerList(holder);
+    return holder;
+  }
+
+  it.each([
+    ['a swipe on a shortlist card', 'shortlist', [1]],
+    ['a swipe on a row of the player list', 'playerList', []],
+  ])('%s: the pick is made; only the shortlist\'s fires ffPickPickedFromShortlist', async (_name, from, fired) => {
+    const s = await setUp();
+    const holder = room(s);
+    s.controller.addPlayerToShortlist(s.record(4));
+    const events: number[] = [];
+    s.view.on('ffPickPickedFromShortlist', () => void events.push(1));
+    const list = from === 'shortlist' ? s.view.list : (holder.down('#playerList') as Container);
+    list.fireEvent('player_order_pick', list, s.record(4));
+    await until(() => s.draft.activeNFLPlayersRS?.getLoadedByKey('abcd0104')?.selected === true);
+    await until(() => events.length === fired.length);
+    expect(events).toEqual(fired);
+  });
+
+  it('phone: a pick from a card goes back to the player list, the cards left showing the players not drafted', async () => {
+    const s = await setUp();
+    const holder = new ToolkitContainer({ itemId: 'draftRoom', layout: 'card' });
+    holder.add(s.view);
+    holder.setActiveItem(s.view);
+    s.controller.optionalRef = ((name: string) => ({ shortlist: s.view, draftRoom: holder })[name] ?? null) as typeof s.controller.optionalRef;
+    const back = vi.spyOn(s.controller.application.getRouter(), 'back').mockImplementation(() => undefined);
+    for (const i of [3, 4]) s.controller.addPlayerToShortlist(s.record(i));
+    s.view.list.fireEvent('player_order_pick', s.view.list, s.record(3));
+    await until(() => back.mock.calls.length === 1);
+    expect([s.rows(), s.draft.getShortlistCurrentSelection()]).toEqual([['AbCd0104'], ['AbCd0104']]);
+  });
+
+  it('a shortlisted player drafted by another team leaves at the next pick on the clock, row, selection and auto-nominate bid', async () => {
+    const s = await setUp();
+    const holder = room(s);
+    for (const i of [5, 6]) s.controller.addPlayerToShortlist(s.record(i));
+    s.draft.setAutoNominatePlayerBid('AbCd0105', 12);
+    s.draft.setAutoNominatePlayerBid('AbCd0106', 7);
+    const pick = s.draft.otc_pick as FFPick;
+    expect(await new Promise((done) => pick.pick({ nflPlayer: 'AbCd0105', callback: done }))).toBe(true);
+    // drafted, still listed until the clock moves on
+    expect(s.rows()).toEqual(['AbCd0105', 'AbCd0106']);
+    s.controller.otcPickChanged({ pick: s.draft.otc_pick });
+    expect(holder.isDestroyed).toBe(false);
+    expect([s.rows(), s.draft.getShortlistCurrentSelection(), s.draft.getAutoNominateBids()]).toEqual([['AbCd0106'], ['AbCd0106'], { AbCd0106: 7 }]);
+    expect(s.draft.activeNFLPlayersRS?.getLoadedByKey('abcd0105')?.shortlist).not.toBe(true);
+  });
+
+  it('a card tap opens the player sheet of that player against the shortlist\'s list; a tap with a sheet open closes it', async () => {
+    const s = await setUp();
+    s.controller.addPlayerToShortlist(s.record(2));
+    const shown: unknown[][] = [];
+    (s.controller as unknown as { showDraftRoomPlayerSheet: (...a: unknown[]) => void }).showDraftRoomPlayerSheet = (...args: unknown[]) => void shown.push(args);
+    const record = s.view.getStore()!.getAt(0) as NFLPlayer;
+    s.view.list.fireEvent('itemtap', s.view.list, 0, document.createElement('div'), record);
+    expect(shown).toEqual([[record, s.view.list]]);
+    const sheet = new ToolkitContainer({});
+    let hidden = 0;
+    s.controller.hidePlayerSheet = () => void hidden++;
+    s.controller.optionalRef = ((name: string) => (name === 'shortlist' ? s.view : name === 'draftRoomPlayerSheet' ? sheet : null)) as typeof s.controller.optionalRef;
+    s.view.list.fireEvent('itemtap', s.view.list, 0, document.createElement('div'), record);
+    expect([shown.length, hidden]).toEqual([1, 1]);
+  });
+});
+
+describe('the shortlist view', () => {
+  it('shows the three help paragraphs while empty and the cards once a player is added', async () => {
+    const s = await setUp();
+    const card = () => s.view.getActiveItem()?.getItemId();
+    expect([card(), [...s.view.element.querySelectorAll('.shortlist-empty p')].map((p) => p.textContent)]).toEqual(['shortlistEmpty', [...SHORTLIST_EMPTY_PARAGRAPHS]]);
+    s.controller.addPlayerToShortlist(s.record(0));
+    expect(card()).toBe('shortlistContent');
+  });
+
+  it('a card\'s photo is loaded once, 1 ms after the card is drawn, found by class even for an id with dots', async () => {
+    const s = await setUp();
+    const clock = new ManualScheduler();
+    setScheduler(clock);
+    const holder = document.createElement('div');
+    holder.innerHTML = '<img class="playerimg-Ab-Cd-01 playerimg"><img class="playerimg-Ab-Cd-01 playerimg" data-photo-loaded="1" src="kept.jpg"><img class="playerimg-Ab-Cd-02 playerimg">';
+    s.view.element.appendChild(holder);
+    s.view.loadShortlistPhoto('Ab.Cd.01');
+    const srcs = () => [...holder.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+    expect(srcs()).toEqual(['', 'kept.jpg', '']);
+    clock.advance(1);
+    expect(srcs().map((src) => src.split('/').pop())).toEqual(['Ab.Cd.01_V.jpg', 'kept.jpg', '']);
   });
 });

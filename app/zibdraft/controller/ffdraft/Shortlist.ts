@@ -231,16 +231,16 @@ export class Shortlist {
   }
 
   /** An open player sheet closes (and the row is let go); otherwise the player's sheet opens against the list. */
-  shortlistItemTapped(this: ShortlistHost & Shortlist, list: Component, index: number, el: Element, record: NFLPlayer): void {
+  shortlistItemTapped(this: ShortlistHost & Shortlist, list: Component, _index: number, _el: Element, record: NFLPlayer): void {
     const sheet = this.optionalRef('draftRoomPlayerSheet');
-    if (sheet && !sheet.isHidden()) {
+    if (sheet && !sheet.isDestroyed && !sheet.isHidden()) {
       this.hidePlayerSheet();
       (list as unknown as Partial<ListView>).deselectAll?.();
       return;
     }
-    const room = this.optionalRef('draftRoom');
-    if (room?.hasCls('edit-rankings-mode')) return;
-    this.shortlistMember('showDraftRoomPlayerSheet')?.(list, index, el, record);
+    const room = this.optionalRef('draftRoom') as (Component & { getInEditRankings?: () => boolean }) | null;
+    if (room?.getInEditRankings?.() === true) return;
+    this.shortlistMember('showDraftRoomPlayerSheet')?.(record, list);
   }
 
   shortlistTabChanged(this: ShortlistHost & Shortlist, _bar: TabBar, tab: Tab | null): void {
@@ -259,8 +259,9 @@ export class Shortlist {
     const list = view.down('#list');
     const content = view.down('#shortlistContent');
     if (!list || !(content instanceof Container)) return;
+    // the sheet knows the list it came from by that list's item id
     const sheet = this.optionalRef('draftRoomPlayerSheet') as (Component & { getFrom?: () => unknown }) | null;
-    if (sheet && !sheet.isHidden() && sheet.getFrom?.() === list) this.hidePlayerSheet();
+    if (sheet && !sheet.isHidden() && sheet.getFrom?.() === list.getItemId()) this.hidePlayerSheet();
     const old = content.getActiveItem();
     if (key === 'list') {
       content.setActiveItem(list);

@@ -33,6 +33,8 @@ import { Print as PrintView } from '../../view/phone/ffdraft/Print';
 import { Trade as TradeView } from '../../view/phone/ffdraft/Trade';
 import { Reset as ResetView } from '../../view/phone/ffdraft/Reset';
 import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
+import { Exchange as PhoneExchange } from '../../view/phone/ffdraft/auction/Exchange';
+import type { Auction as AuctionScreen } from '../../../zib/view/ffdraft/auction/Auction';
 import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
 import { Pos } from '../../view/ffdraft/roster/Pos';
 import { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
@@ -67,6 +69,8 @@ export class FFDraft extends AppFFDraft {
       auctionToolbar: 'ph-zibdraft-ffdraft-draftroom-draftroom #auctionToolbar',
       shortlist: 'ph-zibdraft-ffdraft-draftroom-draftroom #shortlist',
       auction: 'ph-zib-ffdraft-auction-auction',
+      exchange: 'ph-zibdraft-viewport zib-ffdraft-auction-exchange',
+      exchangeBid: 'ph-zibdraft-viewport zib-ffdraft-auction-bid',
       settingsUpdates: SETTINGS_UPDATES,
       drafts: 'ph-zibdraft-ffdraft-list',
       addDraft: 'ph-zib-ffdraft-add',
@@ -86,6 +90,7 @@ export class FFDraft extends AppFFDraft {
       'zibdraft/draft/:id/shortlist': 'showShortlist',
       'zibdraft/draft/:id/updates': 'showDraftUpdates',
       'zibdraft/draft/:id/users': 'showDraftUsers',
+      'zibdraft/draft/:id/auction': 'showAuction',
     },
   });
 
@@ -291,7 +296,12 @@ export class FFDraft extends AppFFDraft {
     });
   }
 
-  /** A pick made from the shortlist card: back to the player list; the store is filled again at the next pick on the clock. */
+  /**
+   * A pick made from the shortlist card: back to the player list, the
+   * cards emptied and filled again from the selection without the drafted.
+   * The pick on the clock has usually moved on before this, so waiting for
+   * the next one would leave the card and its badge empty meanwhile.
+   */
   ffPickPickedFromShortlist(view: Component): void {
     const room = this.optionalRef('draftRoom');
     if (!(room instanceof Container) || room.getActiveItem() !== view) return;
@@ -299,6 +309,7 @@ export class FFDraft extends AppFFDraft {
     back?.setDisabled?.(true);
     this.application.getRouter().back();
     (view as Component & { getStore?: () => { removeAll(): void } | null }).getStore?.()?.removeAll();
+    this.initializeShortlistSelection();
   }
 
   /** Route `zibdraft/draft/:id/shortlist`: the room's shortlist card, slid in from the right (revealed from the auction view). */
@@ -316,10 +327,22 @@ export class FFDraft extends AppFFDraft {
     room.setActiveItem(shortlist);
     if (fromAuction) (this.optionalRef('auctionToolbar') as { setAuctionShown?: (shown: boolean) => void } | null)?.setAuctionShown?.(false);
     (shortlist instanceof Container ? (shortlist.down('#backBtn') as (Component & { setDisabled?: (d: boolean) => void }) | null) : null)?.setDisabled?.(false);
+    if (shortlist instanceof Container) this.closeStaffRankingsDrillDown(shortlist);
+  }
+
+  /** Back from one player's staff rankings: the Staff list slides in again, deselected, and the detail goes. */
+  private closeStaffRankingsDrillDown(shortlist: Container): void {
+    const staff = shortlist.down('#shortlistSRank');
+    const detail = staff?.down('#nflPlayerSRank');
+    if (!(staff instanceof Container) || !detail) return;
+    const list = staff.getInnerItems()[0] as Component & { deselectAll?: () => void };
+    list.deselectAll?.();
+    staff.setCardAnimation(OS.instance().getAnimation('right'));
+    if (!staff.setActiveItem(list, { callback: () => detail.destroy() })) detail.destroy();
   }
 
   /** The auction toolbar's tap: back out of the auction view, or open it for a nominated player. */
-  toggleAuction(): void {
+  override toggleAuction(): void {
     const room = this.optionalRef('draftRoom');
     if (!(room instanceof Container)) return;
     this.hidePlayerSheet();
@@ -329,6 +352,35 @@ export class FFDraft extends AppFFDraft {
     }
     const draft = this.getOpenFfDraft();
     if (draft && this.nominatedOtcPick()) this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/auction`);
+  }
+
+  /**
+   * Route `zibdraft/draft/:id/auction`: a new auction card of the nominated
+   * player covers the room's list. Without a nominated player the room
+   * stays as it is.
+   */
+  showAuction(id: string): void {
+    const draftId = decodeURIComponent(id);
+    if (!this.routeCanProceed(() => this.showAuction(id), draftId)) return;
+    const draft = this.getOpenFfDraft();
+    const pick = draft?.otc_pick ?? null;
+    const room = this.optionalRef('draftRoom');
+    if (!pick || !(room instanceof Container)) return;
+    if (!pick.get('nflplayer_sid')) {
+      this.showDraftRoom(id);
+      return;
+    }
+    this.optionalRef('auction')?.destroy();
+    const screen = this.createView('ph-zib-ffdraft-auction-auction', { ffPick: pick }) as AuctionScreen;
+    this.prepareAuction(screen, pick);
+    room.add(screen);
+    room.setCardAnimation(OS.instance().getAnimation('overlay-show'));
+    (this.optionalRef('auctionToolbar') as { setAuctionShown?: (shown: boolean) => void } | null)?.setAuctionShown?.(true);
+    room.setActiveItem(screen);
+  }
+
+  override createExchange(kind: string): Component {
+    return new PhoneExchange({ type: kind === 'bid' ? 'bid' : 'assign', ffDraft: this.getOpenFfDraft() });
   }
 
   /** The shortlist's count on its list tab and the room's Shortlist button; its tabs only when it holds players. */

@@ -44,7 +44,7 @@ class Shortlist extends Container {
     this.add(new Component({ itemId: 'shortlistContent' }));
   }
   getStore() {
-    return { getCount: () => this.count };
+    return { getCount: () => this.count, getRange: () => [], add: () => undefined, remove: () => undefined };
   }
 }
 class OrderShortlist extends Shortlist {
@@ -149,6 +149,24 @@ describe('the tablet draft room', () => {
     expect([tab?.getTitle(), tab?.getIcon(), (shortlist.down('#shortlistTabbar') as TabBar).getActiveTab()?.getItemId()]).toEqual([` Pick Shortlist (${count})`, 'shortlist', 'listTab']);
     vi.advanceTimersByTime(10);
     expect(shortlist.getActiveItem()?.getItemId()).toBe(card);
+  });
+
+  it('adding or removing while the pane shows rosters brings the shortlist back first; the shortlist is wired once', async () => {
+    await openDraft();
+    const room = controller.createDraftRoom() as Container;
+    viewport.add(room);
+    const prepared = vi.spyOn(controller, 'prepareShortlist').mockImplementation(() => undefined);
+    vi.spyOn(controller, 'showRosters').mockImplementation(() => undefined);
+    const bar = room.down('#secondViewTabbar') as TabBar;
+    const active = () => bar.getActiveTab()?.getItemId();
+    bar.setActiveTab('shortlistTab');
+    bar.setActiveTab('rostersTab');
+    const player = { getId: () => 'AbCd0001', get: () => ({}) } as unknown as Parameters<FFDraft['addPlayerToShortlist']>[0];
+    controller.addPlayerToShortlist(player);
+    expect(active()).toBe('shortlistTab');
+    bar.setActiveTab('rostersTab');
+    controller.removePlayerFromShortlist(player);
+    expect([active(), prepared.mock.calls.length]).toEqual(['shortlistTab', 1]);
   });
 
   it('the player sheet grows to the height of its player list, then calls back once', async () => {

@@ -19,6 +19,7 @@ import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { Syncer } from '../../../tol/sync/Syncer';
 import type { FFPick } from '../../model/FFPick';
+import type { NFLPlayer } from '../../model/NFLPlayer';
 import { ViewportMask } from '../../util/ViewportMask';
 import { DraftBoardList as AuctionBoardList } from '../../view/ffdraft/auction/DraftBoardList';
 import { DraftBoardList as OrderBoardList } from '../../view/ffdraft/order/DraftBoardList';
@@ -50,6 +51,8 @@ import { Roster } from '../../view/tablet/ffdraft/roster/Roster';
 import { Rosters } from '../../view/tablet/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/tablet/ffdraft/roster/RostersPoints';
 import { RostersPos } from '../../view/tablet/ffdraft/roster/RostersPos';
+import { Exchange as TabletExchange } from '../../view/tablet/ffdraft/auction/Exchange';
+import type { Auction as AuctionScreen } from '../../../zib/view/ffdraft/auction/Auction';
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
 
@@ -113,6 +116,7 @@ export class FFDraft extends AppFFDraft {
       'zibdraft/draft/:id/updates': 'showDraftUpdates',
       'zibdraft/draft/:id/users': 'showDraftUsers',
       'zibdraft/draft/:id/settings': 'showDraftSettings',
+      'zibdraft/draft/:id/auction': 'showAuction',
     },
   });
 
@@ -318,9 +322,11 @@ export class FFDraft extends AppFFDraft {
       const name = `tb-zibdraft-ffdraft-${this.getDraftType()}-shortlist`;
       // the middle pane stays empty while the build has no shortlist view
       if (!this.optionalRef('shortlist') && !ComponentManager.getClass(name)) return;
-      const shortlist = this.optionalRef('shortlist') ?? this.createView(name, { ffDraft: draft });
+      const existing = this.optionalRef('shortlist');
+      const shortlist = existing ?? this.createView(name, { ffDraft: draft });
+      // a shortlist is wired once: preparing it again would answer each of its gestures twice
       const prepare = (this as unknown as { prepareShortlist?: (view: Component) => void }).prepareShortlist;
-      prepare?.call(this, shortlist);
+      if (!existing) prepare?.call(this, shortlist);
       this.getViewportView()?.fireEvent('pushView', shortlist);
     } else {
       const show = (this as unknown as { showRosters?: (id: string) => void }).showRosters;
@@ -329,7 +335,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   /** The auction toolbar's tap: the auction view slides away, or opens for a nominated player. */
-  toggleAuction(): void {
+  override toggleAuction(): void {
     const left = this.optionalRef('draftRoomLeftContent');
     if (!(left instanceof Container)) return;
     this.hidePlayerSheet();
@@ -345,6 +351,46 @@ export class FFDraft extends AppFFDraft {
     if (!draft || !this.nominatedOtcPick()) return;
     this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/auction`);
     toolbar?.setAuctionShown?.(true);
+  }
+
+  /** The middle pane's tab goes to the shortlist first, so the player shows there (the pane may be showing rosters). */
+  override addPlayerToShortlist(record: NFLPlayer): boolean {
+    this.selectShortlistTab();
+    return super.addPlayerToShortlist(record);
+  }
+
+  override removePlayerFromShortlist(record: NFLPlayer): void {
+    this.selectShortlistTab();
+    super.removePlayerFromShortlist(record);
+  }
+
+  private selectShortlistTab(): void {
+    const bar = this.optionalRef('draftRoomSecondViewTabbar');
+    if (bar instanceof TabBar && bar.getActiveTab()?.getItemId() !== 'shortlistTab') bar.setActiveTab('shortlistTab');
+  }
+
+  /**
+   * Route `zibdraft/draft/:id/auction`: the room first, then a new auction
+   * view of the nominated player covers the player list. Without a
+   * nominated player the room alone shows.
+   */
+  showAuction(id: string): void {
+    this.showDraftRoom(id);
+    const draft = this.getOpenFfDraft();
+    const pick = draft?.otc_pick ?? null;
+    const left = this.optionalRef('draftRoomLeftContent');
+    if (!draft || !pick || !(left instanceof Container) || !pick.get('nflplayer_sid')) return;
+    this.optionalRef('auction')?.destroy();
+    const screen = this.createView('tb-zib-ffdraft-auction-auction', { ffPick: pick }) as AuctionScreen;
+    this.prepareAuction(screen, pick);
+    left.add(screen);
+    left.setCardAnimation(OS.instance().getAnimation('overlay-show'));
+    (this.optionalRef('auctionToolbar') as { setAuctionShown?: (shown: boolean) => void } | null)?.setAuctionShown?.(true);
+    left.setActiveItem(screen);
+  }
+
+  override createExchange(kind: string): Component {
+    return new TabletExchange({ type: kind === 'bid' ? 'bid' : 'assign', ffDraft: this.getOpenFfDraft() });
   }
 
   /** The middle pane's tab counts the shortlist; its card follows 10 ms later. */
@@ -383,10 +429,16 @@ export class FFDraft extends AppFFDraft {
 
   /** Edit-rankings mode masks the room's other panes, each mask with the item id `editRankingsMask`; leaving removes every one. */
   override editRankingsModeChanged(on: boolean): void {
-    for (const ref of ['draftRoomRightContent', 'draftRoomTertiaryContent']) {
+    // the middle pane's tab bar is docked outside the pane's own mask: it gets a clear one of its own
+    const masks: [string, boolean][] = [
+      ['draftRoomSecondViewTabbar', true],
+      ['draftRoomRightContent', false],
+      ['draftRoomTertiaryContent', false],
+    ];
+    for (const [ref, transparent] of masks) {
       const pane = this.optionalRef(ref);
       if (!pane) continue;
-      if (on) Mask.mask(pane, null, { itemId: 'editRankingsMask', indicator: false });
+      if (on) Mask.mask(pane, null, { itemId: 'editRankingsMask', indicator: false, transparent });
       else Mask.unmask(pane);
     }
   }

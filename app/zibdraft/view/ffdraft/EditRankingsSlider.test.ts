@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { GestureEvent } from '../../../platform/ui/gesture/Gestures';
+import { appIcons } from '../icons';
 import { EditRankingsSlider, offsetForValue, rulerGeometry, rulerValueText, tickPixels, tickX, valueAtOffset } from './EditRankingsSlider';
 
 describe('the ruler geometry', () => {
@@ -77,5 +78,16 @@ describe('the ruler', () => {
     expect(slider.getValue()).toBe(-100);
     slider.setToOriginalValue();
     expect([slider.getValue(), ends.at(-1)]).toEqual([100, 100]);
+    // the scale glides back over 500 ms, to the original's offset
+    const meter = slider.element.querySelector('.ruler-meter') as HTMLElement;
+    expect([meter.style.transition, meter.style.transform]).toEqual(['transform 500ms ease-out', `translateX(${offsetForValue(100, 6.25)}px)`]);
+  });
+
+  it('draws its end icons, rewind and fforward, from drawings of the app', () => {
+    const slider = new EditRankingsSlider({});
+    const icons = [...slider.element.querySelectorAll('img.x-icon-mask')].map((i) => [...i.classList].filter((c) => c !== 'x-icon-mask').join(' '));
+    expect(icons).toEqual(['rewind', 'fforward']);
+    expect(icons.map((name) => typeof appIcons[name] === 'string' && appIcons[name].startsWith('data:image/svg+xml'))).toEqual([true, true]);
+    slider.destroy();
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Model, type FieldDef } from '../../../platform/data/Model';
 import { useWidgetTestEnvironment } from '../../../platform/ui/testing';
 import { countdownStep, StartPanel, type StartPanelDraft } from './StartPanel';
 import { StartPanel as TabletStartPanel } from '../tablet/ffdraft/StartPanel';
@@ -70,6 +71,29 @@ describe('the start panels', () => {
       expect(button !== null).toBe(want.includes('Draft Now') || want === 'Start Draft' || want === 'Resume Draft');
       panel.destroy();
     }
+  });
+
+  it('made with its draft as record (the phone room), it draws at once and again on the draft\'s changes', () => {
+    class Draft extends Model {
+      static override modelName = 'Test.model.Draft';
+      static override fields: FieldDef[] = [
+        { name: 'id', type: 'string' },
+        { name: 'started', type: 'boolean' },
+        { name: 'paused', type: 'boolean' },
+      ];
+      getLeague() {
+        return null;
+      }
+      userCanEdit(): true {
+        return true;
+      }
+    }
+    const draft = new Draft({ id: 'd1', started: true, paused: true });
+    const panel = new PhoneStartPanel({ record: draft });
+    expect(text(panel)).toBe('Resume Draft Now This draft is paused');
+    draft.set('paused', false);
+    expect(text(panel)).toBe('');
+    panel.destroy();
   });
 
   it('two renders within a second leave one countdown running', () => {

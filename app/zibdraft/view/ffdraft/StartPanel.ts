@@ -80,6 +80,12 @@ export class StartPanel extends Component<ComponentConfig> {
   /** the draft when it is not a record (tests, stand-ins) */
   private plainDraft: StartPanelDraft | null = null;
 
+  constructor(config: Partial<ComponentConfig> = {}) {
+    super(config);
+    // the base's first drawing came before this class's fields: a panel made with its draft as record draws now
+    this.refresh();
+  }
+
   setDraft(draft: StartPanelDraft | null): void {
     this.plainDraft = draft;
     const record = this.getRecord() as unknown;

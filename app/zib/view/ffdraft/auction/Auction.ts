@@ -44,8 +44,8 @@ export class Auction extends Container<AuctionConfig> {
 
   constructor(config: Partial<AuctionConfig> = {}) {
     super(config);
-    this.addCls('zib-ffdraft-auction');
-    this.add(new TabBar({ itemId: 'auctionTabBar', docked: 'top', cls: 'auction-tabbar', items: AUCTION_TABS.map(([itemId, title]) => new Tab({ itemId, title })) }));
+    this.addCls('zib-ffdraft-auction', 'auction', 'nflplayer-view');
+    this.add(new TabBar({ itemId: 'auctionTabBar', docked: 'top', cls: ['auction-tabbar', 'sub-tabbar'], items: AUCTION_TABS.map(([itemId, title]) => new Tab({ itemId, title })) }));
   }
 
   getTabBar(): TabBar {

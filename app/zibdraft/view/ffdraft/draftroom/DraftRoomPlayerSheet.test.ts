@@ -2,7 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Model } from '../../../../platform/data/Model';
 import { setIonicWidgetsEnabled } from '../../../../platform/ui/field/IonicWidgets';
+import { MemoryKeyValueStore } from '../../../../platform/storage/memory';
+import { Settings } from '../../../../tol/Settings';
+import { OperationQueues } from '../../../../tol/sync/OperationQueues';
+import { installAppConfig } from '../../../config/Config';
 import { NFLPlayer } from '../../../model/NFLPlayer';
+import { ManualPlayers } from '../../../util/ManualPlayers';
 import { DraftRoomPlayerSheet as TabletOrderSheet } from '../../tablet/ffdraft/order/DraftRoomPlayerSheet';
 import { demographicsTpl, draftedText, tabletSheetGeometry } from '../../tablet/ffdraft/draftroom/DraftRoomPlayerSheet';
 import { WatchAvoidToggle } from '../../WatchAvoidToggle';
@@ -104,6 +109,20 @@ describe('the tablet sheet', () => {
   ])('the NFL draft round %s reads "%s"', (round, text) => {
     expect(draftedText(round)).toBe(text);
     expect(textOf(demographicsTpl, { id: 'a', drafted: round, weight: '214', dob: new Date(Date.UTC(1990, 2, 5)) })).toContain(`Drafted: ${text}`);
+  });
+
+  it('a player entered by the user has no birth date: DOB and Age stay empty', () => {
+    installAppConfig();
+    const kv = new MemoryKeyValueStore();
+    const settings = new Settings({ storage: kv, queues: new OperationQueues(kv) });
+    const players = new ManualPlayers(() => settings);
+    players.addPlayer({ first: 'Quillon', last: 'Zephyrwood', team_id: 'BUF', pos: 'qb' }, { random: () => 0 });
+    const [data] = players.getPlayers();
+    expect(data?.last).toBe('Zephyrwood');
+    const entered = new NFLPlayer(data as unknown as Record<string, unknown>);
+    const shown = textOf(demographicsTpl, entered.getData());
+    expect(shown).toContain('DOB: Age: Drafted: Round ?');
+    expect(shown).not.toMatch(/19\d\d|Age: \d/);
   });
 
   it.each([

@@ -52,9 +52,13 @@ export function unbrokenName(first: unknown, last: unknown): string {
   return `${keep(first)}${NBSP}${keep(last)}`;
 }
 
-/** The class that finds a player's photo in a sheet: "playerimg-" and the id with every point a hyphen. */
+/**
+ * The class that finds a player's photo in a sheet: "playerimg-" and the id
+ * with every point a hyphen. A blank, which a player entered by the user may
+ * have in his id, becomes "_": in a class list it would split the name in two.
+ */
 export function playerImageCls(playerId: unknown): string {
-  return `playerimg-${text(playerId).replace(/\./g, '-')}`;
+  return `playerimg-${text(playerId).replace(/\./g, '-').replace(/\s/g, '_')}`;
 }
 
 /** The pick line of the order sheets: "On the clock: 3.07 - Team" or "Selected at 3.07 - Team"; empty without a label pick. */

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application as ToolkitApplication } from '../../../../platform/ui/app/Application';
 import { GestureEvent } from '../../../../platform/ui/gesture/Gestures';
 import type { Scroller } from '../../../../platform/ui/Scroller';
-import { openBoardDraft, setUpBoardWorld } from '../../../controller/ffdraft/Board.fixture';
+import { BOARD_PLAYERS, openBoardDraft, setUpBoardWorld } from '../../../controller/ffdraft/Board.fixture';
 import { FFDraft as PhoneFFDraft } from '../../../controller/phone/FFDraft';
 import type { FFDraft as FFDraftModel } from '../../../model/FFDraft';
+import type { FFPick } from '../../../model/FFPick';
 import type { DraftWorld } from '../../../model/FFDraft.fixture';
 import { Viewport } from '../Viewport';
 import { DraftBoard } from './DraftBoard';
@@ -116,7 +117,7 @@ describe('the phone board', () => {
     expect([board.cells.element.style.visibility, vi.mocked(scroller.scrollTo).mock.calls.length]).toEqual(['', 2]);
   });
 
-  it('never painted: the cells show 500 ms later, unscrolled; a change of round meanwhile drops the reveal', async () => {
+  it('never painted: the cells show 500 ms later, unscrolled, also when the round moved on meanwhile with no call for it', async () => {
     const draft = await openBoardDraft(world, 1);
     vi.useFakeTimers();
     const board = boardOf(draft);
@@ -129,9 +130,35 @@ describe('the phone board', () => {
 
     const other = boardOf(draft);
     other.showOtcPick();
+    const otherScroller = measure(other);
     draft.otc_pick = draft.activePicksStore!.getAt(4) ?? null;
     vi.advanceTimersByTime(500);
-    expect(other.cells.element.style.visibility).toBe('hidden');
+    expect([other.cells.element.style.visibility, vi.mocked(otherScroller.scrollTo).mock.calls]).toEqual(['', []]);
+  });
+
+  it('the last AutoDraft pick reported before it is made: the finished draft\'s cells still show', async () => {
+    const draft = await openBoardDraft(world, 8);
+    vi.useFakeTimers();
+    const board = boardOf(draft);
+    board.showOtcPick();
+    const last = draft.otc_pick as FFPick;
+    await vi.waitFor(() => new Promise((done) => last.pick({ nflPlayer: BOARD_PLAYERS[8].id, callback: done })));
+    vi.advanceTimersByTime(500);
+    expect(board.cells.element.style.visibility).toBe('');
+  });
+
+  it('a draft that finishes while its cells wait to show (the end of an AutoDraft run) shows round 1', async () => {
+    const draft = await openBoardDraft(world, 8);
+    vi.useFakeTimers();
+    const board = boardOf(draft);
+    board.showOtcPick();
+    expect([activeRound(board), board.cells.element.style.visibility]).toEqual(['round3', 'hidden']);
+    const last = draft.otc_pick as FFPick;
+    await vi.waitFor(() => new Promise((done) => last.pick({ nflPlayer: BOARD_PLAYERS[8].id, callback: done })));
+    expect(draft.get('finished')).toBe(true);
+    board.showOtcPick();
+    vi.advanceTimersByTime(500);
+    expect([activeRound(board), shownRounds(board), board.cells.element.style.visibility]).toEqual(['round1', [1], '']);
   });
 
   it('a finished draft opens on round 1, at the top', async () => {

@@ -52,6 +52,10 @@ export class DraftBoard extends Container<PhoneDraftBoardConfig> {
   readonly cells: DataView;
   /** painted once since a scroll was asked for */
   private boardPainted = false;
+  /** the round whose hidden cells wait for the first paint or the reveal time */
+  private revealRound: number | null = null;
+  /** raised by every `showOtcPick`, to tell whether a round change asked again */
+  private showCalls = 0;
 
   constructor(config: Partial<PhoneDraftBoardConfig> = {}) {
     super(config);
@@ -97,34 +101,40 @@ export class DraftBoard extends Container<PhoneDraftBoardConfig> {
   /**
    * The round of the pick on the clock, that pick in the middle of the
    * board. A board not yet painted keeps its cells hidden until its first
-   * paint (then scrolls) or for 500 ms (then shows them where they are),
-   * unless the round to show changed meanwhile.
+   * paint (then scrolls) or for 500 ms (then shows them where they are);
+   * a later call for another round takes the reveal over.
    */
   showOtcPick(): void {
     const round = this.targetRound();
     const active = this.tabBar.getActiveTab();
     if (!active || active.getItemId() !== `round${round}`) {
+      const calls = ++this.showCalls;
       this.tabBar.setActiveTab(`round${round}`);
       this.scrollToRound(round);
-      return;
+      // the new round's fill asks again when it holds the pick on the clock; one without it (a finished
+      // draft's round 1) is shown from here, or cells hidden for the round before would stay hidden
+      if (this.showCalls !== calls) return;
     }
+    this.showCalls++;
     if (this.boardPainted) {
       this.setCellsShown(true);
       this.scrollToOtc();
       return;
     }
     this.setCellsShown(false);
-    this.once('painted', () => {
+    if (this.revealRound === round) return;
+    this.revealRound = round;
+    // a later call for another round owns the reveal; without one (the draft moved on or finished
+    // with nobody asking again) the cells still show, where they are
+    const reveal = (scroll: boolean) => {
       this.boardPainted = true;
-      if (this.targetRound() !== round) return;
-      this.scrollToOtc();
+      if (this.isDestroyed || this.revealRound !== round) return;
+      this.revealRound = null;
+      if (scroll && this.targetRound() === round) this.scrollToOtc();
       this.setCellsShown(true);
-    });
-    getScheduler().setTimeout(() => {
-      if (this.isDestroyed) return;
-      this.boardPainted = true;
-      if (this.targetRound() === round) this.setCellsShown(true);
-    }, REVEAL_MS);
+    };
+    this.once('painted', () => reveal(true));
+    getScheduler().setTimeout(() => reveal(false), REVEAL_MS);
   }
 
   /** The offset that puts the cell on the clock in the middle; 0 without one. */

@@ -2,7 +2,7 @@ import { type Accessors, configBlock } from '../../../../platform/core/Configura
 import type { ListConfig } from '../../../../platform/ui/list/List';
 import type { PushedViewConfig } from '../../../../zib/controller/Viewport';
 import { List as NewsList } from '../../../../zib/view/news/List';
-import { newsTitleBar } from './newsTitleBar';
+import { newsTitleBar } from '../../news/newsTitleBar';
 
 export interface NewsListConfig extends ListConfig, PushedViewConfig {}
 

@@ -1,6 +1,6 @@
 import { configBlock } from '../../../../platform/core/Configurable';
 import { News as Entry, type NewsConfig } from '../../../../zib/view/phone/news/News';
-import { newsTitleBar } from './newsTitleBar';
+import { newsTitleBar } from '../../news/newsTitleBar';
 
 /** The tablet's story screen in the More pop-over, 320 by 530. */
 export class News extends Entry {

@@ -1,9 +1,7 @@
 import { configBlock } from '../../../../../platform/core/Configurable';
-import type { PlayerList, PlayerListConfig } from '../../../ffdraft/draftroom/PlayerList';
 import { Shortlist as BaseShortlist, type ShortlistConfig } from '../../../ffdraft/shortlist/Shortlist';
-import { PlayerList as TabletList } from '../draftroom/PlayerList';
 
-/** The tablet's shortlist, the "Pick Shortlist" card of the draft room's middle pane. */
+/** The tablet's shortlist, the "Pick Shortlist" card of the draft room's middle pane, its tabs on a grey bar. */
 export class Shortlist extends BaseShortlist {
   static override className: string | undefined = 'ZIBDraft.view.tablet.ffdraft.shortlist.Shortlist';
 
@@ -12,7 +10,8 @@ export class Shortlist extends BaseShortlist {
     parentTab: 'shortlist',
   });
 
-  protected override createList(config: Partial<PlayerListConfig>): PlayerList {
-    return new TabletList(config);
+  constructor(config: Partial<ShortlistConfig> = {}) {
+    super(config);
+    this.tabBar.addCls('grey');
   }
 }
