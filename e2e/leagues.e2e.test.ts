@@ -480,9 +480,16 @@ describe('inviting league mates, signed in', () => {
     expect(shared.title).toBe('Fantasy Football League Invite');
     expect(shared.text.split('\n').slice(6, 9)).toEqual(['Name: Fantasy League', `League ID: ${remoteId}`, 'Password: oak_5']);
     expect(shared.text).toContain("I've setup our fantasy football league with Draft Pickwright.");
-    // the password was queued for the cloud; the sync of queued updates, two minutes on, carries it
-    await page.clock.fastForward(121000);
-    await expect.poll(() => cloud.records(login, 'FFLeague').map((l) => l.data.password), { timeout: 20000 }).toContain('oak_5');
+    // the password waits in the cloud queue for the next sync: the account screen's Sync carries it
+    expect(cloud.records(login, 'FFLeague').map((l) => l.data.password)).toEqual([null]);
+    if (width <= 600) {
+      await invite.locator('[data-item-id="cancelBtn"]').click();
+      await page.locator(`[data-item-id="${more}"]`).waitFor();
+    }
+    await page.click(`[data-item-id="${more}"]`);
+    await page.click('.zibdraft-more [data-event="zibcloud"]');
+    await page.click('.zib-zibcloud [data-item-id="syncBtn"]');
+    await expect.poll(() => cloud.records(login, 'FFLeague').map((l) => l.data.password), { timeout: 20000 }).toEqual(['oak_5']);
     expect(errors).toEqual([]);
     await page.context().close();
   });
