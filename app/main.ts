@@ -11,6 +11,7 @@ import '../resources/drafts.css';
 import '../resources/shortlist.css';
 import '../resources/articles.css';
 import '../resources/editrankings.css';
+import '../resources/leagues.css';
 import '../resources/playertabs.css';
 import '../resources/auction.css';
 import { OS } from './tol/OS';

@@ -5,7 +5,8 @@ export class BigButton extends Button {
   static override xtype: string | undefined = 'bigbutton';
 
   constructor(config: ConstructorParameters<typeof Button>[0] = {}) {
-    super({ iconAlign: 'top', ...config });
+    // a clear button: the icon and the label carry the colour
+    super({ iconAlign: 'top', ui: 'forward', ...config });
     this.addCls('x-bigbutton');
   }
 }

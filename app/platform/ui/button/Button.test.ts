@@ -37,4 +37,15 @@ describe('Button', () => {
     expect(btn.element.querySelector('.x-badge')).toBeNull();
     expect(btn.element.querySelector('.x-button-label')?.textContent).toBe('Cancel');
   });
+
+  it.each([
+    ['left', 'start', false],
+    ['right', 'end', false],
+    ['top', null, true],
+  ] as const)('an icon at the %s: slot %s; above the label it shares one block with it', (iconAlign, slot, stacked) => {
+    const btn = new Button({ text: 'Invite', icon: 'invite', iconAlign });
+    const icon = btn.element.querySelector('ion-icon');
+    expect([icon?.getAttribute('slot') ?? null, icon?.parentElement?.classList.contains('x-button-stack') ?? false]).toEqual([slot, stacked]);
+    expect(btn.element.querySelector('.x-button-label')?.textContent).toBe('Invite');
+  });
 });

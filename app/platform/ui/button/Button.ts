@@ -172,11 +172,14 @@ export class Button extends Component<ButtonConfig> {
     const icon = this.getConfigValue('icon');
     const align = this.getConfigValue('iconAlign');
     const badge = this.getConfigValue('badgeText');
-    const iconTpl = icon ? html`<ion-icon name=${ionIconName(icon)} slot=${text === null ? 'icon-only' : align === 'right' ? 'end' : 'start'}></ion-icon>` : nothing;
-    render(
-      html`${align !== 'right' ? iconTpl : nothing}${text === null ? nothing : html`<span class="x-button-label">${text instanceof HtmlFragment ? fragment(text) : text}</span>`}${align === 'right' ? iconTpl : nothing}`,
-      b as unknown as HTMLElement,
-    );
+    const label = text === null ? nothing : html`<span class="x-button-label">${text instanceof HtmlFragment ? fragment(text) : text}</span>`;
+    if (align === 'top' && icon && text !== null) {
+      // the widget lays its slots out in one row: an icon above the label goes in one block of the default slot
+      render(html`<span class="x-button-stack"><ion-icon name=${ionIconName(icon)}></ion-icon>${label}</span>`, b as unknown as HTMLElement);
+    } else {
+      const iconTpl = icon ? html`<ion-icon name=${ionIconName(icon)} slot=${text === null ? 'icon-only' : align === 'right' ? 'end' : 'start'}></ion-icon>` : nothing;
+      render(html`${align !== 'right' ? iconTpl : nothing}${label}${align === 'right' ? iconTpl : nothing}`, b as unknown as HTMLElement);
+    }
     let badgeEl = this.element.querySelector<HTMLElement>(':scope > .x-badge');
     if (badge) {
       if (!badgeEl) {

@@ -15,7 +15,7 @@ import { SelectField } from '../../../platform/ui/field/SelectField';
 import { TextField } from '../../../platform/ui/field/TextField';
 import { ToggleField } from '../../../platform/ui/field/ToggleField';
 import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
-import { DataView } from '../../../platform/ui/list/DataView';
+import { List } from '../../../platform/ui/list/List';
 import { Syncer } from '../../../tol/sync/Syncer';
 import type { LeagueSyncFake } from '../../../../tools/standin/leagueSync';
 import { OtherDevice } from '../../../../tools/standin/leagueSync';
@@ -215,13 +215,14 @@ async function claimSheet(): Promise<{ sheet: Container; teams: Store<FFTeam>; r
   tap(join, 'joinLeagueBtn');
   await until(() => loggedIn.mock.calls.length === 1);
   const [league, teams] = loggedIn.mock.calls[0] as [FFLeagueModel, Store<FFTeam>];
+  // the app's sheet lists the teams in a list, not a data view
   const sheet = new Container({ itemId: 'claimSheet' });
-  sheet.add(new DataView({ itemId: 'teamsList' }));
+  sheet.add(new List({ itemId: 'teamsList' }));
   controller.prepareClaimFfTeamActionSheet(sheet, league, teams, remoteId, LEAGUE_PASSWORD);
   return { sheet, teams, remoteId };
 }
 
-const pick = (sheet: Container, team: FFTeam) => sheet.down('dataview')?.fireEvent('itemtap', sheet.down('dataview'), 0, null, team);
+const pick = (sheet: Container, team: FFTeam) => sheet.down('#teamsList')?.fireEvent('itemtap', sheet.down('#teamsList'), 0, null, team);
 const claimRequests = () => standin().received('/ffleague/claimffteam').filter((r) => r.method === 'POST');
 
 describe('claiming a team', () => {

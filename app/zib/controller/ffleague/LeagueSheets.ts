@@ -63,6 +63,11 @@ function dataOf(entry: unknown): Record<string, unknown> | null {
 
 type Deselectable = Component & { deselectAll?: () => void; setStore?: (store: Store) => void };
 
+/** The claim sheet's list of teams: the sheet's `teamsList` (a list, not a data view), else its data view. */
+function teamsListOf(sheet: Sheet): Deselectable | null {
+  return (sheet.down('#teamsList') ?? sheet.down('dataview')) as Deselectable | null;
+}
+
 /** The create, join and claim sheets' processing, members of the league controller. */
 export class LeagueSheets {
   prepareCreateFfLeagueActionSheet(this: FFLeague, sheet: Sheet): void {
@@ -161,13 +166,13 @@ export class LeagueSheets {
 
   prepareClaimFfTeamActionSheet(this: FFLeague, sheet: Sheet, league: FFLeagueModel, teams: Store<FFTeam>, leagueId: string, password: string): void {
     claimContexts.set(sheet, { ffLeague: league, leagueId, leaguePassword: password });
-    const list = sheet.down('dataview') as Deselectable | null;
+    const list = teamsListOf(sheet);
     list?.setStore?.(teams as unknown as Store);
     list?.on('itemtap', (_v: unknown, _i: number, _el: unknown, team: Model) => this.processClaimFfTeamActionSheet(sheet, team as FFTeam));
   }
 
   processClaimFfTeamActionSheet(this: FFLeague, sheet: Sheet, team: FFTeam): void {
-    const list = sheet.down('dataview') as Deselectable | null;
+    const list = teamsListOf(sheet);
     const owner = team.get('zib_user_id');
     if (owner !== null && owner !== undefined && String(owner) !== '' && Number(owner) !== 0) {
       Msg.alert('Error', `This team has already been claimed by ${String(team.get('zib_username') ?? '')}`, () => list?.deselectAll?.());
@@ -184,7 +189,7 @@ export class LeagueSheets {
 
   tryClaimFfTeam(this: FFLeague, sheet: Sheet, team: FFTeam): void {
     const context = claimContexts.get(sheet);
-    const list = sheet.down('dataview') as Deselectable | null;
+    const list = teamsListOf(sheet);
     if (!context) return;
     Mask.mask(sheet, 'Adding League...');
     const fail = (message: string) => {

@@ -111,6 +111,18 @@ describe('the pick-order editor', () => {
     expect([room.dialogs.shown[2], selector.getValue()]).toEqual([{ kind: 'alert', title: 'Error', message: FROM_CUSTOM_TEXT }, 'custom']);
   });
 
+  it('back from the team editor a row tap opened, the rows keep their edits and show a team renamed there', async () => {
+    const { draft, screen, rows } = await editor();
+    const league = draft.getLeague();
+    if (!league) throw new Error('no league');
+    room.controller.onOrderSwitchSheetSelectTeam(null, rows()[0], 2);
+    room.controller.onOrderSelect(screen.list, rows()[0]);
+    league.getTeamsStore().getAt(2)?.set('name', 'Harbor Owls');
+    room.controller.showOrder(encodeURIComponent(String(draft.getId())));
+    expect(room.controller._orderScreen).toBe(screen);
+    expect(rows().map((r) => r.get('team_name'))).toEqual(['Harbor Owls', league.getTeamName(1), league.getTeamName(0), league.getTeamName(3)]);
+  });
+
   it('Done without a change goes straight back and sends nothing', async () => {
     const { draft, screen } = await editor();
     const reorder = vi.spyOn(draft, 'reorder');

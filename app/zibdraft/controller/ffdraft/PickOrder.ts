@@ -59,9 +59,17 @@ export class PickOrder {
     if (!screen) {
       screen = this.createOrder();
       this.prepareOrder(screen);
-    }
+    } else this.refreshOrderTeamNames(screen);
     // the tab is not selected here: a selected tab navigates to its own screen, and the pop-over finds its tab by the screen's parent tab
     this.getViewportView()?.fireEvent('pushView', screen);
+  }
+
+  /** Back from the team editor: the rows keep their edits and take the league's team names, a renamed team's too. */
+  private refreshOrderTeamNames(this: PickOrderHost & PickOrder, screen: Order): void {
+    const league = this.getOpenFfDraft()?.getLeague();
+    if (!league || !this._orderPicks) return;
+    for (const copy of this._orderPicks.getAllRecords()) copy.set('team_name', league.getTeamName(copy.get('original_ffteam_id')));
+    screen.list.getRows().refreshAll();
   }
 
   prepareOrder(this: PickOrderHost & PickOrder, screen: Order): void {

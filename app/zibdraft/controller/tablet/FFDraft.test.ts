@@ -212,6 +212,18 @@ describe('the tablet draft room', () => {
     expect([shown, panel.isHidden()]).toEqual([[id], true]);
   });
 
+  it.each(['showDraftRoom', 'showDraftBoard'] as const)('%s waiting for the flagged draft to load closes the pop-over at once; the screen comes after the load', async (route) => {
+    const draft = await openDraft();
+    draft.setReloadRequired(true);
+    const loads: unknown[] = [];
+    viewport.on('ffDraft:load', (id: unknown) => loads.push(id));
+    const panel = new Component({});
+    panel.show({ animation: null });
+    controller.optionalRef = ((ref: string) => (ref === 'panel' ? panel : null)) as typeof controller.optionalRef;
+    controller[route](encodeURIComponent(String(draft.getId())));
+    expect([loads, panel.isHidden()]).toEqual([[String(draft.getId())], true]);
+  });
+
   it('the room\'s route left before its room is pushed (a deep link to New Draft just after the load): the room is not pushed over it', async () => {
     const draft = await openDraft();
     const shown: string[] = [];

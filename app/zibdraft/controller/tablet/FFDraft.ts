@@ -133,7 +133,10 @@ export class FFDraft extends AppFFDraft {
    */
   override showDraftRoom(id: string): void {
     const draftId = decodeURIComponent(id);
-    if (!this.routeCanProceed(() => this.showDraftRoom(id), draftId)) return;
+    if (!this.routeCanProceed(() => this.showDraftRoom(id), draftId)) {
+      this.closePanelForLoad();
+      return;
+    }
     const main = this.getRef('main');
     const active = main instanceof Container ? main.getActiveItem() : null;
     const room = this.optionalRef('draftRoom');
@@ -147,6 +150,17 @@ export class FFDraft extends AppFFDraft {
     const bar = this.getRef('draftTabBar');
     if (bar instanceof TabBar) bar.setActiveTab('draftroom');
     this.routeLater(() => this.showDraftRoomDo(draftId), 1);
+  }
+
+  /**
+   * The room's or the board's route waits for the draft to load: the
+   * pop-over the user left by that tab closes now. Left open it would hide
+   * the load's message and take taps and edits on screens filled from the
+   * draft being replaced, then close under the user once the screen is built.
+   */
+  private closePanelForLoad(): void {
+    const panel = this.optionalRef('panel');
+    if (panel && !panel.isHidden()) panel.hide();
   }
 
   /** A player's staff rankings open over the shortlist's Staff card: back to that card's list; answers whether it did. */
@@ -178,7 +192,10 @@ export class FFDraft extends AppFFDraft {
    */
   override showDraftBoard(id: string): void {
     const draftId = decodeURIComponent(id);
-    if (!this.routeCanProceed(() => this.showDraftBoard(id), draftId)) return;
+    if (!this.routeCanProceed(() => this.showDraftBoard(id), draftId)) {
+      this.closePanelForLoad();
+      return;
+    }
     const main = this.getRef('main');
     const active = main instanceof Container ? main.getActiveItem() : null;
     const board = this.optionalRef('draftBoard');
