@@ -1,7 +1,7 @@
 import type { Observable } from '../../platform/core/Observable';
 import { getScheduler, type TimerHandle } from '../../platform/core/Scheduler';
 import { getDeviceInfo } from '../../platform/device/index';
-import { Model } from '../../platform/data/Model';
+import { convertValue, Model, type RecordData } from '../../platform/data/Model';
 import type { FieldDef, Operation, SaveArg, SaveOptions } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
@@ -1497,6 +1497,30 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   // ---- the calendar event and the e-mail exports ----
 
+  /**
+   * Every change of `started_date` after the record is made (an edited
+   * start, the actual start, a cloud merge) moves the calendar event before
+   * the new time is stored.
+   */
+  override set<K extends keyof FFDraftData & string>(name: K, value: FFDraftData[K]): string[];
+  override set(values: Partial<FFDraftData> | RecordData): string[];
+  override set(name: string, value: unknown): string[];
+  override set(nameOrValues: string | object, value?: unknown): string[] {
+    const values = typeof nameOrValues === 'string' ? { [nameOrValues]: value } : (nameOrValues as RecordData);
+    if ('started_date' in values) this.startTimeChanging(values.started_date);
+    return super.set(values);
+  }
+
+  private startTimeChanging(raw: unknown): void {
+    const field = FFDraft.getField('started_date');
+    const next = field ? (field.convert ? field.convert(raw, this) : convertValue(field, raw)) : raw;
+    const time = next instanceof Date && !Number.isNaN(next.getTime()) ? next : null;
+    const current = this.get('started_date');
+    const now = current instanceof Date ? current.getTime() : null;
+    if ((time?.getTime() ?? null) === now) return;
+    this.maybeUpdateStartedDateInCalendar(time);
+  }
+
   /** Before a new start is stored: moves the draft's calendar event, when the user allows events. */
   maybeUpdateStartedDateInCalendar(time: Date | null | undefined): void {
     maybeUpdateStartedDateInCalendar(this, time);
@@ -2030,7 +2054,6 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   editStartDate(options: EditValueOptions): void {
     if (this.editStartDateDoneRemotely(options)) return;
     const value = options.value instanceof Date ? options.value : typeof options.value === 'number' ? new Date(options.value) : null;
-    this.maybeUpdateStartedDateInCalendar(value);
     this.set('started_date', value);
     this.saveOrUndo((ok) => answer(options, false, ok));
   }

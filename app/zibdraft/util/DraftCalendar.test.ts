@@ -58,6 +58,23 @@ describe("an online draft's calendar event", () => {
     expect(calendar.events.map((e) => e.startDate.getTime())).toEqual([NOW + 5 * HOUR]);
   });
 
+  it('every new start stored on the draft moves the event first, however it is written; the same time does nothing', async () => {
+    allow('yes');
+    const draft = await onlineDraft({ started_date: new Date(NOW + HOUR) });
+    draft.createInCalendar(draft.get('started_date'));
+    const moves = () => calendar.calls.map((c) => `${c.op}@${(c.event.startDate.getTime() - NOW) / HOUR}`);
+    // a cloud merge writes the field as a set of values
+    draft.set({ started_date: NOW + 3 * HOUR, paused: true });
+    expect(moves()).toEqual(['create@1', 'delete@1', 'create@3']);
+    draft.set('started_date', new Date(NOW + 3 * HOUR));
+    draft.set({ paused: false });
+    expect(moves()).toHaveLength(3);
+    // the operations (an edited start, the actual start) store it field by field
+    draft.set('started_date', new Date(NOW + 4 * HOUR));
+    expect(moves().slice(3)).toEqual(['delete@3', 'create@4']);
+    expect(calendar.events.map((e) => e.startDate.getTime())).toEqual([NOW + 4 * HOUR]);
+  });
+
   it('a start in the past makes no event; moving it into the future makes one', async () => {
     allow('yes');
     const draft = await onlineDraft();
