@@ -117,6 +117,45 @@ async function updateLaidOut(page: Page): Promise<void> {
   expect(inset - box.x).toBeGreaterThanOrEqual(8);
 }
 
+/** The left of the element's text (its box with `box`), at least 8 px in from the left of the screen holding it. */
+async function insetFromEdge(page: Page, screen: string, selector: string, box = false): Promise<void> {
+  const edge = (await shown(page, screen).boundingBox())?.x;
+  if (edge === undefined) throw new Error(`no screen ${screen}`);
+  const targets = await page.locator(`${screen} ${selector} >> visible=true`).all();
+  expect(targets.length, `${selector} shows`).toBeGreaterThan(0);
+  for (const target of targets) {
+    const left = await target.evaluate((el, whole) => {
+      if (whole) return el.getBoundingClientRect().left;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Math.min(...[...range.getClientRects()].filter((r) => r.width > 0).map((r) => r.left));
+    }, box);
+    expect(left - edge, `${selector} from the edge of ${screen}`).toBeGreaterThanOrEqual(8);
+  }
+}
+
+/** Per screen of the Draft tab, what sits clear of its edge. */
+const INSETS: Record<string, [string, boolean?][]> = {
+  invite: [['.zib-instructions']],
+  keepers: [['.zib-instructions']],
+  lineup: [['[data-item-id="advancedTitleText"]']],
+  scoring: [['[data-item-id="switchCatBtn"]', true]],
+};
+
+/** The tablet's trade: its column headings inset, "Enter Trade" shown once, as the bottom bar's button. */
+async function tabletTradeLaidOut(page: Page): Promise<void> {
+  const screen = '.zibdraft-ffdraft-trade';
+  await insetFromEdge(page, screen, 'h2');
+  expect(await page.locator(`${screen} >> text="Enter Trade" >> visible=true`).count()).toBe(1);
+  expect(await shown(page, `${screen} [data-item-id="tradeBtn"]`).textContent()).toContain('Enter Trade');
+}
+
+/** A draft not started yet offers its first pick alone, and the select shows it. */
+async function resetShowsFirstPick(page: Page): Promise<void> {
+  const text = await shown(page, '[data-item-id="resetToField"] ion-select').evaluate((e) => e.shadowRoot?.querySelector('[part~="text"], .select-text')?.textContent?.trim() ?? '');
+  expect(text).toBe('1.01');
+}
+
 /** From New Draft: its Online Mocks tab, and an existing league's screen and back. */
 async function newDraftScreens(w: Walk): Promise<void> {
   const { page } = w;
@@ -183,6 +222,16 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
     const w = await walk(size);
     const { page } = w;
     if (size.name === 'phone') {
+      // the button's count stays whole at the screen's top right corner
+      const button = '[data-item-id="buttonsTitlebar"] [data-item-id="shortlistBtn"]';
+      const badge = await shown(page, `${button} .x-badge`).boundingBox();
+      if (!badge) throw new Error('no shortlist count');
+      const textRight = await shown(page, `${button} ion-button`).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return Math.max(...[...range.getClientRects()].map((r) => r.right));
+      });
+      expect([badge.y >= 0, badge.x + badge.width <= size.width, badge.x >= textRight]).toEqual([true, true, true]);
       await tap(page, '[data-item-id="buttonsTitlebar"] [data-item-id="shortlistBtn"]');
       await w.see('shortlist', '[data-item-id="shortlist"] [data-item-id="shortlistTabbar"]');
       await tap(page, '[data-item-id="shortlist"] [data-item-id="backBtn"]');
@@ -292,6 +341,9 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
       await page.locator('.settings-menu-row >> visible=true').filter({ hasText: row }).first().click();
       await w.see(name, selector);
       if (name === 'order') await switchStandsApart(page);
+      for (const [target, box] of INSETS[name] ?? []) await insetFromEdge(page, selector.split(' ')[0] ?? '', target, box);
+      if (name === 'trade' && size.name === 'tablet') await tabletTradeLaidOut(page);
+      if (name === 'reset') await resetShowsFirstPick(page);
       // the tablet's Trade is a tab of its own: the Draft tab leads back
       if (size.name === 'tablet' && name === 'trade') await tap(page, tab('settings'));
       else await tap(page, `${selector.split(' ')[0]} [data-item-id="${back}"]`);

@@ -39,6 +39,13 @@ function fullName(obj: unknown): string {
   return [p.first, p.last].filter((s) => typeof s === 'string' && s !== '').join(' ');
 }
 
+/** An empty select reads as a broken screen: it shows the first choice until the user picks another. */
+function showChoices(view: ResetView, options: SelectOption[]): void {
+  view.select.setOptions(options);
+  const value = view.select.getValue();
+  if (options.length > 0 && !options.some((o) => o.value === value)) view.select.setValue(options[0]?.value);
+}
+
 /** Takes the draft back to a chosen pick: every later pick is emptied and the draft pauses. */
 export class Reset {
   showReset(this: Host, id: string): void {
@@ -50,7 +57,7 @@ export class Reset {
 
   prepareReset(this: Host, view: ResetView): void {
     wireToolBack(this, view);
-    view.select.setOptions(this.getResetOptions());
+    showChoices(view, this.getResetOptions());
     view.down('#resetBtn')?.on('tap', () => this.processReset(view));
   }
 
@@ -101,7 +108,7 @@ export class Reset {
     scheduler.setTimeout(() => {
       ViewportMask.unmask(RESET_MASK);
       if (ok) {
-        if (!view.isDestroyed) view.select.setOptions(this.getResetOptions());
+        if (!view.isDestroyed) showChoices(view, this.getResetOptions());
         view.fireEvent('reset:complete', view);
         if (this.optionalRef('draftRoom')) this.populatePlayerList?.();
       }

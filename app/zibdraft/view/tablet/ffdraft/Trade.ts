@@ -25,7 +25,6 @@ export class Trade extends Base {
   constructor(config: Partial<TradeConfig> = {}) {
     super(config);
     const foot = new Container({ docked: 'bottom', cls: ['x-titlebar', 'zibdraft-titlebar'], layout: { type: 'hbox', align: 'center', pack: 'end' } });
-    foot.add(new Component({ cls: 'x-title', html: 'Enter Trade', flex: 1 }));
     foot.add(new Button({ itemId: 'tradeBtn', text: 'Enter Trade', ui: 'confirm' }));
     this.add(foot);
     this.add(this.preDraftWarning());
