@@ -79,14 +79,14 @@ describe('reset', () => {
     expect([options.length, options[0]?.text, options.at(-1)?.text].slice(0, ends.length === 1 ? 2 : 3)).toEqual([count, ...ends]);
   });
 
-  it.each<[string, number, number]>([
-    ['a draft at its first pick shows "1.01"', 0, 1],
-    ['a draft under way shows its first pick', 14, 1],
-  ])('the screen never opens on an empty choice: %s', async (_name, made, value) => {
+  it.each<[string, number, number | null, string | undefined]>([
+    ['a draft at its first pick shows its one choice, "1.01"', 0, 1, '1.01'],
+    ['a draft under way chooses nothing for the user (1.01 would empty it)', 14, null, undefined],
+  ])('the choice the screen opens on: %s', async (_name, made, value, text) => {
     await openDraft(12, made);
     const view = controller.createReset();
     controller.prepareReset(view);
-    expect([view.select.getValue(), view.select.getSelectedOption()?.text.slice(0, 4)]).toEqual([value, '1.01']);
+    expect([view.select.getValue() ?? null, view.select.getSelectedOption()?.text.slice(0, 4)]).toEqual([value, text]);
   });
 
   it('asks about the overall number (3.01 of 12 teams is 25), masks, resets and reports; an empty choice is refused before and after', async () => {

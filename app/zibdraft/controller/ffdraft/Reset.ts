@@ -39,11 +39,14 @@ function fullName(obj: unknown): string {
   return [p.first, p.last].filter((s) => typeof s === 'string' && s !== '').join(' ');
 }
 
-/** An empty select reads as a broken screen: it shows the first choice until the user picks another. */
+/**
+ * A draft at its first pick has one choice, shown chosen (an empty select
+ * reads as a broken screen). With more, nothing is chosen for the user: the
+ * first choice would empty the whole draft.
+ */
 function showChoices(view: ResetView, options: SelectOption[]): void {
   view.select.setOptions(options);
-  const value = view.select.getValue();
-  if (options.length > 0 && !options.some((o) => o.value === value)) view.select.setValue(options[0]?.value);
+  if (options.length === 1 && view.select.getValue() !== options[0].value) view.select.setValue(options[0].value);
 }
 
 /** Takes the draft back to a chosen pick: every later pick is emptied and the draft pauses. */
