@@ -14,6 +14,7 @@ import type { FFDraft as FFDraftModel } from '../../../model/FFDraft';
 import { pickLabel } from '../../../util/PickOrder';
 import type { RowAction, RowSide } from '../../../util/PlayerRowActions';
 import { WatchAvoidToggle } from '../../WatchAvoidToggle';
+import { TAG_LABELS } from '../../../../zib/view/nflplayer/PlayerTags';
 
 export interface DraftRoomPlayerSheetOwnConfig {
   /** the open draft */
@@ -116,17 +117,12 @@ export function auctionDetailsTpl(withUpside: boolean): Template<Values> {
   });
 }
 
-/** Tag code to its icon and its word; the best-ball, handcuff and upside tags show their icon alone. */
+/** Tag code to its icon and its word: the detail tabs' labelled tags, and the best-ball, handcuff and upside tags, which show their icon alone. */
 export const TAG_WORDS: Readonly<Record<string, { icon: string; word: string }>> = {
   bes: { icon: 'bestball', word: '' },
   hcf: { icon: 'handcuff', word: '' },
   ups: { icon: 'upside-rsp', word: '' },
-  inj: { icon: 'injury', word: ' injured' },
-  con: { icon: 'brain', word: ' concussion watch' },
-  sus: { icon: 'lock_closed', word: ' suspended' },
-  gtd: { icon: 'gtd', word: ' game time decision' },
-  kret: { icon: 'kr', word: ' kick returner' },
-  pret: { icon: 'pr', word: ' punt returner' },
+  ...Object.fromEntries(Object.entries(TAG_LABELS).map(([tag, { icon, label }]) => [tag, { icon, word: ` ${label}` }])),
 };
 
 const NO_BLURB = new Set(['kret', 'pret']);
