@@ -66,8 +66,8 @@ describe('the help manual', () => {
     expect(await topmost(page, rows)).toBe('How do I start a mock draft?');
     await atRest(page, list);
     await screenshot(page, `help-${name}-list`);
-    await page.locator(`${list} [data-item-id="instructionsSearch"] input`).fill('Bidding');
-    await page.keyboard.up('e');
+    // typed key by key into the field, as a user does: the search runs on each key-up
+    await page.locator(`${list} [data-item-id="instructionsSearch"] input`).pressSequentially('Bidding');
     await page.waitForFunction((sel) => visibleRows(sel).length === 1, rows);
     await page.click(`${rows}:has-text("Bidding")`);
     await page.waitForSelector('.zib-instruction h3');

@@ -90,6 +90,13 @@ export class Field<C extends FieldConfig = FieldConfig> extends Component<C> {
   protected applyDisabled(_disabled: boolean): void {}
 
   /** The user changed the value in the widget. */
+  /** The widget's text as typed, taken as the user's change when the field has not heard of it yet. */
+  protected syncTyped(raw: unknown): void {
+    const typed = raw === null || raw === undefined ? '' : String(raw);
+    const held = this._config.value;
+    if (typed !== (held === null || held === undefined ? '' : String(held))) this.userChanged(typed);
+  }
+
   protected userChanged(raw: unknown): void {
     const old = this._config.value;
     const v = this.normalizeValue(raw);

@@ -26,7 +26,11 @@ export class SearchField extends Field<FieldConfig> {
       this.userChanged('');
       this.fireEvent('clearicontap', this);
     });
-    bar.addEventListener('keyup', (e) => this.fireEvent('keyup', this, e));
+    bar.addEventListener('keyup', (e) => {
+      // Ionic may announce the last key's text after its key-up: a search timed from "keyup" reads it now
+      this.syncTyped(bar.value);
+      this.fireEvent('keyup', this, e);
+    });
     bar.addEventListener('ionFocus', (e) => this.fireEvent('focus', this, e));
     bar.addEventListener('ionBlur', (e) => this.fireEvent('blur', this, e));
     area.appendChild(bar);
