@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { findChromium } from './chromium.mjs';
-import { openAppPage, screenshot, useBrowser } from './support';
+import { openAppPage, screenshot, settled, useBrowser } from './support';
 
 const env = useBrowser();
 
@@ -83,7 +83,7 @@ describe('the article reader', () => {
     await link.click();
     await page.waitForSelector('.article-tablepanel table td');
     expect(await page.textContent('.article-tablepanel .x-title')).toBe('Table');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'articles-1024x768-table');
     await page.click('.article-tablepanel [data-item-id="backBtn"]');
     await page.waitForFunction(() => !document.querySelector('.article-tablepanel'));
@@ -108,13 +108,13 @@ describe('the article reader', () => {
     const rows = '.zib-news-list .x-list-item .news-headline';
     await page.waitForSelector(rows, { timeout: 15000 });
     expect(await page.getAttribute('.zib-news-list .news-titlebar img', 'alt')).toBe('USA Today');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `news-390x844-${os}-list`);
     const headline = (await page.textContent(rows))?.trim() ?? '';
     await page.click('.zib-news-list .x-list-item >> nth=0');
     await page.waitForSelector('.zib-news-entry .news-entry-text');
     expect(await page.textContent('.zib-news-entry .news-entry-headline')).toContain(headline);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `news-390x844-${os}-story`);
     await page.click('.zib-news-entry [data-item-id="backBtn"]');
     await page.waitForFunction(() => location.hash === '#zibdraft/news' && !document.querySelector('.zib-news-entry'));

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { startStandin, type Standin } from '../tools/standin/server';
 import { SyncFake } from '../tools/standin/sync';
 import { AvailableDraftsStandin } from '../tools/standin/availableDrafts';
-import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
+import { screenshot, settled, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
 
 const env = useBrowser();
 
@@ -52,7 +52,7 @@ describe('New Draft', () => {
     await screenshot(page, 'drafts-1024x768-newdraft');
     await page.click('.zib-ffdraft-add .league-row');
     await page.waitForSelector('.zib-ffdraft-addfromffleague .draft-kind');
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'drafts-1024x768-league');
     await page.click('.zib-ffdraft-addfromffleague .draft-kind >> nth=0');
     await waitForDraftOpened(page, firstHash);
@@ -65,11 +65,11 @@ describe('New Draft', () => {
     const firstHash = await page.evaluate(() => location.hash);
     await page.evaluate(() => (location.hash = 'zibdraft/draft/new'));
     await page.waitForSelector('.zib-ffdraft-add .league-row');
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'drafts-390x844-newdraft');
     await page.click('.zib-ffdraft-add .league-row');
     await page.waitForSelector('.zib-ffdraft-addfromffleague .draft-kind');
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'drafts-390x844-league');
     await page.click('.zib-ffdraft-addfromffleague .draft-kind >> nth=0');
     await waitForDraftOpened(page, firstHash);
@@ -86,7 +86,7 @@ describe('New Draft', () => {
     await page.waitForTimeout(500);
     await page.click('.zib-ffdraft-add .league-action >> nth=0');
     await page.waitForSelector('.zib-ffdraft-sheet [data-item-id="createLeagueBtn"]');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `drafts-${width}x${height}-createleague`);
     await page.click('.zib-ffdraft-sheet [data-item-id="cancelBtn"]');
     await page.waitForFunction(() => !document.querySelector('.zib-ffdraft-sheet'));
@@ -103,7 +103,7 @@ describe('the drafts list', () => {
     const page = await app(width, height);
     await open(page);
     await page.waitForSelector('.ffdrafts .x-list-item');
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, `drafts-${width}x${height}-list`);
     await page.click('.ffdrafts .x-list-item >> nth=0');
     await page.waitForSelector('.zib-ffdraft-sheet [data-item-id="nameField"] input');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
+import { screenshot, settled, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
 
 const env = useBrowser();
 
@@ -19,14 +19,14 @@ describe('the news screens', () => {
     await page.click('.zibdraft-more [data-event="news"]');
     await page.waitForFunction(() => location.hash === '#zibdraft/news');
     await page.waitForSelector('.zib-news-list .x-list-item .news-headline', { timeout: 15000 });
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'news-1024x768-list');
     const headline = (await page.textContent('.zib-news-list .x-list-item .news-headline'))?.trim() ?? '';
     expect(headline).not.toContain('| ');
     await page.click('.zib-news-list .x-list-item >> nth=0');
     await page.waitForSelector('.zib-news-entry .news-entry-text');
     expect(await page.textContent('.zib-news-entry .news-entry-headline')).toContain(headline);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'news-1024x768-story');
     await page.click('.zib-news-entry [data-item-id="backBtn"]');
     await page.waitForFunction(() => location.hash === '#zibdraft/news');

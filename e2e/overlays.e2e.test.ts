@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowser } from './support';
+import { screenshot, settled, useBrowser } from './support';
 
 const env = useBrowser();
 const LIST = '.zibdraft-ffdraft-draftroom-playerlist';
@@ -41,14 +41,14 @@ describe.each([
     ]) {
       await page.click(`${LIST} [data-item-id="${button}"]`);
       await expect.poll(async () => (await overlay(page).count()) === 1 && (await overlay(page).textContent())?.includes(text)).toBe(true);
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, `overlays-${size}-${button}`);
       await page.click(`${LIST} [data-item-id="${button}"]`);
       await expect.poll(() => overlay(page).count()).toBe(0);
     }
     await page.click(`${LIST} [data-item-id="csSort"]`);
     await expect.poll(async () => (await overlay(page).textContent())?.includes('Draft Strategies')).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, `overlays-${size}-strategies`);
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
+import { screenshot, settled, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
 
 interface ListState {
   rows: number;
@@ -150,7 +150,7 @@ describe('the served app', () => {
     await page.waitForSelector(`${LIST} .x-list-item .player-name`);
     await page.click(`${LIST} [data-item-id="posBtn"]`);
     await page.waitForSelector('.zibdraft-playerlistoverlay .pos-chip');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'playerlist-390x844-app-pos');
     await context.close();
   });

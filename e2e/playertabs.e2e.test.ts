@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppPage, screenshot, useBrowser } from './support';
+import { openAppPage, screenshot, settled, useBrowser } from './support';
 
 const env = useBrowser();
 
@@ -49,7 +49,7 @@ async function walkTabs(page: Page, prefix: string): Promise<void> {
   expect(await visibleText(page, `${CONTENT} [data-item-id="demographics"]`)).toMatch(/^Weight: \d+ lbs ?Height: .+DOB: \d{4}-\d{2}-\d{2} ?Age: \d+ ?Drafted: (Undrafted|Round \d+) ?College: /);
   expect(await visibleText(page, `${CONTENT} [data-item-id="writeup"]`)).toMatch(/^Last updated on 2015-\d\d-\d\d \d\d:\d\d:\d\d .+/);
   await page.waitForSelector(`${CONTENT} .zib-stattable table`);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, `${prefix}-outlook`);
 
   await tap(page, 'news');
@@ -79,7 +79,7 @@ async function walkTabs(page: Page, prefix: string): Promise<void> {
   await area.fill('<sleeper> pick');
   await area.press('k');
   await page.waitForFunction((sel) => (document.querySelector(sel)?.textContent ?? '').includes('Done'), `${SHEET} [data-item-id="cancelBtn"]`);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, `${prefix}-notes`);
   expect((await tabViews(page)).filter((id) => id === 'nflPlayerNotesView')).toEqual(['nflPlayerNotesView']);
 }
@@ -118,19 +118,24 @@ describe('the player sheet tabs', () => {
   });
 });
 
+/** The first row of the room's player list swiped left, which puts its player on the shortlist. */
+async function shortlistTopRow(page: Page): Promise<void> {
+  const list = '.zibdraft-ffdraft-draftroom-playerlist:not(.shortlist-list)';
+  await page.waitForSelector(`${list} .x-list-item .player-name`);
+  const box = await page.locator(`${list} .x-vlist-sizer > .x-list-item`).first().boundingBox();
+  if (!box) throw new Error('no row');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width / 2 - 10 * i, box.y + box.height / 2);
+  await page.mouse.up();
+}
+
 describe('the staff drill-down of the shortlist', () => {
   it('390x844: a shortlisted player tapped on the Staff tab: his rankings slide in without the type select; Back returns to the list', { timeout: 120000 }, async () => {
     const page = await openAppPage(env, { width: 390, height: 844 });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const list = '.zibdraft-ffdraft-draftroom-playerlist:not(.shortlist-list)';
-    await page.waitForSelector(`${list} .x-list-item .player-name`);
-    const box = await page.locator(`${list} .x-vlist-sizer > .x-list-item`).first().boundingBox();
-    if (!box) throw new Error('no row');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width / 2 - 10 * i, box.y + box.height / 2);
-    await page.mouse.up();
+    await shortlistTopRow(page);
     await expect.poll(() => page.textContent('[data-item-id="shortlistBtn"]')).toContain('1');
     await page.click('[data-item-id="shortlistBtn"]');
     await page.click('.shortlist [data-item-id="srankTab"]');
@@ -139,7 +144,7 @@ describe('the staff drill-down of the shortlist', () => {
     const detail = '.shortlist-srank [data-item-id="nflPlayerSRank"]';
     await page.waitForSelector(`${detail} [data-item-id="srankEntries"]:not(.ui-hidden)`);
     expect(await page.locator(`${detail} [data-item-id="typeSelect"]`).isHidden()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'playertabs-390x844-staff-drilldown');
     await page.click(`${detail} [data-item-id="backBtn"]`);
     await page.waitForFunction(() => /\/shortlist$/.test(location.hash));
@@ -159,14 +164,7 @@ describe('the staff drill-down on a tablet', () => {
     const page = await openAppPage(env, { width: 1024, height: 768 });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const list = '.zibdraft-ffdraft-draftroom-playerlist:not(.shortlist-list)';
-    await page.waitForSelector(`${list} .x-list-item .player-name`);
-    const box = await page.locator(`${list} .x-vlist-sizer > .x-list-item`).first().boundingBox();
-    if (!box) throw new Error('no row');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width / 2 - 10 * i, box.y + box.height / 2);
-    await page.mouse.up();
+    await shortlistTopRow(page);
     await page.click('[data-item-id="secondViewTabbar"] [data-item-id="shortlistTab"]');
     await page.waitForSelector('.shortlist-list .x-list-item .player-name', { state: 'visible' });
     await page.click('.shortlist [data-item-id="srankTab"]');
@@ -174,7 +172,7 @@ describe('the staff drill-down on a tablet', () => {
     await page.waitForFunction(() => /\/shortlist\/srank\/[^/]+$/.test(location.hash));
     const detail = '.shortlist-srank [data-item-id="nflPlayerSRank"]';
     await page.waitForSelector(`${detail} [data-item-id="srankEntries"]:not(.ui-hidden)`);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'playertabs-1024x768-staff-drilldown');
     await page.click(`${detail} [data-item-id="backBtn"]`);
     await page.waitForFunction(() => /\/draftroom$/.test(location.hash));

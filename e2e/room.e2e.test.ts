@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppPage, screenshot, useBrowser } from './support';
+import { openAppPage, screenshot, settled, useBrowser } from './support';
 
 const env = useBrowser();
 
@@ -22,7 +22,7 @@ describe('the start panel and the announcements of an offline draft', () => {
     const panel = page.locator('.viewport-tabbar .ui-tb-zibdraft-ffdraft-startpanel');
     await panel.waitFor({ state: 'visible' });
     expect(await panel.textContent()).toContain('Start Draft');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'room-1024x768-start-panel-announcement');
     // the announcement hides itself and goes
     await announcement.waitFor({ state: 'detached', timeout: 10000 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { RATE_MY_TEAM_REPORT, startStandin, type Standin } from '../tools/standin/server';
-import { screenshot, useBrowser } from './support';
+import { screenshot, settled as pageAtRest, useBrowser } from './support';
 
 const env = useBrowser();
 let standin: Standin;
@@ -144,7 +144,7 @@ describe('the Rosters tab of a finished mock draft', () => {
     await screenshot(page, 'rosters-390x844-report');
     await page.click('#tableLink_0');
     await page.waitForSelector('.zibdraft-ratemyteam-tablepanel table.datasmall');
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     await screenshot(page, 'rosters-390x844-table');
     // a tap outside the panel closes it
     await page.mouse.click(3, 3);

@@ -231,3 +231,19 @@ export async function openAppPage(env: { readonly url: string; readonly browser:
   if (options.waitForRoom !== false) await waitForOpenedRoom(page);
   return page;
 }
+
+/**
+ * Waits until the page has come to rest: no card sliding, no transition or
+ * animation running (a spinner's endless one aside), and a frame painted
+ * after that; what a screenshot should show.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.ui-card-animating').length === 0 &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 30000 },
+  );
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppPage, screenshot, useBrowser } from './support';
+import { openAppPage, screenshot, settled, useBrowser } from './support';
 
 /*
  * The served app walked as a user finds it: every screen reached by taps
@@ -49,13 +49,10 @@ async function shows(page: Page, selector: string): Promise<void> {
         step();
       }),
   );
+  await settled(page);
+  // a mask left on a card out of sight (a hidden pane's grid) covers nothing
   await page.waitForFunction(
-    () =>
-      document.querySelectorAll('.ui-card-animating').length === 0 &&
-      // an overlay unfolds and a sheet slides by a transition of its own; a spinner's endless one is no move
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
-      // a mask left on a card out of sight (a hidden pane's grid) covers nothing
-      [...document.querySelectorAll('.x-mask:not(.x-mask-transparent)')].every((m) => m.getBoundingClientRect().width === 0),
+    () => [...document.querySelectorAll('.x-mask:not(.x-mask-transparent)')].every((m) => m.getBoundingClientRect().width === 0),
     undefined,
     { timeout: 30000 },
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowser } from './support';
+import { screenshot, settled, useBrowser } from './support';
 
 const env = useBrowser();
 
@@ -196,7 +196,7 @@ describe('UI widgets in chromium', () => {
     await screenshot(page, `widgets-${name}-list`);
     await page.locator('[data-item-id="sheetBtn"] ion-button').click();
     await page.locator('.x-actionsheet').waitFor({ state: 'visible' });
-    await page.waitForTimeout(350);
+    await settled(page);
     await screenshot(page, `widgets-${name}-sheet`);
     const grid = await open('grid', width, height);
     await screenshot(grid, `widgets-${name}-grid`);

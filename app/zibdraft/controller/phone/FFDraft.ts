@@ -596,11 +596,11 @@ export class FFDraft extends AppFFDraft {
   }
 
   createRostersPos(store: Store): RostersPos {
-    return new RostersPos({ ...{}, store });
+    return new RostersPos({ store });
   }
 
   createRostersPoints(store: Store): RostersPoints {
-    return new RostersPoints({ ...{}, store });
+    return new RostersPoints({ store });
   }
 
   createRoster(): Roster {

@@ -556,11 +556,11 @@ export class FFDraft extends AppFFDraft {
   }
 
   createRostersPos(store: Store): RostersPos {
-    return new RostersPos({ ...{ container: this.rosterPane() }, store });
+    return new RostersPos({ container: this.rosterPane(), store });
   }
 
   createRostersPoints(store: Store): RostersPoints {
-    return new RostersPoints({ ...{ container: this.rosterPane() }, store });
+    return new RostersPoints({ container: this.rosterPane(), store });
   }
 
   createRoster(): Roster {
