@@ -118,6 +118,26 @@ describe('the results export', () => {
     expect(entries).toHaveLength(9);
   });
 
+  it('neutralises the league name and names starting with a tab or a return, in both exports', async () => {
+    const { draft } = await exportedDraft('order');
+    draft.getLeague()!.set('name', '=HYPERLINK("http://x")');
+    draft.getLeague()!.getTeamsStore().getAt(1)!.set('name', '\tRams');
+    PLAYERS.li__is01 = { ...PLAYERS.li__is01, first: '\r@Isaiah' };
+    try {
+      expect(await send((cb) => draft.exportResults('ann@example.com', false, cb))).toBe(true);
+      expect(await send((cb) => draft.exportCheatSheet('ann@example.com', false, cb))).toBe(true);
+    } finally {
+      PLAYERS.li__is01 = { ...PLAYERS.li__is01, first: 'Isaiah' };
+    }
+    const results = standin.received('/draft_export.php')[0].form;
+    const sheet = standin.received('/cheatsheet_export.php')[0].form;
+    expect([results.league_name, sheet.league_name]).toEqual(['\'=HYPERLINK("http://x")', '\'=HYPERLINK("http://x")']);
+    const picks = JSON.parse(results.picks) as Record<string, unknown>[];
+    expect([picks[0].pick, picks[1].team_name]).toEqual(['"=""1.01"""', "'\tRams"]);
+    const players = JSON.parse(sheet.players) as Record<string, unknown>[];
+    expect(players[2].name).toBe("'\r@Isaiah Li");
+  });
+
   it('an auction pick bought at a price carries its cost', async () => {
     const { draft } = await exportedDraft('auction');
     expect(await send((cb) => draft.exportResults('ann@example.com', false, cb))).toBe(true);
@@ -219,6 +239,11 @@ describe('spreadsheet cells', () => {
     ['+1 Club', "'+1 Club"],
     ['-Dash', "'-Dash"],
     ['@home', "'@home"],
+    ['\tTabbed', "'\tTabbed"],
+    ['\r=1+2', "'\r=1+2"],
+    ['\t5', "'\t5"],
+    ['\r-3', "'\r-3"],
+    ['Tab\tinside', 'Tab\tinside'],
     ['-3.5', '-3.5'],
     [-4, -4],
     ['Bears', 'Bears'],

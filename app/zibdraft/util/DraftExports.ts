@@ -12,9 +12,10 @@ import { pickLabel } from './PickOrder';
  * the callback gets whether the request succeeded.
  *
  * The tools put the entries into a spreadsheet, so a text cell that a
- * spreadsheet would read as a formula (a team or player name starting
- * with "=", "+", "-" or "@") is sent with a leading apostrophe; numbers,
- * negative ones included, and the pick label's own formula go as they are.
+ * spreadsheet would read as a formula (a league, team or player name
+ * starting with "=", "+", "-", "@", a tab or a carriage return) is sent
+ * with a leading apostrophe; numbers, negative ones included, and the pick
+ * label's own formula go as they are.
  */
 
 export type ExportCallback = (ok: boolean) => void;
@@ -67,12 +68,15 @@ export interface CheatSheetEntry {
   notes: string;
 }
 
-const FORMULA_START = /^[=+\-@]/;
+const FORMULA_START = /^[=+\-@\t\r]/;
+// a spreadsheet skips a leading tab or return and reads what follows, so a
+// text starting with one is never left alone as a number
+const BLANK_START = /^[\t\r]/;
 
 /** A text cell that cannot start a formula; numbers and numeric texts are left alone. */
 export function safeCell<T>(value: T): T | string {
   if (typeof value !== 'string' || !FORMULA_START.test(value)) return value;
-  if (value.trim() !== '' && Number.isFinite(Number(value))) return value;
+  if (!BLANK_START.test(value) && value.trim() !== '' && Number.isFinite(Number(value))) return value;
   return `'${value}`;
 }
 
@@ -157,7 +161,7 @@ function post(tool: string, params: AjaxParams, callback: ExportCallback): void 
 
 function leagueOf(draft: FFDraft): { name: string; draftType: string } {
   const league = draft.getLeague();
-  return { name: text(league?.get('name')), draftType: text(league?.get('draft_type')) };
+  return { name: text(safeCell(text(league?.get('name')))), draftType: text(league?.get('draft_type')) };
 }
 
 /** Sends every pick of the open draft, in overall order. */
