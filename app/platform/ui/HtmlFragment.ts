@@ -46,6 +46,50 @@ const UNWRAPPED = [
 const SAFE_URL = /^(?:(?:(?:f|ht)tps?|mailto|tel|callto|sms|cid|xmpp|matrix):|[^a-z]|[a-z+.\-]+(?:[^a-z+.\-:]|$))/i;
 const URL_BLANKS = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g;
 
+const ARTICLE_TAGS = [
+  'a', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'div', 'dl', 'dt', 'em', 'h1', 'h2', 'h3', 'h4',
+  'h5', 'h6', 'hr', 'i', 'iframe', 'img', 'li', 'ol', 'p', 'pre', 'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody',
+  'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+];
+const ARTICLE_ATTR = ['href', 'name', 'src', 'alt', 'title', 'class', 'colspan', 'rowspan', 'border', 'width', 'height'];
+/** Web addresses, in-page anchors and addresses relative to the page (which lies on the app's own web origin): no other scheme. */
+const ARTICLE_URL = /^(?:https?:|(?![a-z][a-z\d+.-]*:))/i;
+/** The one kind of frame an article may embed; the reader shows it as a link. */
+export const YOUTUBE_FRAME = /^https?:\/\/www\.youtube\.com\//i;
+
+let articlePurifier: ReturnType<typeof DOMPurify> | null = null;
+
+function purifierOfArticles(): ReturnType<typeof DOMPurify> {
+  if (articlePurifier) return articlePurifier;
+  // an instance of its own: the frame rule must not reach the other sanitised markup
+  const purifier = DOMPurify();
+  purifier.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'iframe' && !(node instanceof Element && YOUTUBE_FRAME.test(node.getAttribute('src') ?? ''))) {
+      node.parentNode?.removeChild(node);
+    }
+  });
+  articlePurifier = purifier;
+  return purifier;
+}
+
+/**
+ * A packaged article cut down to the articles' own markup: text, headings,
+ * lists, tables, images, anchors and links to web addresses, and YouTube
+ * frames. Scripts, styles, event handlers, forms, media, `<base>` and
+ * `<meta>` go, and so do other frames and any `javascript:` or `data:`
+ * address.
+ */
+export function sanitizeArticleHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  return purifierOfArticles().sanitize(html, {
+    ALLOWED_TAGS: ARTICLE_TAGS,
+    ALLOWED_ATTR: ARTICLE_ATTR,
+    ALLOWED_URI_REGEXP: ARTICLE_URL,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
+}
+
 type SetHtml = (html: string, options: { sanitizer: unknown }) => void;
 let builtIn: unknown;
 

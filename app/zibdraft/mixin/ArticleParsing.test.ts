@@ -5,7 +5,7 @@ import { setScheduler } from '../../platform/core/Scheduler';
 import { installMemoryPlatform } from '../../platform/env/memory';
 import { Application as ToolkitApplication } from '../../platform/ui/app/Application';
 import { ComponentManager } from '../../platform/ui/ComponentManager';
-import { tapElement, useWidgetTestEnvironment } from '../../platform/ui/testing';
+import { tapElement, useSanitizerDom, useWidgetTestEnvironment } from '../../platform/ui/testing';
 import type { RecordingWebView } from '../../platform/webview/memory';
 import type { TablePanel } from '../../zib/view/article/TablePanel';
 import { ManualScheduler } from '../../../test/ManualScheduler';
@@ -15,17 +15,21 @@ import { Article } from '../view/articles/Article';
 import { ArticleParsing, RELAYOUT_DELAY_MS } from './ArticleParsing';
 
 useWidgetTestEnvironment();
+useSanitizerDom();
 
 const VIEW_HEIGHT = 500;
 
-/** An article view whose elements measure what their `data-h` says, in a view 500 px high. */
+/** The height a test element declares by its class `h-N` (the articles' markup keeps classes, not data attributes). */
+const declared = (el: Element): number => Number(/(?:^|\s)h-(\d+)(?:\s|$)/.exec(el.getAttribute('class') ?? '')?.[1] ?? 0);
+
+/** An article view whose elements measure what their `h-N` class says, in a view 500 px high. */
 class MeasuredArticle extends Article {
   override getViewHeight(): number {
     return VIEW_HEIGHT;
   }
 
   override measureBlock(_block: HTMLElement, el: Element): number {
-    return Number(el.getAttribute('data-h') ?? 0);
+    return declared(el);
   }
 }
 
@@ -51,7 +55,7 @@ function laidOut(text: string): MeasuredArticle {
 }
 
 const pageBlocks = (view: Article) => [...view.element.querySelectorAll<HTMLElement>('.article-text > .article-page')];
-const p = (h: number, text = 'x') => `<p data-h="${h}">${text}</p>`;
+const p = (h: number, text = 'x') => `<p class="h-${h}">${text}</p>`;
 
 describe('cutting an article into pages', () => {
   it('an article shorter than the view is one page, drawn at once; text between elements is dropped', () => {
@@ -62,7 +66,7 @@ describe('cutting an article into pages', () => {
   });
 
   it('an element taller than the view closes the page it joins; the next starts a new one; only the first is drawn', () => {
-    const view = laidOut([p(100, 'a'), `<div data-h="900">tall</div>`, p(100, 'b'), p(450, 'c'), p(100, 'd')].join(''));
+    const view = laidOut([p(100, 'a'), `<div class="h-900">tall</div>`, p(100, 'b'), p(450, 'c'), p(100, 'd')].join(''));
     expect(view.pages.map((pg) => [pg.start, pg.end, pg.rendered])).toEqual([
       [0, 1000, true],
       [1000, 1550, false],
@@ -84,7 +88,7 @@ describe('cutting an article into pages', () => {
     [1101, [false, true, true]],
     [0, [true, false, false]],
   ])('scrolled to %i, the pages within 100 px of the visible part are drawn: %j', (y, drawn) => {
-    const view = laidOut([p(100, 'a'), `<div data-h="900">tall</div>`, p(100, 'b'), p(450, 'c'), p(100, 'd')].join(''));
+    const view = laidOut([p(100, 'a'), `<div class="h-900">tall</div>`, p(100, 'b'), p(450, 'c'), p(100, 'd')].join(''));
     controller.renderArticleWindow(view, 1650);
     view.getScrollableObject()?.fireEvent('scroll', view.getScrollableObject(), 0, y);
     expect(view.pages.map((pg) => pg.rendered)).toEqual(drawn);
@@ -95,7 +99,7 @@ describe('cutting an article into pages', () => {
 });
 
 describe('what the layout replaces', () => {
-  it('scripts go, tweets become quotes, YouTube frames, tables and pictures become links; icons stay', () => {
+  it('scripts go before the layout, tweets become quotes, YouTube frames, tables and pictures become links; icons stay', () => {
     const view = laidOut(
       [
         '<script>window.hit = 1</script>',
@@ -110,15 +114,35 @@ describe('what the layout replaces', () => {
     expect(text.querySelector('blockquote')?.className).toBe('article-tweet');
     const links = [...text.querySelectorAll('a.show-link')].map((a) => [a.id, a.className, a.getAttribute('href'), a.textContent]);
     expect(links).toEqual([
-      ['youtubeLink_2-0', 'show-link show-youtube', 'https://www.youtube.com/embed/abc', ' Show YouTube Video...'],
-      ['youtubeLink_2-1', 'show-link show-youtube', 'http://www.youtube.com/embed/def', ' Show YouTube Video...'],
-      ['imageLink_3-0', 'show-link show-image', 'chart.png', ' Show Image... (Chart)'],
-      ['imageLink_3-1', 'show-link show-image', 'plain.png', ' Show Image...'],
-      ['tableLink_4-0', 'show-link show-table', '#showTable', ' Show Table...'],
+      ['youtubeLink_1-0', 'show-link show-youtube', 'https://www.youtube.com/embed/abc', ' Show YouTube Video...'],
+      ['youtubeLink_1-1', 'show-link show-youtube', 'http://www.youtube.com/embed/def', ' Show YouTube Video...'],
+      ['imageLink_2-0', 'show-link show-image', 'chart.png', ' Show Image... (Chart)'],
+      ['imageLink_2-1', 'show-link show-image', 'plain.png', ' Show Image...'],
+      ['tableLink_3-0', 'show-link show-table', '#showTable', ' Show Table...'],
     ]);
     expect(text.querySelector('img.star')).not.toBeNull();
     // the table's own attributes are dropped (a browser's parser adds the body, happy-dom's does not)
-    expect(view.tables.get('4-0')?.replace(/<\/?tbody>/g, '')).toBe('<table><tr><td>T</td></tr></table>');
+    expect(view.tables.get('3-0')?.replace(/<\/?tbody>/g, '')).toBe('<table><tr><td>T</td></tr></table>');
+  });
+
+  it('a tampered page keeps no code, style, base, refresh or script link; the table it opens is clean too', () => {
+    const view = laidOut(
+      [
+        '<style>.ui-viewport{display:none}</style><base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example/">',
+        '<details open ontoggle="window.__pwned=1"><summary>s</summary></details><p><a href="#x" autofocus onfocus="window.__pwned=2">f</a></p>',
+        '<iframe src="javascript:window.__pwned=3"></iframe><iframe srcdoc="<script>parent.__pwned=4</script>"></iframe>',
+        '<video><source onerror="window.__pwned=5"></video><p onmouseover="window.__pwned=6"><a href="javascript:window.__pwned=7">j</a></p>',
+        '<table><tr><td><img src="x.png" onerror="window.__pwned=8">cell</td></tr></table>',
+      ].join(''),
+    );
+    const text = view.element.querySelector('.article-text') as HTMLElement;
+    const all = [...text.querySelectorAll('*')];
+    expect(text.querySelectorAll('style, base, meta, iframe, video, source, script, details')).toHaveLength(0);
+    expect(all.flatMap((el) => [...el.attributes].map((a) => a.name)).filter((n) => n.startsWith('on') || n === 'autofocus' || n === 'srcdoc')).toEqual([]);
+    expect([...text.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['#x', null, '#showTable']);
+    tapElement(text.querySelector('a.show-table img') as Element);
+    const panel = ComponentManager.first<TablePanel>('zib-article-tablepanel') as TablePanel;
+    expect(panel.element.querySelector('.article-table-html')?.innerHTML).toBe('<table><tbody><tr><td><img src="x.png">cell</td></tr></tbody></table>');
   });
 
   it('without tables in a panel, tables stay where they are and nothing is stored', () => {
@@ -140,7 +164,7 @@ describe('what the layout replaces', () => {
   });
 
   it('an anchor link scrolls to the start of the page holding the anchor over 2000 ms; an unknown anchor does nothing', () => {
-    const view = laidOut(`<a name="top"></a>${p(600)}<a name="second"></a><p data-h="100"><a href="#second">go</a> <a href="#nowhere">lost</a></p>`);
+    const view = laidOut(`<a name="top"></a>${p(600)}<a name="second"></a><p class="h-100"><a href="#second">go</a> <a href="#nowhere">lost</a></p>`);
     expect([...view.anchors]).toEqual([
       ['top', 0],
       ['second', 600],
@@ -155,7 +179,7 @@ describe('what the layout replaces', () => {
   });
 
   it('an outside link opens in the in-app browser; offline it says so and opens nothing', () => {
-    const view = laidOut('<p data-h="50"><a href="https://example.com/story">read</a></p>');
+    const view = laidOut('<p class="h-50"><a href="https://example.com/story">read</a></p>');
     const link = view.element.querySelector('a') as Element;
     tapElement(link);
     expect(webView.opened).toEqual(['https://example.com/story']);
@@ -167,7 +191,7 @@ describe('what the layout replaces', () => {
 });
 
 /**
- * An article view whose text wraps with its width: an element's `data-h`
+ * An article view whose text wraps with its width: an element's `h-N` class
  * is its height at 500 px, and it grows as the width shrinks. The scroll
  * offset is the view's own, as the reader would leave it.
  */
@@ -180,7 +204,7 @@ class WrappingArticle extends MeasuredArticle {
   }
 
   override measureBlock(_block: HTMLElement, el: Element): number {
-    return (Number(el.getAttribute('data-h') ?? 0) * 500) / this.width;
+    return (declared(el) * 500) / this.width;
   }
 
   override getScrollY(): number {

@@ -1,6 +1,7 @@
 import { getScheduler, type TimerHandle } from '../../platform/core/Scheduler';
 import type { Application } from '../../platform/ui/app/Application';
 import type { GestureEvent } from '../../platform/ui/gesture/Gestures';
+import { sanitizeArticleHtml, YOUTUBE_FRAME } from '../../platform/ui/HtmlFragment';
 import { HTML } from '../../tol/util/HTML';
 import { Link } from '../../tol/util/Link';
 import { TablePanel } from '../../zib/view/article/TablePanel';
@@ -113,15 +114,17 @@ const wired = new WeakSet<Article>();
  */
 export class ArticleParsing {
   /**
-   * Lays the article out in pages about one view high: scripts dropped,
-   * embedded tweets shown as quotes, YouTube frames, tables and images
-   * replaced by links, anchors recorded. The text is parsed in an inert
-   * template: nothing in it loads or runs before it is on the page, and by
-   * then its scripts, images and YouTube frames are gone.
+   * Lays the article out in pages about one view high: the text cut down
+   * to the articles' own markup (`sanitizeArticleHtml`), embedded tweets
+   * shown as quotes, YouTube frames, tables and images replaced by links,
+   * anchors recorded. The text is parsed in an inert template: nothing in
+   * it loads before it is on the page, and by then its images and YouTube
+   * frames are gone.
    */
   paginateArticle(this: ArticleParsingHost, view: Article, text: string): void {
     const template = document.createElement('template');
-    template.innerHTML = text;
+    // the pages are packaged on the app's own origin, where markup that runs would run as the app
+    template.innerHTML = sanitizeArticleHtml(text);
     const elements = [...template.content.children];
     view.tables = new Map();
     view.anchors = new Map();
@@ -134,17 +137,13 @@ export class ArticleParsing {
     let start = 0;
     let pageHeight = 0;
     elements.forEach((original, r) => {
-      const element = original.matches('script') ? null : ArticleParsing.prototype.replaceArticleParts.call(this, view, original, r);
-      if (element) {
-        for (const a of selfAndAll(element, 'a[name]')) {
-          const name = a.getAttribute('name');
-          if (name) view.anchors.set(name, start);
-        }
-        block.replaceChildren(element);
-        measured.push({ html: block.innerHTML, height: view.measureBlock(block, element) });
-      } else {
-        measured.push({ html: '', height: 0 });
+      const element = ArticleParsing.prototype.replaceArticleParts.call(this, view, original, r);
+      for (const a of selfAndAll(element, 'a[name]')) {
+        const name = a.getAttribute('name');
+        if (name) view.anchors.set(name, start);
       }
+      block.replaceChildren(element);
+      measured.push({ html: block.innerHTML, height: view.measureBlock(block, element) });
       places.push({ top, height: measured[r].height });
       top += measured[r].height;
       pageHeight += measured[r].height;
@@ -214,19 +213,18 @@ export class ArticleParsing {
   }
 
   /**
-   * The top-level element `r` ready for the page: no scripts, tweets as
+   * The top-level element `r` of the sanitised text ready for the page: tweets as
    * quotes, YouTube frames, tables (with `tablesToPanel`) and images other
    * than icons replaced by links. Answers the element, or what replaced it.
    */
   replaceArticleParts(this: ArticleParsingHost, view: Article, element: Element, r: number): Element {
     const holder = { root: element };
-    for (const s of [...element.querySelectorAll('script')]) s.remove();
     for (const q of selfAndAll(holder.root, 'blockquote.twitter-tweet')) {
       q.classList.remove('twitter-tweet');
       q.classList.add('article-tweet');
     }
     outermost(holder.root, 'iframe')
-      .filter((frame) => /^https?:\/\/www\.youtube\.com\//i.test(frame.getAttribute('src') ?? ''))
+      .filter((frame) => YOUTUBE_FRAME.test(frame.getAttribute('src') ?? ''))
       .forEach((frame, t) => swap(frame, showLink(`youtubeLink_${r}-${t}`, frame.getAttribute('src') ?? '', 'video', ' Show YouTube Video...', 'show-link show-youtube'), holder));
     if (this.tablesToPanel) {
       outermost(holder.root, 'table').forEach((table, t) => {
@@ -274,7 +272,8 @@ export class ArticleParsing {
   /** The table over the whole app; Close or a tap beside it hides it, and a hidden panel goes. */
   showArticleTable(this: ArticleParsingHost, markup: string): TablePanel {
     const panel = new TablePanel();
-    panel.setTableHtml(markup);
+    // the markup was read back from the laid-out page; parsed anew it is held to the same list
+    panel.setTableHtml(sanitizeArticleHtml(markup));
     panel.down('#backBtn')?.on('tap', () => panel.hide());
     panel.on('hide', () => panel.destroy());
     panel.setHost(this.getApplication().getViewport().element);

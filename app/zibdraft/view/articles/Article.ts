@@ -57,7 +57,7 @@ export class Article extends Container<ArticleConfig> {
   tables = new Map<string, string>();
   /** anchor name → the start offset of the page that holds it */
   anchors = new Map<string, number>();
-  /** every top-level element of the laid-out text, in order, those dropped included at no height */
+  /** every top-level element of the laid-out text, in order, empty ones included at no height */
   blocks: ArticleBlockPlace[] = [];
   /** the width the pages were cut at; another width wraps the text differently */
   layoutWidth = 0;
