@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
 // @ts-expect-error plain ES module without types
@@ -269,5 +270,65 @@ describe('the article reader with scroll bars that take room (a desktop browser)
     } finally {
       await browser.close();
     }
+  });
+});
+
+describe('a tampered article page', () => {
+  it('1024x768: read through the reader, scrolled, pointed at and its table opened, it runs nothing, keeps no style, base or refresh, and drops its script link', async () => {
+    const page = await openAppPage(env, { width: 1024, height: 768, clock: true });
+    const ran: string[] = [];
+    page.on('dialog', (d) => {
+      ran.push(`dialog ${d.message()}`);
+      void d.dismiss();
+    });
+    page.on('console', (m) => {
+      if (m.text().startsWith('pwned')) ran.push(m.text());
+    });
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame() && !f.url().startsWith(env.url)) ran.push(`navigated ${f.url()}`);
+    });
+    const tampered = readFileSync(new URL('./fixtures/tampered-article.htm', import.meta.url), 'utf8');
+    // the packaged page on the app's own origin, as a tampered package would hold it
+    await page.route('**/data/articles/beginner.html', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: tampered }));
+    await page.click('[data-item-id="articles"]');
+    await page.click('.zibdraft-more [data-event="article_beginner"]');
+    await page.waitForFunction(() => location.hash === '#zibdraft/articles/beginner');
+    await page.waitForSelector(`${screen} .article-page`, { timeout: 15000 });
+    await atRest(page);
+    await scrollArticle(page, 'end');
+    await page.hover(`${screen} .article-page p:has-text("Point at this paragraph")`);
+    const link = page.locator(`${screen} a.show-table`).first();
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+    await page.waitForSelector('.article-tablepanel table td');
+    // the picture has failed to load by now: its handler had its chance
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.article-tablepanel img')].every((img) => img.complete));
+    await settled(page);
+    await screenshot(page, 'articles-1024x768-tampered-table');
+    await page.click('.article-tablepanel [data-item-id="backBtn"]');
+    await page.waitForFunction(() => !document.querySelector('.article-tablepanel'));
+    await scrollArticle(page, 'top');
+    await settled(page);
+    await screenshot(page, 'articles-1024x768-tampered');
+
+    const left = await page.evaluate((sel) => {
+      const text = document.querySelector(`${sel} .article-text`);
+      const attrs = [...(text?.querySelectorAll('*') ?? [])].flatMap((el) => [...el.attributes].map((a) => a.name)).filter((n) => n.startsWith('on') || n === 'autofocus' || n === 'srcdoc');
+      return {
+        pwned: (window as { __pwned?: unknown }).__pwned ?? null,
+        styles: text?.querySelectorAll('style').length ?? -1,
+        base: document.querySelectorAll('base').length,
+        refresh: document.querySelectorAll('meta[http-equiv="refresh" i]').length,
+        frames: text?.querySelectorAll('iframe, video, source, script, details').length ?? -1,
+        attrs,
+        links: [...(text?.querySelectorAll('a') ?? [])].map((a) => a.getAttribute('href')),
+        background: getComputedStyle(document.body).backgroundColor,
+      };
+    }, screen);
+    expect(ran).toEqual([]);
+    expect(left).toEqual({ pwned: null, styles: 0, base: 0, refresh: 0, frames: 0, attrs: [], links: ['#section1', null, '#section1', null, '#showTable'], background: left.background });
+    expect(left.background).not.toBe('rgb(255, 0, 255)');
+    expect(await page.evaluate(() => location.hash)).toBe('#zibdraft/articles/beginner');
+    await page.context().close();
   });
 });

@@ -140,6 +140,9 @@ describe('what the layout replaces', () => {
     expect(text.querySelectorAll('style, base, meta, iframe, video, source, script, details')).toHaveLength(0);
     expect(all.flatMap((el) => [...el.attributes].map((a) => a.name)).filter((n) => n.startsWith('on') || n === 'autofocus' || n === 'srcdoc')).toEqual([]);
     expect([...text.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['#x', null, '#showTable']);
+    // the script link is left without an address, and a tap on it opens nothing
+    tapElement(text.querySelectorAll('a')[1]);
+    expect([webView.opened, dialogs.shown]).toEqual([[], []]);
     tapElement(text.querySelector('a.show-table img') as Element);
     const panel = ComponentManager.first<TablePanel>('zib-article-tablepanel') as TablePanel;
     expect(panel.element.querySelector('.article-table-html')?.innerHTML).toBe('<table><tbody><tr><td><img src="x.png">cell</td></tr></tbody></table>');

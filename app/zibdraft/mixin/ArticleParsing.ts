@@ -252,8 +252,10 @@ export class ArticleParsing {
     }
   }
 
-  /** A tapped link: a table opens in its panel, an anchor scrolls to its page, anything else opens in the in-app browser. */
+  /** A tapped link: a table opens in its panel, an anchor scrolls to its page, any other address opens in the in-app browser. */
   followArticleLink(this: ArticleParsingHost, view: Article, link: Element): void {
+    // a link whose address the sanitiser dropped (a script's) leads nowhere
+    if (!link.hasAttribute('href')) return;
     const href = link.getAttribute('href') ?? '';
     if (link.classList.contains('show-table')) {
       const key = link.id.slice(link.id.indexOf('_') + 1);
