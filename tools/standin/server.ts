@@ -162,7 +162,7 @@ export class Standin {
       const request: StandinRequest = {
         method: (req.method ?? 'GET').toUpperCase(),
         path: url.pathname,
-        // a GET such as "ffdraft/fetchid" carries the password in its query
+        // a query should carry no password, but one sent by mistake is not kept either
         query: redactSecrets(Object.fromEntries(url.searchParams)),
         form: redactSecrets(contentType.startsWith('application/x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(body)) : {}),
         // the raw body may carry a password; the recorder keeps only its length

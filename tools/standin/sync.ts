@@ -22,8 +22,8 @@ import type { Standin, StandinAnswer, StandinRequest } from './server';
  * hash of each password. It logs nothing.
  *
  * The account requests: "login" (the user's id and name for a login and
- * password), "register" (a new account) and "myzibimport" (a GET whose
- * query carries the account: the user's MyZIB leagues, set by the test,
+ * password), "register" (a new account) and "myzibimport" (a POST whose
+ * form carries the account: the user's MyZIB leagues, set by the test,
  * join the user's "FFLeague" records, their teams as "FFTeam" records under
  * them, so the next sync brings them).
  */
@@ -223,11 +223,11 @@ export class SyncFake {
   /** Adds the "sync" route to a stand-in under `path` ("/sync" by default). */
   mount(standin: Standin, path = '/sync'): this {
     standin.route('POST', path, (req) => this.handle(req));
-    standin.route('GET', '/ffdraft/fetchid', (req) => this.fetchDraftId(req.query));
+    standin.route('POST', '/ffdraft/fetchid', (req) => this.fetchDraftId(req.form));
     const base = path.slice(0, path.lastIndexOf('/'));
     standin.route('POST', `${base}/login`, (req) => this.login(req.form));
     standin.route('POST', `${base}/register`, (req) => this.register(req.form));
-    standin.route('GET', `${base}/myzibimport`, (req) => this.myZibImport(req.query));
+    standin.route('POST', `${base}/myzibimport`, (req) => this.myZibImport(req.form));
     return this;
   }
 
@@ -250,9 +250,9 @@ export class SyncFake {
   }
 
   /** "myzibimport": the user's MyZIB leagues become cloud records; the answer says nothing more. */
-  private myZibImport(query: Record<string, string>): StandinAnswer {
-    const account = this.authenticate(query);
-    if (!account || String(account.userId) !== query.user_id) return { status: 403, contentType: 'text/plain', body: 'Forbidden' };
+  private myZibImport(form: Record<string, string>): StandinAnswer {
+    const account = this.authenticate(form);
+    if (!account || String(account.userId) !== form.user_id) return { status: 403, contentType: 'text/plain', body: 'Forbidden' };
     const now = this.now();
     const leagues = this.classState(account, 'FFLeague');
     const teams = this.classState(account, 'FFTeam');
@@ -307,12 +307,12 @@ export class SyncFake {
   readonly onlineDrafts = new Map<string, { mock: boolean; ffleagueId: string; creatorId: string }>();
 
   /** "ffdraft/fetchid": the draft's remote id, a new one when the request names none the fake knows. */
-  private fetchDraftId(query: Record<string, string>): StandinAnswer {
-    const account = this.authenticate(query);
-    if (!account || String(account.userId) !== query.user_id) return json({ result: 'error', error: 'Not logged in', error_code: 1 });
-    if (query.id && this.onlineDrafts.has(query.id)) return json({ result: 'success', remoteId: query.id });
+  private fetchDraftId(form: Record<string, string>): StandinAnswer {
+    const account = this.authenticate(form);
+    if (!account || String(account.userId) !== form.user_id) return json({ result: 'error', error: 'Not logged in', error_code: 1 });
+    if (form.id && this.onlineDrafts.has(form.id)) return json({ result: 'success', remoteId: form.id });
     const remoteId = String(this.nextRemoteId++);
-    this.onlineDrafts.set(remoteId, { mock: query.mock === '1', ffleagueId: query.ffleague_id ?? '', creatorId: query.creator_id ?? '' });
+    this.onlineDrafts.set(remoteId, { mock: form.mock === '1', ffleagueId: form.ffleague_id ?? '', creatorId: form.creator_id ?? '' });
     return json({ result: 'success', remoteId });
   }
 

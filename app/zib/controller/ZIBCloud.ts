@@ -299,7 +299,8 @@ export abstract class ZIBCloud extends Controller {
     RootMask.get().mask(IMPORT_MASK, 'Importing Leagues from MyZIB...');
     Ajax.send({
       url: `${root}myzibimport`,
-      method: 'GET',
+      // the account goes in the form body: server and proxy logs keep addresses
+      method: 'POST',
       params: Syncer.addSyncParams<AjaxParams>({}),
       success: () => {
         RootMask.get().unmask(IMPORT_MASK);

@@ -173,12 +173,14 @@ describe('the remote id of a new online draft', () => {
     const a = await LiveDraftPeer.start({ ...peerOptions(A), remoteId: '' }, passwords.alice);
     const fetched = standin.received('/ffdraft/fetchid');
     expect(fetched).toHaveLength(1);
-    expect(fetched[0].query).toMatchObject({ mock: '1', login: 'alice', password: '[redacted]', user_id: String(A.userId) });
+    // in the form body: the address a server or proxy logs carries no account
+    expect([fetched[0].method, fetched[0].query]).toEqual(['POST', {}]);
+    expect(fetched[0].form).toMatchObject({ mock: '1', login: 'alice', password: '[redacted]', user_id: String(A.userId) });
     expect(a.draft.getRemoteId()).toMatch(/^\d+$/);
     // the room knows no such draft: the join is refused and the activation went on
     expect(a.state().joinFailedMsg).toBe('This draft is not in the draft room');
     const kept = JSON.stringify([standin.requests, room.received, logLines]);
     expect(kept).not.toContain(passwords.alice);
-    expect(logLines).toContain('GET /ffdraft/fetchid 200');
+    expect(logLines).toContain('POST /ffdraft/fetchid 200');
   });
 });

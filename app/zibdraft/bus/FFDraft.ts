@@ -306,7 +306,8 @@ export class FFDraft implements LiveDraftRoom {
     Syncer.addSyncParams(params);
     Ajax.send({
       url: `${zibConfig().getCloudAbsoluteURL()}ffdraft/fetchid`,
-      method: 'GET',
+      // the sign-in fields go in the form body: server and proxy logs keep addresses
+      method: 'POST',
       params,
       success: (response) => {
         let answer: unknown;

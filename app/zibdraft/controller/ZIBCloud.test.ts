@@ -312,9 +312,9 @@ describe('the import and the manual sync', () => {
     expect([Toast.getCurrent()?.getMessage(), Toast.getCurrent()?.getDuration()]).toEqual(['Imported leagues successfully. Now syncing...', 5000]);
     await synced(screen);
     expect(world.leagues.getRange().map((l) => l.get('name'))).toEqual(['Website League']);
-    // the import's query carries the account; the recorder keeps it redacted
-    const query = standin().received('/myzibimport')[0].query;
-    expect([query.login, query.password, query.user_id]).toEqual([LOGIN, '[redacted]', '7']);
+    // the import's form body carries the account, its address none; the recorder keeps the password redacted
+    const [request] = standin().received('/myzibimport');
+    expect([request.method, request.query, request.form.login, request.form.password, request.form.user_id]).toEqual(['POST', {}, LOGIN, '[redacted]', '7']);
     expect(mask()).toBeNull();
   });
 
