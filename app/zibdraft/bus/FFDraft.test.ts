@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualScheduler } from '../../../test/ManualScheduler';
 import { Observable } from '../../platform/core/Observable';
 import { setScheduler, TimerScheduler } from '../../platform/core/Scheduler';
@@ -277,6 +277,9 @@ describe('the room messages', () => {
     ['reorder', { orderType: 'snake', pickChanges: 'not a list' }],
     ['chatMessage', {}],
     ['trade', { team1: 0, team2: 1, picks1: [1] }],
+    ['userJoined', { team_i: 9, zib_user_id: 5, zib_username: 'Eve', team_name: 'Ghosts' }],
+    ['userJoined', { team_i: -1, zib_user_id: 5 }],
+    ['userJoined', { team_i: 'x', team_name: 'Ghosts' }],
   ])('ignores "%s" %j without any entry or change', async (name, message) => {
     const { draft } = await openOnline();
     deliver(draft, name, message);
@@ -311,6 +314,22 @@ describe('the room messages', () => {
     draft.set('starting', true);
     deliver(draft, 'startFailed', {});
     expect([draft.get('starting'), entries()[0].data]).toEqual([false, { error: 'Unable to start the draft' }]);
+  });
+
+  it('a "userJoined" naming a team the draft does not have is logged and touches no team', async () => {
+    const { draft } = await openOnline();
+    const before = draft.getTeamsStore().getRange().map((t) => [t.get('name'), t.get('zib_user_id'), t.get('connected') ?? false]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      deliver(draft, 'userJoined', { team_i: 7, zib_user_id: 5, zib_username: 'Eve', team_name: 'Ghosts' });
+      expect(warn.mock.calls).toEqual([[`the room's "userJoined" names team 7, which the draft does not have; ignored`]]);
+    } finally {
+      warn.mockRestore();
+    }
+    expect(draft.getTeamsStore().getRange().map((t) => [t.get('name'), t.get('zib_user_id'), t.get('connected') ?? false])).toEqual(before);
+    // a join that names no team is a user joining, as before
+    deliver(draft, 'userJoined', { zib_user_id: 5, zib_username: 'Eve' });
+    expect(entries().map((e) => e.action)).toEqual(['userJoined']);
   });
 
   it('a "userJoined" without a user id connects the team but keeps its owner', async () => {

@@ -153,9 +153,13 @@ const AUCTION_TIMEOUT_REFUSED = 'Unable to edit the auction timeout';
 /** The draft's handlers of the room's messages other than the four connection messages, by handler name. */
 export const LIVE_HANDLERS: Record<string, LiveMessageHandler> = {
   userJoined: queued([], (draft, m) => {
+    const team = isSet(m.team_i) ? draft.getTeamsStore().getRange().find((t) => t.get('i') === Number(m.team_i)) : undefined;
+    if (isSet(m.team_i) && !team) {
+      // a team the draft does not have joins nothing: no feed entry, no team touched
+      console.warn(`the room's "userJoined" names team ${JSON.stringify(m.team_i)}, which the draft does not have; ignored`);
+      return;
+    }
     addEntry({ action: 'userJoined', minor: true, zib_user_id: m.zib_user_id, zib_username: m.zib_username, date: dateOf(m.date), data: { team_name: m.team_name } });
-    if (!isSet(m.team_i)) return;
-    const team = draft.getTeamsStore().getRange().find((t) => t.get('i') === Number(m.team_i));
     if (!team) return;
     setRunTimeValue(team, 'connected', true);
     // a join that names no user leaves the team's owner as it is
