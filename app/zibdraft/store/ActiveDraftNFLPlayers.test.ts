@@ -167,6 +167,18 @@ describe('the available-players list', () => {
     expect(rows.getAt(0)!.get('tmp')?.selected).toBe(true);
   });
 
+  it.each([
+    ['a search', 'list_rank', 'orr'],
+    ['the "Retail" caption of an order draft, which has no prices to order by', 'auction_value_display', ''],
+  ])('orders %s by the season point total, the FPts column, highest first', (_label, sort, search) => {
+    const rows = opened.pool.getPlayerListPickStore('pick_value', sort, [], '', search, 500, 0).getRange();
+    expect(rows.length).toBeGreaterThan(3);
+    const points = rows.map((r) => Number(r.get('tmp')?.fpts_value_base));
+    expect(points.every(Number.isFinite)).toBe(true);
+    expect(points).toEqual([...points].sort((a, b) => b - a));
+    expect(rows.map((r) => r.get('tmp')?.fpts_total)).toEqual(points);
+  });
+
   it('groups depth charts by team, never listing free agents, and sorts by depth within a team', () => {
     const rows = opened.pool.getPlayerListPickStore('pick_value', 'depthcharts', [], 'qb', '', 500, 0);
     const groups = rows.getGroups();
