@@ -96,9 +96,15 @@ export class SyncIdentity {
       .set(CREDENTIAL_PASSWORD, password)
       .catch((e: unknown) => console.error(`the account password could not be stored: ${e instanceof Error ? e.name : 'error'}`));
     kv.setItem(KEY_LOGGED_IN, '1');
+    this.forgetLastSync();
+    callback?.call(scope, true);
+  }
+
+  /** The next request asks for every record the account holds, as the first after a sign-in does. */
+  forgetLastSync(): void {
+    const kv = getKeyValueStore();
     kv.setItem(KEY_LAST, '0');
     kv.setItem(KEY_LAST_UTC, '0');
-    callback?.call(scope, true);
   }
 
   loggedOut(): void {

@@ -171,6 +171,16 @@ export class SyncEngine extends Configurable<SyncEngineConfig> {
     this.cycle.start();
   }
 
+  /**
+   * A cycle that asks the cloud for every record the account holds, not
+   * only for the changes since the last one: for a device whose records
+   * were lost while its stamps were kept.
+   */
+  syncFromScratch(): void {
+    this.identity.forgetLastSync();
+    this.sync();
+  }
+
   /** Test hook: forgets the running cycle and the pending timer. */
   reset(): void {
     this.cycle.reset();

@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ManualScheduler } from '../../../test/ManualScheduler';
+import { getScheduler, setScheduler } from '../../platform/core/Scheduler';
 import { ZibMath } from './Math';
 import { Algorithm } from './Algorithm';
 
@@ -47,6 +49,19 @@ describe('ZibMath.getAge', () => {
     ['2000-00-00', 0],
   ])('born %s → %s', (dob, age) => {
     expect(ZibMath.getAge(dob, now)).toBe(age);
+  });
+
+  it.each([
+    ['1984-09-09', 31], // the day before the opener of 10 September 2015
+    ['1984-09-11', 30],
+  ])("counts to the season's opener, whatever the device's clock says: born %s → %s", (dob, age) => {
+    const previous = getScheduler();
+    setScheduler(new ManualScheduler(new Date(2027, 0, 1).getTime()));
+    try {
+      expect(ZibMath.getAge(dob)).toBe(age);
+    } finally {
+      setScheduler(previous);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { getScheduler } from '../../platform/core/Scheduler';
+import { SEASON_OPENER } from '../config/season';
 
 /** A Julian year (365.25 days): ages count leap days evenly. */
 const YEAR_MS = 31557600000;
@@ -59,10 +59,13 @@ export const ZibMath = {
     return roundHalfUp(ZibMath.normalCdf((xv - mv) / sd) * 1000) / 1000;
   },
 
-  /** Whole years from the date of birth to now (or to `now` in ms); 0 when the date cannot be read. */
-  getAge(dateOfBirth: unknown, now: number = getScheduler().now()): number {
+  /**
+   * Whole years from the date of birth to the season's opener (or to `at`
+   * in ms); 0 when the date cannot be read.
+   */
+  getAge(dateOfBirth: unknown, at: number = SEASON_OPENER.getTime()): number {
     const d = readCalendarDate(dateOfBirth);
     if (!d) return 0;
-    return Math.trunc((now - d.getTime()) / YEAR_MS);
+    return Math.trunc((at - d.getTime()) / YEAR_MS);
   },
 };

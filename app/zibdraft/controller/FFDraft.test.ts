@@ -24,7 +24,7 @@ import { RankingsProfile } from '../model/RankingsProfile';
 import { RankingsProfiles } from '../store/RankingsProfiles';
 import { Viewport } from '../view/Viewport';
 import { FFDraft } from './FFDraft';
-import { LAST_ERROR_RESTART, SELECTED_FF_DRAFT } from './ffdraft/Launch';
+import { LAST_ERROR_RESTART, SELECTED_FF_DRAFT, type LaunchSync } from './ffdraft/Launch';
 import { ManualScheduler } from '../../../test/ManualScheduler';
 
 const device = (platform: string): DeviceInfo => ({
@@ -42,7 +42,7 @@ const device = (platform: string): DeviceInfo => ({
 });
 
 let world: DraftWorld;
-let sync: Observable;
+let sync: LaunchSync;
 let app: ToolkitApplication;
 let viewport: Viewport;
 let controller: FFDraft;
@@ -65,7 +65,8 @@ beforeEach(async () => {
     failNextFill = null;
     return pool;
   };
-  sync = new Observable();
+  // a device signed in to no account: the launch never asks the cloud
+  sync = Object.assign(new Observable(), { isLoggedIn: () => false, syncFromScratch: () => undefined });
   app = new ToolkitApplication({ name: 'ZIBDraft' });
   app.launched = true;
   viewport = new Viewport({});

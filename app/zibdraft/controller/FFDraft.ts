@@ -1,4 +1,3 @@
-import type { Observable } from '../../platform/core/Observable';
 import { configBlock, type ConfigAccessors } from '../../platform/core/Configurable';
 import { getScheduler } from '../../platform/core/Scheduler';
 import type { Application } from '../../platform/ui/app/Application';
@@ -22,7 +21,7 @@ import { AddDraft } from './ffdraft/AddDraft';
 import { Auction } from './ffdraft/Auction';
 import { DraftsList } from './ffdraft/DraftsList';
 import { Fallbacks } from './ffdraft/Fallbacks';
-import { Launch } from './ffdraft/Launch';
+import { Launch, type LaunchSync } from './ffdraft/Launch';
 import { PlayerList } from './ffdraft/PlayerList';
 import { PlayerListOverlays } from './ffdraft/PlayerListOverlays';
 import { PlayerListSettings } from './ffdraft/PlayerListSettings';
@@ -48,8 +47,8 @@ import { PickOrder } from './ffdraft/PickOrder';
 import { EditRankings } from './ffdraft/EditRankings';
 
 export interface DraftControllerDeps {
-  /** the sync engine whose resolves name the changed leagues and profiles */
-  sync: Observable;
+  /** the sync engine whose resolves name the changed leagues and profiles, and which brings lost leagues back */
+  sync: LaunchSync;
 }
 
 const defaultDeps: DraftControllerDeps = { sync: Syncer };
@@ -169,6 +168,10 @@ export class FFDraft extends Controller<FFDraftState> {
     const bar = this.optionalRef('draftTabBar');
     if (bar instanceof TabBar) bar.setActiveTab('draftroom');
     this.routeLater(() => this.showDraftRoomDo(draftId), 1);
+  }
+
+  getLaunchSync(): LaunchSync {
+    return this.deps.sync;
   }
 
   /** Routes to the draft's room; the device layers may choose another first screen. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getScheduler, setScheduler, TimerScheduler } from '../../platform/core/Scheduler';
 import { getPackagedFiles, setPackagedFiles } from '../../platform/files/index';
 import { Tol } from '../../tol/Tol';
 import type { RawStore } from '../../tol/store/RawStore';
@@ -61,6 +62,19 @@ describe('the pool fill', () => {
     // the user-added player comes after the file's, and is found in any case
     expect(pool.getPlayers().at(-1)?.id).toBe(manual);
     expect(player(pool, manual.toUpperCase())).toMatchObject({ full_name: 'Sam Walkon', team_id: 'fa', age: '?', hasnotes: false });
+  });
+
+  it("counts ages to the season's opener, not to the device's clock", async () => {
+    const previous = getScheduler();
+    setScheduler(new TimerScheduler(() => new Date(2027, 0, 1).getTime()));
+    try {
+      const pool = newPool();
+      expect((await fill(pool, ['qb'], [], await projectionSets())).ok).toBe(true);
+      // born 25 April 1981: 34 in the 2015 season
+      expect(player(pool, 'JeffGr01').age).toBe(34);
+    } finally {
+      setScheduler(previous);
+    }
   });
 
   it('finds players entered with a blank or an apostrophe in their ids, in any case', async () => {
@@ -165,6 +179,18 @@ describe('the available-players list', () => {
     const rows = pool.getPlayerListPickStore('pick_value', 'vbd_value', [{ type: 'watchlist' }], 'wr', 'greg JEFFRIES', 10, 0);
     expect(rows.getRange().map((r) => r.getId())).toEqual(['JeffGr01']);
     expect(rows.getAt(0)!.get('tmp')?.selected).toBe(true);
+  });
+
+  it.each([
+    ['a search', 'list_rank', 'orr'],
+    ['the "Retail" caption of an order draft, which has no prices to order by', 'auction_value_display', ''],
+  ])('orders %s by the season point total, the FPts column, highest first', (_label, sort, search) => {
+    const rows = opened.pool.getPlayerListPickStore('pick_value', sort, [], '', search, 500, 0).getRange();
+    expect(rows.length).toBeGreaterThan(3);
+    const points = rows.map((r) => Number(r.get('tmp')?.fpts_value_base));
+    expect(points.every(Number.isFinite)).toBe(true);
+    expect(points).toEqual([...points].sort((a, b) => b - a));
+    expect(rows.map((r) => r.get('tmp')?.fpts_total)).toEqual(points);
   });
 
   it('groups depth charts by team, never listing free agents, and sorts by depth within a team', () => {

@@ -9,6 +9,7 @@ import { ActiveNFLPlayers } from '../../zib/store/ActiveNFLPlayers';
 import { edpMultiplier, type EDPRecord } from '../../zib/store/EDPs';
 import { playerDob } from '../../zib/store/NFLPlayers';
 import { Algorithm } from '../../zib/util/Algorithm';
+import { ZibMath } from '../../zib/util/Math';
 import { completePlayerRecords, setTmpOnObject } from '../../zib/util/PlayerRecords';
 import { Scoring, type ScoringRule } from '../../zib/util/Scoring';
 import type { FFDraft } from '../model/FFDraft';
@@ -72,8 +73,6 @@ const ROW_FIELDS: readonly string[] = Object.freeze([
   'pick_pos_restricted_user',
 ]);
 
-/** The pool's own year for ages: 365.24 days. */
-const AGE_YEAR_MS = 31556900000;
 const FILL_TIMEOUT = 20000;
 
 export type PoolDone = (ok: boolean, error: ProcedureError) => void;
@@ -84,16 +83,10 @@ export interface DraftPoolSources {
   edps: () => RawStore<EDPRecord> | null;
 }
 
-function localDate(text: string): Date {
-  const [y, m, d] = text.split('-').map(Number);
-  return new Date(y, m - 1, d);
-}
-
-/** Whole years from the date of birth to `now`, or "?" when the file gives none. */
-export function poolAge(record: { dob?: unknown }, now: number): number | '?' {
+/** Whole years at the season's opener (or at `at` in ms), as every age the app shows; "?" when the file gives no date of birth. */
+export function poolAge(record: { dob?: unknown }, at?: number): number | '?' {
   const dob = playerDob(record);
-  if (dob === null) return '?';
-  return Math.trunc((now - localDate(dob).getTime()) / AGE_YEAR_MS);
+  return dob === null ? '?' : ZibMath.getAge(dob, at);
 }
 
 /** "J. Smith"; a team defence goes by its last name alone. */
@@ -209,14 +202,13 @@ export class ActiveDraftNFLPlayers extends ActiveNFLPlayers<DraftPlayer> {
             complete(false, 'replaced');
             return;
           }
-          const now = getScheduler().now();
           const players = list as unknown as DraftPlayer[];
           for (const p of players) {
             p.selected = false;
             if (p.team_id === null || p.team_id === undefined || p.team_id === '') p.team_id = 'fa';
             delete p.tmp;
             p.full_name = `${p.first} ${p.last}`;
-            p.age = poolAge(p, now);
+            p.age = poolAge(p);
             p.init_name = initName(p);
             p.pfs = {};
           }

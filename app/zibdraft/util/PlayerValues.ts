@@ -24,6 +24,8 @@ export type PlayerValues = {
   fpts_value?: number;
   /** season value without upside, taken at set-up */
   fpts_value_base?: number;
+  /** the season point total every list order ends with, and a search's only order: the season value without upside */
+  fpts_total?: number;
   /** season value over the waiver level */
   fpts_over_ww?: number;
   vbd_value?: number;

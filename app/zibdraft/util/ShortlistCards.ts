@@ -105,13 +105,13 @@ export function shortlistCardMarks(row: ShortlistCardData): string[] {
   return out;
 }
 
-/** "195 lbs, 6-1, 24 yrs": weight, height and the age in whole years. */
-export function shortlistBodyLine(row: ShortlistCardData, now?: number): string {
-  return `${text(row.weight)} lbs, ${text(row.height)}, ${ZibMath.getAge(row.dob, now)} yrs`;
+/** "195 lbs, 6-1, 24 yrs": weight, height and the age in whole years at the season's opener (or at `at`, ms). */
+export function shortlistBodyLine(row: ShortlistCardData, at?: number): string {
+  return `${text(row.weight)} lbs, ${text(row.height)}, ${ZibMath.getAge(row.dob, at)} yrs`;
 }
 
-/** One card of the variant. `now` (ms) fixes the day the age is counted to. */
-export function shortlistCard(row: ShortlistCardData, variant: CardVariant, now?: number): string {
+/** One card of the variant. `at` (ms) counts the age to another day than the season's opener. */
+export function shortlistCard(row: ShortlistCardData, variant: CardVariant, at?: number): string {
   const tmp: Values = row.tmp ?? {};
   const id = text(row.id);
   const src = variant.photoSrc ? ` src="${escapeHtml(HTML.getPlayerImageSrc('vertical', id))}"` : '';
@@ -120,7 +120,7 @@ export function shortlistCard(row: ShortlistCardData, variant: CardVariant, now?
   out += HTML.iconImage('reorderlistitem').html;
   out += `<div class="player-name">${escapeHtml(`${text(row.first)} ${text(row.last)}`)}</div>`;
   out += HTML.nflPlayerPosTeamBox(row.pos, row.team_id, tmp.bye).html;
-  if (row.pos !== 'td') out += `<div class="player-body">${escapeHtml(shortlistBodyLine(row, now))}</div>`;
+  if (row.pos !== 'td') out += `<div class="player-body">${escapeHtml(shortlistBodyLine(row, at))}</div>`;
   out += `<div class="player-values">${variant.boxes.map((b) => box(b, row, tmp, variant.phone)).join('')}</div>`;
   out += `<div class="player-icons">${shortlistCardMarks(row).map((m) => HTML.iconImage(m).html).join('')}</div>`;
   if (variant.auction && present(tmp.anbid)) out += `<div class="anbid">Auto Nominate at $${escapeHtml(text(tmp.anbid))}</div>`;

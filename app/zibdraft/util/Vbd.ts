@@ -269,12 +269,17 @@ export function setFptsValues(players: readonly DraftPlayer[], key: string, waiv
   }
 }
 
-/** The season value without upside, taken at set-up; an upside value below it is raised to it. */
+/**
+ * The season value without upside, taken at set-up, which is also the
+ * season point total the lists order by; an upside value below it is
+ * raised to it.
+ */
 export function copyFptsValuesToFptsValueBase(players: readonly DraftPlayer[], key: string): void {
   for (const p of players) {
     const r = p.pfs?.[key];
     if (!r) continue;
     r.fpts_value_base = r.fpts_value;
+    r.fpts_total = r.fpts_value;
     const base = numberOr0(r.fpts_value_base);
     const upside = numberOr0(r.fpts_upside_base);
     if (upside > 0 && upside < base) r.fpts_upside_base = base;

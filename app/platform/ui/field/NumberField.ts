@@ -64,6 +64,18 @@ export class NumberField<C extends NumberFieldConfig = NumberFieldConfig> extend
     }
   }
 
+  /**
+   * True while the input holds text that reads as no number ("1e309",
+   * "1e5", "1-2"): the value is then null, as for an empty input, and only
+   * the input itself still knows that something was typed.
+   */
+  holdsUnreadableText(): boolean {
+    const native = this.input?.querySelector?.('input');
+    if (!native || this.getValue() !== null) return false;
+    if (native.validity?.badInput) return true;
+    return native.value.trim() !== '' && parseNumber(native.value) === null;
+  }
+
   protected override onBlur(e: Event): void {
     this.setValue(this.getValue());
     super.onBlur(e);

@@ -18,7 +18,7 @@ import type { ScoringRule } from '../../util/Scoring';
 import { Editor } from '../../view/ffleague/Editor';
 import { Scoring as ScoringForm } from '../../view/ffleague/edit/Scoring';
 import { FFLeague } from '../FFLeague';
-import { checkCustomRule, cleanedPoints, convertYardsOp, scoringRuleLabel, typedPoints } from './EditScoring';
+import { checkCustomRule, cleanedPoints, convertYardsOp, keepablePoints, RULE_POINTS_REFUSED, scoringRuleLabel, typedPoints } from './EditScoring';
 
 useWidgetTestEnvironment();
 
@@ -63,6 +63,24 @@ describe('typed values', () => {
     [' 1 2.5x', 0, 12.5],
   ] as const)('"%s" is %s while typed and %d once left', (text, typed, left) => {
     expect([typedPoints(text), cleanedPoints(text)]).toEqual([typed, left]);
+  });
+});
+
+describe('points a rule keeps', () => {
+  it.each([
+    [6, true],
+    [-1000, true],
+    [0.000001, true],
+    [0.033, true],
+    [1000.5, false],
+    [1e300, false],
+    [-1e300, false],
+    [Infinity, false],
+    [NaN, false],
+    [0.0000001, false],
+    [0.1234567, false],
+  ])('%s: %s', (points, kept) => {
+    expect(keepablePoints(points)).toBe(kept);
   });
 });
 
@@ -179,6 +197,54 @@ describe('the scoring editor', () => {
     OS.settle({ facts: memoryFacts(options) });
     const e = await openEditor();
     expect(e.ruleFields().every((f) => f.constructor === Kind)).toBe(true);
+  });
+
+  /** Types into a rule field; a number field's input stands in for the one Ionic renders in a browser, which alone keeps text that reads as no number. */
+  function type(field: Field, text: string): void {
+    if (field instanceof NumberField) {
+      const host = field.getInputElement();
+      const native = host.querySelector('input') ?? host.appendChild(document.createElement('input'));
+      native.value = text;
+    }
+    field.setValue(text);
+    field.fireEvent('keyup', field);
+  }
+
+  describe.each([
+    ['iOS', {}],
+    ['Android', { search: '?platform=android' }],
+  ] as const)('a value no rule keeps, on %s', (_name, options) => {
+    it.each(['1e309', '1e300', '-1e300', '0.0000001'])('"%s" is refused when the field is left: the field and the rule keep 4, and Done saves 4', async (typed) => {
+      OS.settle({ facts: memoryFacts(options) });
+      const e = await openEditor();
+      const td = e.field('Pts per Touchdown') as Field & { scoringRule?: ScoringRule };
+      type(td, typed);
+      td.fireEvent('blur', td);
+      await settle();
+      const dialogs = getDialogService() as ScriptedDialogService;
+      expect(dialogs.shown.map((d) => [d.title, d.message])).toEqual([['Error', RULE_POINTS_REFUSED]]);
+      expect([String(td.getValue()), Number(td.scoringRule?.pts)]).toEqual(['4', 4]);
+      e.done();
+      await settle();
+      expect(Number((e.league.get('scoring') ?? []).find((r) => r.cat === 'PASS' && r.stat === 'TD')?.pts)).toBe(4);
+    });
+
+    it('Done with such a value still in the field refuses it and saves nothing; a small value is shown as the decimals Done saves', async () => {
+      OS.settle({ facts: memoryFacts(options) });
+      const e = await openEditor();
+      const td = e.field('Pts per Touchdown') as Field;
+      type(td, '1e300');
+      const save = vi.spyOn(e.league, 'save');
+      e.done();
+      await settle();
+      expect([save.mock.calls.length, e.back.mock.calls.length, String(td.getValue())]).toEqual([0, 0, '4']);
+      type(td, '0.000001');
+      td.fireEvent('blur', td);
+      expect(String(td.getValue())).toBe('0.000001');
+      e.done();
+      await settle();
+      expect((e.league.get('scoring') ?? []).find((r) => r.cat === 'PASS' && r.stat === 'TD')?.pts).toBe(0.000001);
+    });
   });
 
   it('the yardage warning reads the cleaned value of a field left', async () => {

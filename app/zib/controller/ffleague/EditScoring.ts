@@ -36,8 +36,8 @@ interface ScoringState {
 
 type ScoringEditor = Editor & ScoringState;
 
-/** A rule field with the rule it shows. */
-type RuleField = Field & { scoringRule?: ScoringRule };
+/** A rule field with the rule it shows, and the points the rule held when the field was last left (or built). */
+type RuleField = Field & { scoringRule?: ScoringRule; keptPoints?: ScoringRule['pts'] };
 
 /** The kinds a custom rule is made from, with their texts in "Stat". */
 const KIND_TEXT: Record<string, string> = { TD: 'TDs Distance', YDS: 'Yards Bonus', FGC: 'Field Goals Distance', PA: 'Points Against', YA: 'Yards Against' };
@@ -111,6 +111,41 @@ export function typedPoints(text: string): number | string {
 export function cleanedPoints(text: string): number {
   const n = parseFloat(text.replace(/\s+/g, ''));
   return Number.isNaN(n) ? 0 : n;
+}
+
+/** The largest size of a rule's points. */
+export const RULE_POINTS_MAX = 1000;
+/** The most decimals a rule's points keep: within them and the size a number always shows as plain decimals. */
+export const RULE_POINTS_DECIMALS = 6;
+export const RULE_POINTS_REFUSED = `Please enter points from -${RULE_POINTS_MAX} to ${RULE_POINTS_MAX}, with no more than ${RULE_POINTS_DECIMALS} decimal places`;
+
+/** Whether a rule keeps these points as they are, so the field shows what Done saves. */
+export function keepablePoints(points: number): boolean {
+  return Number.isFinite(points) && Math.abs(points) <= RULE_POINTS_MAX && Number(points.toFixed(RULE_POINTS_DECIMALS)) === points;
+}
+
+/** The field's text; null when a number field holds text that reads as no number (the value alone would say "empty"). */
+function ruleFieldText(field: RuleField): string | null {
+  if (field instanceof NumberField && field.holdsUnreadableText()) return null;
+  return String(field.getValue() ?? '');
+}
+
+/**
+ * The cleaned value the field keeps when left; null when it holds one no
+ * rule keeps. Points the rule already held stay, so a stored value from
+ * before these limits never traps the editor.
+ */
+function ruleFieldPoints(field: RuleField): number | null {
+  const text = ruleFieldText(field);
+  if (text === null) return null;
+  const clean = cleanedPoints(text);
+  return keepablePoints(clean) || clean === Number(field.keptPoints) ? clean : null;
+}
+
+function showPoints(field: RuleField, points: unknown): void {
+  field.suspendEvents?.();
+  field.setValue(points);
+  field.resumeEvents?.();
 }
 
 /** 1 divided by the points, half up to 3 decimal places. */
@@ -316,14 +351,18 @@ export class EditScoring {
       const config = { label, value: rule.pts, clearIcon: false, disabled: !commish, cls: rule.op === '/' ? 'zib-label-right' : null };
       const field: RuleField = textKind ? new TextField(config) : new NumberField(config);
       field.scoringRule = rule;
+      field.keptPoints = rule.pts;
       field.on('keyup', () => this.updateRuleValue(field));
       field.on('change', () => wrapper.setEdited(true));
       field.on('blur', () => {
-        const clean = cleanedPoints(String(field.getValue() ?? ''));
-        field.suspendEvents?.();
-        field.setValue(clean);
-        field.resumeEvents?.();
+        const clean = ruleFieldPoints(field);
+        if (clean === null) {
+          this.refuseRuleValue(field);
+          return;
+        }
+        showPoints(field, clean);
         rule.pts = clean;
+        field.keptPoints = clean;
         if (rule.stat.toUpperCase() === 'YDS' && rule.op === '*' && clean > 1) Msg.alert('Warning!!', POINTS_PER_YARD_WARNING);
         if (rule.stat.toUpperCase() === 'YDS' && rule.op === '/' && clean > 0 && clean < 1) Msg.alert('Warning!!', YARDS_PER_POINT_WARNING);
       });
@@ -339,9 +378,20 @@ export class EditScoring {
     }
   }
 
+  /** A typed value the rule can keep becomes its points at once; any other leaves them until the field is left and refused. */
   updateRuleValue(this: FFLeague, field: RuleField): void {
-    const text = String(field.getValue() ?? '');
-    if (field.scoringRule) field.scoringRule.pts = typedPoints(text);
+    const text = ruleFieldText(field);
+    if (text === null || !field.scoringRule) return;
+    const typed = typedPoints(text);
+    if (keepablePoints(Number(typed))) field.scoringRule.pts = typed;
+  }
+
+  /** The field goes back to the points it held when last left, and the user is told why. */
+  refuseRuleValue(this: FFLeague, field: RuleField): void {
+    const rule = field.scoringRule;
+    if (rule && field.keptPoints !== undefined) rule.pts = field.keptPoints;
+    showPoints(field, rule?.pts ?? field.keptPoints ?? 0);
+    Msg.alert('Error', RULE_POINTS_REFUSED);
   }
 
   setYardsOpTypeField(this: FFLeague, rules: readonly ScoringRule[], select: SelectField): void {
@@ -410,6 +460,12 @@ export class EditScoring {
     const wrapper = this.editorOf(saveBtn) as ScoringEditor | null;
     const league = wrapper?.getFfLeague();
     if (!wrapper || !league || wrapper.isDestroyed) return;
+    // Done tapped while a field still holds a value no rule keeps: refused, and nothing is saved (a pause saves what the rules hold)
+    const refused = goBack ? ((wrapper.down('#catScoringRules')?.getChildren() ?? []) as RuleField[]).find((f) => f.scoringRule && ruleFieldPoints(f) === null) : undefined;
+    if (refused) {
+      this.refuseRuleValue(refused);
+      return;
+    }
     if (!wrapper.getEdited()) {
       if (goBack) this.leagueEditorGoBack();
       return;

@@ -1,3 +1,4 @@
+import type { Observable } from '../../../platform/core/Observable';
 import { getScheduler } from '../../../platform/core/Scheduler';
 import { getDeviceInfo } from '../../../platform/device/index';
 import { getAppRestart } from '../../../platform/restart/index';
@@ -6,6 +7,7 @@ import type { Component } from '../../../platform/ui/Component';
 import { Mask } from '../../../platform/ui/mask/Mask';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { Settings } from '../../../tol/Settings';
+import { MSG_IN_PROGRESS } from '../../../tol/sync/Syncer';
 import { CrashReporter } from '../../../tol/util/CrashReporter';
 import { Msg } from '../../../tol/util/Msg';
 import { FFLeague } from '../../../zib/model/FFLeague';
@@ -25,6 +27,15 @@ export const PROGRESS_DELAY_MS = 500;
 /** draft events that lead to dialogs or list refreshes reach the controller this late */
 export const DRAFT_EVENT_DELAY_MS = 1000;
 export const LOAD_MASK_ID = 'loadDraftMask';
+export const DATA_RESTORED_TITLE = 'Data Restored';
+export const DATA_RESTORED_TEXT = 'Your local data was lost and has been restored from the cloud.';
+
+/** What the launch asks of the sync engine. */
+export interface LaunchSync extends Observable {
+  isLoggedIn(): boolean;
+  /** a cycle that asks the cloud for every record of the account; "sync:complete" (ok, message) follows */
+  syncFromScratch(): void;
+}
 
 /** What the draft's events are handed to: a member of one of the controller's sections, run only once it exists. */
 const OBSERVED: readonly (readonly [event: string, handler: string, delayed: boolean])[] = [
@@ -52,6 +63,8 @@ const OBSERVED: readonly (readonly [event: string, handler: string, delayed: boo
 
 /** The members of the controller the launch section reads; the frame and the device layers supply them. */
 export interface LaunchHost extends Controller {
+  /** the sync engine the launch brings lost leagues back through */
+  getLaunchSync(): LaunchSync;
   getFirstDraftLoaded(): boolean;
   setFirstDraftLoaded(value: boolean): void;
   getPlayerListCheatSheet(): string;
@@ -86,6 +99,8 @@ export class Launch {
   _loadMask: Mask | null = null;
   /** the default league or the first draft is being saved: a launch decision waits for it */
   _launchSaving = false;
+  /** a signed-in start without leagues has asked the cloud for them (once per run of the app) */
+  _cloudRestoreTried = false;
   _observedDrafts: WeakSet<FFDraftModel> | undefined;
 
   /** The viewport view, or null before the screen shell exists. */
@@ -138,6 +153,11 @@ export class Launch {
       return;
     }
     if (leagues.getCount() === 0) {
+      // a signed-in device always has a league: none means its database was lost, and the cloud still holds them
+      if (!this._cloudRestoreTried && this.getLaunchSync().isLoggedIn()) {
+        this.restoreLeaguesFromCloud();
+        return;
+      }
       const league = new FFLeague({});
       leagues.add(league);
       this._launchSaving = true;
@@ -151,6 +171,37 @@ export class Launch {
       return;
     }
     this.launchToFirstDraft();
+  }
+
+  /**
+   * Brings the account's leagues back with a cycle that asks for all of
+   * them (the lost database's stamps would ask only for later changes),
+   * then chooses the draft again: a default league is made only when the
+   * cloud had none, and the user is told when the cloud's came back. A
+   * cycle already running answers "in progress" at once; the full one
+   * follows its end.
+   */
+  restoreLeaguesFromCloud(this: LaunchHost & Launch): void {
+    this._cloudRestoreTried = true;
+    this._launchSaving = true;
+    const sync = this.getLaunchSync();
+    const finish = (ok: boolean, message: unknown) => {
+      this._launchSaving = false;
+      if (!ok) console.warn(`the cloud's leagues could not be asked for: ${textOf(message)}`);
+      const restored = FFLeagues.getInstance().getCount() > 0;
+      this.decideLaunchDraft();
+      if (restored) Msg.alert(DATA_RESTORED_TITLE, DATA_RESTORED_TEXT);
+    };
+    const attempt = () => {
+      const onComplete = (ok: unknown, message: unknown) => {
+        sync.un('sync:complete', onComplete);
+        if (message === MSG_IN_PROGRESS) sync.once('sync:complete', attempt);
+        else finish(ok === true, message);
+      };
+      sync.on('sync:complete', onComplete);
+      sync.syncFromScratch();
+    };
+    attempt();
   }
 
   /** A new offline mock draft of the last league made in the app (else the first league), launched. */
