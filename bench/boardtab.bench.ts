@@ -1,13 +1,15 @@
 // `npm run bench -- boardtab`: the phone's Board tab in chromium (the served app at 390x844 on a touch
 // screen, the 2015 clock, the stand-in servers), from a touch tap on the tab to the first board cell
 // painted:
-//   board-tab-phone  median of 5 taps after a warm-up, each from the draft room's tab
+//   board-tab-phone  median of 5 taps after 2 warm-up taps, each made from the draft room's tab once the
+//                    board of the tap before is gone, so every tap builds a board
 // How it is timed, in the page: a capture listener on the window keeps the tap's `touchend` time (the
-// event's own time stamp, on the page's performance clock); from then on, each frame's
-// requestAnimationFrame callback looks for a board cell that would be painted (in the page, shown by
-// `checkVisibility` with its visibility and opacity looked at, inside the viewport). The frame whose callback first
-// finds one paints it, so the time of the next frame's callback (the frame after that paint) ends the
-// measure. A cell put in the page but kept hidden does not count: the user sees nothing yet.
+// event's own time stamp, on the page's performance clock). From then on, each frame's
+// requestAnimationFrame callback looks for a board cell that the frame would paint: shown by
+// `checkVisibility` (its visibility and opacity looked at too) and inside the viewport. A cell put in the
+// page but kept hidden does not count: the user sees nothing yet. Callbacks run before their frame's
+// paint, so the frame whose callback first finds such a cell paints it, and the next frame's callback
+// (after that paint) ends the measure.
 import type { Page } from 'playwright-core';
 import { openAppPage } from '../e2e/support';
 import { startStandin } from '../tools/standin/server';
