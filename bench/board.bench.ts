@@ -20,6 +20,20 @@ await inChromium('board', async (browser, url) => {
   report('board-build', await run('window.boards.build()', 7), 'ms');
   const cells = await page.evaluate<{ board: number; list: number }>('window.boards.cells()');
   if (cells.board !== 32 * 50) throw new Error(`the board drew ${cells.board} cells`);
+  // 32 cells do not fit the board: every row is as wide as its cells, and each team's picks stand in one column
+  const misplaced = await page.evaluate<string[]>(`(() => {
+    const rows = [...document.querySelectorAll('#board .round')];
+    const lefts = (row) => [...row.children].map((c) => c.offsetLeft);
+    const first = lefts(rows[0]);
+    const width = rows[0].children[0].offsetWidth;
+    return rows.flatMap((row, i) => {
+      const faults = [];
+      if (row.offsetWidth < width * row.children.length) faults.push('round ' + (i + 1) + ' narrower than its cells');
+      if (lefts(row).some((x, k) => x !== first[k])) faults.push('round ' + (i + 1) + ' out of the columns');
+      return faults;
+    });
+  })()`);
+  if (misplaced.length) throw new Error(misplaced.join('; '));
   report('board-cell', await run('window.boards.cell()', 21), 'ms');
   let n = 1;
   const rounds: number[] = [];

@@ -20,10 +20,26 @@ export async function inChromium(name: string, measure: (browser: Browser, url: 
 
   const served = await serveBuild();
   const browser = await launchBrowser();
+  namesNothing(browser);
   try {
     await measure(browser, served.url);
   } finally {
     await browser.close();
     await served.close();
   }
+}
+
+/**
+ * tsx compiles with the functions and classes named through a helper,
+ * `__name`, which a page lacks: page code handed over as a function (the
+ * shared opener's clock, a bench's own probes) would throw there. Every page
+ * of the browser gets a helper that names nothing, before any other script.
+ */
+function namesNothing(browser: Browser): void {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await newContext(...args);
+    await context.addInitScript('globalThis.__name = (f) => f;');
+    return context;
+  };
 }

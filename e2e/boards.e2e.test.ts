@@ -193,6 +193,39 @@ describe('the tablet boards', () => {
 });
 
 describe('the phone board', () => {
+  it('390x844: a tap on the Board tab shows the cells at once with the pick on the clock in the middle, a round of 24 taller than the screen', async () => {
+    const { page, errors } = await draftPage(390, 844, 'type=order&teams=24&rounds=16&autodraft=0');
+    await makePicks(page, 10);
+    // the cells are shown the moment the board first shows them, not half a second later
+    await page.evaluate(() => {
+      const w = window as unknown as { shownHidden: boolean };
+      w.shownHidden = false;
+      new MutationObserver(() => {
+        const cells = document.querySelector<HTMLElement>('.phone-draftboard [data-item-id="cells"]');
+        if (cells?.querySelector('.pick-container.otc') && cells.style.visibility === 'hidden') w.shownHidden = true;
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    });
+    await tapTab(page, 'draftboard');
+    await page.waitForSelector('.phone-draftboard .pick-container.otc');
+    await page.waitForFunction(() => (document.querySelector('.phone-draftboard .x-tab-active')?.getAttribute('data-item-id') ?? '') === 'round1');
+    const placed = await page.evaluate(() => {
+      const board = document.querySelector('.phone-draftboard') as HTMLElement;
+      const cells = board.querySelector<HTMLElement>('[data-item-id="cells"]') as HTMLElement;
+      const otc = (board.querySelector('.pick-container.otc') as HTMLElement).getBoundingClientRect();
+      const view = board.getBoundingClientRect();
+      const bar = (board.querySelector('.sub-tabbar') as HTMLElement).getBoundingClientRect();
+      return {
+        hiddenOnce: (window as unknown as { shownHidden: boolean }).shownHidden,
+        shown: cells.style.visibility !== 'hidden',
+        inView: otc.top >= bar.bottom && otc.bottom <= view.bottom,
+        offCentre: Math.abs(otc.top + otc.height / 2 - (view.top + board.clientHeight / 2)) <= otc.height,
+      };
+    });
+    expect(placed).toEqual({ hiddenOnce: false, shown: true, inView: true, offCentre: true });
+    await screenshot(page, 'boards-390x844-phone-otc-centred');
+    expect(errors).toEqual([]);
+  });
+
   it('390x844: the round on the clock; swipes page the rounds and centre the tab; skip, return and undo, each asked first', async () => {
     const { page, errors } = await draftPage(390, 844, 'type=order&teams=12&rounds=16&autodraft=0');
     await makePicks(page, 31);

@@ -178,6 +178,8 @@ export const SHIPPED_ROOTS = ['https://data.zibdraft.example/', 'https://apps.zi
 export interface AppPageOptions {
   width: number;
   height: number;
+  /** a touch screen (touch events, the mobile viewport) */
+  touch?: boolean;
   /** the page's query string ("?platform=android") */
   search?: string;
   /** the page clock starts at this moment (true: `IN_SEASON`) and runs on from it */
@@ -188,8 +190,6 @@ export interface AppPageOptions {
   waitForRoom?: boolean;
   /** collects the page's uncaught errors from its first script on */
   errors?: string[];
-  /** a touch screen: taps and drags come as touch events */
-  touch?: boolean;
 }
 
 /**
@@ -221,7 +221,8 @@ async function routeRootsTo(context: BrowserContext, standin: Standin): Promise<
  * room is open.
  */
 export async function openAppPage(env: { readonly url: string; readonly browser: Browser }, options: AppPageOptions): Promise<Page> {
-  const context = await env.browser.newContext({ viewport: { width: options.width, height: options.height }, hasTouch: options.touch === true });
+  const touch = options.touch === true;
+  const context = await env.browser.newContext({ viewport: { width: options.width, height: options.height }, hasTouch: touch, isMobile: touch });
   const page = await context.newPage();
   const errors = options.errors;
   if (errors) page.on('pageerror', (e) => errors.push(String(e)));

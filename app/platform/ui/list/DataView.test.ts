@@ -116,6 +116,25 @@ describe('DataView', () => {
     expect(dv.getViewItems()[0].innerHTML).toBe('<i class="cell">8</i>');
   });
 
+  it.each([
+    ['closed markup', (n: number) => `<i class="cell">${n}</i>`, ['<i class="cell">1</i>', '<i class="cell">2</i>', '<i class="cell">3</i>']],
+    // an element left open would take the next items in if all were parsed together
+    ['an element left open', (n: number) => `<div class="cell">${n}`, ['<div class="cell">1</div>', '<div class="cell">2</div>', '<div class="cell">3</div>']],
+    ['a stray end tag', (n: number) => `${n}</div></div>`, ['1', '2', '3']],
+  ])('many items of our own markup (%s): one item per record, in order, each with its class, index and selection', (_case, markup, inner) => {
+    const store = new Store({ model: Pick, data: [1, 2, 3].map((n) => ({ id: `m${n}`, overall: n, player: null })) });
+    const dv = new DataView({ itemTpl: (r: Model) => new HtmlFragment(markup(Number(r.get('overall')))), itemCls: 'chip "big"', mode: 'single' });
+    dv.select(store.getAt(1) as Model, true);
+    dv.setStore(store);
+    dv.renderTo(document.body);
+    const items = dv.getViewItems();
+    expect(items.map((e) => [e.innerHTML, e.className, e.dataset.index])).toEqual(
+      inner.map((h, i) => [h, `x-dataview-item chip "big"${i === 1 ? ' x-item-selected' : ''}`, String(i)]),
+    );
+    press(items[2]);
+    expect(dv.getSelection().map((r) => r.getId())).toEqual(['m3']);
+  });
+
   describe('selection', () => {
     function selecting() {
       const store = new Store({ model: Pick, data: [1, 2, 3].map((n) => ({ id: `k${n}`, overall: n, player: null })) });

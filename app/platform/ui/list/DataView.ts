@@ -168,15 +168,13 @@ export class DataView extends Component<DataViewConfig> {
     const old = this.items;
     this.items = new Map();
     const frag = document.createDocumentFragment();
+    // an item already drawn for this record is kept as it is
+    const fresh = this.createItems(records.flatMap((r, i) => (old.has(r) ? [] : [[r, i] as const])));
+    let made = 0;
     records.forEach((r, i) => {
-      // an item already drawn for this record is kept as it is
       let el = old.get(r);
       if (el) old.delete(r);
-      else {
-        el = document.createElement('div');
-        el.className = `x-dataview-item ${this.getItemCls() ?? ''}`.trim();
-        this.renderItem(r, i, el);
-      }
+      else el = fresh[made++];
       el.dataset.index = String(i);
       this.items.set(r, el);
       frag.appendChild(el);
@@ -200,13 +198,47 @@ export class DataView extends Component<DataViewConfig> {
     if (el) this.renderItem(record, Number(el.dataset.index), el);
   }
 
-  private renderItem(record: Model, index: number, el: HTMLElement): void {
+  private itemOutput(record: Model, index: number): TemplateValue | HtmlFragment {
     const tpl = this.getItemTpl();
-    const out = !tpl ? html`${String(record.getId() ?? '')}` : typeof tpl === 'function' ? tpl(record, index) : (tpl.apply as (v: unknown) => TemplateValue).call(tpl, record.data);
+    return !tpl ? html`${String(record.getId() ?? '')}` : typeof tpl === 'function' ? tpl(record, index) : (tpl.apply as (v: unknown) => TemplateValue).call(tpl, record.data);
+  }
+
+  private renderItem(record: Model, index: number, el: HTMLElement): void {
+    this.fillItem(record, this.itemOutput(record, index), el);
+  }
+
+  private fillItem(record: Model, out: TemplateValue | HtmlFragment, el: HTMLElement): void {
     // our own markup goes in as it is, without a template to diff: boards draw thousands of such items
     if (out instanceof HtmlFragment) el.innerHTML = out.html;
     else render(out, el);
     el.classList.toggle(this.getSelectedCls(), this.selection?.isSelected(record) === true);
+  }
+
+  /**
+   * New items for records (each with its index), in their order. When every
+   * one is our own markup, all of it is parsed at once: a board's thousand
+   * cells cost one parse, not a thousand.
+   */
+  private createItems(entries: readonly (readonly [Model, number])[]): HTMLElement[] {
+    const cls = `x-dataview-item ${this.getItemCls() ?? ''}`.trim();
+    const outs = entries.map(([r, i]) => this.itemOutput(r, i));
+    if (outs.length > 1 && outs.every((o) => o instanceof HtmlFragment)) {
+      const holder = document.createElement('template');
+      const open = `<div class="${cls.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
+      holder.innerHTML = outs.map((o) => `${open}${(o as HtmlFragment).html}</div>`).join('');
+      const made = [...holder.content.children] as HTMLElement[];
+      // markup that left an element open would nest the next items: each is then parsed alone
+      if (made.length === outs.length && made.every((el) => el.className === cls)) {
+        made.forEach((el, k) => el.classList.toggle(this.getSelectedCls(), this.selection?.isSelected(entries[k][0]) === true));
+        return made;
+      }
+    }
+    return entries.map(([r], k) => {
+      const el = document.createElement('div');
+      el.className = cls;
+      this.fillItem(r, outs[k], el);
+      return el;
+    });
   }
 
   private onGesture(event: string, e: GestureEvent): void {
@@ -247,11 +279,10 @@ export class DataView extends Component<DataViewConfig> {
     }
     this.element.querySelector(':scope > .x-dataview-empty')?.remove();
     const frag = document.createDocumentFragment();
+    const made = this.createItems(records.map((r, i) => [r, index + i] as const));
     records.forEach((r, i) => {
-      const el = document.createElement('div');
-      el.className = `x-dataview-item ${this.getItemCls() ?? ''}`.trim();
+      const el = made[i];
       el.dataset.index = String(index + i);
-      this.renderItem(r, index + i, el);
       this.items.set(r, el);
       frag.appendChild(el);
     });

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application as ToolkitApplication } from '../../../../platform/ui/app/Application';
 import { GestureEvent } from '../../../../platform/ui/gesture/Gestures';
+import { Container } from '../../../../platform/ui/Container';
 import type { Scroller } from '../../../../platform/ui/Scroller';
 import { BOARD_PLAYERS, openBoardDraft, setUpBoardWorld } from '../../../controller/ffdraft/Board.fixture';
 import { FFDraft as PhoneFFDraft } from '../../../controller/phone/FFDraft';
@@ -115,6 +116,22 @@ describe('the phone board', () => {
     expect([board.cells.element.style.visibility, vi.mocked(scroller.scrollTo).mock.calls.length]).toEqual(['', 1]);
     board.showOtcPick();
     expect([board.cells.element.style.visibility, vi.mocked(scroller.scrollTo).mock.calls.length]).toEqual(['', 2]);
+  });
+
+  it('put on screen before the pick on the clock is asked for (the Board tab: painted, then "afteractivate"): shown and scrolled at once', async () => {
+    const draft = await openBoardDraft(world, 1);
+    vi.useFakeTimers();
+    const board = boardOf(draft);
+    const card = new Container({ layout: 'card' });
+    document.body.appendChild(card.element);
+    card.add(board);
+    vi.advanceTimersByTime(0);
+    expect(board.painted).toBe(true);
+    const scrolled = vi.spyOn(board.getScrollableObject() as Scroller, 'scrollTo').mockImplementation(() => {});
+    board.fireEvent('afteractivate', board);
+    expect([activeRound(board), board.cells.element.style.visibility, scrolled.mock.calls.length]).toEqual(['round1', '', 1]);
+    vi.advanceTimersByTime(500);
+    expect([board.cells.element.style.visibility, scrolled.mock.calls.length]).toEqual(['', 1]);
   });
 
   it('never painted: the cells show 500 ms later, unscrolled, also when the round moved on meanwhile with no call for it', async () => {

@@ -50,7 +50,7 @@ export class DraftBoard extends Container<PhoneDraftBoardConfig> {
 
   readonly tabBar: TabBar;
   readonly cells: DataView;
-  /** painted once since a scroll was asked for */
+  /** on screen once (its first paint, or the reveal time after a scroll was asked for) */
   private boardPainted = false;
   /** the round whose hidden cells wait for the first paint or the reveal time */
   private revealRound: number | null = null;
@@ -74,6 +74,11 @@ export class DraftBoard extends Container<PhoneDraftBoardConfig> {
         },
       }),
     );
+    // the board comes on screen before anyone asks for the pick on the clock (that waits for
+    // "afteractivate"), so the first paint is kept here, not heard by a listener added then
+    this.on('painted', () => {
+      this.boardPainted = true;
+    });
     this.cells.on('itemtap', (_v: DataView, index: number, target: Element, record: Model, e: GestureEvent) => this.fireEvent('itemtap', this, index, target, record, e));
   }
 

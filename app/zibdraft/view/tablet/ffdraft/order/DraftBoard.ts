@@ -79,6 +79,8 @@ export class DraftBoard extends TabletDraftBoard {
       store,
       itemTpl: (record: Model) => (draft ? orderBoardCell(record as FFPick, draft) : ''),
     });
+    // the style sheet widens the row to its cells from this count, before anything is measured
+    view.element.style.setProperty('--board-cells', String(picks.length));
     view.suspendStoreEvents();
     view.on('itemtap', (v: DataView, index: number, target: Element, record: Model, e: GestureEvent) =>
       this.fireEvent('dataviewitemtapped', v, index, target, record, e),
@@ -90,9 +92,12 @@ export class DraftBoard extends TabletDraftBoard {
 
   /**
    * After the last row's first paint: every row narrower than its cells is
-   * widened to them, and 1 ms later the board comes alive. All rows share
-   * the board's width and the cells' width, so only the first row is
-   * measured: rows out of view are not laid out at all (style sheets).
+   * widened to them, and 1 ms later the board comes alive. The style sheet
+   * has already made each row as wide as its cells at their least width, so
+   * this finds work only where cells came out wider (a first row that fits
+   * the board, a longer round below it). All rows share the board's width
+   * and the cells' width, so only the first row is measured: rows out of
+   * view are not laid out at all (style sheets).
    */
   private rowPainted(view: DataView, build: number): void {
     if (build !== this.build || view.isDestroyed) return;
