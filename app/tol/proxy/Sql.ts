@@ -151,9 +151,9 @@ export class Sql implements Proxy {
     const cols = this.writeColumns();
     const sql = `INSERT INTO ${this.table} (${cols.map((c) => c.name).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
     const statements = records.map((r) => ({ sql, params: this.getRecordData(r) }));
-    this.runWrites(records, statements, callback, (r, res) => {
+    this.runWrites(records, statements, callback, (r, res, params) => {
       const id = this.model.identifier === 'database' ? res : r.getId();
-      return { ...this.decodeRecordData(this.rowOf(r)), [this.model.idProperty]: id, id };
+      return { ...this.decodeRecordData(this.rowFrom(r, cols, params)), [this.model.idProperty]: id, id };
     });
   }
 
@@ -165,16 +165,19 @@ export class Sql implements Proxy {
       sql,
       params: [...cols.map((f) => toSqlValue(f, r.get(f.name))), r.getId() as SqlValue],
     }));
-    this.runWrites(records, statements, callback, (r) => ({
-      ...this.decodeRecordData(this.rowOf(r)),
+    this.runWrites(records, statements, callback, (r, _res, params) => ({
+      ...this.decodeRecordData(this.rowFrom(r, cols, params)),
       id: r.getId(),
       clientId: r.getId(),
     }));
   }
 
-  private rowOf(r: Model): SqlRow {
+  /** The row a write stored, from the values it bound (the columns' values in `cols` order): each value is made once. */
+  private rowFrom(r: Model, cols: readonly FieldDef[], params: readonly SqlValue[]): SqlRow {
     const row: SqlRow = { [this.model.idProperty]: r.getId() as SqlValue };
-    for (const f of this.columns()) row[f.name] = toSqlValue(f, r.get(f.name));
+    cols.forEach((f, i) => {
+      row[f.name] = params[i];
+    });
     return row;
   }
 
@@ -182,7 +185,7 @@ export class Sql implements Proxy {
     records: Model[],
     statements: SqlStatement[],
     callback: ProxyCallback,
-    resultFor: (r: Model, lastInsertRowid: number) => RecordData,
+    resultFor: (r: Model, lastInsertRowid: number, params: readonly SqlValue[]) => RecordData,
   ): void {
     if (records.length === 0) {
       queueMicrotask(() => callback({ success: true, records: [], errors: null, total: 0 }));
@@ -196,7 +199,7 @@ export class Sql implements Proxy {
           const errors: { clientId: unknown; error: string }[] = [];
           results.forEach((res, i) => {
             const r = records[i];
-            if (res.ok) out.push({ ...resultFor(r, res.lastInsertRowid), clientId: r.clientId });
+            if (res.ok) out.push({ ...resultFor(r, res.lastInsertRowid, statements[i].params ?? []), clientId: r.clientId });
             else errors.push({ clientId: r.clientId, error: res.error });
           });
           callback({ success: true, records: out, errors: errors.length ? errors : null, total: out.length });
