@@ -270,6 +270,20 @@ export class Model<D extends object = object> extends Observable {
     return changed;
   }
 
+  /**
+   * Sets one field without change tracking, for a value that is never
+   * stored: the stores hear of the change as after `set`, but nothing is
+   * kept to commit or reject. Answers whether the value changed.
+   */
+  setUntracked(name: string, value: unknown): boolean {
+    const f = this.self.getField(name);
+    const v = f ? (f.convert ? f.convert(value, this) : convertValue(f, value)) : value;
+    if (valuesEqual(this.data[name], v)) return false;
+    this.data[name] = v;
+    if (this.stores.length > 0) for (const s of this.stores.slice()) s.afterEdit(this, [name]);
+    return true;
+  }
+
   isModified(name: string): boolean {
     return Object.prototype.hasOwnProperty.call(this.modified, name);
   }

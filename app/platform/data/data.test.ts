@@ -67,6 +67,23 @@ describe('Model', () => {
     expect(t.set('flags', ['a'])).toEqual([]);
   });
 
+  it('sets a value untracked: its stores hear of a change, the record keeps its own changes only', () => {
+    const t = new Team({ name: 'A', i: '1' as unknown as number, flags: ['a'] });
+    t.commit();
+    const store = new Store({ model: Team });
+    store.add(t);
+    const heard: string[][] = [];
+    store.on('update', (_s: unknown, _r: unknown, kind: string, names: string[]) => heard.push([kind, ...names]));
+    expect(t.setUntracked('i', '5')).toBe(true);
+    expect([t.get('i'), t.dirty]).toEqual([5, false]);
+    expect(t.setUntracked('flags', ['a'])).toBe(false);
+    t.set('name', 'B');
+    t.setUntracked('pos', 'qb');
+    t.reject();
+    expect([t.get('name'), t.get('pos'), t.dirty]).toEqual(['A', 'qb', false]);
+    expect(heard).toEqual([['edit', 'i'], ['edit', 'name'], ['edit', 'pos'], ['reject']]);
+  });
+
   it('keeps one live record per class and id', () => {
     const t = new Team({ id: 'T1' });
     expect(Team.getCached('T1')).toBe(t);
