@@ -112,7 +112,7 @@ export function toDate(value: unknown, format?: string): Date | null {
 }
 
 /** Two field values are equal when they are the same, the same instant, or objects with the same JSON text. */
-export function valuesEqual(a: unknown, b: unknown): boolean {
+function valuesEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
   if (a && b && typeof a === 'object' && typeof b === 'object') {
