@@ -36,15 +36,20 @@ export class Sql implements Proxy {
     return this.model.getField(id) ?? { name: id, type: this.model.identifier === 'database' ? 'int' : 'string' };
   }
 
+  // a model's field list is fixed once read (the model keeps it), so its columns and write texts are made once
+  private columnList: readonly FieldDef[] | null = null;
+  private writeColumnList: readonly FieldDef[] | null = null;
+  private updateText: string | null = null;
+
   /** persisted fields other than the id, in declaration order */
-  private columns(): FieldDef[] {
+  private columns(): readonly FieldDef[] {
     const id = this.model.idProperty;
-    return this.model.getFields().filter((f) => f.persist !== false && f.name !== id);
+    return (this.columnList ??= this.model.getFields().filter((f) => f.persist !== false && f.name !== id));
   }
 
-  private writeColumns(): FieldDef[] {
+  private writeColumns(): readonly FieldDef[] {
     // a database-chosen id is never written
-    return this.model.identifier === 'database' ? this.columns() : [this.idField(), ...this.columns()];
+    return (this.writeColumnList ??= this.model.identifier === 'database' ? this.columns() : [this.idField(), ...this.columns()]);
   }
 
   static convertToSqlType(kind: FieldType | undefined): string {
@@ -159,8 +164,7 @@ export class Sql implements Proxy {
 
   updateRecords(records: Model[], callback: ProxyCallback): void {
     const cols = this.columns();
-    const id = this.model.idProperty;
-    const sql = `UPDATE ${this.table} SET ${cols.map((c) => `${c.name} = ?`).join(', ')} WHERE ${id} = ?`;
+    const sql = (this.updateText ??= `UPDATE ${this.table} SET ${cols.map((c) => `${c.name} = ?`).join(', ')} WHERE ${this.model.idProperty} = ?`);
     const statements = records.map((r) => ({
       sql,
       params: [...cols.map((f) => toSqlValue(f, r.get(f.name))), r.getId() as SqlValue],
