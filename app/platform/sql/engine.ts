@@ -46,6 +46,8 @@ const SQLITE_TEXT = 3;
 const SQLITE_NULL = 5;
 // SQLite copies the text before the bind returns, so one scratch buffer serves every text
 const SQLITE_TRANSIENT = -1;
+/** bytes: the largest scratch buffer kept between binds */
+const SCRATCH_KEPT = 64 * 1024;
 
 const utf8 = new TextDecoder();
 const utf8Encoder = new TextEncoder();
@@ -98,7 +100,7 @@ export class SqlEngine {
       const at = i + 1;
       let rc: number;
       if (v === null) rc = raw.sqlite3_bind_null(p, at);
-      else if (typeof v === 'string') rc = raw.sqlite3_bind_text(p, at, this.textBuffer(v.length), this.encodeText(v), SQLITE_TRANSIENT);
+      else if (typeof v === 'string') rc = this.bindText(p, at, v);
       else if (typeof v !== 'number') throw new Error(`parameter ${at} is a ${typeof v}, which cannot be bound`);
       else if ((v | 0) === v) rc = raw.sqlite3_bind_int(p, at, v);
       else if (Number.isSafeInteger(v)) rc = raw.sqlite3_bind_int64(p, at, BigInt(v));
@@ -110,23 +112,30 @@ export class SqlEngine {
   private scratch = 0;
   private scratchSize = 0;
 
-  /** The scratch buffer, large enough for the UTF-8 of a text of that many UTF-16 units. */
-  private textBuffer(units: number): number {
-    const need = units * 3 + 1;
+  /**
+   * Binds a text from its UTF-8 in wasm memory. Texts up to the kept
+   * scratch size share one buffer; a larger one (a whole backup, say) gets
+   * its own, freed at once, so the kept buffer stays small.
+   */
+  private bindText(stmt: unknown, at: number, text: string): number {
+    const wasm = this.sqlite3.wasm;
+    const need = text.length * 3 + 1;
+    if (need > SCRATCH_KEPT) {
+      const own = wasm.alloc(need) as unknown as number;
+      try {
+        return this.raw.sqlite3_bind_text(stmt, at, own, encodeAt(wasm.heap8u(), own, need, text), SQLITE_TRANSIENT);
+      } finally {
+        wasm.dealloc(own as never);
+      }
+    }
     if (need > this.scratchSize) {
-      const size = Math.max(need, this.scratchSize * 2, 1024);
-      const fresh = this.sqlite3.wasm.alloc(size) as unknown as number;
-      if (this.scratch) this.sqlite3.wasm.dealloc(this.scratch as never);
+      const size = Math.min(SCRATCH_KEPT, Math.max(need, this.scratchSize * 2, 1024));
+      const fresh = wasm.alloc(size) as unknown as number;
+      if (this.scratch) wasm.dealloc(this.scratch as never);
       this.scratch = fresh;
       this.scratchSize = size;
     }
-    return this.scratch;
-  }
-
-  /** Writes the text's UTF-8 into the scratch buffer; answers its length in bytes (a NUL inside is kept). */
-  private encodeText(text: string): number {
-    const heap = this.sqlite3.wasm.heap8u();
-    return utf8Encoder.encodeInto(text, heap.subarray(this.scratch, this.scratch + this.scratchSize)).written;
+    return this.raw.sqlite3_bind_text(stmt, at, this.scratch, encodeAt(wasm.heap8u(), this.scratch, this.scratchSize, text), SQLITE_TRANSIENT);
   }
 
   /** Rows keyed by column name; the names are read after the first step, so `SELECT *` follows a changed table. */
@@ -215,6 +224,11 @@ export class SqlEngine {
 function wideInteger(v: bigint): SqlValue {
   const n = Number(v);
   return BigInt(n) === v ? n : v.toString();
+}
+
+/** Writes the text's UTF-8 at `at` (room for `size` bytes); answers its length in bytes, a NUL inside kept. */
+function encodeAt(heap: Uint8Array, at: number, size: number, text: string): number {
+  return utf8Encoder.encodeInto(text, heap.subarray(at, at + size)).written;
 }
 
 function normaliseParam(v: SqlValue | boolean | undefined): SqlValue {
