@@ -61,6 +61,8 @@ export interface ModelClass<R extends Model = Model> {
 
 const fieldCache = new WeakMap<object, { list: FieldDef[]; byName: Map<string, FieldDef> }>();
 const identityCache = new Map<string, Model>();
+/** class name → the start of its records' cache ids, made once per class */
+const cachePrefixes = new Map<string, string>();
 
 export function uuid(): string {
   return randomUuid().toUpperCase();
@@ -221,7 +223,12 @@ export class Model<D extends object = object> extends Observable {
   }
 
   static cacheIdFor(cls: { modelName: string }, id: unknown): string {
-    return `${cls.modelName.toLowerCase().replace(/\./g, '-')}-${String(id)}`;
+    let prefix = cachePrefixes.get(cls.modelName);
+    if (prefix === undefined) {
+      prefix = `${cls.modelName.toLowerCase().replace(/\./g, '-')}-`;
+      cachePrefixes.set(cls.modelName, prefix);
+    }
+    return prefix + String(id);
   }
 
   /** The live record of a class with this id, if one is loaded. */
