@@ -110,7 +110,11 @@ describe('a pick of an offline order draft', () => {
   it('saves the player, marks him taken, rebuilds the roster and puts the next pick on the clock before "ffpick:picked"', async () => {
     const { draft, picks } = await openDraft();
     const seen = events(draft);
+    // the database's answer is the row as it stands when the event fires: the engine runs a statement as it is handed over
+    let rowAtEvent: Promise<unknown[]> | null = null;
+    draft.once('ffpick:picked', (p: FFPick) => void (rowAtEvent = world.db.execute('SELECT nflplayer_sid FROM FFPick WHERE id = ?', [String(p.getId())])));
     expect(await pick(picks[0], { nflPlayer: { id: 'abcd0001' } })).toBe(true);
+    expect(await rowAtEvent).toEqual([{ nflplayer_sid: 'abcd0001' }]);
     expect(seen).toEqual(['roster 0', 'otc 2', 'picked 1']);
     expect(picks[0].get('nflplayer_obj')).toBe(pool.getLoadedByKey('AbCd0001'));
     expect(pool.getLoadedByKey('AbCd0001')?.selected).toBe(true);
