@@ -61,6 +61,8 @@ export interface ModelClass<R extends Model = Model> {
 
 const fieldCache = new WeakMap<object, { list: FieldDef[]; byName: Map<string, FieldDef> }>();
 const identityCache = new Map<string, Model>();
+/** class name → the start of its records' cache ids, made once per class */
+const cachePrefixes = new Map<string, string>();
 
 export function uuid(): string {
   return randomUuid().toUpperCase();
@@ -111,13 +113,72 @@ export function toDate(value: unknown, format?: string): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
+/** Two field values are equal when they are the same, the same instant, or objects with the same JSON text. */
 function valuesEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
   if (a && b && typeof a === 'object' && typeof b === 'object') {
-    return JSON.stringify(a) === JSON.stringify(b);
+    return sameJson(a, b, 0) ?? JSON.stringify(a) === JSON.stringify(b);
   }
   return false;
+}
+
+/** Deeper than this, the JSON texts decide (and a cycle fails as it always has). */
+const PLAIN_DEPTH = 64;
+
+/** A value JSON writes as itself: a text, a truth value or a finite number. */
+function isPlainScalar(v: unknown): boolean {
+  return typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
+}
+
+function isPlainObject(v: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Whether two values have the same JSON text, found by walking them, so
+ * that the first difference ends the comparison and no text is made.
+ * Undefined where the walk cannot tell (a value whose JSON is not itself:
+ * dates, undefined, functions, numbers JSON writes as null, objects other
+ * than plain ones and arrays, or a depth past `PLAIN_DEPTH`): the texts
+ * decide then.
+ */
+function sameJson(a: unknown, b: unknown, depth: number): boolean | undefined {
+  const kind = typeof a;
+  if (kind !== typeof b) return isPlainScalar(a) && isPlainScalar(b) ? false : undefined;
+  if (kind === 'string' || kind === 'boolean') return a === b;
+  if (kind === 'number') return Number.isFinite(a) && Number.isFinite(b) ? a === b : undefined;
+  if (kind !== 'object') return undefined;
+  if (a === null || b === null) return a === b ? true : undefined;
+  if (depth > PLAIN_DEPTH) return undefined;
+  const x = a as object;
+  const y = b as object;
+  // an object's own `toJSON` writes something else than its members
+  if ('toJSON' in x || 'toJSON' in y) return undefined;
+  if (Array.isArray(x)) {
+    if (!Array.isArray(y)) return isPlainObject(y) ? false : undefined;
+    if (x.length !== y.length) return false;
+    for (let i = 0; i < x.length; i++) {
+      const same = sameJson(x[i], y[i], depth + 1);
+      if (same !== true) return same;
+    }
+    return true;
+  }
+  if (Array.isArray(y)) return isPlainObject(x) ? false : undefined;
+  if (!isPlainObject(x) || !isPlainObject(y)) return undefined;
+  // JSON writes the keys in this same order, so the same text needs the same keys in the same order
+  const xk = Object.keys(x);
+  const yk = Object.keys(y);
+  if (xk.length !== yk.length) return undefined;
+  const xr = x as Record<string, unknown>;
+  const yr = y as Record<string, unknown>;
+  for (let i = 0; i < xk.length; i++) {
+    if (xk[i] !== yk[i]) return undefined;
+    const same = sameJson(xr[xk[i]], yr[yk[i]], depth + 1);
+    if (same !== true) return same;
+  }
+  return true;
 }
 
 function cloneValue(v: unknown): unknown {
@@ -162,7 +223,12 @@ export class Model<D extends object = object> extends Observable {
   }
 
   static cacheIdFor(cls: { modelName: string }, id: unknown): string {
-    return `${cls.modelName.toLowerCase().replace(/\./g, '-')}-${String(id)}`;
+    let prefix = cachePrefixes.get(cls.modelName);
+    if (prefix === undefined) {
+      prefix = `${cls.modelName.toLowerCase().replace(/\./g, '-')}-`;
+      cachePrefixes.set(cls.modelName, prefix);
+    }
+    return prefix + String(id);
   }
 
   /** The live record of a class with this id, if one is loaded. */
@@ -268,6 +334,20 @@ export class Model<D extends object = object> extends Observable {
     this.dirty = Object.keys(this.modified).length > 0;
     if (changed.length > 0) for (const s of this.stores.slice()) s.afterEdit(this, changed);
     return changed;
+  }
+
+  /**
+   * Sets one field without change tracking, for a value that is never
+   * stored: the stores hear of the change as after `set`, but nothing is
+   * kept to commit or reject. Answers whether the value changed.
+   */
+  setUntracked(name: string, value: unknown): boolean {
+    const f = this.self.getField(name);
+    const v = f ? (f.convert ? f.convert(value, this) : convertValue(f, value)) : value;
+    if (valuesEqual(this.data[name], v)) return false;
+    this.data[name] = v;
+    if (this.stores.length > 0) for (const s of this.stores.slice()) s.afterEdit(this, [name]);
+    return true;
   }
 
   isModified(name: string): boolean {

@@ -32,6 +32,13 @@ beforeEach(() => {
   Team.proxy = new MemoryProxy();
 });
 
+/** A value nested `depth` lists deep around `leaf`. */
+function nest(depth: number, leaf: unknown): unknown {
+  let v = leaf;
+  for (let i = 0; i < depth; i++) v = [v];
+  return v;
+}
+
 describe('Model', () => {
   it('applies defaults and conversions, and gives device-made records a uuid', () => {
     const t = new Team({ i: '4' as unknown as number });
@@ -65,6 +72,49 @@ describe('Model', () => {
     const t = new Team({ flags: ['a'] });
     t.commit();
     expect(t.set('flags', ['a'])).toEqual([]);
+  });
+
+  it('sets a value untracked: its stores hear of a change, the record keeps its own changes only', () => {
+    const t = new Team({ name: 'A', i: '1' as unknown as number, flags: ['a'] });
+    t.commit();
+    const store = new Store({ model: Team });
+    store.add(t);
+    const heard: string[][] = [];
+    store.on('update', (_s: unknown, _r: unknown, kind: string, names: string[]) => heard.push([kind, ...names]));
+    expect(t.setUntracked('i', '5')).toBe(true);
+    expect([t.get('i'), t.dirty]).toEqual([5, false]);
+    expect(t.setUntracked('flags', ['a'])).toBe(false);
+    t.set('name', 'B');
+    t.setUntracked('pos', 'qb');
+    t.reject();
+    expect([t.get('name'), t.get('pos'), t.dirty]).toEqual(['A', 'qb', false]);
+    expect(heard).toEqual([['edit', 'i'], ['edit', 'name'], ['edit', 'pos'], ['reject']]);
+  });
+
+  const when = new Date(Date.UTC(2015, 8, 10));
+  it.each<[string, unknown, unknown]>([
+    ['equal nested data', { a: [1, { b: 'x', c: [true, null] }], d: -0 }, { a: [1, { b: 'x', c: [true, null] }], d: 0 }],
+    ['a deep difference', [{ score: 3, pIds: ['a', 'b'] }], [{ score: 3, pIds: ['a', 'c'] }]],
+    ['a number and its text', [1], ['1']],
+    ['lists of other lengths', [1, 2], [1, 2, 3]],
+    ['a list and an object', [], {}],
+    ['the same keys in another order', { a: 1, b: 2 }, { b: 2, a: 1 }],
+    ['a key only the one has, undefined', { a: 1, u: undefined }, { a: 1 }],
+    ['an undefined element and a null', [undefined], [null]],
+    ['a hole and a null', [, 1], [null, 1]], // eslint-disable-line no-sparse-arrays
+    ['NaN and null', { n: NaN }, { n: null }],
+    ['Infinity and NaN', [Infinity], [NaN]],
+    ['a date and its text', { d: when }, { d: when.toISOString() }],
+    ['two dates of one instant', [when], [new Date(when.getTime())]],
+    ['an object writing itself as a number', { a: 1, toJSON: () => 5 }, { a: 2, toJSON: () => 5 }],
+    ['a map and an empty object', { m: new Map([[1, 2]]) }, { m: {} }],
+    ['a function member and none', { f: () => 1, a: 1 }, { a: 1 }],
+    ['nesting deeper than the walk', nest(80, 'x'), nest(80, 'x')],
+    ['a difference deeper than the walk', nest(80, 'x'), nest(80, 'y')],
+  ])('compares values as their JSON texts: %s', (_label, a, b) => {
+    const t = new Team({ flags: a as string[] });
+    t.commit();
+    expect(t.set('flags', b as string[])).toEqual(JSON.stringify(a) === JSON.stringify(b) ? [] : ['flags']);
   });
 
   it('keeps one live record per class and id', () => {

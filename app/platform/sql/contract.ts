@@ -110,6 +110,32 @@ export const sqlChecks: SqlCheck[] = [
     },
   },
   {
+    name: 'each parameter binds as its kind, texts of any length bind whole, and a parameter too many is refused',
+    async run(db) {
+      const kinds = await db.execute('SELECT typeof(?) AS a, typeof(?) AS b, typeof(?) AS c, typeof(?) AS d, typeof(?) AS e, typeof(?) AS f, typeof(?) AS g', [
+        7,
+        -(2 ** 31),
+        2 ** 40,
+        1.5,
+        2 ** 63,
+        '',
+        null,
+      ]);
+      same(kinds, [{ a: 'integer', b: 'integer', c: 'integer', d: 'real', e: 'real', f: 'text', g: 'null' }], 'kinds');
+      const long = `${'ü'.repeat(50000)}😀${'x'.repeat(50000)}`;
+      // a short text after a long one, and two texts of one statement, each keep their own bytes
+      for (const [a, b] of [
+        [long, 'short'],
+        ['short', long],
+        ['é', ''],
+      ]) {
+        same(await db.execute('SELECT ? AS a, ? AS b, length(?) AS n', [a, b, a]), [{ a, b, n: [...a].length }], `texts of ${a.length} and ${b.length} units`);
+      }
+      await rejects(db.execute('SELECT ? AS a', [1, 2]), 'a parameter too many');
+      same(await db.execute('SELECT ? AS a', ['after']), [{ a: 'after' }], 'after the refusal');
+    },
+  },
+  {
     name: 'fold_case folds letter case as the app does, and LIKE with an ESCAPE clause matches literally',
     async run(db) {
       same(await db.execute('SELECT fold_case(?) AS f, fold_case(NULL) AS n, fold_case(12.5) AS d', ['ÜBER Straße ÉTÉ']), [{ f: 'über straße été', n: '', d: '12.5' }], 'fold');

@@ -9,7 +9,6 @@ export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
  * the in-memory database (Node, tests, tools) and the browser worker.
  */
 interface Stmt {
-  bind(values: SqlValue[]): unknown;
   step(): boolean;
   reset(alsoClearBinds?: boolean): unknown;
   finalize(): unknown;
@@ -26,13 +25,18 @@ export interface OoDb {
   readonly pointer?: unknown;
 }
 
-/** The C entry points read per value, called without the wrappers' argument conversion. */
+/** The C entry points read and bound per value, called without the wrappers' argument conversion. */
 interface RawColumns {
   sqlite3_column_type(stmt: unknown, i: number): number;
   sqlite3_column_double(stmt: unknown, i: number): number;
   sqlite3_column_int64(stmt: unknown, i: number): bigint;
   sqlite3_column_text(stmt: unknown, i: number): number;
   sqlite3_column_bytes(stmt: unknown, i: number): number;
+  sqlite3_bind_null(stmt: unknown, i: number): number;
+  sqlite3_bind_int(stmt: unknown, i: number, value: number): number;
+  sqlite3_bind_int64(stmt: unknown, i: number, value: bigint): number;
+  sqlite3_bind_double(stmt: unknown, i: number, value: number): number;
+  sqlite3_bind_text(stmt: unknown, i: number, text: number, bytes: number, destructor: number): number;
 }
 
 // SQLite's fundamental column types
@@ -40,8 +44,16 @@ const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_NULL = 5;
+// SQLite copies the text before the bind returns, so one scratch buffer serves every text
+const SQLITE_TRANSIENT = -1;
+/** bytes: the largest scratch buffer kept between binds */
+const SCRATCH_KEPT = 64 * 1024;
 
 const utf8 = new TextDecoder();
+const utf8Encoder = new TextEncoder();
+
+const BEGIN: SqlStatement = { sql: 'BEGIN' };
+const COMMIT: SqlStatement = { sql: 'COMMIT' };
 
 export class SqlEngine {
   private cache = new Map<string, Stmt>();
@@ -72,19 +84,58 @@ export class SqlEngine {
   }
 
   /**
-   * The library binds every whole number as a 64-bit integer, which wraps
-   * at 2^63 (2^63 reads back negative, 1e21 as another number); a whole
-   * number beyond the exact range is bound as the double it is.
+   * Binds through the C entry points: the library's own bind converts and
+   * checks every argument and allocates every text, which cost more than
+   * the write itself. Numbers bind as the library binds them (32-bit
+   * integers as such, other whole numbers as 64-bit integers, the rest as
+   * doubles), except that a whole number beyond the exact range, which the
+   * library would wrap at 2^63 (2^63 reads back negative, 1e21 as another
+   * number), is bound as the double it is.
    */
   private bind(stmt: Stmt, params: readonly SqlValue[]): void {
-    const values = params.map(normaliseParam);
-    stmt.bind(values);
-    for (let i = 0; i < values.length; i++) {
-      const v = values[i];
-      if (typeof v === 'number' && Number.isInteger(v) && !Number.isSafeInteger(v)) {
-        this.sqlite3.capi.sqlite3_bind_double(stmt.pointer as number, i + 1, v);
+    const raw = this.raw;
+    const p = stmt.pointer;
+    for (let i = 0; i < params.length; i++) {
+      const v = normaliseParam(params[i]);
+      const at = i + 1;
+      let rc: number;
+      if (v === null) rc = raw.sqlite3_bind_null(p, at);
+      else if (typeof v === 'string') rc = this.bindText(p, at, v);
+      else if (typeof v !== 'number') throw new Error(`parameter ${at} is a ${typeof v}, which cannot be bound`);
+      else if ((v | 0) === v) rc = raw.sqlite3_bind_int(p, at, v);
+      else if (Number.isSafeInteger(v)) rc = raw.sqlite3_bind_int64(p, at, BigInt(v));
+      else rc = raw.sqlite3_bind_double(p, at, v);
+      if (rc !== 0) throw new Error(`sqlite3 result code ${rc}: parameter ${at}: ${String(this.sqlite3.capi.sqlite3_errstr(rc))}`);
+    }
+  }
+
+  private scratch = 0;
+  private scratchSize = 0;
+
+  /**
+   * Binds a text from its UTF-8 in wasm memory. Texts up to the kept
+   * scratch size share one buffer; a larger one (a whole backup, say) gets
+   * its own, freed at once, so the kept buffer stays small.
+   */
+  private bindText(stmt: unknown, at: number, text: string): number {
+    const wasm = this.sqlite3.wasm;
+    const need = text.length * 3 + 1;
+    if (need > SCRATCH_KEPT) {
+      const own = wasm.alloc(need) as unknown as number;
+      try {
+        return this.raw.sqlite3_bind_text(stmt, at, own, encodeAt(wasm.heap8u(), own, need, text), SQLITE_TRANSIENT);
+      } finally {
+        wasm.dealloc(own as never);
       }
     }
+    if (need > this.scratchSize) {
+      const size = Math.min(SCRATCH_KEPT, Math.max(need, this.scratchSize * 2, 1024));
+      const fresh = wasm.alloc(size) as unknown as number;
+      if (this.scratch) wasm.dealloc(this.scratch as never);
+      this.scratch = fresh;
+      this.scratchSize = size;
+    }
+    return this.raw.sqlite3_bind_text(stmt, at, this.scratch, encodeAt(wasm.heap8u(), this.scratch, this.scratchSize, text), SQLITE_TRANSIENT);
   }
 
   /** Rows keyed by column name; the names are read after the first step, so `SELECT *` follows a changed table. */
@@ -131,7 +182,8 @@ export class SqlEngine {
 
   batch(statements: readonly SqlStatement[]): SqlResult[] {
     const results: SqlResult[] = [];
-    this.db.exec('BEGIN');
+    // prepared once like any statement: `exec` would parse and prepare them again at every batch
+    this.run(BEGIN);
     for (const s of statements) {
       try {
         const rows = this.run(s);
@@ -141,7 +193,7 @@ export class SqlEngine {
       }
     }
     try {
-      this.db.exec('COMMIT');
+      this.run(COMMIT);
     } catch (e) {
       try {
         this.db.exec('ROLLBACK');
@@ -160,6 +212,9 @@ export class SqlEngine {
 
   close(): void {
     for (const stmt of this.cache.values()) stmt.finalize();
+    if (this.scratch) this.sqlite3.wasm.dealloc(this.scratch as never);
+    this.scratch = 0;
+    this.scratchSize = 0;
     this.cache.clear();
     this.db.close();
   }
@@ -169,6 +224,11 @@ export class SqlEngine {
 function wideInteger(v: bigint): SqlValue {
   const n = Number(v);
   return BigInt(n) === v ? n : v.toString();
+}
+
+/** Writes the text's UTF-8 at `at` (room for `size` bytes); answers its length in bytes, a NUL inside kept. */
+function encodeAt(heap: Uint8Array, at: number, size: number, text: string): number {
+  return utf8Encoder.encodeInto(text, heap.subarray(at, at + size)).written;
 }
 
 function normaliseParam(v: SqlValue | boolean | undefined): SqlValue {

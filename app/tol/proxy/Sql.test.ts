@@ -3,6 +3,7 @@ import { Model, type FieldDef } from '../../platform/data/Model';
 import { Store } from '../../platform/data/Store';
 import { openMemoryDatabase } from '../../platform/sql/memory';
 import type { SqlDatabase } from '../../platform/sql/index';
+import type { ProxyResult } from '../../platform/data/Proxy';
 import { Sql } from './Sql';
 
 let db: SqlDatabase;
@@ -171,6 +172,18 @@ describe('Sql insert and the save contract', () => {
     await save(b);
     expect([a.getId(), b.getId()]).toEqual([1, 2]);
     expect(News.getCached(2)).toBe(b);
+  });
+
+  it('answers each written record with the values as they read back, the id and the client id', async () => {
+    const when = new Date(Date.UTC(2015, 8, 10));
+    const p = new Pick({ id: 'R', round: 2, keeper: true, rosters: [], meta: { a: 1 }, date: when });
+    const write = (kind: 'insertRecords' | 'updateRecords') =>
+      new Promise<ProxyResult>((resolve) => (Pick.proxy as Sql)[kind]([p], resolve));
+    // an absent value is stored as the empty text, and a number or text field reads it back as such
+    const expected = { id: 'R', ffdraft_id: '', round: 2, value: '', keeper: true, date: when, rosters: null, meta: { a: 1 }, note: '', tag: '' };
+    expect((await write('insertRecords')).records).toEqual([{ ...expected, clientId: 'R' }]);
+    p.set({ round: 3, meta: { a: 2 } });
+    expect((await write('updateRecords')).records).toEqual([{ ...expected, round: 3, meta: { a: 2 }, clientId: 'R' }]);
   });
 
   it('reports each failed record of a batch and keeps the others', async () => {

@@ -36,15 +36,20 @@ export class Sql implements Proxy {
     return this.model.getField(id) ?? { name: id, type: this.model.identifier === 'database' ? 'int' : 'string' };
   }
 
+  // a model's field list is fixed once read (the model keeps it), so its columns and write texts are made once
+  private columnList: readonly FieldDef[] | null = null;
+  private writeColumnList: readonly FieldDef[] | null = null;
+  private updateText: string | null = null;
+
   /** persisted fields other than the id, in declaration order */
-  private columns(): FieldDef[] {
+  private columns(): readonly FieldDef[] {
     const id = this.model.idProperty;
-    return this.model.getFields().filter((f) => f.persist !== false && f.name !== id);
+    return (this.columnList ??= this.model.getFields().filter((f) => f.persist !== false && f.name !== id));
   }
 
-  private writeColumns(): FieldDef[] {
+  private writeColumns(): readonly FieldDef[] {
     // a database-chosen id is never written
-    return this.model.identifier === 'database' ? this.columns() : [this.idField(), ...this.columns()];
+    return (this.writeColumnList ??= this.model.identifier === 'database' ? this.columns() : [this.idField(), ...this.columns()]);
   }
 
   static convertToSqlType(kind: FieldType | undefined): string {
@@ -151,30 +156,32 @@ export class Sql implements Proxy {
     const cols = this.writeColumns();
     const sql = `INSERT INTO ${this.table} (${cols.map((c) => c.name).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
     const statements = records.map((r) => ({ sql, params: this.getRecordData(r) }));
-    this.runWrites(records, statements, callback, (r, res) => {
+    this.runWrites(records, statements, callback, (r, res, params) => {
       const id = this.model.identifier === 'database' ? res : r.getId();
-      return { ...this.decodeRecordData(this.rowOf(r)), [this.model.idProperty]: id, id };
+      return { ...this.decodeRecordData(this.rowFrom(r, cols, params)), [this.model.idProperty]: id, id };
     });
   }
 
   updateRecords(records: Model[], callback: ProxyCallback): void {
     const cols = this.columns();
-    const id = this.model.idProperty;
-    const sql = `UPDATE ${this.table} SET ${cols.map((c) => `${c.name} = ?`).join(', ')} WHERE ${id} = ?`;
+    const sql = (this.updateText ??= `UPDATE ${this.table} SET ${cols.map((c) => `${c.name} = ?`).join(', ')} WHERE ${this.model.idProperty} = ?`);
     const statements = records.map((r) => ({
       sql,
       params: [...cols.map((f) => toSqlValue(f, r.get(f.name))), r.getId() as SqlValue],
     }));
-    this.runWrites(records, statements, callback, (r) => ({
-      ...this.decodeRecordData(this.rowOf(r)),
+    this.runWrites(records, statements, callback, (r, _res, params) => ({
+      ...this.decodeRecordData(this.rowFrom(r, cols, params)),
       id: r.getId(),
       clientId: r.getId(),
     }));
   }
 
-  private rowOf(r: Model): SqlRow {
+  /** The row a write stored, from the values it bound (the columns' values in `cols` order): each value is made once. */
+  private rowFrom(r: Model, cols: readonly FieldDef[], params: readonly SqlValue[]): SqlRow {
     const row: SqlRow = { [this.model.idProperty]: r.getId() as SqlValue };
-    for (const f of this.columns()) row[f.name] = toSqlValue(f, r.get(f.name));
+    cols.forEach((f, i) => {
+      row[f.name] = params[i];
+    });
     return row;
   }
 
@@ -182,7 +189,7 @@ export class Sql implements Proxy {
     records: Model[],
     statements: SqlStatement[],
     callback: ProxyCallback,
-    resultFor: (r: Model, lastInsertRowid: number) => RecordData,
+    resultFor: (r: Model, lastInsertRowid: number, params: readonly SqlValue[]) => RecordData,
   ): void {
     if (records.length === 0) {
       queueMicrotask(() => callback({ success: true, records: [], errors: null, total: 0 }));
@@ -196,7 +203,7 @@ export class Sql implements Proxy {
           const errors: { clientId: unknown; error: string }[] = [];
           results.forEach((res, i) => {
             const r = records[i];
-            if (res.ok) out.push({ ...resultFor(r, res.lastInsertRowid), clientId: r.clientId });
+            if (res.ok) out.push({ ...resultFor(r, res.lastInsertRowid, statements[i].params ?? []), clientId: r.clientId });
             else errors.push({ clientId: r.clientId, error: res.error });
           });
           callback({ success: true, records: out, errors: errors.length ? errors : null, total: out.length });

@@ -1296,8 +1296,11 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   playerIsTaken(playerId: string, except?: FFPick): boolean {
     const id = playerId.toLowerCase();
     if (this.activeNFLPlayersRS?.getLoadedByKey(id)?.selected === true) return true;
-    const held = this.activePicksStore?.getRange().some((p) => p !== except && !p.isOpen() && String(p.get('nflplayer_sid')).toLowerCase() === id) ?? false;
-    if (held) return true;
+    for (const p of this.activePicksStore?.getRange() ?? []) {
+      // the id first: most picks hold none or another player, and the open check reads two fields
+      const sid = p.get('nflplayer_sid');
+      if (isSet(sid) && String(sid).toLowerCase() === id && p !== except && !p.isOpen()) return true;
+    }
     const keepers = this.get('predraft_keepers');
     return (Array.isArray(keepers) ? keepers : []).some((k) => String(k.nflplayer_sid).toLowerCase() === id);
   }

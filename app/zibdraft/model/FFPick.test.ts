@@ -7,7 +7,7 @@ import { ProjectionSets } from '../../zib/util/ProjectionSets';
 import { FFDraft, type LiveDraftRoom } from './FFDraft';
 import { RankingsProfiles } from '../store/RankingsProfiles';
 import { activateDraft, addDraftLeague, FixturePool, installDataStores, pickRows, saveDraft, setUpDraftWorld, type DraftWorld } from './FFDraft.fixture';
-import { FFPick, type PickActionOptions } from './FFPick';
+import { FFPick, setRunTimeValue, type PickActionOptions } from './FFPick';
 
 let world: DraftWorld;
 let pool: FixturePool;
@@ -89,11 +89,32 @@ function events(draft: FFDraft): string[] {
 
 const statuses = (draft: FFDraft) => draft.activePicksStore!.getRange().map((p) => p.get('status'));
 
+describe('a run-time value', () => {
+  it('leaves a clean record clean and stays among the changes of a changed one', () => {
+    const p = new FFPick({ id: 'P1', round: 1 }, { phantom: false });
+    const store = new Store({ model: FFPick });
+    store.add(p);
+    const heard: string[] = [];
+    store.on('update', (_s: unknown, _r: unknown, kind: string, names: string[]) => void heard.push(`${kind} ${names.join()}`));
+    setRunTimeValue(p, 'status', 'otc');
+    expect([p.get('status'), p.dirty]).toEqual(['otc', false]);
+    p.set('round', 2);
+    setRunTimeValue(p, 'status', 'selected');
+    p.reject();
+    expect([p.get('round'), p.get('status'), p.dirty]).toEqual([1, 'otc', false]);
+    expect(heard).toEqual(['edit status', 'edit round', 'edit status', 'reject ']);
+  });
+});
+
 describe('a pick of an offline order draft', () => {
   it('saves the player, marks him taken, rebuilds the roster and puts the next pick on the clock before "ffpick:picked"', async () => {
     const { draft, picks } = await openDraft();
     const seen = events(draft);
+    // the database's answer is the row as it stands when the event fires: the engine runs a statement as it is handed over
+    let rowAtEvent: Promise<unknown[]> | null = null;
+    draft.once('ffpick:picked', (p: FFPick) => void (rowAtEvent = world.db.execute('SELECT nflplayer_sid FROM FFPick WHERE id = ?', [String(p.getId())])));
     expect(await pick(picks[0], { nflPlayer: { id: 'abcd0001' } })).toBe(true);
+    expect(await rowAtEvent).toEqual([{ nflplayer_sid: 'abcd0001' }]);
     expect(seen).toEqual(['roster 0', 'otc 2', 'picked 1']);
     expect(picks[0].get('nflplayer_obj')).toBe(pool.getLoadedByKey('AbCd0001'));
     expect(pool.getLoadedByKey('AbCd0001')?.selected).toBe(true);

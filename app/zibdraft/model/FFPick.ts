@@ -56,8 +56,9 @@ export interface FFPickData {
  * store write would rewrite its row for nothing.
  */
 export function setRunTimeValue(record: Model, name: string, value: unknown): void {
-  const clean = !record.dirty;
-  if (record.set(name, value).length > 0 && clean) record.commit(true);
+  // a record with changes keeps this one among them, so that its reject puts the value back with the others
+  if (record.dirty) record.set(name, value);
+  else record.setUntracked(name, value);
 }
 
 function isSet(v: unknown): boolean {

@@ -289,20 +289,33 @@ export function rosterRequirements(counts: Record<string, number>, startingRoste
 
 /** Which positions the team may draft now under the league's minimums and maximums. */
 export function posesAllowed(slots: readonly RosterSlot[], counts: Record<string, number>, startingRoster: readonly StartingRosterRow[]): AllowedPoses {
-  const empty = slots.filter((s) => !s.player_obj);
-  const open = empty.length;
-  const openPoses = distinct(empty.flatMap((s) => s.poses));
-  let allowed = distinct(slots.filter((s) => !s.bench).flatMap((s) => s.poses));
+  // sets keep the order of first appearance, as the lists they stand for
+  let open = 0;
+  const openPoses = new Set<string>();
+  const starterPoses = new Set<string>();
+  for (const slot of slots) {
+    if (!slot.player_obj) {
+      open++;
+      for (const p of slot.poses) openPoses.add(p);
+    }
+    if (!slot.bench) for (const p of slot.poses) starterPoses.add(p);
+  }
   const { maxed, requirements } = rosterRequirements(counts, startingRoster);
-  const mustTotal = requirements.reduce((sum, r) => sum + r.shortfall, 0);
-  let must = distinct(requirements.filter((r) => r.shortfall > 0).flatMap((r) => r.poses));
+  let mustTotal = 0;
+  const mustPoses = new Set<string>();
+  for (const r of requirements) {
+    mustTotal += r.shortfall;
+    if (r.shortfall > 0) for (const p of r.poses) mustPoses.add(p);
+  }
+  let must = [...mustPoses];
+  let allowed: string[];
   if (mustTotal >= open) {
     allowed = must;
   } else {
     must = [];
-    allowed = allowed.filter((p) => !maxed.includes(p));
+    allowed = [...starterPoses].filter((p) => !maxed.includes(p));
   }
-  if (openPoses.length > 0) allowed = allowed.filter((p) => openPoses.includes(p));
+  if (openPoses.size > 0) allowed = allowed.filter((p) => openPoses.has(p));
   return { allowed, maxed, must };
 }
 
@@ -396,8 +409,21 @@ const LABEL_PAIRS: readonly [string, string][] = [
   ['S/CB', 'DB'],
 ];
 
+const labels = new Map<string, string>();
+
 /** "DL", "LB", "DB" and "IDP" for the usual groups, else the positions in upper case joined by "/". */
 export function posesLabel(poses: readonly string[]): string {
+  // every roster rebuild labels the same few groups again
+  const key = poses.join('\u0000');
+  let label = labels.get(key);
+  if (label === undefined) {
+    label = makePosesLabel(poses);
+    labels.set(key, label);
+  }
+  return label;
+}
+
+function makePosesLabel(poses: readonly string[]): string {
   const lower = poses.map((p) => p.toLowerCase());
   const idp = ['dt', 'de', 'ilb', 'olb', 'cb', 's'];
   if (lower.length === idp.length && idp.every((p) => lower.includes(p))) return 'IDP';
