@@ -6,6 +6,7 @@
 //                        0 if none), so a tap on the cancel mask is answered
 //   update-total         the whole run
 //   update-per-store     the run divided by the files it downloaded
+import { SUCCESS_TOAST } from '../app/zib/controller/Update';
 import { openAppPage } from '../e2e/support';
 import { startStandin } from '../tools/standin/server';
 import { inChromium } from './inChromium';
@@ -37,12 +38,15 @@ await inChromium('update', async (browser, url) => {
       const before = standin.requests.length;
       const t0 = Date.now();
       await page.click('.zib-update [data-item-id="updateBtn"]');
-      await page.waitForSelector('.x-toast', { timeout: 120000 });
+      // an alert in place of the run ("Updates Expired", "No Connection") ends the benchmark with its words
+      const outcome = await page.waitForSelector('.x-toast, ion-alert:not(.overlay-hidden)', { timeout: 120000 });
       const total = Date.now() - t0;
+      if ((await outcome.evaluate((el) => el.tagName)) === 'ION-ALERT') throw new Error(`the update did not run: ${(await outcome.textContent()) ?? ''}`);
       const files = standin.requests.length - before;
       const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.slice());
       const message = await page.textContent('.x-toast');
-      if (!message?.includes('downloaded successfully')) throw new Error(`the update did not succeed: ${message ?? ''}`);
+      // a store that failed alone ends in "... All other data downloaded successfully.": not this figure
+      if (message?.trim() !== SUCCESS_TOAST) throw new Error(`the update did not succeed: ${message ?? ''}`);
       if (run < WARMUP) continue;
       longest.push(tasks.length ? Math.max(...tasks) : 0);
       totals.push(total);

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { startStandin, type Standin } from '../tools/standin/server';
+import { pageClockScript } from './pageClock';
 // @ts-expect-error plain ES module without types
 import { startStatic } from '../tools/serve.mjs';
 // @ts-expect-error plain ES module without types
@@ -125,21 +126,7 @@ function inSeasonOnStandin(browser: Browser, standin: Standin): void {
  * handlers (Playwright's fake clock swallows those). A later call wins.
  */
 export async function setPageClock(target: BrowserContext | Page, time: Date): Promise<void> {
-  await target.addInitScript((at: number) => {
-    const RealDate = (globalThis as { __realDate?: DateConstructor }).__realDate ?? Date;
-    (globalThis as { __realDate?: DateConstructor }).__realDate = RealDate;
-    const shift = at - RealDate.now();
-    class PageDate extends RealDate {
-      constructor(...args: unknown[]) {
-        if (args.length === 0) super(RealDate.now() + shift);
-        else super(...(args as [number]));
-      }
-      static override now(): number {
-        return RealDate.now() + shift;
-      }
-    }
-    globalThis.Date = PageDate as DateConstructor;
-  }, time.getTime());
+  await target.addInitScript({ content: pageClockScript(time.getTime()) });
 }
 
 /** Records every text the draft load mask shows, from the page's first script on. */
@@ -226,11 +213,16 @@ export async function openAppPage(env: { readonly url: string; readonly browser:
   const page = await context.newPage();
   const errors = options.errors;
   if (errors) page.on('pageerror', (e) => errors.push(String(e)));
-  if (options.clock) await setPageClock(page, options.clock === true ? IN_SEASON : options.clock);
+  const clockAt = options.clock ? (options.clock === true ? IN_SEASON : options.clock) : null;
+  if (clockAt) await setPageClock(page, clockAt);
   if (options.standin) await routeRootsTo(context, options.standin);
   await watchLoadMask(page);
   await page.goto(`${env.url}${options.search ?? ''}`);
   await page.waitForSelector('body[data-app-ready="1"]');
+  // a page left on the real date runs on a season long past: every update "expired", every date wrong
+  if (clockAt && (await page.evaluate(() => (globalThis as { __pageClockAt?: number }).__pageClockAt)) !== clockAt.getTime()) {
+    throw new Error(`the page clock did not take hold: the page reads ${await page.evaluate(() => new Date().toISOString())}`);
+  }
   if (options.waitForRoom !== false) await waitForOpenedRoom(page);
   return page;
 }

@@ -66,6 +66,8 @@ const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const MAX_BODY = 2 * 1024 * 1024;
 const ERROR_PAGE = '<html><head><title>Error</title></head><body><h1>Internal Server Error</h1></body></html>';
 const TYPES: Record<string, string> = { '.json': 'application/json', '.html': 'text/html', '.txt': 'text/plain' };
+/** The data server's names for files the package ships under another name: the news feed. */
+const SERVED_AS: Record<string, string> = { 'ZAVANews.json': 'News.json' };
 
 /** A canned team rating: a heading the app cuts off, the overview, links of every kind and one wide table. */
 export const RATE_MY_TEAM_REPORT = [
@@ -217,7 +219,7 @@ export class Standin {
     const set = this.data.get(name);
     if (set !== undefined) return { contentType: TYPES[extname(name)] ?? 'application/json', body: set };
     const dir = this.options.dataDir ?? join(REPO_ROOT, 'data');
-    const file = join(dir, name);
+    const file = join(dir, Object.hasOwn(SERVED_AS, name) ? SERVED_AS[name] : name);
     try {
       if (!(await stat(file)).isFile()) throw new Error('not a file');
       return { contentType: TYPES[extname(name)] ?? 'application/octet-stream', body: await readFile(file, 'utf8') };

@@ -7,6 +7,7 @@ import type { MemoryFileSystem } from '../../platform/files/memory';
 import { setHttpClient } from '../../platform/http/index';
 import { getKeyValueStore } from '../../platform/storage/index';
 import { Application as ToolkitApplication } from '../../platform/ui/app/Application';
+import { Store } from '../../platform/data/Store';
 import { Toast } from '../../platform/ui/dialog/Toast';
 import { RootMask } from '../../platform/ui/mask/RootMask';
 import { Settings } from '../../tol/Settings';
@@ -14,13 +15,15 @@ import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { RawStoreManager } from '../../tol/store/RawStoreManager';
 import { Connection } from '../../tol/util/Connection';
 import { FileSystem } from '../../tol/util/FileSystem';
-import { resetUpdateTriggers, SUPPORT_TOAST } from '../../zib/controller/Update';
+import { participates, resetUpdateTriggers, SUPPORT_TOAST } from '../../zib/controller/Update';
 import { DepthCharts } from '../../zib/store/DepthCharts';
 import { NFLTeams } from '../../zib/store/NFLTeams';
 import { Schedule } from '../../zib/store/Schedule';
 import { startStandin, type Standin } from '../../../tools/standin/server';
 import { NodeHttpClient } from '../../../test/nodeHttp';
 import { installAppConfig } from '../config/Config';
+import { rawStoreList } from '../store/rawStoreList';
+import { createRecordStores, recordStoreList } from '../store/recordStoreList';
 import { ViewportMask } from '../util/ViewportMask';
 import { Update } from './Update';
 
@@ -102,6 +105,17 @@ afterEach(() => {
 const dataPath = (name: string) => `/${standin.yearDir}/${name}`;
 const backup = async (name: string) => (await files.directory([])).read(name);
 
+/** The app's update controller, started as "Update Now" starts it; `completed` collects every "updatecompleted". */
+function forcedUpdate(): { update: Update; completed: unknown[] } {
+  const app = new ToolkitApplication({ name: 'ZIBDraft' });
+  const update = new Update(app);
+  update.init();
+  const completed: unknown[] = [];
+  app.on('updatecompleted', (s: unknown) => completed.push(s));
+  update.update(true);
+  return { update, completed };
+}
+
 describe('a forced update against the stand-in data server', () => {
   it('one file answered with an HTML page, one stalled: their backups kept, no stamps, the errors kept for support', async () => {
     const oldSchedule = readFileSync('data/Schedule.json', 'utf8');
@@ -110,13 +124,7 @@ describe('a forced update against the stand-in data server', () => {
     standin.fail(dataPath('DepthCharts.json'), { stall: true });
     const stores = [new NFLTeams(), new Schedule(), new DepthCharts()];
     RawStoreManager.all.push(...stores);
-    const app = new ToolkitApplication({ name: 'ZIBDraft' });
-    const update = new Update(app);
-    update.init();
-    const completed: unknown[] = [];
-    app.on('updatecompleted', (s: unknown) => completed.push(s));
-
-    update.update(true);
+    const { update, completed } = forcedUpdate();
     expect(RootMask.get().state.getCurrent()?.id).toBe('updatingMask');
     await vi.waitFor(() => expect(standin.received(dataPath('DepthCharts.json'))).toHaveLength(1));
     // the stalled download's 30 s time-out
@@ -130,5 +138,21 @@ describe('a forced update against the stand-in data server', () => {
     expect([Settings.instance().get('last_update'), completed]).toEqual([null, []]);
     expect(stores.map((s) => s.updateDue())).toEqual([false, true, true]);
     await vi.waitFor(() => expect(RootMask.get().state.getCurrent()).toBeNull());
+  });
+
+  it('every store the app updates finds its file on the data server: the run succeeds with no error toast', async () => {
+    createRecordStores(recordStoreList);
+    RawStoreManager.instantiateStores(rawStoreList);
+    const stores = [...Store.all(), ...RawStoreManager.all].flatMap((s) => (participates(s) ? [s] : []));
+    const { update, completed } = forcedUpdate();
+    await vi.waitFor(() => expect(update.updating).toBe(false), { timeout: 30000 });
+
+    // the success toast is the Update screen's; a failure's shows on any screen
+    expect([Toast.getCurrent()?.getMessage(), getKeyValueStore().getItem('last_update_error')]).toEqual([undefined, null]);
+    expect(Settings.instance().get('last_update')).toBe(NOW / 1000);
+    expect(completed).toEqual([stores]);
+    expect(stores.filter((s) => s.updateDue()).map((s) => s.getStoreId())).toEqual([]);
+    // the news feed is the one file the data server names otherwise than the package
+    expect(standin.received(dataPath('ZAVANews.json'))).toHaveLength(1);
   });
 });
