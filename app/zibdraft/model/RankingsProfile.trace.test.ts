@@ -57,8 +57,9 @@ function token(v: unknown): Token | null {
 function capture(players: readonly DraftPlayer[]): State {
   const names = new Set<string>();
   for (const p of players) {
-    for (const [k, v] of Object.entries(p)) if (token(v) !== null) names.add(`p.${k}`);
-    for (const [key, record] of Object.entries(p.pfs ?? {})) for (const [k, v] of Object.entries(record ?? {})) if (token(v) !== null) names.add(`k${key}.${k}`);
+    // a field holding undefined counts as absent, so a player object made with every field it will hold reads as one that gains them later
+    for (const [k, v] of Object.entries(p)) if (v !== undefined && token(v) !== null) names.add(`p.${k}`);
+    for (const [key, record] of Object.entries(p.pfs ?? {})) for (const [k, v] of Object.entries(record ?? {})) if (v !== undefined && token(v) !== null) names.add(`k${key}.${k}`);
   }
   const state: State = new Map();
   for (const name of [...names].sort()) {
