@@ -111,3 +111,46 @@ export function valuesOf(player: { pfs?: Record<string, PlayerValues | undefined
   if (!record) pfs[key] = record = {};
   return record;
 }
+
+/** Every field of a values record: `copyPlayerValues` copies each one it lists. */
+export const PLAYER_VALUE_FIELDS = Object.freeze({
+  fpts_mean: true, gp_mean: true, fpts_upside: true, fpts_upside_base: true, multiplier: true, upside_multiplier: true,
+  draftmaster_multiplier: true, cmp: true, fpts_value: true, fpts_value_base: true, fpts_over_ww: true, vbd_value: true,
+  vbd_bench_value: true, tier: true, cheatsheet_value: true, posneed_value: true, pick_value: true, pick_pos_disallowed: true,
+  auction_value: true, auction_value_raw: true, auction_value_display: true, original_auction_value: true,
+  original_auction_value_display: true, vbd_auction: true,
+} as const satisfies Record<keyof PlayerValues, true>);
+
+/**
+ * The record's values onto the player, as `Object.assign` would copy them
+ * (a field the record holds, even undefined, is copied; one it lacks is
+ * left), written field by field: a generic copy onto an object of this
+ * many fields looks each one up by name and costs several times as much,
+ * once per player at every pick.
+ */
+export function copyPlayerValues(p: PlayerValues, r: PlayerValues): void {
+  if ('fpts_mean' in r) p.fpts_mean = r.fpts_mean;
+  if ('gp_mean' in r) p.gp_mean = r.gp_mean;
+  if ('fpts_upside' in r) p.fpts_upside = r.fpts_upside;
+  if ('fpts_upside_base' in r) p.fpts_upside_base = r.fpts_upside_base;
+  if ('multiplier' in r) p.multiplier = r.multiplier;
+  if ('upside_multiplier' in r) p.upside_multiplier = r.upside_multiplier;
+  if ('draftmaster_multiplier' in r) p.draftmaster_multiplier = r.draftmaster_multiplier;
+  if ('cmp' in r) p.cmp = r.cmp;
+  if ('fpts_value' in r) p.fpts_value = r.fpts_value;
+  if ('fpts_value_base' in r) p.fpts_value_base = r.fpts_value_base;
+  if ('fpts_over_ww' in r) p.fpts_over_ww = r.fpts_over_ww;
+  if ('vbd_value' in r) p.vbd_value = r.vbd_value;
+  if ('vbd_bench_value' in r) p.vbd_bench_value = r.vbd_bench_value;
+  if ('tier' in r) p.tier = r.tier;
+  if ('cheatsheet_value' in r) p.cheatsheet_value = r.cheatsheet_value;
+  if ('posneed_value' in r) p.posneed_value = r.posneed_value;
+  if ('pick_value' in r) p.pick_value = r.pick_value;
+  if ('pick_pos_disallowed' in r) p.pick_pos_disallowed = r.pick_pos_disallowed;
+  if ('auction_value' in r) p.auction_value = r.auction_value;
+  if ('auction_value_raw' in r) p.auction_value_raw = r.auction_value_raw;
+  if ('auction_value_display' in r) p.auction_value_display = r.auction_value_display;
+  if ('original_auction_value' in r) p.original_auction_value = r.original_auction_value;
+  if ('original_auction_value_display' in r) p.original_auction_value_display = r.original_auction_value_display;
+  if ('vbd_auction' in r) p.vbd_auction = r.vbd_auction;
+}
