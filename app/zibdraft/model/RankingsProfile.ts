@@ -258,6 +258,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   /** the pool's order by position and by tier group of the last pass: a pick moves few players, so the next pass re-sorts little */
   private readonly rankOrder = new GroupOrder<DraftPlayer>();
   private readonly tierOrder = new TierOrder();
+  private readonly cheatSheetOrder = new GroupOrder<DraftPlayer>();
   /** each set-up's token: a step that completes after its set-up timed out or was replaced changes nothing */
   private setupGeneration = 0;
   /** the same for the complementary score of each valuation */
@@ -801,7 +802,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
       joinedPoses: joined,
       adjustments: this.getPosNeedAdjustments(joined),
       nonSkillPoses: Algorithm.getNonSkillPoses(),
-    });
+    }, this.cheatSheetOrder);
   }
 
   private auctionRules(): AuctionRules {

@@ -19,6 +19,9 @@ export class GroupOrder<P> {
   private member = new Int32Array(0);
   /** each slot's number of the pass, by its place in the group as made */
   values = new Float64Array(0);
+  /** each slot's class of the pass: a higher class comes first whatever the numbers */
+  private classes = new Int32Array(0);
+  private classed = false;
   /** per slot, the place (as made) of the member in that rank: the group's order */
   private order = new Int32Array(0);
 
@@ -56,6 +59,7 @@ export class GroupOrder<P> {
     this.member = member;
     this.order = order;
     this.values = new Float64Array(total);
+    this.classes = new Int32Array(total);
   }
 
   groupCount(): number {
@@ -86,11 +90,27 @@ export class GroupOrder<P> {
     return this.starts[g] + this.order[this.starts[g] + r];
   }
 
-  /** Fills every slot's number (`valueOf` of its player's place), then puts each group in order; answers whether any group's order changed. */
-  sort(valueOf: (index: number) => number): boolean {
+  /**
+   * Fills every slot's number (`valueOf` of its player's place, never NaN)
+   * and class (`classOf`, 0 for all without it; called right after
+   * `valueOf` of the same place, so it may answer from what that read),
+   * then puts each group in order; answers whether any group's order
+   * changed.
+   */
+  sort(valueOf: (index: number) => number, classOf?: (index: number) => number): boolean {
     const values = this.values;
+    const classes = this.classes;
     const member = this.member;
-    for (let s = 0; s < member.length; s++) values[s] = valueOf(member[s]);
+    if (classOf) {
+      for (let s = 0; s < member.length; s++) {
+        values[s] = valueOf(member[s]);
+        classes[s] = classOf(member[s]);
+      }
+    } else {
+      for (let s = 0; s < member.length; s++) values[s] = valueOf(member[s]);
+      if (this.classed) classes.fill(0);
+    }
+    this.classed = classOf !== undefined;
     let changed = false;
     for (let g = 0; g < this.starts.length - 1; g++) if (this.sortGroup(g)) changed = true;
     return changed;
@@ -105,8 +125,12 @@ export class GroupOrder<P> {
     const n = this.starts[g + 1] - base;
     const order = this.order;
     const values = this.values;
-    // before: higher number first, then the earlier place as made
+    const classes = this.classes;
+    // before: higher class first, then higher number, then the earlier place as made
     const before = (a: number, b: number) => {
+      const ca = classes[base + a];
+      const cb = classes[base + b];
+      if (ca !== cb) return ca > cb;
       const va = values[base + a];
       const vb = values[base + b];
       return va > vb || (!(va < vb) && a < b);

@@ -466,20 +466,38 @@ type ValueName = keyof PlayerValues;
  */
 export function normalizePfsKey(players: readonly DraftPlayer[], key: string, value: ValueName, upper: number, lower: number): void {
   const records: PlayerValues[] = [];
-  let min = Infinity;
-  let max = -Infinity;
   for (const p of players) {
     const r = p.pfs?.[key];
-    if (!r) continue;
-    const v = numberOr0(r[value]);
+    if (r) records.push(r);
+  }
+  normalizeRecords(
+    records,
+    (r) => r[value],
+    (r, v) => void ((r as Record<string, unknown>)[value] = v),
+    upper,
+    lower,
+  );
+}
+
+/** `normalizePfsKey` over the records themselves, the value read and written by the functions given. */
+export function normalizeRecords(
+  records: readonly PlayerValues[],
+  get: (r: PlayerValues) => unknown,
+  set: (r: PlayerValues, v: number) => void,
+  upper: number,
+  lower: number,
+): void {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const r of records) {
+    const v = numberOr0(get(r));
     min = Math.min(min, v);
     max = Math.max(max, v);
-    records.push(r);
   }
   const range = max - min;
   for (const r of records) {
-    const v = numberOr0(r[value]);
-    (r as Record<string, unknown>)[value] = range > 0 ? ((v - min) / range) * (upper - lower) + lower : lower;
+    const v = numberOr0(get(r));
+    set(r, range > 0 ? ((v - min) / range) * (upper - lower) + lower : lower);
   }
 }
 
