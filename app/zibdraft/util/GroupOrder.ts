@@ -22,6 +22,7 @@ export class GroupOrder<P> {
   /** each slot's class of the pass: a higher class comes first whatever the numbers */
   private classes = new Int32Array(0);
   private classed = false;
+  private shared = false;
   /** per slot, the place (as made) of the member in that rank: the group's order */
   private order = new Int32Array(0);
 
@@ -52,6 +53,12 @@ export class GroupOrder<P> {
         order[starts[g] + j] = j;
       }
     }
+    const seen = new Uint8Array(players.length);
+    this.shared = false;
+    for (const index of member) {
+      if (seen[index]) this.shared = true;
+      seen[index] = 1;
+    }
     this.source = players;
     this.players = players.slice();
     this.signature = signature;
@@ -60,6 +67,11 @@ export class GroupOrder<P> {
     this.order = order;
     this.values = new Float64Array(total);
     this.classes = new Int32Array(total);
+  }
+
+  /** Whether some player sits in more than one group. */
+  sharesPlayers(): boolean {
+    return this.shared;
   }
 
   groupCount(): number {

@@ -57,7 +57,21 @@ describe('tiers', () => {
     expect(pool.map((p) => values(p).tier)).toEqual([2, 'Bench', 1, 'FAs']);
   });
 
-  it('kept from pass to pass as values move, equal the tiers a pass from scratch gives', () => {
+  it('a group whose values stand still keeps its tiers; one whose record was made anew, or whose counts changed, is tiered again', () => {
+    const pool = [...[30, 20, 10, 5].map((v, i) => player(`q${i}`, 'qb', { fpts_value: v })), ...[40, 30].map((v, i) => player(`r${i}`, 'rb', { fpts_value: v }))];
+    const input: TierInput = { starterCounts: { qb: 2, rb: 1 }, rosterCounts: { qb: 3, rb: 2 }, joinedPoses: [], teams: 1 };
+    const kept = new TierOrder();
+    setTiers(pool, K, input, kept);
+    const tiers = () => pool.map((p) => values(p).tier);
+    expect(tiers()).toEqual([1, 2, 'Bench', 'FAs', 1, 'Bench']);
+    pool[0].pfs = { [K]: { fpts_value: 30 } };
+    setTiers(pool, K, input, kept);
+    expect(tiers()).toEqual([1, 2, 'Bench', 'FAs', 1, 'Bench']);
+    setTiers(pool, K, { ...input, rosterCounts: { qb: 4, rb: 2 } }, kept);
+    expect(tiers()).toEqual([1, 2, 'Bench', 'Bench', 1, 'Bench']);
+  });
+
+  it('kept from pass to pass as values move or stand still and records are replaced, equal the tiers a pass from scratch gives', () => {
     const random = new Random(3);
     const step = () => Math.round(random.next() * 40) * 5;
     const pool = drawnPool(random, 240, ['qb', 'rb', 'wr', 'te', 'pk'], () => ({ fpts_value: step() }));
@@ -73,6 +87,8 @@ describe('tiers', () => {
         const d = random.next();
         if (d < 0.05) values(p).fpts_value = step();
         else if (d < 0.3) values(p).fpts_value = (values(p).fpts_value ?? 0) + (random.next() - 0.5) * 6;
+        // a new set-up's record of the same value has no tier yet
+        else if (d > 0.99) p.pfs = { [K]: { fpts_value: values(p).fpts_value } };
       }
     }
   });

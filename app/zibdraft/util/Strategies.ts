@@ -1,6 +1,6 @@
 import { roundHalfUp } from '../../zib/util/Math';
 import { GroupOrder } from './GroupOrder';
-import { numberOr0, valuesOf, type DraftPlayer } from './PlayerValues';
+import { numberOr0, valuesOf, type DraftPlayer, type PlayerValues } from './PlayerValues';
 
 /** The strategy sliders' automatic values and the user's tiers. */
 
@@ -103,23 +103,68 @@ class TierWork {
   }
 }
 
-/** The order of the tier groups, with the arrays of the tier steps. */
+/**
+ * The order of the tier groups, with the arrays of the tier steps and
+ * what each group's tiers were last derived from: a group whose players,
+ * records, season values and counts are those of its last derivation
+ * keeps its tiers as they stand.
+ */
 export class TierOrder extends GroupOrder<DraftPlayer> {
   readonly work = new TierWork();
-}
+  /** each player's values record as the last sort read it, by place in the list */
+  private records: (PlayerValues | undefined)[] = [];
+  private lastValues = new Float64Array(0);
+  private lastRecords: (PlayerValues | undefined)[] = [];
+  /** per group: starters, rostered and teams of its last derivation */
+  private lastCounts: number[] = [];
 
-function seasonValue(players: readonly DraftPlayer[], key: string): (index: number) => number {
-  return (i) => {
-    const v = players[i].pfs?.[key]?.fpts_value;
-    return typeof v === 'number' && Number.isFinite(v) ? v : numberOr0(v);
-  };
+  override build(players: readonly DraftPlayer[], signature: string, groupCount: number, members: (add: (group: number, index: number) => void) => void): void {
+    super.build(players, signature, groupCount, members);
+    this.lastValues = new Float64Array(this.values.length);
+    this.lastRecords = [];
+    this.lastCounts = [];
+  }
+
+  /** Puts the groups in order of the season values under the key. */
+  sortBySeasonValue(players: readonly DraftPlayer[], key: string): void {
+    const records = this.records;
+    records.length = players.length;
+    this.sort((i) => {
+      const r = players[i].pfs?.[key];
+      records[i] = r;
+      const v = r?.fpts_value;
+      return typeof v === 'number' && Number.isFinite(v) ? v : numberOr0(v);
+    });
+  }
+
+  /** Whether group g stands as last derived with these counts; never when groups share players, as a later group's tiers overwrite an earlier's. */
+  derived(g: number, starters: number, rostered: number, teams: number): boolean {
+    if (this.sharesPlayers()) return false;
+    const c = this.lastCounts;
+    if (c[3 * g] !== starters || c[3 * g + 1] !== rostered || c[3 * g + 2] !== teams) return false;
+    for (let slot = this.start(g); slot < this.end(g); slot++) {
+      if (this.values[slot] !== this.lastValues[slot] || this.records[this.indexAt(slot)] !== this.lastRecords[slot]) return false;
+    }
+    return true;
+  }
+
+  /** Notes what group g's tiers were just derived from. */
+  remember(g: number, starters: number, rostered: number, teams: number): void {
+    for (let slot = this.start(g); slot < this.end(g); slot++) {
+      this.lastValues[slot] = this.values[slot];
+      this.lastRecords[slot] = this.records[this.indexAt(slot)];
+    }
+    this.lastCounts[3 * g] = starters;
+    this.lastCounts[3 * g + 1] = rostered;
+    this.lastCounts[3 * g + 2] = teams;
+  }
 }
 
 /** Tiers of one position group: starters t by value gaps into about 1.5 tiers per team's starter, then "Bench" to s, then "FAs". */
 export function setPositionTiers(players: readonly DraftPlayer[], key: string, starters: number, rostered: number, teams: number): void {
   const order = new TierOrder();
   order.build(players, '', 1, (add) => players.forEach((_p, i) => add(0, i)));
-  order.sort(seasonValue(players, key));
+  order.sortBySeasonValue(players, key);
   setGroupTiers(order, 0, key, starters, rostered, teams, order.work);
 }
 
@@ -133,7 +178,8 @@ export interface TierInput {
 /**
  * The tiers of every position group: each position the starter counts
  * name on its own, each joined group as one. Handed the order of the last
- * pass over the same list and groups, the pass re-sorts only what moved.
+ * pass over the same list and groups, the pass re-sorts only what moved
+ * and derives again only the groups whose values or counts changed.
  */
 export function setTiers(players: readonly DraftPlayer[], key: string, input: TierInput, order: TierOrder = new TierOrder()): void {
   const joined = new Set(input.joinedPoses.flat());
@@ -155,10 +201,12 @@ export function setTiers(players: readonly DraftPlayer[], key: string, input: Ti
       }),
     );
   }
-  order.sort(seasonValue(players, key));
+  order.sortBySeasonValue(players, key);
   groups.forEach((members, g) => {
     const t = members.reduce((n, pos) => n + numberOr0(input.starterCounts[pos]), 0);
     const s = members.reduce((n, pos) => n + numberOr0(input.rosterCounts[pos]), 0);
+    if (order.derived(g, t, s, input.teams)) return;
     setGroupTiers(order, g, key, t, s, input.teams, order.work);
+    order.remember(g, t, s, input.teams);
   });
 }
