@@ -136,35 +136,34 @@ export class GroupOrder<P> {
     const base = this.starts[g];
     const n = this.starts[g + 1] - base;
     const order = this.order;
-    const values = this.values;
-    const classes = this.classes;
-    // before: higher class first, then higher number, then the earlier place as made
-    const before = (a: number, b: number) => {
-      const ca = classes[base + a];
-      const cb = classes[base + b];
-      if (ca !== cb) return ca > cb;
-      const va = values[base + a];
-      const vb = values[base + b];
-      return va > vb || (!(va < vb) && a < b);
-    };
     let moves = 0;
     const budget = 4 * n + 16;
     for (let i = base + 1; i < base + n; i++) {
       const x = order[i];
       let j = i - 1;
-      if (!before(x, order[j])) continue;
-      while (j >= base && before(x, order[j])) {
+      if (!this.before(base, x, order[j])) continue;
+      while (j >= base && this.before(base, x, order[j])) {
         order[j + 1] = order[j];
         j--;
         moves++;
       }
       order[j + 1] = x;
       if (moves > budget) {
-        const sorted = Array.from(order.subarray(base, base + n)).sort((a, b) => (before(a, b) ? -1 : before(b, a) ? 1 : 0));
+        const sorted = Array.from(order.subarray(base, base + n)).sort((a, b) => (this.before(base, a, b) ? -1 : this.before(base, b, a) ? 1 : 0));
         order.set(sorted, base);
         return true;
       }
     }
     return moves > 0;
+  }
+
+  /** Whether place a of the group starting at base goes before place b: higher class, then higher number, then the earlier place as made. */
+  private before(base: number, a: number, b: number): boolean {
+    const ca = this.classes[base + a];
+    const cb = this.classes[base + b];
+    if (ca !== cb) return ca > cb;
+    const va = this.values[base + a];
+    const vb = this.values[base + b];
+    return va > vb || (!(va < vb) && a < b);
   }
 }
