@@ -1,8 +1,8 @@
 /**
- * Groups of a player list, each kept in order of one number per member,
- * highest first, members of equal numbers in the order the group was
- * made with (what a stable sort of the group's list gives). The numbers
- * are read once per pass into a typed array; the order of the last pass
+ * Groups of a player list, each kept in order of a class and a number
+ * per member, highest first, members equal in both in the order the group
+ * was made with (what a stable sort of the group's list gives). The
+ * numbers are read once per pass into typed arrays; the order of the last pass
  * is the start of the next, so a pass in which few members moved costs
  * little more than reading the numbers.
  *
@@ -17,7 +17,7 @@ export class GroupOrder<P> {
   private starts = new Int32Array(1);
   /** each slot's player, by its place in the group as made */
   private member = new Int32Array(0);
-  /** each slot's number of the pass, by its place in the group as made */
+  /** each slot's number of the pass, by its place in the group as made; read by the passes, written only by `sort` */
   values = new Float64Array(0);
   /** each slot's class of the pass: a higher class comes first whatever the numbers */
   private classes = new Int32Array(0);
@@ -67,6 +67,7 @@ export class GroupOrder<P> {
     this.order = order;
     this.values = new Float64Array(total);
     this.classes = new Int32Array(total);
+    this.classed = false;
   }
 
   /** Whether some player sits in more than one group. */
