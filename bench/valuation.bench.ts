@@ -1,6 +1,10 @@
 // The valuation of a 12-team mock draft over the generated data, under the host preset with the most
 // rules worth points: the pool fill (players file read, points in every set, the six joins), one
-// profile's set-up for the draft, and the values of one pick (season values, VBD, position ranks).
+// profile's set-up for the draft, the values of one pick (season values and VBD with the user's tiers,
+// position ranks), the same with the upside slider moved at every call so that values and orders
+// change as they do from pick to pick, and the whole step the draft takes on the user's profile at a
+// pick (strategies, values, ranks, pick values, the copy onto the players). The per-pick figures are
+// taken after 300 warm-up calls, as the draft's 192 picks are.
 // The step runner's 1 ms waits run at once on the bench's scheduler.
 import { setScheduler } from '../app/platform/core/Scheduler';
 import type { FFLeagueHostRecord, FFLeagueHosts } from '../app/zib/store/FFLeagueHosts';
@@ -47,8 +51,30 @@ await measure('valuation-profile-setup', async () => {
   if (ok !== true) throw new Error(`the set-up failed: ${String(message)}`);
 });
 
-await measure('valuation-per-pick', () => {
-  user.setFptsValues();
-  user.setVbd();
-  user.setPosRanks();
-});
+const perPick = { warmup: 300, runs: 101 };
+
+await measure(
+  'valuation-per-pick',
+  () => {
+    user.setSeasonValuesAndVbd();
+    user.setPosRanks();
+  },
+  perPick,
+);
+
+let upside = 0;
+await measure(
+  'valuation-per-pick-moved',
+  () => {
+    upside = (upside + 7) % 101;
+    user.set('s_upside', upside);
+    user.setSeasonValuesAndVbd();
+    user.setPosRanks();
+  },
+  perPick,
+);
+
+opened.draft.setBestRosters();
+const pick = opened.draft.activePicksStore?.getAt(0);
+if (!pick) throw new Error('the draft has no picks');
+await measure('valuation-set-to-pick', () => user.setToFfPick(pick, 0), perPick);

@@ -44,8 +44,9 @@ import {
 } from '../util/AuctionValues';
 import { copyToEAV, copyToEDP } from '../util/ExpectedDraftValues';
 import { aiBid, setAuctionPickValue, setOrderPickValue } from '../util/PickValues';
-import { finiteNumber, numberOr0, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
-import { STRATEGY_FIELDS, isStrategyName, progressStrategyValue, setTiers, sliderValue, type StrategyName } from '../util/Strategies';
+import { GroupOrder } from '../util/GroupOrder';
+import { copyPlayerValues, finiteNumber, numberOr0, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
+import { STRATEGY_FIELDS, TierOrder, isStrategyName, progressStrategyValue, setTiers, sliderValue, type StrategyName } from '../util/Strategies';
 import {
   copyFptsValuesToFptsValueBase,
   emptyVbdParams,
@@ -54,6 +55,7 @@ import {
   normalizePfsKey,
   setFptsValues,
   setPosRanks,
+  setSeasonValuesAndVbd,
   setVbd,
   vbdCalculateStartingRosterBounds,
   vbdCalculateVbdBaselines,
@@ -253,6 +255,10 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   /** each strategy's automatic value (0 to 100), shown beside the stored one */
   strategyAutoValues: Record<string, number> = {};
   private vbd: VbdParams = emptyVbdParams();
+  /** the pool's order by position and by tier group of the last pass: a pick moves few players, so the next pass re-sorts little */
+  private readonly rankOrder = new GroupOrder<DraftPlayer>();
+  private readonly tierOrder = new TierOrder();
+  private readonly cheatSheetOrder = new GroupOrder<DraftPlayer>();
   /** each set-up's token: a step that completes after its set-up timed out or was replaced changes nothing */
   private setupGeneration = 0;
   /** the same for the complementary score of each valuation */
@@ -633,6 +639,17 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   setFptsValues(share?: number): void {
     const h = share === undefined ? this.upsideShare() : share;
     setFptsValues(this.players(), this.key, this.vbd.ww_vbd_baselines, h, seasonLength().games);
+    this.setUsersTiers();
+  }
+
+  /** The season values and VBD of a pick in one pass (what `setFptsValues` then `setVbd` give), tiers included. */
+  setSeasonValuesAndVbd(): void {
+    setSeasonValuesAndVbd(this.players(), this.key, this.vbd.ww_vbd_baselines, this.upsideShare(), seasonLength().games, this.vbd);
+    this.setUsersTiers();
+  }
+
+  /** The tiers follow the season values of the active user profile once the draft has its starter counts. */
+  private setUsersTiers(): void {
     const counts = this.ffDraft?.get('pos_starter_count_projections');
     if (this.isActiveUserProfile() && isMap(counts) && Object.keys(counts).length > 0) this.setTiers();
   }
@@ -646,7 +663,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   }
 
   setPosRanks(): void {
-    setPosRanks(this.players());
+    setPosRanks(this.players(), this.rankOrder);
   }
 
   /**
@@ -660,8 +677,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     if (players.length === 0) return;
     const score = this.rosterScore(teamIndex);
     this.updateStrategies(this.progress(pick));
-    this.setFptsValues();
-    this.setVbd();
+    this.setSeasonValuesAndVbd();
     const user = this.isActiveUserProfile();
     // the user's ranks follow the values this valuation gives; the others rank by the user's last copy
     if (!user) this.setPosRanks();
@@ -753,7 +769,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
       rosterCounts: isMap(rostered) ? (rostered as Record<string, number>) : {},
       joinedPoses: Array.isArray(joined) ? (joined as string[][]) : [],
       teams: numberOr0(this.league()?.get('num_teams')),
-    });
+    }, this.tierOrder);
   }
 
   /** Roster counts and joined groups: the expected-draft profile's own analysis, every other profile the draft's. */
@@ -786,7 +802,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
       joinedPoses: joined,
       adjustments: this.getPosNeedAdjustments(joined),
       nonSkillPoses: Algorithm.getNonSkillPoses(),
-    });
+    }, this.cheatSheetOrder);
   }
 
   private auctionRules(): AuctionRules {
@@ -925,7 +941,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   copyPfsToPlayersBase(callback?: StepCompletion, scope?: unknown): void {
     for (const p of this.players()) {
       const record = p.pfs?.[this.key];
-      if (record) Object.assign(p, record);
+      if (record) copyPlayerValues(p, record);
     }
     callback?.call(scope, true);
   }

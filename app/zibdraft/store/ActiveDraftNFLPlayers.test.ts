@@ -10,7 +10,7 @@ import { ManualPlayers } from '../util/ManualPlayers';
 import { Notes } from '../util/Notes';
 import { SINGLE_GROUP } from '../util/PlayerList';
 import type { DraftPlayer } from '../util/PlayerValues';
-import type { ActiveDraftNFLPlayers } from './ActiveDraftNFLPlayers';
+import { poolPlayer, type ActiveDraftNFLPlayers } from './ActiveDraftNFLPlayers';
 import {
   atSeasonOpening,
   fill,
@@ -75,6 +75,27 @@ describe('the pool fill', () => {
     } finally {
       setScheduler(previous);
     }
+  });
+
+  it('makes every player, the user-added ones too, with the same fields in the same order, and keeps them after the profiles\' set-up and a pick\'s values', async () => {
+    ManualPlayers.instance().addPlayer({ first: 'Sam', last: 'Walkon', team_id: null, pos: 'rb' }, { random: () => 0 });
+    const opened = await openDraft(world);
+    const shapes = () => new Set(opened.pool.getPlayers().map((p) => Object.keys(p).join(',')));
+    expect(shapes().size).toBe(1);
+    expect((await setUpProfiles(world, opened)).ok).toBe(true);
+    opened.draft.setBestRosters();
+    for (const profile of opened.draft.rankingsProfiles) profile.setToFfPick(opened.draft.activePicksStore!.getAt(0)!, 0);
+    expect(shapes().size).toBe(1);
+    // a kicker has one stat line: his second is undefined, as on a player who never had one
+    const kicker = opened.pool.getPlayers().find((p) => p.pos === 'pk')!;
+    expect([typeof kicker.stats1, kicker.stats2, Object.keys(kicker).includes('stats2')]).toEqual(['string', undefined, true]);
+  });
+
+  it('keeps a field of the file it does not know, after all the others', () => {
+    const p = poolPlayer({ id: 'NewbJo01', first: 'Jo', last: 'Newby', pos: 'wr', team_id: '', college: 'X', nickname: 'J', tmp: { old: 1 } });
+    expect(p).toMatchObject({ id: 'NewbJo01', full_name: 'Jo Newby', init_name: 'J. Newby', team_id: 'fa', college: 'X', selected: false, pfs: {}, nickname: 'J' });
+    expect(p.tmp).toBeUndefined();
+    expect(Object.keys(p).at(-1)).toBe('nickname');
   });
 
   it('finds players entered with a blank or an apostrophe in their ids, in any case', async () => {

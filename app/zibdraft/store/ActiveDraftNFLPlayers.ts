@@ -96,6 +96,56 @@ export function initName(p: { first?: unknown; last?: unknown; pos?: unknown }):
   return `${String(p.first ?? '').charAt(0)}. ${last}`;
 }
 
+/** The fields a pool player is made with besides those `poolPlayer` names one by one; a source's other fields come after them. */
+const KNOWN_FIELDS: ReadonlySet<string> = new Set([
+  'id', 'first', 'last', 'team_id', 'pos', 'exp', 'team_pos_dc', 'starter', 'height', 'weight', 'dob', 'drafted', 'college',
+  'v_credit', 'h_credit', 'mfl_id', 'tags', 'tag_blurbs', 'full_name', 'fpts', 'projs', 'selected', 'age', 'init_name', 'pfs', 'tmp',
+  'hasnotes', 'rookie', 'hasnews', 'watchlist', 'avoidlist', 'bye', 'dc_rank', 'dc_is_starter', 'dc_is_situational',
+  'dc_is_starter_due_to_inj', 'dc_note', 'fpts_o', 'weeks', 'pds', 'games', 'stats1', 'stats2', 'pos_rank', 'edp', 'edp_display',
+  'eav', 'eav_display', 'fpts_mean', 'gp_mean', 'fpts_upside', 'multiplier', 'upside_multiplier', 'draftmaster_multiplier',
+  'fpts_upside_base', 'fpts_value', 'fpts_over_ww', 'fpts_value_base', 'fpts_total', 'cmp', 'tier', 'vbd_value', 'vbd_bench_value', 'pick_value',
+  'pick_pos_disallowed', 'cheatsheet_value', 'posneed_value', 'auction_value', 'auction_value_raw', 'auction_value_display',
+  'original_auction_value', 'original_auction_value_display', 'vbd_auction', 'auction_cost', 'auction_diff', 'ai_value', 'list_rank',
+  'list_rank_available', 'shortlist', 'anbid',
+]);
+
+/**
+ * A pool player made from the players file's record with every field the
+ * joins, the valuation and the lists will ever write, in one order, so
+ * that every player of the pool has one shape: the valuation reads and
+ * writes these fields for every player at every pick, and a field added
+ * later would turn each object into a slow dictionary. Fields without a
+ * value yet hold undefined, which reads as absent.
+ */
+export function poolPlayer(source: Record<string, unknown>): DraftPlayer {
+  const teamId = source.team_id;
+  const p: DraftPlayer = {
+    id: source.id as string, first: source.first as string, last: source.last as string,
+    team_id: teamId === null || teamId === undefined || teamId === '' ? 'fa' : (teamId as string),
+    pos: source.pos as string, exp: source.exp as number, team_pos_dc: source.team_pos_dc as string, starter: source.starter as string,
+    height: source.height as string, weight: source.weight as string, dob: source.dob as string, drafted: source.drafted as string,
+    college: source.college as string, v_credit: source.v_credit as string | null, h_credit: source.h_credit as string | null,
+    mfl_id: source.mfl_id as string, tags: source.tags as string[], tag_blurbs: source.tag_blurbs as Record<string, string>,
+    full_name: `${String(source.first)} ${String(source.last)}`,
+    fpts: source.fpts as DraftPlayer['fpts'], projs: source.projs as DraftPlayer['projs'],
+    selected: false, age: poolAge(source), init_name: initName(source), pfs: {}, tmp: undefined,
+    hasnotes: undefined, rookie: undefined, hasnews: undefined, watchlist: undefined, avoidlist: undefined, bye: undefined,
+    dc_rank: undefined, dc_is_starter: undefined, dc_is_situational: undefined, dc_is_starter_due_to_inj: undefined, dc_note: undefined,
+    fpts_o: undefined, weeks: undefined, pds: undefined, games: undefined, stats1: undefined, stats2: undefined,
+    pos_rank: undefined, edp: undefined, edp_display: undefined, eav: undefined, eav_display: undefined,
+    fpts_mean: undefined, gp_mean: undefined, fpts_upside: undefined, multiplier: undefined, upside_multiplier: undefined,
+    draftmaster_multiplier: undefined, fpts_upside_base: undefined, fpts_value: undefined, fpts_over_ww: undefined,
+    fpts_value_base: undefined, fpts_total: undefined, cmp: undefined, tier: undefined, vbd_value: undefined, vbd_bench_value: undefined,
+    pick_value: undefined, pick_pos_disallowed: undefined, cheatsheet_value: undefined, posneed_value: undefined,
+    auction_value: undefined, auction_value_raw: undefined, auction_value_display: undefined, original_auction_value: undefined,
+    original_auction_value_display: undefined, vbd_auction: undefined, auction_cost: undefined, auction_diff: undefined,
+    ai_value: undefined, list_rank: undefined, list_rank_available: undefined, shortlist: undefined, anbid: undefined,
+  };
+  // a field named nowhere above keeps its value; the scoring's `tmp` is dropped, the list makes its own
+  for (const k of Object.keys(source)) if (!KNOWN_FIELDS.has(k)) (p as Record<string, unknown>)[k] = source[k];
+  return p;
+}
+
 /**
  * The player pool of the open draft: one in-memory player object per
  * player of the positions the league starts, with his points under the
@@ -202,17 +252,7 @@ export class ActiveDraftNFLPlayers extends ActiveNFLPlayers<DraftPlayer> {
             complete(false, 'replaced');
             return;
           }
-          const players = list as unknown as DraftPlayer[];
-          for (const p of players) {
-            p.selected = false;
-            if (p.team_id === null || p.team_id === undefined || p.team_id === '') p.team_id = 'fa';
-            delete p.tmp;
-            p.full_name = `${p.first} ${p.last}`;
-            p.age = poolAge(p);
-            p.init_name = initName(p);
-            p.pfs = {};
-          }
-          this._arr = players;
+          this._arr = (list as unknown as Record<string, unknown>[]).map((source) => poolPlayer(source));
           this.setObject();
           complete(true);
         },

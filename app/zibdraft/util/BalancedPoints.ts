@@ -198,7 +198,7 @@ export function calcBalancedPlayerFpts(
   );
   player.stats1 = shown[0];
   if (shown.length > 1) player.stats2 = shown[1];
-  else delete player.stats2;
+  else player.stats2 = undefined;
   player.fpts = byProjector;
   player.games = gamesByProjector;
 }

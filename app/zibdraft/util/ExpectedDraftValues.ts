@@ -7,7 +7,7 @@ export function copyToEDP(players: readonly DraftPlayer[], key: string, picks: n
   sorted.forEach(({ p }, c) => {
     p.edp = c;
     if (keeperIds.has(String(p.id).toLowerCase())) {
-      delete p.edp_display;
+      p.edp_display = undefined;
       return;
     }
     p.edp_display = c < picks ? String(c + 1) : 'n/a';

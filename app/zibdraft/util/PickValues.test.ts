@@ -11,7 +11,9 @@ import {
   setPosNeedValue,
   type AiBidInput,
 } from './PickValues';
-import { K, player, values } from './ValuationPlayers.fixture';
+import { GroupOrder } from './GroupOrder';
+import type { DraftPlayer } from './PlayerValues';
+import { K, clonePool, drawnPool, player, values } from './ValuationPlayers.fixture';
 
 const NON_SKILL = ['pk', 'td'];
 
@@ -129,6 +131,39 @@ describe('the order pick value', () => {
     expect(players.map((p) => values(p).pick_pos_disallowed)).toEqual([true, false, true]);
     setOrderPickValue(players, K, { ...input, posNeed: 50, allowed: ['rb'], finished: true });
     expect(players.map((p) => values(p).pick_pos_disallowed)).toEqual([false, false, false]);
+  });
+});
+
+describe('the order pick value from pick to pick', () => {
+  it('with the cheat-sheet order kept as values move (ties, VBD crossing 0 and taken players included), equals a pass from scratch', () => {
+    const random = new Random(5);
+    const step = () => Math.round(random.next() * 30) - 10;
+    const pool = drawnPool(random, 200, ['qb', 'rb', 'wr', 'te', 'pk', 'td'], () => ({ vbd_value: step(), vbd_bench_value: step(), fpts_value: 100 + step() * 3, fpts_over_ww: step() }));
+    const input = {
+      rosterCounts: { qb: 24, rb: 60, wr: 60, te: 20, pk: 12, td: 12 },
+      joinedPoses: [['rb', 'wr']],
+      adjustments: { qb: 0.5, rb: 1.1, wr: 1, te: 0.8, pk: 0.1, td: 0.1 },
+      nonSkillPoses: NON_SKILL,
+      needs: { qb: 1, rb: 2, wr: 2, te: 1, pk: 1, td: 1 },
+      posNeed: 40,
+      allowed: false as const,
+      finished: false,
+    };
+    const kept = new GroupOrder<DraftPlayer>();
+    const fields = (ps: readonly DraftPlayer[]) => ps.map((p) => [values(p).cheatsheet_value, values(p).posneed_value, values(p).pick_value]);
+    for (let pass = 0; pass < 25; pass++) {
+      // from the same records: a player outside every group keeps the value of the pick before
+      const fresh = clonePool(pool);
+      setOrderPickValue(pool, K, input, kept);
+      setOrderPickValue(fresh, K, input);
+      expect(fields(pool), `pass ${pass}`).toEqual(fields(fresh));
+      for (const p of pool) {
+        const d = random.next();
+        if (d < 0.05) p.selected = true;
+        else if (d < 0.1) values(p).vbd_value = -(values(p).vbd_value ?? 0);
+        else if (d < 0.3) values(p).vbd_bench_value = (values(p).vbd_bench_value ?? 0) + (random.next() - 0.5) * 3;
+      }
+    }
   });
 });
 

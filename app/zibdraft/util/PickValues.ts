@@ -1,6 +1,7 @@
 import { roundHalfUp } from '../../zib/util/Math';
 import { numberOr0, valuesOf, type DraftPlayer, type PlayerValues } from './PlayerValues';
-import { normalizePfsKey } from './Vbd';
+import { GroupOrder } from './GroupOrder';
+import { normalizeRecords } from './Vbd';
 
 /**
  * The values by which a team's profile ranks the available players at a
@@ -26,6 +27,8 @@ interface CsGroup {
   g: number;
   adj: number;
   left: number;
+  /** the group's players, as places in the cheat-sheet order */
+  places: number[];
   second: PlayerValues[];
   third: PlayerValues[];
 }
@@ -34,15 +37,26 @@ function rec(p: DraftPlayer, key: string): PlayerValues {
   return valuesOf(p, key);
 }
 
-/** Positive VBD first, highest first; the rest by bench value. */
-export function cheatSheetOrder(players: readonly DraftPlayer[], key: string): DraftPlayer[] {
-  const keyed = players.map((p) => {
-    const r = p.pfs?.[key];
-    const vbd = numberOr0(r?.vbd_value);
-    return { p, top: vbd > 0 ? 1 : 0, v: vbd > 0 ? vbd : numberOr0(r?.vbd_bench_value) };
-  });
-  keyed.sort((a, b) => b.top - a.top || b.v - a.v);
-  return keyed.map((k) => k.p);
+/**
+ * Positive VBD first, highest first; the rest by bench value (equal ones
+ * in pool order). Handed the order of the last pass over the same list,
+ * it re-sorts only what moved.
+ */
+export function cheatSheetOrder(players: readonly DraftPlayer[], key: string, order: GroupOrder<DraftPlayer> = new GroupOrder()): DraftPlayer[] {
+  if (!order.fits(players, '')) order.build(players, '', 1, (add) => players.forEach((_p, i) => add(0, i)));
+  let top = false;
+  order.sort(
+    (i) => {
+      const r = players[i].pfs?.[key];
+      const vbd = numberOr0(r?.vbd_value);
+      top = vbd > 0;
+      return top ? vbd : numberOr0(r?.vbd_bench_value);
+    },
+    () => (top ? 1 : 0),
+  );
+  const out: DraftPlayer[] = new Array<DraftPlayer>(players.length);
+  for (let r = 0; r < out.length; r++) out[r] = order.playerAt(order.ranked(0, r));
+  return out;
 }
 
 /** Every value finite: anything unreadable counts 0. */
@@ -51,12 +65,24 @@ function finite(v: number): number {
 }
 
 export function setCheatSheetValue(players: readonly DraftPlayer[], key: string, input: CheatSheetInput, order = cheatSheetOrder(players, key)): void {
+  cheatSheetValues(order, recordsOf(order, key), input);
+}
+
+/** Each player's record, made when missing, in the list's order. */
+function recordsOf(players: readonly DraftPlayer[], key: string): PlayerValues[] {
+  const records: PlayerValues[] = new Array<PlayerValues>(players.length);
+  for (let i = 0; i < players.length; i++) records[i] = rec(players[i], key);
+  return records;
+}
+
+/** The cheat-sheet values of the players in cheat-sheet order, whose records are given in that order. */
+function cheatSheetValues(order: readonly DraftPlayer[], records: readonly PlayerValues[], input: CheatSheetInput): void {
   const groups = new Map<string, CsGroup>();
   const groupOf = new Map<string, CsGroup>();
   const joined = new Set(input.joinedPoses.flat());
   const count = (pos: string) => Math.max(0, Math.floor(numberOr0(input.rosterCounts[pos])));
   const depth = (pos: string, w: number) => (input.nonSkillPoses.includes(pos) ? Math.max(0, NFL_TEAMS - w) : Math.ceil(w * 0.5));
-  const make = (w: number, g: number, adj: number): CsGroup => ({ w, g, adj: finite(adj), left: w, second: [], third: [] });
+  const make = (w: number, g: number, adj: number): CsGroup => ({ w, g, adj: finite(adj), left: w, places: [], second: [], third: [] });
   for (const pos of Object.keys(input.rosterCounts)) {
     if (joined.has(pos)) continue;
     const w = count(pos);
@@ -78,33 +104,39 @@ export function setCheatSheetValue(players: readonly DraftPlayer[], key: string,
     for (const pos of members) groupOf.set(pos, group);
   }
 
-  const placed = new Set<DraftPlayer>();
-  const top = numberOr0(order[0]?.pfs?.[key]?.vbd_value);
-  for (const p of order) {
-    const r = rec(p, key);
-    const vbd = numberOr0(r.vbd_value);
+  // each player's group, looked up once
+  const top = numberOr0(records[0]?.vbd_value);
+  const n = order.length;
+  const placed = new Uint8Array(n);
+  for (let i = 0; i < n; i++) {
+    const p = order[i];
+    const r = records[i];
     const group = groupOf.get(p.pos);
-    if (!group || input.nonSkillPoses.includes(p.pos) || vbd <= 0 || group.left <= 0) continue;
+    if (!group) continue;
+    group.places.push(i);
+    const vbd = numberOr0(r.vbd_value);
+    if (input.nonSkillPoses.includes(p.pos) || vbd <= 0 || group.left <= 0) continue;
     group.left--;
     r.cheatsheet_value = vbd / top + 2;
-    placed.add(p);
+    placed[i] = 1;
   }
 
   for (const group of groups.values()) {
     const want2 = Math.max(group.left, 1);
     const want3 = Math.max(group.g, 1);
-    let i = 0;
-    for (; i < order.length && group.second.length < want2; i++) {
-      const p = order[i];
-      if (groupOf.get(p.pos) !== group || placed.has(p)) continue;
-      placed.add(p);
-      group.second.push(rec(p, key));
+    const places = group.places;
+    let j = 0;
+    for (; j < places.length && group.second.length < want2; j++) {
+      const i = places[j];
+      if (placed[i]) continue;
+      placed[i] = 1;
+      group.second.push(records[i]);
     }
-    for (; i < order.length && group.third.length < want3; i++) {
-      const p = order[i];
-      if (groupOf.get(p.pos) !== group || placed.has(p)) continue;
-      placed.add(p);
-      group.third.push(rec(p, key));
+    for (; j < places.length && group.third.length < want3; j++) {
+      const i = places[j];
+      if (placed[i]) continue;
+      placed[i] = 1;
+      group.third.push(records[i]);
     }
   }
 
@@ -129,7 +161,7 @@ export function setCheatSheetValue(players: readonly DraftPlayer[], key: string,
   for (const [r, raw] of raws) r.cheatsheet_value = most > 0 ? raw / most + 1 : 1;
 
   const list = [...groups.values()];
-  const total = list.reduce((n, g) => n + g.third.length, 0);
+  const total = list.reduce((sum, g) => sum + g.third.length, 0);
   const next = list.map(() => 0);
   for (let r = total; r >= 1; r--) {
     let best = -1;
@@ -145,20 +177,38 @@ export function setCheatSheetValue(players: readonly DraftPlayer[], key: string,
     list[best].third[next[best]++].cheatsheet_value = r / total;
   }
 
-  normalizePfsKey(players, key, 'cheatsheet_value', 1, 0);
+  normalizeRecords(
+    records,
+    (r) => r.cheatsheet_value,
+    (r, v) => void (r.cheatsheet_value = v),
+    1,
+    0,
+  );
 }
 
 /** The position-need value: the team's adjusted need, decaying by 5 % with each available player of the position taken in cheat-sheet order. */
 export function setPosNeedValue(players: readonly DraftPlayer[], key: string, adjustedNeeds: Readonly<Record<string, number>>, order = cheatSheetOrder(players, key)): void {
-  const f: Record<string, number> = {};
-  for (const [pos, n] of Object.entries(adjustedNeeds)) f[pos] = finite(numberOr0(n));
-  for (const p of order) {
-    const r = rec(p, key);
+  posNeedValues(order, recordsOf(order, key), adjustedNeeds);
+}
+
+function posNeedValues(order: readonly DraftPlayer[], records: readonly PlayerValues[], adjustedNeeds: Readonly<Record<string, number>>): void {
+  const f = new Map<string, number>();
+  for (const [pos, n] of Object.entries(adjustedNeeds)) f.set(pos, finite(numberOr0(n)));
+  for (let i = 0; i < order.length; i++) {
+    const p = order[i];
+    const r = records[i];
     const over = numberOr0(r.fpts_over_ww);
-    r.posneed_value = finite((over === 0 ? 0 : over + 100) * (f[p.pos] ?? 0));
-    if (!p.selected && (f[p.pos] ?? 0) > 1) f[p.pos] *= 0.95;
+    const need = f.get(p.pos) ?? 0;
+    r.posneed_value = finite((over === 0 ? 0 : over + 100) * need);
+    if (!p.selected && need > 1) f.set(p.pos, need * 0.95);
   }
-  normalizePfsKey(players, key, 'posneed_value', 1, 0);
+  normalizeRecords(
+    records,
+    (r) => r.posneed_value,
+    (r, v) => void (r.posneed_value = v),
+    1,
+    0,
+  );
 }
 
 export interface OrderPickInput extends CheatSheetInput {
@@ -173,22 +223,21 @@ function disallowed(p: DraftPlayer, allowed: readonly string[] | false, finished
   return allowed !== false && !finished && !allowed.includes(p.pos);
 }
 
-export function setOrderPickValue(players: readonly DraftPlayer[], key: string, input: OrderPickInput): void {
+/** Pick values of an order draft; handed the cheat-sheet order of the last pass over the same list, it re-sorts only what moved. */
+export function setOrderPickValue(players: readonly DraftPlayer[], key: string, input: OrderPickInput, cheatSheet: GroupOrder<DraftPlayer> = new GroupOrder()): void {
   const h = Math.min(100, Math.max(0, finite(input.posNeed))) / 100;
   const adjusted: Record<string, number> = {};
   if (input.needs) for (const [pos, need] of Object.entries(input.needs)) adjusted[pos] = finite(numberOr0(need) * numberOr0(input.adjustments[pos]));
-  for (const p of players) {
-    const r = rec(p, key);
-    r.pick_value = 0;
-    r.pick_pos_disallowed = disallowed(p, input.allowed, input.finished);
+  const records = recordsOf(players, key);
+  for (let i = 0; i < players.length; i++) {
+    records[i].pick_value = 0;
+    records[i].pick_pos_disallowed = disallowed(players[i], input.allowed, input.finished);
   }
-  const order = cheatSheetOrder(players, key);
-  setCheatSheetValue(players, key, input, order);
-  setPosNeedValue(players, key, adjusted, order);
-  for (const p of players) {
-    const r = rec(p, key);
-    r.pick_value = numberOr0(r.cheatsheet_value) * (1 - h) + numberOr0(r.posneed_value) * h;
-  }
+  const order = cheatSheetOrder(players, key, cheatSheet);
+  const inOrder = recordsOf(order, key);
+  cheatSheetValues(order, inOrder, input);
+  posNeedValues(order, inOrder, adjusted);
+  for (const r of records) r.pick_value = numberOr0(r.cheatsheet_value) * (1 - h) + numberOr0(r.posneed_value) * h;
 }
 
 export interface AuctionPickInput {

@@ -1,5 +1,6 @@
 import { roundHalfUp } from '../../zib/util/Math';
-import { numberOr0, valuesOf, type DraftPlayer } from './PlayerValues';
+import { GroupOrder } from './GroupOrder';
+import { numberOr0, valuesOf, type DraftPlayer, type PlayerValues } from './PlayerValues';
 
 /** The strategy sliders' automatic values and the user's tiers. */
 
@@ -27,52 +28,144 @@ export function progressStrategyValue(name: 'upside' | 'posneed', progress: numb
   return sliderValue(((a - 25) / 8) ** 3 + 10);
 }
 
-interface Tier {
-  members: DraftPlayer[];
-  mean: number;
-  gap: number | null;
+/** Finite, else 0: a gap of values at the far ends of the number range counts as none. */
+function finite0(v: number): number {
+  return Number.isFinite(v) ? v : 0;
 }
 
-function mean(players: readonly DraftPlayer[], value: (p: DraftPlayer) => number): number {
-  return players.length === 0 ? 0 : players.reduce((s, p) => s + value(p), 0) / players.length;
+/**
+ * The tiers of group g of the order, whose numbers are the season values:
+ * members below the t best are "Bench" to rank s, then "FAs"; the t best
+ * start one tier each and the closest neighbours (smallest gap of means,
+ * the first such) merge until about 1.5 tiers per team's starter are left.
+ */
+function setGroupTiers(order: GroupOrder<DraftPlayer>, g: number, key: string, starters: number, rostered: number, teams: number, work: TierWork): void {
+  const n = order.end(g) - order.start(g);
+  const t = Math.max(0, Math.floor(numberOr0(starters)));
+  const s = Math.max(0, Math.floor(numberOr0(rostered)));
+  for (let r = t; r < n; r++) valuesOf(order.playerAt(order.ranked(g, r)), key).tier = r < s ? 'Bench' : 'FAs';
+  let q = teams > 0 ? roundHalfUp((t / teams) * 1.5) : 3;
+  if (q <= 2) q = 3;
+  const top = Math.min(t, n);
+  const values = order.values;
+  const { sorted, first, means, gaps } = work.fit(top);
+  for (let r = 0; r < top; r++) sorted[r] = values[order.ranked(g, r)];
+  // tier k holds ranks first[k] to first[k + 1] − 1
+  for (let k = 0; k < top; k++) {
+    first[k] = k;
+    means[k] = sorted[k];
+    if (k > 0) gaps[k] = sorted[k - 1] === 0 ? 0 : sorted[k - 1] - sorted[k];
+  }
+  first[top] = top;
+  let count = top;
+  while (count > q) {
+    let at = 1;
+    let least = finite0(gaps[1]);
+    for (let i = 2; i < count; i++) {
+      const gap = finite0(gaps[i]);
+      if (gap < least) {
+        at = i;
+        least = gap;
+      }
+    }
+    // tier at joins tier at − 1: its mean is taken afresh over all its members, best first
+    const into = at - 1;
+    let sum = 0;
+    for (let r = first[into]; r < first[at + 1]; r++) sum += sorted[r];
+    means[into] = sum / (first[at + 1] - first[into]);
+    for (let k = at; k < count; k++) first[k] = first[k + 1];
+    for (let k = at; k < count - 1; k++) {
+      means[k] = means[k + 1];
+      gaps[k] = gaps[k + 1];
+    }
+    count--;
+    if (at < count) gaps[at] = means[into] - means[at];
+    if (into > 0) gaps[into] = means[into - 1] - means[into];
+  }
+  for (let k = 0; k < count; k++) for (let r = first[k]; r < first[k + 1]; r++) valuesOf(order.playerAt(order.ranked(g, r)), key).tier = k + 1;
 }
 
-/** Merges tier i into tier i − 1; the gaps around the merged tier follow its new mean. */
-export function mergeBackTiers(tiers: Tier[], index: number, value: (p: DraftPlayer) => number): void {
-  if (index <= 0 || index >= tiers.length) return;
-  const into = tiers[index - 1];
-  into.members.push(...tiers[index].members);
-  into.mean = mean(into.members, value);
-  tiers.splice(index, 1);
-  const after = tiers[index];
-  if (after) after.gap = into.mean - after.mean;
-  const before = tiers[index - 2];
-  if (before) into.gap = before.mean - into.mean;
+/** The tier steps' arrays, kept from pass to pass: typed arrays cost more to make than the steps take. */
+class TierWork {
+  sorted = new Float64Array(0);
+  first = new Int32Array(1);
+  means = new Float64Array(0);
+  gaps = new Float64Array(0);
+
+  fit(n: number): this {
+    if (this.sorted.length < n) {
+      this.sorted = new Float64Array(n);
+      this.first = new Int32Array(n + 1);
+      this.means = new Float64Array(n);
+      this.gaps = new Float64Array(n);
+    }
+    return this;
+  }
+}
+
+/**
+ * The order of the tier groups, with the arrays of the tier steps and
+ * what each group's tiers were last derived from: a group whose players,
+ * records, season values and counts are those of its last derivation
+ * keeps its tiers as they stand.
+ */
+export class TierOrder extends GroupOrder<DraftPlayer> {
+  readonly work = new TierWork();
+  /** each player's values record as the last sort read it, by place in the list */
+  private records: (PlayerValues | undefined)[] = [];
+  private lastValues = new Float64Array(0);
+  private lastRecords: (PlayerValues | undefined)[] = [];
+  /** per group: starters, rostered and teams of its last derivation */
+  private lastCounts: number[] = [];
+
+  override build(players: readonly DraftPlayer[], signature: string, groupCount: number, members: (add: (group: number, index: number) => void) => void): void {
+    super.build(players, signature, groupCount, members);
+    this.lastValues = new Float64Array(this.values.length);
+    this.lastRecords = [];
+    this.lastCounts = [];
+  }
+
+  /** Puts the groups in order of the season values under the key. */
+  sortBySeasonValue(players: readonly DraftPlayer[], key: string): void {
+    const records = this.records;
+    records.length = players.length;
+    this.sort((i) => {
+      const r = players[i].pfs?.[key];
+      records[i] = r;
+      const v = r?.fpts_value;
+      return typeof v === 'number' && Number.isFinite(v) ? v : numberOr0(v);
+    });
+  }
+
+  /** Whether group g stands as last derived with these counts; never when groups share players, as a later group's tiers overwrite an earlier's. */
+  derived(g: number, starters: number, rostered: number, teams: number): boolean {
+    if (this.sharesPlayers()) return false;
+    const c = this.lastCounts;
+    if (c[3 * g] !== starters || c[3 * g + 1] !== rostered || c[3 * g + 2] !== teams) return false;
+    for (let slot = this.start(g); slot < this.end(g); slot++) {
+      if (this.values[slot] !== this.lastValues[slot] || this.records[this.indexAt(slot)] !== this.lastRecords[slot]) return false;
+    }
+    return true;
+  }
+
+  /** Notes what group g's tiers were just derived from. */
+  remember(g: number, starters: number, rostered: number, teams: number): void {
+    for (let slot = this.start(g); slot < this.end(g); slot++) {
+      this.lastValues[slot] = this.values[slot];
+      this.lastRecords[slot] = this.records[this.indexAt(slot)];
+    }
+    this.lastCounts[3 * g] = starters;
+    this.lastCounts[3 * g + 1] = rostered;
+    this.lastCounts[3 * g + 2] = teams;
+  }
 }
 
 /** Tiers of one position group: starters t by value gaps into about 1.5 tiers per team's starter, then "Bench" to s, then "FAs". */
 export function setPositionTiers(players: readonly DraftPlayer[], key: string, starters: number, rostered: number, teams: number): void {
-  const value = (p: DraftPlayer) => numberOr0(p.pfs?.[key]?.fpts_value);
-  const sorted = players.map((p) => ({ p, v: value(p) })).sort((a, b) => b.v - a.v).map((x) => x.p);
-  const t = Math.max(0, Math.floor(numberOr0(starters)));
-  const s = Math.max(0, Math.floor(numberOr0(rostered)));
-  sorted.forEach((p, i) => {
-    if (i >= t) valuesOf(p, key).tier = i < s ? 'Bench' : 'FAs';
-  });
-  let q = teams > 0 ? roundHalfUp((t / teams) * 1.5) : 3;
-  if (q <= 2) q = 3;
-  const tiers: Tier[] = sorted.slice(0, t).map((p, i) => {
-    const prev = i > 0 ? value(sorted[i - 1]) : null;
-    return { members: [p], mean: value(p), gap: prev === null ? null : prev === 0 ? 0 : prev - value(p) };
-  });
-  while (tiers.length > q) {
-    let at = 1;
-    for (let i = 2; i < tiers.length; i++) if (numberOr0(tiers[i].gap) < numberOr0(tiers[at].gap)) at = i;
-    mergeBackTiers(tiers, at, value);
-  }
-  tiers.forEach((tier, i) => {
-    for (const p of tier.members) valuesOf(p, key).tier = i + 1;
-  });
+  const order = new TierOrder();
+  order.build(players, '', 1, (add) => players.forEach((_p, i) => add(0, i)));
+  order.sortBySeasonValue(players, key);
+  setGroupTiers(order, 0, key, starters, rostered, teams, order.work);
 }
 
 export interface TierInput {
@@ -82,21 +175,38 @@ export interface TierInput {
   teams: number;
 }
 
-export function setTiers(players: readonly DraftPlayer[], key: string, input: TierInput): void {
+/**
+ * The tiers of every position group: each position the starter counts
+ * name on its own, each joined group as one. Handed the order of the last
+ * pass over the same list and groups, the pass re-sorts only what moved
+ * and derives again only the groups whose values or counts changed.
+ */
+export function setTiers(players: readonly DraftPlayer[], key: string, input: TierInput, order: TierOrder = new TierOrder()): void {
   const joined = new Set(input.joinedPoses.flat());
   const groups: string[][] = Object.keys(input.starterCounts)
     .filter((pos) => !joined.has(pos))
     .map((pos) => [pos]);
   for (const members of input.joinedPoses) if (members.length > 0) groups.push([...members]);
-  const byPos = new Map<string, DraftPlayer[]>();
-  for (const p of players) {
-    let list = byPos.get(p.pos);
-    if (!list) byPos.set(p.pos, (list = []));
-    list.push(p);
+  const signature = JSON.stringify(groups);
+  if (!order.fits(players, signature)) {
+    const byPos = new Map<string, number[]>();
+    players.forEach((p, i) => {
+      let list = byPos.get(p.pos);
+      if (!list) byPos.set(p.pos, (list = []));
+      list.push(i);
+    });
+    order.build(players, signature, groups.length, (add) =>
+      groups.forEach((members, g) => {
+        for (const pos of members) for (const i of byPos.get(pos) ?? []) add(g, i);
+      }),
+    );
   }
-  for (const members of groups) {
+  order.sortBySeasonValue(players, key);
+  groups.forEach((members, g) => {
     const t = members.reduce((n, pos) => n + numberOr0(input.starterCounts[pos]), 0);
     const s = members.reduce((n, pos) => n + numberOr0(input.rosterCounts[pos]), 0);
-    setPositionTiers(members.flatMap((pos) => byPos.get(pos) ?? []), key, t, s, input.teams);
-  }
+    if (order.derived(g, t, s, input.teams)) return;
+    setGroupTiers(order, g, key, t, s, input.teams, order.work);
+    order.remember(g, t, s, input.teams);
+  });
 }

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Algorithm } from '../../zib/util/Algorithm';
 import type { DraftPlayer, PlayerValues } from './PlayerValues';
 import { draftPlayer } from './PlayerValues.fixture';
+import { Random } from '../../../tools/gendata/Random';
+import { GroupOrder } from './GroupOrder';
+import { clonePool, drawnPool } from './ValuationPlayers.fixture';
 import {
   copyFptsValuesToFptsValueBase,
   emptyVbdParams,
@@ -11,6 +14,7 @@ import {
   normalizePfsKey,
   setFptsValues,
   setPosRanks,
+  setSeasonValuesAndVbd,
   setVbd,
   vbdCalculateStartingRosterBounds,
   vbdCalculateVbdBaselines,
@@ -21,6 +25,8 @@ import {
 } from './Vbd';
 
 const K = '0';
+
+const finite = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 function player(id: string, pos: string, values: PlayerValues): DraftPlayer {
   return draftPlayer({ id, pos, first: 'F', last: id, exp: 2, pfs: { [K]: values } });
@@ -226,6 +232,26 @@ describe('starting-slot bounds', () => {
   });
 });
 
+describe('season values and VBD in one pass', () => {
+  it('give what the season values then the VBD give, records without fields or with texts included, and players without a record untouched', () => {
+    const random = new Random(7);
+    const pool = drawnPool(random, 60, ['qb', 'rb', 'wr', 'pk', 'ol'], (draw) => ({
+      fpts_mean: draw() < 0.1 ? '12.5' as unknown as number : draw() * 25,
+      gp_mean: draw() < 0.1 ? 0 : draw() * 16,
+      fpts_upside_base: draw() < 0.3 ? 0 : draw() * 400,
+      ...(draw() < 0.5 ? { multiplier: 1.1, draftmaster_multiplier: 1.05 } : {}),
+    }));
+    pool[3].pfs = {};
+    const waiver = { qb: 14, rb: 9, wr: 8.5, pk: 7 };
+    const params = { vbd_baselines: { qb: 250, rb: 180, wr: 170, pk: 120 }, vbd_bench_baselines: { qb: 200, rb: 120, wr: 110, pk: 100 } };
+    const twoPasses = clonePool(pool);
+    setFptsValues(twoPasses, K, waiver, 0.35, 17);
+    setVbd(twoPasses, K, params);
+    setSeasonValuesAndVbd(pool, K, waiver, 0.35, 17, params);
+    expect(pool).toEqual(twoPasses);
+  });
+});
+
 describe('position ranks', () => {
   it('shares a rank between equal values and ranks the next after all who share', () => {
     const all = [
@@ -237,6 +263,25 @@ describe('position ranks', () => {
     const wr = Object.assign(player('w', 'wr', {}), { fpts_value: 190 });
     setPosRanks([all[3], wr, all[1], all[0], all[2]]);
     expect([...all, wr].map((p) => p.pos_rank)).toEqual([1, 2, 2, 4, 1]);
+  });
+
+  it('kept from pass to pass as values move, equal the ranks a pass from scratch gives (texts, ties and unreadable values included)', () => {
+    const random = new Random(11);
+    const pool = drawnPool(random, 150, ['qb', 'rb', 'wr', 'te'], () => ({}));
+    const step = () => Math.round(random.next() * 20) * 5;
+    for (const p of pool) p.fpts_value = step();
+    const kept = new GroupOrder<DraftPlayer>();
+    for (let pass = 0; pass < 25; pass++) {
+      const fresh = clonePool(pool);
+      setPosRanks(pool, kept);
+      setPosRanks(fresh);
+      expect(pool.map((p) => p.pos_rank), `pass ${pass}`).toEqual(fresh.map((p) => p.pos_rank));
+      for (const p of pool) {
+        const d = random.next();
+        if (d < 0.05) p.fpts_value = d < 0.01 ? NaN : d < 0.02 ? ('75' as unknown as number) : step();
+        else if (d < 0.2) p.fpts_value = (finite(p.fpts_value) ?? 0) + (random.next() - 0.5) * 4;
+      }
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { Algorithm } from '../../zib/util/Algorithm';
 import { Baselines } from '../../zib/util/Baselines';
 import { roundHalfUp } from '../../zib/util/Math';
+import { GroupOrder } from './GroupOrder';
 import { finiteNumber, numberOr0, type DraftPlayer, type PlayerValues } from './PlayerValues';
 
 /**
@@ -253,20 +254,62 @@ export function setFptsValues(players: readonly DraftPlayer[], key: string, waiv
   const g = gamesPerTeam > 0 ? gamesPerTeam : 16;
   for (const p of players) {
     const r = p.pfs?.[key];
-    if (!r) continue;
-    if (!r.fpts_upside_base) {
-      r.fpts_upside = 0;
-      r.fpts_upside_base = 0;
-    }
-    const w = numberOr0(waiverLevels[p.pos]);
-    const mean = numberOr0(r.fpts_mean);
-    const games = numberOr0(r.gp_mean);
-    const filler = Math.min(mean, w);
-    const filled = ((g - games) * games) / g;
-    const multipliers = numberOr0(r.multiplier ?? 1) * numberOr0(r.draftmaster_multiplier ?? 1);
-    r.fpts_value = ((mean * games + filler * filled + 1) * multipliers - 1) * (1 - h) + numberOr0(r.fpts_upside_base) * h;
-    r.fpts_over_ww = r.fpts_value - w * g;
+    if (r) setSeasonValue(r, numberOr0(waiverLevels[p.pos]), h, g);
   }
+}
+
+/** The season values and then the VBD values of every player, in one pass over the pool. */
+export function setSeasonValuesAndVbd(
+  players: readonly DraftPlayer[],
+  key: string,
+  waiverLevels: Readonly<Record<string, number>>,
+  share: number,
+  gamesPerTeam: number,
+  params: Pick<VbdParams, 'vbd_baselines' | 'vbd_bench_baselines'>,
+): void {
+  const h = Number.isFinite(share) ? share : 0;
+  const g = gamesPerTeam > 0 ? gamesPerTeam : 16;
+  const levels = new Map<string, PositionLevels>();
+  for (const p of players) {
+    const r = p.pfs?.[key];
+    if (!r) continue;
+    let at = levels.get(p.pos);
+    if (!at) levels.set(p.pos, (at = positionLevels(p.pos, waiverLevels, params)));
+    setVbdValue(r, numberOr0(setSeasonValue(r, at.waiver, h, g)), at.starter, at.bench);
+  }
+}
+
+interface PositionLevels {
+  waiver: number;
+  starter: number;
+  bench: number;
+}
+
+function positionLevels(pos: string, waiverLevels: Readonly<Record<string, number>>, params: Pick<VbdParams, 'vbd_baselines' | 'vbd_bench_baselines'>): PositionLevels {
+  return { waiver: numberOr0(waiverLevels[pos]), starter: numberOr0(params.vbd_baselines[pos]), bench: numberOr0(params.vbd_bench_baselines[pos]) };
+}
+
+/** One player's season value (and its value over the waiver level w); answers the season value. */
+function setSeasonValue(r: PlayerValues, w: number, h: number, g: number): number {
+  if (!r.fpts_upside_base) {
+    r.fpts_upside = 0;
+    r.fpts_upside_base = 0;
+  }
+  const mean = numberOr0(r.fpts_mean);
+  const games = numberOr0(r.gp_mean);
+  const filler = Math.min(mean, w);
+  const filled = ((g - games) * games) / g;
+  const multipliers = numberOr0(r.multiplier ?? 1) * numberOr0(r.draftmaster_multiplier ?? 1);
+  const value = ((mean * games + filler * filled + 1) * multipliers - 1) * (1 - h) + numberOr0(r.fpts_upside_base) * h;
+  r.fpts_value = value;
+  r.fpts_over_ww = value - w * g;
+  return value;
+}
+
+/** Value over the starter baseline v, and over the bench baseline w (from v for a player above v). */
+function setVbdValue(r: PlayerValues, value: number, v: number, w: number): void {
+  r.vbd_value = value - v;
+  r.vbd_bench_value = value > v ? v - w : value - w;
 }
 
 /**
@@ -354,34 +397,40 @@ export function vbdCalculateVbdBaselines(
 export function setVbd(players: readonly DraftPlayer[], key: string, params: Pick<VbdParams, 'vbd_baselines' | 'vbd_bench_baselines'>): void {
   for (const p of players) {
     const r = p.pfs?.[key];
-    if (!r) continue;
-    const value = numberOr0(r.fpts_value);
-    const v = numberOr0(params.vbd_baselines[p.pos]);
-    const w = numberOr0(params.vbd_bench_baselines[p.pos]);
-    r.vbd_value = value - v;
-    r.vbd_bench_value = value > v ? v - w : value - w;
+    if (r) setVbdValue(r, numberOr0(r.fpts_value), numberOr0(params.vbd_baselines[p.pos]), numberOr0(params.vbd_bench_baselines[p.pos]));
   }
 }
 
-/** Ranks within each position by the season value on the player object; equal values share a rank (1, 2, 2, 4). */
-export function setPosRanks(players: readonly DraftPlayer[]): void {
-  const value = (p: DraftPlayer) => finiteNumber(p.fpts_value) ?? -Infinity;
-  const sorted = players.slice().sort((a, b) => value(b) - value(a) || 0);
-  const seen = new Map<string, { n: number; rank: number; value: number }>();
-  for (const p of sorted) {
-    const v = value(p);
-    const prev = seen.get(p.pos);
-    if (!prev) {
-      seen.set(p.pos, { n: 1, rank: 1, value: v });
-      p.pos_rank = 1;
-      continue;
+/**
+ * Ranks within each position by the season value on the player object;
+ * equal values share a rank (1, 2, 2, 4). Handed the order of the last
+ * pass over the same list, the pass re-sorts only what moved.
+ */
+export function setPosRanks(players: readonly DraftPlayer[], order: GroupOrder<DraftPlayer> = new GroupOrder()): void {
+  if (!order.fits(players, 'pos')) {
+    const groups = new Map<string, number>();
+    const groupOf = players.map((p) => {
+      let g = groups.get(p.pos);
+      if (g === undefined) groups.set(p.pos, (g = groups.size));
+      return g;
+    });
+    order.build(players, 'pos', groups.size, (add) => groupOf.forEach((g, i) => add(g, i)));
+  }
+  order.sort((i) => finiteNumber(players[i].fpts_value) ?? -Infinity);
+  const values = order.values;
+  for (let g = 0; g < order.groupCount(); g++) {
+    const n = order.end(g) - order.start(g);
+    let rank = 1;
+    let last = 0;
+    for (let r = 0; r < n; r++) {
+      const slot = order.ranked(g, r);
+      const v = values[slot];
+      if (r === 0 || v !== last) {
+        rank = r + 1;
+        last = v;
+      }
+      order.playerAt(slot).pos_rank = rank;
     }
-    prev.n++;
-    if (v !== prev.value) {
-      prev.rank = prev.n;
-      prev.value = v;
-    }
-    p.pos_rank = prev.rank;
   }
 }
 
@@ -422,20 +471,38 @@ type ValueName = keyof PlayerValues;
  */
 export function normalizePfsKey(players: readonly DraftPlayer[], key: string, value: ValueName, upper: number, lower: number): void {
   const records: PlayerValues[] = [];
-  let min = Infinity;
-  let max = -Infinity;
   for (const p of players) {
     const r = p.pfs?.[key];
-    if (!r) continue;
-    const v = numberOr0(r[value]);
+    if (r) records.push(r);
+  }
+  normalizeRecords(
+    records,
+    (r) => r[value],
+    (r, v) => void ((r as Record<string, unknown>)[value] = v),
+    upper,
+    lower,
+  );
+}
+
+/** `normalizePfsKey` over the records themselves, the value read and written by the functions given. */
+export function normalizeRecords(
+  records: readonly PlayerValues[],
+  get: (r: PlayerValues) => unknown,
+  set: (r: PlayerValues, v: number) => void,
+  upper: number,
+  lower: number,
+): void {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const r of records) {
+    const v = numberOr0(get(r));
     min = Math.min(min, v);
     max = Math.max(max, v);
-    records.push(r);
   }
   const range = max - min;
   for (const r of records) {
-    const v = numberOr0(r[value]);
-    (r as Record<string, unknown>)[value] = range > 0 ? ((v - min) / range) * (upper - lower) + lower : lower;
+    const v = numberOr0(get(r));
+    set(r, range > 0 ? ((v - min) / range) * (upper - lower) + lower : lower);
   }
 }
 
