@@ -188,6 +188,8 @@ export interface AppPageOptions {
   waitForRoom?: boolean;
   /** collects the page's uncaught errors from its first script on */
   errors?: string[];
+  /** a touch screen: taps come as touch events */
+  touch?: boolean;
 }
 
 /**
@@ -219,7 +221,8 @@ async function routeRootsTo(context: BrowserContext, standin: Standin): Promise<
  * room is open.
  */
 export async function openAppPage(env: { readonly url: string; readonly browser: Browser }, options: AppPageOptions): Promise<Page> {
-  const context = await env.browser.newContext({ viewport: { width: options.width, height: options.height } });
+  const touch = options.touch === true ? { hasTouch: true } : {};
+  const context = await env.browser.newContext({ viewport: { width: options.width, height: options.height }, ...touch });
   const page = await context.newPage();
   const errors = options.errors;
   if (errors) page.on('pageerror', (e) => errors.push(String(e)));
