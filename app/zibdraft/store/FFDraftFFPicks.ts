@@ -318,7 +318,9 @@ export class FFDraftFFPicks extends Store<FFPick> {
       winner: p.get('ffteam_id'),
       filled: isSet(p.get('nflplayer_sid')),
     }));
-    return nominationRotation(slots, rotation, this.getPreDraftKeeperCounts(), this.getLeague()?.get('roster_size') ?? 0, passOverShort ? this.draft.getAuctionBuyers(picks) : undefined);
+    // an online room keeps its own rotation, which this device follows
+    const buyers = passOverShort && !this.draft.isRemote() ? this.draft.getAuctionBuyers(picks) : undefined;
+    return nominationRotation(slots, rotation, this.getPreDraftKeeperCounts(), this.getLeague()?.get('roster_size') ?? 0, buyers);
   }
 
   /** Recomputes every auction pick's nominating team. */
