@@ -307,6 +307,8 @@ interface MoneyCase {
   keepers?: ReturnType<typeof keeper>[];
   /** what happens before auto-complete; answers the money each team was traded (net) */
   before?: (draft: FFDraft) => Promise<Record<number, number>>;
+  /** the team that cannot pay for its open spots, and the players it ends with */
+  short?: [number, number];
 }
 
 describe('whole auctions under auto-complete', () => {
@@ -327,7 +329,7 @@ describe('whole auctions under auto-complete', () => {
   }
 
   it.each<[string, MoneyCase]>([
-    ['keepers at 1, 50 and 195 (195 leaves 5 for 7 open spots: that team is passed over)', { keepers: [keeper(1, 10, 1), keeper(2, 11, 50), keeper(3, 12, 195)] }],
+    ['keepers at 1, 50 and 195 (195 leaves 5 for 7 open spots: that team is passed over)', { keepers: [keeper(1, 10, 1), keeper(2, 11, 50), keeper(3, 12, 195)], short: [3, 1] }],
     ['a round keeper of team 3, kept from an order league', { keepers: [keeper(2, 3, 0, 3)] }],
     ['money traded up to the limit, and a dollar past it refused', { before: tradeToTheLimit }],
     [
@@ -392,5 +394,11 @@ describe('whole auctions under auto-complete', () => {
     for (const k of keepers) expect(picks.filter((p) => p.get('nflplayer_sid') === k.nflplayer_sid || p.get('keeper'))).toEqual([]);
     // the picks left open at the end are those no team can buy
     expect(draft.getAuctionBuyers().size).toBe(0);
+    const open = picks.filter((p) => p.isOpen()).length;
+    if (c.short) {
+      const [team, players] = c.short;
+      expect(picks.filter((p) => p.get('original_ffteam_id') === team && !p.isOpen())).toEqual([]);
+      expect(open).toBe(SIZE - players);
+    } else expect(open).toBe(0);
   }, 60000);
 });

@@ -175,7 +175,8 @@ export interface AuctionSlot {
  * nominator they had. With `buyers` given, an open pick passes over a team
  * outside it (one that cannot pay the minimum bid for its open spots), as
  * over a full one, and keeps its nominator when no buyer is in the turn;
- * the team keeps its place for the picks already won.
+ * a won pick then keeps the team that put it up, so the board's past
+ * stays as it was.
  */
 export function nominationRotation(
   slots: readonly AuctionSlot[],
@@ -190,7 +191,9 @@ export function nominationRotation(
   return slots.map((slot) => {
     let nominator = slot.nominator;
     const open = slot.winner === null || !slot.filled;
-    const chosen = open && buyers ? turn.findIndex((t) => buyers.has(t)) : 0;
+    // a won pick keeps the team that put it up; an open one passes over the teams that cannot buy
+    const own = slot.nominator === null ? -1 : turn.indexOf(slot.nominator);
+    const chosen = !buyers ? 0 : open ? turn.findIndex((t) => buyers.has(t)) : Math.max(0, own);
     if (chosen >= 0 && turn.length > 0) {
       // the teams passed over keep their order at the head of the turn
       const [next] = turn.splice(chosen, 1);
