@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScheduler, type Scheduler } from '../../platform/core/Scheduler';
 import { Model } from '../../platform/data/Model';
 import { setHttpClient } from '../../platform/http/index';
@@ -155,6 +155,28 @@ describe('a league against the stand-in cloud', () => {
     expect(queue()).toEqual([]);
     // never accepted by the server, so never erased by it
     expect(world.leagues.getLeague(keep.getId())).toBe(keep);
+  });
+
+  it('brings numbers past what the editors offer into range as they arrive, with a warning, and leaves the other leagues alone', async () => {
+    const league = await syncedDefaultLeague();
+    const keep = await addLeague(world, { name: 'Kept Local', num_teams: 10, roster_size: 16 }, { noSync: true });
+    const remote = league.getRemoteId();
+    await other.update('FFLeague', remote, 'num_teams', 100000);
+    await other.update('FFLeague', remote, 'roster_size', 100000);
+    await other.update('FFLeague', remote, 'auction_minbid', -5);
+    await other.update('FFLeague', remote, 'roster', [{ poses: 'qb', num: 100000 }]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await syncCycle();
+    expect([league.get('num_teams'), league.get('roster_size'), league.get('auction_minbid'), league.get('roster')]).toEqual([32, 70, 0, [{ poses: 'qb', num: 70 }]]);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(
+      expect.arrayContaining([expect.stringContaining('num_teams 100000 is outside'), expect.stringContaining('roster_size 100000 is outside')]),
+    );
+    warn.mockRestore();
+    // the league stays usable: its teams follow the bounded size
+    await new Promise<void>((done) => league.setTeamRecordsToNumTeams(done));
+    expect(league.getTeamsStore().getCount()).toBe(32);
+    expect([keep.get('num_teams'), keep.get('roster_size')]).toEqual([10, 16]);
+    expect((await world.db.execute('SELECT num_teams, roster_size FROM FFLeague WHERE id = ?', [league.getId()]))[0]).toEqual({ num_teams: 32, roster_size: 70 });
   });
 
   it('treats loosely equal values as no change: numbers as text, empty and null, equal JSON', async () => {

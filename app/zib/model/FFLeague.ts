@@ -14,6 +14,7 @@ import { FFLeagueHosts } from '../store/FFLeagueHosts';
 import { FFTeams } from '../store/FFTeams';
 import type { FFTeamsView } from '../store/FFTeamsView';
 import { auctionCapsTotal, auctionPrecision, leagueCapApplies, teamAuctionCap } from '../util/LeagueAuction';
+import { boundedField, boundedRosterField, MAX_BID_STEP, MAX_CAP, MAX_ROSTER_SIZE, MAX_TEAMS, MIN_CAP } from '../util/LeagueBounds';
 import { minKeeperCount, preDraftKeeperCounts, type KeeperEntry } from '../util/LeagueKeepers';
 import { decodeRosterText, defaultRoster, DEFAULT_ROSTER, normalizeRosterOrder, rosterFromPreset, type RosterRow, type RosterSpot } from '../util/LeagueRoster';
 import { allRuleOptions, rateMyTeamPlayoffWeeks, rulesWorthPoints } from '../util/LeagueRules';
@@ -125,19 +126,19 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
     { name: 'name', type: 'string', defaultValue: 'Fantasy League' },
     { name: 'custom', type: 'boolean', defaultValue: true },
     { name: 'password', type: 'string' },
-    { name: 'num_teams', type: 'int', defaultValue: 12 },
+    boundedField({ name: 'num_teams', type: 'int', defaultValue: 12 }, { min: 1, max: MAX_TEAMS }),
     { name: 'host', type: 'string' },
     { name: 'draftmaster', type: 'boolean', defaultValue: false },
     { name: 'playoff_num_teams', type: 'int', defaultValue: 6 },
     { name: 'playoff_weeks', type: 'string', defaultValue: '141516' },
     { name: 'draft_type', type: 'string', defaultValue: 'order' },
-    { name: 'roster_size', type: 'int', defaultValue: 18 },
-    { name: 'starting_roster_size', type: 'int', defaultValue: 10 },
-    { name: 'roster', type: 'list', defaultValue: DEFAULT_ROSTER },
+    boundedField({ name: 'roster_size', type: 'int', defaultValue: 18 }, { min: 1, max: MAX_ROSTER_SIZE }),
+    boundedField({ name: 'starting_roster_size', type: 'int', defaultValue: 10 }, { min: 0, max: MAX_ROSTER_SIZE }),
+    boundedRosterField({ name: 'roster', type: 'list', defaultValue: DEFAULT_ROSTER }),
     { name: 'pos_team', type: 'list', defaultValue: [] },
-    { name: 'auction_cap', type: 'float', defaultValue: 200 },
-    { name: 'auction_minbid', type: 'float', defaultValue: 1 },
-    { name: 'auction_increment', type: 'float' },
+    boundedField({ name: 'auction_cap', type: 'float', defaultValue: 200 }, { min: MIN_CAP, max: MAX_CAP, alsoAllowed: 0 }),
+    boundedField({ name: 'auction_minbid', type: 'float', defaultValue: 1 }, { min: 0, max: MAX_BID_STEP }),
+    boundedField({ name: 'auction_increment', type: 'float' }, { min: 0, max: MAX_BID_STEP }),
     { name: 'order_type', type: 'string', defaultValue: 'snake' },
     { name: 'draft_pick_order', type: 'list' },
     { name: 'scoring', type: 'list', defaultValue: [] },

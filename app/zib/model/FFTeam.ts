@@ -8,6 +8,7 @@ import { recordFromServer } from '../../tol/model/resolveSync';
 import { Sql } from '../../tol/proxy/Sql';
 import { Settings } from '../../tol/Settings';
 import { Syncer } from '../../tol/sync/Syncer';
+import { boundedField, MAX_CAP, MIN_CAP } from '../util/LeagueBounds';
 import { resolveSyncSubset } from '../util/resolveSyncSubset';
 import type { FFLeague } from './FFLeague';
 
@@ -82,7 +83,7 @@ export class FFTeam extends MultiStateSyncModel<FFTeamData> {
     { name: 'abbr', type: 'string' },
     { name: 'zib_user_id', type: 'int' },
     { name: 'zib_username', type: 'string' },
-    { name: 'auction_cap', type: 'float', defaultValue: 200 },
+    boundedField({ name: 'auction_cap', type: 'float', defaultValue: 200 }, { min: MIN_CAP, max: MAX_CAP }),
     { name: 'connected', type: 'boolean', persist: false },
     { name: 'is_commish', type: 'boolean' },
     { name: 'joined_pos_scores', type: 'list', persist: false },

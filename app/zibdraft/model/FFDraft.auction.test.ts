@@ -3,7 +3,7 @@ import { Observable } from '../../platform/core/Observable';
 import { setScheduler, TimerScheduler, getScheduler } from '../../platform/core/Scheduler';
 import { ProjectionSets } from '../../zib/util/ProjectionSets';
 import { RankingsProfiles } from '../store/RankingsProfiles';
-import { FFDraft, type DraftRankingsProfile } from './FFDraft';
+import { FFDraft, type DraftRankingsProfile, type TradeOptions } from './FFDraft';
 import { activateDraft, addDraftLeague, FixturePool, installDataStores, pickRows, saveDraft, setUpDraftWorld, unloadDraft, type DraftWorld } from './FFDraft.fixture';
 import type { FFPick } from './FFPick';
 
@@ -64,8 +64,8 @@ function installProfiles(draft: FFDraft, random: () => number): void {
     });
 }
 
-async function openAuction(teams: number, rosterSize: number, mock = true) {
-  const league = await addDraftLeague(world, { num_teams: teams, roster_size: rosterSize, draft_type: 'auction', auction_minbid: 1, auction_increment: 1 });
+async function openAuction(teams: number, rosterSize: number, mock = true, leagueValues: Record<string, unknown> = {}) {
+  const league = await addDraftLeague(world, { num_teams: teams, roster_size: rosterSize, draft_type: 'auction', auction_minbid: 1, auction_increment: 1, ...leagueValues });
   for (const team of league.getTeamsStore().getRange()) team.set('zib_user_id', team.get('i') === 0 ? -1 : null);
   const draft = await saveDraft(world, league, { started: true, mock });
   expect(await activateDraft(draft, new Observable())).toBe(true);
@@ -277,4 +277,128 @@ describe('the auction pick', () => {
     expect(answer).toEqual([false, true]);
     expect([first.get('nflplayer_sid'), first.get('ffteam_id') !== null, (first.get('auction_cost') ?? 0) >= 1]).toEqual(['AbCd0003', true, true]);
   });
+});
+
+/** A league keeper of the team at the price: before the draft, or counting as a round. */
+const keeper = (team: number, player: number, cost: number, round = 0) => ({ ffteam_id: team, original_ffteam_id: team, round, auction_cost: cost, nflplayer_sid: PLAYERS[player].id });
+
+/** Answers what the operation answered: [sent, ok]. */
+function operation(run: (callback: (sent: boolean, ok: boolean) => void) => void): Promise<[boolean, boolean]> {
+  return new Promise((resolve) => run((sent, ok) => resolve([sent, ok])));
+}
+
+/** The pick on the clock bought outright by the team at the price (as the assign panel does). */
+function buy(draft: FFDraft, team: number, cost: number): Promise<unknown> {
+  return new Promise((done) => draft.otc_pick!.pick({ nflPlayer: available(draft)[0], ffTeamId: team, auctionCost: cost, local: true, callback: done }));
+}
+
+/** The money each team holds as the board shows it: the cap, the money traded to it, less every price it paid. */
+function moneyByBoard(draft: FFDraft, teams: number, moneyIn: Record<number, number>): number[] {
+  const picks = draft.activePicksStore!.getRange();
+  const keepers = draft.get('predraft_keepers') ?? [];
+  return Array.from({ length: teams }, (_v, t) => {
+    const paid = picks.filter((p) => p.get('ffteam_id') === t && p.get('nflplayer_sid')).reduce((sum, p) => sum + (p.get('auction_cost') ?? 0), 0);
+    const kept = keepers.filter((k) => k.ffteam_id === t).reduce((sum, k) => sum + k.auction_cost, 0);
+    return 200 + (moneyIn[t] ?? 0) - paid - kept;
+  });
+}
+
+interface MoneyCase {
+  keepers?: ReturnType<typeof keeper>[];
+  /** what happens before auto-complete; answers the money each team was traded (net) */
+  before?: (draft: FFDraft) => Promise<Record<number, number>>;
+  /** the team that cannot pay for its open spots, and the players it ends with */
+  short?: [number, number];
+}
+
+describe('whole auctions under auto-complete', () => {
+  const TEAMS = 4;
+  const SIZE = 8;
+
+  /** Team 0 buys the first picks at 30, 40, 50, 60, then gives team 1 every dollar it can spare: the limit is accepted, a dollar past it refused with a sentence. */
+  async function tradeToTheLimit(draft: FFDraft): Promise<Record<number, number>> {
+    for (const cost of [30, 40, 50, 60]) await buy(draft, 0, cost);
+    // 20 left for 4 open spots: 16 can go, keeping the $1 minimum bid for each
+    const limit = draft.getTeamAuctionBudget(0) - 4;
+    const past: TradeOptions = { team1: 0, team2: 1, ab1: limit + 1 };
+    expect(draft.getTradeMoneyProblem(past)).toBe('Team 1 would have $3 left, not enough for the $1 minimum bid on each of its 4 open roster spots. The trade was not made.');
+    expect(await operation((callback) => draft.trade({ ...past, callback }))).toEqual([false, false]);
+    expect(await operation((callback) => draft.trade({ team1: 0, team2: 1, ab1: limit, callback }))).toEqual([false, true]);
+    expect(draft.getTeamAuctionBudget(0)).toBe(4);
+    return { 0: -limit, 1: limit };
+  }
+
+  it.each<[string, MoneyCase]>([
+    ['keepers at 1, 50 and 195 (195 leaves 5 for 7 open spots: that team is passed over)', { keepers: [keeper(1, 10, 1), keeper(2, 11, 50), keeper(3, 12, 195)], short: [3, 1] }],
+    ['a round keeper of team 3, kept from an order league', { keepers: [keeper(2, 3, 0, 3)] }],
+    ['money traded up to the limit, and a dollar past it refused', { before: tradeToTheLimit }],
+    [
+      'a reset to an earlier pick after a money trade keeps the trade',
+      {
+        before: async (draft) => {
+          for (const cost of [20, 20, 20]) await buy(draft, 1, cost);
+          expect(await operation((callback) => draft.trade({ team1: 1, team2: 2, ab1: 100, callback }))).toEqual([false, true]);
+          await buy(draft, 2, 150);
+          expect(await operation((callback) => draft.reset({ resetTo: 3, callback }))).toEqual([false, true]);
+          return { 1: -100, 2: 100 };
+        },
+      },
+    ],
+    [
+      'a reset to the first pick after trades to the limit undoes the money',
+      {
+        before: async (draft) => {
+          await tradeToTheLimit(draft);
+          expect(await operation((callback) => draft.reset({ resetTo: 1, callback }))).toEqual([false, true]);
+          return {};
+        },
+      },
+    ],
+    [
+      'a draft that arrives with a team short of money after a reset',
+      {
+        keepers: [keeper(3, 12, 190)],
+        before: async (draft) => {
+          expect(await operation((callback) => draft.trade({ team1: 0, team2: 3, ab1: 20, callback }))).toEqual([false, true]);
+          await buy(draft, 3, 20);
+          expect(await operation((callback) => draft.reset({ resetTo: 1, callback }))).toEqual([false, true]);
+          return {};
+        },
+      },
+    ],
+  ])('%s: finishes, every budget at least 0, no roster over its size, each spend its prices', async (_name, c) => {
+    const { draft } = await openAuction(TEAMS, SIZE, true, { keepers: c.keepers ?? [] });
+    const moneyIn = (await c.before?.(draft)) ?? {};
+    const prices = new Map<FFPick, number>();
+    const budgetsSeen: number[] = [];
+    draft.getBidsStore()!.on('add', () => prices.set(draft.otc_pick!, draft.getBidsStore()!.getTop().amount));
+    draft.on('ffpick:picked', () => budgetsSeen.push(...Array.from({ length: TEAMS }, (_v, t) => draft.getTeamAuctionBudget(t))));
+    let answer: [boolean, boolean] | null = null;
+    draft.autoComplete({ callback: (s, ok) => (answer = [s, ok]) });
+    for (let k = 0; k < 5000 && !answer; k++) await vi.advanceTimersByTimeAsync(5);
+
+    expect(answer).toEqual([false, true]);
+    expect(draft.get('finished')).toBe(true);
+    expect(budgetsSeen.every((b) => b >= 0)).toBe(true);
+    const picks = draft.activePicksStore!.getRange();
+    const keepers = draft.get('predraft_keepers') ?? [];
+    for (let t = 0; t < TEAMS; t++) {
+      const held = picks.filter((p) => p.get('ffteam_id') === t && p.get('nflplayer_sid')).length + keepers.filter((k) => k.ffteam_id === t).length;
+      expect(held).toBeLessThanOrEqual(SIZE);
+      expect(draft.getTeamAuctionBudget(t)).toBeGreaterThanOrEqual(0);
+    }
+    expect(Array.from({ length: TEAMS }, (_v, t) => draft.getTeamAuctionBudget(t))).toEqual(moneyByBoard(draft, TEAMS, moneyIn));
+    // each pick auctioned here went for its last bid
+    for (const [pick, price] of prices) expect(pick.get('auction_cost')).toBe(price);
+    // a keeper is on no pick: it is kept before the draft
+    for (const k of keepers) expect(picks.filter((p) => p.get('nflplayer_sid') === k.nflplayer_sid || p.get('keeper'))).toEqual([]);
+    // the picks left open at the end are those no team can buy
+    expect(draft.getAuctionBuyers().size).toBe(0);
+    const open = picks.filter((p) => p.isOpen()).length;
+    if (c.short) {
+      const [team, players] = c.short;
+      expect(picks.filter((p) => p.get('original_ffteam_id') === team && !p.isOpen())).toEqual([]);
+      expect(open).toBe(SIZE - players);
+    } else expect(open).toBe(0);
+  }, 60000);
 });

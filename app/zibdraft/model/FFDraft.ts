@@ -58,6 +58,8 @@ import {
   type StartingRosterRow,
 } from '../util/Rosters';
 import { createInCalendar, maybeUpdateStartedDateInCalendar, removeFromCalendar } from '../util/DraftCalendar';
+import { teamCanBuy, type TeamMoney } from '../../zib/util/LeagueAuction';
+import { teamsMoney, tradeMoneyProblem, type TradeSide } from '../util/AuctionMoney';
 import { exportCheatSheet, exportResults } from '../util/DraftExports';
 import { decodeChatMessage, encodeChatMessage } from '../util/ChatText';
 import { mergeServerDrafts } from './FFDraftSync';
@@ -913,7 +915,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
       otcTeamName = this.getTeamName(firstSkipped.get('ffteam_id'));
       if (this.otc_pick !== firstSkipped) firstSkipped.setToOtc(date);
     }
-    const finished = made >= picks.length && picks.length > 0;
+    // an auction where no team can buy is over, however many picks stay open
+    const finished = (made >= picks.length && picks.length > 0) || (onClock !== null && this.isAuction() && !this.isRemote() && this.getAuctionBuyers(picks).size === 0);
     this.set({ picks_made_count: made, last_pick: lastPick, otc_ffteam: otcTeamName, picks_count: picks.length, finished });
     if (finished !== wasFinished) {
       this.fireEvent('finished:changed', this);
@@ -1589,6 +1592,28 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     return this.getTeamAt(teamIndex) !== null && this.getTeamRosterRoom(teamIndex) > 0 && amount <= this.getTeamAuctionMaxBid(teamIndex);
   }
 
+  /**
+   * Every team's money and open spots from the picks won, the pre-draft
+   * keepers, the caps and the traded money: what the rotation and the end
+   * of an auction go by, known before the rosters are built.
+   */
+  getAuctionTeamsMoney(picks: readonly FFPick[] = this.activePicksStore?.getRange() ?? []): Map<number, TeamMoney> {
+    const league = this.getLeague();
+    if (!league) return new Map();
+    const teams = this.getTeamsStore().getRange().map((team, k) => ({ i: team.get('i') ?? k, cap: league.getFfTeamAuctionCap(team) }));
+    const keepers = this.get('predraft_keepers');
+    const rows = picks.map((p) => ({ ffteam_id: p.get('ffteam_id'), nflplayer_sid: p.get('nflplayer_sid'), auction_cost: p.get('auction_cost') }));
+    return teamsMoney(teams, toNumber(league.get('roster_size')), this.runTimeObject('auction_budgets_traded'), rows, Array.isArray(keepers) ? keepers : []);
+  }
+
+  /** The teams that can still buy a player: an open spot and the minimum bid within their most. */
+  getAuctionBuyers(picks?: readonly FFPick[]): Set<number> {
+    const minBid = toNumber(this.getLeague()?.get('auction_minbid'));
+    const buyers = new Set<number>();
+    for (const [team, money] of this.getAuctionTeamsMoney(picks)) if (teamCanBuy(money, minBid)) buyers.add(team);
+    return buyers;
+  }
+
   /** Times the next AutoDraft raise on the auction pick; a new bid replaces the pending one. */
   deferAiBid(pick: FFPick): void {
     const scheduler = getScheduler();
@@ -1813,6 +1838,12 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
       answer(options, false, false);
       return;
     }
+    const moneyProblem = auction && options.local !== false ? this.getTradeMoneyProblem(options) : null;
+    if (moneyProblem) {
+      console.warn(moneyProblem);
+      answer(options, false, false);
+      return;
+    }
     if (this.tradeDoneRemotely(options, picks1, picks2)) return;
     const date = operationDate(options);
     store.tradePicks(team1, team2, picks1, picks2);
@@ -1880,6 +1911,40 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
         });
       });
     });
+  }
+
+  /**
+   * Why an auction trade would leave one of its teams short (more players
+   * than its roster holds, below $0, or without the minimum bid for each
+   * open spot), as the sentence to show; null when it would not.
+   */
+  getTradeMoneyProblem(options: TradeOptions): string | null {
+    const store = this.activePicksStore;
+    const team1 = wholeNumber(options.team1);
+    const team2 = wholeNumber(options.team2);
+    const picks1 = store?.findPicks(options.picks1 ?? []) ?? false;
+    const picks2 = store?.findPicks(options.picks2 ?? []) ?? false;
+    if (!this.isAuction() || !store || team1 === null || team2 === null || !picks1 || !picks2) return null;
+    const held = this.get('predraft_keepers');
+    const entries = Array.isArray(held) ? held : [];
+    const keepersOf = (ids: readonly string[] | undefined, team: number) => entries.filter((e) => Number(e.ffteam_id) === team && (ids ?? []).includes(e.nflplayer_sid));
+    const side = (team: number, out: FFPick[], into: FFPick[], moneyOut: unknown, moneyIn: unknown, keepersOut: PredraftKeeper[], keepersIn: PredraftKeeper[]): TradeSide => ({
+      team,
+      name: this.getTeamName(team),
+      moneyOut: moneyOut === undefined || moneyOut === null ? 0 : Number(moneyOut),
+      moneyIn: toNumber(moneyIn),
+      playersOut: out.filter((p) => !p.isOpen()).length + keepersOut.length,
+      playersIn: into.filter((p) => !p.isOpen()).length + keepersIn.length,
+      keeperCostOut: keepersOut.reduce((sum, k) => sum + toNumber(k.auction_cost), 0),
+      keeperCostIn: keepersIn.reduce((sum, k) => sum + toNumber(k.auction_cost), 0),
+    });
+    const keepers1 = keepersOf(options.pdKeepers1, team1);
+    const keepers2 = keepersOf(options.pdKeepers2, team2);
+    return tradeMoneyProblem(
+      this.getAuctionTeamsMoney(),
+      [side(team1, picks1, picks2, options.ab1, options.ab2, keepers1, keepers2), side(team2, picks2, picks1, options.ab2, options.ab1, keepers2, keepers1)],
+      toNumber(this.getLeague()?.get('auction_minbid')),
+    );
   }
 
   /**

@@ -528,7 +528,7 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
   aiNominate(): void {
     this.aiPickDefer = null;
     const draft = this.draft;
-    if (!draft || !draft.active || draft.get('started') !== true || draft.get('paused') === true) return;
+    if (!draft || !draft.active || draft.get('started') !== true || draft.get('paused') === true || draft.get('finished') === true) return;
     const candidates = this.aiCandidates(false);
     if (candidates.length === 0) {
       draft.set('finished', true);

@@ -205,6 +205,21 @@ describe('in-draft keepers', () => {
     expect([round3Of5.get('keeper'), round3Of5.get('nflplayer_sid')]).toEqual([false, null]);
   });
 
+  it('of an auction go on no pick (they are kept before the draft), and a mark left by older rows is cleared', async () => {
+    const { league, draft, store } = await built({ num_teams: 3, roster_size: 4, draft_type: 'auction' });
+    draft.set('predraft_keepers', [{ nflplayer_sid: 'KEEP3', ffteam_id: 0, original_ffteam_id: 0, round: 3, auction_cost: 0 }]);
+    league.set('keepers', [keeper(0, 3, 'KEEP3')]);
+    expect(await checkPicks(store)).toBe(true);
+    // team 0 nominates a round-3 pick, which an older build gave the keeper, open, for nomination
+    expect(store.getRange().some((p) => p.get('round') === 3 && p.get('original_ffteam_id') === 0)).toBe(true);
+    expect(store.getRange().filter((p) => p.get('keeper') || p.get('nflplayer_sid') !== null)).toEqual([]);
+    store.getRange().find((p) => p.get('round') === 2)!.set({ keeper: true, nflplayer_sid: 'OLDMARK' });
+    expect(await checkPicks(store)).toBe(true);
+    expect(store.getRange().filter((p) => p.get('keeper') || p.get('nflplayer_sid') !== null)).toEqual([]);
+    // 3 × 4 less the one keeper, every one to be auctioned
+    expect(store.getCount()).toBe(11);
+  });
+
   it('a keeper of a round its team has no pick in is not placed anywhere', async () => {
     const { league, draft, store } = await built({ num_teams: 3, roster_size: 3 });
     draft.set('predraft_keepers', keepers(1));

@@ -303,7 +303,7 @@ export class FFDraftFFPicks extends Store<FFPick> {
   }
 
   /** The nomination rotation over the picks in overall order, and the order it starts from. */
-  private rotationPlan(picks: readonly FFPick[]): (number | null)[] {
+  private rotationPlan(picks: readonly FFPick[], passOverShort = true): (number | null)[] {
     const teams = this.teamIndices();
     const isTeam = new Set(teams);
     const rotation: number[] = [];
@@ -318,7 +318,9 @@ export class FFDraftFFPicks extends Store<FFPick> {
       winner: p.get('ffteam_id'),
       filled: isSet(p.get('nflplayer_sid')),
     }));
-    return nominationRotation(slots, rotation, this.getPreDraftKeeperCounts(), this.getLeague()?.get('roster_size') ?? 0);
+    // an online room keeps its own rotation, which this device follows
+    const buyers = passOverShort && !this.draft.isRemote() ? this.draft.getAuctionBuyers(picks) : undefined;
+    return nominationRotation(slots, rotation, this.getPreDraftKeeperCounts(), this.getLeague()?.get('roster_size') ?? 0, buyers);
   }
 
   /** Recomputes every auction pick's nominating team. */
@@ -354,7 +356,7 @@ export class FFDraftFFPicks extends Store<FFPick> {
     const remaining = this.getAllRecords();
     const holders = new Set(remaining.map((p) => p.get('original_ffteam_id'))).size;
     const go = () => this.checkPicksWithCorrectTeams(callback);
-    if (remaining.length > 0 && holders !== this.expectedPickHolders(league, auction)) {
+    if (remaining.length > 0 && !this.expectedPickHolders(league, auction).includes(holders)) {
       // the league's team count changed: the draft starts again from its first pick
       this.safePicksRemove((ok) => (ok ? go() : callback(false)));
       return;
@@ -365,17 +367,19 @@ export class FFDraftFFPicks extends Store<FFPick> {
   /**
    * How many teams hold picks when the picks fit the league: every team,
    * less those whose pre-draft keepers fill the roster and, in an auction,
-   * those the rotation never reaches (a team full from what it won).
+   * those the rotation never reaches (a team full from what it won). A
+   * team that cannot pay is passed over only since its money ran short,
+   * so in an auction either count fits.
    */
-  private expectedPickHolders(league: FFLeague, auction: boolean): number {
+  private expectedPickHolders(league: FFLeague, auction: boolean): number[] {
     if (auction) {
-      const nominators = this.rotationPlan(this.ordered().filter((p) => this.getPickType(p) === 'auction'));
-      return new Set(nominators.filter((t) => t !== null)).size;
+      const picks = this.ordered().filter((p) => this.getPickType(p) === 'auction');
+      return [true, false].map((passOver) => new Set(this.rotationPlan(picks, passOver).filter((t) => t !== null)).size);
     }
     const rosterSize = league.get('roster_size') ?? 0;
     const counts = this.getPreDraftKeeperCounts();
     const full = this.teamIndices().filter((t) => rosterSize - (counts[t] ?? 0) <= 0).length;
-    return (league.get('num_teams') ?? 0) - full;
+    return [(league.get('num_teams') ?? 0) - full];
   }
 
   checkPicksWithCorrectTeams(callback: PicksCallback): void {
@@ -510,11 +514,18 @@ export class FFDraftFFPicks extends Store<FFPick> {
     this.setPicksStoreOrderFromFirstRoundAuction();
   }
 
-  /** Places the league's in-draft keepers on the picks of their team and round; online and finished drafts keep theirs. */
+  /**
+   * Places the league's in-draft keepers on the picks of their team and
+   * round; online and finished drafts keep theirs. In an auction every
+   * keeper is kept before the draft, so none goes on a pick (a round
+   * keeper there would be put up for nomination again), and a mark left
+   * from older rows is cleared.
+   */
   checkKeepers(): void {
     const league = this.getLeague();
     if (!league || this.draft.isRemote() || this.draft.get('finished')) return;
-    const left = leagueKeepers(league).filter((k) => whole(k.round) !== 0);
+    const auction = league.get('draft_type') === 'auction';
+    const left = auction ? [] : leagueKeepers(league).filter((k) => whole(k.round) !== 0);
     const picks = this.ordered().reverse();
     for (const pick of picks) {
       if (pick.get('keeper')) pick.set({ keeper: false, nflplayer_sid: null });

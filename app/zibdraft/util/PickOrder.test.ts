@@ -56,6 +56,15 @@ describe('the nomination rotation', () => {
     expect(nominationRotation([open(5), open(5), open(5)], [0, 1, 2], { 0: 0, 1: 2, 2: 0 }, 2)).toEqual([0, 2, 0]);
     expect(nominationRotation([open(5), open(6)], [0, 1], { 0: 2, 1: 2 }, 2)).toEqual([5, 6]);
   });
+
+  it.each<[string, AuctionSlot[], number[], (number | null)[]]>([
+    ['passes over a team that cannot pay, as over a full one', [open(0), open(0), open(0), open(0)], [0, 2], [0, 2, 0, 2]],
+    ['keeps the turn of a team that can no longer pay on the picks already won', [won(0, 0), won(1, 1), open(0), open(0), open(0)], [0, 2], [0, 1, 2, 0, 2]],
+    ['keeps the team that put a won pick up, and the turn goes on after it', [won(2, 2), open(0), open(0)], [0, 1, 2], [2, 0, 1]],
+    ['leaves an open pick its nominator when no team can buy', [won(0, 0), open(7), open(8)], [], [0, 7, 8]],
+  ])('%s', (_name, slots, buyers, expected) => {
+    expect(nominationRotation(slots, [0, 1, 2], { 0: 0, 1: 0, 2: 0 }, 3, new Set(buyers))).toEqual(expected);
+  });
 });
 
 describe('numbering rounds', () => {

@@ -172,21 +172,31 @@ export interface AuctionSlot {
  * reaches `limit`, counting a won pick for its winner and any other pick
  * for its nominator (who is assumed to win it). A team already full never
  * nominates; once every team is full the remaining picks keep the
- * nominator they had.
+ * nominator they had. With `buyers` given, an open pick passes over a team
+ * outside it (one that cannot pay the minimum bid for its open spots), as
+ * over a full one, and keeps its nominator when no buyer is in the turn;
+ * a won pick then keeps the team that put it up, so the board's past
+ * stays as it was.
  */
 export function nominationRotation(
   slots: readonly AuctionSlot[],
   rotation: readonly number[],
   counts: Readonly<Record<number, number>>,
   limit: number,
+  buyers?: ReadonlySet<number>,
 ): (number | null)[] {
   const count = new Map<number, number>();
   for (const [t, c] of Object.entries(counts)) count.set(Number(t), c);
   const turn = rotation.filter((t, k) => rotation.indexOf(t) === k && (count.get(t) ?? 0) < limit);
   return slots.map((slot) => {
     let nominator = slot.nominator;
-    const next = turn.shift();
-    if (next !== undefined) {
+    const open = slot.winner === null || !slot.filled;
+    // a won pick keeps the team that put it up; an open one passes over the teams that cannot buy
+    const own = slot.nominator === null ? -1 : turn.indexOf(slot.nominator);
+    const chosen = !buyers ? 0 : open ? turn.findIndex((t) => buyers.has(t)) : Math.max(0, own);
+    if (chosen >= 0 && turn.length > 0) {
+      // the teams passed over keep their order at the head of the turn
+      const [next] = turn.splice(chosen, 1);
       nominator = next;
       turn.push(next);
     }

@@ -93,7 +93,9 @@ describe('auction money', () => {
     ['spent out', 200, [200], 0, 18, 1, { budget: 0, maxBid: 0 }],
     ['50 left, 10 of 18 held', 200, Array(10).fill(15), 0, 18, 1, { budget: 50, maxBid: 43 }],
     ['money gained in a trade', 200, Array(10).fill(15), 10, 18, 1, { budget: 60, maxBid: 53 }],
-    ['a full roster bids at most its budget', 200, [...Array(17).fill(10), 20], 0, 18, 1, { budget: 10, maxBid: 10 }],
+    ['a full roster bids nothing: it has no spot to pay for', 200, [...Array(17).fill(10), 20], 0, 18, 1, { budget: 10, maxBid: 0 }],
+    ['the last open spot takes the whole budget', 200, Array(17).fill(10), 0, 18, 1, { budget: 30, maxBid: 30 }],
+    ['a budget below 0 (older rows) bids 0', 200, [150, 60], 0, 18, 1, { budget: -10, maxBid: 0 }],
     ['a budget short of the reserve bids 0', 20, [10, 5], 0, 18, 1, { budget: 5, maxBid: 0 }],
   ])('%s', (_name, cap, costs, traded, size, minBid, expected) => {
     const players = costs.map((c) => player('rb', 1, { auction_cost: c }));

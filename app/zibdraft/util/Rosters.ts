@@ -1,3 +1,4 @@
+import { auctionMaxBid } from '../../zib/util/LeagueAuction';
 import { normalizeRosterOrder, type RosterRow, type RosterSpot } from '../../zib/util/LeagueRoster';
 
 /**
@@ -175,17 +176,14 @@ export interface AuctionBudget {
 
 /**
  * Money left and the highest bid allowed: the cap less what the players
- * cost plus what trades moved, and the budget less a minimum bid for every
- * slot still to fill after this one. The slots reserved never go below 0,
- * so a full roster bids at most its budget, and a budget that cannot cover
- * the reserve bids 0.
+ * cost plus what trades moved, and the league's one rule for what a team
+ * can pay (`auctionMaxBid`): a full roster bids 0, and so does a budget
+ * that cannot cover the minimum bid for its other open spots.
  */
 export function auctionBudget(cap: number, players: readonly RosterPlayer[], traded: number, rosterSize: number, minBid: number): AuctionBudget {
   let budget = cap + traded;
   for (const p of players) budget -= toNumber(p.auction_cost);
-  if (budget === 0) return { budget, maxBid: 0 };
-  const reserved = Math.max(0, rosterSize - players.length - 1);
-  return { budget, maxBid: Math.max(0, budget - reserved * minBid) };
+  return { budget, maxBid: auctionMaxBid({ budget, openSpots: rosterSize - players.length }, minBid) };
 }
 
 /** Percent paid above the value (negative below); a value of 0 counts as 1. */

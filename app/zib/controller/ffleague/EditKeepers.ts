@@ -15,6 +15,7 @@ import type { FFLeague as FFLeagueModel, KeeperEntry } from '../../model/FFLeagu
 import { FFKeeper } from '../../model/FFKeeper';
 import { NFLPlayer } from '../../model/NFLPlayer';
 import { NFLPlayers, type NFLPlayerRecord } from '../../store/NFLPlayers';
+import { teamMoneyProblem } from '../../util/LeagueAuction';
 import { minKeeperCount, preDraftKeeperCounts } from '../../util/LeagueKeepers';
 import type { Editor } from '../../view/ffleague/Editor';
 import type { FFLeague } from '../FFLeague';
@@ -58,15 +59,26 @@ export function keeperEntries(list: readonly Model[]): KeeperEntry[] {
   }));
 }
 
-/** Each team's money left for the rest of its roster: budget less a minimum bid per spot, less each keeper's cost plus its minimum bid. */
-export function spareMoney(teams: readonly { i: number; budget: number }[], rosterSize: number, minBid: number, keepers: readonly KeeperEntry[]): Map<number, number> {
-  const spare = new Map<number, number>();
-  for (const t of teams) spare.set(t.i, t.budget - rosterSize * minBid);
-  for (const k of keepers) {
-    const left = spare.get(k.ffteam_id);
-    if (left !== undefined) spare.set(k.ffteam_id, left - k.auction_cost + minBid);
+/**
+ * The first team, by index, whose keepers would leave it short in the
+ * auction, as the sentence saying why: more keepers than roster spots, or
+ * too little money for the minimum bid on each open spot (the draft's own
+ * rule). Null when every team can fill its roster; a keeper of a team the
+ * league lacks counts nowhere.
+ */
+export function keeperMoneyProblem(
+  teams: readonly { i: number; budget: number; name: string }[],
+  rosterSize: number,
+  minBid: number,
+  keepers: readonly KeeperEntry[],
+): string | null {
+  for (const t of [...teams].sort((a, b) => a.i - b.i)) {
+    const own = keepers.filter((k) => k.ffteam_id === t.i);
+    const money = { budget: t.budget - own.reduce((sum, k) => sum + k.auction_cost, 0), openSpots: rosterSize - own.length };
+    const problem = teamMoneyProblem(t.name, money, minBid);
+    if (problem) return problem;
   }
-  return spare;
+  return null;
 }
 
 /** The last keeper, in list order, that repeats another's team, round (not 0) and cost; null when none does. */
@@ -183,6 +195,10 @@ export class EditKeepers {
         Msg.alert('Error', 'Please enter a numerical $ value');
         return;
       }
+      if (auction && Number(costValue) < 0) {
+        Msg.alert('Error', 'Please enter a $ value of 0 or more');
+        return;
+      }
       const player = wrapper.keeperSelected;
       if (!player) {
         Msg.alert('Error', 'Please select a player to be kept');
@@ -238,11 +254,10 @@ export class EditKeepers {
       return;
     }
     if (league.get('draft_type') === 'auction') {
-      const teams = league.getTeamsStore().getRange().map((t) => ({ i: Number(t.get('i')), budget: league.getFfTeamAuctionCap(t) }));
-      const spare = spareMoney(teams, Number(league.get('roster_size') ?? 0), Number(league.get('auction_minbid') ?? 0), entries);
-      const short = [...spare.entries()].filter(([, v]) => v < 0).sort(([a], [b]) => a - b)[0];
+      const teams = league.getTeamsStore().getRange().map((t) => ({ i: Number(t.get('i')), budget: league.getFfTeamAuctionCap(t), name: league.getTeamName(Number(t.get('i'))) }));
+      const short = keeperMoneyProblem(teams, Number(league.get('roster_size') ?? 0), Number(league.get('auction_minbid') ?? 0), entries);
       if (short) {
-        Msg.confirm('Budget Error', `${league.getTeamName(short[0])} will not be able to draft a full roster with these keeper costs. Are you sure?`, (a) => {
+        Msg.confirm('Budget Error', `${short} It will not be able to draft a full roster with these keeper costs. Are you sure?`, (a) => {
           if (a === 'yes') store();
         });
         return;

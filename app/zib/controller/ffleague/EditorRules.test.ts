@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { KeeperEntry } from '../../model/FFLeague';
 import { checkAuctionSettings, INCREMENT_TOO_HIGH, MIN_BID_TOO_HIGH } from './EditAuction';
-import { duplicateKeeper, rosterAfterKeepers, spareMoney } from './EditKeepers';
+import { duplicateKeeper, keeperMoneyProblem, rosterAfterKeepers } from './EditKeepers';
 import { withStoredOption } from './EditPlayoffs';
 import { checkTeamNames, NAME_TWICE } from './EditTeams';
 import { invitation, PASSWORD_RULE } from './InviteOwners';
@@ -30,12 +30,15 @@ describe('the auction checks, the first failing one alone', () => {
 });
 
 describe('keepers', () => {
-  it('spare money: cap 200, 16 spots, bid 1 leaves 184; a keeper of 50 leaves 135', () => {
-    const teams = [{ i: 0, budget: 200 }, { i: 1, budget: 200 }];
-    expect([...spareMoney(teams, 16, 1, []).values()]).toEqual([184, 184]);
-    expect(spareMoney(teams, 16, 1, [keeper(0, 0, 50)]).get(0)).toBe(135);
-    // a keeper of a team the league lacks counts nowhere
-    expect([...spareMoney(teams, 16, 1, [keeper(7, 0, 500)]).values()]).toEqual([184, 184]);
+  it.each<[string, KeeperEntry[], string | null]>([
+    ['a keeper of 50 leaves 150 for 15 spots', [keeper(0, 0, 50)], null],
+    ['195 of 200 with 15 spots open leaves 5: the question says why', [keeper(1, 0, 195)], 'Team 2 would have $5 left, not enough for the $1 minimum bid on each of its 15 open roster spots.'],
+    ['185 leaves exactly $1 for each of 15 spots', [keeper(1, 0, 185)], null],
+    ['17 keepers on a 16-spot roster', Array.from({ length: 17 }, () => keeper(0, 0, 1)), 'Team 1 would have more players than its roster holds.'],
+    ['a keeper of a team the league lacks counts nowhere', [keeper(7, 0, 500)], null],
+  ])('keeper money: %s', (_name, keepers, expected) => {
+    const teams = [0, 1].map((i) => ({ i, budget: 200, name: `Team ${i + 1}` }));
+    expect(keeperMoneyProblem(teams, 16, 1, keepers)).toBe(expected);
   });
 
   it.each<[string, KeeperEntry[], KeeperEntry | null]>([

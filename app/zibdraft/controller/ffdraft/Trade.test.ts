@@ -151,6 +151,20 @@ describe('the trade screen', () => {
     else expect([shown(), trades.map((t) => t.ab1 ?? null)]).toEqual([[], [expected]]);
   });
 
+  it.each<[string, number, string | null]>([
+    ['$196 of 200 with 4 spots open: $1 kept for each goes', 196, null],
+    ['$197: refused with the sentence saying why', 197, 'Error: Team 1 would have $3 left, not enough for the $1 minimum bid on each of its 4 open roster spots. The trade was not made.'],
+  ])('an auction side giving %s', async (_name, amount, alert) => {
+    const { draft, view, one, two } = await tradeScreen({ draft_type: 'auction', auction_minbid: 1 });
+    draft.set('auction_budgets', { 0: 200, 1: 200 });
+    choose(one, 0);
+    choose(two, 1);
+    (one.getDollarsField() as unknown as { setValue(v: unknown): void }).setValue(amount);
+    tap(view, 'tradeBtn');
+    await settle();
+    expect([shown(), trades.length]).toEqual(alert ? [[alert], 0] : [[], 1]);
+  });
+
   it('shows the pre-draft note only before the first pick', async () => {
     const before = await tradeScreen();
     expect(before.view.down('#preDraftWarning')?.isHidden()).toBe(false);

@@ -136,6 +136,11 @@ export class Trade {
     const keeperIds = (pane: TradeTeam) => pane.getSelectedKeepers().map((k: Model) => String(k.get('nflplayer_sid') ?? ''));
     const pdKeepers1 = keeperIds(one);
     const pdKeepers2 = keeperIds(two);
+    const moneyProblem = draft.getTradeMoneyProblem({ team1, team2, picks1, picks2, ab1: dollars[0] ?? undefined, ab2: dollars[1] ?? undefined, pdKeepers1, pdKeepers2 });
+    if (moneyProblem) {
+      Msg.alert('Error', moneyProblem);
+      return;
+    }
     const run = () => this.processTradeDo(view, { team1, team2, picks1, picks2, ab1: dollars[0], ab2: dollars[1], pdKeepers1, pdKeepers2 });
     if (picks1.length + pdKeepers1.length !== picks2.length + pdKeepers2.length) {
       Msg.confirm('Uneven Trade', UNEVEN_TRADE, (answer) => {
