@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Route } from 'playwright-core';
 import { startStandin, type Standin } from '../tools/standin/server';
 // @ts-expect-error plain ES module without types
 import { startStatic } from '../tools/serve.mjs';
@@ -246,4 +246,38 @@ export async function settled(page: Page): Promise<void> {
     { timeout: 30000 },
   );
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Waits until the element's box has kept still for five frames: a sheet, a pop-over or an announcement sliding in by its own steps has arrived. */
+export async function standsStill(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.left},${r.top},${r.width},${r.height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(step);
+        };
+        step();
+      }),
+  );
+}
+
+/**
+ * Arms a watch for the page's next pointer release; the answer waits until
+ * every handler of that release has run (the gesture layer recognises a tap
+ * there, at once), so whatever a tap would do has been done by then.
+ */
+export async function watchNextRelease(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    (window as unknown as { nextRelease: Promise<void> }).nextRelease = new Promise<void>((resolve) =>
+      window.addEventListener('pointerup', () => setTimeout(resolve, 0), { capture: true, once: true }),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { nextRelease: Promise<void> }).nextRelease);
 }
