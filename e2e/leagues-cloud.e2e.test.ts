@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OtherDevice } from '../tools/standin/leagueSync';
 import { openAppPage, screenshot, useBrowser } from './support';
-import { iconsDrawn, settled, signUp, still, showSettings, openRow, app, useLeagueCloud } from './leagues';
+import { iconsDrawn, settled, signUp, still, showSettings, openRow, useLeagueCloud } from './leagues';
 
 // The league editors in the served app: leagues joined and created on the cloud, and invitations signed in.
 const env = useBrowser();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { waitForOpenedRoom, watchLoadMask } from './support';
+import type { Page } from 'playwright-core';
+import { waitForOpenedRoom, watchLoadMask, type BrowserEnv } from './support';
 import { startStandin, type Standin } from '../tools/standin/server';
 import { LeagueSyncFake } from '../tools/standin/leagueSync';
 
@@ -30,7 +30,7 @@ export function useLeagueCloud(): { readonly standin: Standin; readonly cloud: L
 }
 
 /** The served app at its first start: its mock draft of the default league open in the room. */
-export async function app(env: { readonly url: string; readonly browser: Browser }, width: number, height: number): Promise<{ page: Page; errors: string[] }> {
+export async function app(env: BrowserEnv, width: number, height: number): Promise<{ page: Page; errors: string[] }> {
   const context = await env.browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, settled, useBrowser } from './support';
+import { screenshot, settled, standsStill, useBrowser } from './support';
 
 const env = useBrowser();
 const LIST = '.zibdraft-ffdraft-draftroom-playerlist';
@@ -74,7 +74,8 @@ describe.each([
     await page.click(`${LIST} [data-item-id="csSort"]`);
     const range = overlay(page).locator('ion-range').first();
     await range.waitFor();
-    await page.waitForTimeout(300);
+    await standsStill(overlay(page));
+    await settled(page);
     const before = await state(page);
     const box = await range.boundingBox();
     if (!box) throw new Error('no slider');
@@ -89,7 +90,8 @@ describe.each([
     await page.click(`${LIST} [data-item-id="rankingsBtn"]`);
     await overlay(page).locator('.rankings-option', { hasText: 'Edit Weekly Weights' }).click();
     await expect.poll(async () => (await overlay(page).textContent())?.includes('Week 17')).toBe(true);
-    await page.waitForTimeout(300);
+    await standsStill(overlay(page));
+    await settled(page);
     // seventeen weeks are taller than the list: the sheet is cut to it and its body scrolls
     const cut = await overlay(page).evaluate((el) => {
       const body = el.querySelector(':scope > .ui-dock-middle > .ui-body') as HTMLElement;

@@ -68,6 +68,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/** What a test file's `useBrowser` hands the helpers that open pages. */
+export interface BrowserEnv {
+  readonly url: string;
+  readonly browser: Browser;
+}
+
 /**
  * The served build, one browser and one stand-in for a test file: started
  * before its tests, closed after them. Read `url`, `browser` and `standin`
@@ -76,7 +82,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * stand-in (a test that routes them elsewhere, or sets another time, wins:
  * its route and its clock come later).
  */
-export function useBrowser(): { readonly url: string; readonly browser: Browser; readonly standin: Standin } {
+export function useBrowser(): BrowserEnv & { readonly standin: Standin } {
   let served: Served | undefined;
   let browser: Browser | undefined;
   let standin: Standin | undefined;
@@ -218,7 +224,7 @@ async function routeRootsTo(context: BrowserContext, standin: Standin): Promise<
  * load mask watched; answers once the app is ready and its first draft's
  * room is open.
  */
-export async function openAppPage(env: { readonly url: string; readonly browser: Browser }, options: AppPageOptions): Promise<Page> {
+export async function openAppPage(env: BrowserEnv, options: AppPageOptions): Promise<Page> {
   const context = await env.browser.newContext({ viewport: { width: options.width, height: options.height } });
   const page = await context.newPage();
   const errors = options.errors;
@@ -280,4 +286,46 @@ export async function watchNextRelease(page: Page): Promise<() => Promise<void>>
     );
   });
   return () => page.evaluate(() => (window as unknown as { nextRelease: Promise<void> }).nextRelease);
+}
+
+/**
+ * Counts, from the page's first script on, the requests the page posts to
+ * its workers (the database's) and the answers that come back, so a test can
+ * wait until a write it made has been carried out before it reloads.
+ */
+export async function watchWorkerRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counts = { sent: 0, answered: 0 };
+    (window as unknown as { workerRequests: typeof counts }).workerRequests = counts;
+    const asked = (m: unknown) => typeof m === 'object' && m !== null && 'id' in m;
+    const RealWorker = window.Worker;
+    const post = RealWorker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+    RealWorker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      if (asked(args[0])) counts.sent++;
+      post.apply(this, args);
+    };
+    window.Worker = class extends RealWorker {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        this.addEventListener('message', (e) => {
+          if (asked(e.data)) counts.answered++;
+        });
+      }
+    };
+  });
+}
+
+/** The requests the page has posted to its workers so far (see `watchWorkerRequests`). */
+export const workerRequestsSent = (page: Page) => page.evaluate(() => (window as unknown as { workerRequests: { sent: number } }).workerRequests.sent);
+
+/** Waits until the page has posted a request to its workers since `sent` were counted, and every request has its answer. */
+export async function workersAnsweredSince(page: Page, sent: number): Promise<void> {
+  await page.waitForFunction(
+    (before) => {
+      const c = (window as unknown as { workerRequests: { sent: number; answered: number } }).workerRequests;
+      return c.sent > before && c.answered === c.sent;
+    },
+    sent,
+    { timeout: 30000 },
+  );
 }

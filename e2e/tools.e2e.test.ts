@@ -93,7 +93,7 @@ describe('the draft tools', () => {
     const page = await draft(1024, 768, 'type=order&teams=4&rounds=16&autodraft=0', 2);
     await page.click('[data-item-id="draftTabBar"] [data-item-id="trade"]');
     await page.waitForSelector('[data-item-id="tradeTeam2"] ion-select');
-    await page.waitForTimeout(300);
+    await settled(page, '.zibdraft-ffdraft-trade');
     const teams = await page.$$eval('[data-item-id="tradeTeam1"] ion-select-option', (els) => els.map((e) => e.textContent ?? ''));
     await choose(page, '[data-item-id="tradeTeam1"]', teams[1]);
     await choose(page, '[data-item-id="tradeTeam2"]', teams[2]);

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Standin } from '../tools/standin/server';
-import { openAppPage, screenshot, settled, standsStill } from './support';
+import { openAppPage, screenshot, settled, standsStill, type BrowserEnv } from './support';
 
 /*
  * The served app walked as a user finds it: every screen reached by taps
@@ -13,9 +13,7 @@ import { openAppPage, screenshot, settled, standsStill } from './support';
  */
 
 /** What a walk needs of its test file's `useBrowser`. */
-export interface WalkEnv {
-  readonly url: string;
-  readonly browser: Browser;
+export interface WalkEnv extends BrowserEnv {
   readonly standin: Standin;
 }
 
