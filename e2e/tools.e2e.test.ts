@@ -94,6 +94,8 @@ describe('the draft tools', () => {
     await page.click('[data-item-id="draftTabBar"] [data-item-id="trade"]');
     await page.waitForSelector('[data-item-id="tradeTeam2"] ion-select');
     await settled(page, '.zibdraft-ffdraft-trade');
+    // the selects are given their teams once the screen shows
+    await page.waitForFunction(() => ['tradeTeam1', 'tradeTeam2'].every((id) => document.querySelectorAll(`[data-item-id="${id}"] ion-select-option`).length >= 3));
     const teams = await page.$$eval('[data-item-id="tradeTeam1"] ion-select-option', (els) => els.map((e) => e.textContent ?? ''));
     await choose(page, '[data-item-id="tradeTeam1"]', teams[1]);
     await choose(page, '[data-item-id="tradeTeam2"]', teams[2]);
