@@ -1,26 +1,20 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { Observable } from '../../../platform/core/Observable';
-import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
+import { setScheduler } from '../../../platform/core/Scheduler';
 import { setDialogService } from '../../../platform/dialog/index';
 import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
-import { MemoryHashSource } from '../../../platform/ui/app/Router';
 import type { Component } from '../../../platform/ui/Component';
 import type { Container } from '../../../platform/ui/Container';
 import { MessageBox, type DialogPresenter, type DialogRequest, type DialogResult } from '../../../platform/ui/dialog/MessageBox';
 import type { DialogButton } from '../../../platform/ui/dialog/dialogRules';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
-import { RootMask } from '../../../platform/ui/mask/RootMask';
 import type { FFTeam } from '../../../zib/model/FFTeam';
 import { ManualScheduler } from '../../../../test/ManualScheduler';
 import type { FFDraft as FFDraftModel, PoolPlayer } from '../../model/FFDraft';
-import { activateDraft, addDraftLeague, installDataStores, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
-import { RankingsProfiles } from '../../store/RankingsProfiles';
-import { ViewportMask } from '../../util/ViewportMask';
+import { activateDraft, addDraftLeague, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
 import type { Exchange } from '../../view/ffdraft/auction/Exchange';
-import { defineViewClasses, playerListViewClasses } from '../../view/playerListViewList';
-import { defineViews } from '../../view/viewList';
 import { Viewport } from '../../view/tablet/Viewport';
-import { FFDraft } from '../tablet/FFDraft';
+import type { FFDraft } from '../tablet/FFDraft';
+import { setUpTabletRoom, takeDownTabletRoom, type TabletRoom } from './DraftRoom.fixture';
 
 // The auction tests share this world: the tablet draft controller over the data stores, a message box answered from queues, and a 4-team auction opened on demand.
 
@@ -96,27 +90,14 @@ export function showAuction(draft: FFDraftModel): Exchange {
 
 /** The fresh world before each test of the file, taken down after it. */
 export function useAuctionRoom(): void {
+  let room: TabletRoom;
   beforeEach(async () => {
-    setScheduler(new TimerScheduler());
-    setIonicWidgetsEnabled(false);
-    world = await setUpDraftWorld();
-    presenter = new Presenter();
-    setDialogService(new MessageBox(presenter));
-    await installDataStores();
-    new RankingsProfiles();
-    ViewportMask.registerKinds();
-    defineViews();
-    defineViewClasses(playerListViewClasses);
-    app = new ToolkitApplication({ name: 'ZIBDraft', hashSource: new MemoryHashSource() });
-    app.launched = true;
-    viewport = new Viewport({});
-    document.body.appendChild(viewport.element);
-    controller = new FFDraft(app);
+    room = await setUpTabletRoom(() => {
+      presenter = new Presenter();
+      setDialogService(new MessageBox(presenter));
+    });
+    ({ world, app, viewport, controller } = room);
     controller.redirectTo = () => undefined;
   });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    viewport.destroy();
-    for (const id of ['makePickMask', 'unpickingMask', 'aiPickMask']) RootMask.get().unmask(id);
-  });
+  afterEach(() => takeDownTabletRoom(room));
 }

@@ -69,22 +69,45 @@ export function setHash(to: string): void {
   hash = to;
 }
 
+/** The tablet draft controller on its frame. */
+export interface TabletRoom {
+  world: DraftWorld;
+  app: ToolkitApplication;
+  viewport: Viewport;
+  controller: FFDraft;
+}
+
+/** The tablet draft controller on its frame over the data stores, no draft open yet; `services` installs what the test replaces before the stores come. */
+export async function setUpTabletRoom(services: () => void = () => undefined): Promise<TabletRoom> {
+  setScheduler(new TimerScheduler());
+  setIonicWidgetsEnabled(false);
+  const world = await setUpDraftWorld();
+  services();
+  await installDataStores();
+  new RankingsProfiles();
+  ViewportMask.registerKinds();
+  defineViews();
+  defineViewClasses(playerListViewClasses);
+  const app = new ToolkitApplication({ name: 'ZIBDraft', hashSource: new MemoryHashSource() });
+  app.launched = true;
+  const viewport = new Viewport({});
+  document.body.appendChild(viewport.element);
+  return { world, app, viewport, controller: new FFDraft(app) };
+}
+
+/** Takes the frame down, with the masks a test left up and its spies. */
+export function takeDownTabletRoom(room: TabletRoom): void {
+  vi.restoreAllMocks();
+  room.viewport.destroy();
+  for (const id of ['makePickMask', 'unpickingMask', 'aiPickMask']) RootMask.get().unmask(id);
+}
+
 /** The fresh world before each test of the file, taken down after it. */
 export function useDraftRoom(): void {
+  let room: TabletRoom;
   beforeEach(async () => {
-    setScheduler(new TimerScheduler());
-    setIonicWidgetsEnabled(false);
-    world = await setUpDraftWorld();
-    await installDataStores();
-    new RankingsProfiles();
-    ViewportMask.registerKinds();
-    defineViews();
-    defineViewClasses(playerListViewClasses);
-    app = new ToolkitApplication({ name: 'ZIBDraft', hashSource: new MemoryHashSource() });
-    app.launched = true;
-    viewport = new Viewport({});
-    document.body.appendChild(viewport.element);
-    controller = new FFDraft(app);
+    room = await setUpTabletRoom();
+    ({ world, app, viewport, controller } = room);
     routes = [];
     hash = '';
     controller.redirectTo = (h) => {
@@ -94,9 +117,5 @@ export function useDraftRoom(): void {
     vi.spyOn(app.getRouter(), 'getCurrentHash').mockImplementation(() => hash);
     dialogs = getDialogService() as ScriptedDialogService;
   });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    viewport.destroy();
-    for (const id of ['makePickMask', 'unpickingMask', 'aiPickMask']) RootMask.get().unmask(id);
-  });
+  afterEach(() => takeDownTabletRoom(room));
 }
