@@ -329,3 +329,17 @@ export async function workersAnsweredSince(page: Page, sent: number): Promise<vo
     { timeout: 30000 },
   );
 }
+
+/** Waits until the screen matching the selector has slid fully into its holder (the phone's main area, the tablet room's pane) and no card slides. */
+export async function screenInPlace(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const holder = el.parentElement?.getBoundingClientRect();
+      return r.width > 0 && Math.abs(r.left - (holder?.left ?? 0)) < 1 && document.querySelectorAll('.ui-card-animating').length === 0;
+    },
+    selector,
+  );
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { screenshot, useBrowser } from './support';
-import { fixture, state, draft, openTool, settled, choose } from './tools';
+import { screenInPlace, screenshot, useBrowser } from './support';
+import { fixture, state, draft, openTool, choose } from './tools';
 
 // The draft tools: the Trade tab and trades with a pre-draft keeper.
 const env = useBrowser();
@@ -10,7 +10,7 @@ describe('the draft tools', () => {
     const page = await draft(env, 1024, 768, 'type=order&teams=4&rounds=16&autodraft=0', 2);
     await page.click('[data-item-id="draftTabBar"] [data-item-id="trade"]');
     await page.waitForSelector('[data-item-id="tradeTeam2"] ion-select');
-    await settled(page, '.zibdraft-ffdraft-trade');
+    await screenInPlace(page, '.zibdraft-ffdraft-trade');
     // the selects are given their teams once the screen shows
     await page.waitForFunction(() => ['tradeTeam1', 'tradeTeam2'].every((id) => document.querySelectorAll(`[data-item-id="${id}"] ion-select-option`).length >= 3));
     const teams = await page.$$eval('[data-item-id="tradeTeam1"] ion-select-option', (els) => els.map((e) => e.textContent ?? ''));
@@ -45,7 +45,7 @@ describe('the draft tools', () => {
       await page.click('[data-item-id="draftTabBar"] [data-item-id="trade"]');
     } else {
       await openTool(page, 'Trade Players and/or Picks');
-      await settled(page, '.zibdraft-ffdraft-trade');
+      await screenInPlace(page, '.zibdraft-ffdraft-trade');
     }
     await page.waitForSelector('[data-item-id="tradeTeam1"] ion-select');
     // the team selects are filled a moment after the screen shows
@@ -87,18 +87,18 @@ describe('the draft tools', () => {
       await page.click('[data-item-id="draftTabBar"] [data-item-id="rosters"]');
     }
     await page.waitForSelector('.zibdraft-rosters .roster-team-row');
-    await settled(page, '.zibdraft-rosters');
+    await screenInPlace(page, '.zibdraft-rosters');
     const lineupOf = async (n: number): Promise<string> => {
       await page.click(`.zibdraft-rosters .roster-team-row >> nth=${n}`);
       await page.waitForSelector('.zibdraft-roster .lineup-row');
-      await settled(page, '.zibdraft-roster');
+      await screenInPlace(page, '.zibdraft-roster');
       return (await page.locator('.zibdraft-roster .lineup-row').allTextContents()).join(' ');
     };
     const firstTeam = await lineupOf(0);
     expect([firstTeam.includes(last(keeperName)), firstTeam.includes(last(pickedName))]).toEqual([true, false]);
     await screenshot(page, `tools-${size}-roster-first-after-trade`);
     await page.click('.zibdraft-roster [data-item-id="backBtn"]');
-    await settled(page, '.zibdraft-rosters');
+    await screenInPlace(page, '.zibdraft-rosters');
     const secondTeam = await lineupOf(1);
     expect([secondTeam.includes(last(pickedName)), secondTeam.includes(last(keeperName))]).toEqual([true, false]);
     await page.click('.zibdraft-roster [data-item-id="picksTab"]');

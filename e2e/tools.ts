@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { Standin } from '../tools/standin/server';
-import type { BrowserEnv } from './support';
+import { screenInPlace, type BrowserEnv } from './support';
 
 // What the draft tools' browser tests (tools*.e2e.test.ts) share.
 
@@ -45,22 +45,8 @@ export async function draft(env: BrowserEnv & { readonly standin: Standin }, wid
 /** Opens a draft tool from its row of the Draft tab's settings, as a user does. */
 export async function openTool(page: Page, row: string): Promise<void> {
   await page.click('[data-item-id="draftTabBar"] [data-item-id="settings"]');
-  await settled(page, '.ui-zibdraft-ffdraft-settings');
+  await screenInPlace(page, '.ui-zibdraft-ffdraft-settings');
   await page.locator('.ui-zibdraft-ffdraft-settings').getByText(row, { exact: true }).click();
-}
-
-/** Waits until the screen matching the selector has slid fully into its holder and nothing animates. */
-export async function settled(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector(sel);
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      const holder = el.parentElement?.getBoundingClientRect();
-      return r.width > 0 && Math.abs(r.left - (holder?.left ?? 0)) < 1 && document.querySelectorAll('.ui-card-animating').length === 0;
-    },
-    selector,
-  );
 }
 
 /** Answers the app's message box with that button; resolves with its message. */

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { Observable } from '../../../platform/core/Observable';
-import { setScheduler } from '../../../platform/core/Scheduler';
 import { setDialogService } from '../../../platform/dialog/index';
 import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
 import type { Component } from '../../../platform/ui/Component';
@@ -10,11 +8,11 @@ import type { DialogButton } from '../../../platform/ui/dialog/dialogRules';
 import type { FFTeam } from '../../../zib/model/FFTeam';
 import { ManualScheduler } from '../../../../test/ManualScheduler';
 import type { FFDraft as FFDraftModel, PoolPlayer } from '../../model/FFDraft';
-import { activateDraft, addDraftLeague, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
+import { type DraftWorld } from '../../model/FFDraft.fixture';
 import type { Exchange } from '../../view/ffdraft/auction/Exchange';
 import { Viewport } from '../../view/tablet/Viewport';
 import type { FFDraft } from '../tablet/FFDraft';
-import { setUpTabletRoom, takeDownTabletRoom, type TabletRoom } from './DraftRoom.fixture';
+import { openOnFrame, setUpTabletRoom, takeDownTabletRoom, type TabletRoom } from './DraftRoom.fixture';
 
 // The auction tests share this world: the tablet draft controller over the data stores, a message box answered from queues, and a 4-team auction opened on demand.
 
@@ -40,14 +38,9 @@ export let presenter: Presenter;
 
 /** A 4-team auction of 3 rounds, activated and open; the clock is the test's from here on. */
 export async function openAuction(values: Record<string, unknown> = {}, league: Record<string, unknown> = {}): Promise<FFDraftModel> {
-  const l = await addDraftLeague(world, { num_teams: 4, roster_size: 3, draft_type: 'auction', auction_minbid: 1, auction_increment: 1, ...league });
-  const draft = await saveDraft(world, l, { mock: true, started: true, ...values });
-  expect(await activateDraft(draft, new Observable())).toBe(true);
-  viewport.setFfDraft(draft);
-  controller.observeFfDraft(draft);
-  clock = new ManualScheduler();
-  setScheduler(clock);
-  return draft;
+  const opened = await openOnFrame({ world, app, viewport, controller }, { started: true, ...values }, { draft_type: 'auction', auction_minbid: 1, auction_increment: 1, ...league });
+  clock = opened.clock;
+  return opened.draft;
 }
 
 export const settle = async () => {

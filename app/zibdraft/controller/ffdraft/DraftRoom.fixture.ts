@@ -31,16 +31,23 @@ export let hash: string;
 export let clock: ManualScheduler;
 export let dialogs: ScriptedDialogService;
 
+/** A draft of a new 4-team league of 3 rounds, activated and open on the room's frame; then the clock is the answer's. */
+export async function openOnFrame(room: TabletRoom, values: Record<string, unknown>, league: Record<string, unknown>): Promise<{ draft: FFDraftModel; clock: ManualScheduler }> {
+  const l = await addDraftLeague(room.world, { num_teams: 4, roster_size: 3, ...league });
+  const draft = await saveDraft(room.world, l, { mock: true, ...values });
+  expect(await activateDraft(draft, new Observable())).toBe(true);
+  room.viewport.setFfDraft(draft);
+  room.controller.observeFfDraft(draft);
+  const manual = new ManualScheduler();
+  setScheduler(manual);
+  return { draft, clock: manual };
+}
+
 /** A 4-team order draft of 3 rounds, activated and open; the clock is the test's from here on. */
 export async function openDraft(values: Record<string, unknown> = {}, league: Record<string, unknown> = {}): Promise<FFDraftModel> {
-  const l = await addDraftLeague(world, { num_teams: 4, roster_size: 3, ...league });
-  const draft = await saveDraft(world, l, { mock: true, ...values });
-  expect(await activateDraft(draft, new Observable())).toBe(true);
-  viewport.setFfDraft(draft);
-  controller.observeFfDraft(draft);
-  clock = new ManualScheduler();
-  setScheduler(clock);
-  return draft;
+  const opened = await openOnFrame({ world, app, viewport, controller }, values, league);
+  clock = opened.clock;
+  return opened.draft;
 }
 
 /** The tablet room, built and shown as the route does. */
