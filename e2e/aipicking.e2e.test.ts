@@ -82,6 +82,19 @@ describe('the AutoDraft mask of the first-start mock draft', () => {
     expect((await masks(page)).removed).toBe(0);
     await screenshot(page, `aipicking-${size}-sheet`);
 
+    // the slider's knob dragged to the left end: the shortest delay, shown and stored, takes the rest of the run
+    const knob = sheet.locator('ion-range .range-knob-handle');
+    const [from, track] = await Promise.all([knob.boundingBox(), sheet.locator('ion-range').boundingBox()]);
+    if (!from || !track) throw new Error('no delay slider');
+    const y = from.y + from.height / 2;
+    await page.mouse.move(from.x + from.width / 2, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(from.x + from.width / 2 - ((from.x - track.x + 40) * i) / 8, y);
+    await page.mouse.up();
+    await expect.poll(() => sheet.textContent()).toContain('AutoDraft Pick Delay (0.00 s)');
+    expect(await page.evaluate(() => localStorage.getItem('TOLSET_ai_delay'))).toBe('1');
+    await screenshot(page, `aipicking-${size}-sheet-shortest`);
+
     // the run ends in the room, its one mask taken down once
     await page.waitForFunction(() => /\/draftroom$/.test(location.hash) && !document.querySelector('.zibdraft-mask-aipicking'), undefined, { timeout: 60000 });
     expect(await masks(page)).toEqual({ added: 1, removed: 1 });

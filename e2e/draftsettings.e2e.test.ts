@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
+import { screenshot, settled, standsStill, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
 
 const env = useBrowser();
 
@@ -31,7 +31,7 @@ describe('the Draft settings tab of the first-start mock draft', () => {
     await page.locator('.viewport-tabbar [data-item-id="settings"]').click();
     const view = page.locator('.ui-zibdraft-ffdraft-settings');
     await view.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await teamsOfDraft(page)).toContain('12');
     await screenshot(page, `draftsettings-${size}`);
     // the draft has a second draft in its league: the change asks first
@@ -64,7 +64,7 @@ describe('the pick-order editor of the first-start mock draft', () => {
     await page.locator('.settings-menu-row', { hasText: 'Teams & Draft Order' }).click();
     const editor = page.locator('.ui-zibdraft-ffdraft-pickorder-order');
     await editor.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await settled(page);
     const teams = () => editor.locator('.order-team').allTextContents();
     const before = await teams();
     expect(before.length).toBe(12);
@@ -72,7 +72,8 @@ describe('the pick-order editor of the first-start mock draft', () => {
     await editor.locator('.order-switch').first().click();
     const sheet = page.locator('.ui-zibdraft-ffdraft-pickorder-switchsheet');
     await sheet.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await standsStill(sheet);
+    await settled(page);
     await screenshot(page, `pickorder-${size}-switch`);
     await sheet.locator('.x-list-item, .x-vlist-item, [data-index]', { hasText: before[2] }).first().click();
     await page.waitForFunction((b) => {
@@ -87,7 +88,7 @@ describe('the pick-order editor of the first-start mock draft', () => {
       const names = [...document.querySelectorAll('.ui-zibdraft-ffdraft-pickorder-order .order-team')].map((e) => e.textContent);
       return names.length === 12 && names[0] === b[2] && names[2] === b[0];
     }, before, { timeout: 10000 });
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, `pickorder-${size}-after`);
     expect(errors).toEqual([]);
     await page.context().close();

@@ -40,14 +40,10 @@ describe('an online draft in the browser, on the stand-in live-draft room', () =
     await page.waitForFunction(() => (window as unknown as { draftFixture: Fixture }).draftFixture.feed().some((e) => e.action === 'ffPickPicked'));
     const picked = (await fixture(page, (f) => f.state())).picks[0].player;
     expect(picked).toBeTruthy();
-    for (;;) {
-      const state = peer.state();
-      if (state.picks[0]?.nflplayer_sid) {
-        expect(state.picks[0].nflplayer_sid.toLowerCase()).toBe(String(picked).toLowerCase());
-        break;
-      }
-      await new Promise((r) => setTimeout(r, 20));
-    }
+    // the peer has the pick once the room's broadcast reaches it
+    const bob = peer;
+    await expect.poll(() => bob.state().picks[0]?.nflplayer_sid ?? '').not.toBe('');
+    expect(String(bob.state().picks[0].nflplayer_sid).toLowerCase()).toBe(String(picked).toLowerCase());
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
+import { screenshot, settled, standsStill, useBrowser, waitForOpenedRoom, watchLoadMask, watchNextRelease } from './support';
 
 type Rect = { left: number; top: number; right: number; bottom: number; width: number; height: number };
 type Masks = { taps: string[]; mask(): void; unmask(): void; aiMask(): void; plainSheet(): void; masked(): boolean };
@@ -128,8 +128,9 @@ describe('the app-wide mask', () => {
     await page.mouse.click(at.x, at.y);
     await page.waitForFunction(() => (window as unknown as { masksFixture: Masks }).masksFixture.taps.length === 1);
     await fx((m) => m.mask());
+    const released = await watchNextRelease(page);
     await page.mouse.click(at.x, at.y);
-    await page.waitForTimeout(400); // a tap that got through would have been counted by now
+    await released(); // a tap that got through has been counted by now
     expect(await fx((m) => m.taps.slice())).toEqual(['target']);
     await screenshot(page, 'menus-mask-load');
     await fx((m) => m.unmask());
@@ -140,7 +141,9 @@ describe('the app-wide mask', () => {
     expect(await page.textContent('.x-root-mask .x-mask-message')).toBe('AI Picking...');
     await page.click('.x-root-mask .x-mask-button');
     await page.waitForSelector('.fx-raised .fx-sheet-btn');
-    await page.waitForTimeout(500); // the sheet's slide in
+    // the sheet's slide in
+    await standsStill(page.locator('.fx-raised'));
+    await settled(page);
     await page.click('.fx-raised .fx-sheet-btn');
     await page.waitForFunction(() => (window as unknown as { masksFixture: Masks }).masksFixture.taps.includes('raised'));
     expect(await fx((m) => m.masked())).toBe(true);
@@ -152,7 +155,8 @@ describe('the app-wide mask', () => {
     // a sheet that is not raised stays under the mask
     await fx((m) => m.plainSheet());
     await page.waitForSelector('.fx-plain .fx-sheet-btn');
-    await page.waitForTimeout(500);
+    await standsStill(page.locator('.fx-plain'));
+    await settled(page);
     const plain = await rect(page, '.fx-plain .fx-sheet-btn');
     expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.fx-plain') !== null, [plain.left + 5, plain.top + 5])).toBe(false);
     expect(await fx((m) => m.taps.filter((t) => t === 'changespeed').length)).toBe(1);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openOnlineDraftClient, startOnlineDraftWorld, type OnlineDraftWorld, type OWNERS } from './onlineDraft';
-import { screenshot, useBrowser } from './support';
+import { screenshot, standsStill, useBrowser } from './support';
 
 interface Fixture {
   pickNext(): Promise<boolean>;
@@ -48,7 +48,7 @@ describe('two clients in one online mock draft on the stand-in room', () => {
     const shown = a.page.locator('.ui-ph-zib-ffdraft-announcement');
     await shown.waitFor({ state: 'visible' });
     expect(await text(a.page, '.ui-ph-zib-ffdraft-announcement')).toMatch(/^Bob Picked 1\.02:/);
-    await a.page.waitForTimeout(300);
+    await standsStill(shown);
     const bar = await a.page.locator('.viewport-tabbar').boundingBox();
     const box = await shown.boundingBox();
     expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(Math.round(bar?.y ?? -1));
@@ -89,7 +89,7 @@ describe('two clients in one online mock draft on the stand-in room', () => {
     await fixture(b.page, (f) => f.pickNext());
     const dropped = c.page.locator('.ui-tb-zib-ffdraft-announcement', { hasText: 'Bob Picked 2.01:' });
     await dropped.waitFor({ state: 'visible' });
-    await c.page.waitForTimeout(300);
+    await standsStill(dropped);
     expect(Math.round((await dropped.boundingBox())?.y ?? -1)).toBe(20);
     expect(await c.page.locator('.ui-zibdraft-ffdraft-updates').count()).toBe(0);
     await screenshot(c.page, 'onlineroom-1024x768-announcement');

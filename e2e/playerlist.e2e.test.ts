@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, settled, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
+import { screenshot, settled, standsStill, useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
 
 interface ListState {
   rows: number;
@@ -10,6 +10,7 @@ interface ListState {
   events: { name: string; id: string }[];
   columns: string[];
   firstRowId: string | null;
+  searchPending: boolean;
 }
 
 const env = useBrowser();
@@ -115,8 +116,9 @@ describe.each([
       );
     }
     await screenshot(page, `playerlist-${size}-search`);
-    // nothing more follows
-    await page.waitForTimeout(1200);
+    // nothing more follows: no search is left armed, and the refill's rows are painted
+    await page.waitForFunction(() => !(window as unknown as { playerListFixture: { state(): ListState } }).playerListFixture.state().searchPending);
+    await settled(page);
     expect((await state(page)).refreshes).toBe(before + 1);
     await page.context().close();
   });
@@ -128,7 +130,9 @@ describe.each([
     // the shortlist first: the pick that follows goes on to its own screens
     expect(await swipe(page, 2, -60)).toContain('Add');
     await page.waitForFunction(() => (window as unknown as { playerListFixture: { state(): ListState } }).playerListFixture.state().events.some((e) => e.name === 'player_shortlist_add'));
-    await page.waitForTimeout(250);
+    // the swiped row has slid back into place
+    await standsStill(page.locator(`${LIST} .x-vlist-sizer > .x-list-item`).nth(2));
+    await settled(page);
     expect(await swipe(page, 1, 60)).toContain('Pick');
     await screenshot(page, `playerlist-${size}-after-swipe`);
     await page.waitForFunction(() => (window as unknown as { playerListFixture: { state(): ListState } }).playerListFixture.state().events.some((e) => e.name === 'player_order_pick'));

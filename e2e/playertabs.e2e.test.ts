@@ -94,7 +94,7 @@ describe('the player sheet tabs', () => {
     await page.waitForSelector(`${CONTENT} [data-item-id="nflPlayerOutlook"] [data-item-id="demographics"]:not(.ui-hidden)`);
     await walkTabs(page, 'playertabs-1024x768');
     // the note saved after the pause reopens as typed
-    await page.waitForTimeout(1500);
+    await page.waitForFunction(() => Object.values(localStorage).some((v) => v.includes('<sleeper> pickk')));
     await page.click(`${SHEET} [data-item-id="cancelBtn"]`);
     await page.waitForSelector(SHEET, { state: 'detached' });
     await tapTopRow(page);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppPage, screenshot, settled, useBrowser } from './support';
+import { openAppPage, screenshot, settled, useBrowser, watchNextRelease } from './support';
 
 const env = useBrowser();
 
@@ -27,8 +27,9 @@ describe('the start panel and the announcements of an offline draft', () => {
     // the announcement hides itself and goes
     await announcement.waitFor({ state: 'detached', timeout: 10000 });
     // a tap beside the button does nothing
+    const released = await watchNextRelease(page);
     await panel.click({ position: { x: 2, y: 2 } });
-    await page.waitForTimeout(300);
+    await released();
     expect(await panel.locator('.x-button-action-bold').count()).toBe(1);
     await panel.locator('.x-button-action-bold').click();
     // a running draft's panel reads nothing

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { RATE_MY_TEAM_REPORT, startStandin, type Standin } from '../tools/standin/server';
-import { screenshot, settled as pageAtRest, useBrowser } from './support';
+import { screenInPlace, screenshot, settled as pageAtRest, useBrowser } from './support';
 
 const env = useBrowser();
 let standin: Standin;
@@ -23,20 +23,6 @@ async function rateOnStandin(context: BrowserContext): Promise<void> {
     const response = await route.fetch({ url: `${standin.url.replace(/\/$/, '')}${url.pathname}` });
     await route.fulfill({ response });
   });
-}
-
-/** Waits until the screen matching the selector has slid fully into its holder (the phone's main area, the tablet room's pane). */
-async function settled(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector(sel);
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      const holder = el.parentElement?.getBoundingClientRect();
-      return r.width > 0 && Math.abs(r.left - (holder?.left ?? 0)) < 1 && document.querySelectorAll('.ui-card-animating').length === 0;
-    },
-    selector,
-  );
 }
 
 /** A mock draft of 4 teams and 16 rounds, every pick made through the engine's page. */
@@ -65,11 +51,11 @@ describe('the Rosters tab of a finished mock draft', () => {
     const page = await finishedDraft(390, 844);
     await page.click('[data-item-id="draftTabBar"] [data-item-id="rosters"]');
     await page.waitForSelector('.zibdraft-rosters .roster-team-row');
-    await settled(page, '.zibdraft-rosters');
+    await screenInPlace(page, '.zibdraft-rosters');
     await screenshot(page, 'rosters-390x844-teams');
     await page.click('.zibdraft-rosters [data-event="rosterspos"]');
     await page.waitForSelector('.zibdraft-rosterspos .x-grid-row');
-    await settled(page, '.zibdraft-rosterspos');
+    await screenInPlace(page, '.zibdraft-rosterspos');
     // scrolled sideways, the Team column stays at the left edge and the groups move under it
     const scrolled = await page.evaluate(() => {
       const grid = document.querySelector('.zibdraft-rosterspos .x-grid') as HTMLElement;
@@ -85,10 +71,10 @@ describe('the Rosters tab of a finished mock draft', () => {
     await screenshot(page, 'rosters-390x844-pos');
     await page.click('.zibdraft-rosterspos [data-item-id="backBtn"]');
     await page.waitForSelector('.zibdraft-rosters .roster-team-row');
-    await settled(page, '.zibdraft-rosters');
+    await screenInPlace(page, '.zibdraft-rosters');
     await page.click('.zibdraft-rosters [data-event="rosterspoints"]');
     await page.waitForSelector('.zibdraft-rosterspoints .x-grid-row');
-    await settled(page, '.zibdraft-rosterspoints');
+    await screenInPlace(page, '.zibdraft-rosterspoints');
     const heads = await page.$$eval('.zibdraft-rosterspoints .x-grid-hd', (els) => els.map((e) => e.textContent?.trim()));
     // the fixture league's playoffs are weeks 14 to 16: week 17 is left out
     expect(heads).toEqual(['Team', 'Ave.', ...Array.from({ length: 16 }, (_v, i) => String(i + 1))]);
@@ -96,10 +82,10 @@ describe('the Rosters tab of a finished mock draft', () => {
     await screenshot(page, 'rosters-390x844-points');
     await page.click('.zibdraft-rosterspoints [data-item-id="backBtn"]');
     await page.waitForSelector('.zibdraft-rosters .roster-team-row');
-    await settled(page, '.zibdraft-rosters');
+    await screenInPlace(page, '.zibdraft-rosters');
     await page.click('.zibdraft-rosters .roster-team-row >> nth=1');
     await page.waitForSelector('.zibdraft-roster .lineup-row');
-    await settled(page, '.zibdraft-roster');
+    await screenInPlace(page, '.zibdraft-roster');
     await screenshot(page, 'rosters-390x844-lineup');
     await page.click('.zibdraft-roster [data-item-id="picksTab"]');
     await page.waitForSelector('.zibdraft-roster .pick-container');
@@ -118,10 +104,10 @@ describe('the Rosters tab of a finished mock draft', () => {
     const page = await finishedDraft(390, 844);
     await page.click('[data-item-id="draftTabBar"] [data-item-id="rosters"]');
     await page.waitForSelector('.zibdraft-rosters .roster-team-row');
-    await settled(page, '.zibdraft-rosters');
+    await screenInPlace(page, '.zibdraft-rosters');
     await page.click('.zibdraft-rosters .roster-team-row >> nth=0');
     await page.waitForSelector('.zibdraft-roster [data-item-id="rateMyTeamTab"]');
-    await settled(page, '.zibdraft-roster');
+    await screenInPlace(page, '.zibdraft-roster');
     await page.click('.zibdraft-roster [data-item-id="rateMyTeamTab"]');
     await page.fill('[data-item-id="emailField"] input', 'rater@example.com');
     const before = standin.received('/rate-my-team/rmt-text.php').length;
@@ -170,9 +156,9 @@ describe('the Rosters tab of a finished mock draft', () => {
       const page = await finishedDraft(390, 844);
       await page.click('[data-item-id="draftTabBar"] [data-item-id="rosters"]');
       await page.waitForSelector('.zibdraft-rosters .roster-team-row');
-      await settled(page, '.zibdraft-rosters');
+      await screenInPlace(page, '.zibdraft-rosters');
       await page.click('.zibdraft-rosters .roster-team-row >> nth=0');
-      await settled(page, '.zibdraft-roster');
+      await screenInPlace(page, '.zibdraft-roster');
       await page.click('.zibdraft-roster [data-item-id="rateMyTeamTab"]');
       await page.fill('[data-item-id="emailField"] input', 'rater@example.com');
       await page.click('[data-item-id="rateMyTeamBtn"]');
@@ -205,13 +191,13 @@ describe('the Rosters tab of a finished mock draft', () => {
     await screenshot(page, 'rosters-1024x768-teams');
     await page.click('.zibdraft-rosters [data-event="rosterspos"]');
     await page.waitForSelector('.zibdraft-rosterspos .x-grid-row');
-    await settled(page, '.zibdraft-rosterspos');
+    await screenInPlace(page, '.zibdraft-rosterspos');
     await screenshot(page, 'rosters-1024x768-pos');
     await page.click('.zibdraft-rosterspos [data-item-id="backBtn"]');
     await page.waitForSelector('.zibdraft-rosters .roster-team-row');
     await page.click('.zibdraft-rosters [data-event="rosterspoints"]');
     await page.waitForSelector('.zibdraft-rosterspoints .x-grid-row');
-    await settled(page, '.zibdraft-rosterspoints');
+    await screenInPlace(page, '.zibdraft-rosterspoints');
     await screenshot(page, 'rosters-1024x768-points');
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './support';
+import { useBrowser, waitForOpenedRoom, watchLoadMask } from './support';
 
 const env = useBrowser();
 
@@ -13,9 +13,11 @@ describe('the app page starts up', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    await watchLoadMask(page);
     await page.goto(env.url);
     await page.waitForSelector('body[data-app-ready]');
-    await page.waitForTimeout(300); // a second "appReady" would show by now
+    // the launch has long ended once the draft opened at "appReady" is in its room: a second "appReady" would show by now
+    await waitForOpenedRoom(page);
     const seen = await page.evaluate(() => ({
       ready: document.body.dataset.appReady,
       deviceClass: document.body.dataset.deviceClass,

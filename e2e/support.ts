@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Route } from 'playwright-core';
 import { startStandin, type Standin } from '../tools/standin/server';
 import { pageClockScript } from './pageClock';
 // @ts-expect-error plain ES module without types
@@ -69,6 +69,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/** What a test file's `useBrowser` hands the helpers that open pages. */
+export interface BrowserEnv {
+  readonly url: string;
+  readonly browser: Browser;
+}
+
 /**
  * The served build, one browser and one stand-in for a test file: started
  * before its tests, closed after them. Read `url`, `browser` and `standin`
@@ -77,7 +83,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * stand-in (a test that routes them elsewhere, or sets another time, wins:
  * its route and its clock come later).
  */
-export function useBrowser(): { readonly url: string; readonly browser: Browser; readonly standin: Standin } {
+export function useBrowser(): BrowserEnv & { readonly standin: Standin } {
   let served: Served | undefined;
   let browser: Browser | undefined;
   let standin: Standin | undefined;
@@ -207,7 +213,7 @@ async function routeRootsTo(context: BrowserContext, standin: Standin): Promise<
  * load mask watched; answers once the app is ready and its first draft's
  * room is open.
  */
-export async function openAppPage(env: { readonly url: string; readonly browser: Browser }, options: AppPageOptions): Promise<Page> {
+export async function openAppPage(env: BrowserEnv, options: AppPageOptions): Promise<Page> {
   const touch = options.touch === true;
   const context = await env.browser.newContext({ viewport: { width: options.width, height: options.height }, hasTouch: touch, isMobile: touch });
   const page = await context.newPage();
@@ -241,4 +247,94 @@ export async function settled(page: Page): Promise<void> {
     { timeout: 30000 },
   );
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Waits until the element's box has kept still for five frames: a sheet, a pop-over or an announcement sliding in by its own steps has arrived. */
+export async function standsStill(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.left},${r.top},${r.width},${r.height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(step);
+        };
+        step();
+      }),
+  );
+}
+
+/**
+ * Arms a watch for the page's next pointer release; the answer waits until
+ * every handler of that release has run (the gesture layer recognises a tap
+ * there, at once), so whatever a tap would do has been done by then.
+ */
+export async function watchNextRelease(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    (window as unknown as { nextRelease: Promise<void> }).nextRelease = new Promise<void>((resolve) =>
+      window.addEventListener('pointerup', () => setTimeout(resolve, 0), { capture: true, once: true }),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { nextRelease: Promise<void> }).nextRelease);
+}
+
+/**
+ * Counts, from the page's first script on, the requests the page posts to
+ * its workers (the database's) and the answers that come back, so a test can
+ * wait until a write it made has been carried out before it reloads.
+ */
+export async function watchWorkerRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counts = { sent: 0, answered: 0 };
+    (window as unknown as { workerRequests: typeof counts }).workerRequests = counts;
+    const asked = (m: unknown) => typeof m === 'object' && m !== null && 'id' in m;
+    const RealWorker = window.Worker;
+    const post = RealWorker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+    RealWorker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      if (asked(args[0])) counts.sent++;
+      post.apply(this, args);
+    };
+    window.Worker = class extends RealWorker {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        this.addEventListener('message', (e) => {
+          if (asked(e.data)) counts.answered++;
+        });
+      }
+    };
+  });
+}
+
+/** The requests the page has posted to its workers so far (see `watchWorkerRequests`). */
+export const workerRequestsSent = (page: Page) => page.evaluate(() => (window as unknown as { workerRequests: { sent: number } }).workerRequests.sent);
+
+/** Waits until the page has posted a request to its workers since `sent` were counted, and every request has its answer. */
+export async function workersAnsweredSince(page: Page, sent: number): Promise<void> {
+  await page.waitForFunction(
+    (before) => {
+      const c = (window as unknown as { workerRequests: { sent: number; answered: number } }).workerRequests;
+      return c.sent > before && c.answered === c.sent;
+    },
+    sent,
+    { timeout: 30000 },
+  );
+}
+
+/** Waits until the screen matching the selector has slid fully into its holder (the phone's main area, the tablet room's pane) and no card slides. */
+export async function screenInPlace(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const holder = el.parentElement?.getBoundingClientRect();
+      return r.width > 0 && Math.abs(r.left - (holder?.left ?? 0)) < 1 && document.querySelectorAll('.ui-card-animating').length === 0;
+    },
+    selector,
+  );
 }

@@ -95,9 +95,10 @@ describe('UI toolkit in chromium', () => {
     await touch('touchEnd', 0);
     expect(await waitForLog(page, 'swipe')).toContain('swipe left');
     await touch('touchStart', pad.x + 100);
-    await page.waitForTimeout(1150);
+    // the hold is told while the finger is still down
+    const held = await waitForLog(page, 'taphold');
     await touch('touchEnd', 0);
-    expect(await waitForLog(page, 'taphold')).toContain('taphold');
+    expect(held).toContain('taphold');
     await page.context().close();
   });
 

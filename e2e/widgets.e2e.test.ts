@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, settled, useBrowser } from './support';
+import { screenshot, settled, standsStill, useBrowser } from './support';
 
 const env = useBrowser();
 
@@ -203,7 +203,8 @@ describe('UI widgets in chromium', () => {
     const board = await open('board', width, height);
     await board.locator('.x-dataview-item').nth(14).click();
     await board.locator('.x-panel-floating').waitFor({ state: 'visible' });
-    await board.waitForTimeout(250);
+    await standsStill(board.locator('.x-panel-floating'));
+    await settled(board);
     await screenshot(board, `widgets-${name}-popup`);
   });
 });

@@ -84,7 +84,10 @@ const AFTER_SCHEDULER: ResetStep[] = [
       'app/platform/files/index.ts',
       'app/platform/sql/index.ts',
     ],
-    run: async () => void (await import('../app/platform/env/memory')).installMemoryPlatform(),
+    async run() {
+      (await import('../app/platform/env/memory')).installMemoryPlatform();
+      (await import('./packagedFiles')).cachePackagedFiles();
+    },
   },
   {
     modules: ['app/platform/data/Store.ts', 'app/platform/data/Model.ts'],
