@@ -26,7 +26,7 @@ describe('the boards from the app\'s start screen', () => {
 
 describe('the phone board', () => {
   it('390x844: a tap on the Board tab shows the cells at once with the pick on the clock in the middle, a round of 24 taller than the screen', async () => {
-    const { page, errors } = await draftPage(390, 844, 'type=order&teams=24&rounds=16&autodraft=0');
+    const { page, errors } = await draftPage(env, 390, 844, 'type=order&teams=24&rounds=16&autodraft=0');
     await makePicks(page, 10);
     // the cells are shown the moment the board first shows them, not half a second later
     await page.evaluate(() => {
