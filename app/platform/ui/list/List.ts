@@ -184,6 +184,11 @@ export class List extends Component<ListConfig> {
     return this.rows.scroller;
   }
 
+  /** The box of the rows, under the items docked above them: what lies over the rows is placed in it, so it moves with them. */
+  getRowsElement(): HTMLElement {
+    return this.rowsBox;
+  }
+
   getScrollTop(): number {
     return this.rows.getScrollTop();
   }
