@@ -177,6 +177,20 @@ describe('VirtualRows', () => {
       expect(v.getRowElements().length).toBe(after);
     });
 
+    it('refilled while it is resized in the same turn (its observer sees no change), it draws for the new height on the next frame', async () => {
+      const { v, resize } = sized(18);
+      resize(18 * 44);
+      let height = 44;
+      const list = new VirtualRows<Row>({ rowHeight: 44, overscan: 2, measure: () => height, renderRow: (r, _i, el) => (el.textContent = r.name) });
+      document.body.appendChild(list.el);
+      // a list sized to its rows: emptied (one row high), filled with 18, then sized to them
+      list.setGroups([{ name: '', records: v.getRecords() }]);
+      height = 18 * 44;
+      await new Promise((done) => requestAnimationFrame(done));
+      expect(list.getRowElements().length).toBe(18);
+      list.destroy();
+    });
+
     it('observes its own scroller, and stops when destroyed', () => {
       const { v, resize } = sized(30);
       const [observer] = FakeResizeObserver.all;

@@ -115,6 +115,9 @@ export class VirtualRows<R> {
       this.clampToEnd();
     }
     this.update();
+    // the scroller may be resized in the same turn (a list sized to its rows): its observer sees
+    // only the size at the end of the turn, the same as before when it came back, so look again
+    this.redrawNextFrame();
   }
 
   /**
@@ -248,13 +251,17 @@ export class VirtualRows<R> {
   }
 
   private onScroll = (): void => {
-    if (this.frame) return;
-    // a frame callback, not a scheduler timer: the rows for the new position must be drawn before this frame is painted
+    this.redrawNextFrame();
+  };
+
+  // a frame callback, not a scheduler timer: the rows for the new position or height must be drawn before this frame is painted
+  private redrawNextFrame(): void {
+    if (this.frame || this.destroyed || typeof requestAnimationFrame === 'undefined') return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
       this.update();
     });
-  };
+  }
 
   private viewportHeight(): number {
     return this.options.measure ? this.options.measure() : this.scroller.clientHeight;
