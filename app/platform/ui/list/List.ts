@@ -162,9 +162,8 @@ export class List extends Component<ListConfig> {
     this.on('tap', (_c: unknown, e: GestureEvent) => this.onGesture('itemtap', e));
     this.on('doubletap', (_c: unknown, e: GestureEvent) => this.onGesture('itemdoubletap', e));
     this.on('taphold', (_c: unknown, e: GestureEvent) => this.onGesture('itemtaphold', e));
-    // the rows in view can only be known once the list has a height
+    // the rows in view can only be known once the list has a height; the rows measure again on their own when it changes
     this.on('painted', () => this.rows.update());
-    this.on('resize', () => this.rows.update());
     const store = this.getStore();
     if (store) this.bindStore(store);
     this.refreshList();
@@ -182,6 +181,11 @@ export class List extends Component<ListConfig> {
 
   getScroller(): HTMLElement {
     return this.rows.scroller;
+  }
+
+  /** The box of the rows, under the items docked above them: what lies over the rows is placed in it, so it moves with them. */
+  getRowsElement(): HTMLElement {
+    return this.rowsBox;
   }
 
   getScrollTop(): number {

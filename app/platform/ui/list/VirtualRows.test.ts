@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, it, expect } from 'vitest';
+import { afterEach, describe, it, expect, vi } from 'vitest';
 import { VirtualRows, type RowGroup } from './VirtualRows';
 
 interface Row {
@@ -120,5 +120,84 @@ describe('VirtualRows', () => {
     v.setEndRoom(0);
     expect(v.getScrollTop()).toBe(end);
     expect(v.sizer.style.height).toBe(`${v.getLayout().totalHeight}px`);
+  });
+
+  describe('measuring again when its size changes', () => {
+    /** Stands in for the browser's observer: the test says when the observed box changed. */
+    class FakeResizeObserver {
+      static all: FakeResizeObserver[] = [];
+      targets: Element[] = [];
+      constructor(private fn: () => void) {
+        FakeResizeObserver.all.push(this);
+      }
+      observe(el: Element): void {
+        this.targets.push(el);
+      }
+      disconnect(): void {
+        this.targets = [];
+      }
+      fire(): void {
+        if (this.targets.length) this.fn();
+      }
+    }
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      FakeResizeObserver.all = [];
+    });
+
+    function sized(rows: number) {
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+      let height = 0;
+      const v = new VirtualRows<Row>({ rowHeight: 44, overscan: 2, measure: () => height, renderRow: (r, _i, el) => (el.textContent = r.name) });
+      document.body.appendChild(v.el);
+      v.setGroups([{ name: '', records: Array.from({ length: rows }, (_, i) => ({ name: `P${i}`, pos: 'RB' })) }]);
+      const resize = (h: number) => {
+        height = h;
+        for (const o of FakeResizeObserver.all) o.fire();
+      };
+      return { v, resize };
+    }
+
+    it('filled while it had no height (a sheet or pop-over not sized yet), it draws every row that fits once it has one', () => {
+      const { v, resize } = sized(18);
+      // no height yet: only the overscan rows
+      expect(v.getRowElements().length).toBeLessThanOrEqual(3);
+      resize(18 * 44);
+      expect(shownNames(v)).toEqual(Array.from({ length: 18 }, (_, i) => `P${i}`));
+    });
+
+    it.each([
+      ['grows', 440, 880, 12, 22],
+      ['shrinks', 880, 440, 22, 12],
+    ])('its box %s: the rows follow', (_what, from, to, before, after) => {
+      const { v, resize } = sized(100);
+      resize(from);
+      expect(v.getRowElements().length).toBe(before);
+      resize(to);
+      expect(v.getRowElements().length).toBe(after);
+    });
+
+    it('refilled while it is resized in the same turn (its observer sees no change), it draws for the new height on the next frame', async () => {
+      const { v, resize } = sized(18);
+      resize(18 * 44);
+      let height = 44;
+      const list = new VirtualRows<Row>({ rowHeight: 44, overscan: 2, measure: () => height, renderRow: (r, _i, el) => (el.textContent = r.name) });
+      document.body.appendChild(list.el);
+      // a list sized to its rows: emptied (one row high), filled with 18, then sized to them
+      list.setGroups([{ name: '', records: v.getRecords() }]);
+      height = 18 * 44;
+      await new Promise((done) => requestAnimationFrame(done));
+      expect(list.getRowElements().length).toBe(18);
+      list.destroy();
+    });
+
+    it('observes its own scroller, and stops when destroyed', () => {
+      const { v, resize } = sized(30);
+      const [observer] = FakeResizeObserver.all;
+      expect(observer.targets).toEqual([v.scroller]);
+      v.destroy();
+      expect(observer.targets).toEqual([]);
+      expect(() => resize(440)).not.toThrow();
+    });
   });
 });

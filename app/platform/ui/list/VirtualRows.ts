@@ -60,6 +60,9 @@ export class VirtualRows<R> {
   /** row and header elements ever created */
   createdCount = 0;
   private endRoom = 0;
+  /** the scroller's height the shown rows were chosen for */
+  private drawnHeight = -1;
+  private resizeObserver: ResizeObserver | null = null;
 
   constructor(private options: VirtualRowsOptions<R>) {
     const doc = document;
@@ -79,6 +82,14 @@ export class VirtualRows<R> {
     this.el.append(this.scroller, this.pinned);
     this.layout = this.makeLayout();
     this.scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    // the rows that fit are known only from the scroller's height, which changes without the list
+    // being told: a sheet or pop-over sized after it was filled, a pane shown, a bar above it that grows
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resizeObserver = new ResizeObserver(() => {
+        if (this.viewportHeight() !== this.drawnHeight) this.update();
+      });
+      this.resizeObserver.observe(this.scroller);
+    }
   }
 
   getLayout(): ListLayout {
@@ -104,6 +115,9 @@ export class VirtualRows<R> {
       this.clampToEnd();
     }
     this.update();
+    // the scroller may be resized in the same turn (a list sized to its rows): its observer sees
+    // only the size at the end of the turn, the same as before when it came back, so look again
+    this.redrawNextFrame();
   }
 
   /**
@@ -200,7 +214,8 @@ export class VirtualRows<R> {
   /** Brings the shown elements in line with the scroll position. */
   update(): void {
     if (this.destroyed) return;
-    const range = this.layout.visibleRange(this.scroller.scrollTop, this.viewportHeight(), this.options.overscan ?? 4);
+    this.drawnHeight = this.viewportHeight();
+    const range = this.layout.visibleRange(this.scroller.scrollTop, this.drawnHeight, this.options.overscan ?? 4);
     const wanted = new Set<number>();
     if (range) for (let i = range[0]; i <= range[1]; i++) wanted.add(i);
     for (const [slot, s] of this.shown) {
@@ -227,6 +242,8 @@ export class VirtualRows<R> {
     if (this.destroyed) return;
     this.destroyed = true;
     if (this.frame) cancelAnimationFrame(this.frame);
+    this.resizeObserver?.disconnect();
+    this.resizeObserver = null;
     this.scroller.removeEventListener('scroll', this.onScroll);
     this.el.remove();
     this.shown.clear();
@@ -234,13 +251,17 @@ export class VirtualRows<R> {
   }
 
   private onScroll = (): void => {
-    if (this.frame) return;
-    // a frame callback, not a scheduler timer: the rows for the new position must be drawn before this frame is painted
+    this.redrawNextFrame();
+  };
+
+  // a frame callback, not a scheduler timer: the rows for the new position or height must be drawn before this frame is painted
+  private redrawNextFrame(): void {
+    if (this.frame || this.destroyed || typeof requestAnimationFrame === 'undefined') return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
       this.update();
     });
-  };
+  }
 
   private viewportHeight(): number {
     return this.options.measure ? this.options.measure() : this.scroller.clientHeight;

@@ -32,21 +32,21 @@ export class DropSheet extends Overlay<DropSheetConfig> {
     scrollable: 'vertical',
   });
 
-  private target: Component | null = null;
   /** where this showing put its top: `top` may be set again (for the next showing) while it is shown */
   private shownTop = 0;
+  private hostElement: HTMLElement | null = null;
 
   constructor(config: Partial<DropSheetConfig> = {}) {
     super(config);
     this.addCls('x-sheet', 'x-dropsheet');
   }
 
-  /** Shows the sheet inside a container, at `top` px from its top. */
-  showIn(target: Component, top?: number): void {
-    this.target = target;
+  /** Shows the sheet inside a container (or the part of it given as `host`), at `top` px from its top. */
+  showIn(target: Component, top?: number, host: HTMLElement = target.element): void {
+    this.hostElement = host;
     if (top !== undefined) this._config.top = top;
-    this.setHost(target.element);
-    if (getComputedStyle(target.element).position === 'static') target.element.style.position = 'relative';
+    this.setHost(host);
+    if (getComputedStyle(host).position === 'static') host.style.position = 'relative';
     this.show();
   }
 
@@ -68,7 +68,7 @@ export class DropSheet extends Overlay<DropSheetConfig> {
   /** Fits the sheet to its content again (the content changed). */
   fit(animate = false): void {
     const measure = this.getConfigValue('measure');
-    const m = measure ? measure() : { content: this.bodyElement.scrollHeight, host: this.target?.element.clientHeight ?? window.innerHeight };
+    const m = measure ? measure() : { content: this.bodyElement.scrollHeight, host: this.hostElement?.clientHeight ?? window.innerHeight };
     const { height, scrolls } = dropSheetHeight(m.content, m.host, this.shownTop);
     this.toggleCls('x-sheet-scrolls', scrolls);
     const el = this.element;

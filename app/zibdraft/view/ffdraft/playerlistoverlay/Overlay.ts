@@ -1,6 +1,7 @@
 import { type ConfigAccessors, configBlock } from '../../../../platform/core/Configurable';
 import { Component } from '../../../../platform/ui/Component';
 import { Container } from '../../../../platform/ui/Container';
+import { List } from '../../../../platform/ui/list/List';
 import { DropSheet, type DropSheetConfig } from '../../../../platform/ui/panel/DropSheet';
 
 export interface OverlayConfig extends DropSheetConfig {
@@ -42,11 +43,15 @@ export class Overlay extends DropSheet {
     });
   }
 
-  /** Shows the sheet over a list's rows (under its toolbars) at the sheet's own offset. */
+  /**
+   * Shows the sheet over a list's rows (under its toolbars) at the sheet's
+   * own offset. It sits in the rows' own box, so a bar docked above them
+   * that comes or goes meanwhile (the search bar) moves it with the rows.
+   */
   showOver(list: Component): void {
-    const docked = (list as Component & { getDockedTopHeight?: () => number }).getDockedTopHeight?.() ?? 0;
     this.offset = this.getConfigValue('top');
-    this.showIn(list, docked + this.offset);
+    if (list instanceof List) this.showIn(list, this.offset, list.getRowsElement());
+    else this.showIn(list, this.offset);
     // the next showing starts from the sheet's own offset again
     this._config.top = this.offset;
   }

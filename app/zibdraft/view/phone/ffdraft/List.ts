@@ -24,7 +24,7 @@ export class List extends Container<DraftsScreenConfig> {
   constructor(config: Partial<DraftsScreenConfig> = {}) {
     super(config);
     const list = this.add(new DraftsList({}));
-    list.normalBar.add(new Button({ itemId: 'backBtn', text: 'Back', ui: 'forward', cls: 'right' }));
+    list.normalBar.add(new Button({ itemId: 'backBtn', text: 'Back', ui: 'back' }));
   }
 
   getDraftsList(): DraftsList | null {

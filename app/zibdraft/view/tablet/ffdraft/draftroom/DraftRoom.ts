@@ -31,6 +31,29 @@ export interface DraftRoom extends Accessors<PushedViewConfig & DraftRoomOwnConf
 
 export const BOARD_STRIP_WIDTH = 240;
 
+/** Below this room width (a tablet held upright) the panes share the room as `NARROW_PANES` gives. */
+export const NARROW_ROOM_WIDTH = 900;
+
+export interface RoomPanes {
+  /** flex shares of the player list's pane and of the shortlist/rosters pane */
+  left: number;
+  right: number;
+  /** px of the board strip */
+  strip: number;
+}
+
+const WIDE_PANES: RoomPanes = Object.freeze({ left: 1, right: 1, strip: BOARD_STRIP_WIDTH });
+/**
+ * Upright, the player list needs its values, its name and its five buttons
+ * side by side: it takes three fifths of what a narrower board strip leaves.
+ */
+const NARROW_PANES: RoomPanes = Object.freeze({ left: 3, right: 2, strip: 180 });
+
+/** How the room's three panes share a room this wide (px; 0: not laid out yet). */
+export function roomPanes(width: number): RoomPanes {
+  return width > 0 && width < NARROW_ROOM_WIDTH ? NARROW_PANES : WIDE_PANES;
+}
+
 type ViewClass = new (config: Record<string, unknown>) => Component;
 
 /** The stand-in list's row: position and team, then the name. */
@@ -92,6 +115,19 @@ export class DraftRoom extends Container<DraftRoomConfig> {
     this.add(left);
     this.add(right);
     this.add(strip);
+    // the screen turns under the room: its panes are shared out again
+    this.on('resize', (_c: unknown, box: { width: number }) => this.sharePanes(box.width));
+  }
+
+  /** Gives the panes their shares of a room this wide. */
+  sharePanes(width: number): void {
+    const panes = roomPanes(width);
+    const left = this.down('#leftContent');
+    const right = this.down('#rightContent');
+    const strip = this.down('#tertiaryContent');
+    if (left && left.getFlex() !== panes.left) left.setFlex(panes.left);
+    if (right && right.getFlex() !== panes.right) right.setFlex(panes.right);
+    if (strip && strip.getWidth() !== panes.strip) strip.setWidth(panes.strip);
   }
 
   /**
