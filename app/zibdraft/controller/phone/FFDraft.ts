@@ -31,6 +31,7 @@ import { FinishedActionSheet } from '../../view/phone/ffdraft/FinishedActionShee
 import { Print as PrintView } from '../../view/phone/ffdraft/Print';
 import { Trade as TradeView } from '../../view/phone/ffdraft/Trade';
 import { Reset as ResetView } from '../../view/phone/ffdraft/Reset';
+import { Order as PhoneOrder } from '../../view/phone/ffdraft/pickorder/Order';
 import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
 import { Exchange as PhoneExchange } from '../../view/phone/ffdraft/auction/Exchange';
 import type { Auction as AuctionScreen } from '../../../zib/view/ffdraft/auction/Auction';
@@ -79,7 +80,7 @@ export class FFDraft extends AppFFDraft {
       announcement: 'zib-ffdraft-announcement',
       updates: 'ph-zibdraft-ffdraft-updates',
       settings: 'ph-zibdraft-ffdraft-settings',
-      order: 'zibdraft-ffdraft-pickorder-order',
+      order: 'ph-zibdraft-viewport ph-zibdraft-ffdraft-pickorder-order',
       pickOrderSwitchSheet: 'zibdraft-ffdraft-pickorder-switchsheet',
       users: 'ph-zibdraft-ffdraft-users',
       roster: 'ph-zibdraft-ffdraft-roster-roster',
@@ -527,6 +528,11 @@ export class FFDraft extends AppFFDraft {
 
   createReset(): ResetView {
     return new ResetView();
+  }
+
+  /** The order editor over the whole screen. */
+  override createOrder(): PhoneOrder {
+    return new PhoneOrder({ auction: this.getDraftType() === 'auction' });
   }
 
   createAutoComplete(): AutoCompleteView {
