@@ -590,10 +590,10 @@ export class FFDraft extends AppFFDraft {
 
   // ---- the rosters screens ----
 
-  /** The Rosters tab is brought forward first. */
+  /** The Rosters tab is brought forward first, quietly: its own route would put the teams list over the team. */
   override showRoster(id: string, teamId: string): void {
     const bar = this.getRef('draftTabBar');
-    if (bar instanceof TabBar) bar.setActiveTab('rosters');
+    if (bar instanceof TabBar) bar.setActiveTabQuietly('rosters');
     super.showRoster(id, teamId);
   }
 
