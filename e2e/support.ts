@@ -250,3 +250,30 @@ export async function settled(page: Page): Promise<void> {
   );
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
+
+/**
+ * Waits until the first shown element of the selector is there and its
+ * box has kept still for a few frames (a sheet, a pop-over or a card slides
+ * in by its own animation), then until the page has come to rest.
+ */
+export async function shownAndStill(page: Page, selector: string): Promise<void> {
+  const target = page.locator(`${selector} >> visible=true`).first();
+  await target.waitFor({ timeout: 30000 });
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.left},${r.top},${r.width},${r.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 5) resolve();
+          else requestAnimationFrame(step);
+        };
+        step();
+      }),
+  );
+  await settled(page);
+}

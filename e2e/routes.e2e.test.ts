@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAppPage, screenshot, shownAndStill, useBrowser } from './support';
+
+/*
+ * On touch screens, reached by taps from the first draft's room: the
+ * finished sheet's "Rate My Team" opens the user's own team on its Rate
+ * tab, the phone's pick-order editor is a screen of its own, and the cloud
+ * has one name wherever it is read.
+ */
+
+const env = useBrowser();
+
+const SIZES = [
+  ['390x844', 390, 844],
+  ['1024x768', 1024, 768],
+] as const;
+
+/** The served app's first draft on a touch screen, its room open and its load announcement gone. */
+async function room(width: number, height: number, errors: string[]): Promise<Page> {
+  const page = await openAppPage(env, { width, height, clock: true, standin: env.standin, touch: true, errors });
+  await page.waitForSelector('[data-item-id="announcement"]', { state: 'hidden', timeout: 30000 });
+  return page;
+}
+
+/** The first shown element of the selector, tapped. */
+async function tap(page: Page, selector: string): Promise<void> {
+  await page.locator(`${selector} >> visible=true`).first().tap();
+}
+
+const still = (page: Page, selector: string) => shownAndStill(page, selector);
+
+const tab = (id: string) => `[data-item-id="draftTabBar"] [data-item-id="${id}"]`;
+const SETTINGS = '.ui-zibdraft-ffdraft-settings';
+
+/** A row of the Draft tab's settings, tapped. */
+async function settingsRow(page: Page, row: string): Promise<void> {
+  if (!(await page.locator(`${SETTINGS} >> visible=true`).count())) await tap(page, tab('settings'));
+  await still(page, SETTINGS);
+  await page.locator(`${SETTINGS} .settings-menu-row >> visible=true`).filter({ hasText: row }).first().tap();
+}
+
+/** The open message box's button of that text, tapped once the box is in place. */
+async function answer(page: Page, button: string): Promise<void> {
+  const box = 'ion-alert.x-msgbox:not(.overlay-hidden)';
+  await still(page, `${box} .alert-wrapper`);
+  await page.locator(`${box} button`).filter({ hasText: button }).tap();
+  await page.waitForSelector(box, { state: 'detached' });
+}
+
+describe.each(SIZES)('at %s, by touch', (size, width, height) => {
+  const phone = width < 600;
+
+  it('"Rate My Team" on the finished sheet opens the user\'s own team on its Rate tab', { timeout: 180000 }, async () => {
+    const errors: string[] = [];
+    const page = await room(width, height, errors);
+    await settingsRow(page, 'Auto Complete Draft');
+    await tap(page, '[data-item-id="autoComplete"] [data-item-id="autoCompleteBtn"]');
+    await answer(page, 'Yes');
+    const sheet = '.zib-ffdraft-finishedactionsheet';
+    await page.waitForSelector(`${sheet} [data-item-id="rateMyTeamBtn"]`, { timeout: 150000 });
+    await still(page, `${sheet} [data-item-id="rateMyTeamBtn"]`);
+    await screenshot(page, `routes-${size}-finished`);
+    await tap(page, `${sheet} [data-item-id="rateMyTeamBtn"]`);
+    const roster = '.zibdraft-roster';
+    await still(page, `${roster} [data-item-id="rateMyTeamForm"]`);
+    const shown = await page.evaluate(() => {
+      const screen = [...document.querySelectorAll('.zibdraft-roster')].find((e) => e.getBoundingClientRect().width > 0);
+      return {
+        hash: location.hash,
+        active: screen?.querySelector('.x-tab-active')?.getAttribute('data-item-id') ?? null,
+        title: screen?.querySelector('.x-titlebar .x-title')?.textContent?.trim() ?? '',
+        teamsList: [...document.querySelectorAll('.zibdraft-rosters')].some((e) => e.getBoundingClientRect().width > 0 && !e.closest('.ui-hidden')),
+      };
+    });
+    // the user's team of a mock draft on a signed-out device is its first team
+    expect(shown.hash).toMatch(/^#zibdraft\/draft\/[^/]+\/roster\/0\/ratemyteam$/);
+    expect([shown.active, shown.teamsList]).toEqual(['rateMyTeamTab', false]);
+    expect(shown.title).toMatch(/^\(\w+\) \S/);
+    expect(await page.locator(`${sheet}`).count()).toBe(0);
+    await screenshot(page, `routes-${size}-ratemyteam`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the cloud is "Gridmoor Cloud" on More, on its screen and on the invitation', async () => {
+    const errors: string[] = [];
+    const page = await room(width, height, errors);
+    await tap(page, tab(phone ? 'more' : 'raduzad'));
+    const row = '.zibdraft-more [data-event="zibcloud"]';
+    await still(page, row);
+    expect(await page.locator(`${row} >> visible=true`).first().textContent()).toContain('Gridmoor Cloud');
+    await tap(page, row);
+    const cloud = '.zib-zibcloud';
+    await still(page, `${cloud} [data-item-id="loginForm"]`);
+    const screenText = await page.locator(`${cloud} >> visible=true`).first().innerText();
+    expect(await page.locator(`${cloud} .x-titlebar .x-title >> visible=true`).first().textContent()).toBe('Gridmoor Cloud');
+    expect(screenText).not.toMatch(/ZIB (Mobile )?Cloud/);
+    await screenshot(page, `routes-${size}-cloud`);
+    await tap(page, `${cloud} [data-item-id="backBtn"]`);
+    await settingsRow(page, 'Invite Your League Mates');
+    const invite = '[data-item-id="inviteOwners"]';
+    await still(page, `${invite} [data-item-id="zibCloudBtn"]`);
+    const inviteText = await page.locator(`${invite} >> visible=true`).first().innerText();
+    expect(inviteText).toContain('You must first register and sign in to Gridmoor Cloud to share this league with others.');
+    expect(inviteText).toContain('Turn on Gridmoor Cloud');
+    expect(inviteText).not.toMatch(/ZIB (Mobile )?Cloud/);
+    await screenshot(page, `routes-${size}-invite`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the phone pick-order editor, by touch', () => {
+  it('390x844: "Teams & Draft Order" opens "Draft Order" over the whole screen, Cancel on the left and Done on the right; Cancel brings the tab bar back', async () => {
+    const errors: string[] = [];
+    const page = await room(390, 844, errors);
+    await settingsRow(page, 'Teams & Draft Order');
+    const editor = '.ui-ph-zibdraft-ffdraft-pickorder-order';
+    await still(page, `${editor} .order-row`);
+    const laidOut = await page.evaluate((sel) => {
+      const screen = document.querySelector(sel) as HTMLElement;
+      const box = (q: string) => {
+        const r = screen.querySelector(q)?.getBoundingClientRect();
+        return r ? { left: r.left, right: r.right, top: r.top, bottom: r.bottom } : null;
+      };
+      const bar = document.querySelector('[data-item-id="draftTabBar"]');
+      return {
+        title: screen.querySelector('.x-titlebar .x-title')?.textContent ?? '',
+        screen: { top: screen.getBoundingClientRect().top, bottom: screen.getBoundingClientRect().bottom },
+        cancel: box('[data-item-id="cancelBtn"]'),
+        done: box('[data-item-id="saveBtn"]'),
+        tabBarShown: !!bar && bar.getBoundingClientRect().height > 0 && !bar.closest('.ui-hidden'),
+      };
+    }, editor);
+    expect(laidOut.title).toBe('Draft Order');
+    expect(laidOut.tabBarShown).toBe(false);
+    // the tab bar's room is the editor's
+    expect(laidOut.screen.bottom).toBeGreaterThan(844 - 2);
+    expect(laidOut.cancel && laidOut.cancel.right < 195).toBe(true);
+    expect(laidOut.done && laidOut.done.left > 195).toBe(true);
+    await screenshot(page, 'routes-390x844-order');
+    await tap(page, `${editor} [data-item-id="cancelBtn"]`);
+    await still(page, SETTINGS);
+    expect(await page.locator(`${tab('settings')} >> visible=true`).count()).toBe(1);
+    await page.waitForSelector(editor, { state: 'hidden' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
