@@ -48,6 +48,49 @@ async function answer(page: Page, button: string): Promise<void> {
   await page.waitForSelector(box, { state: 'detached' });
 }
 
+/** Whether the field's input says what it wants before anything is typed, and is drawn as a box. */
+const boxedWithPlaceholder = (page: Page, field: string) =>
+  page.locator(`${field} >> visible=true`).first().evaluate((el) => {
+    const input = el.querySelector('ion-input');
+    const inner = el.querySelector('input');
+    const style = input ? getComputedStyle(input) : null;
+    return { placeholder: (inner?.placeholder ?? '') !== '', border: !!style && style.borderTopStyle === 'solid' && parseFloat(style.borderTopWidth) >= 1 };
+  });
+
+/** The shown text of the list whose colour stands out least from what it is drawn on (WCAG's contrast ratio). */
+const lowestContrast = (page: Page, list: string) =>
+  page.locator(`${list} >> visible=true`).first().evaluate((root) => {
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const lum = (c: number[]) => {
+      const [r, g, b] = c.slice(0, 3).map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const backdrop = (el: Element | null): string => {
+      for (let e = el; e; e = e.parentElement) {
+        const bg = getComputedStyle(e).backgroundColor;
+        const parts = rgb(bg);
+        if (parts.length >= 3 && (parts.length < 4 || parts[3] > 0.5)) return bg;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    let weakest = { ratio: Infinity, text: '', colours: '' };
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      const text = node.textContent?.trim() ?? '';
+      if (!el || text === '' || el.getBoundingClientRect().height === 0) continue;
+      const fg = getComputedStyle(el).color;
+      const bg = backdrop(el);
+      const [a, b] = [lum(rgb(fg)), lum(rgb(bg))].sort((x, y) => y - x);
+      const ratio = (a + 0.05) / (b + 0.05);
+      if (ratio < weakest.ratio) weakest = { ratio, text, colours: `${fg} on ${bg}` };
+    }
+    return weakest;
+  });
+
 describe.each(SIZES)('at %s, by touch', (size, width, height) => {
   const phone = width < 600;
 
@@ -78,7 +121,14 @@ describe.each(SIZES)('at %s, by touch', (size, width, height) => {
     expect([shown.active, shown.teamsList]).toEqual(['rateMyTeamTab', false]);
     expect(shown.title).toMatch(/^\(\w+\) \S/);
     expect(await page.locator(`${sheet}`).count()).toBe(0);
+    expect(await boxedWithPlaceholder(page, `${roster} [data-item-id="emailField"]`)).toEqual({ placeholder: true, border: true });
     await screenshot(page, `routes-${size}-ratemyteam`);
+    // the team's picks, drawn in the board's colours, are all readable
+    await tap(page, `${roster} [data-item-id="picksTab"]`);
+    await still(page, `${roster} .rosterpicklist .pick-container.selected`);
+    const weakest = await lowestContrast(page, `${roster} .rosterpicklist`);
+    expect(weakest.ratio, `${weakest.text} in ${weakest.colours}`).toBeGreaterThanOrEqual(4.5);
+    await screenshot(page, `routes-${size}-picks`);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -106,6 +156,23 @@ describe.each(SIZES)('at %s, by touch', (size, width, height) => {
     expect(inviteText).toContain('Turn on Gridmoor Cloud');
     expect(inviteText).not.toMatch(/ZIB (Mobile )?Cloud/);
     await screenshot(page, `routes-${size}-invite`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the phone Create League sheet, by touch', () => {
+  it('390x844: its name field is a box that says what it wants', async () => {
+    const errors: string[] = [];
+    const page = await room(390, 844, errors);
+    await tap(page, tab('settings'));
+    await tap(page, '[data-item-id="newDraftBtn"]');
+    await still(page, '[data-item-id="addFfDraft"] .league-action');
+    await page.locator('[data-item-id="addFfDraft"] .league-action >> visible=true').filter({ hasText: 'Create a new League...' }).first().tap();
+    const sheet = '.zib-ffdraft-sheet:has([data-item-id="createLeagueBtn"])';
+    await still(page, `${sheet} [data-item-id="createLeagueBtn"]`);
+    expect(await boxedWithPlaceholder(page, `${sheet} [data-item-id="leagueNameField"]`)).toEqual({ placeholder: true, border: true });
+    await screenshot(page, 'routes-390x844-createleague');
     expect(errors).toEqual([]);
     await page.context().close();
   });
