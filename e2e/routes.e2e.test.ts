@@ -178,6 +178,44 @@ describe('the phone Create League sheet, by touch', () => {
   });
 });
 
+/** The left edges of the shown value boxes, rounded to the pixel: one value when they stand in a column. */
+const valueEdges = (page: Page, fields: string) =>
+  page.evaluate((sel) => {
+    const edges = [...document.querySelectorAll(sel)]
+      .filter((e) => e.getBoundingClientRect().width > 0 && !e.closest('.ui-hidden'))
+      .map((e) => Math.round((e.querySelector('.x-field-input') as HTMLElement).getBoundingClientRect().left));
+    return { count: edges.length, edges: [...new Set(edges)] };
+  }, fields);
+
+describe('the phone league editors, by touch', () => {
+  it('390x844: the values of Scoring, Lineup and a team stand in one column each', async () => {
+    const errors: string[] = [];
+    const page = await room(390, 844, errors);
+    const editor = '.zib-ffleague-editor';
+    for (const [row, fields, name] of [
+      ['Scoring Settings', '[data-item-id="catScoringRules"] .x-field', 'scoring'],
+      ['Lineup Settings', '.zib-ffleague-edit-rosters .ui-rosternumberfield', 'lineup'],
+    ] as const) {
+      await settingsRow(page, row);
+      await still(page, `${editor} ${fields}`);
+      const { count, edges } = await valueEdges(page, `${editor} ${fields}`);
+      expect(count, name).toBeGreaterThan(4);
+      expect(edges, name).toHaveLength(1);
+      await screenshot(page, `routes-390x844-${name}`);
+      await tap(page, `${editor} [data-item-id="cancelBtn"]`);
+    }
+    await settingsRow(page, 'Teams & Draft Order');
+    await still(page, '.ui-ph-zibdraft-ffdraft-pickorder-order .order-row');
+    await page.locator('.ui-ph-zibdraft-ffdraft-pickorder-order .order-team >> visible=true').filter({ hasText: /^Team 3$/ }).first().tap();
+    await still(page, '.ui-zib-ffleague-edit-team [data-item-id="abbrField"]');
+    const team = await valueEdges(page, '.ui-zib-ffleague-edit-team [data-item-id="nameFieldset"] .x-field');
+    expect(team).toEqual({ count: 2, edges: [team.edges[0]] });
+    await screenshot(page, 'routes-390x844-team');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('the phone pick-order editor, by touch', () => {
   it('390x844: "Teams & Draft Order" opens "Draft Order" over the whole screen, Cancel on the left and Done on the right; Cancel brings the tab bar back', async () => {
     const errors: string[] = [];
