@@ -187,6 +187,33 @@ const valueEdges = (page: Page, fields: string) =>
     return { count: edges.length, edges: [...new Set(edges)] };
   }, fields);
 
+describe('the phone player list, by touch', () => {
+  it('390x844: the tool bar\'s and the caption\'s buttons are 40 px targets at least, side by side on the screen', async () => {
+    const errors: string[] = [];
+    const page = await room(390, 844, errors);
+    const list = '[data-item-id="draftRoom"] [data-item-id="playerList"]';
+    await still(page, `${list} .x-list-item`);
+    const boxes = await page.evaluate((sel) => {
+      const root = document.querySelector(sel) as HTMLElement;
+      return [...root.querySelectorAll('.zibdraft-playerlist-buttons .x-button, .zibdraft-ffdraft-playerlist-columnheaders .x-button')]
+        .map((e) => ({ id: e.getAttribute('data-item-id') ?? '', r: e.getBoundingClientRect() }))
+        .filter((b) => b.r.width > 0 && !document.querySelector(`[data-item-id="${b.id}"]`)?.closest('.ui-hidden'))
+        .map((b) => ({ id: b.id, left: b.r.left, right: b.r.right, top: b.r.top, bottom: b.r.bottom, width: b.r.width, height: b.r.height }));
+    }, list);
+    expect(boxes.map((b) => b.id)).toEqual(expect.arrayContaining(['searchBtn', 'posBtn', 'filterBtn', 'moreBtn', 'rankingsBtn', 'shortlistBtn', 'csSort']));
+    const small = boxes.filter((b) => b.width < 40 || b.height < 40).map((b) => `${b.id} ${Math.round(b.width)}x${Math.round(b.height)}`);
+    expect(small).toEqual([]);
+    const overlapping = boxes.flatMap((a, i) =>
+      boxes.slice(i + 1).filter((b) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5).map((b) => `${a.id}/${b.id}`),
+    );
+    expect(overlapping).toEqual([]);
+    expect(boxes.every((b) => b.left >= 0 && b.right <= 390)).toBe(true);
+    await screenshot(page, 'routes-390x844-playerlist');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('the phone league editors, by touch', () => {
   it('390x844: the values of Scoring, Lineup and a team stand in one column each', async () => {
     const errors: string[] = [];
