@@ -20,7 +20,7 @@ describe('misc. settings and invitations', () => {
     await openRow(page, 'Invite Your League Mates');
     const invite = page.locator('.zib-ffleague-editor');
     await invite.locator('[data-item-id="zibCloudBtn"]').waitFor();
-    expect(await invite.textContent()).toContain('You must first register and sign in to ZIB Cloud to share this league with others.');
+    expect(await invite.textContent()).toContain('You must first register and sign in to Gridmoor Cloud to share this league with others.');
     expect(await invite.locator('[data-item-id="saveBtn"]').count()).toBe(0);
     await screenshot(page, `leagues-invite-${name}`);
     expect(errors).toEqual([]);

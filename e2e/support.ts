@@ -338,3 +338,15 @@ export async function screenInPlace(page: Page, selector: string): Promise<void>
     selector,
   );
 }
+
+/**
+ * Waits until the first shown element of the selector is there and its
+ * box has kept still for a few frames (a sheet, a pop-over or a card slides
+ * in by its own animation), then until the page has come to rest.
+ */
+export async function shownAndStill(page: Page, selector: string): Promise<void> {
+  const target = page.locator(`${selector} >> visible=true`).first();
+  await target.waitFor({ timeout: 30000 });
+  await standsStill(target);
+  await settled(page);
+}

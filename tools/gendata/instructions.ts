@@ -30,7 +30,7 @@ const GROUPS: Group[] = [
       ['What is VBD?', 'Value based drafting compares each player with a replacement-level player at his position, so players of different positions can be ranked on one list.'],
       ['How do keepers work?', 'Add keepers in the league settings. A keeper takes the pick of his round, or goes to his team before the draft starts.'],
       ['Why does the draft not start?', 'A live draft starts when you tap Start. A draft with a start time waits for it; the countdown shows how long is left.'],
-      ['How do I sync my leagues?', 'Sign in on the ZIB Mobile Cloud screen. Your leagues, teams and rankings profiles then sync between your devices.'],
+      ['How do I sync my leagues?', 'Sign in on the Gridmoor Cloud screen. Your leagues, teams and rankings profiles then sync between your devices.'],
       ['How do I rename my league?', 'Open the league settings, tap the league name and type the new one.', ['league name']],
       ['Where are my old drafts?', 'Tap List Drafts to see every draft kept on this device, finished or not.'],
       ['How do I reset a draft?', 'Open the Draft tab and tap Reset. Choose the pick to go back to; every later pick is cleared.'],
@@ -186,7 +186,7 @@ const GROUPS: Group[] = [
     first: 7501,
     topics: [
       ['A draft does not open', 'Close the app and open it again. If the draft still does not open, send us a message.'],
-      ['Sync problems', 'Check your connection and sign in again on the ZIB Mobile Cloud screen.'],
+      ['Sync problems', 'Check your connection and sign in again on the Gridmoor Cloud screen.'],
       ['Missing players', 'Update the player data; new players are added as soon as the data has them.'],
       ['The app is slow', 'Close other apps, or draft with fewer projection sets switched on.'],
       ['Wrong scoring', 'Check the league’s scoring rules against your host’s settings.'],

@@ -19,7 +19,7 @@ export const MSG_OFFLINE = 'You must have an Internet connection to sync data';
 export const MSG_NOT_LOGGED_IN = 'Please login before syncing';
 export const MSG_TIMED_OUT = 'Sync request timed out - please check your Internet connection and try again';
 export const SIGNED_OUT_TITLE = 'Sync Error';
-export const SIGNED_OUT_TEXT = 'You have been logged out of the ZIB Mobile Cloud. Please log back in from the ZIB Cloud screen.';
+export const SIGNED_OUT_TEXT = 'You have been logged out of Gridmoor Cloud. Please log back in from the Gridmoor Cloud screen.';
 
 /** What a cycle needs of its engine. */
 export interface SyncCycleOwner {

@@ -36,8 +36,8 @@ export const MSG_NO_CONNECTION = 'Please make sure you have an Internet connecti
 export const MSG_IMPORT_FAILED = 'There was an error in talking to the server. Please try again later';
 export const MSG_IMPORTED = 'Imported leagues successfully. Now syncing...';
 export const MSG_NO_USER_ID = "We don't currently have a Gridmoor user ID for your account. Please try logging back in";
-export const MSG_SYNC_OFFLINE = 'You must be connected to the Internet to try to sync with ZIB Mobile Cloud';
-export const SYNC_ERROR_TITLE = 'ZIB Mobile Cloud Error';
+export const MSG_SYNC_OFFLINE = 'You must be connected to the Internet to try to sync with Gridmoor Cloud';
+export const SYNC_ERROR_TITLE = 'Gridmoor Cloud Error';
 
 /** The screen as the controller wires it. */
 export interface ZIBCloudScreen extends Component {

@@ -19,9 +19,9 @@ export interface ZIBCloudViewConfig extends ContainerConfig, PushedViewConfig {}
 
 export interface ZIBCloud extends Accessors<PushedViewConfig> {}
 
-export const TITLE = 'ZIB Mobile Cloud';
+export const TITLE = 'Gridmoor Cloud';
 export const SUBSCRIBE_LABEL = 'Send me Fantasy Football Advice and News, including our exclusive Training Camp Updates';
-export const IMPORT_TEXT = 'You can use this button to import to the ZIB Mobile Cloud any leagues that are in MyZIB but not yet the Cloud.';
+export const IMPORT_TEXT = 'You can use this button to import to Gridmoor Cloud any leagues that are in MyZIB but not yet the Cloud.';
 
 const plain = { autoCapitalize: false, autoCorrect: false, autoComplete: false, clearIcon: false } as const;
 
@@ -59,7 +59,7 @@ export class ZIBCloud extends Container<ZIBCloudViewConfig> {
 
   /** This app's words about the cloud, under the sync lines. */
   protected explanation(): TemplateResult {
-    return html`<h3>About ZIB Mobile Cloud</h3>`;
+    return html`<h3>About Gridmoor Cloud</h3>`;
   }
 
   private loggedInPanel(): Container {

@@ -160,7 +160,7 @@ describe('the menu screens', () => {
   it.each([
     ['never looked at', null, 'Gridmoor Cloud HOT!'],
     ['not looked at', 0, 'Gridmoor Cloud HOT!'],
-    ['looked at', 1, 'ZIB Mobile Cloud'],
+    ['looked at', 1, 'Gridmoor Cloud'],
   ])('the cloud row, %s', (_name, flag, title) => {
     const s = shell({
       beforeStart: () => {
@@ -173,7 +173,7 @@ describe('the menu screens', () => {
     expect(apps.element.querySelector('.menu-row .bold')?.textContent).toBe(title.replace(' HOT!', ''));
   });
 
-  it('a menu built after the cloud screen was shown reads "ZIB Mobile Cloud"', () => {
+  it('a menu built after the cloud screen was shown reads "Gridmoor Cloud", no longer hot', () => {
     const s = shell();
     const first = s.open('zibdraft/raduzad', 'tb-zibdraft-raduzad');
     expect(rowTitles(s.list(first, 'appMenu'))[0]).toBe('Gridmoor Cloud HOT!');
@@ -182,7 +182,7 @@ describe('the menu screens', () => {
     s.app.fireEvent('zibcloudlookedat');
     const again = s.open('zibdraft/raduzad', 'tb-zibdraft-raduzad');
     expect(again).not.toBe(first);
-    expect(rowTitles(s.list(again, 'appMenu'))[0]).toBe('ZIB Mobile Cloud');
+    expect(rowTitles(s.list(again, 'appMenu'))[0]).toBe('Gridmoor Cloud');
   });
 
   it('the phone More menu: its rows, the header with the version, and the credits 100 ms after every showing', () => {

@@ -355,7 +355,7 @@ describe('the import and the manual sync', () => {
 
   it.each([
     ['without a stored user id', false, true, "We don't currently have a Gridmoor user ID for your account. Please try logging back in"],
-    ['offline', true, false, 'You must be connected to the Internet to try to sync with ZIB Mobile Cloud'],
+    ['offline', true, false, 'You must be connected to the Internet to try to sync with Gridmoor Cloud'],
   ])('a manual sync %s alerts and sends nothing', async (_name, signedIn, isOnline, text) => {
     if (signedIn) await new Promise<void>((done) => Syncer.loggedIn(7, 'Pat', LOGIN, PASSWORD, () => done()));
     const { cloud, screen } = open();
@@ -365,13 +365,13 @@ describe('the import and the manual sync', () => {
     expect([alerts(), http.sent, shown(screen, '#loading')]).toEqual([[['Error', text]], 0, false]);
   });
 
-  it('a sync failing with a message alerts "ZIB Mobile Cloud Error" and leaves the busy state', async () => {
+  it('a sync failing with a message alerts "Gridmoor Cloud Error" and leaves the busy state', async () => {
     const { screen } = open();
     await signIn(screen);
     fake.failNext({ kind: 'error', error: 'Server busy' });
     tap(screen, '#syncBtn');
     await synced(screen);
-    expect(alerts()).toEqual([['ZIB Mobile Cloud Error', 'Server busy']]);
+    expect(alerts()).toEqual([['Gridmoor Cloud Error', 'Server busy']]);
     expect([shown(screen, '#loggedIn'), (el(screen, '#syncBtn') as Button).getDisabled(), shown(screen, '#lastSynced')]).toEqual([true, false, true]);
   });
 });

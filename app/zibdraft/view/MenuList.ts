@@ -18,7 +18,7 @@ export interface MenuRow {
 
 /** The app menu's rows, the same on the phone More screen and the tablet More pop-over. */
 export const APP_MENU_ROWS: readonly MenuRow[] = [
-  { title: 'ZIB Mobile Cloud', icon: 'cloud', event: 'zibcloud', bold: true },
+  { title: 'Gridmoor Cloud', icon: 'cloud', event: 'zibcloud', bold: true },
   { title: 'Latest News', icon: 'loudspeaker', event: 'news' },
   { title: 'Update Player Data', icon: 'refresh', event: 'update' },
   { title: 'Contact Us (Help, Support)', icon: 'chat', event: 'feedback' },

@@ -15,7 +15,7 @@ export class ZIBCloud extends SharedZIBCloud {
   }
 
   protected override explanation(): TemplateResult {
-    return html`<h3>About ZIB Mobile Cloud</h3>
+    return html`<h3>About Gridmoor Cloud</h3>
       <p>Access your different leagues by adding a New Draft (on phones, from the Draft tab)</p>
       <p>
         Gridmoor Cloud syncs your <b>league &amp; player settings</b> between all your Gridmoor apps on all your devices. Drafts and their data are

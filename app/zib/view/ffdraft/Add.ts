@@ -109,8 +109,8 @@ export class Add extends Container<AddConfig> {
 
     const online = new Container({ itemId: 'onlineMocks', layout: 'vbox', scrollable: true, cls: 'add-onlinemocks' });
     const notice = new Container({ itemId: 'noZibCloud', docked: 'top', hidden: true, cls: 'no-zib-cloud' });
-    notice.add(new Component({ html: 'You must first register and sign in to ZIB Cloud to share this league with others.' }));
-    notice.add(new Button({ itemId: 'zibCloudBtn', text: 'Turn on ZIB Cloud', icon: 'cloud', ui: 'forward' }));
+    notice.add(new Component({ html: 'You must first register and sign in to Gridmoor Cloud to share this league with others.' }));
+    notice.add(new Button({ itemId: 'zibCloudBtn', text: 'Turn on Gridmoor Cloud', icon: 'cloud', ui: 'forward' }));
     online.add(notice);
     online.add(
       new DataView({ itemId: 'nonCustomLeaguesList', mode: 'single', hidden: true, store: new Store({}), itemCls: 'league-row', itemTpl: (r: Model) => nonCustomLeagueRow(r) }),

@@ -20,7 +20,7 @@ export class CreateFFLeagueActionSheet extends ActionSheet {
     this.addCls('zib-ffdraft-sheet');
     const form = new FormPanel({ itemId: 'createForm' });
     const set = new FieldSet({ title: 'Create League' });
-    set.add(new TextField({ itemId: 'leagueNameField', name: 'name', label: 'Name', clearIcon: true, autoCapitalize: true, autoComplete: false, autoCorrect: false }));
+    set.add(new TextField({ itemId: 'leagueNameField', name: 'name', label: 'Name', placeHolder: 'league name', cls: 'x-field-boxed', clearIcon: true, autoCapitalize: true, autoComplete: false, autoCorrect: false }));
     set.add(new ToggleField({ itemId: 'cloneField', name: 'clone', label: 'Copy League Settings', labelWidth: '75%', value: 0 }));
     set.add(new SelectField({ itemId: 'cloneSourceField', name: 'clonesource', label: 'From', displayField: 'name', valueField: 'id', hidden: true }));
     form.add(set);

@@ -10,7 +10,7 @@ export const INVITE_INTRO = [
   'Our unique cloud service means our apps are the only fantasy football mobile apps that allow you to share league data with your league mates.',
   "We don't yet support online drafts through the cloud.",
 ];
-export const NO_CLOUD_TEXT = 'You must first register and sign in to ZIB Cloud to share this league with others.';
+export const NO_CLOUD_TEXT = 'You must first register and sign in to Gridmoor Cloud to share this league with others.';
 export const NO_PASSWORD_TEXT = 'Please add a password for your league first, before you can share it with others.';
 
 /** The invite screen's content: the cloud id, the join password and "Invite". */
@@ -27,7 +27,7 @@ export class InviteOwners extends Container<ContainerConfig> {
     super(config);
     for (const text of INVITE_INTRO) this.add(new Component({ cls: 'zib-instructions', html: text }));
     const noCloud = new Container({ itemId: 'noZibCloud', hidden: true });
-    noCloud.add(new Button({ itemId: 'zibCloudBtn', text: 'Turn on ZIB Cloud', icon: 'cloud', ui: 'forward' }));
+    noCloud.add(new Button({ itemId: 'zibCloudBtn', text: 'Turn on Gridmoor Cloud', icon: 'cloud', ui: 'forward' }));
     noCloud.add(new Component({ cls: 'zib-instructions', html: NO_CLOUD_TEXT }));
     this.add(noCloud);
     const cloud = new Container({ itemId: 'zibCloud', hidden: true });

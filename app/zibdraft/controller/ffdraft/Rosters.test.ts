@@ -7,6 +7,8 @@ import { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { List } from '../../../platform/ui/list/List';
+import type { Tab } from '../../../platform/ui/tab/Tab';
+import type { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { addDraftLeague, checkPicks, loadedPicks, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
 import type { FFPick } from '../../model/FFPick';
@@ -178,6 +180,24 @@ describe('one team', () => {
     const draft = await openDraft();
     controller.showRosterRateMyTeam(id(draft), '0');
     expect([rosterOf().getActiveItem()?.getItemId(), controller.getLastRosterView()]).toEqual(['rateMyTeam', 'rateMyTeam']);
+  });
+
+  it('the finished sheet\'s Rate My Team routes to the user\'s team on its Rate tab, which shows with the Rosters tab brought forward and no teams list over it', async () => {
+    const draft = await openDraft();
+    const bar = viewport.down('#draftTabBar') as TabBar;
+    bar.setActiveTab('draftroom');
+    // a change of the active tab is a navigation of its own: to the teams list
+    const changes: string[] = [];
+    bar.on('activetabchange', (_b: TabBar, tab: Tab | null) => void changes.push(String(tab?.getItemId())));
+    const sheet = controller.createFinishedActionSheet();
+    controller.prepareFinishedActionSheet(sheet);
+    const button = sheet.down('#rateMyTeamBtn') as Component;
+    button.fireEvent('tap', button);
+    const users = String(draft.getUsersTeam()?.get('i'));
+    expect(routes).toEqual([`zibdraft/draft/${id(draft)}/roster/${users}/ratemyteam`]);
+    controller.showRosterRateMyTeam(id(draft), users);
+    expect([bar.getActiveTab()?.getItemId(), changes, pushed.map((v) => v.getItemId())]).toEqual(['rosters', [], ['roster']]);
+    expect([rosterOf().getTeamId(), rosterOf().getActiveItem()?.getItemId()]).toEqual([Number(users), 'rateMyTeam']);
   });
 
   it('a route to a draft other than the open one asks for that draft and shows its grid once it has loaded', async () => {

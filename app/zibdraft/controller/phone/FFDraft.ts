@@ -31,6 +31,7 @@ import { FinishedActionSheet } from '../../view/phone/ffdraft/FinishedActionShee
 import { Print as PrintView } from '../../view/phone/ffdraft/Print';
 import { Trade as TradeView } from '../../view/phone/ffdraft/Trade';
 import { Reset as ResetView } from '../../view/phone/ffdraft/Reset';
+import { Order as PhoneOrder } from '../../view/phone/ffdraft/pickorder/Order';
 import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
 import { Exchange as PhoneExchange } from '../../view/phone/ffdraft/auction/Exchange';
 import type { Auction as AuctionScreen } from '../../../zib/view/ffdraft/auction/Auction';
@@ -79,7 +80,7 @@ export class FFDraft extends AppFFDraft {
       announcement: 'zib-ffdraft-announcement',
       updates: 'ph-zibdraft-ffdraft-updates',
       settings: 'ph-zibdraft-ffdraft-settings',
-      order: 'zibdraft-ffdraft-pickorder-order',
+      order: 'ph-zibdraft-viewport ph-zibdraft-ffdraft-pickorder-order',
       pickOrderSwitchSheet: 'zibdraft-ffdraft-pickorder-switchsheet',
       users: 'ph-zibdraft-ffdraft-users',
       roster: 'ph-zibdraft-ffdraft-roster-roster',
@@ -529,6 +530,11 @@ export class FFDraft extends AppFFDraft {
     return new ResetView();
   }
 
+  /** The order editor over the whole screen. */
+  override createOrder(): PhoneOrder {
+    return new PhoneOrder({ auction: this.getDraftType() === 'auction' });
+  }
+
   createAutoComplete(): AutoCompleteView {
     return new AutoCompleteView();
   }
@@ -584,10 +590,10 @@ export class FFDraft extends AppFFDraft {
 
   // ---- the rosters screens ----
 
-  /** The Rosters tab is brought forward first. */
+  /** The Rosters tab is brought forward first, quietly: its own route would put the teams list over the team. */
   override showRoster(id: string, teamId: string): void {
     const bar = this.getRef('draftTabBar');
-    if (bar instanceof TabBar) bar.setActiveTab('rosters');
+    if (bar instanceof TabBar) bar.setActiveTabQuietly('rosters');
     super.showRoster(id, teamId);
   }
 

@@ -38,7 +38,7 @@ export class Team extends FormPanel {
     super(config);
     const names = new FieldSet({ itemId: 'nameFieldset' });
     const text = { clearIcon: true, autoCapitalize: true, autoComplete: false, autoCorrect: false };
-    names.add(new TextField({ itemId: 'nameField', label: 'Name', placeHolder: 'team name', labelWidth: '5em', ...text }));
+    names.add(new TextField({ itemId: 'nameField', label: 'Name', placeHolder: 'team name', labelWidth: '9em', ...text }));
     names.add(new TextField({ itemId: 'abbrField', label: 'Abbreviation', placeHolder: 'team abbreviation', labelWidth: '9em', ...text }));
     names.add(new ToggleField({ itemId: 'isCommishField', label: 'Commissioner', value: 0, labelWidth: '60%', hidden: true }));
     this.add(names);

@@ -42,6 +42,8 @@ export interface OrderConfig extends ContainerConfig, PushedViewConfig {
   edited: boolean;
   auction: boolean;
   custom: boolean;
+  /** the title bar's text; null: the editor's name for the draft type */
+  title: string | null;
 }
 
 export interface Order extends ConfigAccessors<typeof Order> {}
@@ -61,6 +63,7 @@ export class Order extends Container<OrderConfig> {
     edited: false,
     auction: false,
     custom: false,
+    title: null,
     container: null,
     parentTab: 'settings',
     noDestroyItemIds: ['editTeam'],
@@ -74,7 +77,7 @@ export class Order extends Container<OrderConfig> {
     const auction = this.getAuction();
     const bar = new Container({ docked: 'top', cls: 'x-titlebar', layout: { type: 'hbox', align: 'center', pack: 'justify' } });
     bar.add(new Button({ itemId: 'cancelBtn', text: 'Cancel', ui: 'back' }));
-    bar.add(new Component({ cls: 'x-title', html: auction ? 'Teams & Nomination Order' : 'Teams & Draft Order' }));
+    bar.add(new Component({ cls: 'x-title', html: this.getTitle() ?? (auction ? 'Teams & Nomination Order' : 'Teams & Draft Order') }));
     bar.add(new Button({ itemId: 'saveBtn', text: 'Done', ui: 'confirm' }));
     this.add(bar);
     const tools = new Container({ itemId: 'orderTypeToolbar', docked: 'top', cls: 'x-toolbar', layout: { type: 'hbox', align: 'center' } });

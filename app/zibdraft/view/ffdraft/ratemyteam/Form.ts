@@ -34,7 +34,7 @@ export class Form extends FormPanel {
         instructions: EMAIL_NOTE,
         items: [
           select,
-          new EmailField({ itemId: 'emailField', name: 'email', label: 'Email' }),
+          new EmailField({ itemId: 'emailField', name: 'email', label: 'Email', placeHolder: 'your email address', cls: 'x-field-boxed' }),
         ],
       }),
     );
