@@ -204,6 +204,11 @@ export class LiveDraftRoomStandin {
     return draft;
   }
 
+  /** The users joined to the draft now. */
+  usersIn(remoteId: string): number[] {
+    return [...new Set([...this.members.values()].filter((m) => m.draft.remoteId === remoteId).map((m) => m.userId))];
+  }
+
   /** Cuts every client's connection as a network loss would (the server goes on listening): the clients retry. */
   dropConnections(): void {
     for (const socket of this.nsp?.sockets.values() ?? []) socket.conn.close();
