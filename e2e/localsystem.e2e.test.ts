@@ -3,9 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openAppPage, screenshot, settled } from './support';
+import { IN_SEASON, launchBrowser, openAppPage, screenshot, setPageClock, settled } from './support';
 import { startLocalSystem, type LocalSystem } from '../tools/standin/localSystem';
-// @ts-expect-error plain ES module without types
 import { LOCAL_APP_DIR } from '../tools/localBuild.mjs';
 
 /**
@@ -27,7 +26,7 @@ const env = {
 
 beforeAll(async () => {
   stateDir = mkdtempSync(join(tmpdir(), 'zibdraft-local-'));
-  system = await startLocalSystem({ stateDir, appDir: LOCAL_APP_DIR as string });
+  system = await startLocalSystem({ stateDir, appDir: LOCAL_APP_DIR });
   browser = await launchBrowser();
 });
 afterAll(async () => {
@@ -142,6 +141,107 @@ describe.each(SIZES)('the local system at $name', (size) => {
     expect(await section.locator('h2').textContent()).toBe('Draft results: Fantasy League');
     expect((await section.locator('pre.csv').textContent())?.split('\n')[0]).toBe('pick,overall,team_name,notes');
     await screenshot(outbox, `local-${size.name}-outbox`);
+    await page.context().close();
+  });
+});
+
+const cloudItem = (id: string) => `.zib-zibcloud [data-item-id="${id}"]`;
+
+/** Registers on the cloud screen and waits for the first sync to end. */
+async function register(page: Page, size: Size, login: string, password: string): Promise<void> {
+  await openMore(page, size, 'zibcloud');
+  await tap(page, cloudItem('registerTab'));
+  await shows(page, `${cloudItem('registerForm')} input`);
+  const field = (id: string) => visible(page, `${cloudItem('registerForm')} [data-item-id="${id}"] input`);
+  await field('loginField').fill(login);
+  await field('passwordField').fill(password);
+  await field('emailField').fill(`${login}@example.com`);
+  await tap(page, cloudItem('registerBtn'));
+  await visible(page, cloudItem('lastSynced')).waitFor({ timeout: 30000 });
+  expect(await visible(page, cloudItem('loggedInAs')).textContent()).toBe(`Logged in as ${login}`);
+}
+
+/** From the cloud screen to New Draft, then the league's screen, as a user goes. */
+async function newDraftOfLeague(page: Page, size: Size, league: string): Promise<void> {
+  if (size.phone) {
+    await tap(page, cloudItem('backBtn'));
+    await tap(page, draftTab('settings'));
+    await tap(page, '[data-item-id="newDraftBtn"]');
+  } else {
+    await tap(page, draftTab('newdraft'));
+  }
+  await shows(page, '[data-item-id="addFfDraft"] [data-item-id="leaguesList"]');
+  await tap(page, `[data-item-id="addFfDraft"] [data-item-id="leaguesList"] >> text="${league}"`);
+  await shows(page, '.zib-ffdraft-addfromffleague .draft-kind');
+}
+
+describe.each(SIZES)('an online draft of the local system at $name', (size) => {
+  it('register, New Draft → the league → "New Real Online Draft": the room takes it; a restart keeps the account, the league and the draft', { timeout: 240000 }, async () => {
+    const login = `owner${size.width}`;
+    const password = `pass ${size.width} word`;
+    const errors: string[] = [];
+    const page = await open(size);
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await register(page, size, login, password);
+    const user = (await (await fetch(`${system.url}login`, { method: 'POST', body: new URLSearchParams({ login, password }) })).json()) as { zib_user_id: number };
+    await expect.poll(() => system.cloud.records(login, 'FFLeague').length, { timeout: 30000 }).toBe(1);
+    await screenshot(page, `local-${size.name}-registered`);
+
+    await newDraftOfLeague(page, size, 'Fantasy League');
+    const before = await page.evaluate(() => location.hash);
+    const kind = visible(page, '.zib-ffdraft-addfromffleague .draft-kind:has-text("Real") >> text="Online Draft"');
+    await settled(page);
+    await screenshot(page, `local-${size.name}-league-kinds`);
+    await kind.tap();
+    await page
+      // a new draft's address: on the phone an online draft opens on the Draft tab's updates
+      .waitForFunction(
+        (was) => {
+          const draft = (hash: string) => /^#zibdraft\/draft\/([^/]+)\//.exec(hash)?.[1] ?? null;
+          return draft(location.hash) !== null && draft(location.hash) !== draft(was);
+        },
+        before,
+        { timeout: 30000 },
+      )
+      .catch(async (e: unknown) => {
+        await screenshot(page, `local-${size.name}-online-draft-not-opened`);
+        throw e;
+      });
+    const opened = await page.evaluate(() => location.hash);
+    const [draftId] = [...system.cloud.onlineDrafts].filter(([, d]) => d.login === login && !d.mock).map(([id]) => id);
+    expect(system.room.drafts.get(draftId)?.teams.find((t) => t.zib_user_id === user.zib_user_id)).toBeDefined();
+    await expect.poll(() => system.room.usersIn(draftId), { timeout: 30000 }).toEqual([user.zib_user_id]);
+    expect(await page.locator('ion-alert.x-msgbox:not(.overlay-hidden)').count()).toBe(0);
+    await settled(page);
+    await screenshot(page, `local-${size.name}-online-draft`);
+
+    // the servers stop and start again on the same folder and address
+    const port = system.standin.port;
+    await system.close();
+    system = await startLocalSystem({ stateDir, port, appDir: LOCAL_APP_DIR });
+    expect(system.cloud.records(login, 'FFLeague').map((l) => l.data.name)).toEqual(['Fantasy League']);
+    await page.reload();
+    await page.waitForSelector('body[data-app-ready="1"]');
+    await page.waitForFunction((was) => location.hash.split('/')[2] === was.split('/')[2], opened, { timeout: 30000 });
+    // the device joins the draft again: the room still has it
+    await expect.poll(() => system.room.usersIn(draftId), { timeout: 30000 }).toEqual([user.zib_user_id]);
+    expect(system.room.received.some((m) => m.name === 'joinFfDraft' && m.message.ffDraftId === draftId)).toBe(true);
+
+    // a second device signs in with the kept account
+    const other = await browser.newContext({ viewport: { width: size.width, height: size.height }, hasTouch: true, isMobile: true });
+    await setPageClock(other, IN_SEASON);
+    const second = await open(size, other);
+    await openMore(second, size, 'zibcloud');
+    await shows(second, `${cloudItem('loginForm')} input`);
+    await visible(second, `${cloudItem('loginForm')} [data-item-id="loginField"] input`).fill(login);
+    await visible(second, `${cloudItem('loginForm')} [data-item-id="passwordField"] input`).fill(password);
+    await tap(second, cloudItem('loginBtn'));
+    await visible(second, cloudItem('lastSynced')).waitFor({ timeout: 30000 });
+    expect(await visible(second, cloudItem('loggedInAs')).textContent()).toBe(`Logged in as ${login}`);
+    await settled(second);
+    await screenshot(second, `local-${size.name}-signed-in-after-restart`);
+    expect(errors).toEqual([]);
+    await other.close();
     await page.context().close();
   });
 });
