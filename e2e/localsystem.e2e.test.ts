@@ -211,6 +211,7 @@ describe.each(SIZES)('an online draft of the local system at $name', (size) => {
     const [draftId] = [...system.cloud.onlineDrafts].filter(([, d]) => d.login === login && !d.mock).map(([id]) => id);
     expect(system.room.drafts.get(draftId)?.teams.find((t) => t.zib_user_id === user.zib_user_id)).toBeDefined();
     await expect.poll(() => system.room.usersIn(draftId), { timeout: 30000 }).toEqual([user.zib_user_id]);
+    await page.waitForFunction(() => ![...document.querySelectorAll('.x-mask')].some((e) => /Draft\.\.\./.test(e.textContent ?? '')), undefined, { timeout: 30000 });
     expect(await page.locator('ion-alert.x-msgbox:not(.overlay-hidden)').count()).toBe(0);
     await settled(page);
     await screenshot(page, `local-${size.name}-online-draft`);
