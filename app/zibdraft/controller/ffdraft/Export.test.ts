@@ -120,7 +120,7 @@ describe('export and print', () => {
     vi.useFakeTimers();
     (pushed[0] as Container).down('#exportBtn')?.fireEvent('tap');
     vi.advanceTimersByTime(100);
-    expect(toasts).toEqual(['Your draft has been successfully sent to the email address provided. This local system mails nothing: open http://127.0.0.1:5173/outbox to read it.']);
+    expect(toasts).toEqual(['Your draft is in the outbox of this local system, which mails nothing: open http://127.0.0.1:5173/outbox to read it.']);
   });
 
   it('export: sends the address and the daily-e-mail box 100 ms after masking; the address is kept and offered by print', async () => {

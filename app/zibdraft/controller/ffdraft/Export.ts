@@ -28,7 +28,9 @@ export function exportFailureAlert(outcome: ExportOutcome | undefined): [title: 
 
 /** The success toast; a local system's answer names the page that shows what would have been mailed. */
 export function exportSentText(send: EmailSend, outcome: ExportOutcome | undefined): string {
-  return outcome?.ok && outcome.outbox ? `${send.toast.replace(/\.$/, '')}. This local system mails nothing: open ${outcome.outbox} to read it.` : send.toast;
+  if (!outcome?.ok || !outcome.outbox) return send.toast;
+  const what = send.call === 'exportResults' ? 'draft' : 'cheat sheet';
+  return `Your ${what} is in the outbox of this local system, which mails nothing: open ${outcome.outbox} to read it.`;
 }
 /** from the mask to the request */
 export const EXPORT_DELAY_MS = 100;
