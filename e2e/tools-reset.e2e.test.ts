@@ -45,7 +45,7 @@ describe('the draft tools', () => {
     await screenshot(page, 'tools-390x844-export');
     env.standin.fail('/draft_export.php', { status: 500, times: 1 });
     await page.click('.zibdraft-ffdraft-export [data-item-id="exportBtn"]');
-    expect(await answer(page, 'OK')).toContain('Could not export the file at this time.');
+    expect(await answer(page, 'OK')).toBe('Could not export the file: the export server refused it (HTTP 500). Please try again later.');
     await page.context().close();
   });
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LiveDraftRoomStandin } from './liveDraft';
+import { LiveDraftRoomStandin, type RoomPick, type RoomTeam } from './liveDraft';
 import { startStandin, type Standin } from './server';
 import { SyncFake } from './sync';
 
@@ -10,11 +10,12 @@ let standin: Standin;
 let room: LiveDraftRoomStandin;
 let clients: Socket[];
 let logLines: string[];
+let cloud: SyncFake;
 
 beforeEach(async () => {
   logLines = [];
   standin = await startStandin();
-  const cloud = new SyncFake().mount(standin);
+  cloud = new SyncFake().mount(standin);
   cloud.addUser(11, 'Alice', 'alice', password);
   cloud.addUser(22, 'Bob', 'bob', password);
   room = new LiveDraftRoomStandin(cloud, (l) => logLines.push(l)).mount(standin);
@@ -52,13 +53,13 @@ function next(socket: Socket, names: string[]): Promise<[string, Record<string, 
   });
 }
 
-async function joined(login: string, userId: number, pass = password): Promise<[Socket, string]> {
+async function joined(login: string, userId: number, pass = password, draftId = 'D1'): Promise<[Socket, string, Record<string, unknown>]> {
   const socket = io(`${standin.url}livedraft`, { forceNew: true, reconnection: false });
   clients.push(socket);
   const answer = next(socket, ['joinSucceeded', 'joinFailed']);
-  socket.emit('joinFfDraft', { ffDraftId: 'D1', user_id: userId, login, password: pass, overrideOtherDevice: false });
-  const [name] = await answer;
-  return [socket, name];
+  socket.emit('joinFfDraft', { ffDraftId: draftId, user_id: userId, login, password: pass, overrideOtherDevice: false });
+  const [name, message] = await answer;
+  return [socket, name, message];
 }
 
 describe('the stand-in live-draft room', () => {
@@ -94,5 +95,98 @@ describe('the stand-in live-draft room', () => {
     const both = Promise.all([next(alice, ['ffPickPicked']), next(bob, ['ffPickPicked'])]);
     alice.emit('ffPickPicked', { ffDraftId: 'D1', overall: 1, nflplayer_sid: 'AbCd0001' });
     for (const [, m] of await both) expect(m).toMatchObject({ overall: 1, nflplayer_sid: 'AbCd0001', zib_user_id: 11, zib_username: 'Alice', ai: false });
+  });
+});
+
+describe('a draft the app makes ("ffdraft/fetchid")', () => {
+  /** Alice's league L9 of three teams in the cloud: hers, Bob's, and one nobody holds yet. */
+  function aliceLeague(extra: Record<string, unknown> = {}): void {
+    cloud.putRecord('alice', 'FFLeague', { remote_id: 'L9', data: { remote_id: 'L9', name: 'Nine', num_teams: 3, roster_size: 3, order_type: 'snake', password: 'league-secret', ...extra } });
+    const owners = [11, 22, 0];
+    owners.forEach((owner, i) => cloud.putRecord('alice', 'FFTeam', { remote_id: `T${i}`, parent_id: 'L9', data: { remote_id: `T${i}`, i, name: `Team ${i + 1}`, zib_user_id: owner } }));
+  }
+
+  async function fetchId(form: Record<string, string>): Promise<Record<string, unknown>> {
+    const res = await fetch(`${standin.url}ffdraft/fetchid`, { method: 'POST', body: new URLSearchParams({ login: 'alice', password, user_id: '11', mock: '0', ...form }) });
+    return (await res.json()) as Record<string, unknown>;
+  }
+
+  it('registers the draft with its league, teams, owners and snake picks; both owners join and the checks still hold', async () => {
+    aliceLeague();
+    const answer = await fetchId({ ffleague_id: 'L9', creator_id: '11' });
+    expect(answer.result).toBe('success');
+    const id = String(answer.remoteId);
+    const [alice, name, joinedMsg] = await joined('alice', 11, password, id);
+    expect(name).toBe('joinSucceeded');
+    const picks = (joinedMsg.ffPicks as { data: RoomPick }[]).map((p) => [p.data.overall, p.data.round, p.data.round_pick, p.data.ffteam_id]);
+    expect(picks).toEqual([
+      [1, 1, 1, 0],
+      [2, 1, 2, 1],
+      [3, 1, 3, 2],
+      [4, 2, 1, 2],
+      [5, 2, 2, 1],
+      [6, 2, 3, 0],
+      [7, 3, 1, 0],
+      [8, 3, 2, 1],
+      [9, 3, 3, 2],
+    ]);
+    expect((joinedMsg.ffTeams as { data: RoomTeam }[]).map((t) => [t.data.name, t.data.zib_user_id])).toEqual([
+      ['Team 1', 11],
+      ['Team 2', 22],
+      ['Team 3', 0],
+    ]);
+    // the league's join secret stays in the cloud
+    expect(JSON.stringify(joinedMsg)).not.toContain('league-secret');
+
+    const [bob] = await joined('bob', 22, password, id);
+    const refused = next(bob, ['ffPickPickedFailed', 'ffPickPicked']);
+    bob.emit('ffPickPicked', { ffDraftId: id, overall: 1, nflplayer_sid: 'AbCd0001' });
+    expect((await refused)[0]).toBe('ffPickPickedFailed');
+    const accepted = next(bob, ['ffPickPicked', 'ffPickPickedFailed']);
+    alice.emit('ffPickPicked', { ffDraftId: id, overall: 1, nflplayer_sid: 'AbCd0001' });
+    expect(await accepted).toEqual(['ffPickPicked', expect.objectContaining({ overall: 1, nflplayer_sid: 'AbCd0001', zib_user_id: 11 })]);
+    const taken = next(bob, ['ffPickPickedFailed', 'ffPickPicked']);
+    bob.emit('ffPickPicked', { ffDraftId: id, overall: 2, nflplayer_sid: 'abcd0001' });
+    expect((await taken)[0]).toBe('ffPickPickedFailed');
+  });
+
+  it('follows the league saved pick order when it has one', async () => {
+    aliceLeague({ draft_pick_order: [
+      { ofi: 1, fi: 1, r: 1, rp: 2, o: 2 },
+      { ofi: 0, fi: 2, r: 1, rp: 1, o: 1 },
+    ] });
+    const id = String((await fetchId({ ffleague_id: 'L9' })).remoteId);
+    expect(room.drafts.get(id)?.picks).toEqual([
+      { overall: 1, round: 1, round_pick: 1, ffteam_id: 2, original_ffteam_id: 0 },
+      { overall: 2, round: 1, round_pick: 2, ffteam_id: 1, original_ffteam_id: 1 },
+    ]);
+  });
+
+  it('a team claimed after the draft was made can join; a user with no team still cannot', async () => {
+    cloud.addUser(33, 'Cy', 'cy', password);
+    cloud.addUser(44, 'Di', 'di', password);
+    aliceLeague();
+    const id = String((await fetchId({ ffleague_id: 'L9' })).remoteId);
+    cloud.editRecord('alice', 'FFTeam', 'T2', { zib_user_id: 33, zib_username: 'Cy' });
+    expect((await joined('cy', 33, password, id))[1]).toBe('joinSucceeded');
+    expect((await joined('di', 44, password, id))[2]).toMatchObject({ error: 'You have no team in this draft' });
+  });
+
+  it.each([
+    ['no league', {}],
+    ['a league the cloud does not hold', { ffleague_id: 'L404' }],
+  ])('a draft of %s gets its id but is not the room\'s', async (_name, form) => {
+    aliceLeague();
+    const answer = await fetchId(form);
+    expect(answer.result).toBe('success');
+    expect((await joined('alice', 11, password, String(answer.remoteId)))[2]).toMatchObject({ error: 'This draft is not in the draft room' });
+  });
+
+  it('asking again for a known id registers nothing new', async () => {
+    aliceLeague();
+    const id = String((await fetchId({ ffleague_id: 'L9' })).remoteId);
+    room.drafts.get(id)!.picks[0].nflplayer_sid = 'AbCd0003';
+    expect((await fetchId({ ffleague_id: 'L9', id })).remoteId).toBe(id);
+    expect(room.drafts.get(id)?.picks[0].nflplayer_sid).toBe('AbCd0003');
   });
 });

@@ -1,6 +1,7 @@
 import { Server, type Namespace, type Socket } from 'socket.io';
+import { roundInverseTeamOrder } from '../../app/zibdraft/util/PickOrder';
 import type { Standin } from './server';
-import type { SyncFake } from './sync';
+import type { OnlineDraftEntry, SyncFake } from './sync';
 
 /**
  * The cloud's live-draft room, as a stand-in on the stand-in's own HTTP
@@ -10,6 +11,13 @@ import type { SyncFake } from './sync';
  * accepted actions to every client in the draft, the sender included, and
  * refusals to the sender alone. Picks, undoing, skips and chat are carried
  * out; the draft tools and the auction are refused with their refusal.
+ *
+ * A draft the cloud gives an id ("ffdraft/fetchid") for a league it holds
+ * is registered at once: the league's teams and their owners, and the
+ * picks of the league's order (its saved pick order, else its order type
+ * over the teams by index), started, since the room carries out no start.
+ * Such a draft reads its teams' owners from the cloud again at each join,
+ * so a league mate who claims a team later can join.
  *
  * It records the messages it received with every secret-like field
  * redacted, and its log lines name the message only.
@@ -37,6 +45,8 @@ export interface RoomDraft {
   draft: Record<string, unknown>;
   picks: RoomPick[];
   teams: RoomTeam[];
+  /** for a draft registered from the cloud: its league's remote id and the login that holds the league */
+  cloudLeague?: { remoteId: string; login: string };
 }
 
 export interface RoomMessageSeen {
@@ -71,6 +81,43 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+function whole(v: unknown, fallback: number): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : fallback;
+}
+
+function roomTeam(data: Record<string, unknown>): RoomTeam {
+  const team: RoomTeam = { i: whole(data.i, -1), name: typeof data.name === 'string' ? data.name : '', zib_user_id: whole(data.zib_user_id, 0) };
+  if (typeof data.zib_username === 'string' && data.zib_username !== '') team.zib_username = data.zib_username;
+  return team;
+}
+
+/**
+ * The picks of a league's draft: its saved pick order when it has one
+ * (entries of original team, team, round, round pick and overall), else
+ * one pick per team and round, rounds in team order or reversed as the
+ * league's order type says.
+ */
+export function leaguePicks(league: Record<string, unknown>, teams: readonly RoomTeam[]): RoomPick[] {
+  const saved = Array.isArray(league.draft_pick_order) ? league.draft_pick_order.filter(isRecord) : [];
+  if (saved.length > 0) {
+    return saved
+      .map((e) => {
+        const ofi = whole(e.ofi, 0);
+        return { overall: whole(e.o, 0), round: whole(e.r, 1), round_pick: whole(e.rp, 1), ffteam_id: whole(e.fi, ofi), original_ffteam_id: ofi };
+      })
+      .sort((a, b) => a.overall - b.overall);
+  }
+  const order = teams.length > 0 ? teams.map((t) => t.i) : Array.from({ length: whole(league.num_teams, 12) }, (_, i) => i);
+  const rosterSize = whole(league.roster_size, 18);
+  const picks: RoomPick[] = [];
+  for (let round = 1; round <= rosterSize; round++) {
+    const inRound = roundInverseTeamOrder(round, league.order_type ?? 'snake', rosterSize) ? [...order].reverse() : order;
+    inRound.forEach((team, k) => picks.push({ overall: picks.length + 1, round, round_pick: k + 1, ffteam_id: team }));
+  }
+  return picks;
+}
+
 function redact(message: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(message)) out[k] = /pass(word)?|secret|token/i.test(k) ? '[redacted]' : v;
@@ -85,11 +132,64 @@ export class LiveDraftRoomStandin {
   private nsp: Namespace | null = null;
   private members = new Map<Socket, Member>();
   now: () => number = () => Date.now();
+  /** called after anything the room holds may have changed (a local system saves its state then) */
+  onChange: (() => void) | null = null;
 
   constructor(
     private cloud: SyncFake,
     private log?: (line: string) => void,
-  ) {}
+  ) {
+    cloud.draftListeners.push((remoteId, entry) => this.registerFromCloud(remoteId, entry));
+  }
+
+  /** The drafts as JSON, for `restoreDrafts`. */
+  exportDrafts(): RoomDraft[] {
+    return structuredClone([...this.drafts.values()]);
+  }
+
+  restoreDrafts(drafts: RoomDraft[]): void {
+    this.drafts.clear();
+    for (const d of drafts) this.drafts.set(d.remoteId, structuredClone(d));
+  }
+
+  /** Registers a draft "ffdraft/fetchid" made for a league the cloud holds; a draft of no known league is not the room's. */
+  registerFromCloud(remoteId: string, entry: OnlineDraftEntry): RoomDraft | null {
+    if (this.drafts.has(remoteId) || !entry.login || !entry.ffleagueId) return null;
+    const league = this.cloud.records(entry.login, 'FFLeague').find((l) => l.remote_id === entry.ffleagueId);
+    if (!league) return null;
+    const teams = this.cloud
+      .records(entry.login, 'FFTeam')
+      .filter((t) => t.parent_id === entry.ffleagueId)
+      .map((t) => roomTeam(t.data))
+      .sort((a, b) => a.i - b.i);
+    const { password: _secret, ...leagueData } = league.data;
+    const draft = this.addDraft({
+      remoteId,
+      league: structuredClone(leagueData),
+      draft: { started: true, mock: entry.mock, internet: true },
+      picks: leaguePicks(league.data, teams),
+      teams,
+      cloudLeague: { remoteId: entry.ffleagueId, login: entry.login },
+    });
+    this.onChange?.();
+    return draft;
+  }
+
+  /** A cloud draft's teams take their owners and names from the league's teams as the cloud holds them now. */
+  private refreshOwners(draft: RoomDraft): void {
+    const from = draft.cloudLeague;
+    if (!from) return;
+    const cloudTeams = this.cloud.records(from.login, 'FFTeam').filter((t) => t.parent_id === from.remoteId);
+    for (const team of draft.teams) {
+      const now = cloudTeams.map((t) => roomTeam(t.data)).find((t) => t.i === team.i);
+      if (!now) continue;
+      team.name = now.name;
+      if (now.zib_user_id !== team.zib_user_id) {
+        team.zib_user_id = now.zib_user_id;
+        team.zib_username = now.zib_username;
+      }
+    }
+  }
 
   /** Serves the room on the stand-in's HTTP server. */
   mount(standin: Standin): this {
@@ -102,6 +202,11 @@ export class LiveDraftRoomStandin {
   addDraft(draft: RoomDraft): RoomDraft {
     this.drafts.set(draft.remoteId, draft);
     return draft;
+  }
+
+  /** The users joined to the draft now. */
+  usersIn(remoteId: string): number[] {
+    return [...new Set([...this.members.values()].filter((m) => m.draft.remoteId === remoteId).map((m) => m.userId))];
   }
 
   /** Cuts every client's connection as a network loss would (the server goes on listening): the clients retry. */
@@ -126,6 +231,7 @@ export class LiveDraftRoomStandin {
       this.received.push({ name, message: redact(message) });
       this.log?.(`livedraft ${name}`);
       this.handle(socket, name, message);
+      this.onChange?.();
     });
     socket.on('disconnect', () => {
       const member = this.members.get(socket);
@@ -202,6 +308,7 @@ export class LiveDraftRoomStandin {
       socket.emit('joinFailed', { error: 'This draft is not in the draft room', otherDevice: false });
       return;
     }
+    this.refreshOwners(draft);
     const team = draft.teams.find((t) => t.zib_user_id === user.userId);
     if (!team) {
       socket.emit('joinFailed', { error: 'You have no team in this draft', otherDevice: false });

@@ -59,6 +59,13 @@ export interface StandinOptions {
   yearDir?: string;
   /** where a log line goes; silent by default */
   log?: (line: string) => void;
+  /**
+   * Answers a GET or HEAD that no route, data file or failure claims (the
+   * local system's built app); such requests are not recorded.
+   */
+  files?: (req: IncomingMessage, res: ServerResponse) => Promise<void>;
+  /** called after each recorded request is answered (a local system saves its state then) */
+  afterAnswer?: (req: StandinRequest) => void;
 }
 
 // from the module's path as text: a DOM test's global URL is not the one Node's file helpers take
@@ -158,6 +165,18 @@ export class Standin {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let status = 500;
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (
+      this.options.files &&
+      (method === 'GET' || method === 'HEAD') &&
+      !this.routes.has(`${method} ${url.pathname}`) &&
+      !this.failures.has(url.pathname) &&
+      !url.pathname.startsWith(`/${this.yearDir}/`)
+    ) {
+      await this.options.files(req, res);
+      return;
+    }
+    let recorded: StandinRequest | null = null;
     try {
       const body = await readBody(req);
       const contentType = String(req.headers['content-type'] ?? '');
@@ -172,6 +191,7 @@ export class Standin {
         headers: req.headers,
       };
       this.requests.push(request);
+      recorded = request;
       const answer = await this.answer({ ...request, query: Object.fromEntries(url.searchParams), form: formOf(contentType, body), body });
       status = answer.status ?? 200;
       res.writeHead(status, {
@@ -186,6 +206,7 @@ export class Standin {
       res.end(status === 413 ? 'Too large' : 'Error');
     } finally {
       this.options.log?.(`${req.method ?? 'GET'} ${url.pathname} ${status}`);
+      if (recorded) this.options.afterAnswer?.(recorded);
     }
   }
 

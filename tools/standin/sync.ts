@@ -88,6 +88,34 @@ export interface SyncRequestSeen {
   settingsOperations: unknown[];
 }
 
+/** The fake's whole state as plain JSON (password hashes, never passwords), for a local system that keeps it across restarts. */
+export interface SyncFakeState {
+  nextRemoteId: number;
+  nextUserId: number;
+  accounts: {
+    userId: number;
+    userName: string;
+    login: string;
+    salt: string;
+    hash: string;
+    classes: [string, { records: FakeServerRecord[]; changed: number }][];
+    settings: [string, unknown][];
+    settingsChanged: number;
+    accepted: [string, { remoteId: string; data: Record<string, unknown> }][];
+  }[];
+  onlineDrafts: [string, OnlineDraftEntry][];
+  myZib: [string, MyZibLeague[]][];
+}
+
+/** An online draft given its id by "ffdraft/fetchid". */
+export interface OnlineDraftEntry {
+  mock: boolean;
+  ffleagueId: string;
+  creatorId: string;
+  /** the login of the account that asked for it */
+  login?: string;
+}
+
 function hashPassword(password: string, salt: Buffer): Buffer {
   return scryptSync(password, salt, 32, { N: 1024 });
 }
@@ -304,7 +332,9 @@ export class SyncFake {
   }
 
   /** Online drafts given an id by "ffdraft/fetchid", by remote id. */
-  readonly onlineDrafts = new Map<string, { mock: boolean; ffleagueId: string; creatorId: string }>();
+  readonly onlineDrafts = new Map<string, OnlineDraftEntry>();
+  /** told of each draft "ffdraft/fetchid" gives a new id (the live-draft room registers it) */
+  readonly draftListeners: ((remoteId: string, entry: OnlineDraftEntry) => void)[] = [];
 
   /** "ffdraft/fetchid": the draft's remote id, a new one when the request names none the fake knows. */
   private fetchDraftId(form: Record<string, string>): StandinAnswer {
@@ -312,8 +342,54 @@ export class SyncFake {
     if (!account || String(account.userId) !== form.user_id) return json({ result: 'error', error: 'Not logged in', error_code: 1 });
     if (form.id && this.onlineDrafts.has(form.id)) return json({ result: 'success', remoteId: form.id });
     const remoteId = String(this.nextRemoteId++);
-    this.onlineDrafts.set(remoteId, { mock: form.mock === '1', ffleagueId: form.ffleague_id ?? '', creatorId: form.creator_id ?? '' });
+    const entry: OnlineDraftEntry = { mock: form.mock === '1', ffleagueId: form.ffleague_id ?? '', creatorId: form.creator_id ?? '', login: account.login };
+    this.onlineDrafts.set(remoteId, entry);
+    for (const listener of this.draftListeners) listener(remoteId, entry);
     return json({ result: 'success', remoteId });
+  }
+
+  /** Everything the fake holds, as JSON a later `restoreState` takes back. */
+  exportState(): SyncFakeState {
+    return {
+      nextRemoteId: this.nextRemoteId,
+      nextUserId: this.nextUserId,
+      accounts: [...this.accounts.values()].map((a) => ({
+        userId: a.userId,
+        userName: a.userName,
+        login: a.login,
+        salt: a.salt.toString('base64'),
+        hash: a.hash.toString('base64'),
+        classes: [...a.classes].map(([name, cls]) => [name, { records: [...cls.records.values()], changed: cls.changed }]),
+        settings: [...a.settings],
+        settingsChanged: a.settingsChanged,
+        accepted: [...a.accepted],
+      })),
+      onlineDrafts: [...this.onlineDrafts],
+      myZib: [...this.myZib],
+    };
+  }
+
+  /** Takes back a state `exportState` gave; what the fake held before is dropped. */
+  restoreState(state: SyncFakeState): void {
+    this.nextRemoteId = state.nextRemoteId;
+    this.nextUserId = state.nextUserId;
+    this.accounts.clear();
+    for (const a of state.accounts) {
+      this.accounts.set(a.login, {
+        userId: a.userId,
+        userName: a.userName,
+        login: a.login,
+        salt: Buffer.from(a.salt, 'base64'),
+        hash: Buffer.from(a.hash, 'base64'),
+        classes: new Map(a.classes.map(([name, cls]) => [name, { records: new Map(cls.records.map((r) => [r.remote_id, r])), changed: cls.changed }])),
+        settings: new Map(a.settings),
+        settingsChanged: a.settingsChanged,
+        accepted: new Map(a.accepted),
+      });
+    }
+    this.onlineDrafts.clear();
+    for (const [id, entry] of state.onlineDrafts) this.onlineDrafts.set(id, entry);
+    this.myZib = new Map(state.myZib);
   }
 
   private account(login: string): Account {

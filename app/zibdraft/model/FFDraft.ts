@@ -60,7 +60,7 @@ import {
 import { createInCalendar, maybeUpdateStartedDateInCalendar, removeFromCalendar } from '../util/DraftCalendar';
 import { teamCanBuy, type TeamMoney } from '../../zib/util/LeagueAuction';
 import { teamsMoney, tradeMoneyProblem, type TradeSide } from '../util/AuctionMoney';
-import { exportCheatSheet, exportResults } from '../util/DraftExports';
+import { exportCheatSheet, exportResults, type ExportCallback } from '../util/DraftExports';
 import { decodeChatMessage, encodeChatMessage } from '../util/ChatText';
 import { mergeServerDrafts } from './FFDraftSync';
 import { setRunTimeValue, type FFPick, type PickStatus } from './FFPick';
@@ -1541,12 +1541,12 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   }
 
   /** Mails the results to the address; the callback gets whether the request succeeded. */
-  exportResults(address: string, joinMailingList: boolean, callback: (ok: boolean) => void): void {
+  exportResults(address: string, joinMailingList: boolean, callback: ExportCallback): void {
     exportResults(this, address, joinMailingList, callback);
   }
 
   /** Mails the user's cheat sheet to the address; the callback gets whether the request succeeded. */
-  exportCheatSheet(address: string, joinMailingList: boolean, callback: (ok: boolean) => void): void {
+  exportCheatSheet(address: string, joinMailingList: boolean, callback: ExportCallback): void {
     exportCheatSheet(this, address, joinMailingList, callback);
   }
 

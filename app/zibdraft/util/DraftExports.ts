@@ -1,15 +1,20 @@
-import { Ajax, type AjaxParams } from '../../tol/util/Ajax';
+import { Ajax, type AjaxParams, type AjaxResponse } from '../../tol/util/Ajax';
 import { zibConfig } from '../../zib/config/Config';
 import { appConfig } from '../config/Config';
 import type { FFDraft } from '../model/FFDraft';
 import type { FFPick } from '../model/FFPick';
 import { pickLabel } from './PickOrder';
+import { requestFailure, type RequestFailure } from './RequestFailure';
 
 /**
  * The e-mail exports of a draft: its results ("draft_export.php") and the
  * user's cheat sheet ("cheatsheet_export.php"), posted to the web tools,
- * which mail them to the address given. The answer's body is not read:
- * the callback gets whether the request succeeded.
+ * which mail them to the address given. The callback gets whether the
+ * request succeeded and the outcome: on success the page where a local
+ * system keeps what it would have mailed (when its answer names one); on
+ * failure what failed (no connection, no answer in time, the server's
+ * refusal), or that the server found the address bad, the one case that
+ * is the user's to mend. An answer that is not JSON counts as success.
  *
  * The tools put the entries into a spreadsheet, so a text cell that a
  * spreadsheet would read as a formula (a league, team or player name
@@ -18,7 +23,30 @@ import { pickLabel } from './PickOrder';
  * label's own formula go as they are.
  */
 
-export type ExportCallback = (ok: boolean) => void;
+export type ExportOutcome = { ok: true; outbox?: string } | { ok: false; badAddress: true } | { ok: false; badAddress?: false; failure: RequestFailure };
+
+export type ExportCallback = (ok: boolean, outcome: ExportOutcome) => void;
+
+const EXPORT_SERVER = 'the export server';
+
+/** The outcome a tool's answer gives. */
+export function exportOutcome(response: Pick<AjaxResponse, 'status' | 'timedOut' | 'responseText'>): ExportOutcome {
+  if (response.status < 200 || response.status >= 300) return { ok: false, failure: requestFailure(EXPORT_SERVER, response) };
+  let answer: unknown;
+  try {
+    answer = JSON.parse(response.responseText);
+  } catch {
+    return { ok: true };
+  }
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return { ok: true };
+  const a = answer as Record<string, unknown>;
+  if (a.result === 'error') {
+    const text = typeof a.error === 'string' ? a.error : typeof a.message === 'string' ? a.message : '';
+    if (a.field === 'email' || /e-?mail/i.test(text)) return { ok: false, badAddress: true };
+    return { ok: false, failure: requestFailure(EXPORT_SERVER, response, text) };
+  }
+  return typeof a.outbox === 'string' && a.outbox !== '' ? { ok: true, outbox: a.outbox } : { ok: true };
+}
 
 /** A player as the pool holds it: the file's fields and the values the valuation wrote. */
 export type ExportPlayer = Readonly<Record<string, unknown>>;
@@ -154,8 +182,10 @@ function post(tool: string, params: AjaxParams, callback: ExportCallback): void 
     url: zibConfig().getLiveAbsoluteDirectURL() + tool,
     method: 'POST',
     params: zibConfig().addMailingListParams(params),
-    success: () => callback(true),
-    failure: () => callback(false),
+    callback: (_options, _success, response) => {
+      const outcome = exportOutcome(response);
+      callback(outcome.ok, outcome);
+    },
   });
 }
 
@@ -194,7 +224,7 @@ export function exportCheatSheet(draft: FFDraft, address: string, joinMailingLis
   const pool = poolOf(draft);
   if (!pool) {
     // no open pool, no sheet: an empty one must not be mailed as if it were the user's
-    callback(false);
+    callback(false, { ok: false, failure: { kind: 'refused', reason: "the draft's players are not loaded" } });
     return;
   }
   const picks = draft.activePicksStore?.getRange() ?? [];

@@ -17,6 +17,7 @@ import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../
 import { Viewport } from '../../view/phone/Viewport';
 import { FFDraft } from '../phone/FFDraft';
 import { EXPORT_FAILED, EXPORT_NO_EMAIL, EXPORT_OFFLINE } from './Export';
+import { exportOutcome, type ExportOutcome } from '../../util/DraftExports';
 import { NO_PLAYERS } from './Finished';
 
 let world: DraftWorld;
@@ -25,7 +26,7 @@ let viewport: Viewport;
 let controller: FFDraft;
 let pushed: Component[];
 let sent: [string, string, boolean][];
-let answer: boolean;
+let answer: ExportOutcome;
 let toasts: string[];
 let routes: string[];
 const realOnline = Connection.onlineProvider;
@@ -42,7 +43,7 @@ beforeEach(async () => {
   pushed = [];
   viewport.on('pushView', (v: Component) => void pushed.push(v));
   sent = [];
-  answer = true;
+  answer = { ok: true };
   toasts = [];
   routes = [];
   controller.redirectTo = (hash) => void routes.push(hash);
@@ -68,11 +69,11 @@ async function openDraft(values: Record<string, unknown> = {}): Promise<FFDraftM
   const draft = await saveDraft(world, league, { started: true, ...values });
   draft.exportResults = (address, mailing, callback) => {
     sent.push(['results', address, mailing]);
-    callback(answer);
+    callback(answer.ok, answer);
   };
   draft.exportCheatSheet = (address, mailing, callback) => {
     sent.push(['cheatsheet', address, mailing]);
-    callback(answer);
+    callback(answer.ok, answer);
   };
   viewport.setFfDraft(draft);
   return draft;
@@ -80,7 +81,48 @@ async function openDraft(values: Record<string, unknown> = {}): Promise<FFDraftM
 
 const email = (view: Component) => (view as Container).down('#emailField') as Field;
 
+describe('what an export answer means', () => {
+  const offline = { kind: 'offline', reason: 'no connection to the export server' };
+  it.each([
+    ['no answer at all', { status: 0, timedOut: false, responseText: '' }, { ok: false, failure: offline }],
+    ['no answer in time', { status: 0, timedOut: true, responseText: '' }, { ok: false, failure: { kind: 'timeout', reason: 'the export server did not answer in time' } }],
+    ['an HTTP error', { status: 503, timedOut: false, responseText: '<h1>Busy</h1>' }, { ok: false, failure: { kind: 'refused', reason: 'the export server refused it (HTTP 503)' } }],
+    ['a refusal in words', { status: 200, timedOut: false, responseText: '{"result":"error","error":"Quota used up"}' }, { ok: false, failure: { kind: 'refused', reason: 'the export server refused it ("Quota used up")' } }],
+    ['a bad address', { status: 200, timedOut: false, responseText: '{"result":"error","error":"Invalid email address"}' }, { ok: false, badAddress: true }],
+    ['a success', { status: 200, timedOut: false, responseText: '{"result":"success"}' }, { ok: true }],
+    ['a body that is not JSON', { status: 200, timedOut: false, responseText: 'OK' }, { ok: true }],
+    ['a local outbox', { status: 200, timedOut: false, responseText: '{"result":"success","outbox":"http://127.0.0.1:5173/outbox"}' }, { ok: true, outbox: 'http://127.0.0.1:5173/outbox' }],
+  ])('%s', (_name, response, outcome) => {
+    expect(exportOutcome(response)).toEqual(outcome);
+  });
+});
+
 describe('export and print', () => {
+  it.each([
+    ['no connection', { ok: false, failure: { kind: 'offline', reason: 'no connection to the export server' } }, 'No Connection: Could not export the file: no connection to the export server. Please try again later.'],
+    ['a refusal', { ok: false, failure: { kind: 'refused', reason: 'the export server refused it (HTTP 500)' } }, 'Error: Could not export the file: the export server refused it (HTTP 500). Please try again later.'],
+  ] as [string, ExportOutcome, string][])('a failed export (%s) says what failed, never the address', async (_name, outcome, alert) => {
+    await openDraft();
+    answer = outcome;
+    controller.showExport('x');
+    email(pushed[0]).setValue('me@example.com');
+    vi.useFakeTimers();
+    (pushed[0] as Container).down('#exportBtn')?.fireEvent('tap');
+    vi.advanceTimersByTime(100);
+    expect([shown(), toasts]).toEqual([[alert], []]);
+  });
+
+  it('an export a local system keeps says where to read it', async () => {
+    await openDraft();
+    answer = { ok: true, outbox: 'http://127.0.0.1:5173/outbox' };
+    controller.showExport('x');
+    email(pushed[0]).setValue('me@example.com');
+    vi.useFakeTimers();
+    (pushed[0] as Container).down('#exportBtn')?.fireEvent('tap');
+    vi.advanceTimersByTime(100);
+    expect(toasts).toEqual(['Your draft is in the outbox of this local system, which mails nothing: open http://127.0.0.1:5173/outbox to read it.']);
+  });
+
   it('export: sends the address and the daily-e-mail box 100 ms after masking; the address is kept and offered by print', async () => {
     await openDraft();
     controller.showExport('x');
@@ -105,7 +147,7 @@ describe('export and print', () => {
 
   it('print: runs 1 ms after the tap; a failed send alerts', async () => {
     await openDraft();
-    answer = false;
+    answer = { ok: false, badAddress: true };
     controller.showPrint('x');
     const view = pushed[0];
     email(view).setValue('me@example.com');

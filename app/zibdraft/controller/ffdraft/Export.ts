@@ -8,13 +8,30 @@ import { Settings } from '../../../tol/Settings';
 import { Connection } from '../../../tol/util/Connection';
 import { Msg } from '../../../tol/util/Msg';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { ExportOutcome } from '../../util/DraftExports';
+import { FAILURE_TITLES } from '../../util/RequestFailure';
 import { ViewportMask } from '../../util/ViewportMask';
 import type { Viewport } from '../../view/Viewport';
 
 export const USER_EMAIL = 'tol-user_email';
 export const EXPORT_OFFLINE = 'Data cannot be exported as you do not currently have an Internet connection';
 export const EXPORT_NO_EMAIL = 'Please enter an email address';
+/** only for a server's answer that says the address is bad */
 export const EXPORT_FAILED = 'Could not export the file at this time. Please check the email address is valid and try again later.';
+
+/** The alert of an export that failed: what failed, or the bad address when the server said so. */
+export function exportFailureAlert(outcome: ExportOutcome | undefined): [title: string, text: string] {
+  if (!outcome || outcome.ok) return ['Error', 'Could not export the file at this time. Please try again later.'];
+  if (outcome.badAddress) return ['Error', EXPORT_FAILED];
+  return [FAILURE_TITLES[outcome.failure.kind], `Could not export the file: ${outcome.failure.reason}. Please try again later.`];
+}
+
+/** The success toast; a local system's answer names the page that shows what would have been mailed. */
+export function exportSentText(send: EmailSend, outcome: ExportOutcome | undefined): string {
+  if (!outcome?.ok || !outcome.outbox) return send.toast;
+  const what = send.call === 'exportResults' ? 'draft' : 'cheat sheet';
+  return `Your ${what} is in the outbox of this local system, which mails nothing: open ${outcome.outbox} to read it.`;
+}
 /** from the mask to the request */
 export const EXPORT_DELAY_MS = 100;
 
@@ -79,13 +96,14 @@ export function sendDraftEmail(host: ToolHost, view: Component, send: EmailSend)
       ViewportMask.unmask(send.maskId);
       return;
     }
-    draft[send.call](address, mailing, (ok) => {
+    draft[send.call](address, mailing, (ok, outcome) => {
       ViewportMask.unmask(send.maskId);
       if (!ok) {
-        Msg.alert('Error', EXPORT_FAILED);
+        Msg.alert(...exportFailureAlert(outcome));
         return;
       }
-      Toast.show(send.toast, 2000);
+      // an address to read takes longer than the toast's usual moment
+      Toast.show(exportSentText(send, outcome), outcome?.ok && outcome.outbox ? 8000 : 2000);
       view.fireEvent(send.event, view);
     });
   }, EXPORT_DELAY_MS);

@@ -21,7 +21,7 @@ import type { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/Rat
 import type { Roster } from '../../view/ffdraft/roster/Roster';
 import { Viewport } from '../../view/phone/Viewport';
 import { FFDraft } from '../phone/FFDraft';
-import { RMT_FAILED, RMT_NO_EMAIL, RMT_OFFLINE } from './RateMyTeam';
+import { RMT_FAILED, RMT_NO_EMAIL, RMT_OFFLINE, rmtFailureText } from './RateMyTeam';
 
 const PATH = '/rate-my-team/rmt-text.php';
 
@@ -197,13 +197,24 @@ describe('the Rate tab', () => {
     expect([Settings.instance().get('rmt_email'), button(tab).isDisabled(), tab.getReportElement().textContent?.startsWith('Overview:')]).toEqual(['rater@example.com', false, true]);
   });
 
-  it('a failed request alerts, and the button can be pressed again', async () => {
+  it.each([
+    ['the tool refuses it', () => (standin.failing = true), 'Error', 'the rating server refused it (HTTP 500)'],
+    ['the tool cannot be reached', () => zibConfig().setServerRoots({ rateMyTeamAbsoluteURL: 'http://127.0.0.1:9/' }), 'No Connection', 'no connection to the rating server'],
+  ])('a failed request (%s) says what failed, and the button can be pressed again', async (_name, breakIt, title, reason) => {
     Connection.onlineProvider = () => true;
-    standin.failing = true;
+    breakIt();
     const { tab } = await rateTab();
     email(tab).setValue('rater@example.com');
     button(tab).fireTap();
     await until(() => dialogs().shown.length > 0);
-    expect([dialogs().shown.at(-1)?.message, button(tab).isDisabled(), tab.getActiveItem()?.getItemId()]).toEqual([RMT_FAILED, false, 'rateMyTeamForm']);
+    const alert = dialogs().shown.at(-1);
+    expect([alert?.title, alert?.message, button(tab).isDisabled(), tab.getActiveItem()?.getItemId()]).toEqual([
+      title,
+      rmtFailureText({ kind: title === 'Error' ? 'refused' : 'offline', reason }),
+      false,
+      'rateMyTeamForm',
+    ]);
+    expect(alert?.message).toContain(reason);
+    expect(alert?.message).not.toBe(RMT_FAILED);
   });
 });

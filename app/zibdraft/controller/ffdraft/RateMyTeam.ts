@@ -28,6 +28,7 @@ import {
 import { ManualPlayers } from '../../util/ManualPlayers';
 import type { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
 import { TablePanel } from '../../view/ffdraft/ratemyteam/TablePanel';
+import { FAILURE_TITLES, requestFailure, type RequestFailure } from '../../util/RequestFailure';
 import type { Viewport } from '../../view/Viewport';
 
 export const RMT_EMAIL = 'rmt_email';
@@ -37,6 +38,10 @@ export const RMT_OFFLINE = 'An Internet connection is required for Rate My Team'
 export const RMT_NO_EMAIL = 'Please enter an email address';
 export const RMT_FAILED =
   "There was an error with Rate My Team. Please make sure you have an Internet connection. If this persists, please contact us from the app's support screen.";
+/** The alert of a rating that failed, saying what failed. */
+export function rmtFailureText(failure: RequestFailure): string {
+  return `There was an error with Rate My Team: ${failure.reason}. Please try again later. If this persists, please contact us from the app's support screen.`;
+}
 export const RMT_LOADING = 'Downloading Rate My Team...';
 
 export interface RateMyTeamHost extends Controller {
@@ -156,11 +161,12 @@ export class RateMyTeam {
           this.parseRateMyTeamHtml(body);
           view.setActiveItem(area);
         },
-        failure: () => {
+        failure: (response) => {
           if (view.isDestroyed || area.isDestroyed) return;
           button?.setDisabled?.(false);
           Mask.unmask(area);
-          Msg.alert('Error', RMT_FAILED);
+          const failure = requestFailure('the rating server', response);
+          Msg.alert(FAILURE_TITLES[failure.kind], rmtFailureText(failure));
         },
       });
     });
