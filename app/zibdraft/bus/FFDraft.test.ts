@@ -8,42 +8,14 @@ import { activateDraft, addDraftLeague, FixturePool, installDataStores, saveDraf
 import { FFDraft as FFDraftModel, type LiveDraftRoom } from '../model/FFDraft';
 import { ActiveFFDraftUpdates } from '../store/ActiveFFDraftUpdates';
 import { RankingsProfiles } from '../store/RankingsProfiles';
-import { DISCONNECT_GRACE_MS, FFDraft, GUARD_MSG, JOIN_GUARD_MS, type LiveSocket } from './FFDraft';
+import { DISCONNECT_GRACE_MS, FFDraft, GUARD_MSG, JOIN_GUARD_MS } from './FFDraft';
 import { handlerOf } from './LiveDraftMessages';
+import { FakeSocket } from './LiveSocket.fixture';
 
 const PLAYERS = [
   { id: 'AbCd0001', pos: 'qb', fpts_value_base: 300, fpts_mean: 18 },
   { id: 'AbCd0002', pos: 'rb', fpts_value_base: 250, fpts_mean: 15 },
 ];
-
-/** A socket that connects, drops and delivers only when the test says so. */
-class FakeSocket implements LiveSocket {
-  connected = false;
-  readonly sent: [string, Record<string, unknown>][] = [];
-  private handlers = new Map<string, ((m: unknown) => void)[]>();
-  closed = false;
-  on(name: string, handler: (m: unknown) => void): void {
-    this.handlers.set(name, [...(this.handlers.get(name) ?? []), handler]);
-  }
-  emit(name: string, message: Record<string, unknown>): void {
-    this.sent.push([name, message]);
-  }
-  removeAllListeners(): void {
-    this.handlers.clear();
-  }
-  disconnect(): void {
-    this.closed = true;
-  }
-  reconnectionAttempts(): number {
-    return 0;
-  }
-  restartReconnection(): void {}
-  deliver(name: string, message: unknown = {}): void {
-    if (name === 'connect') this.connected = true;
-    if (name === 'disconnect') this.connected = false;
-    for (const h of this.handlers.get(name) ?? []) h(message);
-  }
-}
 
 let world: DraftWorld;
 let sockets: FakeSocket[];
@@ -202,6 +174,78 @@ describe('the disconnect grace', () => {
     expect([draft.isConnected(), draft.isEngaged()]).toEqual([false, true]);
     clock.advance(DISCONNECT_GRACE_MS);
     expect([draft.isEngaged(), bus.getFfDraft(), sockets[0].closed]).toEqual([false, null, true]);
+  });
+});
+
+describe('a loss longer than the client\'s attempts', () => {
+  /** The room's answer to a join: R1's four picks, those named here taken. */
+  const answer = (taken: Record<number, string>) => ({
+    ffDraft: { remote_id: 'R1', data: {} },
+    ffPicks: [1, 2, 3, 4].map((overall) => ({
+      data: { overall, round: overall > 2 ? 2 : 1, round_pick: ((overall - 1) % 2) + 1, ffteam_id: [0, 1, 1, 0][overall - 1], original_ffteam_id: [0, 1, 1, 0][overall - 1], nflplayer_sid: taken[overall] ?? null },
+    })),
+    zibUserIds: [],
+  });
+
+  it('leaves the room at once when the attempts are spent, as a loss; a refusal or a take-over is no loss', async () => {
+    const draft = await onlineDraft();
+    const clock = new ManualScheduler();
+    setScheduler(clock);
+    const bus = FFDraft.install();
+    bus.engage(draft, () => undefined);
+    sockets[0].deliver('connect');
+    bus.completeJoin(draft);
+    sockets[0].deliver('disconnect');
+    expect(bus.networkBack()).toBe(true);
+    expect(sockets[0].restarts).toBe(1);
+    sockets[0].spend();
+    expect([draft.isEngaged(), draft.isConnected(), bus.getFfDraft(), sockets[0].closed, bus.lostConnection(draft)]).toEqual([false, false, null, true, true]);
+    // the grace that was running finds nothing more to do
+    clock.advance(DISCONNECT_GRACE_MS);
+    expect(bus.networkBack()).toBe(false);
+
+    bus.engage(draft, () => undefined);
+    sockets[1].deliver('connect');
+    sockets[1].deliver('otherDeviceOverride', {});
+    expect([draft.isEngaged(), bus.lostConnection(draft)]).toEqual([false, false]);
+  });
+
+  it('a spent connection found by the next connect is started again', async () => {
+    const draft = await onlineDraft();
+    const bus = FFDraft.install();
+    bus.engage(draft, () => undefined);
+    bus.socketConnect();
+    expect(sockets.length).toBe(1);
+    expect(sockets[0].restarts).toBe(1);
+  });
+
+  it('joining again on the open draft stores every pick made meanwhile once and says so; the draft is no longer lost', async () => {
+    const draft = await onlineDraft();
+    const bus = FFDraft.install();
+    const loading = activateDraft(draft, new Observable());
+    await new Promise<void>((done) => {
+      const wait = () => (sockets.length > 0 ? done() : setTimeout(wait, 2));
+      wait();
+    });
+    sockets[0].deliver('connect');
+    sockets[0].deliver('joinSucceeded', answer({ 1: 'AbCd0002' }));
+    expect(await loading).toBe(true);
+    sockets[0].deliver('disconnect');
+    sockets[0].spend();
+    expect(bus.lostConnection(draft)).toBe(true);
+    const rejoined = new Promise<void>((done) => draft.on('rejoined', () => done()));
+    bus.engage(draft, () => undefined);
+    sockets[1].deliver('connect');
+    sockets[1].deliver('joinSucceeded', answer({ 1: 'AbCd0002', 2: 'AbCd0001', 3: 'AbCd0003' }));
+    await rejoined;
+    const picks = draft.activePicksStore?.getRange() ?? [];
+    expect(picks.map((p) => [p.get('overall'), p.get('nflplayer_sid')])).toEqual([
+      [1, 'AbCd0002'],
+      [2, 'AbCd0001'],
+      [3, 'AbCd0003'],
+      [4, null],
+    ]);
+    expect([draft.reloadRequired, bus.lostConnection(draft), sockets[1].sent.at(-1)?.[1].overrideOtherDevice]).toEqual([true, false, true]);
   });
 });
 

@@ -24,12 +24,16 @@ export interface LiveSocket {
   reconnectionAttempts(): number;
   /** resets the shared connection's attempts and delay and reconnects now */
   restartReconnection(delayMs: number): void;
+  /** fn runs when the shared connection has spent its reconnection attempts and stopped trying */
+  onGiveUp?(fn: () => void): void;
 }
 
 export type LiveSocketFactory = (address: string, options: { reconnectionAttempts: number }) => LiveSocket;
 
 /** The shared connection's members the restart needs; socket.io-client keeps them off its typed surface. */
 interface ManagerInternals {
+  on?(name: string, fn: () => void): unknown;
+  off?(name: string, fn: () => void): unknown;
   backoff?: { attempts: number; reset(): void };
   reconnectionDelay?(ms: number): unknown;
   _reconnecting?: boolean;
@@ -40,13 +44,18 @@ interface ManagerInternals {
 export const socketIoFactory: LiveSocketFactory = (address, options) => {
   const socket = io(address, { reconnectionAttempts: options.reconnectionAttempts, forceNew: false });
   const manager = socket.io as unknown as ManagerInternals;
+  // the connection is shared by every socket of the address: each takes its own listeners off again
+  const giveUps: (() => void)[] = [];
   return {
     get connected() {
       return socket.connected;
     },
     on: (name, handler) => void socket.on(name, handler),
     emit: (name, message) => void socket.emit(name, message),
-    removeAllListeners: () => void socket.removeAllListeners(),
+    removeAllListeners: () => {
+      socket.removeAllListeners();
+      for (const fn of giveUps.splice(0)) manager.off?.('reconnect_failed', fn);
+    },
     disconnect: () => void socket.disconnect(),
     reconnectionAttempts: () => manager.backoff?.attempts ?? 0,
     restartReconnection: (delayMs) => {
@@ -54,6 +63,10 @@ export const socketIoFactory: LiveSocketFactory = (address, options) => {
       manager.reconnectionDelay?.(delayMs);
       manager._reconnecting = false;
       manager.reconnect?.();
+    },
+    onGiveUp: (fn) => {
+      giveUps.push(fn);
+      manager.on?.('reconnect_failed', fn);
     },
   };
 };
@@ -117,12 +130,16 @@ export class FFDraft implements LiveDraftRoom {
   private static current: FFDraft | null = null;
   /** makes the socket (tests put a stand-in here) */
   static createSocket: LiveSocketFactory = socketIoFactory;
+  /** how often the client retries a lost connection before it gives up; a new socket takes the value */
+  static reconnectionAttempts = MAX_RECONNECTION_ATTEMPTS;
 
   private ffDraft: FFDraftModel | null = null;
   private socket: LiveSocket | null = null;
   socketIsConnected = false;
   private completion: Completion | null = null;
   private readonly pendingJoins = new Map<FFDraftModel, () => void>();
+  /** drafts that left the room because the connection was lost, not because the room sent them away */
+  private readonly lost = new WeakSet<FFDraftModel>();
 
   static instance(): FFDraft {
     FFDraft.current ??= new FFDraft();
@@ -343,15 +360,17 @@ export class FFDraft implements LiveDraftRoom {
     if (!Connection.isOnline()) completion?.(false);
     else if (completion) this.completion = completion;
     if (this.socket) {
-      if (this.socket.reconnectionAttempts() > 0) this.socket.restartReconnection(RECONNECTION_DELAY_MS);
+      // a connection that spent its attempts has stopped trying: it is started again too
+      if (this.socket.reconnectionAttempts() > 0 || !this.socket.connected) this.socket.restartReconnection(RECONNECTION_DELAY_MS);
       return;
     }
-    const socket = FFDraft.createSocket(`${zibConfig().getCloudAbsoluteURL()}livedraft`, { reconnectionAttempts: MAX_RECONNECTION_ATTEMPTS });
+    const socket = FFDraft.createSocket(`${zibConfig().getCloudAbsoluteURL()}livedraft`, { reconnectionAttempts: FFDraft.reconnectionAttempts });
     if (socket.reconnectionAttempts() > 0) socket.restartReconnection(RECONNECTION_DELAY_MS);
     this.socket = socket;
     socket.on('connect', () => this.onConnect());
     for (const name of ['error', 'connect_error', 'connect_timeout']) socket.on(name, () => this.onConnectError());
     socket.on('disconnect', () => this.onDisconnect());
+    socket.onGiveUp?.(() => this.onGiveUp());
     if (socket.connected) this.onConnect();
   }
 
@@ -374,6 +393,7 @@ export class FFDraft implements LiveDraftRoom {
     this.socketIsConnected = true;
     const draft = this.ffDraft;
     if (draft) {
+      getScheduler().cancelOwned(graceOwner(draft));
       this.send('joinFfDraft', { overrideOtherDevice: draft.overrideOtherDevice });
       draft.overrideOtherDevice = true;
       draft.setConnected(true);
@@ -404,12 +424,44 @@ export class FFDraft implements LiveDraftRoom {
       () => {
         const held = this.ffDraft;
         if (!held || held.getId() !== id || this.socketIsConnected) return;
-        held.setEngaged(false);
-        this.setFfDraft(null);
+        this.giveUpDraft(held);
       },
       DISCONNECT_GRACE_MS,
-      `ffdraft-${String(id)}-livegrace`,
+      graceOwner(draft),
     );
+  }
+
+  /** The client stopped retrying: waiting out the grace would only hide the Reconnect control. */
+  private onGiveUp(): void {
+    this.socketIsConnected = false;
+    const draft = this.ffDraft;
+    if (!draft || this.pendingJoins.has(draft)) return;
+    getScheduler().cancelOwned(graceOwner(draft));
+    this.giveUpDraft(draft);
+  }
+
+  private giveUpDraft(draft: FFDraftModel): void {
+    this.lost.add(draft);
+    draft.setConnected(false);
+    draft.setEngaged(false);
+    this.setFfDraft(null);
+  }
+
+  /** Whether the draft left the room by a lost connection (it may join again by itself), not by a refusal or a take-over. */
+  lostConnection(draft: FFDraftModel): boolean {
+    return this.lost.has(draft);
+  }
+
+  /**
+   * The network is back (the page's online event, the app's resume): a
+   * draft still in the room whose connection is down tries again at once,
+   * with fresh attempts. Answers whether it did.
+   */
+  networkBack(): boolean {
+    const draft = this.ffDraft;
+    if (!draft || this.socketIsConnected || !this.socket) return false;
+    this.socket.restartReconnection(RECONNECTION_DELAY_MS);
+    return true;
   }
 
   // ---- the connection messages ----
@@ -436,8 +488,12 @@ export class FFDraft implements LiveDraftRoom {
             const inRoom = new Set((Array.isArray(message.zibUserIds) ? message.zibUserIds : []).map(String));
             for (const team of draft.getTeamsStore().getRange()) setRunTimeValue(team, 'connected', inRoom.has(String(team.get('zib_user_id'))));
             // the room's picks may have taken players the loaded pool still offers
-            if (wasLoaded || draft.loaded) draft.reloadRequired = true;
+            this.lost.delete(draft);
+            const caughtUp = wasLoaded || draft.loaded;
+            if (caughtUp) draft.reloadRequired = true;
             this.completeJoin(draft);
+            // the picks made while this device was away are in the store: the screens reload to show them
+            if (caughtUp) draft.fireEvent('rejoined', draft);
           });
         });
       },
@@ -445,6 +501,7 @@ export class FFDraft implements LiveDraftRoom {
   }
 
   joinFailed(draft: FFDraftModel, message: Record<string, unknown>): void {
+    this.lost.delete(draft);
     if (this.ffDraft === draft) this.setFfDraft(null);
     draft.setConnected(false);
     draft.setEngaged(false);
@@ -456,6 +513,7 @@ export class FFDraft implements LiveDraftRoom {
   }
 
   private dropDraft(draft: FFDraftModel, message: Record<string, unknown>, fallback: string, event: string): void {
+    this.lost.delete(draft);
     if (this.ffDraft === draft) this.setFfDraft(null);
     draft.setConnected(false);
     draft.setEngaged(false);
@@ -465,6 +523,10 @@ export class FFDraft implements LiveDraftRoom {
 
 function joinOwner(draft: FFDraftModel): string {
   return `ffdraft-${String(draft.getId())}-livejoin`;
+}
+
+function graceOwner(draft: FFDraftModel): string {
+  return `ffdraft-${String(draft.getId())}-livegrace`;
 }
 
 /** The room's league settings, saved without a cloud operation. */
