@@ -137,6 +137,38 @@ describe('the room\'s answer to the join', () => {
   });
 });
 
+describe('the room\'s teams of a league made on a device', () => {
+  it('every team takes the room\'s name and owner, so the teams the room names as they join read like the others', async () => {
+    const draft = await onlineDraft();
+    expect(draft.getLeague()?.isCustom()).toBe(true);
+    const bus = FFDraft.install();
+    const loading = activateDraft(draft, new Observable());
+    await new Promise<void>((done) => {
+      const wait = () => (sockets.length > 0 ? done() : setTimeout(wait, 2));
+      wait();
+    });
+    sockets[0].deliver('connect');
+    const before = draft.getTeamsStore().getRange().map((t) => t.getId());
+    sockets[0].deliver('joinSucceeded', {
+      ffDraft: { remote_id: 'R1', data: {} },
+      ffPicks: [],
+      ffTeams: [
+        { data: { i: 0, name: 'Team A', zib_user_id: 11 } },
+        { data: { i: 1, name: 'Team B', zib_user_id: 22, zib_username: 'Bob' } },
+      ],
+      zibUserIds: [11],
+    });
+    expect(await loading).toBe(true);
+    const teams = draft.getTeamsStore().getRange();
+    expect(teams.map((t) => [t.getId(), t.get('name'), t.get('zib_user_id'), t.get('connected')])).toEqual([
+      [before[0], 'Team A', 11, true],
+      [before[1], 'Team B', 22, false],
+    ]);
+    expect(teams.map((t) => t.getSyncing())).toEqual([false, false]);
+    expect(bus.hasPendingJoin(draft)).toBe(false);
+  });
+});
+
 describe('the disconnect grace', () => {
   it('keeps the draft engaged through a drop mended within the grace and joins again taking over', async () => {
     const draft = await onlineDraft();

@@ -484,6 +484,8 @@ export class FFDraft implements LiveDraftRoom {
           store.setPicksFromFetch(picks, () => {
             if (league && !league.isCustom() && Array.isArray(message.ffTeams) && message.ffTeams.length > 0) {
               replaceDraftTeams(draft, message.ffTeams);
+            } else if (Array.isArray(message.ffTeams)) {
+              takeRoomTeamNames(draft, message.ffTeams);
             }
             const inRoom = new Set((Array.isArray(message.zibUserIds) ? message.zibUserIds : []).map(String));
             for (const team of draft.getTeamsStore().getRange()) setRunTimeValue(team, 'connected', inRoom.has(String(team.get('zib_user_id'))));
@@ -534,6 +536,31 @@ function saveLeague(league: FFLeague, data: Record<string, unknown>): void {
   league.setSyncing(true);
   league.set(fieldsOf(data, ['id']));
   league.save({ callback: () => league.setSyncing(false) });
+}
+
+/** What the room says of a team of a league made on a device: the names every device shows, and who owns it. */
+const ROOM_TEAM_FIELDS = ['name', 'abbr', 'zib_user_id', 'zib_username', 'is_commish'] as const;
+
+/**
+ * A league made on a device keeps its teams, but the room's names and
+ * owners are the ones every device in the draft shows: without them the
+ * teams the room names as they join ("userJoined") read one way and the
+ * others another. Saved without a cloud operation.
+ */
+function takeRoomTeamNames(draft: FFDraftModel, list: unknown[]): void {
+  const teams = draft.getTeamsStore().getRange();
+  for (const entry of list) {
+    if (!isRecord(entry) || !isRecord(entry.data)) continue;
+    const data = entry.data;
+    const team = teams.find((t) => t.get('i') === data.i);
+    if (!team) continue;
+    const values: Record<string, unknown> = {};
+    for (const field of ROOM_TEAM_FIELDS) if (isSet(data[field]) && data[field] !== team.get(field)) values[field] = data[field];
+    if (Object.keys(values).length === 0) continue;
+    team.setSyncing(true);
+    team.set(values);
+    team.save({ callback: () => team.setSyncing(false) });
+  }
 }
 
 /** The room's teams of a cloud league's draft take the place of the draft's own, by index. */
