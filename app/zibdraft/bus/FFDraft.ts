@@ -26,12 +26,15 @@ export interface LiveSocket {
   restartReconnection(delayMs: number): void;
   /** fn runs when the shared connection has spent its reconnection attempts and stopped trying */
   onGiveUp?(fn: () => void): void;
+  /** closes the connection's transport as lost, so the client notices now and starts its retries */
+  dropTransport?(): void;
 }
 
 export type LiveSocketFactory = (address: string, options: { reconnectionAttempts: number }) => LiveSocket;
 
 /** The shared connection's members the restart needs; socket.io-client keeps them off its typed surface. */
 interface ManagerInternals {
+  engine?: { close(): unknown };
   on?(name: string, fn: () => void): unknown;
   off?(name: string, fn: () => void): unknown;
   backoff?: { attempts: number; reset(): void };
@@ -64,6 +67,7 @@ export const socketIoFactory: LiveSocketFactory = (address, options) => {
       manager._reconnecting = false;
       manager.reconnect?.();
     },
+    dropTransport: () => void manager.engine?.close(),
     onGiveUp: (fn) => {
       giveUps.push(fn);
       manager.on?.('reconnect_failed', fn);
@@ -450,6 +454,17 @@ export class FFDraft implements LiveDraftRoom {
   /** Whether the draft left the room by a lost connection (it may join again by itself), not by a refusal or a take-over. */
   lostConnection(draft: FFDraftModel): boolean {
     return this.lost.has(draft);
+  }
+
+  /**
+   * The network is gone (the page's offline event): a connection that
+   * still looks open would be found dead only by its heartbeat, many
+   * seconds later; it is dropped now, so the draft shows its state and the
+   * client's retries start.
+   */
+  networkLost(): void {
+    if (!this.ffDraft || !this.socket?.connected) return;
+    this.socket.dropTransport?.();
   }
 
   /**

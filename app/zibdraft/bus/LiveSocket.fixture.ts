@@ -22,6 +22,10 @@ export class FakeSocket implements LiveSocket {
     return 0;
   }
   restarts = 0;
+  drops = 0;
+  dropTransport(): void {
+    this.drops++;
+  }
   restartReconnection(): void {
     this.restarts++;
   }

@@ -119,6 +119,8 @@ describe('the online room on screen', () => {
 
 describe('back from a network loss', () => {
   const realWatcher = Connection.onlineWatcher;
+  const realOfflineWatcher = Connection.offlineWatcher;
+  let wentOffline: () => void;
   const realFactory = LiveDraftBus.createSocket;
   let backOnline: () => void;
   let sockets: FakeSocket[];
@@ -126,6 +128,10 @@ describe('back from a network loss', () => {
   beforeEach(() => {
     Connection.onlineWatcher = (fn) => {
       backOnline = fn;
+      return () => undefined;
+    };
+    Connection.offlineWatcher = (fn) => {
+      wentOffline = fn;
       return () => undefined;
     };
     room.controller.destroyRemote();
@@ -142,6 +148,7 @@ describe('back from a network loss', () => {
     LiveDraftBus.uninstall();
     LiveDraftBus.createSocket = realFactory;
     Connection.onlineWatcher = realWatcher;
+    Connection.offlineWatcher = realOfflineWatcher;
   });
 
   /** The open draft in the bus's room, joined on a fake socket. */
@@ -168,6 +175,16 @@ describe('back from a network loss', () => {
     comeBack();
     expect(reloads().length).toBe(1);
     expect([draft.reloadRequired, draft.overrideOtherDevice]).toEqual([true, true]);
+  });
+
+  it('the offline event drops a connection that still looks open, once; a dropped one is left to its retries', () => {
+    joined();
+    sockets[0].connected = true;
+    wentOffline();
+    expect(sockets[0].drops).toBe(1);
+    sockets[0].deliver('disconnect');
+    wentOffline();
+    expect([sockets[0].drops, draft.isConnected(), draft.isEngaged()]).toEqual([1, false, true]);
   });
 
   it('a draft the room sent away, a connected draft and an offline draft are left alone', () => {

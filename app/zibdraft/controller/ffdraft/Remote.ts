@@ -29,17 +29,22 @@ const textOf = (v: unknown): string => (v === null || v === undefined ? '' : Str
  */
 export class Remote {
   _stopOnlineWatch: (() => void) | undefined;
+  _stopOfflineWatch: (() => void) | undefined;
 
   /** A return to the network or to the app brings an online draft that lost its room back into it. */
   initRemote(this: RemoteHost & Remote): void {
     this._stopOnlineWatch?.();
     this._stopOnlineWatch = Connection.onlineWatcher(() => this.remoteNetworkBack());
+    this._stopOfflineWatch?.();
+    this._stopOfflineWatch = Connection.offlineWatcher(() => this.remoteNetworkLost());
     this.application.on('resume', this.remoteNetworkBack, this);
   }
 
   destroyRemote(this: RemoteHost & Remote): void {
     this._stopOnlineWatch?.();
     this._stopOnlineWatch = undefined;
+    this._stopOfflineWatch?.();
+    this._stopOfflineWatch = undefined;
     this.application.un('resume', this.remoteNetworkBack, this);
   }
 
@@ -55,6 +60,12 @@ export class Remote {
     if (!draft?.isRemote() || !(bus instanceof LiveDraftBus) || draft.isConnected()) return;
     if (draft.isEngaged()) bus.networkBack();
     else if (bus.lostConnection(draft)) this.reengageFfDraft();
+  }
+
+  /** The network went: the room's connection is dropped at once rather than when its heartbeat finds it dead. */
+  remoteNetworkLost(this: RemoteHost & Remote): void {
+    const bus = FFDraftModel.liveRoom;
+    if (this.getOpenFfDraft()?.isRemote() && bus instanceof LiveDraftBus) bus.networkLost();
   }
 
   /** The draft joined the room again while open: the picks made meanwhile are stored, and the reload shows them. */
