@@ -251,7 +251,7 @@ describe('a loss longer than the client\'s attempts', () => {
     expect(sockets[0].restarts).toBe(1);
   });
 
-  it('joining again on the open draft stores every pick made meanwhile once and says so; the draft is no longer lost', async () => {
+  it('joining again stores every pick made meanwhile once; a reconnection of the open draft says so, the join of a reload leaves it to the load', async () => {
     const draft = await onlineDraft();
     const bus = FFDraft.install();
     const loading = activateDraft(draft, new Observable());
@@ -262,22 +262,40 @@ describe('a loss longer than the client\'s attempts', () => {
     sockets[0].deliver('connect');
     sockets[0].deliver('joinSucceeded', answer({ 1: 'AbCd0002' }));
     expect(await loading).toBe(true);
+    const said: unknown[] = [];
+    draft.on('rejoined', (d: unknown) => void said.push(d));
+    const stored = () => (draft.activePicksStore?.getRange() ?? []).map((p) => [p.get('overall'), p.get('nflplayer_sid')]);
+    const settled = () => new Promise<void>((done) => setTimeout(done, 50));
+
+    // a drop mended by the client's own retries
+    sockets[0].deliver('disconnect');
+    sockets[0].deliver('connect');
+    sockets[0].deliver('joinSucceeded', answer({ 1: 'AbCd0002', 2: 'AbCd0001' }));
+    await vi.waitFor(() => expect(said).toEqual([draft]));
+    expect(stored()).toEqual([
+      [1, 'AbCd0002'],
+      [2, 'AbCd0001'],
+      [3, null],
+      [4, null],
+    ]);
+
+    // attempts spent: the join again is the reload's
     sockets[0].deliver('disconnect');
     sockets[0].spend();
     expect(bus.lostConnection(draft)).toBe(true);
-    const rejoined = new Promise<void>((done) => draft.on('rejoined', () => done()));
-    bus.engage(draft, () => undefined);
+    let joined = false;
+    bus.engage(draft, () => (joined = true));
     sockets[1].deliver('connect');
     sockets[1].deliver('joinSucceeded', answer({ 1: 'AbCd0002', 2: 'AbCd0001', 3: 'AbCd0003' }));
-    await rejoined;
-    const picks = draft.activePicksStore?.getRange() ?? [];
-    expect(picks.map((p) => [p.get('overall'), p.get('nflplayer_sid')])).toEqual([
+    await vi.waitFor(() => expect(joined).toBe(true));
+    await settled();
+    expect(stored()).toEqual([
       [1, 'AbCd0002'],
       [2, 'AbCd0001'],
       [3, 'AbCd0003'],
       [4, null],
     ]);
-    expect([draft.reloadRequired, bus.lostConnection(draft), sockets[1].sent.at(-1)?.[1].overrideOtherDevice]).toEqual([true, false, true]);
+    expect([said.length, bus.lostConnection(draft), sockets[1].sent.at(-1)?.[1].overrideOtherDevice]).toEqual([1, false, true]);
   });
 });
 

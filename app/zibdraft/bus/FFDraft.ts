@@ -508,9 +508,11 @@ export class FFDraft implements LiveDraftRoom {
             this.lost.delete(draft);
             const caughtUp = wasLoaded || draft.loaded;
             if (caughtUp) draft.reloadRequired = true;
+            // a join of the activation is followed by the rest of the load; one of a reconnection is not
+            const reconnected = caughtUp && !this.pendingJoins.has(draft);
             this.completeJoin(draft);
             // the picks made while this device was away are in the store: the screens reload to show them
-            if (caughtUp) draft.fireEvent('rejoined', draft);
+            if (reconnected) draft.fireEvent('rejoined', draft);
           });
         });
       },
