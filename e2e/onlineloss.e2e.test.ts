@@ -167,4 +167,48 @@ describe('an online draft on a tablet that loses the network', () => {
       await page.context().close();
     },
   );
+
+  it('390x844, touch: the Draft tab shows the loss with "!" and the Reconnect control; back online it catches up', { timeout: 180000 }, async () => {
+    const { page, errors } = await openOnlineDraftClient(env, world, 'alice', 390, 844, { touch: true, query: '&attempts=1' });
+    peer = await startBob();
+    await page.waitForFunction(() => (window as unknown as { draftFixture: { pickNext(): Promise<boolean> } }).draftFixture.pickNext());
+    for (;;) {
+      if (peer.state().picks[0]?.nflplayer_sid) break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    const FEED = '.ui-ph-zibdraft-ffdraft-updates';
+    await page.locator('.viewport-tabbar [data-item-id="settings"]').tap();
+    await shown(page, FEED);
+    const [second, third] = await fixture(page, (f) => f.available(2));
+    await page.context().setOffline(true);
+    await shown(page, `${FEED} [data-item-id="disconnected"]`);
+    expect(await page.locator('.viewport-tabbar [data-item-id="settings"] .x-badge').textContent()).toBe('!');
+    await screenshot(page, 'onlineloss-390x844-disconnected');
+    peer.pick(2, second);
+    for (;;) {
+      if (peer.state().picks[1]?.nflplayer_sid) break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    peer.pick(3, third);
+    await shown(page, `${FEED} [data-item-id="reengageBtn"]`);
+    await screenshot(page, 'onlineloss-390x844-disengaged');
+    await page.context().setOffline(false);
+    await page.waitForFunction(
+      (ids) => {
+        const f = (window as unknown as { draftFixture: Fixture }).draftFixture;
+        const c = f.connection();
+        const picks = f.state().picks;
+        return c.engaged && c.connected && picks[1]?.player?.toLowerCase() === ids[0].toLowerCase() && picks[2]?.player?.toLowerCase() === ids[1].toLowerCase();
+      },
+      [second, third],
+      { timeout: 60000 },
+    );
+    await page.waitForFunction(() => document.querySelector('.x-mask') === null, undefined, { timeout: 60000 });
+    expect(await picksOf(page)).toEqual(peerPicks());
+    await shown(page, FEED);
+    expect(await page.locator(`${FEED} [data-item-id="reengageBtn"]`).isVisible()).toBe(false);
+    await screenshot(page, 'onlineloss-390x844-caught-up');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });

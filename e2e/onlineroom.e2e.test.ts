@@ -33,7 +33,7 @@ async function openDraftTab(page: Page): Promise<void> {
 }
 
 describe('two clients in one online mock draft on the stand-in room', () => {
-  it('390x844: picks are announced on the other client, seen in its feed; chat shows as typed; a second device takes the draft over; 1024x768 has no feed', { timeout: 120000 }, async () => {
+  it('390x844: picks are announced on the other client, seen in its feed; chat shows as typed; a second device takes the draft over; 1024x768 shows its feed in the panel', { timeout: 120000 }, async () => {
     const a = await client('alice', 390, 844);
     const b = await client('bob', 390, 844);
 
@@ -91,7 +91,8 @@ describe('two clients in one online mock draft on the stand-in room', () => {
     await dropped.waitFor({ state: 'visible' });
     await c.page.waitForTimeout(300);
     expect(Math.round((await dropped.boundingBox())?.y ?? -1)).toBe(20);
-    expect(await c.page.locator('.ui-zibdraft-ffdraft-updates').count()).toBe(0);
+    // the tablet's feed is its panel on the left, under the announcement
+    expect(await c.page.locator('.ui-tb-zibdraft-ffdraft-updatesusers .ui-tb-zibdraft-ffdraft-updates').count()).toBe(1);
     await screenshot(c.page, 'onlineroom-1024x768-announcement');
 
     expect([...a.errors, ...b.errors, ...c.errors]).toEqual([]);
