@@ -530,6 +530,15 @@ export class FFDraft extends AppFFDraft {
     super.prepareViewportForRemoteFfDraft(draft);
   }
 
+  /**
+   * The panel shows the feed for as long as an online draft is open: were
+   * its entries seen as they come, the tablet would never announce a pick.
+   * They are announced, as on a tablet without the panel.
+   */
+  override updatesAllSeenUpdated(flag: boolean): void {
+    this.markUpdatesAllSeen(flag);
+  }
+
   /** A connection that drops brings the panel, with its notice and Reconnect control, into view. */
   override setViewportFfDraftConnectionChange(engaged: boolean, connected: boolean, reconnecting: boolean): void {
     super.setViewportFfDraftConnectionChange(engaged, connected, reconnecting);

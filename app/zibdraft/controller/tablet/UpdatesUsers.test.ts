@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import type { Container } from '../../../platform/ui/Container';
 import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { TabBar } from '../../../platform/ui/tab/TabBar';
@@ -68,5 +69,15 @@ describe('the tablet\'s updates-and-users panel', () => {
     expect(panel()).not.toBeNull();
     tablet.removeDraftViews();
     expect(panel()).toBeNull();
+  });
+});
+
+describe('the panel and the announcements', () => {
+  it('a new entry of another user is announced although the panel shows the feed', async () => {
+    const draft = await openRoomDraft(room, { online: true, draft: { started: true, remote_id: 'W1' } });
+    tablet.prepareViewportForRemoteFfDraft(draft);
+    room.feed.add({ local: false, zib_user_id: 22, zib_username: 'Bob', action: 'ffPickPicked', data: { round: 1, round_pick: 2, nflplayer_id: 'nobody' }, date: new Date() });
+    expect(panel()?.down('tb-zibdraft-ffdraft-updates')?.element.textContent).toContain('Bob Picked 1.02:');
+    expect(ComponentManager.first('zib-ffdraft-announcement')?.element.textContent).toContain('Bob Picked 1.02:');
   });
 });
