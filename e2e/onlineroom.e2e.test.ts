@@ -85,6 +85,15 @@ describe('two clients in one online mock draft on the stand-in room', () => {
     }, undefined, { timeout: 30000 });
     await a.page.locator('ion-alert', { hasText: 'It seems you connected to this draft from another device!' }).waitFor({ state: 'visible', timeout: 15000 });
 
+    // B's own pick on the clock still offers Pick on his player sheet after Alice's device was replaced
+    await b.page.locator('.viewport-tabbar [data-item-id="draftroom"]').click();
+    await b.page.locator('[data-item-id="playerList"] .x-list-item .player-name').first().waitFor({ state: 'visible' });
+    await b.page.waitForFunction(() => document.querySelector('.x-mask') === null);
+    await b.page.locator('[data-item-id="playerList"] .x-list-item .player-name').first().click();
+    await b.page.locator('.draftroom-player-sheet [data-item-id="shortlist_add"]').waitFor({ state: 'visible' });
+    await screenshot(b.page, 'onlineroom-390x844-sheet-after-takeover');
+    expect(await b.page.locator('.draftroom-player-sheet [data-item-id="order_pick"]').count()).toBe(1);
+
     // on the tablet B's next pick drops from the top, and there is no feed
     await fixture(b.page, (f) => f.pickNext());
     const dropped = c.page.locator('.ui-tb-zib-ffdraft-announcement', { hasText: 'Bob Picked 2.01:' });
