@@ -211,4 +211,16 @@ describe('an online draft on a tablet that loses the network', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it('768x1024, touch: the panel leaves the player list room for its rows', { timeout: 60000 }, async () => {
+    const { page, errors } = await openOnlineDraftClient(env, world, 'alice', 768, 1024, { touch: true });
+    await shown(page, `${PANEL} .ui-tb-zibdraft-ffdraft-updates`);
+    await shown(page, ROW);
+    const widths = await page.evaluate((sel) => [document.querySelector(sel)!.getBoundingClientRect().width, document.querySelector('[data-item-id="playerList"]')!.getBoundingClientRect().width], PANEL);
+    expect(widths[0]).toBe(260);
+    await screenshot(page, 'onlineloss-768x1024-panel');
+    expect(widths[1]).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });
