@@ -212,14 +212,21 @@ describe('an online draft on a tablet that loses the network', () => {
     await page.context().close();
   });
 
-  it('768x1024, touch: the panel leaves the player list room for its rows', { timeout: 60000 }, async () => {
+  it('768x1024, touch: the panel waits for the Updates button, which shows and hides it', { timeout: 60000 }, async () => {
     const { page, errors } = await openOnlineDraftClient(env, world, 'alice', 768, 1024, { touch: true });
-    await shown(page, `${PANEL} .ui-tb-zibdraft-ffdraft-updates`);
     await shown(page, ROW);
-    const widths = await page.evaluate((sel) => [document.querySelector(sel)!.getBoundingClientRect().width, document.querySelector('[data-item-id="playerList"]')!.getBoundingClientRect().width], PANEL);
-    expect(widths[0]).toBe(260);
+    const listWidth = () => page.evaluate(() => document.querySelector('[data-item-id="playerList"]')!.getBoundingClientRect().width);
+    const wide = await listWidth();
+    expect(await page.locator(PANEL).isVisible()).toBe(false);
+    await screenshot(page, 'onlineloss-768x1024-room');
+    await page.locator('[data-item-id="updatesBtn"]').tap();
+    await shown(page, `${PANEL} .ui-tb-zibdraft-ffdraft-updates`);
+    expect(await page.evaluate((sel) => document.querySelector(sel)!.getBoundingClientRect().width, PANEL)).toBe(260);
+    expect(await listWidth()).toBeLessThan(wide);
     await screenshot(page, 'onlineloss-768x1024-panel');
-    expect(widths[1]).toBeGreaterThan(0);
+    await page.locator('[data-item-id="updatesBtn"]').tap();
+    await page.waitForFunction((sel) => document.querySelector(sel)?.closest('.ui-hidden') !== null, PANEL);
+    expect(await listWidth()).toBe(wide);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -56,6 +56,8 @@ import { UpdatesUsers } from '../../view/tablet/ffdraft/UpdatesUsers';
 import type { Auction as AuctionScreen } from '../../../zib/view/ffdraft/auction/Auction';
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
+/** px: a tablet screen this wide keeps an online draft's panel beside the draft room from the start */
+const PANEL_BESIDE_MIN_WIDTH = 1000;
 
 /**
  * The tablet layer of `FFDraft`: the draft screens on the wide screen. The
@@ -113,6 +115,7 @@ export class FFDraft extends AppFFDraft {
     },
     control: {
       'tb-zibdraft-viewport': { 'ffDraft:unloaded': 'removeDraftViews' },
+      'tb-zibdraft-viewport #draftTabBar #updatesBtn': { tap: 'updatesButtonTapped' },
     },
     routes: {
       'zibdraft/draft/:id/updates': 'showDraftUpdates',
@@ -524,10 +527,32 @@ export class FFDraft extends AppFFDraft {
     else panel.hide();
   }
 
-  /** An online draft opens with its panel beside the draft's screens. */
+  /**
+   * An online draft opens with its panel beside the draft's screens where
+   * the screen is wide enough to spare it; a narrower one keeps the room's
+   * width until the Updates button or a dropped connection calls for it.
+   */
   override prepareViewportForRemoteFfDraft(draft: FFDraftModel): void {
-    if (draft.isRemote()) this.ensureDraftUpdatesUsers('draftUpdates');
+    if (draft.isRemote()) {
+      this.ensureDraftUpdatesUsers('draftUpdates');
+      const width = this.getViewportView()?.element.getBoundingClientRect().width ?? 0;
+      if (width > 0 && width < PANEL_BESIDE_MIN_WIDTH) this.toggleDraftUpdatesUsers(false);
+    }
     super.prepareViewportForRemoteFfDraft(draft);
+  }
+
+  /** The tab bar's Updates button shows the panel, or hides it when shown. */
+  updatesButtonTapped(): void {
+    const open = this.getOpenFfDraft();
+    if (!open?.isRemote()) return;
+    const panel = this.optionalRef('draftUpdatesUsers');
+    if (panel && !panel.isHidden()) {
+      this.toggleDraftUpdatesUsers(false);
+      return;
+    }
+    this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(open.getId()))}/updates`);
+    // the route may be the current one already, and would not run again
+    this.ensureDraftUpdatesUsers('draftUpdates');
   }
 
   /**
@@ -542,6 +567,8 @@ export class FFDraft extends AppFFDraft {
   /** A connection that drops brings the panel, with its notice and Reconnect control, into view. */
   override setViewportFfDraftConnectionChange(engaged: boolean, connected: boolean, reconnecting: boolean): void {
     super.setViewportFfDraftConnectionChange(engaged, connected, reconnecting);
+    const button = this.optionalRef('draftTabBar')?.down?.('#updatesBtn') as { setBadgeText?(text: string): void } | null | undefined;
+    button?.setBadgeText?.(connected ? '' : '!');
     if (!connected || !engaged || reconnecting) this.toggleDraftUpdatesUsers(true);
   }
 

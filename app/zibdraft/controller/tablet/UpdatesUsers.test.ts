@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
+import type { Component } from '../../../platform/ui/Component';
 import type { Container } from '../../../platform/ui/Container';
 import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { TabBar } from '../../../platform/ui/tab/TabBar';
@@ -78,6 +79,22 @@ describe('the panel and the announcements', () => {
     tablet.prepareViewportForRemoteFfDraft(draft);
     room.feed.add({ local: false, zib_user_id: 22, zib_username: 'Bob', action: 'ffPickPicked', data: { round: 1, round_pick: 2, nflplayer_id: 'nobody' }, date: new Date() });
     expect(panel()?.down('tb-zibdraft-ffdraft-updates')?.element.textContent).toContain('Bob Picked 1.02:');
-    expect(ComponentManager.first('zib-ffdraft-announcement')?.element.textContent).toContain('Bob Picked 1.02:');
+    expect(ComponentManager.first<Component>('zib-ffdraft-announcement')?.element.textContent).toContain('Bob Picked 1.02:');
+  });
+});
+
+describe('the tab bar\'s Updates button', () => {
+  it('hides a shown panel and brings it back on its Updates card; a dropped connection marks it "!"', async () => {
+    const draft = await openRoomDraft(room, { online: true, draft: { started: true, remote_id: 'W1' } });
+    tablet.prepareViewportForRemoteFfDraft(draft);
+    const button = room.viewport.down('#draftTabBar #updatesBtn') as Component & { getBadgeText(): string | null };
+    tablet.updatesButtonTapped();
+    expect(panel()?.isHidden()).toBe(true);
+    tablet.updatesButtonTapped();
+    expect([panel()?.isHidden(), activeCard(), room.routes.at(-1)?.endsWith('/updates')]).toEqual([false, 'draftUpdates', true]);
+    draft.setConnected(false);
+    expect(button.getBadgeText()).toBe('!');
+    draft.setConnected(true);
+    expect(button.getBadgeText() ?? '').toBe('');
   });
 });
