@@ -61,12 +61,13 @@ export async function openOnlineDraftClient(
   who: keyof typeof OWNERS,
   width: number,
   height: number,
+  options: { touch?: boolean; query?: string } = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await env.browser.newContext({ viewport: { width, height } });
+  const context = await env.browser.newContext({ viewport: { width, height }, hasTouch: options.touch === true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${env.url}e2e/fixtures/draft.html?type=order&teams=2&rounds=2&online=1&autodraft=0`);
+  await page.goto(`${env.url}e2e/fixtures/draft.html?type=order&teams=2&rounds=2&online=1&autodraft=0${options.query ?? ''}`);
   await page.waitForFunction(() => (window as unknown as { draftFixture?: unknown }).draftFixture !== undefined);
   const roomOf = { cloudUrl: world.standin.url, user: { ...OWNERS[who], password: world.password }, owners: [OWNERS.alice.id, OWNERS.bob.id], remoteId: 'W1' };
   await page.evaluate((r) => (window as unknown as { draftFixture: { goOnline(room: unknown): void } }).draftFixture.goOnline(r), roomOf);

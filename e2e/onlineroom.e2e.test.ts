@@ -33,7 +33,7 @@ async function openDraftTab(page: Page): Promise<void> {
 }
 
 describe('two clients in one online mock draft on the stand-in room', () => {
-  it('390x844: picks are announced on the other client, seen in its feed; chat shows as typed; a second device takes the draft over; 1024x768 has no feed', { timeout: 120000 }, async () => {
+  it('390x844: picks are announced on the other client, seen in its feed; chat shows as typed; a second device takes the draft over; 1024x768 shows its feed in the panel', { timeout: 120000 }, async () => {
     const a = await client('alice', 390, 844);
     const b = await client('bob', 390, 844);
 
@@ -85,13 +85,23 @@ describe('two clients in one online mock draft on the stand-in room', () => {
     }, undefined, { timeout: 30000 });
     await a.page.locator('ion-alert', { hasText: 'It seems you connected to this draft from another device!' }).waitFor({ state: 'visible', timeout: 15000 });
 
+    // B's own pick on the clock still offers Pick on his player sheet after Alice's device was replaced
+    await b.page.locator('.viewport-tabbar [data-item-id="draftroom"]').click();
+    await b.page.locator('[data-item-id="playerList"] .x-list-item .player-name').first().waitFor({ state: 'visible' });
+    await b.page.waitForFunction(() => document.querySelector('.x-mask') === null);
+    await b.page.locator('[data-item-id="playerList"] .x-list-item .player-name').first().click();
+    await b.page.locator('.draftroom-player-sheet [data-item-id="shortlist_add"]').waitFor({ state: 'visible' });
+    await screenshot(b.page, 'onlineroom-390x844-sheet-after-takeover');
+    expect(await b.page.locator('.draftroom-player-sheet [data-item-id="order_pick"]').count()).toBe(1);
+
     // on the tablet B's next pick drops from the top, and there is no feed
     await fixture(b.page, (f) => f.pickNext());
     const dropped = c.page.locator('.ui-tb-zib-ffdraft-announcement', { hasText: 'Bob Picked 2.01:' });
     await dropped.waitFor({ state: 'visible' });
     await standsStill(dropped);
     expect(Math.round((await dropped.boundingBox())?.y ?? -1)).toBe(20);
-    expect(await c.page.locator('.ui-zibdraft-ffdraft-updates').count()).toBe(0);
+    // the tablet's feed is its panel on the left, under the announcement
+    expect(await c.page.locator('.ui-tb-zibdraft-ffdraft-updatesusers .ui-tb-zibdraft-ffdraft-updates').count()).toBe(1);
     await screenshot(c.page, 'onlineroom-1024x768-announcement');
 
     expect([...a.errors, ...b.errors, ...c.errors]).toEqual([]);

@@ -40,6 +40,10 @@ export function readBrowserFacts(win: Window, device: DeviceInfo | null): Platfo
       win.addEventListener('online', fn);
       return () => win.removeEventListener('online', fn);
     },
+    watchOffline: (fn) => {
+      win.addEventListener('offline', fn);
+      return () => win.removeEventListener('offline', fn);
+    },
   };
 }
 

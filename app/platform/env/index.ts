@@ -29,6 +29,8 @@ export interface PlatformFacts {
   isOnline(): boolean;
   /** Calls fn at the system's next return to the network; answers the call that stops waiting. Absent: it never returns. */
   watchOnline?(fn: () => void): () => void;
+  /** calls fn at each loss of the network; answers the stop */
+  watchOffline?(fn: () => void): () => void;
 }
 
 /** The page's query parameters: "+" reads as a blank, percent-escapes are decoded. */

@@ -8,6 +8,9 @@ export class Connection {
   /** How a return to the network is waited for; the platform's unless replaced (tests). */
   static onlineWatcher: (fn: () => void) => () => void = (fn) => getPlatformFacts().watchOnline?.(fn) ?? (() => undefined);
 
+  /** How a loss of the network is watched for; the platform's unless replaced (tests). */
+  static offlineWatcher: (fn: () => void) => () => void = (fn) => getPlatformFacts().watchOffline?.(fn) ?? (() => undefined);
+
   static isOnline(): boolean {
     return this.onlineProvider();
   }

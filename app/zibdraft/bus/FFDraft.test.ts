@@ -8,42 +8,14 @@ import { activateDraft, addDraftLeague, FixturePool, installDataStores, saveDraf
 import { FFDraft as FFDraftModel, type LiveDraftRoom } from '../model/FFDraft';
 import { ActiveFFDraftUpdates } from '../store/ActiveFFDraftUpdates';
 import { RankingsProfiles } from '../store/RankingsProfiles';
-import { DISCONNECT_GRACE_MS, FFDraft, GUARD_MSG, JOIN_GUARD_MS, type LiveSocket } from './FFDraft';
+import { DISCONNECT_GRACE_MS, FFDraft, GUARD_MSG, JOIN_GUARD_MS } from './FFDraft';
 import { handlerOf } from './LiveDraftMessages';
+import { FakeSocket } from './LiveSocket.fixture';
 
 const PLAYERS = [
   { id: 'AbCd0001', pos: 'qb', fpts_value_base: 300, fpts_mean: 18 },
   { id: 'AbCd0002', pos: 'rb', fpts_value_base: 250, fpts_mean: 15 },
 ];
-
-/** A socket that connects, drops and delivers only when the test says so. */
-class FakeSocket implements LiveSocket {
-  connected = false;
-  readonly sent: [string, Record<string, unknown>][] = [];
-  private handlers = new Map<string, ((m: unknown) => void)[]>();
-  closed = false;
-  on(name: string, handler: (m: unknown) => void): void {
-    this.handlers.set(name, [...(this.handlers.get(name) ?? []), handler]);
-  }
-  emit(name: string, message: Record<string, unknown>): void {
-    this.sent.push([name, message]);
-  }
-  removeAllListeners(): void {
-    this.handlers.clear();
-  }
-  disconnect(): void {
-    this.closed = true;
-  }
-  reconnectionAttempts(): number {
-    return 0;
-  }
-  restartReconnection(): void {}
-  deliver(name: string, message: unknown = {}): void {
-    if (name === 'connect') this.connected = true;
-    if (name === 'disconnect') this.connected = false;
-    for (const h of this.handlers.get(name) ?? []) h(message);
-  }
-}
 
 let world: DraftWorld;
 let sockets: FakeSocket[];
@@ -165,6 +137,38 @@ describe('the room\'s answer to the join', () => {
   });
 });
 
+describe('the room\'s teams of a league made on a device', () => {
+  it('every team takes the room\'s name and owner, so the teams the room names as they join read like the others', async () => {
+    const draft = await onlineDraft();
+    expect(draft.getLeague()?.isCustom()).toBe(true);
+    const bus = FFDraft.install();
+    const loading = activateDraft(draft, new Observable());
+    await new Promise<void>((done) => {
+      const wait = () => (sockets.length > 0 ? done() : setTimeout(wait, 2));
+      wait();
+    });
+    sockets[0].deliver('connect');
+    const before = draft.getTeamsStore().getRange().map((t) => t.getId());
+    sockets[0].deliver('joinSucceeded', {
+      ffDraft: { remote_id: 'R1', data: {} },
+      ffPicks: [],
+      ffTeams: [
+        { data: { i: 0, name: 'Team A', zib_user_id: 11 } },
+        { data: { i: 1, name: 'Team B', zib_user_id: 22, zib_username: 'Bob' } },
+      ],
+      zibUserIds: [11],
+    });
+    expect(await loading).toBe(true);
+    const teams = draft.getTeamsStore().getRange();
+    expect(teams.map((t) => [t.getId(), t.get('name'), t.get('zib_user_id'), t.get('connected')])).toEqual([
+      [before[0], 'Team A', 11, true],
+      [before[1], 'Team B', 22, false],
+    ]);
+    expect(teams.map((t) => t.getSyncing())).toEqual([false, false]);
+    expect(bus.hasPendingJoin(draft)).toBe(false);
+  });
+});
+
 describe('the disconnect grace', () => {
   it('keeps the draft engaged through a drop mended within the grace and joins again taking over', async () => {
     const draft = await onlineDraft();
@@ -202,6 +206,96 @@ describe('the disconnect grace', () => {
     expect([draft.isConnected(), draft.isEngaged()]).toEqual([false, true]);
     clock.advance(DISCONNECT_GRACE_MS);
     expect([draft.isEngaged(), bus.getFfDraft(), sockets[0].closed]).toEqual([false, null, true]);
+  });
+});
+
+describe('a loss longer than the client\'s attempts', () => {
+  /** The room's answer to a join: R1's four picks, those named here taken. */
+  const answer = (taken: Record<number, string>) => ({
+    ffDraft: { remote_id: 'R1', data: {} },
+    ffPicks: [1, 2, 3, 4].map((overall) => ({
+      data: { overall, round: overall > 2 ? 2 : 1, round_pick: ((overall - 1) % 2) + 1, ffteam_id: [0, 1, 1, 0][overall - 1], original_ffteam_id: [0, 1, 1, 0][overall - 1], nflplayer_sid: taken[overall] ?? null },
+    })),
+    zibUserIds: [],
+  });
+
+  it('leaves the room at once when the attempts are spent, as a loss; a refusal or a take-over is no loss', async () => {
+    const draft = await onlineDraft();
+    const clock = new ManualScheduler();
+    setScheduler(clock);
+    const bus = FFDraft.install();
+    bus.engage(draft, () => undefined);
+    sockets[0].deliver('connect');
+    bus.completeJoin(draft);
+    sockets[0].deliver('disconnect');
+    expect(bus.networkBack()).toBe(true);
+    expect(sockets[0].restarts).toBe(1);
+    sockets[0].spend();
+    expect([draft.isEngaged(), draft.isConnected(), bus.getFfDraft(), sockets[0].closed, bus.lostConnection(draft)]).toEqual([false, false, null, true, true]);
+    // the grace that was running finds nothing more to do
+    clock.advance(DISCONNECT_GRACE_MS);
+    expect(bus.networkBack()).toBe(false);
+
+    bus.engage(draft, () => undefined);
+    sockets[1].deliver('connect');
+    sockets[1].deliver('otherDeviceOverride', {});
+    expect([draft.isEngaged(), bus.lostConnection(draft)]).toEqual([false, false]);
+  });
+
+  it('a spent connection found by the next connect is started again', async () => {
+    const draft = await onlineDraft();
+    const bus = FFDraft.install();
+    bus.engage(draft, () => undefined);
+    bus.socketConnect();
+    expect(sockets.length).toBe(1);
+    expect(sockets[0].restarts).toBe(1);
+  });
+
+  it('joining again stores every pick made meanwhile once; a reconnection of the open draft says so, the join of a reload leaves it to the load', async () => {
+    const draft = await onlineDraft();
+    const bus = FFDraft.install();
+    const loading = activateDraft(draft, new Observable());
+    await new Promise<void>((done) => {
+      const wait = () => (sockets.length > 0 ? done() : setTimeout(wait, 2));
+      wait();
+    });
+    sockets[0].deliver('connect');
+    sockets[0].deliver('joinSucceeded', answer({ 1: 'AbCd0002' }));
+    expect(await loading).toBe(true);
+    const said: unknown[] = [];
+    draft.on('rejoined', (d: unknown) => void said.push(d));
+    const stored = () => (draft.activePicksStore?.getRange() ?? []).map((p) => [p.get('overall'), p.get('nflplayer_sid')]);
+    const settled = () => new Promise<void>((done) => setTimeout(done, 50));
+
+    // a drop mended by the client's own retries
+    sockets[0].deliver('disconnect');
+    sockets[0].deliver('connect');
+    sockets[0].deliver('joinSucceeded', answer({ 1: 'AbCd0002', 2: 'AbCd0001' }));
+    await vi.waitFor(() => expect(said).toEqual([draft]));
+    expect(stored()).toEqual([
+      [1, 'AbCd0002'],
+      [2, 'AbCd0001'],
+      [3, null],
+      [4, null],
+    ]);
+
+    // attempts spent: the join again is the reload's
+    sockets[0].deliver('disconnect');
+    sockets[0].spend();
+    expect(bus.lostConnection(draft)).toBe(true);
+    let joined = false;
+    bus.engage(draft, () => (joined = true));
+    sockets[1].deliver('connect');
+    sockets[1].deliver('joinSucceeded', answer({ 1: 'AbCd0002', 2: 'AbCd0001', 3: 'AbCd0003' }));
+    await vi.waitFor(() => expect(joined).toBe(true));
+    await settled();
+    expect(stored()).toEqual([
+      [1, 'AbCd0002'],
+      [2, 'AbCd0001'],
+      [3, 'AbCd0003'],
+      [4, null],
+    ]);
+    expect([said.length, bus.lostConnection(draft), sockets[1].sent.at(-1)?.[1].overrideOtherDevice]).toEqual([1, false, true]);
   });
 });
 

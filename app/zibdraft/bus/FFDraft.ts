@@ -24,12 +24,19 @@ export interface LiveSocket {
   reconnectionAttempts(): number;
   /** resets the shared connection's attempts and delay and reconnects now */
   restartReconnection(delayMs: number): void;
+  /** fn runs when the shared connection has spent its reconnection attempts and stopped trying */
+  onGiveUp?(fn: () => void): void;
+  /** closes the connection's transport as lost, so the client notices now and starts its retries */
+  dropTransport?(): void;
 }
 
 export type LiveSocketFactory = (address: string, options: { reconnectionAttempts: number }) => LiveSocket;
 
 /** The shared connection's members the restart needs; socket.io-client keeps them off its typed surface. */
 interface ManagerInternals {
+  engine?: { close(): unknown };
+  on?(name: string, fn: () => void): unknown;
+  off?(name: string, fn: () => void): unknown;
   backoff?: { attempts: number; reset(): void };
   reconnectionDelay?(ms: number): unknown;
   _reconnecting?: boolean;
@@ -40,13 +47,18 @@ interface ManagerInternals {
 export const socketIoFactory: LiveSocketFactory = (address, options) => {
   const socket = io(address, { reconnectionAttempts: options.reconnectionAttempts, forceNew: false });
   const manager = socket.io as unknown as ManagerInternals;
+  // the connection is shared by every socket of the address: each takes its own listeners off again
+  const giveUps: (() => void)[] = [];
   return {
     get connected() {
       return socket.connected;
     },
     on: (name, handler) => void socket.on(name, handler),
     emit: (name, message) => void socket.emit(name, message),
-    removeAllListeners: () => void socket.removeAllListeners(),
+    removeAllListeners: () => {
+      socket.removeAllListeners();
+      for (const fn of giveUps.splice(0)) manager.off?.('reconnect_failed', fn);
+    },
     disconnect: () => void socket.disconnect(),
     reconnectionAttempts: () => manager.backoff?.attempts ?? 0,
     restartReconnection: (delayMs) => {
@@ -54,6 +66,11 @@ export const socketIoFactory: LiveSocketFactory = (address, options) => {
       manager.reconnectionDelay?.(delayMs);
       manager._reconnecting = false;
       manager.reconnect?.();
+    },
+    dropTransport: () => void manager.engine?.close(),
+    onGiveUp: (fn) => {
+      giveUps.push(fn);
+      manager.on?.('reconnect_failed', fn);
     },
   };
 };
@@ -117,12 +134,16 @@ export class FFDraft implements LiveDraftRoom {
   private static current: FFDraft | null = null;
   /** makes the socket (tests put a stand-in here) */
   static createSocket: LiveSocketFactory = socketIoFactory;
+  /** how often the client retries a lost connection before it gives up; a new socket takes the value */
+  static reconnectionAttempts = MAX_RECONNECTION_ATTEMPTS;
 
   private ffDraft: FFDraftModel | null = null;
   private socket: LiveSocket | null = null;
   socketIsConnected = false;
   private completion: Completion | null = null;
   private readonly pendingJoins = new Map<FFDraftModel, () => void>();
+  /** drafts that left the room because the connection was lost, not because the room sent them away */
+  private readonly lost = new WeakSet<FFDraftModel>();
 
   static instance(): FFDraft {
     FFDraft.current ??= new FFDraft();
@@ -343,15 +364,17 @@ export class FFDraft implements LiveDraftRoom {
     if (!Connection.isOnline()) completion?.(false);
     else if (completion) this.completion = completion;
     if (this.socket) {
-      if (this.socket.reconnectionAttempts() > 0) this.socket.restartReconnection(RECONNECTION_DELAY_MS);
+      // a connection that spent its attempts has stopped trying: it is started again too
+      if (this.socket.reconnectionAttempts() > 0 || !this.socket.connected) this.socket.restartReconnection(RECONNECTION_DELAY_MS);
       return;
     }
-    const socket = FFDraft.createSocket(`${zibConfig().getCloudAbsoluteURL()}livedraft`, { reconnectionAttempts: MAX_RECONNECTION_ATTEMPTS });
+    const socket = FFDraft.createSocket(`${zibConfig().getCloudAbsoluteURL()}livedraft`, { reconnectionAttempts: FFDraft.reconnectionAttempts });
     if (socket.reconnectionAttempts() > 0) socket.restartReconnection(RECONNECTION_DELAY_MS);
     this.socket = socket;
     socket.on('connect', () => this.onConnect());
     for (const name of ['error', 'connect_error', 'connect_timeout']) socket.on(name, () => this.onConnectError());
     socket.on('disconnect', () => this.onDisconnect());
+    socket.onGiveUp?.(() => this.onGiveUp());
     if (socket.connected) this.onConnect();
   }
 
@@ -374,6 +397,7 @@ export class FFDraft implements LiveDraftRoom {
     this.socketIsConnected = true;
     const draft = this.ffDraft;
     if (draft) {
+      getScheduler().cancelOwned(graceOwner(draft));
       this.send('joinFfDraft', { overrideOtherDevice: draft.overrideOtherDevice });
       draft.overrideOtherDevice = true;
       draft.setConnected(true);
@@ -404,12 +428,55 @@ export class FFDraft implements LiveDraftRoom {
       () => {
         const held = this.ffDraft;
         if (!held || held.getId() !== id || this.socketIsConnected) return;
-        held.setEngaged(false);
-        this.setFfDraft(null);
+        this.giveUpDraft(held);
       },
       DISCONNECT_GRACE_MS,
-      `ffdraft-${String(id)}-livegrace`,
+      graceOwner(draft),
     );
+  }
+
+  /** The client stopped retrying: waiting out the grace would only hide the Reconnect control. */
+  private onGiveUp(): void {
+    this.socketIsConnected = false;
+    const draft = this.ffDraft;
+    if (!draft || this.pendingJoins.has(draft)) return;
+    getScheduler().cancelOwned(graceOwner(draft));
+    this.giveUpDraft(draft);
+  }
+
+  private giveUpDraft(draft: FFDraftModel): void {
+    this.lost.add(draft);
+    draft.setConnected(false);
+    draft.setEngaged(false);
+    this.setFfDraft(null);
+  }
+
+  /** Whether the draft left the room by a lost connection (it may join again by itself), not by a refusal or a take-over. */
+  lostConnection(draft: FFDraftModel): boolean {
+    return this.lost.has(draft);
+  }
+
+  /**
+   * The network is gone (the page's offline event): a connection that
+   * still looks open would be found dead only by its heartbeat, many
+   * seconds later; it is dropped now, so the draft shows its state and the
+   * client's retries start.
+   */
+  networkLost(): void {
+    if (!this.ffDraft || !this.socket?.connected) return;
+    this.socket.dropTransport?.();
+  }
+
+  /**
+   * The network is back (the page's online event, the app's resume): a
+   * draft still in the room whose connection is down tries again at once,
+   * with fresh attempts. Answers whether it did.
+   */
+  networkBack(): boolean {
+    const draft = this.ffDraft;
+    if (!draft || this.socketIsConnected || !this.socket) return false;
+    this.socket.restartReconnection(RECONNECTION_DELAY_MS);
+    return true;
   }
 
   // ---- the connection messages ----
@@ -432,12 +499,20 @@ export class FFDraft implements LiveDraftRoom {
           store.setPicksFromFetch(picks, () => {
             if (league && !league.isCustom() && Array.isArray(message.ffTeams) && message.ffTeams.length > 0) {
               replaceDraftTeams(draft, message.ffTeams);
+            } else if (Array.isArray(message.ffTeams)) {
+              takeRoomTeamNames(draft, message.ffTeams);
             }
             const inRoom = new Set((Array.isArray(message.zibUserIds) ? message.zibUserIds : []).map(String));
             for (const team of draft.getTeamsStore().getRange()) setRunTimeValue(team, 'connected', inRoom.has(String(team.get('zib_user_id'))));
             // the room's picks may have taken players the loaded pool still offers
-            if (wasLoaded || draft.loaded) draft.reloadRequired = true;
+            this.lost.delete(draft);
+            const caughtUp = wasLoaded || draft.loaded;
+            if (caughtUp) draft.reloadRequired = true;
+            // a join of the activation is followed by the rest of the load; one of a reconnection is not
+            const reconnected = caughtUp && !this.pendingJoins.has(draft);
             this.completeJoin(draft);
+            // the picks made while this device was away are in the store: the screens reload to show them
+            if (reconnected) draft.fireEvent('rejoined', draft);
           });
         });
       },
@@ -445,6 +520,7 @@ export class FFDraft implements LiveDraftRoom {
   }
 
   joinFailed(draft: FFDraftModel, message: Record<string, unknown>): void {
+    this.lost.delete(draft);
     if (this.ffDraft === draft) this.setFfDraft(null);
     draft.setConnected(false);
     draft.setEngaged(false);
@@ -456,6 +532,7 @@ export class FFDraft implements LiveDraftRoom {
   }
 
   private dropDraft(draft: FFDraftModel, message: Record<string, unknown>, fallback: string, event: string): void {
+    this.lost.delete(draft);
     if (this.ffDraft === draft) this.setFfDraft(null);
     draft.setConnected(false);
     draft.setEngaged(false);
@@ -467,11 +544,40 @@ function joinOwner(draft: FFDraftModel): string {
   return `ffdraft-${String(draft.getId())}-livejoin`;
 }
 
+function graceOwner(draft: FFDraftModel): string {
+  return `ffdraft-${String(draft.getId())}-livegrace`;
+}
+
 /** The room's league settings, saved without a cloud operation. */
 function saveLeague(league: FFLeague, data: Record<string, unknown>): void {
   league.setSyncing(true);
   league.set(fieldsOf(data, ['id']));
   league.save({ callback: () => league.setSyncing(false) });
+}
+
+/** What the room says of a team of a league made on a device: the names every device shows, and who owns it. */
+const ROOM_TEAM_FIELDS = ['name', 'abbr', 'zib_user_id', 'zib_username', 'is_commish'] as const;
+
+/**
+ * A league made on a device keeps its teams, but the room's names and
+ * owners are the ones every device in the draft shows: without them the
+ * teams the room names as they join ("userJoined") read one way and the
+ * others another. Saved without a cloud operation.
+ */
+function takeRoomTeamNames(draft: FFDraftModel, list: unknown[]): void {
+  const teams = draft.getTeamsStore().getRange();
+  for (const entry of list) {
+    if (!isRecord(entry) || !isRecord(entry.data)) continue;
+    const data = entry.data;
+    const team = teams.find((t) => t.get('i') === data.i);
+    if (!team) continue;
+    const values: Record<string, unknown> = {};
+    for (const field of ROOM_TEAM_FIELDS) if (isSet(data[field]) && data[field] !== team.get(field)) values[field] = data[field];
+    if (Object.keys(values).length === 0) continue;
+    team.setSyncing(true);
+    team.set(values);
+    team.save({ callback: () => team.setSyncing(false) });
+  }
 }
 
 /** The room's teams of a cloud league's draft take the place of the draft's own, by index. */

@@ -152,6 +152,7 @@ export class FFDraft extends Controller<FFDraftState> {
     Notes.instance().on('notes_updated', this.notesUpdated, this);
     WatchAvoidList.instance().on('list_updated', this.watchAvoidListUpdated, this);
     this.initUpdates();
+    this.initRemote();
   }
 
   override destroy(): void {
@@ -159,6 +160,7 @@ export class FFDraft extends Controller<FFDraftState> {
     this.deps.sync.un('ffleagues:changed', this.maybeReloadDraftAfterSync, this);
     Notes.instance().un('notes_updated', this.notesUpdated, this);
     WatchAvoidList.instance().un('list_updated', this.watchAvoidListUpdated, this);
+    this.destroyRemote();
     super.destroy();
   }
 

@@ -73,6 +73,26 @@ describe('the cells of the order board list and the phone order board', () => {
     expect([el.className, icons(el), buttons(el)]).toEqual([cls, iconNames, buttonList]);
   });
 
+  it.each([
+    ['otc', 'skip', ['skip:skip-pick']],
+    ['skipped', 'unskip', ['unskip:unskip-pick']],
+    ['selected', 'unpick', ['unpick:unpick']],
+  ])('online, a %s pick offers its %s button only to a user with the right', (status, right, granted) => {
+    const online: CellDraft = { ...draft, isRemote: () => true };
+    const asked: string[] = [];
+    const withRights = (allowed: boolean) => ({
+      ...pick({ status, nflplayer_obj: RB }),
+      userCanEdit: (_user: unknown, action: string) => (asked.push(action), allowed ? (true as const) : "It's not your pick."),
+    });
+    expect(buttons(dom(orderListCell(withRights(false), online, false)))).toEqual([]);
+    expect(buttons(dom(orderListCell(withRights(true), online, false)))).toEqual(granted);
+    if (status === 'selected') {
+      expect(buttons(dom(auctionListCell(withRights(false), online, false)))).toEqual([]);
+      expect(buttons(dom(auctionListCell(withRights(true), online, false)))).toEqual(granted);
+    }
+    expect(new Set(asked)).toEqual(new Set([right]));
+  });
+
   it('a waiting pick shows its ordinal; every cell its label and holding team', () => {
     const el = dom(orderListCell(pick({ status: 'waiting' }), draft, false));
     expect([el.querySelector('.overall')?.textContent, el.querySelector('.pick-label')?.textContent]).toEqual(['31st', '3.07 Team 2']);

@@ -1,6 +1,7 @@
 import { escapeHtml, HTML } from '../../tol/util/HTML';
 import { Text } from '../../tol/util/Text';
 import { HtmlFragment } from '../../platform/ui/HtmlFragment';
+import { Syncer } from '../../tol/sync/Syncer';
 import { pickLabel } from './PickOrder';
 
 /**
@@ -14,12 +15,26 @@ import { pickLabel } from './PickOrder';
 /** What a cell reads of a pick record. */
 export interface CellPick {
   get(name: string): unknown;
+  /** the pick's rights check (the pick model's): true, or the sentence of a refusal */
+  userCanEdit?(user: unknown, action: string): true | string;
 }
 
 /** What a cell reads of the open draft. */
 export interface CellDraft {
   getTeamName(index: unknown): string;
   teamIsAi(index: number): boolean;
+  /** an online draft: its cells offer only the buttons the signed-in user has the right to */
+  isRemote?(): boolean;
+}
+
+/**
+ * Whether a cell shows the button of a right. Offline every button shows
+ * and a refusal is explained on the tap; online another owner's picks
+ * would only offer what the room refuses, so the rights decide.
+ */
+function offers(pick: CellPick, draft: CellDraft, right: 'skip' | 'unskip' | 'unpick'): boolean {
+  if (draft.isRemote?.() !== true) return true;
+  return pick.userCanEdit?.(Syncer.getUserId(), right) === true;
 }
 
 /** A keeper counted before an auction. */
@@ -130,13 +145,13 @@ export function orderListCell(pick: CellPick, draft: CellDraft, fullName: boolea
   let act = '';
   if (status === 'otc') {
     state = icon('otc');
-    act = button('skip', 'action skip-pick');
+    if (offers(pick, draft, 'skip')) act = button('skip', 'action skip-pick');
   } else if (status === 'ondeck') state = icon('waiting');
   else if (status === 'skipped') {
     state = icon('skipped');
-    act = button('unskip', 'action unskip-pick');
+    if (offers(pick, draft, 'unskip')) act = button('unskip', 'action unskip-pick');
   } else if (status === 'waiting') state = `<span class="overall">${overallOrdinal(pick.get('overall'))}</span>`;
-  else if (status === 'selected' && !(typeof team === 'number' && draft.teamIsAi(team))) act = button('unpick', 'decline unpick');
+  else if (status === 'selected' && !(typeof team === 'number' && draft.teamIsAi(team)) && offers(pick, draft, 'unpick')) act = button('unpick', 'decline unpick');
   let inner = `<div class="pick-status">${tradeAndStar(pick)}${state}</div>${labelAndTeam(pick, draft.getTeamName(team))}${action(act)}`;
   if (status === 'selected') {
     const player = playerOf(pick.get('nflplayer_obj'));
@@ -162,7 +177,7 @@ export function auctionListCell(pick: CellPick, draft: CellDraft, phone: boolean
   const winner = pick.get('ffteam_id');
   const team =
     winner !== null && winner !== undefined ? draft.getTeamName(winner) : `${phone ? 'Nomination: ' : ''}${draft.getTeamName(pick.get('original_ffteam_id'))}`;
-  let inner = `<div class="pick-status">${state}</div>${labelAndTeam(pick, team)}${action(selected ? button('unpick', 'decline unpick') : '')}`;
+  let inner = `<div class="pick-status">${state}</div>${labelAndTeam(pick, team)}${action(selected && offers(pick, draft, 'unpick') ? button('unpick', 'decline unpick') : '')}`;
   if (selected) {
     inner += `<div class="pick-player">${player ? posBox(player) : ''}<span class="pick-name">${escapeHtml(player ? text(player.full_name) : 'Unknown Player')}</span></div>`;
   }

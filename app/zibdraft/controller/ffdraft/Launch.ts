@@ -51,6 +51,7 @@ const OBSERVED: readonly (readonly [event: string, handler: string, delayed: boo
   ['joinfailed', 'remoteJoinFailed', true],
   ['otherdeviceoverride', 'remoteOtherDeviceOverride', true],
   ['mustreload', 'remoteMustReload', true],
+  ['rejoined', 'remoteRejoined', false],
   ['activeunload', 'unobserveFfDraft', false],
   // in this order: the tab bar is set before the badge
   ['finished:changed', 'maybeAlertFinishedDraft', true],

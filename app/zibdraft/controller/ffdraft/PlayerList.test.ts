@@ -242,7 +242,7 @@ describe('picks and unpicks', () => {
 
   it.each([
     ['an offline draft drops the row', {}, [], 'list_rank', ['p1', 'p3']],
-    ['an online draft keeps it until the next refill', { internet: true }, [], 'list_rank', ['p1', 'p2', 'p3']],
+    ['an online draft drops it too, once the room\'s pick has come back', { internet: true }, [], 'list_rank', ['p1', 'p3']],
     ['a list with picked players keeps it', {}, [{ type: 'selected' }], 'list_rank', ['p1', 'p2', 'p3']],
     ['an advanced list keeps it', {}, [], 'tiers', ['p1', 'p2', 'p3']],
   ])('%s', async (_name, draftValues, filters, sort, expected) => {

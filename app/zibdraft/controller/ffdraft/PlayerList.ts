@@ -331,8 +331,8 @@ export class PlayerList {
 
   /** 1000 ms after a pick: the picked player's row goes, unless the list shows picked players. */
   maybeRemovePickedPlayerFromPlayerList(this: Host, pick: unknown): void {
-    const draft = this.getOpenFfDraft();
-    if (!draft || draft.isRemote()) return;
+    // an online draft too: its picks come back from the room, and nothing else refills the list before the next search or sort
+    if (!this.getOpenFfDraft()) return;
     const sid = (pick as { get?: (name: string) => unknown } | null)?.get?.('nflplayer_sid');
     if (!sid) return;
     const list = this.playerListView();

@@ -4,6 +4,9 @@ import type { Component } from '../../../platform/ui/Component';
 import type { Container } from '../../../platform/ui/Container';
 import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { TabBar } from '../../../platform/ui/tab/TabBar';
+import { Connection } from '../../../tol/util/Connection';
+import { FFDraft as LiveDraftBus } from '../../bus/FFDraft';
+import { FakeSocket } from '../../bus/LiveSocket.fixture';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { openRoomDraft, phoneController, setUpRoom, type RoomWorld } from './OnlineRoom.fixture';
 
@@ -111,5 +114,94 @@ describe('the online room on screen', () => {
     room.controller.remoteMustReload(draft, { error: 'League settings have been changed; you need to reconnect to this draft.' });
     await vi.waitFor(() => expect(room.routes.length).toBe(1));
     expect([draft.reloadRequired, draft.overrideOtherDevice]).toEqual([true, false]);
+  });
+});
+
+describe('back from a network loss', () => {
+  const realWatcher = Connection.onlineWatcher;
+  const realOfflineWatcher = Connection.offlineWatcher;
+  let wentOffline: () => void;
+  const realFactory = LiveDraftBus.createSocket;
+  let backOnline: () => void;
+  let sockets: FakeSocket[];
+
+  beforeEach(() => {
+    Connection.onlineWatcher = (fn) => {
+      backOnline = fn;
+      return () => undefined;
+    };
+    Connection.offlineWatcher = (fn) => {
+      wentOffline = fn;
+      return () => undefined;
+    };
+    room.controller.destroyRemote();
+    room.controller.initRemote();
+    sockets = [];
+    LiveDraftBus.createSocket = () => {
+      const socket = new FakeSocket();
+      sockets.push(socket);
+      return socket;
+    };
+  });
+
+  afterEach(() => {
+    LiveDraftBus.uninstall();
+    LiveDraftBus.createSocket = realFactory;
+    Connection.onlineWatcher = realWatcher;
+    Connection.offlineWatcher = realOfflineWatcher;
+  });
+
+  /** The open draft in the bus's room, joined on a fake socket. */
+  function joined(): LiveDraftBus {
+    const bus = LiveDraftBus.install();
+    bus.engage(draft, () => undefined);
+    sockets[0].deliver('connect');
+    bus.completeJoin(draft);
+    return bus;
+  }
+
+  const reloads = () => room.routes.filter((r) => r.endsWith('/updates'));
+
+  it.each<[string, () => void]>([
+    ['the online event', () => backOnline()],
+    ['the app\'s resume', () => room.app.fireEvent('resume')],
+  ])('%s: a connection still retrying tries at once; one whose attempts are spent joins again with a reload', (_name, comeBack) => {
+    joined();
+    sockets[0].deliver('disconnect');
+    comeBack();
+    expect([sockets[0].restarts, reloads()]).toEqual([1, []]);
+    sockets[0].spend();
+    expect([draft.isEngaged(), draft.isConnected()]).toEqual([false, false]);
+    comeBack();
+    expect(reloads().length).toBe(1);
+    expect([draft.reloadRequired, draft.overrideOtherDevice]).toEqual([true, true]);
+  });
+
+  it('the offline event drops a connection that still looks open, once; a dropped one is left to its retries', () => {
+    joined();
+    sockets[0].connected = true;
+    wentOffline();
+    expect(sockets[0].drops).toBe(1);
+    sockets[0].deliver('disconnect');
+    wentOffline();
+    expect([sockets[0].drops, draft.isConnected(), draft.isEngaged()]).toEqual([1, false, true]);
+  });
+
+  it('a draft the room sent away, a connected draft and an offline draft are left alone', () => {
+    joined();
+    backOnline();
+    expect(sockets[0].restarts).toBe(0);
+    sockets[0].deliver('otherDeviceOverride', {});
+    backOnline();
+    room.app.fireEvent('resume');
+    expect(room.routes).toEqual([]);
+  });
+
+  it('the open draft joined again after a loss reloads to show the picks made meanwhile; another draft\'s join does not', () => {
+    draft.reloadRequired = true;
+    room.controller.remoteRejoined({});
+    expect(room.routes).toEqual([]);
+    room.controller.remoteRejoined(draft);
+    expect(reloads().length).toBe(1);
   });
 });

@@ -1,7 +1,9 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
 import type { Controller } from '../../../platform/ui/app/Controller';
+import { Connection } from '../../../tol/util/Connection';
 import { Msg } from '../../../tol/util/Msg';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import { FFDraft as LiveDraftBus } from '../../bus/FFDraft';
+import { FFDraft as FFDraftModel } from '../../model/FFDraft';
 
 /** the disengaged alert waits this long after a load */
 export const DISENGAGED_ALERT_DELAY_MS = 500;
@@ -26,6 +28,52 @@ const textOf = (v: unknown): string => (v === null || v === undefined ? '' : Str
  * same user, the demand to reload and the reconnect.
  */
 export class Remote {
+  _stopOnlineWatch: (() => void) | undefined;
+  _stopOfflineWatch: (() => void) | undefined;
+
+  /** A return to the network or to the app brings an online draft that lost its room back into it. */
+  initRemote(this: RemoteHost & Remote): void {
+    this._stopOnlineWatch?.();
+    this._stopOnlineWatch = Connection.onlineWatcher(() => this.remoteNetworkBack());
+    this._stopOfflineWatch?.();
+    this._stopOfflineWatch = Connection.offlineWatcher(() => this.remoteNetworkLost());
+    this.application.on('resume', this.remoteNetworkBack, this);
+  }
+
+  destroyRemote(this: RemoteHost & Remote): void {
+    this._stopOnlineWatch?.();
+    this._stopOnlineWatch = undefined;
+    this._stopOfflineWatch?.();
+    this._stopOfflineWatch = undefined;
+    this.application.un('resume', this.remoteNetworkBack, this);
+  }
+
+  /**
+   * The network may be back: a draft still in the room retries at once; one
+   * that left it because the connection was lost joins again, which
+   * reloads it with every pick made meanwhile. A draft the room sent away
+   * (another device, a refusal) waits for the user's Reconnect.
+   */
+  remoteNetworkBack(this: RemoteHost & Remote): void {
+    const draft = this.getOpenFfDraft();
+    const bus = FFDraftModel.liveRoom;
+    if (!draft?.isRemote() || !(bus instanceof LiveDraftBus) || draft.isConnected()) return;
+    if (draft.isEngaged()) bus.networkBack();
+    else if (bus.lostConnection(draft)) this.reengageFfDraft();
+  }
+
+  /** The network went: the room's connection is dropped at once rather than when its heartbeat finds it dead. */
+  remoteNetworkLost(this: RemoteHost & Remote): void {
+    const bus = FFDraftModel.liveRoom;
+    if (this.getOpenFfDraft()?.isRemote() && bus instanceof LiveDraftBus) bus.networkLost();
+  }
+
+  /** The draft joined the room again while open: the picks made meanwhile are stored, and the reload shows them. */
+  remoteRejoined(this: RemoteHost & Remote, draft: unknown): void {
+    const open = this.getOpenFfDraft();
+    if (!open || draft !== open || !open.reloadRequired) return;
+    this.launchToDraft(open);
+  }
   /** Connection wiring of an online draft after its load; an offline draft has none. */
   prepareViewportForRemoteFfDraft(this: RemoteHost & Remote, draft: FFDraftModel): void {
     if (!draft.isRemote()) return;

@@ -52,9 +52,12 @@ import { Rosters } from '../../view/tablet/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/tablet/ffdraft/roster/RostersPoints';
 import { RostersPos } from '../../view/tablet/ffdraft/roster/RostersPos';
 import { Exchange as TabletExchange } from '../../view/tablet/ffdraft/auction/Exchange';
+import { UpdatesUsers } from '../../view/tablet/ffdraft/UpdatesUsers';
 import type { Auction as AuctionScreen } from '../../../zib/view/ffdraft/auction/Auction';
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
+/** px: a tablet screen this wide keeps an online draft's panel beside the draft room from the start */
+const PANEL_BESIDE_MIN_WIDTH = 1000;
 
 /**
  * The tablet layer of `FFDraft`: the draft screens on the wide screen. The
@@ -88,6 +91,7 @@ export class FFDraft extends AppFFDraft {
       settings: 'tb-zibdraft-ffdraft-settings',
       updates: 'tb-zibdraft-ffdraft-updates',
       users: 'tb-zibdraft-ffdraft-users',
+      draftUpdatesUsers: 'tb-zibdraft-ffdraft-updatesusers',
       draftRoomPlayerSheet: 'zibdraft-ffdraft-draftroom-draftroomplayersheet',
       editRankingsPlayerSheet: 'tb-zibdraft-ffdraft-editrankingsplayersheet',
       exchange: 'tb-zibdraft-viewport zib-ffdraft-auction-exchange',
@@ -111,6 +115,7 @@ export class FFDraft extends AppFFDraft {
     },
     control: {
       'tb-zibdraft-viewport': { 'ffDraft:unloaded': 'removeDraftViews' },
+      'tb-zibdraft-viewport #draftTabBar #updatesBtn': { tap: 'updatesButtonTapped' },
     },
     routes: {
       'zibdraft/draft/:id/updates': 'showDraftUpdates',
@@ -451,9 +456,10 @@ export class FFDraft extends AppFFDraft {
     }
     this.optionalRef('draftBoard')?.destroy();
     this.optionalRef('draftRoom')?.destroy();
+    // the next draft may be offline, and an online one builds its own
+    this.optionalRef('draftUpdatesUsers')?.destroy();
   }
 
-  /** Tablets have no updates tab: the routes only mark the feed seen. */
   showDraftUpdates(id: string): void {
     this.showDraftUpdatesUsers(id, 'draftUpdates');
   }
@@ -462,10 +468,108 @@ export class FFDraft extends AppFFDraft {
     this.showDraftUpdatesUsers(id, 'draftUsers');
   }
 
-  showDraftUpdatesUsers(id: string, _tab: string): void {
+  /** The updates-and-users panel on the routed tab, built for the open draft on its first visit; every entry is seen. */
+  showDraftUpdatesUsers(id: string, tab: string): void {
     const draftId = decodeURIComponent(id);
-    if (!this.routeCanProceed(() => this.showDraftUpdatesUsers(id, _tab), draftId)) return;
+    if (!this.routeCanProceed(() => this.showDraftUpdatesUsers(id, tab), draftId)) return;
     this.setUpdatesAllSeen();
+    this.ensureDraftUpdatesUsers(tab);
+  }
+
+  /** Shows the panel on the card `tab`, making it when there is none. */
+  ensureDraftUpdatesUsers(tab: string): Container {
+    const existing = this.optionalRef('draftUpdatesUsers');
+    if (existing instanceof Container) {
+      const card = existing.getInnerItems().find((c) => c.getItemId() === tab);
+      if (card) existing.setActiveItem(card);
+      const bar = existing.down('tabbar');
+      if (bar instanceof TabBar && bar.getActiveTab()?.getItemId() !== tab) bar.setActiveTab(tab);
+      this.toggleDraftUpdatesUsers(true);
+      return existing;
+    }
+    const panel = this.createDraftUpdatesUsers();
+    this.prepareDraftUpdatesUsers(panel, tab);
+    this.getViewportView()?.add(panel);
+    return panel;
+  }
+
+  createDraftUpdatesUsers(): UpdatesUsers {
+    return new UpdatesUsers();
+  }
+
+  /** Wires the panel's cards, selects the tab `tab`; every later tab change routes to its screen of the open draft. */
+  prepareDraftUpdatesUsers(panel: Container, tab: string): void {
+    const cardOf = (id: string) => panel.getInnerItems().find((c) => c.getItemId() === id) ?? null;
+    const updates = cardOf('draftUpdates');
+    const users = cardOf('draftUsers');
+    if (updates) this.prepareDraftUpdates(updates);
+    if (users) this.prepareDraftUsers(users);
+    const bar = panel.down('tabbar');
+    const target = cardOf(tab);
+    if (target) panel.setActiveItem(target);
+    if (!(bar instanceof TabBar)) return;
+    bar.setActiveTab(tab);
+    bar.on('activetabchange', (_bar: TabBar, selected: Tab | null) => {
+      const open = this.getOpenFfDraft();
+      if (!open || !selected) return;
+      const end = selected.getItemId() === 'draftSettings' ? 'settings' : selected.getItemId() === 'draftUpdates' ? 'updates' : 'users';
+      this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(open.getId()))}/${end}`);
+    });
+  }
+
+  /** Shows (true), hides (false) or flips the panel, where there is one. */
+  toggleDraftUpdatesUsers(shown?: boolean): void {
+    const panel = this.optionalRef('draftUpdatesUsers');
+    if (!panel) return;
+    const show = shown ?? panel.isHidden();
+    if (show === !panel.isHidden()) return;
+    if (show) panel.show();
+    else panel.hide();
+  }
+
+  /**
+   * An online draft opens with its panel beside the draft's screens where
+   * the screen is wide enough to spare it; a narrower one keeps the room's
+   * width until the Updates button or a dropped connection calls for it.
+   */
+  override prepareViewportForRemoteFfDraft(draft: FFDraftModel): void {
+    if (draft.isRemote()) {
+      this.ensureDraftUpdatesUsers('draftUpdates');
+      const width = this.getViewportView()?.element.getBoundingClientRect().width ?? 0;
+      if (width > 0 && width < PANEL_BESIDE_MIN_WIDTH) this.toggleDraftUpdatesUsers(false);
+    }
+    super.prepareViewportForRemoteFfDraft(draft);
+  }
+
+  /** The tab bar's Updates button shows the panel, or hides it when shown. */
+  updatesButtonTapped(): void {
+    const open = this.getOpenFfDraft();
+    if (!open?.isRemote()) return;
+    const panel = this.optionalRef('draftUpdatesUsers');
+    if (panel && !panel.isHidden()) {
+      this.toggleDraftUpdatesUsers(false);
+      return;
+    }
+    this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(open.getId()))}/updates`);
+    // the route may be the current one already, and would not run again
+    this.ensureDraftUpdatesUsers('draftUpdates');
+  }
+
+  /**
+   * The panel shows the feed for as long as an online draft is open: were
+   * its entries seen as they come, the tablet would never announce a pick.
+   * They are announced, as on a tablet without the panel.
+   */
+  override updatesAllSeenUpdated(flag: boolean): void {
+    this.markUpdatesAllSeen(flag);
+  }
+
+  /** A connection that drops brings the panel, with its notice and Reconnect control, into view. */
+  override setViewportFfDraftConnectionChange(engaged: boolean, connected: boolean, reconnecting: boolean): void {
+    super.setViewportFfDraftConnectionChange(engaged, connected, reconnecting);
+    const button = this.optionalRef('draftTabBar')?.down?.('#updatesBtn') as { setBadgeText?(text: string): void } | null | undefined;
+    button?.setBadgeText?.(connected ? '' : '!');
+    if (!connected || !engaged || reconnecting) this.toggleDraftUpdatesUsers(true);
   }
 
   /** The draft's room; a pop-over it was launched from (New Draft, the drafts list) closes. */

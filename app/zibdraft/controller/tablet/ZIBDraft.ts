@@ -25,5 +25,6 @@ export class ZIBDraft extends AppZIBDraft {
     bar.getTab('draftroom')?.setIcon(auction ? 'gavel' : 'otc');
     if (draft.userCanEdit(Syncer.getUserId(), 'trade', true) === true) bar.showTab('trade');
     else bar.hideTab('trade');
+    bar.down('#updatesBtn')?.setHidden(draft.get('internet') !== true);
   }
 }

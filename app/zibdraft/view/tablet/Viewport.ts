@@ -1,5 +1,6 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
 import { Model } from '../../../platform/data/Model';
+import { Button } from '../../../platform/ui/button/Button';
 import { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import { Tab } from '../../../platform/ui/tab/Tab';
@@ -39,6 +40,8 @@ export class Viewport extends AppViewport {
           new Tab({ itemId: 'draftboard', title: 'Board', icon: 'draft_board', hidden: true }),
           new Tab({ itemId: 'settings', title: 'Draft', icon: 'settings9', hidden: true }),
           new Tab({ itemId: 'trade', title: 'Trade', icon: 'trade', hidden: true }),
+          // an online draft's updates-and-users panel comes and goes beside the screen: no tab of its own
+          new Button({ itemId: 'updatesBtn', text: 'Updates', icon: 'chat', cls: 'tabbar-updates-btn', hidden: true }),
           new Component({ cls: 'tabbar-spacer', width: 50 }),
           new Tab({ itemId: 'newdraft', title: 'New Draft', icon: 'add' }),
           new Tab({ itemId: 'drafts', title: 'List Drafts', icon: 'list' }),
