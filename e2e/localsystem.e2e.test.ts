@@ -109,12 +109,7 @@ describe.each(SIZES)('the local system at $name', (size) => {
     await shows(page, '.zib-ffdraft-finishedactionsheet [data-item-id="rateMyTeamBtn"]');
     await tap(page, '.zib-ffdraft-finishedactionsheet [data-item-id="rateMyTeamBtn"]');
     await page.waitForSelector('.zib-ffdraft-finishedactionsheet', { state: 'detached' });
-    if (size.phone) {
-      // the phone's sheet leads to the teams: the user's own first, then its Rate tab
-      await shows(page, '.zibdraft-rosters .roster-team-row');
-      await tap(page, '.zibdraft-rosters .roster-team-row >> nth=0');
-      await tap(page, '.zibdraft-roster [data-item-id="rateMyTeamTab"]');
-    }
+    // the sheet leads straight to the user's own team's Rate tab, on both devices
     await shows(page, '.zibdraft-roster [data-item-id="rateMyTeamBtn"]');
     await visible(page, '[data-item-id="emailField"] input').fill('rater@example.com');
     await tap(page, '[data-item-id="rateMyTeamBtn"]');
