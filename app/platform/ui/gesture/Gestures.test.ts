@@ -138,3 +138,105 @@ describe('target ancestry', () => {
     expect(findAncestor(b, selector, depth) !== null).toBe(found);
   });
 });
+
+describe('a touch answers only what it was meant for', () => {
+  /** The browser's made-up mouse events after a touch, at that point, on whatever is there now. */
+  function compat(el: Element, x: number, y: number, detail = 1): boolean[] {
+    return ['mousedown', 'mouseup', 'click'].map((type) => el.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, detail })));
+  }
+
+  /** A dialog's button put under the finger by the row's tap, as a dialog opens. */
+  function openOnTap(guard: boolean): { button: HTMLButtonElement; clicks: string[] } {
+    const dialog = document.createElement('div');
+    const button = document.createElement('button');
+    dialog.appendChild(button);
+    const clicks: string[] = [];
+    button.addEventListener('click', () => clicks.push('yes'));
+    row.on('tap', () => {
+      document.body.appendChild(dialog);
+      if (guard) Gestures.guardOpening(dialog);
+    });
+    return { button, clicks };
+  }
+
+  it('the click made up after a touch tap a component took reaches only the element the finger was on', () => {
+    const { button, clicks } = openOnTap(false);
+    gesture(row.element, [[10, 10]]);
+    // the made-up events land on the dialog's button, which the tap put there
+    expect(compat(button, 10, 10)).toEqual([false, false, false]);
+    expect(clicks).toEqual([]);
+    // the next touch's own events pass
+    gesture(button, [[10, 10]]);
+    compat(button, 10, 10);
+    expect(clicks).toEqual(['yes']);
+  });
+
+  it.each([
+    ['on the element the finger was on', 0, 1, true],
+    ['from code or the keyboard', 0, 0, true],
+    ['after the browser\'s window', 900, 1, true],
+    ['within the window, on what the tap put there', 700, 1, false],
+  ])('a click %s passes: %s', (_name, later, detail, passes) => {
+    const other = document.createElement('button');
+    document.body.appendChild(other);
+    row.on('tap', () => undefined);
+    gesture(row.element, [[10, 10]]);
+    vi.advanceTimersByTime(later);
+    const target = _name.startsWith('on the element') ? row.element : other;
+    expect(target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 10, clientY: 10, detail }))).toBe(passes);
+  });
+
+  it('a touch no component took, and a mouse press, keep their click', () => {
+    const other = document.createElement('button');
+    document.body.appendChild(other);
+    gesture(row.element, [[10, 10]]);
+    expect(compat(other, 10, 10)).toEqual([true, true, true]);
+    row.on('tap', () => undefined);
+    row.element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 10, clientY: 10, pointerId: 2, pointerType: 'mouse', button: 0 }));
+    row.element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 10, clientY: 10, pointerId: 2, pointerType: 'mouse', button: 0 }));
+    expect(compat(other, 10, 10)).toEqual([true, true, true]);
+  });
+
+  it('what opens under a touch ignores it, and a touch that follows too soon, until the guard has passed after its end', () => {
+    const { button, clicks } = openOnTap(true);
+    const taps: string[] = [];
+    const inDialog = new Component({ html: html`<span class="in">x</span>` });
+    pointer('pointerdown', row.element, 10, 10);
+    vi.advanceTimersByTime(50);
+    pointer('pointerup', row.element, 10, 10);
+    const dialog = button.parentElement!;
+    inDialog.renderTo(dialog);
+    inDialog.on('tap', () => taps.push('tap'));
+    expect(Gestures.isGuarded(button)).toBe(true);
+    // a click of that touch, even one the buster would not know (a tap no component took)
+    vi.advanceTimersByTime(300);
+    expect(button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }))).toBe(false);
+    // a second touch on it 350 ms after the first ended: still the opening tap's, no tap comes of it
+    vi.advanceTimersByTime(50);
+    gesture(inDialog.element, [[40, 40]]);
+    expect(taps).toEqual([]);
+    // the guard runs on from that touch's end; once passed, a touch is the user's
+    vi.advanceTimersByTime(399);
+    expect(Gestures.isGuarded(button)).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(Gestures.isGuarded(button)).toBe(false);
+    gesture(inDialog.element, [[40, 40]]);
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+    expect([taps, clicks]).toEqual([['tap'], ['yes']]);
+  });
+
+  it('an element opened with no touch on the screen is not guarded, and a release lets go at once', () => {
+    const quiet = document.createElement('div');
+    document.body.appendChild(quiet);
+    Gestures.guardOpening(quiet);
+    expect(Gestures.isGuarded(quiet)).toBe(false);
+    pointer('pointerdown', row.element, 10, 10);
+    const held = document.createElement('div');
+    document.body.appendChild(held);
+    const release = Gestures.guardOpening(held);
+    expect(Gestures.isGuarded(held)).toBe(true);
+    release();
+    expect(Gestures.isGuarded(held)).toBe(false);
+    expect(held.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }))).toBe(true);
+  });
+});

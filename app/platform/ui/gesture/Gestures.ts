@@ -17,6 +17,10 @@ export interface GestureSettings {
   /** px a swipe may stray across its direction */
   swipeMaxOffset: number;
   swipeMaxDuration: number;
+  /** what opens under a touch ignores input until the touch has ended and this many ms have passed */
+  openingGuardMs: number;
+  /** the browser's compatibility mouse events and click follow a touch within this many ms */
+  compatClickMs: number;
 }
 
 export const DEFAULT_GESTURE_SETTINGS: GestureSettings = {
@@ -28,7 +32,31 @@ export const DEFAULT_GESTURE_SETTINGS: GestureSettings = {
   swipeMinDistance: 80,
   swipeMaxOffset: 35,
   swipeMaxDuration: 1000,
+  openingGuardMs: 400,
+  compatClickMs: 800,
 };
+
+/** The events of a touch or a press that an element opened under it must not take. */
+const GUARDED_EVENTS = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'click', 'dblclick'] as const;
+
+/** The mouse events a browser makes up after a touch, for pages that know only the mouse. */
+const COMPAT_EVENTS = ['mousedown', 'mouseup', 'click'] as const;
+
+/** An element opened while a touch was on the screen (or had just left it). */
+interface OpeningGuard {
+  el: Element;
+  /** the touch it ignores: the one that opened it, or one that followed too soon on it */
+  sequence: number;
+  onEvent: (e: Event) => void;
+}
+
+/** A touch tap a component took: the compatibility events of that touch reach only what it was on. */
+interface HandledTap {
+  target: Element;
+  x: number;
+  y: number;
+  t: number;
+}
 
 /** What gesture listeners receive, after the component: (component, event). */
 export class GestureEvent {
@@ -95,6 +123,8 @@ interface Track {
   moved: boolean;
   held: boolean;
   holdTimer: TimerHandle | null;
+  /** began on an element still ignoring the touch that opened it: no gesture comes of it */
+  blocked: boolean;
 }
 
 /**
@@ -103,6 +133,15 @@ interface Track {
  * stops a pointer event cannot hide it; each gesture goes to the component
  * the pointer went down in and then to its enclosing components (the root
  * viewport hears every swipe), until a listener stops it.
+ *
+ * A touch answers only what it was meant for. After a touch tap a component
+ * took, the mouse events and the click the browser makes up for it reach
+ * only the element the finger was on; anything that tap put under the
+ * finger (a dialog's button, a field of the next screen) does not get them.
+ * And an element opened while a touch is on the screen (`guardOpening`:
+ * dialogs, sheets, panels) ignores that touch, and a touch that follows it
+ * too soon, until it has ended and `openingGuardMs` have passed by the
+ * scheduler's clock.
  */
 export class Gestures {
   static settings: GestureSettings = { ...DEFAULT_GESTURE_SETTINGS };
@@ -110,6 +149,12 @@ export class Gestures {
   private static ownerOf: (el: Element) => GestureTarget | null = () => null;
   private static track: Track | null = null;
   private static lastTap: { x: number; y: number; t: number } | null = null;
+  /** counts the touches and presses begun, so a guard knows the one it ignores */
+  private static sequence = 0;
+  /** when the last tracked touch or press ended, by the scheduler's clock */
+  private static lastEnd: number | null = null;
+  private static handledTap: HandledTap | null = null;
+  private static guards = new Set<OpeningGuard>();
 
   /**
    * Starts recognising gestures in a document (the application's start does
@@ -125,6 +170,86 @@ export class Gestures {
     doc.addEventListener('pointermove', (e) => this.move(e as PointerEvent), opts);
     doc.addEventListener('pointerup', (e) => this.up(e as PointerEvent), opts);
     doc.addEventListener('pointercancel', (e) => this.cancel(e as PointerEvent), opts);
+    // not passive: a compatibility event that would reach something else is cancelled
+    for (const type of COMPAT_EVENTS) doc.addEventListener(type, (e) => this.compat(e as MouseEvent), { capture: true, passive: false });
+  }
+
+  /**
+   * Keeps an element that is opening (a dialog, a sheet) from taking the
+   * touch on the screen now, or one that ended less than `openingGuardMs`
+   * ago; outside a touch it does nothing. Answers the release, which the
+   * element calls once it is closed.
+   */
+  static guardOpening(el: Element): () => void {
+    const now = getScheduler().now();
+    const touching = this.track !== null || (this.lastEnd !== null && now - this.lastEnd < this.settings.openingGuardMs);
+    if (!touching) return () => undefined;
+    const guard: OpeningGuard = {
+      el,
+      sequence: this.sequence,
+      onEvent: (e: Event) => {
+        if (!this.isGuarding(guard)) return;
+        e.stopImmediatePropagation();
+        if (e.cancelable) e.preventDefault();
+      },
+    };
+    for (const type of GUARDED_EVENTS) el.addEventListener(type, guard.onEvent, { capture: true, passive: false });
+    this.guards.add(guard);
+    return () => this.release(guard);
+  }
+
+  /** Whether an element is still ignoring the touch that opened it (tests, and callers that hold a tap of their own). */
+  static isGuarded(el: Element): boolean {
+    for (const g of this.guards) if (g.el.contains(el) && this.isGuarding(g)) return true;
+    return false;
+  }
+
+  private static isGuarding(g: OpeningGuard): boolean {
+    if (g.sequence !== this.sequence) return false;
+    if (this.track) return true;
+    return this.lastEnd !== null && getScheduler().now() - this.lastEnd < this.settings.openingGuardMs;
+  }
+
+  private static release(g: OpeningGuard): void {
+    if (!this.guards.delete(g)) return;
+    for (const type of GUARDED_EVENTS) g.el.removeEventListener(type, g.onEvent, { capture: true });
+  }
+
+  /**
+   * A new touch begins: a guard still running holds it too when it lands on
+   * its element (it came too soon after the opening one); every other guard
+   * is done.
+   */
+  private static guardsAtDown(target: Element): boolean {
+    let blocked = false;
+    for (const g of [...this.guards]) {
+      if (this.isGuarding(g) && g.el.contains(target)) {
+        g.sequence = this.sequence + 1;
+        blocked = true;
+      } else if (!this.isGuarding(g)) {
+        this.release(g);
+      }
+    }
+    return blocked;
+  }
+
+  /**
+   * The browser's made-up mouse events after a touch tap a component took:
+   * only those landing on what the finger was on pass. A click from code or
+   * the keyboard (detail 0) is no made-up one.
+   */
+  private static compat(e: MouseEvent): void {
+    const tap = this.handledTap;
+    if (!tap || e.detail === 0) return;
+    if (getScheduler().now() - tap.t > this.settings.compatClickMs || Math.hypot(e.clientX - tap.x, e.clientY - tap.y) > this.settings.doubleTapDistance) {
+      this.handledTap = null;
+      return;
+    }
+    if (e.type === 'click') this.handledTap = null;
+    const target = e.target instanceof Node ? e.target : null;
+    if (target && tap.target.isConnected && tap.target.contains(target)) return;
+    e.stopImmediatePropagation();
+    if (e.cancelable) e.preventDefault();
   }
 
   /** Forgets a gesture in progress and the last tap (tests). */
@@ -132,6 +257,9 @@ export class Gestures {
     if (this.track) getScheduler().clearTimeout(this.track.holdTimer);
     this.track = null;
     this.lastTap = null;
+    this.lastEnd = null;
+    this.handledTap = null;
+    for (const g of [...this.guards]) this.release(g);
   }
 
   private static down(e: PointerEvent): void {
@@ -139,6 +267,9 @@ export class Gestures {
     const target = e.target instanceof Element ? e.target : null;
     if (!target) return;
     const now = getScheduler().now();
+    this.handledTap = null;
+    const blocked = this.guardsAtDown(target);
+    this.sequence++;
     const t: Track = {
       id: e.pointerId,
       target,
@@ -152,6 +283,7 @@ export class Gestures {
       moved: false,
       held: false,
       holdTimer: null,
+      blocked,
     };
     this.track = t;
     t.holdTimer = getScheduler().setTimeout(() => {
@@ -181,21 +313,23 @@ export class Gestures {
     const t = this.track;
     if (!t || e.pointerId !== t.id) return;
     this.track = null;
+    this.lastEnd = getScheduler().now();
     getScheduler().clearTimeout(t.holdTimer);
     t.x = e.clientX;
     t.y = e.clientY;
     if (Math.hypot(t.x - t.startX, t.y - t.startY) > this.settings.tapDistance) t.moved = true;
     if (t.dragging) this.dispatch('dragend', t, e);
     const swipe = this.swipeOf(t);
-    if (swipe) {
+    if (swipe && !t.blocked) {
       const ev = this.makeEvent('swipe', t, e);
       ev.direction = swipe.direction;
       ev.distance = swipe.distance;
       this.send(ev);
     }
-    if (!t.moved && !t.held) {
-      this.dispatch('tap', t, e);
+    if (!t.moved && !t.held && !t.blocked) {
+      const handled = this.dispatch('tap', t, e);
       const now = getScheduler().now();
+      if (handled && t.pointerType === 'touch') this.handledTap = { target: t.target, x: t.x, y: t.y, t: now };
       const last = this.lastTap;
       const s = this.settings;
       if (last && now - last.t <= s.doubleTapMs && Math.hypot(t.x - last.x, t.y - last.y) <= s.doubleTapDistance) {
@@ -211,6 +345,7 @@ export class Gestures {
     const t = this.track;
     if (!t || e.pointerId !== t.id) return;
     this.track = null;
+    this.lastEnd = getScheduler().now();
     getScheduler().clearTimeout(t.holdTimer);
     if (t.dragging) this.dispatch('dragend', t, e);
   }
@@ -233,17 +368,24 @@ export class Gestures {
     return new GestureEvent(type, t.target, t.x, t.y, t.x - t.startX, t.y - t.startY, getScheduler().now() - t.t0, t.pointerType, e);
   }
 
-  private static dispatch(type: string, t: Track, e: PointerEvent | null): void {
-    this.send(this.makeEvent(type, t, e));
+  /** Answers whether a component took the gesture. */
+  private static dispatch(type: string, t: Track, e: PointerEvent | null): boolean {
+    if (t.blocked) return false;
+    return this.send(this.makeEvent(type, t, e));
   }
 
-  private static send(ev: GestureEvent): void {
+  private static send(ev: GestureEvent): boolean {
     let last: GestureTarget | null = null;
+    let handled = false;
     for (let el: Element | null = ev.target; el && !ev.stopped; el = el.parentElement) {
       const c = this.ownerOf(el);
       if (!c || c === last) continue;
       last = c;
-      if (!c.isDestroyed && c.wantsEvent(ev.type)) c.fireEvent(ev.type, c, ev);
+      if (!c.isDestroyed && c.wantsEvent(ev.type)) {
+        c.fireEvent(ev.type, c, ev);
+        handled = true;
+      }
     }
+    return handled;
   }
 }

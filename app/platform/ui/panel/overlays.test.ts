@@ -38,6 +38,25 @@ describe('action sheet', () => {
     expect(document.querySelector('.x-overlay-mask')).toBeNull();
   });
 
+  it('takes nothing of the touch that opened it: a second touch on its mask too soon leaves it up, a later one hides it', () => {
+    const opener = new Button({ itemId: 'openBtn', text: 'Open' });
+    opener.renderTo(document.body);
+    let sheet: ActionSheet | null = null;
+    opener.setHandler(() => {
+      sheet = new ActionSheet({ items: [new Button({ itemId: 'launchBtn', text: 'Launch Draft' })] });
+      sheet.show();
+    });
+    tapElement(opener.element, { settle: 0 });
+    const shown = sheet as unknown as ActionSheet;
+    const mask = shown.getMask() as Component;
+    vi.advanceTimersByTime(200);
+    tap(mask.element);
+    expect(shown.isHidden()).toBe(false);
+    tap(mask.element);
+    vi.advanceTimersByTime(300);
+    expect(shown.isDestroyed).toBe(true);
+  });
+
   it('stays up when a masktap listener says no, or when it prevents hiding', () => {
     const a = new ActionSheet({ side: 'top' });
     a.on('masktap', () => false);
