@@ -173,7 +173,7 @@ export class DraftRoom {
       // found by class on the rendered block, never by a selector made from the id
       const cls = playerImageCls(player.getId());
       const img = [...details.element.getElementsByTagName('img')].find((el) => el.classList.contains(cls));
-      if (img) HTML.loadPlayerImage(img, 'vertical', String(player.getId()));
+      if (img) HTML.loadPlayerImage(img, 'vertical', String(player.getId()), player.get('v_credit'));
     };
     details.on('updatedata', loadPhoto);
     loadPhoto();
