@@ -409,6 +409,18 @@ describe('the player sheet', () => {
     expect(text).toBe(line ? `${line}${String(pick.getTeam()?.get('name'))}` : '');
   });
 
+  it('a button of the sheet closes it at once, before its action runs: it never shows the player as he was', async () => {
+    const { list, a } = await roomWithSheet();
+    controller.draftRoomPlayerSelected(list, a);
+    const sheet = sheetOf(list)!;
+    clock.advance(300);
+    const seen: boolean[] = [];
+    vi.spyOn(controller, 'addPlayerToShortlist').mockImplementation(() => void seen.push(sheet.isDestroyed || !sheet.element.isConnected));
+    sheet.fireEvent('action', sheet, 'shortlist_add');
+    clock.advance(1);
+    expect([seen, sheet.isDestroyed, sheetOf(list)]).toEqual([[true], true, null]);
+  });
+
   it('a watched player turned to neither under the watch filter leaves the list when the sheet hides; Cancel reads "Done"', async () => {
     const { room, list, a } = await roomWithSheet();
     a.set('tmp', { ...a.get('tmp'), watchlist: true });

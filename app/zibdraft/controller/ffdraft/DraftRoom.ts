@@ -267,7 +267,8 @@ export class DraftRoom {
   deferSheetAction(this: FFDraft, sheet: DraftRoomPlayerSheet, run: (action: string) => void): void {
     sheet.on('action', (_s: DraftRoomPlayerSheet, action: string) => {
       getScheduler().setTimeout(() => {
-        sheet.hide();
+        // gone at once: sliding away it would still show the player as he was before the action
+        sheet.hide({ animation: null });
         run(action);
       }, 1);
     });
