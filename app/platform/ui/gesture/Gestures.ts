@@ -58,7 +58,13 @@ interface HandledTap {
   t: number;
 }
 
-/** What gesture listeners receive, after the component: (component, event). */
+/**
+ * What gesture listeners receive, after the component: (component, event).
+ * It offers no preventDefault: the recogniser listens passively, so the
+ * browser never waits on it before it scrolls, and a call would only log
+ * "Unable to preventDefault inside passive event listener". A component
+ * that owns a touch says so in its style (`touch-action`) or listens itself.
+ */
 export class GestureEvent {
   stopped = false;
   direction: SwipeDirection | null = null;
@@ -81,10 +87,6 @@ export class GestureEvent {
   /** Stops the gesture reaching enclosing components. */
   stopPropagation(): void {
     this.stopped = true;
-  }
-
-  preventDefault(): void {
-    this.originalEvent?.preventDefault();
   }
 
   /**

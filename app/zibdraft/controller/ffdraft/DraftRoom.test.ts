@@ -415,7 +415,10 @@ describe('the player sheet', () => {
     const sheet = sheetOf(list)!;
     clock.advance(300);
     const seen: boolean[] = [];
-    vi.spyOn(controller, 'addPlayerToShortlist').mockImplementation(() => void seen.push(sheet.isDestroyed || !sheet.element.isConnected));
+    vi.spyOn(controller, 'addPlayerToShortlist').mockImplementation(() => {
+      seen.push(sheet.isDestroyed || !sheet.element.isConnected);
+      return true;
+    });
     sheet.fireEvent('action', sheet, 'shortlist_add');
     clock.advance(1);
     expect([seen, sheet.isDestroyed, sheetOf(list)]).toEqual([[true], true, null]);
