@@ -197,32 +197,48 @@ describe('a touch answers only what it was meant for', () => {
     expect(compat(other, 10, 10)).toEqual([true, true, true]);
   });
 
-  it('what opens under a touch ignores it, and a touch that follows too soon, until the guard has passed after its end', () => {
+  it('what opens under a touch ignores that touch to its last made-up click, and a touch begun on it too soon; a later touch is the user\'s', () => {
     const { button, clicks } = openOnTap(true);
     const taps: string[] = [];
     const inDialog = new Component({ html: html`<span class="in">x</span>` });
+    const click = () => button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
     pointer('pointerdown', row.element, 10, 10);
     vi.advanceTimersByTime(50);
     pointer('pointerup', row.element, 10, 10);
     const dialog = button.parentElement!;
     inDialog.renderTo(dialog);
     inDialog.on('tap', () => taps.push('tap'));
-    expect(Gestures.isGuarded(button)).toBe(true);
-    // a click of that touch, even one the buster would not know (a tap no component took)
-    vi.advanceTimersByTime(300);
-    expect(button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }))).toBe(false);
-    // a second touch on it 350 ms after the first ended: still the opening tap's, no tap comes of it
-    vi.advanceTimersByTime(50);
+    // the opening touch's click, late as a browser with a double-tap delay sends it
+    vi.advanceTimersByTime(200);
+    expect([Gestures.isGuarded(button), click()]).toEqual([true, false]);
+    // a second touch on it 240 ms after the first ended is still no input: no tap, no click
+    vi.advanceTimersByTime(40);
     gesture(inDialog.element, [[40, 40]]);
-    expect(taps).toEqual([]);
-    // the guard runs on from that touch's end; once passed, a touch is the user's
-    vi.advanceTimersByTime(399);
-    expect(Gestures.isGuarded(button)).toBe(true);
+    expect([taps, click(), clicks]).toEqual([[], false, []]);
+    // a touch the guard's time after the opening one ended is the user's
+    vi.advanceTimersByTime(250);
+    gesture(inDialog.element, [[40, 40]]);
+    expect(click()).toBe(true);
+    expect([taps, clicks, Gestures.isGuarded(button)]).toEqual([['tap'], ['yes'], false]);
+  });
+
+  it('a sheet opened while the finger is still down waits for that touch to end, then for the guard', () => {
+    const held = document.createElement('div');
+    document.body.appendChild(held);
+    pointer('pointerdown', row.element, 10, 10);
+    Gestures.guardOpening(held);
+    vi.advanceTimersByTime(2000);
+    pointer('pointerup', held, 10, 10);
+    expect(Gestures.isGuarded(held)).toBe(true);
+    vi.advanceTimersByTime(249);
+    const taps: string[] = [];
+    const inside = new Component({ html: 'in' });
+    inside.renderTo(held);
+    inside.on('tap', () => taps.push('tap'));
+    gesture(inside.element, [[5, 5]]);
     vi.advanceTimersByTime(1);
-    expect(Gestures.isGuarded(button)).toBe(false);
-    gesture(inDialog.element, [[40, 40]]);
-    button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
-    expect([taps, clicks]).toEqual([['tap'], ['yes']]);
+    gesture(inside.element, [[5, 5]]);
+    expect(taps).toEqual(['tap']);
   });
 
   it('an element opened with no touch on the screen is not guarded, and a release lets go at once', () => {

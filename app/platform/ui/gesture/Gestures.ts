@@ -32,7 +32,7 @@ export const DEFAULT_GESTURE_SETTINGS: GestureSettings = {
   swipeMinDistance: 80,
   swipeMaxOffset: 35,
   swipeMaxDuration: 1000,
-  openingGuardMs: 400,
+  openingGuardMs: 250,
   compatClickMs: 800,
 };
 
@@ -45,8 +45,12 @@ const COMPAT_EVENTS = ['mousedown', 'mouseup', 'click'] as const;
 /** An element opened while a touch was on the screen (or had just left it). */
 interface OpeningGuard {
   el: Element;
-  /** the touch it ignores: the one that opened it, or one that followed too soon on it */
-  sequence: number;
+  /** the touch that was on the screen when it opened */
+  openedBy: number;
+  /** when that touch ended, by the scheduler's clock; null while it is down */
+  openingEnded: number | null;
+  /** the touches it ignores: the opening one and those that began on it too soon */
+  blocked: Set<number>;
   onEvent: (e: Event) => void;
 }
 
@@ -140,10 +144,10 @@ interface Track {
  * took, the mouse events and the click the browser makes up for it reach
  * only the element the finger was on; anything that tap put under the
  * finger (a dialog's button, a field of the next screen) does not get them.
- * And an element opened while a touch is on the screen (`guardOpening`:
- * dialogs, sheets, panels) ignores that touch, and a touch that follows it
- * too soon, until it has ended and `openingGuardMs` have passed by the
- * scheduler's clock.
+ * And an element opened while a touch is on the screen, or just after it
+ * (`guardOpening`: dialogs, sheets, panels), ignores that touch, and a
+ * touch that begins on it before `openingGuardMs` have passed since that
+ * one ended, by the scheduler's clock.
  */
 export class Gestures {
   static settings: GestureSettings = { ...DEFAULT_GESTURE_SETTINGS };
@@ -179,7 +183,10 @@ export class Gestures {
   /**
    * Keeps an element that is opening (a dialog, a sheet) from taking the
    * touch on the screen now, or one that ended less than `openingGuardMs`
-   * ago; outside a touch it does nothing. Answers the release, which the
+   * ago: none of that touch's events reach it, the browser's made-up mouse
+   * events and click after it included, and neither do those of a touch that
+   * begins on it before `openingGuardMs` have passed since the opening one
+   * ended. Outside a touch it does nothing. Answers the release, which the
    * element calls once it is closed.
    */
   static guardOpening(el: Element): () => void {
@@ -188,7 +195,9 @@ export class Gestures {
     if (!touching) return () => undefined;
     const guard: OpeningGuard = {
       el,
-      sequence: this.sequence,
+      openedBy: this.sequence,
+      openingEnded: this.track ? null : this.lastEnd,
+      blocked: new Set([this.sequence]),
       onEvent: (e: Event) => {
         if (!this.isGuarding(guard)) return;
         e.stopImmediatePropagation();
@@ -200,16 +209,26 @@ export class Gestures {
     return () => this.release(guard);
   }
 
-  /** Whether an element is still ignoring the touch that opened it (tests, and callers that hold a tap of their own). */
+  /** Whether an element still ignores the touch now on the screen, or the one that just left it. */
   static isGuarded(el: Element): boolean {
     for (const g of this.guards) if (g.el.contains(el) && this.isGuarding(g)) return true;
     return false;
   }
 
+  /**
+   * A guard holds the events of the touches it ignores: while such a touch
+   * is down, and after it for the browser's made-up events, until the next
+   * touch begins.
+   */
   private static isGuarding(g: OpeningGuard): boolean {
-    if (g.sequence !== this.sequence) return false;
+    if (!g.blocked.has(this.sequence)) return false;
     if (this.track) return true;
-    return this.lastEnd !== null && getScheduler().now() - this.lastEnd < this.settings.openingGuardMs;
+    return this.lastEnd !== null && getScheduler().now() - this.lastEnd <= this.settings.compatClickMs;
+  }
+
+  /** Whether a touch beginning now comes too soon after the one that opened the element. */
+  private static tooSoon(g: OpeningGuard, now: number): boolean {
+    return g.openingEnded === null || now - g.openingEnded < this.settings.openingGuardMs;
   }
 
   private static release(g: OpeningGuard): void {
@@ -218,21 +237,25 @@ export class Gestures {
   }
 
   /**
-   * A new touch begins: a guard still running holds it too when it lands on
-   * its element (it came too soon after the opening one); every other guard
-   * is done.
+   * A new touch begins: a guard holds it too when it lands on its element
+   * too soon after the opening one; a guard past its time is done.
    */
-  private static guardsAtDown(target: Element): boolean {
+  private static guardsAtDown(target: Element, sequence: number): boolean {
+    const now = getScheduler().now();
     let blocked = false;
     for (const g of [...this.guards]) {
-      if (this.isGuarding(g) && g.el.contains(target)) {
-        g.sequence = this.sequence + 1;
+      if (!this.tooSoon(g, now)) this.release(g);
+      else if (g.el.contains(target)) {
+        g.blocked.add(sequence);
         blocked = true;
-      } else if (!this.isGuarding(g)) {
-        this.release(g);
       }
     }
     return blocked;
+  }
+
+  /** The touch that opened a guarded element has ended: its time starts. */
+  private static guardsAtEnd(now: number): void {
+    for (const g of this.guards) if (g.openingEnded === null && g.openedBy === this.sequence) g.openingEnded = now;
   }
 
   /**
@@ -270,8 +293,8 @@ export class Gestures {
     if (!target) return;
     const now = getScheduler().now();
     this.handledTap = null;
-    const blocked = this.guardsAtDown(target);
     this.sequence++;
+    const blocked = this.guardsAtDown(target, this.sequence);
     const t: Track = {
       id: e.pointerId,
       target,
@@ -316,6 +339,7 @@ export class Gestures {
     if (!t || e.pointerId !== t.id) return;
     this.track = null;
     this.lastEnd = getScheduler().now();
+    this.guardsAtEnd(this.lastEnd);
     getScheduler().clearTimeout(t.holdTimer);
     t.x = e.clientX;
     t.y = e.clientY;
@@ -348,6 +372,7 @@ export class Gestures {
     if (!t || e.pointerId !== t.id) return;
     this.track = null;
     this.lastEnd = getScheduler().now();
+    this.guardsAtEnd(this.lastEnd);
     getScheduler().clearTimeout(t.holdTimer);
     if (t.dragging) this.dispatch('dragend', t, e);
   }
