@@ -241,11 +241,16 @@ describe('a touch answers only what it was meant for', () => {
     expect(taps).toEqual(['tap']);
   });
 
-  it('an element opened with no touch on the screen is not guarded, and a release lets go at once', () => {
+  it('an element opened with no touch on the screen, or by a mouse, is not guarded; a release lets go at once', () => {
     const quiet = document.createElement('div');
     document.body.appendChild(quiet);
     Gestures.guardOpening(quiet);
     expect(Gestures.isGuarded(quiet)).toBe(false);
+    // a mouse's click lands on what its press and release were both on, never on what the press opened
+    row.element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 10, clientY: 10, pointerId: 3, pointerType: 'mouse', button: 0 }));
+    Gestures.guardOpening(quiet);
+    expect(Gestures.isGuarded(quiet)).toBe(false);
+    row.element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 10, clientY: 10, pointerId: 3, pointerType: 'mouse', button: 0 }));
     pointer('pointerdown', row.element, 10, 10);
     const held = document.createElement('div');
     document.body.appendChild(held);

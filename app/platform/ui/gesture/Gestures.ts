@@ -159,6 +159,8 @@ export class Gestures {
   private static sequence = 0;
   /** when the last tracked touch or press ended, by the scheduler's clock */
   private static lastEnd: number | null = null;
+  /** the kind of pointer of the last tracked touch or press */
+  private static lastPointerType = '';
   private static handledTap: HandledTap | null = null;
   private static guards = new Set<OpeningGuard>();
 
@@ -186,13 +188,14 @@ export class Gestures {
    * ago: none of that touch's events reach it, the browser's made-up mouse
    * events and click after it included, and neither do those of a touch that
    * begins on it before `openingGuardMs` have passed since the opening one
-   * ended. Outside a touch it does nothing. Answers the release, which the
+   * ended. Outside a touch (and after a mouse press) it does nothing. Answers the release, which the
    * element calls once it is closed.
    */
   static guardOpening(el: Element): () => void {
     const now = getScheduler().now();
     const touching = this.track !== null || (this.lastEnd !== null && now - this.lastEnd < this.settings.openingGuardMs);
-    if (!touching) return () => undefined;
+    // a mouse's click goes to what both its press and its release were on: only a finger's lands on what it opened
+    if (!touching || this.lastPointerType !== 'touch') return () => undefined;
     const guard: OpeningGuard = {
       el,
       openedBy: this.sequence,
@@ -283,6 +286,7 @@ export class Gestures {
     this.track = null;
     this.lastTap = null;
     this.lastEnd = null;
+    this.lastPointerType = '';
     this.handledTap = null;
     for (const g of [...this.guards]) this.release(g);
   }
@@ -294,6 +298,7 @@ export class Gestures {
     const now = getScheduler().now();
     this.handledTap = null;
     this.sequence++;
+    this.lastPointerType = e.pointerType || 'mouse';
     const blocked = this.guardsAtDown(target, this.sequence);
     const t: Track = {
       id: e.pointerId,

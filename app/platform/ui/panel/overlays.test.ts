@@ -46,13 +46,17 @@ describe('action sheet', () => {
       sheet = new ActionSheet({ items: [new Button({ itemId: 'launchBtn', text: 'Launch Draft' })] });
       sheet.show();
     });
-    tapElement(opener.element, { settle: 0 });
+    const finger = (el: Element) => {
+      for (const type of ['pointerdown', 'pointerup']) el.dispatchEvent(new PointerEvent(type, { clientX: 2, clientY: 2, pointerId: 1, pointerType: 'touch', bubbles: true }));
+    };
+    finger(opener.element);
     const shown = sheet as unknown as ActionSheet;
     const mask = shown.getMask() as Component;
     vi.advanceTimersByTime(200);
-    tap(mask.element);
+    finger(mask.element);
     expect(shown.isHidden()).toBe(false);
-    tap(mask.element);
+    vi.advanceTimersByTime(400);
+    finger(mask.element);
     vi.advanceTimersByTime(300);
     expect(shown.isDestroyed).toBe(true);
   });
