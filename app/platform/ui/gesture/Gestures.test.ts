@@ -197,7 +197,7 @@ describe('a touch answers only what it was meant for', () => {
     expect(compat(other, 10, 10)).toEqual([true, true, true]);
   });
 
-  it('what opens under a touch ignores that touch to its last made-up click, and a touch begun on it too soon; a later touch is the user\'s', () => {
+  it('what opens under a touch ignores that touch to its last made-up click, and a second tap at its place too soon; a later touch is the user\'s', () => {
     const { button, clicks } = openOnTap(true);
     const taps: string[] = [];
     const inDialog = new Component({ html: html`<span class="in">x</span>` });
@@ -211,9 +211,9 @@ describe('a touch answers only what it was meant for', () => {
     // the opening touch's click, late as a browser with a double-tap delay sends it
     vi.advanceTimersByTime(200);
     expect([Gestures.isGuarded(button), click()]).toEqual([true, false]);
-    // a second touch on it 240 ms after the first ended is still no input: no tap, no click
+    // the second tap of a double tap, 240 ms after the first ended and where it was, is still no input: no tap, no click
     vi.advanceTimersByTime(40);
-    gesture(inDialog.element, [[40, 40]]);
+    gesture(inDialog.element, [[14, 12]]);
     expect([taps, click(), clicks]).toEqual([[], false, []]);
     // a touch the guard's time after the opening one ended is the user's
     vi.advanceTimersByTime(250);

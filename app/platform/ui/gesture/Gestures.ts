@@ -49,6 +49,9 @@ interface OpeningGuard {
   openedBy: number;
   /** when that touch ended, by the scheduler's clock; null while it is down */
   openingEnded: number | null;
+  /** where that touch was */
+  x: number;
+  y: number;
   /** the touches it ignores: the opening one and those that began on it too soon */
   blocked: Set<number>;
   onEvent: (e: Event) => void;
@@ -146,8 +149,8 @@ interface Track {
  * finger (a dialog's button, a field of the next screen) does not get them.
  * And an element opened while a touch is on the screen, or just after it
  * (`guardOpening`: dialogs, sheets, panels), ignores that touch, and a
- * touch that begins on it before `openingGuardMs` have passed since that
- * one ended, by the scheduler's clock.
+ * second tap at its place begun before `openingGuardMs` have passed since
+ * that one ended, by the scheduler's clock.
  */
 export class Gestures {
   static settings: GestureSettings = { ...DEFAULT_GESTURE_SETTINGS };
@@ -159,8 +162,9 @@ export class Gestures {
   private static sequence = 0;
   /** when the last tracked touch or press ended, by the scheduler's clock */
   private static lastEnd: number | null = null;
-  /** the kind of pointer of the last tracked touch or press */
+  /** the kind of pointer of the last tracked touch or press, and where it ended */
   private static lastPointerType = '';
+  private static lastAt = { x: 0, y: 0 };
   private static handledTap: HandledTap | null = null;
   private static guards = new Set<OpeningGuard>();
 
@@ -187,8 +191,8 @@ export class Gestures {
    * touch on the screen now, or one that ended less than `openingGuardMs`
    * ago: none of that touch's events reach it, the browser's made-up mouse
    * events and click after it included, and neither do those of a touch that
-   * begins on it before `openingGuardMs` have passed since the opening one
-   * ended. Outside a touch (and after a mouse press) it does nothing. Answers the release, which the
+   * begins on it, where the opening one was, before `openingGuardMs` have
+   * passed since that one ended (the second tap of a double tap). Outside a touch (and after a mouse press) it does nothing. Answers the release, which the
    * element calls once it is closed.
    */
   static guardOpening(el: Element): () => void {
@@ -200,6 +204,8 @@ export class Gestures {
       el,
       openedBy: this.sequence,
       openingEnded: this.track ? null : this.lastEnd,
+      x: this.track?.x ?? this.lastAt.x,
+      y: this.track?.y ?? this.lastAt.y,
       blocked: new Set([this.sequence]),
       onEvent: (e: Event) => {
         if (!this.isGuarding(guard)) return;
@@ -241,14 +247,15 @@ export class Gestures {
 
   /**
    * A new touch begins: a guard holds it too when it lands on its element
-   * too soon after the opening one; a guard past its time is done.
+   * too soon after the opening one and where that one was (the second tap
+   * of a double tap); a guard past its time is done.
    */
-  private static guardsAtDown(target: Element, sequence: number): boolean {
+  private static guardsAtDown(target: Element, sequence: number, x: number, y: number): boolean {
     const now = getScheduler().now();
     let blocked = false;
     for (const g of [...this.guards]) {
       if (!this.tooSoon(g, now)) this.release(g);
-      else if (g.el.contains(target)) {
+      else if (g.el.contains(target) && Math.hypot(x - g.x, y - g.y) <= this.settings.doubleTapDistance) {
         g.blocked.add(sequence);
         blocked = true;
       }
@@ -299,7 +306,7 @@ export class Gestures {
     this.handledTap = null;
     this.sequence++;
     this.lastPointerType = e.pointerType || 'mouse';
-    const blocked = this.guardsAtDown(target, this.sequence);
+    const blocked = this.guardsAtDown(target, this.sequence, e.clientX, e.clientY);
     const t: Track = {
       id: e.pointerId,
       target,
@@ -348,6 +355,7 @@ export class Gestures {
     getScheduler().clearTimeout(t.holdTimer);
     t.x = e.clientX;
     t.y = e.clientY;
+    this.lastAt = { x: t.x, y: t.y };
     if (Math.hypot(t.x - t.startX, t.y - t.startY) > this.settings.tapDistance) t.moved = true;
     if (t.dragging) this.dispatch('dragend', t, e);
     const swipe = this.swipeOf(t);
