@@ -129,15 +129,24 @@ describe('player photos', () => {
     expect(HTML.getPlayerImageSrc('vertical', 'JeffGr01')).toBe('resources/player_images/JeffGr01_V.jpg');
   });
 
-  it('a plain image falls back once when the photo fails to load', () => {
+  it('a plain image falls back once when the photo its data names fails to load, and that photo is not asked for again', () => {
     const img = document.createElement('img');
-    HTML.loadPlayerImage(img, 'vertical', 'JeffGr01');
+    HTML.loadPlayerImage(img, 'vertical', 'JeffGr01', 'Photo: ZIB Staff');
     expect(img.getAttribute('src')).toBe('resources/player_images/JeffGr01_V.jpg');
     img.dispatchEvent(new Event('error'));
     expect(img.getAttribute('src')).toBe('resources/player_images/playerdefault-V.jpg');
     img.setAttribute('src', 'other.jpg');
     img.dispatchEvent(new Event('error'));
     expect(img.getAttribute('src')).toBe('other.jpg');
+    const again = document.createElement('img');
+    HTML.loadPlayerImage(again, 'vertical', 'JeffGr01', 'Photo: ZIB Staff');
+    expect(again.getAttribute('src')).toBe('resources/player_images/playerdefault-V.jpg');
+  });
+
+  it.each([null, undefined, '', '  '])('a player whose data names no photo (credit %j) shows the fall-back at once', (credit) => {
+    const img = document.createElement('img');
+    HTML.loadPlayerImage(img, 'horizontal', 'BellDe01', credit);
+    expect(img.getAttribute('src')).toBe('resources/player_images/playerdefault-H.jpg');
   });
 
   it('a toolkit image takes its source and its fall-back through setSrc', () => {
@@ -148,10 +157,13 @@ describe('player photos', () => {
       }
     }
     const img = new Img();
-    HTML.loadPlayerImage(img, 'horizontal', 'JeffGr01');
+    HTML.loadPlayerImage(img, 'horizontal', 'JeffGr01', 'Photo: ZIB Staff');
     expect(img.src).toBe('resources/player_images/JeffGr01_H.jpg');
     img.fireEvent('error');
     expect(img.src).toBe('resources/player_images/playerdefault-H.jpg');
+    const plain = new Img();
+    HTML.loadPlayerImage(plain, 'vertical', 'BellDe01', null);
+    expect(plain.src).toBe('resources/player_images/playerdefault-V.jpg');
   });
 });
 

@@ -16,6 +16,8 @@ import { HtmlFragment } from '../../platform/ui/HtmlFragment';
 const BLANK_GIF = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 const PRESS_MS = 200;
 const PLAYER_IMAGES = 'resources/player_images/';
+/** photos named by the data that failed to load: asked for once a session */
+const missingPhotos = new Set<string>();
 const MONEY_KINDS: readonly string[] = ['left', 'max', 'value', 'budget', 'max bid', 'retail'];
 
 export type ImageOrientation = 'horizontal' | 'vertical';
@@ -144,18 +146,46 @@ export const HTML = {
     return `${PLAYER_IMAGES}playerdefault-${orientation === 'vertical' ? 'V' : 'H'}.jpg`;
   },
 
-  /** Shows the player's photo, or the orientation's fall-back photo when it fails to load. */
-  loadPlayerImage(image: HTMLImageElement | FrameworkImage, orientation: ImageOrientation, playerId: string): void {
-    const fallback = HTML.getPlayerDefaultImageSrc(orientation);
+  /**
+   * The photo to show: the player's own when his data names one (the
+   * orientation's credit) and it has not failed to load before, else the
+   * orientation's fall-back.
+   */
+  playerPhotoSrc(orientation: ImageOrientation, playerId: string, credit: unknown): string {
     const src = HTML.getPlayerImageSrc(orientation, playerId);
+    return typeof credit === 'string' && credit.trim() !== '' && !missingPhotos.has(src) ? src : HTML.getPlayerDefaultImageSrc(orientation);
+  },
+
+  /**
+   * Shows the player's photo when his data names one (the orientation's
+   * photo credit), else the orientation's fall-back photo at once: a photo
+   * the data does not name is not asked for, so no missing file is fetched.
+   * A named photo that fails to load gives way to the fall-back, and is not
+   * asked for again in this session.
+   */
+  loadPlayerImage(image: HTMLImageElement | FrameworkImage, orientation: ImageOrientation, playerId: string, credit: unknown): void {
+    const fallback = HTML.getPlayerDefaultImageSrc(orientation);
+    const src = HTML.playerPhotoSrc(orientation, playerId, credit);
+    const setSrc = (to: string): void => {
+      if ('setSrc' in image) image.setSrc(to);
+      else image.src = to;
+    };
+    if (src === fallback) {
+      setSrc(fallback);
+      return;
+    }
+    const failed = (): void => {
+      missingPhotos.add(src);
+      setSrc(fallback);
+    };
     if ('setSrc' in image) {
-      image.on('error', () => image.setSrc(fallback), undefined, { single: true });
+      image.on('error', failed, undefined, { single: true });
       image.setSrc(src);
       return;
     }
     const onError = (): void => {
       image.removeEventListener('error', onError);
-      image.src = fallback;
+      failed();
     };
     image.addEventListener('error', onError);
     image.src = src;

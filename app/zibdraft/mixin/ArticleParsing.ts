@@ -189,7 +189,7 @@ export class ArticleParsing {
       view.on('tap', (_c: unknown, e: GestureEvent) => {
         const link = e?.target instanceof Element ? e.target.closest('a') : null;
         if (!link || !view.element.contains(link)) return;
-        e.preventDefault();
+        // the link's own click is cancelled above: the browser never follows it
         ArticleParsing.prototype.followArticleLink.call(this, view, link);
       });
     }

@@ -68,12 +68,15 @@ describe('shortlist cards', () => {
     expect(marks).toEqual(['watchlist', 'avoidlist', 'note2', 'loudspeaker', 'injury', 'gtd', 'pr']);
   });
 
-  it('data-file text is shown as text; the photo class writes "." as "-"; only the tablet writes the photo path', () => {
+  it('data-file text is shown as text; the photo class writes "." as "-"; only the tablet writes the photo path, the fall-back unless the data names a photo', () => {
     const row = qb({}, { first: '<b>Rex</b>', last: 'O"Neil &', team_id: 'g<b' });
     const tablet = card(row, TABLET_ORDER_CARD);
     expect([tablet.querySelector('.player-name')?.textContent, tablet.querySelector('b'), tablet.querySelector('.team')?.textContent]).toEqual(['<b>Rex</b> O"Neil &', null, 'G<B 7']);
     const img = tablet.querySelector('img.playerimg') as HTMLImageElement;
-    expect([img.classList.contains('playerimg-Ab-Cd0001'), img.getAttribute('src')?.endsWith('Ab.Cd0001_V.jpg')]).toEqual([true, true]);
+    expect([img.classList.contains('playerimg-Ab-Cd0001'), img.getAttribute('src')?.endsWith('playerdefault-V.jpg')]).toEqual([true, true]);
+    // a photo the data names is asked for
+    const named = card({ ...row, v_credit: 'Photo: ZIB Staff' }, TABLET_ORDER_CARD).querySelector('img.playerimg') as HTMLImageElement;
+    expect(named.getAttribute('src')?.endsWith('Ab.Cd0001_V.jpg')).toBe(true);
     expect((card(row, PHONE_ORDER_CARD).querySelector('img.playerimg') as HTMLImageElement).hasAttribute('src')).toBe(false);
     expect(tablet.querySelector('.reorderlistitem')).not.toBeNull();
   });

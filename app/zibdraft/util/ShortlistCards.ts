@@ -14,6 +14,8 @@ export interface ShortlistCardData extends PlayerRowData {
   weight?: unknown;
   height?: unknown;
   dob?: unknown;
+  /** names the player's upright photo */
+  v_credit?: unknown;
 }
 
 /** A value box of a card; `posrank` is "#" and the position rank, captioned with the position. */
@@ -114,7 +116,7 @@ export function shortlistBodyLine(row: ShortlistCardData, at?: number): string {
 export function shortlistCard(row: ShortlistCardData, variant: CardVariant, at?: number): string {
   const tmp: Values = row.tmp ?? {};
   const id = text(row.id);
-  const src = variant.photoSrc ? ` src="${escapeHtml(HTML.getPlayerImageSrc('vertical', id))}"` : '';
+  const src = variant.photoSrc ? ` src="${escapeHtml(HTML.playerPhotoSrc('vertical', id, row.v_credit))}"` : '';
   let out = `<img class="${escapeHtml(shortlistPhotoCls(id))} playerimg" alt=""${src}>`;
   out += `<div class="shortlist-card">`;
   out += HTML.iconImage('reorderlistitem').html;

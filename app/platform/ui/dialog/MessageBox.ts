@@ -1,6 +1,7 @@
 import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
 import type { DialogService } from '../../dialog/index';
 import { defineWidget } from '../field/IonicWidgets';
+import { Gestures } from '../gesture/Gestures';
 import type { NumberBounds } from '../field/numberRules';
 import { dialogAnswer, dialogButtons, type DialogAnswer, type DialogButton, type DialogKind } from './dialogRules';
 
@@ -48,7 +49,8 @@ function labelInput(alert: HTMLElement, label: string): void {
 
 /**
  * Ionic's alert as the dialog: title, message (plain text, line breaks
- * kept), the buttons, and for prompts one text or number input.
+ * kept), the buttons, and for prompts one text or number input. It takes
+ * nothing of the touch that opened it, and leaves the page once dismissed.
  */
 export class IonAlertPresenter implements DialogPresenter {
   constructor(private host: () => HTMLElement = () => document.body) {}
@@ -86,11 +88,20 @@ export class IonAlertPresenter implements DialogPresenter {
         },
       ];
     }
+    // as Ionic's own controller makes it: an alert placed in the page by hand is put back there once dismissed
+    alert.hasController = true;
     this.host().appendChild(alert);
-    await alert.present();
-    if (request.label && (request.kind === 'prompt' || request.kind === 'numberPrompt')) labelInput(alert, request.label);
-    const result = await alert.onDidDismiss();
-    alert.remove();
+    const release = Gestures.guardOpening(alert);
+    const dismissed = alert.onDidDismiss();
+    let result: Awaited<typeof dismissed>;
+    try {
+      await alert.present();
+      if (request.label && (request.kind === 'prompt' || request.kind === 'numberPrompt')) labelInput(alert, request.label);
+      result = await dismissed;
+    } finally {
+      release();
+      alert.remove();
+    }
     // a dismissal without a button (backdrop, back button) still reports the input as it stood
     if (chosen === null && result.data && typeof result.data === 'object') input = (result.data as { values?: Record<string, unknown> }).values?.value;
     return { button: chosen, input };

@@ -138,3 +138,126 @@ describe('target ancestry', () => {
     expect(findAncestor(b, selector, depth) !== null).toBe(found);
   });
 });
+
+describe('a touch answers only what it was meant for', () => {
+  /** The browser's made-up mouse events after a touch, at that point, on whatever is there now. */
+  function compat(el: Element, x: number, y: number, detail = 1): boolean[] {
+    return ['mousedown', 'mouseup', 'click'].map((type) => el.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, detail })));
+  }
+
+  /** A dialog's button put under the finger by the row's tap, as a dialog opens. */
+  function openOnTap(guard: boolean): { button: HTMLButtonElement; clicks: string[] } {
+    const dialog = document.createElement('div');
+    const button = document.createElement('button');
+    dialog.appendChild(button);
+    const clicks: string[] = [];
+    button.addEventListener('click', () => clicks.push('yes'));
+    row.on('tap', () => {
+      document.body.appendChild(dialog);
+      if (guard) Gestures.guardOpening(dialog);
+    });
+    return { button, clicks };
+  }
+
+  it('the click made up after a touch tap a component took reaches only the element the finger was on', () => {
+    const { button, clicks } = openOnTap(false);
+    gesture(row.element, [[10, 10]]);
+    // the made-up events land on the dialog's button, which the tap put there
+    expect(compat(button, 10, 10)).toEqual([false, false, false]);
+    expect(clicks).toEqual([]);
+    // the next touch's own events pass
+    gesture(button, [[10, 10]]);
+    compat(button, 10, 10);
+    expect(clicks).toEqual(['yes']);
+  });
+
+  it.each([
+    ['on the element the finger was on', 0, 1, true],
+    ['from code or the keyboard', 0, 0, true],
+    ['after the browser\'s window', 900, 1, true],
+    ['within the window, on what the tap put there', 700, 1, false],
+  ])('a click %s passes: %s', (_name, later, detail, passes) => {
+    const other = document.createElement('button');
+    document.body.appendChild(other);
+    row.on('tap', () => undefined);
+    gesture(row.element, [[10, 10]]);
+    vi.advanceTimersByTime(later);
+    const target = _name.startsWith('on the element') ? row.element : other;
+    expect(target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 10, clientY: 10, detail }))).toBe(passes);
+  });
+
+  it('a touch no component took, and a mouse press, keep their click', () => {
+    const other = document.createElement('button');
+    document.body.appendChild(other);
+    gesture(row.element, [[10, 10]]);
+    expect(compat(other, 10, 10)).toEqual([true, true, true]);
+    row.on('tap', () => undefined);
+    row.element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 10, clientY: 10, pointerId: 2, pointerType: 'mouse', button: 0 }));
+    row.element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 10, clientY: 10, pointerId: 2, pointerType: 'mouse', button: 0 }));
+    expect(compat(other, 10, 10)).toEqual([true, true, true]);
+  });
+
+  it('what opens under a touch ignores that touch to its last made-up click, and a second tap at its place too soon; a later touch is the user\'s', () => {
+    const { button, clicks } = openOnTap(true);
+    const taps: string[] = [];
+    const inDialog = new Component({ html: html`<span class="in">x</span>` });
+    const click = () => button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+    pointer('pointerdown', row.element, 10, 10);
+    vi.advanceTimersByTime(50);
+    pointer('pointerup', row.element, 10, 10);
+    const dialog = button.parentElement!;
+    inDialog.renderTo(dialog);
+    inDialog.on('tap', () => taps.push('tap'));
+    // the opening touch's click, late as a browser with a double-tap delay sends it
+    vi.advanceTimersByTime(200);
+    expect([Gestures.isGuarded(button), click()]).toEqual([true, false]);
+    // the second tap of a double tap, 240 ms after the first ended and where it was, is still no input: no tap, no click
+    vi.advanceTimersByTime(40);
+    gesture(inDialog.element, [[14, 12]]);
+    expect([taps, click(), clicks]).toEqual([[], false, []]);
+    // a touch the guard's time after the opening one ended is the user's
+    vi.advanceTimersByTime(250);
+    gesture(inDialog.element, [[40, 40]]);
+    expect(click()).toBe(true);
+    expect([taps, clicks, Gestures.isGuarded(button)]).toEqual([['tap'], ['yes'], false]);
+  });
+
+  it('a sheet opened while the finger is still down waits for that touch to end, then for the guard', () => {
+    const held = document.createElement('div');
+    document.body.appendChild(held);
+    pointer('pointerdown', row.element, 10, 10);
+    Gestures.guardOpening(held);
+    vi.advanceTimersByTime(2000);
+    pointer('pointerup', held, 10, 10);
+    expect(Gestures.isGuarded(held)).toBe(true);
+    vi.advanceTimersByTime(249);
+    const taps: string[] = [];
+    const inside = new Component({ html: 'in' });
+    inside.renderTo(held);
+    inside.on('tap', () => taps.push('tap'));
+    gesture(inside.element, [[5, 5]]);
+    vi.advanceTimersByTime(1);
+    gesture(inside.element, [[5, 5]]);
+    expect(taps).toEqual(['tap']);
+  });
+
+  it('an element opened with no touch on the screen, or by a mouse, is not guarded; a release lets go at once', () => {
+    const quiet = document.createElement('div');
+    document.body.appendChild(quiet);
+    Gestures.guardOpening(quiet);
+    expect(Gestures.isGuarded(quiet)).toBe(false);
+    // a mouse's click lands on what its press and release were both on, never on what the press opened
+    row.element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 10, clientY: 10, pointerId: 3, pointerType: 'mouse', button: 0 }));
+    Gestures.guardOpening(quiet);
+    expect(Gestures.isGuarded(quiet)).toBe(false);
+    row.element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 10, clientY: 10, pointerId: 3, pointerType: 'mouse', button: 0 }));
+    pointer('pointerdown', row.element, 10, 10);
+    const held = document.createElement('div');
+    document.body.appendChild(held);
+    const release = Gestures.guardOpening(held);
+    expect(Gestures.isGuarded(held)).toBe(true);
+    release();
+    expect(Gestures.isGuarded(held)).toBe(false);
+    expect(held.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }))).toBe(true);
+  });
+});

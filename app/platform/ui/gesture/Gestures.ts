@@ -17,6 +17,10 @@ export interface GestureSettings {
   /** px a swipe may stray across its direction */
   swipeMaxOffset: number;
   swipeMaxDuration: number;
+  /** what opens under a touch ignores input until the touch has ended and this many ms have passed */
+  openingGuardMs: number;
+  /** the browser's compatibility mouse events and click follow a touch within this many ms */
+  compatClickMs: number;
 }
 
 export const DEFAULT_GESTURE_SETTINGS: GestureSettings = {
@@ -28,9 +32,46 @@ export const DEFAULT_GESTURE_SETTINGS: GestureSettings = {
   swipeMinDistance: 80,
   swipeMaxOffset: 35,
   swipeMaxDuration: 1000,
+  openingGuardMs: 250,
+  compatClickMs: 800,
 };
 
-/** What gesture listeners receive, after the component: (component, event). */
+/** The events of a touch or a press that an element opened under it must not take. */
+const GUARDED_EVENTS = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'click', 'dblclick'] as const;
+
+/** The mouse events a browser makes up after a touch, for pages that know only the mouse. */
+const COMPAT_EVENTS = ['mousedown', 'mouseup', 'click'] as const;
+
+/** An element opened while a touch was on the screen (or had just left it). */
+interface OpeningGuard {
+  el: Element;
+  /** the touch that was on the screen when it opened */
+  openedBy: number;
+  /** when that touch ended, by the scheduler's clock; null while it is down */
+  openingEnded: number | null;
+  /** where that touch was */
+  x: number;
+  y: number;
+  /** the touches it ignores: the opening one and those that began on it too soon */
+  blocked: Set<number>;
+  onEvent: (e: Event) => void;
+}
+
+/** A touch tap a component took: the compatibility events of that touch reach only what it was on. */
+interface HandledTap {
+  target: Element;
+  x: number;
+  y: number;
+  t: number;
+}
+
+/**
+ * What gesture listeners receive, after the component: (component, event).
+ * It offers no preventDefault: the recogniser listens passively, so the
+ * browser never waits on it before it scrolls, and a call would only log
+ * "Unable to preventDefault inside passive event listener". A component
+ * that owns a touch says so in its style (`touch-action`) or listens itself.
+ */
 export class GestureEvent {
   stopped = false;
   direction: SwipeDirection | null = null;
@@ -53,10 +94,6 @@ export class GestureEvent {
   /** Stops the gesture reaching enclosing components. */
   stopPropagation(): void {
     this.stopped = true;
-  }
-
-  preventDefault(): void {
-    this.originalEvent?.preventDefault();
   }
 
   /**
@@ -95,6 +132,8 @@ interface Track {
   moved: boolean;
   held: boolean;
   holdTimer: TimerHandle | null;
+  /** began on an element still ignoring the touch that opened it: no gesture comes of it */
+  blocked: boolean;
 }
 
 /**
@@ -103,6 +142,15 @@ interface Track {
  * stops a pointer event cannot hide it; each gesture goes to the component
  * the pointer went down in and then to its enclosing components (the root
  * viewport hears every swipe), until a listener stops it.
+ *
+ * A touch answers only what it was meant for. After a touch tap a component
+ * took, the mouse events and the click the browser makes up for it reach
+ * only the element the finger was on; anything that tap put under the
+ * finger (a dialog's button, a field of the next screen) does not get them.
+ * And an element opened while a touch is on the screen, or just after it
+ * (`guardOpening`: dialogs, sheets, panels), ignores that touch, and a
+ * second tap at its place begun before `openingGuardMs` have passed since
+ * that one ended, by the scheduler's clock.
  */
 export class Gestures {
   static settings: GestureSettings = { ...DEFAULT_GESTURE_SETTINGS };
@@ -110,6 +158,15 @@ export class Gestures {
   private static ownerOf: (el: Element) => GestureTarget | null = () => null;
   private static track: Track | null = null;
   private static lastTap: { x: number; y: number; t: number } | null = null;
+  /** counts the touches and presses begun, so a guard knows the one it ignores */
+  private static sequence = 0;
+  /** when the last tracked touch or press ended, by the scheduler's clock */
+  private static lastEnd: number | null = null;
+  /** the kind of pointer of the last tracked touch or press, and where it ended */
+  private static lastPointerType = '';
+  private static lastAt = { x: 0, y: 0 };
+  private static handledTap: HandledTap | null = null;
+  private static guards = new Set<OpeningGuard>();
 
   /**
    * Starts recognising gestures in a document (the application's start does
@@ -125,6 +182,109 @@ export class Gestures {
     doc.addEventListener('pointermove', (e) => this.move(e as PointerEvent), opts);
     doc.addEventListener('pointerup', (e) => this.up(e as PointerEvent), opts);
     doc.addEventListener('pointercancel', (e) => this.cancel(e as PointerEvent), opts);
+    // not passive: a compatibility event that would reach something else is cancelled
+    for (const type of COMPAT_EVENTS) doc.addEventListener(type, (e) => this.compat(e as MouseEvent), { capture: true, passive: false });
+  }
+
+  /**
+   * Keeps an element that is opening (a dialog, a sheet) from taking the
+   * touch on the screen now, or one that ended less than `openingGuardMs`
+   * ago: none of that touch's events reach it, the browser's made-up mouse
+   * events and click after it included, and neither do those of a touch that
+   * begins on it, where the opening one was, before `openingGuardMs` have
+   * passed since that one ended (the second tap of a double tap). Outside a touch (and after a mouse press) it does nothing. Answers the release, which the
+   * element calls once it is closed.
+   */
+  static guardOpening(el: Element): () => void {
+    const now = getScheduler().now();
+    const touching = this.track !== null || (this.lastEnd !== null && now - this.lastEnd < this.settings.openingGuardMs);
+    // a mouse's click goes to what both its press and its release were on: only a finger's lands on what it opened
+    if (!touching || this.lastPointerType !== 'touch') return () => undefined;
+    const guard: OpeningGuard = {
+      el,
+      openedBy: this.sequence,
+      openingEnded: this.track ? null : this.lastEnd,
+      x: this.track?.x ?? this.lastAt.x,
+      y: this.track?.y ?? this.lastAt.y,
+      blocked: new Set([this.sequence]),
+      onEvent: (e: Event) => {
+        if (!this.isGuarding(guard)) return;
+        e.stopImmediatePropagation();
+        if (e.cancelable) e.preventDefault();
+      },
+    };
+    for (const type of GUARDED_EVENTS) el.addEventListener(type, guard.onEvent, { capture: true, passive: false });
+    this.guards.add(guard);
+    return () => this.release(guard);
+  }
+
+  /** Whether an element still ignores the touch now on the screen, or the one that just left it. */
+  static isGuarded(el: Element): boolean {
+    for (const g of this.guards) if (g.el.contains(el) && this.isGuarding(g)) return true;
+    return false;
+  }
+
+  /**
+   * A guard holds the events of the touches it ignores: while such a touch
+   * is down, and after it for the browser's made-up events, until the next
+   * touch begins.
+   */
+  private static isGuarding(g: OpeningGuard): boolean {
+    if (!g.blocked.has(this.sequence)) return false;
+    if (this.track) return true;
+    return this.lastEnd !== null && getScheduler().now() - this.lastEnd <= this.settings.compatClickMs;
+  }
+
+  /** Whether a touch beginning now comes too soon after the one that opened the element. */
+  private static tooSoon(g: OpeningGuard, now: number): boolean {
+    return g.openingEnded === null || now - g.openingEnded < this.settings.openingGuardMs;
+  }
+
+  private static release(g: OpeningGuard): void {
+    if (!this.guards.delete(g)) return;
+    for (const type of GUARDED_EVENTS) g.el.removeEventListener(type, g.onEvent, { capture: true });
+  }
+
+  /**
+   * A new touch begins: a guard holds it too when it lands on its element
+   * too soon after the opening one and where that one was (the second tap
+   * of a double tap); a guard past its time is done.
+   */
+  private static guardsAtDown(target: Element, sequence: number, x: number, y: number): boolean {
+    const now = getScheduler().now();
+    let blocked = false;
+    for (const g of [...this.guards]) {
+      if (!this.tooSoon(g, now)) this.release(g);
+      else if (g.el.contains(target) && Math.hypot(x - g.x, y - g.y) <= this.settings.doubleTapDistance) {
+        g.blocked.add(sequence);
+        blocked = true;
+      }
+    }
+    return blocked;
+  }
+
+  /** The touch that opened a guarded element has ended: its time starts. */
+  private static guardsAtEnd(now: number): void {
+    for (const g of this.guards) if (g.openingEnded === null && g.openedBy === this.sequence) g.openingEnded = now;
+  }
+
+  /**
+   * The browser's made-up mouse events after a touch tap a component took:
+   * only those landing on what the finger was on pass. A click from code or
+   * the keyboard (detail 0) is no made-up one.
+   */
+  private static compat(e: MouseEvent): void {
+    const tap = this.handledTap;
+    if (!tap || e.detail === 0) return;
+    if (getScheduler().now() - tap.t > this.settings.compatClickMs || Math.hypot(e.clientX - tap.x, e.clientY - tap.y) > this.settings.doubleTapDistance) {
+      this.handledTap = null;
+      return;
+    }
+    if (e.type === 'click') this.handledTap = null;
+    const target = e.target instanceof Node ? e.target : null;
+    if (target && tap.target.isConnected && tap.target.contains(target)) return;
+    e.stopImmediatePropagation();
+    if (e.cancelable) e.preventDefault();
   }
 
   /** Forgets a gesture in progress and the last tap (tests). */
@@ -132,6 +292,10 @@ export class Gestures {
     if (this.track) getScheduler().clearTimeout(this.track.holdTimer);
     this.track = null;
     this.lastTap = null;
+    this.lastEnd = null;
+    this.lastPointerType = '';
+    this.handledTap = null;
+    for (const g of [...this.guards]) this.release(g);
   }
 
   private static down(e: PointerEvent): void {
@@ -139,6 +303,10 @@ export class Gestures {
     const target = e.target instanceof Element ? e.target : null;
     if (!target) return;
     const now = getScheduler().now();
+    this.handledTap = null;
+    this.sequence++;
+    this.lastPointerType = e.pointerType || 'mouse';
+    const blocked = this.guardsAtDown(target, this.sequence, e.clientX, e.clientY);
     const t: Track = {
       id: e.pointerId,
       target,
@@ -152,6 +320,7 @@ export class Gestures {
       moved: false,
       held: false,
       holdTimer: null,
+      blocked,
     };
     this.track = t;
     t.holdTimer = getScheduler().setTimeout(() => {
@@ -181,21 +350,25 @@ export class Gestures {
     const t = this.track;
     if (!t || e.pointerId !== t.id) return;
     this.track = null;
+    this.lastEnd = getScheduler().now();
+    this.guardsAtEnd(this.lastEnd);
     getScheduler().clearTimeout(t.holdTimer);
     t.x = e.clientX;
     t.y = e.clientY;
+    this.lastAt = { x: t.x, y: t.y };
     if (Math.hypot(t.x - t.startX, t.y - t.startY) > this.settings.tapDistance) t.moved = true;
     if (t.dragging) this.dispatch('dragend', t, e);
     const swipe = this.swipeOf(t);
-    if (swipe) {
+    if (swipe && !t.blocked) {
       const ev = this.makeEvent('swipe', t, e);
       ev.direction = swipe.direction;
       ev.distance = swipe.distance;
       this.send(ev);
     }
-    if (!t.moved && !t.held) {
-      this.dispatch('tap', t, e);
+    if (!t.moved && !t.held && !t.blocked) {
+      const handled = this.dispatch('tap', t, e);
       const now = getScheduler().now();
+      if (handled && t.pointerType === 'touch') this.handledTap = { target: t.target, x: t.x, y: t.y, t: now };
       const last = this.lastTap;
       const s = this.settings;
       if (last && now - last.t <= s.doubleTapMs && Math.hypot(t.x - last.x, t.y - last.y) <= s.doubleTapDistance) {
@@ -211,6 +384,8 @@ export class Gestures {
     const t = this.track;
     if (!t || e.pointerId !== t.id) return;
     this.track = null;
+    this.lastEnd = getScheduler().now();
+    this.guardsAtEnd(this.lastEnd);
     getScheduler().clearTimeout(t.holdTimer);
     if (t.dragging) this.dispatch('dragend', t, e);
   }
@@ -233,17 +408,24 @@ export class Gestures {
     return new GestureEvent(type, t.target, t.x, t.y, t.x - t.startX, t.y - t.startY, getScheduler().now() - t.t0, t.pointerType, e);
   }
 
-  private static dispatch(type: string, t: Track, e: PointerEvent | null): void {
-    this.send(this.makeEvent(type, t, e));
+  /** Answers whether a component took the gesture. */
+  private static dispatch(type: string, t: Track, e: PointerEvent | null): boolean {
+    if (t.blocked) return false;
+    return this.send(this.makeEvent(type, t, e));
   }
 
-  private static send(ev: GestureEvent): void {
+  private static send(ev: GestureEvent): boolean {
     let last: GestureTarget | null = null;
+    let handled = false;
     for (let el: Element | null = ev.target; el && !ev.stopped; el = el.parentElement) {
       const c = this.ownerOf(el);
       if (!c || c === last) continue;
       last = c;
-      if (!c.isDestroyed && c.wantsEvent(ev.type)) c.fireEvent(ev.type, c, ev);
+      if (!c.isDestroyed && c.wantsEvent(ev.type)) {
+        c.fireEvent(ev.type, c, ev);
+        handled = true;
+      }
     }
+    return handled;
   }
 }

@@ -170,7 +170,8 @@ export class RowSwipe<R> {
       if (!a.background) this.showStrip(a);
       a.el.classList.add('x-swiped');
     }
-    e.preventDefault();
+    // once the browser scrolls, the moves it still reports cannot be cancelled
+    if (e.cancelable) e.preventDefault();
     a.el.style.transition = '';
     const dx = a.tracker.offset();
     a.el.style.transform = `${a.base} translateX(${dx}px)`;

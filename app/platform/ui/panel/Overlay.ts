@@ -1,7 +1,7 @@
 import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { Container, type ContainerConfig } from '../Container';
 import type { ShowHideOptions } from '../Component';
-import type { GestureEvent } from '../gesture/Gestures';
+import { Gestures, type GestureEvent } from '../gesture/Gestures';
 import { Mask } from '../mask/Mask';
 
 export interface OverlayConfig extends ContainerConfig {
@@ -55,6 +55,8 @@ export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<
 
   protected mask: Mask | null = null;
   private host: HTMLElement | null = null;
+  /** lets go of the touch that opened the overlay */
+  private releaseOpening: (() => void) | null = null;
 
   constructor(config: Partial<C> = {}) {
     super(config);
@@ -96,9 +98,23 @@ export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<
 
   override show(options: ShowHideOptions = {}): void {
     if (this.isDestroyed) return;
+    const opening = this.isHidden();
     this.attach();
     if (this.getConfigValue('modal')) this.showMask();
+    // neither the overlay nor its mask takes the touch that opened it
+    if (opening) this.guardOpening();
     super.show(options);
+  }
+
+  private guardOpening(): void {
+    this.releaseOpening?.();
+    const releases = [Gestures.guardOpening(this.element), ...(this.mask && this.getConfigValue('modal') ? [Gestures.guardOpening(this.mask.element)] : [])];
+    this.releaseOpening = () => releases.forEach((release) => release());
+  }
+
+  private releaseOpeningGuard(): void {
+    this.releaseOpening?.();
+    this.releaseOpening = null;
   }
 
   /** Subclasses place themselves here, once attached and before the show animation. */
@@ -131,6 +147,7 @@ export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<
 
   private afterHidden(): void {
     shownOverlays.delete(this);
+    this.releaseOpeningGuard();
     this.mask?.element.remove();
     if (this.getConfigValue('autoDestroy')) this.destroy();
   }
@@ -143,6 +160,7 @@ export class Overlay<C extends OverlayConfig = OverlayConfig> extends Container<
   override destroy(): void {
     if (this.isDestroyed) return;
     shownOverlays.delete(this);
+    this.releaseOpeningGuard();
     this.mask?.destroy();
     this.mask = null;
     super.destroy();

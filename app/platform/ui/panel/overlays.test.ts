@@ -38,6 +38,29 @@ describe('action sheet', () => {
     expect(document.querySelector('.x-overlay-mask')).toBeNull();
   });
 
+  it('takes nothing of the touch that opened it: a second touch on its mask too soon leaves it up, a later one hides it', () => {
+    const opener = new Button({ itemId: 'openBtn', text: 'Open' });
+    opener.renderTo(document.body);
+    let sheet: ActionSheet | null = null;
+    opener.setHandler(() => {
+      sheet = new ActionSheet({ items: [new Button({ itemId: 'launchBtn', text: 'Launch Draft' })] });
+      sheet.show();
+    });
+    const finger = (el: Element) => {
+      for (const type of ['pointerdown', 'pointerup']) el.dispatchEvent(new PointerEvent(type, { clientX: 2, clientY: 2, pointerId: 1, pointerType: 'touch', bubbles: true }));
+    };
+    finger(opener.element);
+    const shown = sheet as unknown as ActionSheet;
+    const mask = shown.getMask() as Component;
+    vi.advanceTimersByTime(200);
+    finger(mask.element);
+    expect(shown.isHidden()).toBe(false);
+    vi.advanceTimersByTime(400);
+    finger(mask.element);
+    vi.advanceTimersByTime(300);
+    expect(shown.isDestroyed).toBe(true);
+  });
+
   it('stays up when a masktap listener says no, or when it prevents hiding', () => {
     const a = new ActionSheet({ side: 'top' });
     a.on('masktap', () => false);

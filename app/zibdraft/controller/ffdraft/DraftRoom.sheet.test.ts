@@ -5,7 +5,7 @@ import type { List } from '../../../platform/ui/list/List';
 import type { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
-import { app, controller, openDraft, showRoom, listOf, rowsOf, useDraftRoom } from './DraftRoom.fixture';
+import { app, clock, controller, openDraft, showRoom, listOf, rowsOf, useDraftRoom } from './DraftRoom.fixture';
 
 // The tablet draft room: the player sheet.
 useDraftRoom();
@@ -55,6 +55,21 @@ describe('the player sheet', () => {
     expect(toolbar.getInnerItems().map((c) => c.getItemId())).toEqual(buttons);
     const text = sheet.element.querySelector('.pick-line')?.textContent ?? '';
     expect(text).toBe(line ? `${line}${String(pick.getTeam()?.get('name'))}` : '');
+  });
+
+  it('a button of the sheet closes it at once, before its action runs: it never shows the player as he was', async () => {
+    const { list, a } = await roomWithSheet();
+    controller.draftRoomPlayerSelected(list, a);
+    const sheet = sheetOf(list)!;
+    clock.advance(300);
+    const seen: boolean[] = [];
+    vi.spyOn(controller, 'addPlayerToShortlist').mockImplementation(() => {
+      seen.push(sheet.isDestroyed || !sheet.element.isConnected);
+      return true;
+    });
+    sheet.fireEvent('action', sheet, 'shortlist_add');
+    clock.advance(1);
+    expect([seen, sheet.isDestroyed, sheetOf(list)]).toEqual([[true], true, null]);
   });
 
   it('a watched player turned to neither under the watch filter leaves the list when the sheet hides; Cancel reads "Done"', async () => {

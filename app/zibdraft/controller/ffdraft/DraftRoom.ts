@@ -173,7 +173,7 @@ export class DraftRoom {
       // found by class on the rendered block, never by a selector made from the id
       const cls = playerImageCls(player.getId());
       const img = [...details.element.getElementsByTagName('img')].find((el) => el.classList.contains(cls));
-      if (img) HTML.loadPlayerImage(img, 'vertical', String(player.getId()));
+      if (img) HTML.loadPlayerImage(img, 'vertical', String(player.getId()), player.get('v_credit'));
     };
     details.on('updatedata', loadPhoto);
     loadPhoto();
@@ -267,7 +267,8 @@ export class DraftRoom {
   deferSheetAction(this: FFDraft, sheet: DraftRoomPlayerSheet, run: (action: string) => void): void {
     sheet.on('action', (_s: DraftRoomPlayerSheet, action: string) => {
       getScheduler().setTimeout(() => {
-        sheet.hide();
+        // gone at once: sliding away it would still show the player as he was before the action
+        sheet.hide({ animation: null });
         run(action);
       }, 1);
     });

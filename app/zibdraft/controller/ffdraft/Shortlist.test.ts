@@ -300,7 +300,7 @@ describe('the shortlist view', () => {
     const holder = document.createElement('div');
     holder.innerHTML = '<img class="playerimg-Ab-Cd-01 playerimg"><img class="playerimg-Ab-Cd-01 playerimg" data-photo-loaded="1" src="kept.jpg"><img class="playerimg-Ab-Cd-02 playerimg">';
     s.view.element.appendChild(holder);
-    s.view.loadShortlistPhoto('Ab.Cd.01');
+    s.view.loadShortlistPhoto('Ab.Cd.01', 'Photo: ZIB Staff');
     const srcs = () => [...holder.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
     expect(srcs()).toEqual(['', 'kept.jpg', '']);
     clock.advance(1);

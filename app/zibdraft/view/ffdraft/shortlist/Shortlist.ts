@@ -103,7 +103,7 @@ export class Shortlist extends Container<ShortlistConfig> {
         itemHeight: this.getItemHeight(),
         ffDraft: this.getFfDraft(),
         itemTpl: (record: Model) => {
-          this.loadShortlistPhoto(record.getId());
+          this.loadShortlistPhoto(record.getId(), record.get('v_credit'));
           return html`${unsafeHTML(card(record.data as ShortlistCardData))}`;
         },
       }),
@@ -121,14 +121,14 @@ export class Shortlist extends Container<ShortlistConfig> {
    * photo (the default one when his is missing), once the card is drawn.
    * Found by class name, never by a selector made from the id.
    */
-  loadShortlistPhoto(playerId: unknown): void {
+  loadShortlistPhoto(playerId: unknown, credit: unknown): void {
     const id = playerId === null || playerId === undefined ? '' : String(playerId);
     getScheduler().setTimeout(() => {
       if (this.isDestroyed) return;
       for (const img of [...this.element.getElementsByClassName(shortlistPhotoCls(id))]) {
         if (!(img instanceof HTMLImageElement) || img.dataset[LOADED]) continue;
         img.dataset[LOADED] = '1';
-        HTML.loadPlayerImage(img, 'vertical', id);
+        HTML.loadPlayerImage(img, 'vertical', id, credit);
       }
     }, PHOTO_DELAY_MS);
   }
