@@ -1,4 +1,4 @@
-import type { Scheduler, TimerHandle } from '../app/platform/core/Scheduler';
+import { newTimerHandle, type Scheduler, type TimerHandle } from '../app/platform/core/Scheduler';
 
 /**
  * Runs short waits (a second or less) at once, on the next microtask, so a
@@ -6,11 +6,10 @@ import type { Scheduler, TimerHandle } from '../app/platform/core/Scheduler';
  * time-outs never fire during a run.
  */
 export class InstantScheduler implements Scheduler {
-  private next = 1;
   private live = new Set<TimerHandle>();
 
   setTimeout(fn: () => void, ms: number): TimerHandle {
-    const handle = this.next++;
+    const handle = newTimerHandle();
     if (ms > 1000) return handle;
     this.live.add(handle);
     queueMicrotask(() => {

@@ -1,4 +1,4 @@
-import type { Scheduler, TimerHandle } from '../app/platform/core/Scheduler';
+import { newTimerHandle, type Scheduler, type TimerHandle } from '../app/platform/core/Scheduler';
 
 interface Pending {
   at: number;
@@ -16,7 +16,6 @@ interface Pending {
  */
 export class ManualScheduler implements Scheduler {
   private clock: number;
-  private next = 1;
   private seq = 0;
   private pending = new Map<TimerHandle, Pending>();
 
@@ -25,7 +24,7 @@ export class ManualScheduler implements Scheduler {
   }
 
   setTimeout(fn: () => void, ms: number, owner?: string): TimerHandle {
-    const handle = this.next++;
+    const handle = newTimerHandle();
     this.pending.set(handle, { at: this.clock + Math.max(0, ms), seq: this.seq++, fn, owner });
     return handle;
   }

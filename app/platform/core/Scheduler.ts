@@ -5,7 +5,20 @@
  */
 export type TimerHandle = number;
 
+let lastHandle = 0;
+
+/**
+ * A handle no scheduler of this process has given out before. Every
+ * scheduler draws from this one count, so a handle kept across a change of
+ * scheduler (a transition that ends after a test put in its own clock, say)
+ * names no timer of the new one, and clearing it there is a no-op.
+ */
+export function newTimerHandle(): TimerHandle {
+  return ++lastHandle;
+}
+
 export interface Scheduler {
+  /** Answers a handle from `newTimerHandle`. */
   setTimeout(fn: () => void, ms: number, owner?: string): TimerHandle;
   clearTimeout(handle: TimerHandle | null | undefined): void;
   cancelOwned(owner: string): void;
@@ -14,13 +27,12 @@ export interface Scheduler {
 }
 
 export class TimerScheduler implements Scheduler {
-  private next = 1;
   private pending = new Map<TimerHandle, { id: ReturnType<typeof setTimeout>; owner?: string }>();
 
   constructor(private clock: () => number = () => Date.now()) {}
 
   setTimeout(fn: () => void, ms: number, owner?: string): TimerHandle {
-    const handle = this.next++;
+    const handle = newTimerHandle();
     const id = globalThis.setTimeout(() => {
       this.pending.delete(handle);
       fn();

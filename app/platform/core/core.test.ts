@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from './Observable';
 import { Configurable, configBlock, required, type ConfigAccessors } from './Configurable';
-import { TimerScheduler, getScheduler, setScheduler } from './Scheduler';
+import { TimerScheduler, getScheduler, setScheduler, type Scheduler } from './Scheduler';
+import { ManualScheduler } from '../../../test/ManualScheduler';
 
 describe('Observable', () => {
   it('calls listeners by priority, then in order added, with the scope and arguments', () => {
@@ -167,5 +168,23 @@ describe('Scheduler', () => {
     } finally {
       setScheduler(prev);
     }
+  });
+
+  it.each<[string, () => Scheduler, () => Scheduler]>([
+    ['real time, then real time', () => new TimerScheduler(), () => new TimerScheduler()],
+    ['real time, then a manual clock', () => new TimerScheduler(), () => new ManualScheduler()],
+    ['a manual clock, then real time', () => new ManualScheduler(), () => new TimerScheduler()],
+  ])('%s: a handle kept from the scheduler before names none of the next one\'s timers', (_label, before, after) => {
+    vi.useFakeTimers();
+    const old = before();
+    const kept = [old.setTimeout(() => undefined, 300), old.setTimeout(() => undefined, 300)];
+    const fresh = after();
+    const fired = vi.fn();
+    fresh.setTimeout(fired, 1);
+    fresh.setTimeout(fired, 1);
+    for (const handle of kept) fresh.clearTimeout(handle);
+    vi.advanceTimersByTime(1);
+    if (fresh instanceof ManualScheduler) fresh.advance(1);
+    expect(fired).toHaveBeenCalledTimes(2);
   });
 });

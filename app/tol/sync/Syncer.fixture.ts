@@ -1,7 +1,7 @@
 import { MemoryProxy } from '../../platform/data/MemoryProxy';
 import type { FieldDef, Operation } from '../../platform/data/Model';
 import { Store } from '../../platform/data/Store';
-import { getScheduler, type Scheduler, type TimerHandle } from '../../platform/core/Scheduler';
+import { getScheduler, newTimerHandle, type Scheduler, type TimerHandle } from '../../platform/core/Scheduler';
 import { FetchHttpClient } from '../../platform/http/fetch';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/index';
 import { setCredentialStore } from '../../platform/credentials/index';
@@ -238,7 +238,6 @@ export function syncOnce(): Promise<{ ok: boolean; message: unknown; code: unkno
  */
 export class TestScheduler implements Scheduler {
   private clock: number;
-  private next = 1;
   private readonly timers = new Map<TimerHandle, { due: number; fn: () => void; owner?: string; soon: boolean }>();
 
   constructor(
@@ -249,7 +248,7 @@ export class TestScheduler implements Scheduler {
   }
 
   setTimeout(fn: () => void, ms: number, owner?: string): TimerHandle {
-    const handle = this.next++;
+    const handle = newTimerHandle();
     const soon = ms <= this.soonMs;
     this.timers.set(handle, { due: this.clock + ms, fn, owner, soon });
     if (soon) setImmediate(() => this.run(handle));

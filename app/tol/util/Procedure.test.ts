@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setScheduler } from '../../platform/core/Scheduler';
+import { AnimationRun } from '../../platform/ui/Transition';
+import { ManualScheduler } from '../../../test/ManualScheduler';
 import { Procedure, type StepCompletion, type StepFunction } from './Procedure';
 
 const ok: StepFunction = (done) => done(true);
@@ -237,5 +240,27 @@ describe('Procedure failures', () => {
     expect(runs).toEqual(['second']);
     expect(spy).toHaveBeenCalled();
     spy.mockRestore();
+  });
+});
+
+describe('Procedure across a change of scheduler', () => {
+  it('transitions of the screen before, ending after a new scheduler came in, cancel none of the run\'s timers', () => {
+    const before = new ManualScheduler();
+    const prev = setScheduler(before);
+    try {
+      const transitions = [1, 2, 3].map(() => new AnimationRun(() => undefined, 300));
+      for (const t of transitions) t.start();
+      const after = new ManualScheduler();
+      setScheduler(after);
+      const callback = vi.fn();
+      new Procedure({ tasks: [ok, ok, ok], breakStack: true, timeout: 20000, callback });
+      // their animations' finish events come in late, and each clears its safety timer on the scheduler now in place
+      for (const t of transitions) t.finish();
+      after.advance(10);
+      expect(callback).toHaveBeenCalledWith(true, false, expect.any(Procedure));
+      expect(after.pendingCount()).toBe(0);
+    } finally {
+      setScheduler(prev);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler, type TimerHandle } from '../../platform/core/Scheduler';
+import { newTimerHandle, setScheduler, TimerScheduler, type Scheduler, type TimerHandle } from '../../platform/core/Scheduler';
 import { configBlock } from '../../platform/core/Configurable';
 import { setPlatformFacts } from '../../platform/env/index';
 import { installMemoryPlatform, memoryFacts } from '../../platform/env/memory';
@@ -30,11 +30,10 @@ import { RawStoreUpdateable, type UpdateCallback } from './RawStoreUpdateable';
 class HeldScheduler implements Scheduler {
   private real = new TimerScheduler(() => NOW);
   private held = new Map<TimerHandle, () => void>();
-  private next = -1;
 
   setTimeout(fn: () => void, ms: number): TimerHandle {
     if (ms < 10000) return this.real.setTimeout(fn, ms);
-    const handle = this.next--;
+    const handle = newTimerHandle();
     this.held.set(handle, fn);
     return handle;
   }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler, type Scheduler, type TimerHandle } from '../../platform/core/Scheduler';
+import { newTimerHandle, setScheduler, TimerScheduler, type Scheduler, type TimerHandle } from '../../platform/core/Scheduler';
 import { installMemoryPlatform } from '../../platform/env/memory';
 import type { MemoryFileSystem } from '../../platform/files/memory';
 import { setHttpClient } from '../../platform/http/index';
@@ -33,11 +33,10 @@ const NOW = Date.UTC(2015, 8, 12, 19, 5, 0);
 class HeldScheduler implements Scheduler {
   private real = new TimerScheduler(() => NOW);
   private held = new Map<TimerHandle, () => void>();
-  private next = -1;
 
   setTimeout(fn: () => void, ms: number): TimerHandle {
     if (ms < 10000) return this.real.setTimeout(fn, ms);
-    const handle = this.next--;
+    const handle = newTimerHandle();
     this.held.set(handle, fn);
     return handle;
   }
