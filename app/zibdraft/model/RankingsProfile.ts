@@ -6,15 +6,11 @@ import { MultiStateSyncModel, type SyncSaveArg } from '../../tol/model/MultiStat
 import { sameSyncValue } from '../../tol/model/resolvePlan';
 import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } from '../../tol/model/SyncModelRegistry';
 import { Sql } from '../../tol/proxy/Sql';
-import type { RawStore } from '../../tol/store/RawStore';
 import { Syncer } from '../../tol/sync/Syncer';
-import { Tol } from '../../tol/Tol';
 import { Procedure, type StepCompletion } from '../../tol/util/Procedure';
 import { zibConfig } from '../../zib/config/Config';
 import type { FFLeague } from '../../zib/model/FFLeague';
 import { FFTeams } from '../../zib/store/FFTeams';
-import type { SOSPlayerRecord } from '../../zib/store/SOSPlayers';
-import type { SOSTeamPosRecord } from '../../zib/store/SOSTeamsPos';
 import { Algorithm } from '../../zib/util/Algorithm';
 import { resolveSyncSubset } from '../../zib/util/resolveSyncSubset';
 import { appConfig } from '../config/Config';
@@ -33,6 +29,7 @@ import {
   type ScheduleSource,
   type SetIndex,
 } from '../util/BalancedPoints';
+import { readSchedule } from '../util/StrengthOfSchedule';
 import {
   getStudsDudsError,
   setAuctionValues,
@@ -161,38 +158,6 @@ function isEmptyValue(v: unknown): boolean {
 function positionWeekWeights(draft: FFDraft | null): PositionWeekWeights | null {
   const weights: unknown = draft ? Reflect.get(draft, '_posWeights') : null;
   return isMap(weights) ? (weights as PositionWeekWeights) : null;
-}
-
-/** The schedule data sets as one look-up; null when either cannot be read. */
-function withSchedule(use: (schedule: ScheduleSource | null) => void): void {
-  const players = Tol.getRawStore<RawStore<SOSPlayerRecord>>('SOSPlayers');
-  const teams = Tol.getRawStore<RawStore<SOSTeamPosRecord>>('SOSTeamsPos');
-  if (!players || !teams) {
-    use(null);
-    return;
-  }
-  players.loadData((p) =>
-    teams.loadData((t) => {
-      const schedule: ScheduleSource | null =
-        p && t
-          ? {
-              teamWeeks: (team, group) => {
-                const record = Object.prototype.hasOwnProperty.call(t.obj, team) ? (t.obj[team] as Record<string, unknown>) : undefined;
-                const weeks = record?.[group];
-                return isMap(weeks) ? weeks : undefined;
-              },
-              playerWeeks: (id) => (Object.prototype.hasOwnProperty.call(p.obj, id) ? (p.obj[id] as Record<string, unknown>) : undefined),
-            }
-          : null;
-      try {
-        use(schedule);
-      } finally {
-        // held for this one computation only
-        players.ensurePersistence();
-        teams.ensurePersistence();
-      }
-    }),
-  );
 }
 
 function seasonLength(): { weeks: number; games: number } {
@@ -548,7 +513,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
    */
   calcWeeklyWeights(callback: StepCompletion, scope?: unknown, live: () => boolean = () => true): void {
     const weights = getFullWeeklyWeights(this.get('weekly_weights'), true, seasonLength().weeks);
-    withSchedule((schedule) => {
+    this.withSchedule((schedule) => {
       if (!live()) {
         callback.call(scope, false, 'replaced');
         return;
@@ -563,17 +528,25 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     });
   }
 
+  /** The schedule of the open draft, read once for its whole life; without a draft, read for this one call. */
+  private withSchedule(use: (schedule: ScheduleSource | null) => void): void {
+    if (this.ffDraft) this.ffDraft.withSchedule(use);
+    else readSchedule(use);
+  }
+
   /**
-   * How each player fills the user's weak weeks. It may land after the
-   * valuation that started it; a later valuation's score replaces it, and
-   * an earlier one arriving late changes nothing.
+   * How each player fills the user's weak weeks. Once the open draft holds
+   * the schedule it lands within the valuation, before the copy onto the
+   * players; while the schedule is still being read it lands later, and a
+   * later valuation's score replaces it, an earlier one arriving late
+   * changing nothing.
    */
   calcComplementaryPlayers(): void {
     const generation = ++this.complementaryGeneration;
     const key = this.key;
     const players = this.players();
     const weights = positionWeekWeights(this.ffDraft);
-    withSchedule((schedule) => {
+    this.withSchedule((schedule) => {
       if (generation !== this.complementaryGeneration || !schedule) return;
       const { weeks, games } = seasonLength();
       calcComplementaryScores(players, key, weights, schedule, games, weeks);
