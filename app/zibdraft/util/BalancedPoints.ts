@@ -331,6 +331,32 @@ export function weekShares(player: DraftPlayer, schedule: ScheduleSource, weeks 
   return factors.map((f) => f / sum);
 }
 
+interface KeptShares {
+  weeks: number;
+  team: unknown;
+  pos: string;
+  shares: number[] | null;
+}
+
+/** Per schedule, each player's shares as last worked out; a schedule's entries go with it. */
+const keptShares = new WeakMap<ScheduleSource, WeakMap<DraftPlayer, KeptShares>>();
+
+/**
+ * `weekShares`, worked out once per schedule and player: a player's shares
+ * follow from the schedule, his team, his position and his id alone, and
+ * the complementary score reads them for every player at every pick. The
+ * answer is shared: callers read it and never write it.
+ */
+export function keptWeekShares(player: DraftPlayer, schedule: ScheduleSource, weeks = 17): number[] | null {
+  let byPlayer = keptShares.get(schedule);
+  if (!byPlayer) keptShares.set(schedule, (byPlayer = new WeakMap()));
+  const kept = byPlayer.get(player);
+  if (kept && kept.weeks === weeks && kept.team === player.team_id && kept.pos === player.pos) return kept.shares;
+  const shares = weekShares(player, schedule, weeks);
+  byPlayer.set(player, { weeks, team: player.team_id, pos: player.pos, shares });
+  return shares;
+}
+
 /**
  * Reshapes every player's per-game figures by the weekly weights and his
  * schedule: his season points are spread over the weeks by his shares,
@@ -351,7 +377,7 @@ export function applyWeeklyWeights(
     if (!record) continue;
     const mean = numberOr0(record.fpts_mean);
     if (mean <= 0) continue;
-    const shares = weekShares(p, schedule, weeks);
+    const shares = keptWeekShares(p, schedule, weeks);
     if (!shares) continue;
     const upside = numberOr0(record.fpts_upside);
     let weighted = 0;
@@ -390,16 +416,24 @@ export function calcComplementaryScores(
   weeks = 17,
 ): void {
   const g = gamesPerTeam > 0 ? gamesPerTeam : 16;
+  // each position's weights read once per call, by week number
+  const weightsOf = new Map<string, Float64Array | null>();
   for (const p of players) {
     const record = p.pfs?.[key];
     const mean = numberOr0(record?.fpts_mean);
     const pos = String(p.pos ?? '').toLowerCase();
-    const weekWeights = positionWeights && hasOwn(positionWeights, pos) ? positionWeights[pos] : undefined;
-    const shares = mean > 0 && isMap(weekWeights) ? weekShares(p, schedule, weeks) : null;
+    let weekWeights = weightsOf.get(pos);
+    if (weekWeights === undefined) {
+      const held = positionWeights && hasOwn(positionWeights, pos) ? positionWeights[pos] : undefined;
+      weekWeights = isMap(held) ? new Float64Array(weeks + 1) : null;
+      if (weekWeights && held) for (let w = 1; w <= weeks; w++) weekWeights[w] = numberOr0(held[String(w)]);
+      weightsOf.set(pos, weekWeights);
+    }
+    const shares = mean > 0 && weekWeights ? keptWeekShares(p, schedule, weeks) : null;
     let score = 0;
     if (shares && weekWeights) {
       let sum = 0;
-      for (let w = 1; w <= weeks; w++) sum += shares[w] * mean * g * numberOr0(weekWeights[String(w)]);
+      for (let w = 1; w <= weeks; w++) sum += shares[w] * mean * g * weekWeights[w];
       score = truncate2(sum / g);
     }
     // the record too: the user's profile copies its record onto the player afterwards
