@@ -160,6 +160,14 @@ function positionWeekWeights(draft: FFDraft | null): PositionWeekWeights | null 
   return isMap(weights) ? (weights as PositionWeekWeights) : null;
 }
 
+interface ComplementaryInputs {
+  key: string;
+  players: readonly DraftPlayer[];
+  count: number;
+  weights: PositionWeekWeights | null;
+  schedule: ScheduleSource;
+}
+
 function seasonLength(): { weeks: number; games: number } {
   try {
     const c = zibConfig();
@@ -228,6 +236,12 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   private setupGeneration = 0;
   /** the same for the complementary score of each valuation */
   private complementaryGeneration = 0;
+  /**
+   * What the records' complementary scores were last worked out from. They
+   * change only with the user's week weights (his roster) or the players'
+   * means (the set-up), so a pick that moves neither leaves them standing.
+   */
+  private complementaryInputs: ComplementaryInputs | null = null;
 
   // ---- class level ----
 
@@ -449,6 +463,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     projectionSets: readonly ProjectionSetRef[],
   ): void {
     const generation = ++this.setupGeneration;
+    this.complementaryInputs = null;
     this.key = String(key);
     this.setFfDraft(null);
     this.setFfDraft(draft);
@@ -492,6 +507,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   // ---- balanced points, multipliers, weekly weights ----
 
   calcFpts(callback: StepCompletion, scope?: unknown): void {
+    this.complementaryInputs = null;
     calcFpts(this.players(), this.key, this.getBalances(), this.projectionSetsObj, this.isActiveUserProfile(), seasonLength().games);
     callback.call(scope, true);
   }
@@ -512,6 +528,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
    * once: waiting for the set-up's time-out would end it the same way.
    */
   calcWeeklyWeights(callback: StepCompletion, scope?: unknown, live: () => boolean = () => true): void {
+    this.complementaryInputs = null;
     const weights = getFullWeeklyWeights(this.get('weekly_weights'), true, seasonLength().weeks);
     this.withSchedule((schedule) => {
       if (!live()) {
@@ -548,8 +565,11 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     const weights = positionWeekWeights(this.ffDraft);
     this.withSchedule((schedule) => {
       if (generation !== this.complementaryGeneration || !schedule) return;
+      const last = this.complementaryInputs;
+      if (last && last.key === key && last.players === players && last.count === players.length && last.weights === weights && last.schedule === schedule) return;
       const { weeks, games } = seasonLength();
       calcComplementaryScores(players, key, weights, schedule, games, weeks);
+      this.complementaryInputs = { key, players, count: players.length, weights, schedule };
     });
   }
 
