@@ -160,7 +160,18 @@ function positionWeekWeights(draft: FFDraft | null): PositionWeekWeights | null 
   return isMap(weights) ? (weights as PositionWeekWeights) : null;
 }
 
+interface SeasonInputs {
+  revision: number;
+  key: string;
+  players: readonly DraftPlayer[];
+  count: number;
+  vbd: VbdParams;
+  share: number;
+  games: number;
+}
+
 interface ComplementaryInputs {
+  revision: number;
   key: string;
   players: readonly DraftPlayer[];
   count: number;
@@ -242,6 +253,14 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
    * means (the set-up), so a pick that moves neither leaves them standing.
    */
   private complementaryInputs: ComplementaryInputs | null = null;
+  /**
+   * Moves whenever the records may have changed outside the passes of a
+   * pick (set-up, multipliers, season values taken another way, records
+   * dropped): what a pass kept from an earlier revision is worked out anew.
+   */
+  private recordsRevision = 0;
+  /** what the season values of the last pass were worked out from */
+  private seasonInputs: SeasonInputs | null = null;
 
   // ---- class level ----
 
@@ -463,7 +482,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     projectionSets: readonly ProjectionSetRef[],
   ): void {
     const generation = ++this.setupGeneration;
-    this.complementaryInputs = null;
+    this.recordsChanged();
     this.key = String(key);
     this.setFfDraft(null);
     this.setFfDraft(draft);
@@ -507,16 +526,18 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   // ---- balanced points, multipliers, weekly weights ----
 
   calcFpts(callback: StepCompletion, scope?: unknown): void {
-    this.complementaryInputs = null;
+    this.recordsChanged();
     calcFpts(this.players(), this.key, this.getBalances(), this.projectionSetsObj, this.isActiveUserProfile(), seasonLength().games);
     callback.call(scope, true);
   }
 
   calcBalancedPlayerFpts(player: DraftPlayer, record: PlayerValues, balances: Balances, index: SetIndex, isUser: boolean): void {
+    this.recordsChanged();
     calcBalancedPlayerFpts(player, record, balances, index, isUser, seasonLength().games);
   }
 
   addPlayerMultiplers(callback: StepCompletion, scope?: unknown): void {
+    this.recordsChanged();
     const draftmaster = this.league()?.get('draftmaster') === true;
     addPlayerMultipliers(this.players(), this.key, this.get('p_multipliers'), this.get('p_upside_multipliers'), draftmaster);
     callback.call(scope, true);
@@ -528,7 +549,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
    * once: waiting for the set-up's time-out would end it the same way.
    */
   calcWeeklyWeights(callback: StepCompletion, scope?: unknown, live: () => boolean = () => true): void {
-    this.complementaryInputs = null;
+    this.recordsChanged();
     const weights = getFullWeeklyWeights(this.get('weekly_weights'), true, seasonLength().weeks);
     this.withSchedule((schedule) => {
       if (!live()) {
@@ -540,6 +561,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
         return;
       }
       const { weeks, games } = seasonLength();
+      this.recordsChanged();
       applyWeeklyWeights(this.players(), this.key, weights, schedule, games, weeks);
       callback.call(scope, true);
     });
@@ -566,10 +588,11 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     this.withSchedule((schedule) => {
       if (generation !== this.complementaryGeneration || !schedule) return;
       const last = this.complementaryInputs;
-      if (last && last.key === key && last.players === players && last.count === players.length && last.weights === weights && last.schedule === schedule) return;
+      const revision = this.recordsRevision;
+      if (last && last.revision === revision && last.key === key && last.players === players && last.count === players.length && last.weights === weights && last.schedule === schedule) return;
       const { weeks, games } = seasonLength();
       calcComplementaryScores(players, key, weights, schedule, games, weeks);
-      this.complementaryInputs = { key, players, count: players.length, weights, schedule };
+      this.complementaryInputs = { revision, key, players, count: players.length, weights, schedule };
     });
   }
 
@@ -583,6 +606,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
       return;
     }
     const params = emptyVbdParams();
+    this.recordsChanged();
     this.vbd = params;
     this.vbdProcessRoster(league, params);
     this.vbdCalculateWwVbdBaselines(league, params);
@@ -629,7 +653,13 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     return s === null ? 0 : Math.min(100, Math.max(0, s)) / 100;
   }
 
+  /** Every pass of a pick works out its values anew after this, whatever it kept. */
+  private recordsChanged(): void {
+    this.recordsRevision++;
+  }
+
   setFptsValues(share?: number): void {
+    this.recordsChanged();
     const h = share === undefined ? this.upsideShare() : share;
     setFptsValues(this.players(), this.key, this.vbd.ww_vbd_baselines, h, seasonLength().games);
     this.setUsersTiers();
@@ -637,7 +667,16 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
 
   /** The season values and VBD of a pick in one pass (what `setFptsValues` then `setVbd` give), tiers included. */
   setSeasonValuesAndVbd(): void {
-    setSeasonValuesAndVbd(this.players(), this.key, this.vbd.ww_vbd_baselines, this.upsideShare(), seasonLength().games, this.vbd);
+    const players = this.players();
+    const share = this.upsideShare();
+    const games = seasonLength().games;
+    const last = this.seasonInputs;
+    const revision = this.recordsRevision;
+    // the same inputs give the same values: a pick that moved no slider leaves them standing
+    if (!(last && last.revision === revision && last.key === this.key && last.players === players && last.count === players.length && last.vbd === this.vbd && Object.is(last.share, share) && last.games === games)) {
+      setSeasonValuesAndVbd(players, this.key, this.vbd.ww_vbd_baselines, share, games, this.vbd);
+      this.seasonInputs = { revision, key: this.key, players, count: players.length, vbd: this.vbd, share, games };
+    }
     this.setUsersTiers();
   }
 
@@ -648,10 +687,12 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   }
 
   copyFptsValuesToFptsValueBase(): void {
+    this.recordsChanged();
     copyFptsValuesToFptsValueBase(this.players(), this.key);
   }
 
   setVbd(): void {
+    this.recordsChanged();
     setVbd(this.players(), this.key, this.vbd);
   }
 
@@ -954,15 +995,18 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   }
 
   normalizePfsKey(value: keyof PlayerValues, upper: number, lower: number): void {
+    this.recordsChanged();
     normalizePfsKey(this.players(), this.key, value, upper, lower);
   }
 
   mergeValueFactors(valueA: keyof PlayerValues, weightA: number, valueB: keyof PlayerValues, weightB: number, target: keyof PlayerValues): void {
+    this.recordsChanged();
     mergeValueFactors(this.players(), this.key, valueA, weightA, valueB, weightB, target);
   }
 
   /** Drops this profile's values record from every player. */
   erasePStoreData(): void {
+    this.recordsChanged();
     for (const p of this.players()) if (p.pfs) delete p.pfs[this.key];
   }
 }
