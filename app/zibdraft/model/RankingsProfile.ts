@@ -170,6 +170,18 @@ interface SeasonInputs {
   games: number;
 }
 
+interface TierInputs {
+  revision: number;
+  season: number;
+  key: string;
+  players: readonly DraftPlayer[];
+  count: number;
+  starters: unknown;
+  rostered: unknown;
+  joined: unknown;
+  teams: unknown;
+}
+
 interface ComplementaryInputs {
   revision: number;
   key: string;
@@ -261,6 +273,10 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   private recordsRevision = 0;
   /** what the season values of the last pass were worked out from */
   private seasonInputs: SeasonInputs | null = null;
+  /** moves whenever the season values are worked out */
+  private seasonRevision = 0;
+  /** what the user's tiers were last derived from */
+  private tierInputs: TierInputs | null = null;
 
   // ---- class level ----
 
@@ -675,6 +691,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     // the same inputs give the same values: a pick that moved no slider leaves them standing
     if (!(last && last.revision === revision && last.key === this.key && last.players === players && last.count === players.length && last.vbd === this.vbd && Object.is(last.share, share) && last.games === games)) {
       setSeasonValuesAndVbd(players, this.key, this.vbd.ww_vbd_baselines, share, games, this.vbd);
+      this.seasonRevision++;
       this.seasonInputs = { revision, key: this.key, players, count: players.length, vbd: this.vbd, share, games };
     }
     this.setUsersTiers();
@@ -683,7 +700,37 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   /** The tiers follow the season values of the active user profile once the draft has its starter counts. */
   private setUsersTiers(): void {
     const counts = this.ffDraft?.get('pos_starter_count_projections');
-    if (this.isActiveUserProfile() && isMap(counts) && Object.keys(counts).length > 0) this.setTiers();
+    if (!(this.isActiveUserProfile() && isMap(counts) && Object.keys(counts).length > 0)) return;
+    const draft = this.ffDraft;
+    const players = this.players();
+    const inputs: TierInputs = {
+      revision: this.recordsRevision,
+      season: this.seasonRevision,
+      key: this.key,
+      players,
+      count: players.length,
+      starters: counts,
+      rostered: draft?.get('pos_roster_count_projections'),
+      joined: draft?.get('joined_poses'),
+      teams: this.league()?.get('num_teams'),
+    };
+    const last = this.tierInputs;
+    // the same season values and counts derive the same tiers
+    if (
+      last &&
+      last.revision === inputs.revision &&
+      last.season === inputs.season &&
+      last.key === inputs.key &&
+      last.players === players &&
+      last.count === inputs.count &&
+      last.starters === inputs.starters &&
+      last.rostered === inputs.rostered &&
+      last.joined === inputs.joined &&
+      last.teams === inputs.teams
+    )
+      return;
+    this.setTiers();
+    this.tierInputs = inputs;
   }
 
   copyFptsValuesToFptsValueBase(): void {
