@@ -42,7 +42,7 @@ import {
 import { copyToEAV, copyToEDP } from '../util/ExpectedDraftValues';
 import { aiBid, setAuctionPickValue, setOrderPickValue } from '../util/PickValues';
 import { GroupOrder } from '../util/GroupOrder';
-import { copyPlayerValues, finiteNumber, numberOr0, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
+import { copyPickValues, copyPlayerValues, finiteNumber, numberOr0, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
 import { STRATEGY_FIELDS, TierOrder, isStrategyName, progressStrategyValue, setTiers, sliderValue, type StrategyName } from '../util/Strategies';
 import {
   copyFptsValuesToFptsValueBase,
@@ -182,6 +182,18 @@ interface TierInputs {
   teams: unknown;
 }
 
+interface CopyInputs {
+  revision: number;
+  season: number;
+  tiers: number;
+  key: string;
+  players: readonly DraftPlayer[];
+  count: number;
+}
+
+/** The profile that last copied its values onto a list of players: the pool's players carry one profile's values at a time. */
+const lastCopier = new WeakMap<readonly DraftPlayer[], RankingsProfile>();
+
 interface ComplementaryInputs {
   revision: number;
   key: string;
@@ -277,6 +289,10 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   private seasonRevision = 0;
   /** what the user's tiers were last derived from */
   private tierInputs: TierInputs | null = null;
+  /** moves whenever the user's tiers are derived */
+  private tierRevision = 0;
+  /** what the last copy onto the players was made from */
+  private copyInputs: CopyInputs | null = null;
 
   // ---- class level ----
 
@@ -730,6 +746,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     )
       return;
     this.setTiers();
+    this.tierRevision++;
     this.tierInputs = inputs;
   }
 
@@ -1020,10 +1037,31 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
 
   /** Copies every value of each player's record under this profile's key onto the player object. */
   copyPfsToPlayersBase(callback?: StepCompletion, scope?: unknown): void {
-    for (const p of this.players()) {
-      const record = p.pfs?.[this.key];
-      if (record) copyPlayerValues(p, record);
+    const players = this.players();
+    const key = this.key;
+    const inputs: CopyInputs = { revision: this.recordsRevision, season: this.seasonRevision, tiers: this.tierRevision, key, players, count: players.length };
+    const last = this.copyInputs;
+    // an order draft's pick writes only its pick values, and the season values and tiers when they were worked out again;
+    // an auction's rosters write prices onto the players, so its copies stay whole
+    const since =
+      this.draftType === 'order' && last && lastCopier.get(players) === this && last.revision === inputs.revision && last.key === key && last.players === players && last.count === inputs.count
+        ? last
+        : null;
+    if (since) {
+      const season = since.season !== inputs.season;
+      const tiers = since.tiers !== inputs.tiers;
+      for (const p of players) {
+        const record = p.pfs?.[key];
+        if (record) copyPickValues(p, record, season, tiers);
+      }
+    } else {
+      for (const p of players) {
+        const record = p.pfs?.[key];
+        if (record) copyPlayerValues(p, record);
+      }
     }
+    this.copyInputs = inputs;
+    lastCopier.set(players, this);
     callback?.call(scope, true);
   }
 

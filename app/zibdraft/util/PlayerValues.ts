@@ -161,3 +161,33 @@ export function copyPlayerValues(p: PlayerValues, r: PlayerValues): void {
   if ((v = r.original_auction_value_display) !== undefined ? v !== p.original_auction_value_display || v === 0 : 'original_auction_value_display' in r) p.original_auction_value_display = v as PlayerValues['original_auction_value_display'];
   if ((v = r.vbd_auction) !== undefined ? v !== p.vbd_auction || v === 0 : 'vbd_auction' in r) p.vbd_auction = v as PlayerValues['vbd_auction'];
 }
+
+/** The fields of a values record that an order draft's pick writes whatever else stood: `copyPickValues` copies these always. */
+export const PICK_VALUE_FIELDS = Object.freeze(['cmp', 'cheatsheet_value', 'posneed_value', 'pick_value', 'pick_pos_disallowed'] as const);
+/** The fields the season pass of a pick writes: `copyPickValues` copies these when that pass ran. */
+export const SEASON_VALUE_FIELDS = Object.freeze(['fpts_upside', 'fpts_upside_base', 'fpts_value', 'fpts_over_ww', 'vbd_value', 'vbd_bench_value'] as const);
+
+/**
+ * `copyPlayerValues` of the fields an order draft's pick may have changed
+ * since the last copy of the same record onto the same player: the pick
+ * values and the complementary score always, the season values when they
+ * were worked out again, the tier when the tiers were. Every other field
+ * stands as the last copy left it; the caller knows no one wrote them.
+ */
+export function copyPickValues(p: PlayerValues, r: PlayerValues, season: boolean, tiers: boolean): void {
+  let v: unknown;
+  if ((v = r.cmp) !== undefined ? v !== p.cmp || v === 0 : 'cmp' in r) p.cmp = v as PlayerValues['cmp'];
+  if ((v = r.cheatsheet_value) !== undefined ? v !== p.cheatsheet_value || v === 0 : 'cheatsheet_value' in r) p.cheatsheet_value = v as PlayerValues['cheatsheet_value'];
+  if ((v = r.posneed_value) !== undefined ? v !== p.posneed_value || v === 0 : 'posneed_value' in r) p.posneed_value = v as PlayerValues['posneed_value'];
+  if ((v = r.pick_value) !== undefined ? v !== p.pick_value || v === 0 : 'pick_value' in r) p.pick_value = v as PlayerValues['pick_value'];
+  if ((v = r.pick_pos_disallowed) !== undefined ? v !== p.pick_pos_disallowed || v === 0 : 'pick_pos_disallowed' in r) p.pick_pos_disallowed = v as PlayerValues['pick_pos_disallowed'];
+  if (season) {
+    if ((v = r.fpts_upside) !== undefined ? v !== p.fpts_upside || v === 0 : 'fpts_upside' in r) p.fpts_upside = v as PlayerValues['fpts_upside'];
+    if ((v = r.fpts_upside_base) !== undefined ? v !== p.fpts_upside_base || v === 0 : 'fpts_upside_base' in r) p.fpts_upside_base = v as PlayerValues['fpts_upside_base'];
+    if ((v = r.fpts_value) !== undefined ? v !== p.fpts_value || v === 0 : 'fpts_value' in r) p.fpts_value = v as PlayerValues['fpts_value'];
+    if ((v = r.fpts_over_ww) !== undefined ? v !== p.fpts_over_ww || v === 0 : 'fpts_over_ww' in r) p.fpts_over_ww = v as PlayerValues['fpts_over_ww'];
+    if ((v = r.vbd_value) !== undefined ? v !== p.vbd_value || v === 0 : 'vbd_value' in r) p.vbd_value = v as PlayerValues['vbd_value'];
+    if ((v = r.vbd_bench_value) !== undefined ? v !== p.vbd_bench_value || v === 0 : 'vbd_bench_value' in r) p.vbd_bench_value = v as PlayerValues['vbd_bench_value'];
+  }
+  if (tiers && ((v = r.tier) !== undefined ? v !== p.tier || v === 0 : 'tier' in r)) p.tier = v as PlayerValues['tier'];
+}
