@@ -331,30 +331,48 @@ export function weekShares(player: DraftPlayer, schedule: ScheduleSource, weeks 
   return factors.map((f) => f / sum);
 }
 
-interface KeptShares {
+/**
+ * Each player's week shares for one schedule and one list of players, at
+ * the player's place, worked out once: a player's shares follow from the
+ * schedule, his team, his position and his id alone, and the complementary
+ * score reads them for every player at every pick.
+ */
+interface SharesTable {
   weeks: number;
-  team: unknown;
-  pos: string;
-  shares: number[] | null;
+  players: (DraftPlayer | undefined)[];
+  teams: unknown[];
+  poses: unknown[];
+  /** per place: 0 not worked out, 1 shares held, 2 no shares */
+  state: Uint8Array;
+  /** place i holds its weeks 0 to `weeks` from i × (weeks + 1) */
+  shares: Float64Array;
 }
 
-/** Per schedule, each player's shares as last worked out; a schedule's entries go with it. */
-const keptShares = new WeakMap<ScheduleSource, WeakMap<DraftPlayer, KeptShares>>();
+const sharesTables = new WeakMap<ScheduleSource, WeakMap<readonly DraftPlayer[], SharesTable>>();
 
-/**
- * `weekShares`, worked out once per schedule and player: a player's shares
- * follow from the schedule, his team, his position and his id alone, and
- * the complementary score reads them for every player at every pick. The
- * answer is shared: callers read it and never write it.
- */
-export function keptWeekShares(player: DraftPlayer, schedule: ScheduleSource, weeks = 17): number[] | null {
-  let byPlayer = keptShares.get(schedule);
-  if (!byPlayer) keptShares.set(schedule, (byPlayer = new WeakMap()));
-  const kept = byPlayer.get(player);
-  if (kept && kept.weeks === weeks && kept.team === player.team_id && kept.pos === player.pos) return kept.shares;
-  const shares = weekShares(player, schedule, weeks);
-  byPlayer.set(player, { weeks, team: player.team_id, pos: player.pos, shares });
-  return shares;
+function sharesTable(players: readonly DraftPlayer[], schedule: ScheduleSource, weeks: number): SharesTable {
+  let byList = sharesTables.get(schedule);
+  if (!byList) sharesTables.set(schedule, (byList = new WeakMap()));
+  let table = byList.get(players);
+  const n = players.length;
+  if (!table || table.weeks !== weeks || table.players.length !== n) {
+    table = { weeks, players: new Array<DraftPlayer | undefined>(n), teams: new Array<unknown>(n), poses: new Array<unknown>(n), state: new Uint8Array(n), shares: new Float64Array(n * (weeks + 1)) };
+    byList.set(players, table);
+  }
+  return table;
+}
+
+/** Where the shares of the player at place i start in the table; −1 when he has none (`weekShares` answers null). */
+function sharesAt(table: SharesTable, i: number, player: DraftPlayer, schedule: ScheduleSource): number {
+  if (table.state[i] === 0 || table.players[i] !== player || table.teams[i] !== player.team_id || table.poses[i] !== player.pos) {
+    const shares = weekShares(player, schedule, table.weeks);
+    table.players[i] = player;
+    table.teams[i] = player.team_id;
+    table.poses[i] = player.pos;
+    if (shares) table.shares.set(shares, i * (table.weeks + 1));
+    table.state[i] = shares ? 1 : 2;
+  }
+  return table.state[i] === 1 ? i * (table.weeks + 1) : -1;
 }
 
 /**
@@ -372,23 +390,26 @@ export function applyWeeklyWeights(
   gamesPerTeam = 16,
   weeks = 17,
 ): void {
-  for (const p of players) {
+  const table = sharesTable(players, schedule, weeks);
+  const shares = table.shares;
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
     const record = p.pfs?.[key];
     if (!record) continue;
     const mean = numberOr0(record.fpts_mean);
     if (mean <= 0) continue;
-    const shares = keptWeekShares(p, schedule, weeks);
-    if (!shares) continue;
+    const at = sharesAt(table, i, p, schedule);
+    if (at < 0) continue;
     const upside = numberOr0(record.fpts_upside);
     let weighted = 0;
     let weightedUpside = 0;
     const byWeek: Record<string, number> = {};
     for (let w = 1; w <= weeks; w++) {
-      const points = shares[w] * mean * gamesPerTeam;
+      const points = shares[at + w] * mean * gamesPerTeam;
       byWeek[String(w)] = points;
       const weight = weights[w] ?? 1;
       weighted += points * weight;
-      weightedUpside += shares[w] * upside * gamesPerTeam * weight;
+      weightedUpside += shares[at + w] * upside * gamesPerTeam * weight;
     }
     p.weeks = byWeek;
     const g = gamesPerTeam > 0 ? gamesPerTeam : 16;
@@ -418,7 +439,10 @@ export function calcComplementaryScores(
   const g = gamesPerTeam > 0 ? gamesPerTeam : 16;
   // each position's weights read once per call, by week number
   const weightsOf = new Map<string, Float64Array | null>();
-  for (const p of players) {
+  const table = sharesTable(players, schedule, weeks);
+  const shares = table.shares;
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
     const record = p.pfs?.[key];
     const mean = numberOr0(record?.fpts_mean);
     const pos = String(p.pos ?? '').toLowerCase();
@@ -429,11 +453,11 @@ export function calcComplementaryScores(
       if (weekWeights && held) for (let w = 1; w <= weeks; w++) weekWeights[w] = numberOr0(held[String(w)]);
       weightsOf.set(pos, weekWeights);
     }
-    const shares = mean > 0 && weekWeights ? keptWeekShares(p, schedule, weeks) : null;
+    const at = mean > 0 && weekWeights ? sharesAt(table, i, p, schedule) : -1;
     let score = 0;
-    if (shares && weekWeights) {
+    if (at >= 0 && weekWeights) {
       let sum = 0;
-      for (let w = 1; w <= weeks; w++) sum += shares[w] * mean * g * weekWeights[w];
+      for (let w = 1; w <= weeks; w++) sum += shares[at + w] * mean * g * weekWeights[w];
       score = truncate2(sum / g);
     }
     // the record too: the user's profile copies its record onto the player afterwards
