@@ -65,6 +65,8 @@ import { decodeChatMessage, encodeChatMessage } from '../util/ChatText';
 import { mergeServerDrafts } from './FFDraftSync';
 import { setRunTimeValue, type FFPick, type PickStatus } from './FFPick';
 import { mathRandom, type RandomSource } from '../util/PickValues';
+import type { ScheduleSource } from '../util/BalancedPoints';
+import { readSchedule } from '../util/StrengthOfSchedule';
 
 /** A keeper the draft owns before its first pick. */
 export interface PredraftKeeper {
@@ -434,6 +436,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   _posWeights: Record<string, Record<number, number>> = {};
   /** the position sets the weights are built over, kept for one activation */
   private posSets: string[][] | null = null;
+  /** the strength of schedule, read once per activation: every profile's valuation at every pick reads it */
+  private schedule: ScheduleSource | null = null;
   private engaged = false;
   private connected = false;
   private shortlistCurrentSelection: string[] = [];
@@ -828,6 +832,23 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     const relevant = this.getRelevantPoses();
     this.posSets ??= positionSets(this.joinedPoses(), relevant);
     this._posWeights = weeklyPosWeights(this.posSets, relevant, players, zibConfig().getNflRegularSeasonLength());
+  }
+
+  /**
+   * Hands the strength-of-schedule look-up (null when it cannot be read)
+   * to `use`: at once once the open draft holds it, else after reading
+   * the files, which the open draft then keeps until it is unloaded.
+   */
+  withSchedule(use: (schedule: ScheduleSource | null) => void): void {
+    if (this.schedule) {
+      use(this.schedule);
+      return;
+    }
+    const run = this.activation;
+    readSchedule((schedule) => {
+      if (schedule && this.active && this.activation === run) this.schedule = schedule;
+      use(schedule);
+    });
   }
 
   /** The lineup of one week (0 = the season) for the rosters screens. */
@@ -1277,6 +1298,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     this.otc_pick = null;
     this.posSets = null;
     this._posWeights = {};
+    this.schedule = null;
     this.rankingsProfiles = [];
     for (const team of this.getLeague() ? this.getTeamsStore().getRange() : []) team.rankingsProfile = null;
     this.cancelTimers(['aibid', 'auctionend']);

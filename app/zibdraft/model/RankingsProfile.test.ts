@@ -125,6 +125,38 @@ describe('profiles of a 12-team draft', () => {
     expect(user.get('vbd_params')!.vbd_baselines).toMatchObject({ de: 0, dt: 0, cb: 0 });
   });
 
+  it('reads the strength of schedule once for the open draft, so each valuation\'s complementary scores reach the players in that valuation', async () => {
+    const opened = await openDraft(world);
+    const sos = Tol.getRawStore<RawStore>('SOSTeamsPos')!;
+    const reads = vi.spyOn(sos, 'loadData');
+    expect(await setUpProfiles(world, opened)).toEqual({ ok: true, error: false });
+    expect(reads).toHaveBeenCalledTimes(1);
+    const user = opened.draft.rankingsProfiles[0] as RankingsProfile;
+    const pool = opened.pool.getPlayers();
+    const picks = opened.draft.activePicksStore!;
+    // the user's weeks move with his roster: each valuation's scores differ from the last one's
+    const drafted = [...pool].sort((a, b) => Number(b.fpts_value_base) - Number(a.fpts_value_base)).slice(0, 3);
+    const scores: number[][] = [];
+    for (let n = 0; n < drafted.length; n++) {
+      const pick = picks.getAt(n * 24)!;
+      pick.set({ ffteam_id: 0, nflplayer_sid: drafted[n].id });
+      pick.setPlayerObject(drafted[n]);
+      opened.draft.setBestRoster(0);
+      user.setToFfPick(pick, 0);
+      expect(pool.filter((p) => p.cmp !== p.pfs?.['0']?.cmp).map((p) => p.id)).toEqual([]);
+      scores.push(pool.map((p) => Number(p.cmp)));
+    }
+    expect(scores[1]).not.toEqual(scores[0]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(sos.getLoadedRecords()).toEqual([]);
+
+    // the unload lets go of it; the next activation reads the files again
+    opened.draft.unloadNonPersistantData(() => undefined);
+    user.setFfDraft(opened.draft);
+    user.setToFfPick(picks.getAt(0)!, 0);
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
+  });
+
   it('shares one profile between teams and sets it up once', async () => {
     const opened = await openDraft(world);
     const shared = world.profiles.getDefault('ai');

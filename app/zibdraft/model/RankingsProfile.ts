@@ -6,15 +6,11 @@ import { MultiStateSyncModel, type SyncSaveArg } from '../../tol/model/MultiStat
 import { sameSyncValue } from '../../tol/model/resolvePlan';
 import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } from '../../tol/model/SyncModelRegistry';
 import { Sql } from '../../tol/proxy/Sql';
-import type { RawStore } from '../../tol/store/RawStore';
 import { Syncer } from '../../tol/sync/Syncer';
-import { Tol } from '../../tol/Tol';
 import { Procedure, type StepCompletion } from '../../tol/util/Procedure';
 import { zibConfig } from '../../zib/config/Config';
 import type { FFLeague } from '../../zib/model/FFLeague';
 import { FFTeams } from '../../zib/store/FFTeams';
-import type { SOSPlayerRecord } from '../../zib/store/SOSPlayers';
-import type { SOSTeamPosRecord } from '../../zib/store/SOSTeamsPos';
 import { Algorithm } from '../../zib/util/Algorithm';
 import { resolveSyncSubset } from '../../zib/util/resolveSyncSubset';
 import { appConfig } from '../config/Config';
@@ -33,6 +29,7 @@ import {
   type ScheduleSource,
   type SetIndex,
 } from '../util/BalancedPoints';
+import { readSchedule } from '../util/StrengthOfSchedule';
 import {
   getStudsDudsError,
   setAuctionValues,
@@ -45,7 +42,7 @@ import {
 import { copyToEAV, copyToEDP } from '../util/ExpectedDraftValues';
 import { aiBid, setAuctionPickValue, setOrderPickValue } from '../util/PickValues';
 import { GroupOrder } from '../util/GroupOrder';
-import { copyPlayerValues, finiteNumber, numberOr0, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
+import { copyPickValues, copyPlayerValues, finiteNumber, numberOr0, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
 import { STRATEGY_FIELDS, TierOrder, isStrategyName, progressStrategyValue, setTiers, sliderValue, type StrategyName } from '../util/Strategies';
 import {
   copyFptsValuesToFptsValueBase,
@@ -163,36 +160,47 @@ function positionWeekWeights(draft: FFDraft | null): PositionWeekWeights | null 
   return isMap(weights) ? (weights as PositionWeekWeights) : null;
 }
 
-/** The schedule data sets as one look-up; null when either cannot be read. */
-function withSchedule(use: (schedule: ScheduleSource | null) => void): void {
-  const players = Tol.getRawStore<RawStore<SOSPlayerRecord>>('SOSPlayers');
-  const teams = Tol.getRawStore<RawStore<SOSTeamPosRecord>>('SOSTeamsPos');
-  if (!players || !teams) {
-    use(null);
-    return;
-  }
-  players.loadData((p) =>
-    teams.loadData((t) => {
-      const schedule: ScheduleSource | null =
-        p && t
-          ? {
-              teamWeeks: (team, group) => {
-                const record = Object.prototype.hasOwnProperty.call(t.obj, team) ? (t.obj[team] as Record<string, unknown>) : undefined;
-                const weeks = record?.[group];
-                return isMap(weeks) ? weeks : undefined;
-              },
-              playerWeeks: (id) => (Object.prototype.hasOwnProperty.call(p.obj, id) ? (p.obj[id] as Record<string, unknown>) : undefined),
-            }
-          : null;
-      try {
-        use(schedule);
-      } finally {
-        // held for this one computation only
-        players.ensurePersistence();
-        teams.ensurePersistence();
-      }
-    }),
-  );
+interface SeasonInputs {
+  revision: number;
+  key: string;
+  players: readonly DraftPlayer[];
+  count: number;
+  vbd: VbdParams;
+  share: number;
+  games: number;
+}
+
+interface TierInputs {
+  revision: number;
+  season: number;
+  key: string;
+  players: readonly DraftPlayer[];
+  count: number;
+  starters: unknown;
+  rostered: unknown;
+  joined: unknown;
+  teams: unknown;
+}
+
+interface CopyInputs {
+  revision: number;
+  season: number;
+  tiers: number;
+  key: string;
+  players: readonly DraftPlayer[];
+  count: number;
+}
+
+/** The profile that last copied its values onto a list of players: the pool's players carry one profile's values at a time. */
+const lastCopier = new WeakMap<readonly DraftPlayer[], RankingsProfile>();
+
+interface ComplementaryInputs {
+  revision: number;
+  key: string;
+  players: readonly DraftPlayer[];
+  count: number;
+  weights: PositionWeekWeights | null;
+  schedule: ScheduleSource;
 }
 
 function seasonLength(): { weeks: number; games: number } {
@@ -263,6 +271,28 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   private setupGeneration = 0;
   /** the same for the complementary score of each valuation */
   private complementaryGeneration = 0;
+  /**
+   * What the records' complementary scores were last worked out from. They
+   * change only with the user's week weights (his roster) or the players'
+   * means (the set-up), so a pick that moves neither leaves them standing.
+   */
+  private complementaryInputs: ComplementaryInputs | null = null;
+  /**
+   * Moves whenever the records may have changed outside the passes of a
+   * pick (set-up, multipliers, season values taken another way, records
+   * dropped): what a pass kept from an earlier revision is worked out anew.
+   */
+  private recordsRevision = 0;
+  /** what the season values of the last pass were worked out from */
+  private seasonInputs: SeasonInputs | null = null;
+  /** moves whenever the season values are worked out */
+  private seasonRevision = 0;
+  /** what the user's tiers were last derived from */
+  private tierInputs: TierInputs | null = null;
+  /** moves whenever the user's tiers are derived */
+  private tierRevision = 0;
+  /** what the last copy onto the players was made from */
+  private copyInputs: CopyInputs | null = null;
 
   // ---- class level ----
 
@@ -484,6 +514,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     projectionSets: readonly ProjectionSetRef[],
   ): void {
     const generation = ++this.setupGeneration;
+    this.recordsChanged();
     this.key = String(key);
     this.setFfDraft(null);
     this.setFfDraft(draft);
@@ -527,15 +558,18 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   // ---- balanced points, multipliers, weekly weights ----
 
   calcFpts(callback: StepCompletion, scope?: unknown): void {
+    this.recordsChanged();
     calcFpts(this.players(), this.key, this.getBalances(), this.projectionSetsObj, this.isActiveUserProfile(), seasonLength().games);
     callback.call(scope, true);
   }
 
   calcBalancedPlayerFpts(player: DraftPlayer, record: PlayerValues, balances: Balances, index: SetIndex, isUser: boolean): void {
+    this.recordsChanged();
     calcBalancedPlayerFpts(player, record, balances, index, isUser, seasonLength().games);
   }
 
   addPlayerMultiplers(callback: StepCompletion, scope?: unknown): void {
+    this.recordsChanged();
     const draftmaster = this.league()?.get('draftmaster') === true;
     addPlayerMultipliers(this.players(), this.key, this.get('p_multipliers'), this.get('p_upside_multipliers'), draftmaster);
     callback.call(scope, true);
@@ -547,8 +581,9 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
    * once: waiting for the set-up's time-out would end it the same way.
    */
   calcWeeklyWeights(callback: StepCompletion, scope?: unknown, live: () => boolean = () => true): void {
+    this.recordsChanged();
     const weights = getFullWeeklyWeights(this.get('weekly_weights'), true, seasonLength().weeks);
-    withSchedule((schedule) => {
+    this.withSchedule((schedule) => {
       if (!live()) {
         callback.call(scope, false, 'replaced');
         return;
@@ -558,25 +593,38 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
         return;
       }
       const { weeks, games } = seasonLength();
+      this.recordsChanged();
       applyWeeklyWeights(this.players(), this.key, weights, schedule, games, weeks);
       callback.call(scope, true);
     });
   }
 
+  /** The schedule of the open draft, read once for its whole life; without a draft, read for this one call. */
+  private withSchedule(use: (schedule: ScheduleSource | null) => void): void {
+    if (this.ffDraft) this.ffDraft.withSchedule(use);
+    else readSchedule(use);
+  }
+
   /**
-   * How each player fills the user's weak weeks. It may land after the
-   * valuation that started it; a later valuation's score replaces it, and
-   * an earlier one arriving late changes nothing.
+   * How each player fills the user's weak weeks. Once the open draft holds
+   * the schedule it lands within the valuation, before the copy onto the
+   * players; while the schedule is still being read it lands later, and a
+   * later valuation's score replaces it, an earlier one arriving late
+   * changing nothing.
    */
   calcComplementaryPlayers(): void {
     const generation = ++this.complementaryGeneration;
     const key = this.key;
     const players = this.players();
     const weights = positionWeekWeights(this.ffDraft);
-    withSchedule((schedule) => {
+    this.withSchedule((schedule) => {
       if (generation !== this.complementaryGeneration || !schedule) return;
+      const last = this.complementaryInputs;
+      const revision = this.recordsRevision;
+      if (last && last.revision === revision && last.key === key && last.players === players && last.count === players.length && last.weights === weights && last.schedule === schedule) return;
       const { weeks, games } = seasonLength();
       calcComplementaryScores(players, key, weights, schedule, games, weeks);
+      this.complementaryInputs = { revision, key, players, count: players.length, weights, schedule };
     });
   }
 
@@ -590,6 +638,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
       return;
     }
     const params = emptyVbdParams();
+    this.recordsChanged();
     this.vbd = params;
     this.vbdProcessRoster(league, params);
     this.vbdCalculateWwVbdBaselines(league, params);
@@ -636,7 +685,13 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     return s === null ? 0 : Math.min(100, Math.max(0, s)) / 100;
   }
 
+  /** Every pass of a pick works out its values anew after this, whatever it kept. */
+  private recordsChanged(): void {
+    this.recordsRevision++;
+  }
+
   setFptsValues(share?: number): void {
+    this.recordsChanged();
     const h = share === undefined ? this.upsideShare() : share;
     setFptsValues(this.players(), this.key, this.vbd.ww_vbd_baselines, h, seasonLength().games);
     this.setUsersTiers();
@@ -644,21 +699,64 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
 
   /** The season values and VBD of a pick in one pass (what `setFptsValues` then `setVbd` give), tiers included. */
   setSeasonValuesAndVbd(): void {
-    setSeasonValuesAndVbd(this.players(), this.key, this.vbd.ww_vbd_baselines, this.upsideShare(), seasonLength().games, this.vbd);
+    const players = this.players();
+    const share = this.upsideShare();
+    const games = seasonLength().games;
+    const last = this.seasonInputs;
+    const revision = this.recordsRevision;
+    // the same inputs give the same values: a pick that moved no slider leaves them standing
+    if (!(last && last.revision === revision && last.key === this.key && last.players === players && last.count === players.length && last.vbd === this.vbd && Object.is(last.share, share) && last.games === games)) {
+      setSeasonValuesAndVbd(players, this.key, this.vbd.ww_vbd_baselines, share, games, this.vbd);
+      this.seasonRevision++;
+      this.seasonInputs = { revision, key: this.key, players, count: players.length, vbd: this.vbd, share, games };
+    }
     this.setUsersTiers();
   }
 
   /** The tiers follow the season values of the active user profile once the draft has its starter counts. */
   private setUsersTiers(): void {
     const counts = this.ffDraft?.get('pos_starter_count_projections');
-    if (this.isActiveUserProfile() && isMap(counts) && Object.keys(counts).length > 0) this.setTiers();
+    if (!(this.isActiveUserProfile() && isMap(counts) && Object.keys(counts).length > 0)) return;
+    const draft = this.ffDraft;
+    const players = this.players();
+    const inputs: TierInputs = {
+      revision: this.recordsRevision,
+      season: this.seasonRevision,
+      key: this.key,
+      players,
+      count: players.length,
+      starters: counts,
+      rostered: draft?.get('pos_roster_count_projections'),
+      joined: draft?.get('joined_poses'),
+      teams: this.league()?.get('num_teams'),
+    };
+    const last = this.tierInputs;
+    // the same season values and counts derive the same tiers
+    if (
+      last &&
+      last.revision === inputs.revision &&
+      last.season === inputs.season &&
+      last.key === inputs.key &&
+      last.players === players &&
+      last.count === inputs.count &&
+      last.starters === inputs.starters &&
+      last.rostered === inputs.rostered &&
+      last.joined === inputs.joined &&
+      last.teams === inputs.teams
+    )
+      return;
+    this.setTiers();
+    this.tierRevision++;
+    this.tierInputs = inputs;
   }
 
   copyFptsValuesToFptsValueBase(): void {
+    this.recordsChanged();
     copyFptsValuesToFptsValueBase(this.players(), this.key);
   }
 
   setVbd(): void {
+    this.recordsChanged();
     setVbd(this.players(), this.key, this.vbd);
   }
 
@@ -939,10 +1037,31 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
 
   /** Copies every value of each player's record under this profile's key onto the player object. */
   copyPfsToPlayersBase(callback?: StepCompletion, scope?: unknown): void {
-    for (const p of this.players()) {
-      const record = p.pfs?.[this.key];
-      if (record) copyPlayerValues(p, record);
+    const players = this.players();
+    const key = this.key;
+    const inputs: CopyInputs = { revision: this.recordsRevision, season: this.seasonRevision, tiers: this.tierRevision, key, players, count: players.length };
+    const last = this.copyInputs;
+    // an order draft's pick writes only its pick values, and the season values and tiers when they were worked out again;
+    // an auction's rosters write prices onto the players, so its copies stay whole
+    const since =
+      this.draftType === 'order' && last && lastCopier.get(players) === this && last.revision === inputs.revision && last.key === key && last.players === players && last.count === inputs.count
+        ? last
+        : null;
+    if (since) {
+      const season = since.season !== inputs.season;
+      const tiers = since.tiers !== inputs.tiers;
+      for (const p of players) {
+        const record = p.pfs?.[key];
+        if (record) copyPickValues(p, record, season, tiers);
+      }
+    } else {
+      for (const p of players) {
+        const record = p.pfs?.[key];
+        if (record) copyPlayerValues(p, record);
+      }
     }
+    this.copyInputs = inputs;
+    lastCopier.set(players, this);
     callback?.call(scope, true);
   }
 
@@ -961,15 +1080,18 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   }
 
   normalizePfsKey(value: keyof PlayerValues, upper: number, lower: number): void {
+    this.recordsChanged();
     normalizePfsKey(this.players(), this.key, value, upper, lower);
   }
 
   mergeValueFactors(valueA: keyof PlayerValues, weightA: number, valueB: keyof PlayerValues, weightB: number, target: keyof PlayerValues): void {
+    this.recordsChanged();
     mergeValueFactors(this.players(), this.key, valueA, weightA, valueB, weightB, target);
   }
 
   /** Drops this profile's values record from every player. */
   erasePStoreData(): void {
+    this.recordsChanged();
     for (const p of this.players()) if (p.pfs) delete p.pfs[this.key];
   }
 }

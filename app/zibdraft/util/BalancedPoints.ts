@@ -332,6 +332,50 @@ export function weekShares(player: DraftPlayer, schedule: ScheduleSource, weeks 
 }
 
 /**
+ * Each player's week shares for one schedule and one list of players, at
+ * the player's place, worked out once: a player's shares follow from the
+ * schedule, his team, his position and his id alone, and the complementary
+ * score reads them for every player at every pick.
+ */
+interface SharesTable {
+  weeks: number;
+  players: (DraftPlayer | undefined)[];
+  teams: unknown[];
+  poses: unknown[];
+  /** per place: 0 not worked out, 1 shares held, 2 no shares */
+  state: Uint8Array;
+  /** place i holds its weeks 0 to `weeks` from i × (weeks + 1) */
+  shares: Float64Array;
+}
+
+const sharesTables = new WeakMap<ScheduleSource, WeakMap<readonly DraftPlayer[], SharesTable>>();
+
+function sharesTable(players: readonly DraftPlayer[], schedule: ScheduleSource, weeks: number): SharesTable {
+  let byList = sharesTables.get(schedule);
+  if (!byList) sharesTables.set(schedule, (byList = new WeakMap()));
+  let table = byList.get(players);
+  const n = players.length;
+  if (!table || table.weeks !== weeks || table.players.length !== n) {
+    table = { weeks, players: new Array<DraftPlayer | undefined>(n), teams: new Array<unknown>(n), poses: new Array<unknown>(n), state: new Uint8Array(n), shares: new Float64Array(n * (weeks + 1)) };
+    byList.set(players, table);
+  }
+  return table;
+}
+
+/** Where the shares of the player at place i start in the table; −1 when he has none (`weekShares` answers null). */
+function sharesAt(table: SharesTable, i: number, player: DraftPlayer, schedule: ScheduleSource): number {
+  if (table.state[i] === 0 || table.players[i] !== player || table.teams[i] !== player.team_id || table.poses[i] !== player.pos) {
+    const shares = weekShares(player, schedule, table.weeks);
+    table.players[i] = player;
+    table.teams[i] = player.team_id;
+    table.poses[i] = player.pos;
+    if (shares) table.shares.set(shares, i * (table.weeks + 1));
+    table.state[i] = shares ? 1 : 2;
+  }
+  return table.state[i] === 1 ? i * (table.weeks + 1) : -1;
+}
+
+/**
  * Reshapes every player's per-game figures by the weekly weights and his
  * schedule: his season points are spread over the weeks by his shares,
  * each week weighted, and summed back per game. With equal weights the
@@ -346,23 +390,26 @@ export function applyWeeklyWeights(
   gamesPerTeam = 16,
   weeks = 17,
 ): void {
-  for (const p of players) {
+  const table = sharesTable(players, schedule, weeks);
+  const shares = table.shares;
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
     const record = p.pfs?.[key];
     if (!record) continue;
     const mean = numberOr0(record.fpts_mean);
     if (mean <= 0) continue;
-    const shares = weekShares(p, schedule, weeks);
-    if (!shares) continue;
+    const at = sharesAt(table, i, p, schedule);
+    if (at < 0) continue;
     const upside = numberOr0(record.fpts_upside);
     let weighted = 0;
     let weightedUpside = 0;
     const byWeek: Record<string, number> = {};
     for (let w = 1; w <= weeks; w++) {
-      const points = shares[w] * mean * gamesPerTeam;
+      const points = shares[at + w] * mean * gamesPerTeam;
       byWeek[String(w)] = points;
       const weight = weights[w] ?? 1;
       weighted += points * weight;
-      weightedUpside += shares[w] * upside * gamesPerTeam * weight;
+      weightedUpside += shares[at + w] * upside * gamesPerTeam * weight;
     }
     p.weeks = byWeek;
     const g = gamesPerTeam > 0 ? gamesPerTeam : 16;
@@ -390,16 +437,27 @@ export function calcComplementaryScores(
   weeks = 17,
 ): void {
   const g = gamesPerTeam > 0 ? gamesPerTeam : 16;
-  for (const p of players) {
+  // each position's weights read once per call, by week number
+  const weightsOf = new Map<string, Float64Array | null>();
+  const table = sharesTable(players, schedule, weeks);
+  const shares = table.shares;
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
     const record = p.pfs?.[key];
     const mean = numberOr0(record?.fpts_mean);
     const pos = String(p.pos ?? '').toLowerCase();
-    const weekWeights = positionWeights && hasOwn(positionWeights, pos) ? positionWeights[pos] : undefined;
-    const shares = mean > 0 && isMap(weekWeights) ? weekShares(p, schedule, weeks) : null;
+    let weekWeights = weightsOf.get(pos);
+    if (weekWeights === undefined) {
+      const held = positionWeights && hasOwn(positionWeights, pos) ? positionWeights[pos] : undefined;
+      weekWeights = isMap(held) ? new Float64Array(weeks + 1) : null;
+      if (weekWeights && held) for (let w = 1; w <= weeks; w++) weekWeights[w] = numberOr0(held[String(w)]);
+      weightsOf.set(pos, weekWeights);
+    }
+    const at = mean > 0 && weekWeights ? sharesAt(table, i, p, schedule) : -1;
     let score = 0;
-    if (shares && weekWeights) {
+    if (at >= 0 && weekWeights) {
       let sum = 0;
-      for (let w = 1; w <= weeks; w++) sum += shares[w] * mean * g * numberOr0(weekWeights[String(w)]);
+      for (let w = 1; w <= weeks; w++) sum += shares[at + w] * mean * g * weekWeights[w];
       score = truncate2(sum / g);
     }
     // the record too: the user's profile copies its record onto the player afterwards

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PLAYER_VALUE_FIELDS, copyPlayerValues, type PlayerValues } from './PlayerValues';
+import { PICK_VALUE_FIELDS, PLAYER_VALUE_FIELDS, SEASON_VALUE_FIELDS, copyPickValues, copyPlayerValues, type PlayerValues } from './PlayerValues';
 
 describe('the copy of a values record onto the player', () => {
   const every = (v: (field: string, i: number) => unknown): PlayerValues =>
@@ -19,5 +19,29 @@ describe('the copy of a values record onto the player', () => {
     const want = Object.assign({ ...before }, record);
     expect(Object.keys(p).sort()).toEqual(Object.keys(want).sort());
     for (const k of Object.keys(want)) expect(Object.is((p as Record<string, unknown>)[k], (want as Record<string, unknown>)[k]), k).toBe(true);
+  });
+});
+
+describe('the copy of a pick\'s values onto the player', () => {
+  const every = (v: (field: string, i: number) => unknown): PlayerValues =>
+    Object.fromEntries(Object.keys(PLAYER_VALUE_FIELDS).map((f, i) => [f, v(f, i)])) as PlayerValues;
+
+  it.each<[string, boolean, boolean, readonly string[]]>([
+    ['the pick values and the complementary score alone', false, false, PICK_VALUE_FIELDS],
+    ['with the season values worked out again', true, false, [...PICK_VALUE_FIELDS, ...SEASON_VALUE_FIELDS]],
+    ['with the tiers derived again', false, true, [...PICK_VALUE_FIELDS, 'tier']],
+  ])('%s: those fields as Object.assign gives, the rest left', (_name, season, tiers, fields) => {
+    const record = every((_f, i) => i + 0.5);
+    const p = every(() => 7);
+    copyPickValues(p, record, season, tiers);
+    const want = Object.assign(every(() => 7), Object.fromEntries(fields.map((f) => [f, (record as Record<string, unknown>)[f]])));
+    expect(p).toEqual(want);
+  });
+
+  it('copies a field the record holds as undefined and leaves one it lacks', () => {
+    const p: PlayerValues = { pick_value: 3, cmp: 4 };
+    copyPickValues(p, { pick_value: undefined }, false, false);
+    expect(Object.keys(p).sort()).toEqual(['cmp', 'pick_value']);
+    expect([p.pick_value, p.cmp]).toEqual([undefined, 4]);
   });
 });

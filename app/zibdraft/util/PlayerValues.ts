@@ -123,6 +123,11 @@ export const PLAYER_VALUE_FIELDS = Object.freeze({
   original_auction_value_display: true, vbd_auction: true,
 } as const satisfies Record<keyof PlayerValues, true>);
 
+/** Whether a copy must write v over the value held: any other value, or a zero of the other sign. */
+function differs(v: unknown, held: unknown): boolean {
+  return v !== held || (v === 0 && 1 / v !== 1 / (held as number));
+}
+
 /**
  * The record's values onto the player, as `Object.assign` would copy them
  * (a field the record holds, even undefined, is copied; one it lacks is
@@ -130,34 +135,64 @@ export const PLAYER_VALUE_FIELDS = Object.freeze({
  * many fields looks each one up by name and costs several times as much,
  * once per player at every pick. A value the player already holds is not
  * written again (a number written into a field that began undefined is
- * boxed afresh each time), except 0, which may be −0; a field read as
- * undefined is looked for by name, so only those a record lacks cost that.
+ * boxed afresh each time), a zero of the same sign included; a field read
+ * as undefined is looked for by name, so only those a record lacks cost that.
  */
 export function copyPlayerValues(p: PlayerValues, r: PlayerValues): void {
   let v: unknown;
-  if ((v = r.fpts_mean) !== undefined ? v !== p.fpts_mean || v === 0 : 'fpts_mean' in r) p.fpts_mean = v as PlayerValues['fpts_mean'];
-  if ((v = r.gp_mean) !== undefined ? v !== p.gp_mean || v === 0 : 'gp_mean' in r) p.gp_mean = v as PlayerValues['gp_mean'];
-  if ((v = r.fpts_upside) !== undefined ? v !== p.fpts_upside || v === 0 : 'fpts_upside' in r) p.fpts_upside = v as PlayerValues['fpts_upside'];
-  if ((v = r.fpts_upside_base) !== undefined ? v !== p.fpts_upside_base || v === 0 : 'fpts_upside_base' in r) p.fpts_upside_base = v as PlayerValues['fpts_upside_base'];
-  if ((v = r.multiplier) !== undefined ? v !== p.multiplier || v === 0 : 'multiplier' in r) p.multiplier = v as PlayerValues['multiplier'];
-  if ((v = r.upside_multiplier) !== undefined ? v !== p.upside_multiplier || v === 0 : 'upside_multiplier' in r) p.upside_multiplier = v as PlayerValues['upside_multiplier'];
-  if ((v = r.draftmaster_multiplier) !== undefined ? v !== p.draftmaster_multiplier || v === 0 : 'draftmaster_multiplier' in r) p.draftmaster_multiplier = v as PlayerValues['draftmaster_multiplier'];
-  if ((v = r.cmp) !== undefined ? v !== p.cmp || v === 0 : 'cmp' in r) p.cmp = v as PlayerValues['cmp'];
-  if ((v = r.fpts_value) !== undefined ? v !== p.fpts_value || v === 0 : 'fpts_value' in r) p.fpts_value = v as PlayerValues['fpts_value'];
-  if ((v = r.fpts_value_base) !== undefined ? v !== p.fpts_value_base || v === 0 : 'fpts_value_base' in r) p.fpts_value_base = v as PlayerValues['fpts_value_base'];
-  if ((v = r.fpts_total) !== undefined ? v !== p.fpts_total || v === 0 : 'fpts_total' in r) p.fpts_total = v as PlayerValues['fpts_total'];
-  if ((v = r.fpts_over_ww) !== undefined ? v !== p.fpts_over_ww || v === 0 : 'fpts_over_ww' in r) p.fpts_over_ww = v as PlayerValues['fpts_over_ww'];
-  if ((v = r.vbd_value) !== undefined ? v !== p.vbd_value || v === 0 : 'vbd_value' in r) p.vbd_value = v as PlayerValues['vbd_value'];
-  if ((v = r.vbd_bench_value) !== undefined ? v !== p.vbd_bench_value || v === 0 : 'vbd_bench_value' in r) p.vbd_bench_value = v as PlayerValues['vbd_bench_value'];
-  if ((v = r.tier) !== undefined ? v !== p.tier || v === 0 : 'tier' in r) p.tier = v as PlayerValues['tier'];
-  if ((v = r.cheatsheet_value) !== undefined ? v !== p.cheatsheet_value || v === 0 : 'cheatsheet_value' in r) p.cheatsheet_value = v as PlayerValues['cheatsheet_value'];
-  if ((v = r.posneed_value) !== undefined ? v !== p.posneed_value || v === 0 : 'posneed_value' in r) p.posneed_value = v as PlayerValues['posneed_value'];
-  if ((v = r.pick_value) !== undefined ? v !== p.pick_value || v === 0 : 'pick_value' in r) p.pick_value = v as PlayerValues['pick_value'];
-  if ((v = r.pick_pos_disallowed) !== undefined ? v !== p.pick_pos_disallowed || v === 0 : 'pick_pos_disallowed' in r) p.pick_pos_disallowed = v as PlayerValues['pick_pos_disallowed'];
-  if ((v = r.auction_value) !== undefined ? v !== p.auction_value || v === 0 : 'auction_value' in r) p.auction_value = v as PlayerValues['auction_value'];
-  if ((v = r.auction_value_raw) !== undefined ? v !== p.auction_value_raw || v === 0 : 'auction_value_raw' in r) p.auction_value_raw = v as PlayerValues['auction_value_raw'];
-  if ((v = r.auction_value_display) !== undefined ? v !== p.auction_value_display || v === 0 : 'auction_value_display' in r) p.auction_value_display = v as PlayerValues['auction_value_display'];
-  if ((v = r.original_auction_value) !== undefined ? v !== p.original_auction_value || v === 0 : 'original_auction_value' in r) p.original_auction_value = v as PlayerValues['original_auction_value'];
-  if ((v = r.original_auction_value_display) !== undefined ? v !== p.original_auction_value_display || v === 0 : 'original_auction_value_display' in r) p.original_auction_value_display = v as PlayerValues['original_auction_value_display'];
-  if ((v = r.vbd_auction) !== undefined ? v !== p.vbd_auction || v === 0 : 'vbd_auction' in r) p.vbd_auction = v as PlayerValues['vbd_auction'];
+  if ((v = r.fpts_mean) !== undefined ? differs(v, p.fpts_mean) : 'fpts_mean' in r) p.fpts_mean = v as PlayerValues['fpts_mean'];
+  if ((v = r.gp_mean) !== undefined ? differs(v, p.gp_mean) : 'gp_mean' in r) p.gp_mean = v as PlayerValues['gp_mean'];
+  if ((v = r.fpts_upside) !== undefined ? differs(v, p.fpts_upside) : 'fpts_upside' in r) p.fpts_upside = v as PlayerValues['fpts_upside'];
+  if ((v = r.fpts_upside_base) !== undefined ? differs(v, p.fpts_upside_base) : 'fpts_upside_base' in r) p.fpts_upside_base = v as PlayerValues['fpts_upside_base'];
+  if ((v = r.multiplier) !== undefined ? differs(v, p.multiplier) : 'multiplier' in r) p.multiplier = v as PlayerValues['multiplier'];
+  if ((v = r.upside_multiplier) !== undefined ? differs(v, p.upside_multiplier) : 'upside_multiplier' in r) p.upside_multiplier = v as PlayerValues['upside_multiplier'];
+  if ((v = r.draftmaster_multiplier) !== undefined ? differs(v, p.draftmaster_multiplier) : 'draftmaster_multiplier' in r) p.draftmaster_multiplier = v as PlayerValues['draftmaster_multiplier'];
+  if ((v = r.cmp) !== undefined ? differs(v, p.cmp) : 'cmp' in r) p.cmp = v as PlayerValues['cmp'];
+  if ((v = r.fpts_value) !== undefined ? differs(v, p.fpts_value) : 'fpts_value' in r) p.fpts_value = v as PlayerValues['fpts_value'];
+  if ((v = r.fpts_value_base) !== undefined ? differs(v, p.fpts_value_base) : 'fpts_value_base' in r) p.fpts_value_base = v as PlayerValues['fpts_value_base'];
+  if ((v = r.fpts_total) !== undefined ? differs(v, p.fpts_total) : 'fpts_total' in r) p.fpts_total = v as PlayerValues['fpts_total'];
+  if ((v = r.fpts_over_ww) !== undefined ? differs(v, p.fpts_over_ww) : 'fpts_over_ww' in r) p.fpts_over_ww = v as PlayerValues['fpts_over_ww'];
+  if ((v = r.vbd_value) !== undefined ? differs(v, p.vbd_value) : 'vbd_value' in r) p.vbd_value = v as PlayerValues['vbd_value'];
+  if ((v = r.vbd_bench_value) !== undefined ? differs(v, p.vbd_bench_value) : 'vbd_bench_value' in r) p.vbd_bench_value = v as PlayerValues['vbd_bench_value'];
+  if ((v = r.tier) !== undefined ? differs(v, p.tier) : 'tier' in r) p.tier = v as PlayerValues['tier'];
+  if ((v = r.cheatsheet_value) !== undefined ? differs(v, p.cheatsheet_value) : 'cheatsheet_value' in r) p.cheatsheet_value = v as PlayerValues['cheatsheet_value'];
+  if ((v = r.posneed_value) !== undefined ? differs(v, p.posneed_value) : 'posneed_value' in r) p.posneed_value = v as PlayerValues['posneed_value'];
+  if ((v = r.pick_value) !== undefined ? differs(v, p.pick_value) : 'pick_value' in r) p.pick_value = v as PlayerValues['pick_value'];
+  if ((v = r.pick_pos_disallowed) !== undefined ? differs(v, p.pick_pos_disallowed) : 'pick_pos_disallowed' in r) p.pick_pos_disallowed = v as PlayerValues['pick_pos_disallowed'];
+  if ((v = r.auction_value) !== undefined ? differs(v, p.auction_value) : 'auction_value' in r) p.auction_value = v as PlayerValues['auction_value'];
+  if ((v = r.auction_value_raw) !== undefined ? differs(v, p.auction_value_raw) : 'auction_value_raw' in r) p.auction_value_raw = v as PlayerValues['auction_value_raw'];
+  if ((v = r.auction_value_display) !== undefined ? differs(v, p.auction_value_display) : 'auction_value_display' in r) p.auction_value_display = v as PlayerValues['auction_value_display'];
+  if ((v = r.original_auction_value) !== undefined ? differs(v, p.original_auction_value) : 'original_auction_value' in r) p.original_auction_value = v as PlayerValues['original_auction_value'];
+  if ((v = r.original_auction_value_display) !== undefined ? differs(v, p.original_auction_value_display) : 'original_auction_value_display' in r) p.original_auction_value_display = v as PlayerValues['original_auction_value_display'];
+  if ((v = r.vbd_auction) !== undefined ? differs(v, p.vbd_auction) : 'vbd_auction' in r) p.vbd_auction = v as PlayerValues['vbd_auction'];
+}
+
+/** The fields of a values record that an order draft's pick writes whatever else stood: `copyPickValues` copies these always. */
+export const PICK_VALUE_FIELDS = Object.freeze(['cmp', 'cheatsheet_value', 'posneed_value', 'pick_value', 'pick_pos_disallowed'] as const);
+/** The fields the season pass of a pick writes: `copyPickValues` copies these when that pass ran. */
+export const SEASON_VALUE_FIELDS = Object.freeze(['fpts_upside', 'fpts_upside_base', 'fpts_value', 'fpts_over_ww', 'vbd_value', 'vbd_bench_value'] as const);
+
+/**
+ * `copyPlayerValues` of the fields an order draft's pick may have changed
+ * since the last copy of the same record onto the same player: the pick
+ * values and the complementary score always, the season values when they
+ * were worked out again, the tier when the tiers were. Every other field
+ * stands as the last copy left it; the caller knows no one wrote them.
+ */
+export function copyPickValues(p: PlayerValues, r: PlayerValues, season: boolean, tiers: boolean): void {
+  let v: unknown;
+  if ((v = r.cmp) !== undefined ? differs(v, p.cmp) : 'cmp' in r) p.cmp = v as PlayerValues['cmp'];
+  if ((v = r.cheatsheet_value) !== undefined ? differs(v, p.cheatsheet_value) : 'cheatsheet_value' in r) p.cheatsheet_value = v as PlayerValues['cheatsheet_value'];
+  if ((v = r.posneed_value) !== undefined ? differs(v, p.posneed_value) : 'posneed_value' in r) p.posneed_value = v as PlayerValues['posneed_value'];
+  if ((v = r.pick_value) !== undefined ? differs(v, p.pick_value) : 'pick_value' in r) p.pick_value = v as PlayerValues['pick_value'];
+  if ((v = r.pick_pos_disallowed) !== undefined ? differs(v, p.pick_pos_disallowed) : 'pick_pos_disallowed' in r) p.pick_pos_disallowed = v as PlayerValues['pick_pos_disallowed'];
+  if (season) {
+    if ((v = r.fpts_upside) !== undefined ? differs(v, p.fpts_upside) : 'fpts_upside' in r) p.fpts_upside = v as PlayerValues['fpts_upside'];
+    if ((v = r.fpts_upside_base) !== undefined ? differs(v, p.fpts_upside_base) : 'fpts_upside_base' in r) p.fpts_upside_base = v as PlayerValues['fpts_upside_base'];
+    if ((v = r.fpts_value) !== undefined ? differs(v, p.fpts_value) : 'fpts_value' in r) p.fpts_value = v as PlayerValues['fpts_value'];
+    if ((v = r.fpts_over_ww) !== undefined ? differs(v, p.fpts_over_ww) : 'fpts_over_ww' in r) p.fpts_over_ww = v as PlayerValues['fpts_over_ww'];
+    if ((v = r.vbd_value) !== undefined ? differs(v, p.vbd_value) : 'vbd_value' in r) p.vbd_value = v as PlayerValues['vbd_value'];
+    if ((v = r.vbd_bench_value) !== undefined ? differs(v, p.vbd_bench_value) : 'vbd_bench_value' in r) p.vbd_bench_value = v as PlayerValues['vbd_bench_value'];
+  }
+  if (tiers && ((v = r.tier) !== undefined ? differs(v, p.tier) : 'tier' in r)) p.tier = v as PlayerValues['tier'];
 }
