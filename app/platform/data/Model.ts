@@ -406,7 +406,7 @@ export class Model<D extends object = object> extends Observable {
     if (!silent) for (const s of this.stores.slice()) s.afterReject(this);
   }
 
-  /** Validation hook: subclasses answer their errors (the Parts give the exact messages). */
+  /** Validation hook: subclasses answer their errors. */
   validate(): ValidationError[] {
     return [];
   }
