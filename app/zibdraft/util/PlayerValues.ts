@@ -139,32 +139,10 @@ function differs(v: unknown, held: unknown): boolean {
  * as undefined is looked for by name, so only those a record lacks cost that.
  */
 export function copyPlayerValues(p: PlayerValues, r: PlayerValues): void {
-  let v: unknown;
-  if ((v = r.fpts_mean) !== undefined ? differs(v, p.fpts_mean) : 'fpts_mean' in r) p.fpts_mean = v as PlayerValues['fpts_mean'];
-  if ((v = r.gp_mean) !== undefined ? differs(v, p.gp_mean) : 'gp_mean' in r) p.gp_mean = v as PlayerValues['gp_mean'];
-  if ((v = r.fpts_upside) !== undefined ? differs(v, p.fpts_upside) : 'fpts_upside' in r) p.fpts_upside = v as PlayerValues['fpts_upside'];
-  if ((v = r.fpts_upside_base) !== undefined ? differs(v, p.fpts_upside_base) : 'fpts_upside_base' in r) p.fpts_upside_base = v as PlayerValues['fpts_upside_base'];
-  if ((v = r.multiplier) !== undefined ? differs(v, p.multiplier) : 'multiplier' in r) p.multiplier = v as PlayerValues['multiplier'];
-  if ((v = r.upside_multiplier) !== undefined ? differs(v, p.upside_multiplier) : 'upside_multiplier' in r) p.upside_multiplier = v as PlayerValues['upside_multiplier'];
-  if ((v = r.draftmaster_multiplier) !== undefined ? differs(v, p.draftmaster_multiplier) : 'draftmaster_multiplier' in r) p.draftmaster_multiplier = v as PlayerValues['draftmaster_multiplier'];
-  if ((v = r.cmp) !== undefined ? differs(v, p.cmp) : 'cmp' in r) p.cmp = v as PlayerValues['cmp'];
-  if ((v = r.fpts_value) !== undefined ? differs(v, p.fpts_value) : 'fpts_value' in r) p.fpts_value = v as PlayerValues['fpts_value'];
-  if ((v = r.fpts_value_base) !== undefined ? differs(v, p.fpts_value_base) : 'fpts_value_base' in r) p.fpts_value_base = v as PlayerValues['fpts_value_base'];
-  if ((v = r.fpts_total) !== undefined ? differs(v, p.fpts_total) : 'fpts_total' in r) p.fpts_total = v as PlayerValues['fpts_total'];
-  if ((v = r.fpts_over_ww) !== undefined ? differs(v, p.fpts_over_ww) : 'fpts_over_ww' in r) p.fpts_over_ww = v as PlayerValues['fpts_over_ww'];
-  if ((v = r.vbd_value) !== undefined ? differs(v, p.vbd_value) : 'vbd_value' in r) p.vbd_value = v as PlayerValues['vbd_value'];
-  if ((v = r.vbd_bench_value) !== undefined ? differs(v, p.vbd_bench_value) : 'vbd_bench_value' in r) p.vbd_bench_value = v as PlayerValues['vbd_bench_value'];
-  if ((v = r.tier) !== undefined ? differs(v, p.tier) : 'tier' in r) p.tier = v as PlayerValues['tier'];
-  if ((v = r.cheatsheet_value) !== undefined ? differs(v, p.cheatsheet_value) : 'cheatsheet_value' in r) p.cheatsheet_value = v as PlayerValues['cheatsheet_value'];
-  if ((v = r.posneed_value) !== undefined ? differs(v, p.posneed_value) : 'posneed_value' in r) p.posneed_value = v as PlayerValues['posneed_value'];
-  if ((v = r.pick_value) !== undefined ? differs(v, p.pick_value) : 'pick_value' in r) p.pick_value = v as PlayerValues['pick_value'];
-  if ((v = r.pick_pos_disallowed) !== undefined ? differs(v, p.pick_pos_disallowed) : 'pick_pos_disallowed' in r) p.pick_pos_disallowed = v as PlayerValues['pick_pos_disallowed'];
-  if ((v = r.auction_value) !== undefined ? differs(v, p.auction_value) : 'auction_value' in r) p.auction_value = v as PlayerValues['auction_value'];
-  if ((v = r.auction_value_raw) !== undefined ? differs(v, p.auction_value_raw) : 'auction_value_raw' in r) p.auction_value_raw = v as PlayerValues['auction_value_raw'];
-  if ((v = r.auction_value_display) !== undefined ? differs(v, p.auction_value_display) : 'auction_value_display' in r) p.auction_value_display = v as PlayerValues['auction_value_display'];
-  if ((v = r.original_auction_value) !== undefined ? differs(v, p.original_auction_value) : 'original_auction_value' in r) p.original_auction_value = v as PlayerValues['original_auction_value'];
-  if ((v = r.original_auction_value_display) !== undefined ? differs(v, p.original_auction_value_display) : 'original_auction_value_display' in r) p.original_auction_value_display = v as PlayerValues['original_auction_value_display'];
-  if ((v = r.vbd_auction) !== undefined ? differs(v, p.vbd_auction) : 'vbd_auction' in r) p.vbd_auction = v as PlayerValues['vbd_auction'];
+  copyFieldsOfPick(p, r);
+  copyFieldsOfSeason(p, r);
+  copyTier(p, r);
+  copyOtherFields(p, r);
 }
 
 /** The fields of a values record that an order draft's pick writes whatever else stood: `copyPickValues` copies these always. */
@@ -180,19 +158,49 @@ export const SEASON_VALUE_FIELDS = Object.freeze(['fpts_upside', 'fpts_upside_ba
  * stands as the last copy left it; the caller knows no one wrote them.
  */
 export function copyPickValues(p: PlayerValues, r: PlayerValues, season: boolean, tiers: boolean): void {
+  copyFieldsOfPick(p, r);
+  if (season) copyFieldsOfSeason(p, r);
+  if (tiers) copyTier(p, r);
+}
+
+// The copy's groups, written out field by field (see `copyPlayerValues`); between them they hold every field of `PLAYER_VALUE_FIELDS`.
+function copyFieldsOfPick(p: PlayerValues, r: PlayerValues): void {
   let v: unknown;
   if ((v = r.cmp) !== undefined ? differs(v, p.cmp) : 'cmp' in r) p.cmp = v as PlayerValues['cmp'];
   if ((v = r.cheatsheet_value) !== undefined ? differs(v, p.cheatsheet_value) : 'cheatsheet_value' in r) p.cheatsheet_value = v as PlayerValues['cheatsheet_value'];
   if ((v = r.posneed_value) !== undefined ? differs(v, p.posneed_value) : 'posneed_value' in r) p.posneed_value = v as PlayerValues['posneed_value'];
   if ((v = r.pick_value) !== undefined ? differs(v, p.pick_value) : 'pick_value' in r) p.pick_value = v as PlayerValues['pick_value'];
   if ((v = r.pick_pos_disallowed) !== undefined ? differs(v, p.pick_pos_disallowed) : 'pick_pos_disallowed' in r) p.pick_pos_disallowed = v as PlayerValues['pick_pos_disallowed'];
-  if (season) {
-    if ((v = r.fpts_upside) !== undefined ? differs(v, p.fpts_upside) : 'fpts_upside' in r) p.fpts_upside = v as PlayerValues['fpts_upside'];
-    if ((v = r.fpts_upside_base) !== undefined ? differs(v, p.fpts_upside_base) : 'fpts_upside_base' in r) p.fpts_upside_base = v as PlayerValues['fpts_upside_base'];
-    if ((v = r.fpts_value) !== undefined ? differs(v, p.fpts_value) : 'fpts_value' in r) p.fpts_value = v as PlayerValues['fpts_value'];
-    if ((v = r.fpts_over_ww) !== undefined ? differs(v, p.fpts_over_ww) : 'fpts_over_ww' in r) p.fpts_over_ww = v as PlayerValues['fpts_over_ww'];
-    if ((v = r.vbd_value) !== undefined ? differs(v, p.vbd_value) : 'vbd_value' in r) p.vbd_value = v as PlayerValues['vbd_value'];
-    if ((v = r.vbd_bench_value) !== undefined ? differs(v, p.vbd_bench_value) : 'vbd_bench_value' in r) p.vbd_bench_value = v as PlayerValues['vbd_bench_value'];
-  }
-  if (tiers && ((v = r.tier) !== undefined ? differs(v, p.tier) : 'tier' in r)) p.tier = v as PlayerValues['tier'];
+}
+
+function copyFieldsOfSeason(p: PlayerValues, r: PlayerValues): void {
+  let v: unknown;
+  if ((v = r.fpts_upside) !== undefined ? differs(v, p.fpts_upside) : 'fpts_upside' in r) p.fpts_upside = v as PlayerValues['fpts_upside'];
+  if ((v = r.fpts_upside_base) !== undefined ? differs(v, p.fpts_upside_base) : 'fpts_upside_base' in r) p.fpts_upside_base = v as PlayerValues['fpts_upside_base'];
+  if ((v = r.fpts_value) !== undefined ? differs(v, p.fpts_value) : 'fpts_value' in r) p.fpts_value = v as PlayerValues['fpts_value'];
+  if ((v = r.fpts_over_ww) !== undefined ? differs(v, p.fpts_over_ww) : 'fpts_over_ww' in r) p.fpts_over_ww = v as PlayerValues['fpts_over_ww'];
+  if ((v = r.vbd_value) !== undefined ? differs(v, p.vbd_value) : 'vbd_value' in r) p.vbd_value = v as PlayerValues['vbd_value'];
+  if ((v = r.vbd_bench_value) !== undefined ? differs(v, p.vbd_bench_value) : 'vbd_bench_value' in r) p.vbd_bench_value = v as PlayerValues['vbd_bench_value'];
+}
+
+function copyTier(p: PlayerValues, r: PlayerValues): void {
+  let v: unknown;
+  if ((v = r.tier) !== undefined ? differs(v, p.tier) : 'tier' in r) p.tier = v as PlayerValues['tier'];
+}
+
+function copyOtherFields(p: PlayerValues, r: PlayerValues): void {
+  let v: unknown;
+  if ((v = r.fpts_mean) !== undefined ? differs(v, p.fpts_mean) : 'fpts_mean' in r) p.fpts_mean = v as PlayerValues['fpts_mean'];
+  if ((v = r.gp_mean) !== undefined ? differs(v, p.gp_mean) : 'gp_mean' in r) p.gp_mean = v as PlayerValues['gp_mean'];
+  if ((v = r.multiplier) !== undefined ? differs(v, p.multiplier) : 'multiplier' in r) p.multiplier = v as PlayerValues['multiplier'];
+  if ((v = r.upside_multiplier) !== undefined ? differs(v, p.upside_multiplier) : 'upside_multiplier' in r) p.upside_multiplier = v as PlayerValues['upside_multiplier'];
+  if ((v = r.draftmaster_multiplier) !== undefined ? differs(v, p.draftmaster_multiplier) : 'draftmaster_multiplier' in r) p.draftmaster_multiplier = v as PlayerValues['draftmaster_multiplier'];
+  if ((v = r.fpts_value_base) !== undefined ? differs(v, p.fpts_value_base) : 'fpts_value_base' in r) p.fpts_value_base = v as PlayerValues['fpts_value_base'];
+  if ((v = r.fpts_total) !== undefined ? differs(v, p.fpts_total) : 'fpts_total' in r) p.fpts_total = v as PlayerValues['fpts_total'];
+  if ((v = r.auction_value) !== undefined ? differs(v, p.auction_value) : 'auction_value' in r) p.auction_value = v as PlayerValues['auction_value'];
+  if ((v = r.auction_value_raw) !== undefined ? differs(v, p.auction_value_raw) : 'auction_value_raw' in r) p.auction_value_raw = v as PlayerValues['auction_value_raw'];
+  if ((v = r.auction_value_display) !== undefined ? differs(v, p.auction_value_display) : 'auction_value_display' in r) p.auction_value_display = v as PlayerValues['auction_value_display'];
+  if ((v = r.original_auction_value) !== undefined ? differs(v, p.original_auction_value) : 'original_auction_value' in r) p.original_auction_value = v as PlayerValues['original_auction_value'];
+  if ((v = r.original_auction_value_display) !== undefined ? differs(v, p.original_auction_value_display) : 'original_auction_value_display' in r) p.original_auction_value_display = v as PlayerValues['original_auction_value_display'];
+  if ((v = r.vbd_auction) !== undefined ? differs(v, p.vbd_auction) : 'vbd_auction' in r) p.vbd_auction = v as PlayerValues['vbd_auction'];
 }
