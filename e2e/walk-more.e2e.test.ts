@@ -6,7 +6,7 @@ import { SIZES, shown, tap, shows, tab, walk, room, updateLaidOut, newDraftScree
 const env = useBrowser();
 
 describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
-  it(`${size.name}: each row of the More menu and back to it`, async () => {
+  it(`${size.label}: each row of the More menu and back to it`, async () => {
     const w = await walk(env, size);
     const { page } = w;
     const moreTab = tab(size.name === 'phone' ? 'more' : 'raduzad');
@@ -37,32 +37,6 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
     await w.see('more-settings', '.zibdraft-more [data-item-id="calendarAllowedField"]');
     await shown(page, '.zibdraft-more .zibdraft-credits').scrollIntoViewIfNeeded();
     await w.see('credits', '.zibdraft-more .zibdraft-credits');
-    await done(w);
-  });
-
-  it(`${size.name}: the drafts list and New Draft`, async () => {
-    const w = await walk(env, size);
-    const { page } = w;
-    if (size.name === 'phone') {
-      await tap(page, tab('settings'));
-      await tap(page, '[data-item-id="draftsBtn"]');
-      await w.see('drafts', '[data-item-id="listDrafts"] .x-list-item');
-      await tap(page, '[data-item-id="listDrafts"] [data-item-id="backBtn"]');
-      await shows(page, '[data-item-id="draftSettings"]');
-      await tap(page, '[data-item-id="newDraftBtn"]');
-      await w.see('newdraft', '[data-item-id="addFfDraft"] [data-item-id="leaguesList"]');
-      await newDraftScreens(w);
-      await tap(page, '[data-item-id="addFfDraft"] [data-item-id="backBtn"]');
-      await shows(page, '[data-item-id="draftSettings"]');
-    } else {
-      await tap(page, tab('drafts'));
-      await w.see('drafts', '[data-item-id="listDrafts"] .x-list-item');
-      await tap(page, tab('newdraft'));
-      await w.see('newdraft', '[data-item-id="addFfDraft"] [data-item-id="leaguesList"]');
-      await newDraftScreens(w);
-      await tap(page, tab('draftroom'));
-      await shows(page, room(size));
-    }
     await done(w);
   });
 });

@@ -2,14 +2,17 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Standin } from '../tools/standin/server';
 import { openAppPage, screenshot, settled, standsStill, type BrowserEnv } from './support';
+import { describeFault, layoutReport, type LayoutFault, type Spot } from './layoutChecks';
 
 /*
  * The served app walked as a user finds it: every screen reached by taps
  * from the first draft's room, shown, photographed and left again by its
- * own back control, on the phone and on the tablet. One `it` per part of
- * the app, each on a fresh page, so one broken screen does not hide the
- * rest; the parts are spread over the walk-*.e2e.test.ts files, which run
- * side by side.
+ * own back control, on the phone and on the tablet held both ways, with
+ * a finger. Every screen it sees is checked for cut text, buttons lying
+ * over each other and (phone) bar targets under a fingertip
+ * (layoutChecks.ts). One `it` per part of the app, each on a fresh page,
+ * so one broken screen does not hide the rest; the parts are spread over
+ * the walk-*.e2e.test.ts files, which run side by side.
  */
 
 /** What a walk needs of its test file's `useBrowser`. */
@@ -18,20 +21,30 @@ export interface WalkEnv extends BrowserEnv {
 }
 
 export interface Size {
+  /** the profile the app takes at that size */
   name: 'phone' | 'tablet';
+  /** the size's own name, in screenshots and findings */
+  label: 'phone' | 'tablet' | 'portrait';
   width: number;
   height: number;
 }
 export const SIZES: Size[] = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1024, height: 768 },
+  { name: 'phone', label: 'phone', width: 390, height: 844 },
+  { name: 'tablet', label: 'tablet', width: 1024, height: 768 },
+  { name: 'tablet', label: 'portrait', width: 768, height: 1024 },
 ];
 
 /** The first shown element of the selector. */
 export const shown = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
 
+/**
+ * A finger's tap on the first shown element of the selector, no sooner
+ * than 300 ms after the last touch left the screen: a second tap at the
+ * place of what the last one opened is taken for the same touch sooner.
+ */
 export async function tap(page: Page, selector: string): Promise<void> {
-  await shown(page, selector).click();
+  await page.waitForFunction(() => performance.now() - ((window as unknown as { lastTouchEnd?: number }).lastTouchEnd ?? -1e9) > 300);
+  await shown(page, selector).tap();
 }
 
 /** Waits until the selector's element shows, the cards have stopped sliding and no load mask is up. */
@@ -52,30 +65,61 @@ export async function shows(page: Page, selector: string): Promise<void> {
 /** The room's tab bar tab of that item id. */
 export const tab = (id: string) => `[data-item-id="draftTabBar"] [data-item-id="${id}"]`;
 
+/**
+ * Known faults whose mending is under way on another branch: by size,
+ * kind, the element (a piece of its path) and the screen, or every screen
+ * when the element belongs to the room's frame and shows on all of them.
+ * Each entry goes once its fix has landed; never a whole screen or a
+ * whole kind of fault.
+ */
+export const KNOWN_FAULTS: { screen?: string; size: Size['label']; kind: LayoutFault['kind']; where: string }[] = [
+  // the draft's title in the tab bar, cut with no ellipsis ("Uns", "Fant")
+  { size: 'tablet', kind: 'clipped', where: '[data-item-id="ffDraftTitle"]' },
+  { size: 'portrait', kind: 'clipped', where: '[data-item-id="ffDraftTitle"]' },
+  // the shortlist's tab bar is wider than its pane upright: "Schedule" is cut, and its tap slides the whole pane sideways
+  { size: 'portrait', kind: 'clipped', where: '[data-item-id="shortlistTabbar"]' },
+  { screen: 'shortlist-sos', size: 'portrait', kind: 'clipped', where: '[data-item-id="shortlistEmpty"]' },
+];
+
+const known = (screen: string, size: Size, f: LayoutFault) =>
+  KNOWN_FAULTS.some((k) => (k.screen ?? screen) === screen && k.size === size.label && k.kind === f.kind && f.path.includes(k.where));
+
 export interface Walk {
   page: Page;
   size: Size;
   errors: string[];
-  /** shows the screen, photographs it as walk-SIZE-NAME */
+  /** the layout faults found on the screens seen, each line naming its screen */
+  faults: string[];
+  /** the smallest bar target seen, with its screen */
+  smallest: (Spot & { screen: string }) | null;
+  /** shows the screen, photographs it as walk-LABEL-NAME and checks its layout */
   see(name: string, selector: string): Promise<void>;
 }
 
-/** The served app at that size, its first draft open in its room, the room's announcement gone. */
+/** The served app at that size on a touch screen, its first draft open in its room, the room's announcement gone. */
 export async function walk(env: WalkEnv, size: Size): Promise<Walk> {
   const errors: string[] = [];
-  const page = await openAppPage(env, { width: size.width, height: size.height, clock: true, standin: env.standin, errors });
+  const page = await openAppPage(env, { width: size.width, height: size.height, touch: true, clock: true, standin: env.standin, errors });
+  await page.evaluate(() => document.addEventListener('touchend', () => ((window as unknown as { lastTouchEnd: number }).lastTouchEnd = performance.now()), true));
   // the "Draft Loaded" announcement slides out by itself; a tap would also reach what lies under it
   await page.waitForSelector('[data-item-id="announcement"]', { state: 'hidden', timeout: 30000 });
-  return {
+  const w: Walk = {
     page,
     size,
     errors,
+    faults: [],
+    smallest: null,
     async see(name, selector) {
       await shows(page, selector);
       expect(await page.locator('ion-alert:not(.overlay-hidden)').count(), `${name}: an alert is up`).toBe(0);
-      await screenshot(page, `walk-${size.name}-${name}`);
+      await screenshot(page, `walk-${size.label}-${name}`);
+      const report = await layoutReport(page, size.name === 'phone');
+      for (const f of report.faults) if (!known(name, size, f)) w.faults.push(`${size.label} ${name}: ${describeFault(f)}`);
+      const s = report.smallest;
+      if (s && (!w.smallest || Math.min(s.box.w, s.box.h) < Math.min(w.smallest.box.w, w.smallest.box.h))) w.smallest = { ...s, screen: name };
     },
   };
+  return w;
 }
 
 export const room = (size: Size) => (size.name === 'phone' ? '[data-item-id="draftRoom"] [data-item-id="playerList"] .x-list-item' : '[data-item-id="draftRoom"] [data-item-id="leftContent"] .x-list-item');
@@ -157,7 +201,30 @@ export async function newDraftScreens(w: Walk): Promise<void> {
 }
 
 export async function done(w: Walk): Promise<void> {
+  const s = w.smallest;
+  console.log(`walk ${w.size.label} ${w.size.width}x${w.size.height}: smallest bar target ${s ? `${s.box.w}x${s.box.h} "${s.text}" ${s.path} on ${s.screen}` : 'none'}`);
   expect(w.errors).toEqual([]);
+  if (w.faults.length > 0) throw new Error(`layout faults:\n${w.faults.join('\n')}`);
   await w.page.context().close();
 }
 
+
+/** Each row of the Draft tab's settings list (its text, the screen's name, what shows on it, its leaving button), opened and left again. */
+export async function draftTabRows(w: Walk, rows: [string, string, string, string][]): Promise<void> {
+  const { page, size } = w;
+  const settings = '[data-item-id="draftSettings"] [data-item-id="leagueSettingsList"]';
+  for (const [row, name, selector, back] of rows) {
+    if (!(await shown(page, settings).isVisible())) await tap(page, tab('settings'));
+    await shows(page, settings);
+    await tap(page, `.settings-menu-row:has-text("${row}")`);
+    await w.see(name, selector);
+    if (name === 'order') await switchStandsApart(page);
+    for (const [target, box] of INSETS[name] ?? []) await insetFromEdge(page, selector.split(' ')[0] ?? '', target, box);
+    if (name === 'trade' && size.name === 'tablet') await tabletTradeLaidOut(page);
+    if (name === 'reset') await resetShowsFirstPick(page);
+    // the tablet's Trade is a tab of its own: the Draft tab leads back
+    if (size.name === 'tablet' && name === 'trade') await tap(page, tab('settings'));
+    else await tap(page, `${selector.split(' ')[0]} [data-item-id="${back}"]`);
+    await shows(page, settings);
+  }
+}

@@ -27,12 +27,18 @@ export interface SheetGeometry {
   right: number;
 }
 
+/** The narrowest sheet whose two columns hold the action buttons, the information tabs and the stats table. */
+export const MIN_SHEET_WIDTH = 680;
+
 /**
  * Where the tablet sheet lies: over the player list and the middle pane,
- * leaving the board strip free.
+ * leaving the board strip free; on a screen too narrow for that (a tablet
+ * held upright) over the strip too, between the same margins.
  */
 export function tabletSheetGeometry(viewportWidth: number, stripWidth: number, lrMargin: number): SheetGeometry {
-  return { width: viewportWidth - stripWidth - 2 * lrMargin, left: lrMargin - 1, right: lrMargin + stripWidth };
+  const beside = viewportWidth - stripWidth - 2 * lrMargin;
+  if (beside >= MIN_SHEET_WIDTH) return { width: beside, left: lrMargin - 1, right: lrMargin + stripWidth };
+  return { width: viewportWidth - 2 * lrMargin, left: lrMargin - 1, right: lrMargin };
 }
 
 type Values = Record<string, unknown>;
