@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import { useBrowser } from './support';
-import { SIZES, tap, shows, tab, walk, room, newDraftScreens, done } from './walk';
+import { SIZES, tap, shows, tab, walk, room, newDraftScreens, actionAtRight, done } from './walk';
 
 // The walk (see walk.ts): the drafts list and New Draft.
 const env = useBrowser();
@@ -23,6 +23,7 @@ describe.each(SIZES)('the app walked by taps at $width x $height', (size) => {
     } else {
       await tap(page, tab('drafts'));
       await w.see('drafts', '[data-item-id="listDrafts"] .x-list-item');
+      await actionAtRight(page, '[data-item-id="listDrafts"] [data-item-id="normalMode"]', 'enterDeleteMode');
       await tap(page, tab('newdraft'));
       await w.see('newdraft', '[data-item-id="addFfDraft"] [data-item-id="leaguesList"]');
       await newDraftScreens(w);

@@ -182,6 +182,13 @@ export async function tabletTradeLaidOut(page: Page): Promise<void> {
   expect(await shown(page, `${screen} [data-item-id="tradeBtn"]`).textContent()).toContain('Enter Trade');
 }
 
+/** The bar's action button sits at its right end, where a bar's actions go. */
+export async function actionAtRight(page: Page, bar: string, button: string): Promise<void> {
+  const [barBox, buttonBox] = await Promise.all([shown(page, bar).boundingBox(), shown(page, `${bar} [data-item-id="${button}"]`).boundingBox()]);
+  if (!barBox || !buttonBox) throw new Error(`no ${button} in ${bar}`);
+  expect(barBox.x + barBox.width - (buttonBox.x + buttonBox.width), `${button} from the right end of its bar`).toBeLessThan(16);
+}
+
 /** A draft not started yet offers its first pick alone, and the select shows it. */
 export async function resetShowsFirstPick(page: Page): Promise<void> {
   const text = await shown(page, '[data-item-id="resetToField"] ion-select').evaluate((e) => e.shadowRoot?.querySelector('[part~="text"], .select-text')?.textContent?.trim() ?? '');
