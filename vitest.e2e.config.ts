@@ -20,6 +20,8 @@ function e2eWorkers(cores = availableParallelism(), override = process.env.E2E_W
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.test.ts'],
+    // prints the smallest bar target the screen walks found, one line per size
+    globalSetup: ['e2e/walkTargets.ts'],
     environment: 'node',
     pool: 'forks',
     fileParallelism: true,

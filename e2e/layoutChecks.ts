@@ -205,7 +205,7 @@ export function pageLayoutReport(options: { targets: boolean; minTarget: number 
   }
 
   // bar targets: the buttons of tool and title bars and of the list's caption, and tabs
-  const BARS = '.x-toolbar, .x-titlebar, .x-tabbar, .zibdraft-ffdraft-playerlist-columnheaders, .zibdraft-playerlist-buttons';
+  const BARS = '[class*="toolbar"], [class*="titlebar"], [class*="tabbar"], .zibdraft-ffdraft-playerlist-columnheaders, .zibdraft-playerlist-buttons';
   let smallest: Spot | null = null;
   for (const { el } of buttons) {
     if (!el.closest(BARS) && !el.closest('.x-tab')) continue;

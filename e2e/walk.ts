@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Standin } from '../tools/standin/server';
 import { openAppPage, screenshot, settled, standsStill, type BrowserEnv } from './support';
 import { describeFault, layoutReport, type LayoutFault, type Spot } from './layoutChecks';
+import { recordTarget } from './walkTargets';
 
 /*
  * The served app walked as a user finds it: every screen reached by taps
@@ -209,7 +210,7 @@ export async function newDraftScreens(w: Walk): Promise<void> {
 
 export async function done(w: Walk): Promise<void> {
   const s = w.smallest;
-  console.log(`walk ${w.size.label} ${w.size.width}x${w.size.height}: smallest bar target ${s ? `${s.box.w}x${s.box.h} "${s.text}" ${s.path} on ${s.screen}` : 'none'}`);
+  if (s) recordTarget({ size: w.size.label, width: w.size.width, height: w.size.height, w: s.box.w, h: s.box.h, text: s.text, path: s.path, screen: s.screen });
   expect(w.errors).toEqual([]);
   if (w.faults.length > 0) throw new Error(`layout faults:\n${w.faults.join('\n')}`);
   await w.page.context().close();
