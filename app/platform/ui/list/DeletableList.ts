@@ -45,7 +45,7 @@ export class DeletableList extends List {
     super(config);
     this.addCls('x-list-docked');
     // its one action sits on the right of the bar, as every bar's actions do
-    const normal = new Container({ itemId: 'normalMode', cls: 'x-titlebar x-titlebar-end', layout: { type: 'hbox', pack: 'end' } });
+    const normal = new Container({ itemId: 'normalMode', cls: 'x-titlebar x-titlebar-end', layout: 'hbox' });
     normal.add(new Button({ itemId: 'enterDeleteMode', text: 'Delete', ui: 'normal' }));
     const del = new Container({ itemId: 'deleteMode', cls: 'x-titlebar x-titlebar-neutral', layout: { type: 'hbox', pack: 'justify' }, hidden: true });
     del.add(new Button({ itemId: 'cancelDelete', text: 'Cancel', ui: 'normal' }));
