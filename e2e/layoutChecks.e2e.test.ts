@@ -19,13 +19,15 @@ const PAGE = `<!doctype html><html><body style="margin:0;font:16px sans-serif">
 <div style="white-space:normal;width:80px">Wraps onto as many lines as it needs</div>
 <div style="position:relative;height:40px"><button style="position:absolute;left:0;width:60px">One</button><button style="position:absolute;left:40px;width:60px">Two</button></div>
 <div style="position:relative;height:40px"><button style="position:absolute;left:0;width:60px">Three</button><button style="position:absolute;left:60px;width:60px">Four</button></div>
+<div class="x-tabbar" style="display:flex;width:150px;overflow:hidden"><div class="x-tab" style="flex:none;width:100px;height:44px">Wide</div><div class="x-tab" style="flex:none;width:100px;height:44px">Half</div><div class="x-tab" style="flex:none;width:100px;height:44px">Gone</div></div>
+<div class="x-tabbar" style="display:flex;width:150px;overflow-x:auto"><div class="x-tab" style="flex:none;width:100px;height:44px">Scrolls</div><div class="x-tab" style="flex:none;width:100px;height:44px">To it</div></div>
 <div class="x-toolbar" style="display:flex;gap:4px"><div class="x-button"><button style="width:30px;height:30px">x</button></div><div class="x-button"><button style="width:44px;height:44px">ok</button></div></div>
 <div style="position:relative;height:60px"><div style="width:60px;overflow:hidden;white-space:nowrap">Cut under a sheet</div><button style="position:absolute;left:0;top:30px;width:60px">Under</button>
 <div class="x-overlay" style="position:absolute;left:0;top:0;width:300px;height:60px;background:#fff"><button style="width:60px">Over</button></div></div>
 </body></html>`;
 
 describe('the layout checks', () => {
-  it('name cut text, overlapping buttons and small bar targets by text and place, and nothing that is meant', async () => {
+  it('name cut text, overlapping buttons, buttons past the end of their bar and small bar targets by text and place, and nothing that is meant', async () => {
     const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.setContent(PAGE);
     const report = await layoutReport(page, true);
@@ -35,6 +37,8 @@ describe('the layout checks', () => {
       ['clipped', 'Spills out of its box', null, 'runs out of its box'],
       ['clipped', 'An inner box cut by its holder', null, 'cut by div'],
       ['overlap', 'One', 'Two', 'overlaps by 20x21'],
+      ['clipped', 'Half', null, 'reaches past the end of div.x-tabbar'],
+      ['clipped', 'Gone', null, 'reaches past the end of div.x-tabbar'],
       ['small', 'x', null, 'a target under 40x40'],
     ]);
     const cut = report.faults[0];

@@ -206,6 +206,20 @@ export function pageLayoutReport(options: { targets: boolean; minTarget: number 
 
   // bar targets: the buttons of tool and title bars and of the list's caption, and tabs
   const BARS = '[class*="toolbar"], [class*="titlebar"], [class*="tabbar"], .zibdraft-ffdraft-playerlist-columnheaders, .zibdraft-playerlist-buttons';
+
+  // a bar that does not scroll shows all of its buttons and tabs: one pushed past its end is cut off whole
+  for (const el of all) {
+    if (!el.matches('.x-button, .x-tab') || el.parentElement?.closest('.x-button, .x-tab')) continue;
+    const bar = el.parentElement?.closest(BARS);
+    if (!bar || !shows(bar)) continue;
+    const barPart = visiblePart(bar, rectOf(bar));
+    if (barPart.r - barPart.l < 2 || barPart.b - barPart.t < 2 || !onTop(bar, barPart)) continue;
+    let scrolls = false;
+    for (let a = el.parentElement; a && a !== bar.parentElement; a = a.parentElement) if (['auto', 'scroll'].includes(getComputedStyle(a).overflowX)) scrolls = true;
+    const r = rectOf(el);
+    if (scrolls || r.r - r.l < 1) continue;
+    if (r.l < barPart.l - SLACK || r.r > barPart.r + SLACK) faults.push({ kind: 'clipped', why: `reaches past the end of ${name(bar)}`, ...spot(el, r) });
+  }
   let smallest: Spot | null = null;
   for (const { el } of buttons) {
     if (!el.closest(BARS) && !el.closest('.x-tab')) continue;
