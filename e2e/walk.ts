@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Standin } from '../tools/standin/server';
 import { openAppPage, screenshot, settled, standsStill, type BrowserEnv } from './support';
-import { describeFault, layoutReport, type LayoutFault, type Spot } from './layoutChecks';
+import { describeFault, isKnownFault, layoutReport, type Spot } from './layoutChecks';
 import { recordTarget } from './walkTargets';
 
 /*
@@ -66,25 +66,6 @@ export async function shows(page: Page, selector: string): Promise<void> {
 /** The room's tab bar tab of that item id. */
 export const tab = (id: string) => `[data-item-id="draftTabBar"] [data-item-id="${id}"]`;
 
-/**
- * Known faults whose mending is under way on another branch: by size,
- * kind, the element (a piece of its path) and the screen, or every screen
- * when the element belongs to the room's frame and shows on all of them.
- * Each entry goes once its fix has landed; never a whole screen or a
- * whole kind of fault.
- */
-export const KNOWN_FAULTS: { screen?: string; size: Size['label']; kind: LayoutFault['kind']; where: string }[] = [
-  // the draft's title in the tab bar, cut with no ellipsis ("Uns", "Fant")
-  { size: 'tablet', kind: 'clipped', where: '[data-item-id="ffDraftTitle"]' },
-  { size: 'portrait', kind: 'clipped', where: '[data-item-id="ffDraftTitle"]' },
-  // the shortlist's tab bar is wider than its pane upright: "Schedule" is cut, and its tap slides the whole pane sideways
-  { size: 'portrait', kind: 'clipped', where: '[data-item-id="shortlistTabbar"]' },
-  { screen: 'shortlist-sos', size: 'portrait', kind: 'clipped', where: '[data-item-id="shortlistEmpty"]' },
-];
-
-const known = (screen: string, size: Size, f: LayoutFault) =>
-  KNOWN_FAULTS.some((k) => (k.screen ?? screen) === screen && k.size === size.label && k.kind === f.kind && f.path.includes(k.where));
-
 export interface Walk {
   page: Page;
   size: Size;
@@ -115,7 +96,7 @@ export async function walk(env: WalkEnv, size: Size): Promise<Walk> {
       expect(await page.locator('ion-alert:not(.overlay-hidden)').count(), `${name}: an alert is up`).toBe(0);
       await screenshot(page, `walk-${size.label}-${name}`);
       const report = await layoutReport(page, size.name === 'phone');
-      for (const f of report.faults) if (!known(name, size, f)) w.faults.push(`${size.label} ${name}: ${describeFault(f)}`);
+      for (const f of report.faults) if (!isKnownFault(name, size.label, f)) w.faults.push(`${size.label} ${name}: ${describeFault(f)}`);
       const s = report.smallest;
       if (s && (!w.smallest || Math.min(s.box.w, s.box.h) < Math.min(w.smallest.box.w, w.smallest.box.h))) w.smallest = { ...s, screen: name };
     },
