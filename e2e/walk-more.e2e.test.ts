@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import { useBrowser } from './support';
-import { SIZES, shown, tap, shows, tab, walk, room, updateLaidOut, newDraftScreens, done } from './walk';
+import { SIZES, shown, tap, shows, tab, walk, updateLaidOut, done } from './walk';
 
 // The walk (see walk.ts): the More menu, the drafts list and New Draft.
 const env = useBrowser();

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { useBrowser } from './support';
-import { SIZES, shown, tap, shows, tab, walk, room, done } from './walk';
+import { SIZES, tap, shows, tab, walk, room, done } from './walk';
 
 // The walk (see walk.ts): the room's tabs, its rosters and its shortlist panes.
 const env = useBrowser();
