@@ -5,6 +5,17 @@ import { Controller, type ControllerBlocks } from '../../platform/ui/app/Control
 import { applyMixins } from '../../platform/ui/app/mixins';
 import { TabBar } from '../../platform/ui/tab/TabBar';
 import type { Tab } from '../../platform/ui/tab/Tab';
+import type { Component } from '../../platform/ui/Component';
+import type { Store } from '../../platform/data/Store';
+import type { Add } from '../../zib/view/ffdraft/Add';
+import type { AddFromFFLeague } from '../../zib/view/ffdraft/AddFromFFLeague';
+import type { InternetAvailableDrafts } from '../../zib/view/ffdraft/InternetAvailableDrafts';
+import type { AutoComplete as AutoCompleteView } from '../view/ffdraft/AutoComplete';
+import type { Reset as ResetView } from '../view/ffdraft/Reset';
+import type { Roster } from '../view/ffdraft/roster/Roster';
+import type { Rosters as RostersView } from '../view/ffdraft/roster/Rosters';
+import type { RostersPoints } from '../view/ffdraft/roster/RostersPoints';
+import type { Trade as TradeView } from '../view/ffdraft/Trade';
 import { OS } from '../../tol/OS';
 import { Syncer } from '../../tol/sync/Syncer';
 import { WatchAvoidList } from '../../zib/util/WatchAvoidList';
@@ -20,7 +31,6 @@ import { DraftRoom } from './ffdraft/DraftRoom';
 import { AddDraft } from './ffdraft/AddDraft';
 import { Auction } from './ffdraft/Auction';
 import { DraftsList } from './ffdraft/DraftsList';
-import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch, type LaunchSync } from './ffdraft/Launch';
 import { PlayerList } from './ffdraft/PlayerList';
 import { PlayerListOverlays } from './ffdraft/PlayerListOverlays';
@@ -92,8 +102,12 @@ function decoded(id: string): string {
  * bindings, the subscriptions made once at `init`, the draft tab bar's
  * navigation names, and the refresh of the list's rows after a sync of
  * notes or watch/avoid flags.
+ *
+ * What only a device layer can build or do is declared here as abstract
+ * members, so that the sections call them as plain members and a device
+ * layer that lacks one does not compile.
  */
-export class FFDraft extends Controller<FFDraftState> {
+export abstract class FFDraft extends Controller<FFDraftState> {
   static override config = configBlock<FFDraftBlocks, Partial<ControllerBlocks>>({
     firstDraftLoaded: false,
     currentAiPick: null,
@@ -133,6 +147,44 @@ export class FFDraft extends Controller<FFDraftState> {
   });
 
   private readonly deps: DraftControllerDeps;
+
+  // ---- what each device layer supplies ----
+
+  /** the room of the league's draft type */
+  abstract createDraftRoom(): Component;
+  /** the board of the draft type ("order" or "auction") */
+  abstract createDraftBoard(type: string): Component;
+  /** the auction exchange ("bid" or "assign") */
+  abstract createExchange(kind: string): Component;
+  /** opens or closes the auction screen */
+  abstract toggleAuction(): void;
+  /** grows the player sheet to its device's height, then runs the callback */
+  abstract animatePlayerSheet(sheet: Component, callback?: (() => void) | null, scope?: object, list?: Component | null): void;
+  /** clears the marks and badges of the draft tabs */
+  abstract resetDraftTabBarMarkings(): void;
+  /** shows the shortlist's count and its empty text or content */
+  abstract updateShortlistCount(shortlist: Component): void;
+  /** leaves the player list's search mode */
+  abstract hidePlayerListSearch(): void;
+  /** a tool that rewrites the picks takes the room's board list away while it works, and brings it back after */
+  abstract hideDraftBoardListForTool(): void;
+  abstract showDraftBoardListAfterTool(): void;
+  abstract createDrafts(): Component;
+  abstract showDraftActionSheetDo(sheet: Component): void;
+  abstract createAddFfDraft(): Add;
+  abstract createAddFfDraftFromFfLeague(): AddFromFFLeague;
+  abstract createInternetAvailableDrafts(): InternetAvailableDrafts;
+  abstract showAddFfDraftActionSheet(sheet: Component): void;
+  abstract createTrade(): TradeView;
+  abstract createReset(): ResetView;
+  abstract createAutoComplete(): AutoCompleteView;
+  abstract createExport(): Component;
+  abstract createPrint(): Component;
+  abstract createFinishedActionSheet(): Component;
+  abstract createRosters(): RostersView;
+  abstract createRostersPos(store: Store): Component;
+  abstract createRostersPoints(store: Store): RostersPoints;
+  abstract createRoster(): Roster;
 
   constructor(app: Application, deps: DraftControllerDeps = defaultDeps) {
     super(app);
@@ -264,5 +316,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Settings, PickOrder, EditRankings, Auction, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Settings, PickOrder, EditRankings, Auction, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Settings, PickOrder, EditRankings, Auction {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Settings, PickOrder, EditRankings, Auction);

@@ -55,7 +55,7 @@ export class AutoComplete {
   processAutoCompleteDo(this: Host, answer: string, view: AutoCompleteView): void {
     const draft = this.getOpenFfDraft();
     if (answer !== 'yes' || !draft) return;
-    this.hideDraftBoardListForTool?.();
+    this.hideDraftBoardListForTool();
     const auction = draft.isAuction();
     if (auction) {
       this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftboard`);
@@ -75,7 +75,7 @@ export class AutoComplete {
         if (!view.isDestroyed) view.fireEvent('autocomplete:complete', view);
         if (this.optionalRef('draftRoom')) this.populatePlayerList?.();
       }
-      this.showDraftBoardListAfterTool?.();
+      this.showDraftBoardListAfterTool();
     }, 1);
     if (sent) return;
     scheduler.setTimeout(() => {

@@ -1,7 +1,7 @@
 import { getScheduler, type TimerHandle } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
+import type { FFPick } from '../../model/FFPick';
 import type { Store } from '../../../platform/data/Store';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
@@ -12,11 +12,11 @@ import { HTML } from '../../../tol/util/HTML';
 import { Msg } from '../../../tol/util/Msg';
 import { zibConfig } from '../../../zib/config/Config';
 import { appConfig } from '../../config/Config';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { NFLPlayer as NFLPlayerRow, type NFLPlayer } from '../../model/NFLPlayer';
 import { ManualPlayers, type ManualPlayerRecord } from '../../util/ManualPlayers';
 import { isAdvancedSort } from '../../util/PlayerListColumns';
 import type { PlayerListFilter } from '../../util/PlayerList';
+import type { FFDraft } from '../FFDraft';
 
 /** The sorts a caption may ask for; the other captions do not sort. */
 export const CAPTION_SORTS: readonly string[] = Object.freeze([
@@ -52,24 +52,8 @@ interface PlayerListView extends List {
   getInEditRankings(): boolean;
 }
 
-type Member = (...args: unknown[]) => unknown;
-
-/** The members of the controller this section reads; the frame, the other sections and the device layers supply them. */
-export interface PlayerListHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  optionalRef(name: string): Component | null;
-  getPlayerListFilters(): unknown[];
-  getPlayerListCheatSheet(): string;
-  getPlayerListSort(): string;
-  setPlayerListSort(value: string): void;
-  getPlayerListPos(): string;
-  setPlayerListPos(value: string): void;
-  createView(name: string, config?: Record<string, unknown>): Component;
-  hidePlayerSheet(): void;
-  redirectTo(hash: string): void;
-}
-
-type Host = PlayerListHost & PlayerList;
+/** the whole controller: its frame, the other sections and the device layer */
+type Host = FFDraft;
 
 function capitalized(word: string | undefined): string {
   return word ? word.charAt(0).toUpperCase() + word.slice(1) : '';
@@ -96,12 +80,6 @@ export class PlayerList {
   declare _singlePosSortPreviousSort: string | undefined;
   declare _pendingSearch: TimerHandle | null | undefined;
 
-  /** A member of another section or a device layer, when this build has it. */
-  private playerListMember(this: Host, name: string): Member | null {
-    const fn = (this as unknown as Record<string, unknown>)[name];
-    return typeof fn === 'function' ? (fn as Member).bind(this) : null;
-  }
-
   private playerListView(this: Host, room?: Component | null): PlayerListView | null {
     const holder = room ?? this.optionalRef('draftRoom');
     const list = holder instanceof Container ? holder.down('#playerList') : this.optionalRef('playerList');
@@ -127,7 +105,7 @@ export class PlayerList {
     list.setSortCol(this.getPlayerListSort());
     list.setCheatSheet(this.getPlayerListCheatSheet());
     list.on('sort:changed', (l: Component, sort: string) => this.playerListSetSortValue(l, sort));
-    list.on('cheatsheet:switch', () => this.playerListMember('togglePlayerListCheatSheet')?.());
+    list.on('cheatsheet:switch', () => this.togglePlayerListCheatSheet());
 
     const field = this.playerListSearchField(room);
     if (field) {
@@ -145,42 +123,42 @@ export class PlayerList {
       });
     }
 
-    const toggles: Record<string, string> = { filterBtn: 'togglePlayerListFilter', moreBtn: 'togglePlayerListMore', rankingsBtn: 'togglePlayerListRankings', posBtn: 'togglePlayerListPos' };
-    for (const [id, member] of Object.entries(toggles)) {
-      const button = room.down(`#${id}`);
-      button?.on('tap', (b: Button) => this.playerListMember(member)?.(b));
-    }
+    const toggles: Record<string, (button: Button) => void> = {
+      filterBtn: (b) => this.togglePlayerListFilter(b),
+      moreBtn: (b) => this.togglePlayerListMore(b),
+      rankingsBtn: (b) => this.togglePlayerListRankings(b),
+      posBtn: (b) => this.togglePlayerListPos(b),
+    };
+    for (const [id, toggle] of Object.entries(toggles)) room.down(`#${id}`)?.on('tap', toggle);
     room.on('hideoverlay', () => this.hideOpenPlayerListOverlay());
 
-    list.on('itemtap', (...args: unknown[]) => this.playerListMember('playerListPlayerTapped')?.(...args));
+    list.on('itemtap', (...args: Parameters<Host['playerListPlayerTapped']>) => this.playerListPlayerTapped(...args));
     list.on('player_order_pick', (_l: Component, player: NFLPlayer) => {
-      this.playerListMember('makePick')?.(this.getOpenFfDraft()?.otc_pick ?? null, player, false);
+      this.makePick(this.getOpenFfDraft()?.otc_pick ?? null, player, false);
     });
-    list.on('player_order_unpick', (_l: Component, player: NFLPlayer) => this.playerListMember('orderUnpick')?.(this.labelPickOf(player), player));
-    list.on('player_auction_nominate', (_l: Component, player: NFLPlayer) => this.playerListMember('nominatePick')?.(player));
-    list.on('player_auction_unpick', (_l: Component, player: NFLPlayer) => this.playerListMember('auctionUnpick')?.(this.labelPickOf(player), player));
-    list.on('player_shortlist_add', (_l: Component, player: NFLPlayer) => this.playerListMember('addPlayerToShortlist')?.(player));
-    list.on('player_shortlist_remove', (_l: Component, player: NFLPlayer) => this.playerListMember('removePlayerFromShortlist')?.(player));
+    list.on('player_order_unpick', (_l: Component, player: NFLPlayer) => this.orderUnpick(this.labelPickOf(player), player));
+    list.on('player_auction_nominate', (_l: Component, player: NFLPlayer) => this.nominatePick(player));
+    list.on('player_auction_unpick', (_l: Component, player: NFLPlayer) => this.auctionUnpick(this.labelPickOf(player), player));
+    list.on('player_shortlist_add', (_l: Component, player: NFLPlayer) => this.addPlayerToShortlist(player));
+    list.on('player_shortlist_remove', (_l: Component, player: NFLPlayer) => this.removePlayerFromShortlist(player));
     list.on('actions_dragstart', () => {
       this.hideOpenPlayerListOverlay();
-      const hide = this.playerListMember('hideDraftRoomPlayerSheet');
-      if (hide) hide();
-      else this.hidePlayerSheet();
+      this.hideDraftRoomPlayerSheet();
     });
     list.on('scrollstart', () => this.hideOpenPlayerListOverlay());
 
-    this.playerListMember('preparePlayerListEditRankings')?.(room);
+    this.preparePlayerListEditRankings(room);
     this.setPlayerListButtons(room, 'default-mode');
-    this.playerListMember('setPlayerListPosText')?.();
+    this.setPlayerListPosText();
     this.setPlayerListButtonHighlights();
     list.setFfDraft(this.getOpenFfDraft());
   }
 
   private hideOpenPlayerListOverlay(this: Host): void {
-    this.playerListMember('hidePlayerListOverlay')?.();
+    this.hidePlayerListOverlay();
   }
 
-  private labelPickOf(this: Host, player: NFLPlayer): unknown {
+  private labelPickOf(this: Host, player: NFLPlayer): FFPick | null {
     const draft = this.getOpenFfDraft();
     return draft && typeof player.getLabelPick === 'function' ? player.getLabelPick(draft) : null;
   }
@@ -229,7 +207,7 @@ export class PlayerList {
   }
 
   updatePlayerListPos(this: Host): void {
-    this.playerListMember('setPlayerListPosText')?.();
+    this.setPlayerListPosText();
     this.setPlayerListButtonHighlights();
   }
 
@@ -460,12 +438,11 @@ export class PlayerList {
         const pool = draft.activeNFLPlayersRS as (ListPool & { getPlayer(id: string): unknown }) | null;
         const player = pool?.getPlayer?.(id.toLowerCase());
         if (!player || !list) return;
-        this.playerListMember('showDraftRoomPlayerSheet')?.(this.playerListRecordOf(player), list);
+        this.showDraftRoomPlayerSheet(this.playerListRecordOf(player), list);
       }, 100);
     });
     const room = this.optionalRef('draftRoom') as (Component & { _needsReload?: boolean }) | null;
     if (room) room._needsReload = true;
-    const show = this.playerListMember('showDraftRoom');
-    show?.(encodeURIComponent(String(draft.getId())));
+    this.showDraftRoom(encodeURIComponent(String(draft.getId())));
   }
 }

@@ -1,6 +1,5 @@
 import { getScheduler, type TimerHandle } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { Component } from '../../../platform/ui/Component';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
@@ -26,6 +25,7 @@ import { FILTER_BOXES } from '../../view/ffdraft/playerlistoverlay/Filter';
 import type { Overlay } from '../../view/ffdraft/playerlistoverlay/Overlay';
 import type { Pos } from '../../view/ffdraft/playerlistoverlay/Pos';
 import type { Rankings } from '../../view/ffdraft/playerlistoverlay/Rankings';
+import type { FFDraft } from '../FFDraft';
 
 const OVERLAY = 'zibdraft-ffdraft-playerlistoverlay-overlay';
 const BOLD = 'action-bold';
@@ -67,8 +67,6 @@ interface ProfileLike extends Model {
   save(options?: { callback?: (...args: unknown[]) => void }): void;
 }
 
-type Member = (...args: unknown[]) => unknown;
-
 /** The fields a copied profile takes over; the default flags stay behind. */
 export const COPIED_PROFILE_FIELDS: readonly string[] = Object.freeze([
   'weekly_weights',
@@ -108,27 +106,8 @@ interface StoredProfile extends Model {
   getRemoteId?(): unknown;
 }
 
-/** What this section reads of the controller. */
-export interface PlayerListOverlaysHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  optionalRef(name: string): Component | null;
-  createView(name: string, config?: Record<string, unknown>): Component;
-  getPlayerListFilters(): unknown[];
-  setPlayerListFilters(value: unknown[]): void;
-  getPlayerListSort(): string;
-  setPlayerListSort(value: string): void;
-  getPlayerListPos(): string;
-  setPlayerListPos(value: string): void;
-  populatePlayerList(): void;
-  setPlayerListButtonHighlights(): void;
-  playerListInSearch(room?: Component | null): boolean;
-  hidePlayerSheet(): void;
-  getViewportView(): Component | null;
-  _singlePosSortSetPos: boolean | undefined;
-  _singlePosSortPreviousSort: string | undefined;
-}
-
-type Host = PlayerListOverlaysHost & PlayerListOverlays;
+/** the whole controller: its frame, the other sections and the device layer */
+type Host = FFDraft;
 
 function rosterRows(draft: FFDraftModel | null): RosterRow[] {
   const rows = draft?.getLeague()?.get('roster');
@@ -152,11 +131,6 @@ function isBench(row: RosterRow): boolean {
 export class PlayerListOverlays {
   declare _latestOverlay: Component | null | undefined;
 
-  private overlayMember(this: Host, name: string): Member | null {
-    const fn = (this as unknown as Record<string, unknown>)[name];
-    return typeof fn === 'function' ? (fn as Member).bind(this) : null;
-  }
-
   private overlayList(this: Host): Component | null {
     const room = this.optionalRef('draftRoom');
     const list = room instanceof Container ? room.down('#playerList') : null;
@@ -179,16 +153,13 @@ export class PlayerListOverlays {
     overlay.once('show', () => {
       if (this._latestOverlay !== overlay && !overlay.isDestroyed) overlay.hide();
     });
-    const sheet = this.overlayMember('hideDraftRoomPlayerSheet');
-    if (sheet) sheet();
-    else this.hidePlayerSheet();
+    this.hideDraftRoomPlayerSheet();
     const editSheet = this.optionalRef('editRankingsPlayerSheet');
     if (editSheet && !editSheet.isHidden()) editSheet.hide();
     const list = this.overlayList();
     if (list) overlay.showOver(list);
-    const hideSearch = this.overlayMember('hidePlayerListSearch');
     const room = this.optionalRef('draftRoom');
-    if (hideSearch && room?.down('#searchToolbar') && this.playerListInSearch(room)) hideSearch();
+    if (room?.down('#searchToolbar') && this.playerListInSearch(room)) this.hidePlayerListSearch();
   }
 
   /** The toggle every overlay button shares: an open one of this kind closes; otherwise the open one goes and this one comes. */
@@ -396,7 +367,7 @@ export class PlayerListOverlays {
 
   preparePlayerListCurrentRankingsProfile(this: Host, header: CurrentRankingsProfile): void {
     header.setRecord((this.getOpenFfDraft()?.getUserRankingsProfile() as unknown as Model | null) ?? null);
-    header.switchBtn?.on('tap', (b: Button) => this.overlayMember('togglePlayerListRankingsProfiles')?.(b));
+    header.switchBtn?.on('tap', (b: Button) => this.togglePlayerListRankingsProfiles(b));
   }
 
   // ---- rankings menu ----
@@ -424,16 +395,16 @@ export class PlayerListOverlays {
 
   playerListRankingsOptionSelected(this: Host, _view: DataView, option: Model, menu: Rankings, button: Component | null): void {
     const value = option.get('value');
-    const toggles: Record<string, string> = {
-      weeklyweights: 'togglePlayerListWeeklyWeights',
-      positionadjustments: 'togglePlayerListPositionAdjustments',
-      projectionsets: 'togglePlayerListProjectionSets',
+    const toggles: Record<string, (button: Component | null) => void> = {
+      weeklyweights: (b) => this.togglePlayerListWeeklyWeights(b),
+      positionadjustments: (b) => this.togglePlayerListPositionAdjustments(b),
+      projectionsets: (b) => this.togglePlayerListProjectionSets(b),
     };
     const toggle = typeof value === 'string' ? toggles[value] : undefined;
     if (toggle) {
       menu._retainBtn = true;
       menu.hide();
-      this.overlayMember(toggle)?.(button);
+      toggle(button);
       return;
     }
     menu.hide();
@@ -445,7 +416,7 @@ export class PlayerListOverlays {
     if (chosen !== 'editrankings') return;
     const room = this.optionalRef('draftRoom') as (Component & { getInEditRankings?: () => boolean }) | null;
     if (room?.getInEditRankings?.() === true) return;
-    this.overlayMember('enterEditRankingsMode')?.();
+    this.enterEditRankingsMode();
   }
 
   // ---- rankings profiles ----
@@ -562,7 +533,7 @@ export class PlayerListOverlays {
       if (loaded === draft) after();
     };
     viewport?.on('ffDraft:loaded', once);
-    this.overlayMember('showDraftRoom')?.(encodeURIComponent(String(draft.getId())));
+    this.showDraftRoom(encodeURIComponent(String(draft.getId())));
   }
 
   playerListRankingsProfileRename(this: Host, _overlay: Overlay, profile: StoredProfile, sheet: Overlay): Promise<void> {

@@ -29,8 +29,6 @@ interface SettingsProfile extends Model {
   save(options?: { callback?: (...args: unknown[]) => void }): void;
 }
 
-type Member = (...args: unknown[]) => unknown;
-
 export interface PlayerListSettingsHost extends Controller {
   getOpenFfDraft(): FFDraftModel | null;
   createView(name: string, config?: Record<string, unknown>): Component;
@@ -55,11 +53,6 @@ function isMap(v: unknown): v is Record<string, unknown> {
 export class PlayerListSettings {
   private settingsProfile(this: Host): SettingsProfile | null {
     return (this.getOpenFfDraft()?.getUserRankingsProfile() as unknown as SettingsProfile | null) ?? null;
-  }
-
-  private settingsMember(this: Host, name: string): Member | null {
-    const fn = (this as unknown as Record<string, unknown>)[name];
-    return typeof fn === 'function' ? (fn as Member).bind(this) : null;
   }
 
   /** Hides the open overlay, then this one opens with the rankings button bold, plain again as it starts hiding. */

@@ -18,8 +18,8 @@ export interface ResetHost extends ToolHost, RouteHandler {
   setDraftTabbar(draft: FFDraftModel | null): void;
   populatePlayerList?(): void;
   /** tablets: the room's board list goes while the draft is reset, and comes back after */
-  hideDraftBoardListForTool?(): void;
-  showDraftBoardListAfterTool?(): void;
+  hideDraftBoardListForTool(): void;
+  showDraftBoardListAfterTool(): void;
 }
 
 type Host = ResetHost & Reset;
@@ -100,7 +100,7 @@ export class Reset {
     const draft = this.getOpenFfDraft();
     if (choice === null || !draft) return;
     ViewportMask.mask(RESET_MASK, 'Resetting Draft...');
-    this.hideDraftBoardListForTool?.();
+    this.hideDraftBoardListForTool();
     draft.reset({ local: true, resetTo: choice, callback: (sent, ok) => this.processResetCallback(sent, ok, view) });
   }
 
@@ -115,7 +115,7 @@ export class Reset {
         view.fireEvent('reset:complete', view);
         if (this.optionalRef('draftRoom')) this.populatePlayerList?.();
       }
-      this.showDraftBoardListAfterTool?.();
+      this.showDraftBoardListAfterTool();
     }, 1);
     if (sent) return;
     scheduler.setTimeout(() => {

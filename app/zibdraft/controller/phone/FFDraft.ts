@@ -160,8 +160,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   private refillPlayerList(): void {
-    const populate = (this as unknown as { populatePlayerList?: () => void }).populatePlayerList;
-    populate?.call(this);
+    this.populatePlayerList();
   }
 
   /** The room comes back to its player list first: from the shortlist sliding right, from the auction view revealed upwards. */
@@ -186,8 +185,7 @@ export class FFDraft extends AppFFDraft {
     });
     room.once('afteractivate', () => {
       getScheduler().setTimeout(() => {
-        const prepare = (this as unknown as { prepareDraftRoom?: (room: Component) => void }).prepareDraftRoom;
-        if (!room.isDestroyed) prepare?.call(this, room);
+        if (!room.isDestroyed) this.prepareDraftRoom(room);
       }, 1);
     });
     return room;
@@ -274,8 +272,7 @@ export class FFDraft extends AppFFDraft {
 
   /** After the base wiring: the Shortlist button routes to the shortlist card, which is prepared. */
   override prepareDraftRoom(room: Component): void {
-    const base = (AppFFDraft.prototype as unknown as { prepareDraftRoom?: (room: Component) => void }).prepareDraftRoom;
-    base?.call(this, room);
+    super.prepareDraftRoom(room);
     if (!(room instanceof Container)) return;
     room.down('#shortlistBtn')?.on('tap', () => {
       const draft = this.getOpenFfDraft();
@@ -498,16 +495,15 @@ export class FFDraft extends AppFFDraft {
   /** A cloud league's draft has no Settings tab; an offline draft shows only the routed card, with no tab bar. */
   prepareDraftSettingsUpdates(screen: Component, card: string): void {
     const draft = this.getOpenFfDraft();
-    const section = this as unknown as Record<string, ((...args: unknown[]) => void) | undefined>;
-    section.prepareDraftSettings?.call(this, screen);
+    this.prepareDraftSettings(screen);
     const container = screen instanceof Container ? screen : null;
     const tabs = container?.down('tabbar');
     const bar = tabs instanceof TabBar ? tabs : null;
     if (draft?.getLeague()?.get('custom') === false) bar?.getTab('draftSettings')?.destroy();
     const updates = container ? cardOf(container, 'draftUpdates') : null;
     const users = container ? cardOf(container, 'draftUsers') : null;
-    if (updates) section.prepareDraftUpdates?.call(this, updates);
-    if (users) section.prepareDraftUsers?.call(this, users);
+    if (updates) this.prepareDraftUpdates(updates);
+    if (users) this.prepareDraftUsers(users);
     bar?.on('activetabchange', (_bar: TabBar, tab: { getItemId(): string | undefined } | null) => {
       const open = this.getOpenFfDraft();
       if (!open || !tab) return;
@@ -521,6 +517,11 @@ export class FFDraft extends AppFFDraft {
   }
 
   // ---- the draft tools ----
+
+  /** The phone's room has no board list for a tool to take away. */
+  hideDraftBoardListForTool(): void {}
+
+  showDraftBoardListAfterTool(): void {}
 
   createTrade(): TradeView {
     return new TradeView({ draftType: this.getDraftType() });

@@ -302,8 +302,7 @@ export class FFDraft extends AppFFDraft {
 
   /** The room's middle pane follows its tab bar and opens on the view chosen last. */
   override prepareDraftRoom(room: Component): void {
-    const base = (AppFFDraft.prototype as unknown as { prepareDraftRoom?: (room: Component) => void }).prepareDraftRoom;
-    base?.call(this, room);
+    super.prepareDraftRoom(room);
     this._draftRoomSecondView ??= 'shortlist';
     room.on('activate', () => {
       const bar = this.optionalRef('draftRoomSecondViewTabbar');
@@ -330,12 +329,10 @@ export class FFDraft extends AppFFDraft {
       const existing = this.optionalRef('shortlist');
       const shortlist = existing ?? this.createView(name, { ffDraft: draft });
       // a shortlist is wired once: preparing it again would answer each of its gestures twice
-      const prepare = (this as unknown as { prepareShortlist?: (view: Component) => void }).prepareShortlist;
-      if (!existing) prepare?.call(this, shortlist);
+      if (!existing) this.prepareShortlist(shortlist);
       this.getViewportView()?.fireEvent('pushView', shortlist);
     } else {
-      const show = (this as unknown as { showRosters?: (id: string) => void }).showRosters;
-      show?.call(this, encodeURIComponent(String(draft.getId())));
+      this.showRosters(encodeURIComponent(String(draft.getId())));
     }
   }
 
@@ -431,6 +428,12 @@ export class FFDraft extends AppFFDraft {
     });
     super.showDraftRoomPlayerSheetDo(sheet, list);
   }
+
+  /** The tablet's draft tabs carry no marks to clear: its bar has no Updates tab for them. */
+  resetDraftTabBarMarkings(): void {}
+
+  /** The tablet's search field sits in the list's own bar: there is no search mode to leave. */
+  hidePlayerListSearch(): void {}
 
   /** Edit-rankings mode masks the room's other panes, each mask with the item id `editRankingsMask`; leaving removes every one. */
   override editRankingsModeChanged(on: boolean): void {
@@ -637,8 +640,7 @@ export class FFDraft extends AppFFDraft {
   /** ...and comes back once it is done, when the room exists. */
   showDraftBoardListAfterTool(): void {
     const draft = this.getOpenFfDraft();
-    const show = (this as unknown as { showDraftBoardList?: (id: string) => void }).showDraftBoardList;
-    if (draft && this.optionalRef('draftRoom') && typeof show === 'function') show.call(this, encodeURIComponent(String(draft.getId())));
+    if (draft && this.optionalRef('draftRoom')) this.showDraftBoardList(encodeURIComponent(String(draft.getId())));
   }
 
   // ---- the rosters screens ----
