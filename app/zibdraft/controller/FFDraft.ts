@@ -1,5 +1,4 @@
 import { configBlock, type ConfigAccessors } from '../../platform/core/Configurable';
-import { getScheduler } from '../../platform/core/Scheduler';
 import type { Application } from '../../platform/ui/app/Application';
 import { Controller, type ControllerBlocks } from '../../platform/ui/app/Controller';
 import { applyMixins } from '../../platform/ui/app/mixins';

@@ -12,6 +12,7 @@ import type { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { addDraftLeague, checkPicks, loadedPicks, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
 import type { FFPick } from '../../model/FFPick';
+import { NFLPlayer as DraftRoomRow } from '../../model/NFLPlayer';
 import type { Lineup } from '../../view/ffdraft/roster/Lineup';
 import type { Roster } from '../../view/ffdraft/roster/Roster';
 import { rostersTeamRow, type Rosters } from '../../view/ffdraft/roster/Rosters';
@@ -266,6 +267,20 @@ describe('the lineup tab', () => {
     controller.optionalRef = (name: string) => (name === 'draftRoomPlayerSheet' ? sheet : null);
     lineup.list.fireEvent('select', lineup.list, spot);
     expect(sheetCalls).toEqual(['show aa000001', 'hide']);
+  });
+
+  it("hands the sheet the player's draft-room row, which the sheet's pick buttons act on", async () => {
+    const draft = await openDraft();
+    const mine = (draft.activePicksStore?.getRange() ?? []).filter((p) => p.get('ffteam_id') === 0);
+    give(draft, Number(mine[0].get('overall')), player('aa000001', 'qb', 20));
+    const handed: unknown[] = [];
+    controller.showDraftRoomPlayerSheet = (record) => void handed.push(record);
+    controller.showRoster(id(draft), '0');
+    const lineup = rosterOf().getActiveItem() as Lineup;
+    lineup.list.fireEvent('select', lineup.list, lineup.spots.getRange().find((s) => s.get('player_obj')) as Model);
+    const record = handed[0] as DraftRoomRow;
+    expect([record instanceof DraftRoomRow, String(record.getId())]).toEqual([true, 'aa000001']);
+    expect(() => record.getLabelPick(draft)).not.toThrow();
   });
 });
 

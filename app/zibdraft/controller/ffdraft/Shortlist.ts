@@ -33,8 +33,6 @@ export const NEWS_MASK_TEXT = 'Loading News...';
 const STAFF_LABELS: Record<string, string> = { off: 'Offensive Players', idp: 'Defensive Players', unranked: 'Unranked Players' };
 
 /** the whole controller: its frame, the other sections and the device layer */
-type Host = FFDraft;
-
 /** The shortlist view as the section drives it. */
 interface ShortlistView extends Container {
   getStore?(): Store | null;
@@ -65,17 +63,17 @@ function idOf(record: Model): string {
  * build the views.
  */
 export class Shortlist {
-  private shortlistView(this: Host): ShortlistView | null {
+  private shortlistView(this: FFDraft): ShortlistView | null {
     const view = this.optionalRef('shortlist');
     return view instanceof Container && !view.isDestroyed ? (view as ShortlistView) : null;
   }
 
-  private shortlistList(this: Host, view: ShortlistView | null): ListView | null {
+  private shortlistList(this: FFDraft, view: ShortlistView | null): ListView | null {
     const list = view?.down('#list');
     return list && typeof (list as unknown as Partial<ListView>).setStore === 'function' ? (list as ListView) : null;
   }
 
-  private shortlistStore(this: Host): Store | null {
+  private shortlistStore(this: FFDraft): Store | null {
     const view = this.shortlistView();
     return view?.getStore?.() ?? null;
   }
@@ -86,7 +84,7 @@ export class Shortlist {
    * anything went, the rest is stored. An empty shortlist store takes the
    * players kept, in order.
    */
-  initializeShortlistSelection(this: Host): void {
+  initializeShortlistSelection(this: FFDraft): void {
     const draft = this.getOpenFfDraft();
     const pool = draft?.activeNFLPlayersRS;
     if (!draft || !pool) return;
@@ -115,7 +113,7 @@ export class Shortlist {
   }
 
   /** Refused (false) at the maximum, for a record with no run-time values, or for a player already drafted. */
-  addPlayerToShortlist(this: Host, record: NFLPlayer): boolean {
+  addPlayerToShortlist(this: FFDraft, record: NFLPlayer): boolean {
     const draft = this.getOpenFfDraft();
     if (!draft) return false;
     const selection = draft.getShortlistCurrentSelection();
@@ -140,7 +138,7 @@ export class Shortlist {
     return true;
   }
 
-  removePlayerFromShortlist(this: Host, record: NFLPlayer): void {
+  removePlayerFromShortlist(this: FFDraft, record: NFLPlayer): void {
     const draft = this.getOpenFfDraft();
     if (!draft) return;
     const id = idOf(record);
@@ -152,7 +150,7 @@ export class Shortlist {
   }
 
   /** The list is marked not on the clock unless the user may pick (nominate, in an auction) at the pick. */
-  setShortlistToPick(this: Host, view: Component, pick: FFPick | null): void {
+  setShortlistToPick(this: FFDraft, view: Component, pick: FFPick | null): void {
     if (!pick || typeof pick.userCanEdit !== 'function') return;
     const list = this.shortlistList(view instanceof Container ? (view as ShortlistView) : null);
     const auction = this.getOpenFfDraft()?.isAuction() ?? false;
@@ -161,7 +159,7 @@ export class Shortlist {
   }
 
   /** A new store for the view and its list, filled from the selection; the list's, the tabs' and the taps' wiring. */
-  prepareShortlist(this: Host, view: Component): void {
+  prepareShortlist(this: FFDraft, view: Component): void {
     if (!(view instanceof Container)) return;
     const shortlist = view as ShortlistView;
     const draft = this.getOpenFfDraft();
@@ -200,13 +198,13 @@ export class Shortlist {
     list?.setFfDraft?.(draft);
   }
 
-  private labelPickOfShortlisted(this: Host, player: NFLPlayer): FFPick | null {
+  private labelPickOfShortlisted(this: FFDraft, player: NFLPlayer): FFPick | null {
     const draft = this.getOpenFfDraft();
     return draft && typeof player.getLabelPick === 'function' ? player.getLabelPick(draft) : null;
   }
 
   /** The list has moved the row already: the selection follows and is stored. */
-  shortlistOrderChanged(this: Host, _list: Component, _record: NFLPlayer, to: number, from: number): void {
+  shortlistOrderChanged(this: FFDraft, _list: Component, _record: NFLPlayer, to: number, from: number): void {
     const draft = this.getOpenFfDraft();
     if (!draft || to === from) return;
     const selection = draft.getShortlistCurrentSelection();
@@ -217,12 +215,12 @@ export class Shortlist {
   }
 
   /** A tap on the list's empty background hides the player sheet. */
-  shortlistTapped(this: Host, _e: GestureEvent, target: Element): void {
+  shortlistTapped(this: FFDraft, _e: GestureEvent, target: Element): void {
     if (target.classList.contains('x-vlist-scroller') || target.classList.contains('x-list')) this.hidePlayerSheet();
   }
 
   /** An open player sheet closes (and the row is let go); otherwise the player's sheet opens against the list. */
-  shortlistItemTapped(this: Host, list: Component, _index: number, _el: Element, record: NFLPlayer): void {
+  shortlistItemTapped(this: FFDraft, list: Component, _index: number, _el: Element, record: NFLPlayer): void {
     const sheet = this.optionalRef('draftRoomPlayerSheet');
     if (sheet && !sheet.isDestroyed && !sheet.isHidden()) {
       this.hidePlayerSheet();
@@ -234,7 +232,7 @@ export class Shortlist {
     this.showDraftRoomPlayerSheet(record, list);
   }
 
-  shortlistTabChanged(this: Host, _bar: TabBar, tab: Tab | null): void {
+  shortlistTabChanged(this: FFDraft, _bar: TabBar, tab: Tab | null): void {
     const view = this.shortlistView();
     const key = tab?.getItemId()?.slice(0, -3);
     if (view && key) this.switchShortlistContent(view, key);
@@ -245,7 +243,7 @@ export class Shortlist {
    * the content area's card; a comparison view goes when another card
    * takes its place.
    */
-  switchShortlistContent(this: Host, view: Component, key: string): void {
+  switchShortlistContent(this: FFDraft, view: Component, key: string): void {
     if (!(view instanceof Container)) return;
     const list = view.down('#list');
     const content = view.down('#shortlistContent');
@@ -270,7 +268,7 @@ export class Shortlist {
   // ---- the comparison tabs both devices build alike ----
 
   /** Each comparison tab's view and how it is filled from the shortlist's store, by the tab's key. */
-  private shortlistComparisonTabs(this: Host): Partial<Record<string, ComparisonTab>> {
+  private shortlistComparisonTabs(this: FFDraft): Partial<Record<string, ComparisonTab>> {
     return {
       srank: { create: () => this.createShortlistStaffRankings(), fill: (c, s, v) => this.setShortlistStaffRankings(c, s, v) },
       crank: { create: () => this.createShortlistCustomizedRankings(), fill: (c, s, v) => this.setShortlistCustomizedRankings(c, s, v) },
@@ -291,11 +289,11 @@ export class Shortlist {
   }
 
   /** The Stats tab: every shortlisted player's projections and past seasons, in the shortlist's order. */
-  setShortlistCustomizedRankings(this: Host, _content: Component, store: Store | null, view: Component): void {
+  setShortlistCustomizedRankings(this: FFDraft, _content: Component, store: Store | null, view: Component): void {
     if (store && view instanceof CustomizedRankings) this.updateShortlistCustomizedRankingsData(view, store);
   }
 
-  updateShortlistCustomizedRankingsData(this: Host, view: CustomizedRankings, store: Store): void {
+  updateShortlistCustomizedRankingsData(this: FFDraft, view: CustomizedRankings, store: Store): void {
     const players = store.getRange();
     const data = RawStoreManager.lookupAs('NFLPlayers', NFLPlayers, { optional: true });
     if (!data || players.length === 0) return;
@@ -313,12 +311,12 @@ export class Shortlist {
   }
 
   /** The Schedule tab: nothing for an empty shortlist; else the weeks of the regular season, as the grid shows them. */
-  setShortlistSOS(this: Host, _content: Component, store: Store | null, view: Component): void {
+  setShortlistSOS(this: FFDraft, _content: Component, store: Store | null, view: Component): void {
     if (!store || store.getCount() === 0 || !(view instanceof SOS)) return;
     this.updateShortlistSOSData(view, store);
   }
 
-  updateShortlistSOSData(this: Host, view: SOS, store: Store): void {
+  updateShortlistSOSData(this: FFDraft, view: SOS, store: Store): void {
     const pool = this.getOpenFfDraft()?.activeNFLPlayersRS;
     const schedule = RawStoreManager.lookupAs('Schedule', Schedule, { optional: true });
     const players: ScheduledPlayer[] = store.getRange().map((record) => {
@@ -340,7 +338,7 @@ export class Shortlist {
    * offensive, defensive, unranked in the ranking's order. Choosing one
    * opens his staff detail (a "." in his id travels as "|").
    */
-  setShortlistStaffRankings(this: Host, content: Component, store: Store | null, view: Component): void {
+  setShortlistStaffRankings(this: FFDraft, content: Component, store: Store | null, view: Component): void {
     const draft = this.getOpenFfDraft();
     if (!store || store.getCount() === 0 || !(view instanceof StaffRankings) || !draft) return;
     const rankings = RawStoreManager.lookupAs('NFLPlayerRankings', NFLPlayerRankings, { optional: true });
@@ -379,7 +377,7 @@ export class Shortlist {
    * the news store's queued selections into the view's own store, masked
    * until they come.
    */
-  setShortlistNews(this: Host, _content: Component, store: Store | null, view: Component): void {
+  setShortlistNews(this: FFDraft, _content: Component, store: Store | null, view: Component): void {
     if (!(view instanceof ListInline)) return;
     const ids = (store?.getRange() ?? []).map(idOf);
     const news = Store.lookup('News');

@@ -24,7 +24,6 @@ import { DraftBoard as PhoneAuctionBoard } from '../../view/phone/ffdraft/auctio
 import { DraftBoard as PhoneDraftBoard } from '../../view/phone/ffdraft/DraftBoard';
 import { DraftBoard as PhoneOrderBoard } from '../../view/phone/ffdraft/order/DraftBoard';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
-import { Lineup } from '../../view/ffdraft/roster/Lineup';
 import { AutoComplete as AutoCompleteView } from '../../view/phone/ffdraft/AutoComplete';
 import { Export as ExportView } from '../../view/phone/ffdraft/Export';
 import { FinishedActionSheet } from '../../view/phone/ffdraft/FinishedActionSheet';
@@ -32,12 +31,8 @@ import { Print as PrintView } from '../../view/phone/ffdraft/Print';
 import { Trade as TradeView } from '../../view/phone/ffdraft/Trade';
 import { Reset as ResetView } from '../../view/phone/ffdraft/Reset';
 import { Order as PhoneOrder } from '../../view/phone/ffdraft/pickorder/Order';
-import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
 import { Exchange as PhoneExchange } from '../../view/phone/ffdraft/auction/Exchange';
 import type { Auction as AuctionScreen } from '../../../zib/view/ffdraft/auction/Auction';
-import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
-import { Pos } from '../../view/ffdraft/roster/Pos';
-import { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
 import { Roster } from '../../view/phone/ffdraft/roster/Roster';
 import { Rosters } from '../../view/phone/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/phone/ffdraft/roster/RostersPoints';
@@ -614,26 +609,6 @@ export class FFDraft extends AppFFDraft {
     return new Roster({});
   }
 
-  createRosterLineup(): Lineup {
-    return new Lineup();
-  }
-
-  createRosterPicks(): OrderPicks | AuctionPicks {
-    return this.getDraftType() === 'auction' ? new AuctionPicks() : new OrderPicks();
-  }
-
-  createRosterPos(): Pos {
-    return new Pos();
-  }
-
-  createRosterRateMyTeam(): RateMyTeamView {
-    return new RateMyTeamView();
-  }
-
-  /** the report's tables that get a "Show Table" link */
-  getPanelTableQuery(): string {
-    return 'table.datasmall';
-  }
 
   /** The phone's settings card, the draft's title first. */
   override createDraftSettings(): Component {

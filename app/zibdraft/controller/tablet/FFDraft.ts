@@ -36,17 +36,12 @@ import { parentTabOf } from '../../../zib/controller/Viewport';
 import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
 import { Settings as SettingsView } from '../../view/tablet/ffdraft/Settings';
 import { Order } from '../../view/tablet/ffdraft/pickorder/Order';
-import { Lineup } from '../../view/ffdraft/roster/Lineup';
 import { AutoComplete as AutoCompleteView } from '../../view/tablet/ffdraft/AutoComplete';
 import { Export as ExportView } from '../../view/tablet/ffdraft/Export';
 import { FinishedActionSheet } from '../../view/tablet/ffdraft/FinishedActionSheet';
 import { Print as PrintView } from '../../view/tablet/ffdraft/Print';
 import { Trade as TradeView } from '../../view/tablet/ffdraft/Trade';
 import { Reset as ResetView } from '../../view/tablet/ffdraft/Reset';
-import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
-import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
-import { Pos } from '../../view/ffdraft/roster/Pos';
-import { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
 import { Roster } from '../../view/tablet/ffdraft/roster/Roster';
 import { Rosters } from '../../view/tablet/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/tablet/ffdraft/roster/RostersPoints';
@@ -673,26 +668,6 @@ export class FFDraft extends AppFFDraft {
     return new Roster({ container: this.rosterPane() });
   }
 
-  createRosterLineup(): Lineup {
-    return new Lineup();
-  }
-
-  createRosterPicks(): OrderPicks | AuctionPicks {
-    return this.getDraftType() === 'auction' ? new AuctionPicks() : new OrderPicks();
-  }
-
-  createRosterPos(): Pos {
-    return new Pos();
-  }
-
-  createRosterRateMyTeam(): RateMyTeamView {
-    return new RateMyTeamView();
-  }
-
-  /** the report's tables that get a "Show Table" link */
-  getPanelTableQuery(): string {
-    return 'table.datasmall';
-  }
 
   // ---- the drafts list and the add-draft screens ----
 
