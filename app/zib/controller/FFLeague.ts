@@ -42,7 +42,11 @@ function decoded(text: string): string | null {
   }
 }
 
-type EditorMethod = (...args: unknown[]) => unknown;
+/** An editor's wrapper, made by the device layer, and the editor's own prepare of it. */
+interface EditorSteps {
+  create(): Editor;
+  prepare(wrapper: Editor, league: FFLeagueModel, teamIndex: number | null): void;
+}
 
 /**
  * The league controller shared with the maker's other apps: the league
@@ -53,12 +57,38 @@ type EditorMethod = (...args: unknown[]) => unknown;
  * members come from the override blocks in ffleague/, mixed into this
  * class. The route table, the navigation names and the route guard belong
  * to the app's layer; here `routeCanProceed` lets every route through.
+ * The wrappers' factories are abstract: a device layer that lacks one
+ * does not compile.
  */
-export class FFLeague extends Controller {
+export abstract class FFLeague extends Controller {
   static override config = controllerConfig({});
 
   constructor(app: Application) {
     super(app);
+  }
+
+  // ---- the editors' wrappers, one factory a kind, made by each device layer ----
+
+  abstract createEditRoster(): Editor;
+  abstract createEditScoring(): Editor;
+  abstract createEditTeam(): Editor;
+  abstract createEditKeepers(): Editor;
+  abstract createEditPlayoffs(): Editor;
+  abstract createEditAuction(): Editor;
+  abstract createInviteOwners(): Editor;
+
+  /** Each kind's factory and prepare, as members: looked up when the editor opens. */
+  private editorSteps(kind: LeagueEditorKind): EditorSteps {
+    const steps: Record<LeagueEditorKind, EditorSteps> = {
+      EditRoster: { create: () => this.createEditRoster(), prepare: (w, l) => this.prepareEditRoster(w, l) },
+      EditScoring: { create: () => this.createEditScoring(), prepare: (w, l) => this.prepareEditScoring(w, l) },
+      EditTeam: { create: () => this.createEditTeam(), prepare: (w, l, team) => this.prepareEditTeam(w, l, team ?? 0) },
+      EditKeepers: { create: () => this.createEditKeepers(), prepare: (w, l) => this.prepareEditKeepers(w, l) },
+      EditPlayoffs: { create: () => this.createEditPlayoffs(), prepare: (w, l) => this.prepareEditPlayoffs(w, l) },
+      EditAuction: { create: () => this.createEditAuction(), prepare: (w, l) => this.prepareEditAuction(w, l) },
+      InviteOwners: { create: () => this.createInviteOwners(), prepare: (w, l) => this.prepareInviteOwners(w, l) },
+    };
+    return steps[kind];
   }
 
   /** The route guard; the app's layer mixes in its own. */
@@ -128,9 +158,8 @@ export class FFLeague extends Controller {
       teamIndex = text !== null && /^\d+$/.test(text) ? Number(text) : null;
       if (teamIndex === null || !league.getTeamsStore().getAt(teamIndex)) return null;
     }
-    const self = this as unknown as Record<string, EditorMethod | undefined>;
-    const wrapper = self[`create${kind}`]?.call(this) as Editor | null | undefined;
-    if (!wrapper) return null;
+    const steps = this.editorSteps(kind);
+    const wrapper = steps.create();
     wrapper.setFfLeague(league);
     wrapper.setFfTeamIndex(teamIndex);
     if (kind !== 'InviteOwners') {
@@ -141,9 +170,7 @@ export class FFLeague extends Controller {
     }
     const onSaved = ON_SAVED[kind];
     if (onSaved !== 'none') wrapper.on('saved', (goBack?: unknown) => this.leagueEditorSaved(onSaved, league, goBack === true));
-    const prepare = self[`prepare${kind}`];
-    if (kind === 'EditTeam') prepare?.call(this, wrapper, league, teamIndex);
-    else prepare?.call(this, wrapper, league);
+    steps.prepare(wrapper, league, teamIndex);
     this.getEditorViewport()?.fireEvent('pushView', wrapper);
     return wrapper;
   }
