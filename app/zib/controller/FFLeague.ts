@@ -4,6 +4,7 @@ import { applyMixins } from '../../platform/ui/app/mixins';
 import type { Component } from '../../platform/ui/Component';
 import type { EditedRecord } from '../mixin/EditedCancelConfirm';
 import type { FFLeague as FFLeagueModel } from '../model/FFLeague';
+import { Msg } from '../../tol/util/Msg';
 import { FFLeagues } from '../store/FFLeagues';
 import type { Editor } from '../view/ffleague/Editor';
 import { EditAuction } from './ffleague/EditAuction';
@@ -17,6 +18,9 @@ import { LeagueSheets } from './ffleague/LeagueSheets';
 
 /** The editors, by the stem of their factory and prepare/process methods. */
 export type LeagueEditorKind = 'EditRoster' | 'EditScoring' | 'EditTeam' | 'EditKeepers' | 'EditPlayoffs' | 'EditAuction' | 'InviteOwners';
+
+export const LEAGUE_SAVE_FAILED_TITLE = 'Save Error';
+export const LEAGUE_SAVE_FAILED = 'The league settings could not be saved. Your changes are still on the screen: please try again.';
 
 /** What the route table does on the wrapper's "saved". */
 type OnSaved = 'rosterSave' | 'criticalSave' | 'back' | 'none';
@@ -231,10 +235,17 @@ export abstract class FFLeague extends Controller {
     return up ?? fallback ?? null;
   }
 
-  /** Saves the league, reloads the leagues store, and only then fires "saved" on the wrapper. */
+  /**
+   * Saves the league, reloads the leagues store, and only then fires
+   * "saved" on the wrapper. A failed save says so and leaves the screen
+   * open and edited, as a refused check does.
+   */
   saveLeagueThenFireSaved(wrapper: Editor, league: FFLeagueModel, goBack: boolean): void {
     league.save((_record: unknown, _operation: unknown, ok?: boolean) => {
-      if (ok === false) return;
+      if (ok === false) {
+        Msg.alert(LEAGUE_SAVE_FAILED_TITLE, LEAGUE_SAVE_FAILED);
+        return;
+      }
       FFLeagues.getInstance().load(() => {
         if (!wrapper.isDestroyed) wrapper.fireEvent('saved', goBack);
       });
