@@ -5,7 +5,10 @@ import { applyMixins } from '../../platform/ui/app/mixins';
 import { TabBar } from '../../platform/ui/tab/TabBar';
 import type { Tab } from '../../platform/ui/tab/Tab';
 import type { Component } from '../../platform/ui/Component';
-import type { Store } from '../../platform/data/Store';
+import { Store } from '../../platform/data/Store';
+import { AvailableDraft } from '../model/AvailableDraft';
+import type { Announcement } from '../../zib/view/ffdraft/Announcement';
+import type { Order as OrderView } from '../view/ffdraft/pickorder/Order';
 import type { Add } from '../../zib/view/ffdraft/Add';
 import type { AddFromFFLeague } from '../../zib/view/ffdraft/AddFromFFLeague';
 import type { InternetAvailableDrafts } from '../../zib/view/ffdraft/InternetAvailableDrafts';
@@ -76,6 +79,18 @@ export interface FFDraftState {
 }
 
 export type FFDraftBlocks = FFDraftState & Partial<ControllerBlocks>;
+
+/** The screens both device layers make alike, each from a class of its own. */
+export interface DraftDeviceScreens {
+  drafts: new (config: Record<string, never>) => Component;
+  addDraft: new (config: { showTabs: boolean }) => Add;
+  addDraftFromLeague: new (config: Record<string, never>) => AddFromFFLeague;
+  internetAvailableDrafts: new (config: { store: Store }) => InternetAvailableDrafts;
+  finishedActionSheet: new () => Component;
+  announcement: new (config: Record<string, unknown>) => Announcement;
+  draftSettings: new () => Component;
+  order: new (config: { auction: boolean }) => OrderView;
+}
 
 /** Draft screens reached from the draft tab bar's navigation names, under the open draft's id. */
 const DRAFT_TARGETS = new Set(['export', 'print', 'draftroom', 'draftboard', 'rosters', 'trade', 'reset', 'autocomplete', 'reorder', 'settings', 'updates']);
@@ -168,22 +183,42 @@ export abstract class FFDraft extends Controller<FFDraftState> {
   /** a tool that rewrites the picks takes the room's board list away while it works, and brings it back after */
   abstract hideDraftBoardListForTool(): void;
   abstract showDraftBoardListAfterTool(): void;
-  abstract createDrafts(): Component;
   abstract showDraftActionSheetDo(sheet: Component): void;
-  abstract createAddFfDraft(): Add;
-  abstract createAddFfDraftFromFfLeague(): AddFromFFLeague;
-  abstract createInternetAvailableDrafts(): InternetAvailableDrafts;
   abstract showAddFfDraftActionSheet(sheet: Component): void;
   abstract createTrade(): TradeView;
   abstract createReset(): ResetView;
   abstract createAutoComplete(): AutoCompleteView;
   abstract createExport(): Component;
   abstract createPrint(): Component;
-  abstract createFinishedActionSheet(): Component;
   abstract createRosters(): RostersView;
   abstract createRostersPos(store: Store): Component;
   abstract createRostersPoints(store: Store): RostersPoints;
   abstract createRoster(): Roster;
+  /** the classes of the screens both layers make alike */
+  abstract readonly deviceScreens: DraftDeviceScreens;
+
+  /** the league sheet shown last */
+  _addDraftSheet: Component | null = null;
+
+  createDrafts(): Component {
+    return new this.deviceScreens.drafts({});
+  }
+
+  createAddFfDraft(): Add {
+    return new this.deviceScreens.addDraft(this.addFfDraftSettings());
+  }
+
+  createAddFfDraftFromFfLeague(): AddFromFFLeague {
+    return new this.deviceScreens.addDraftFromLeague({});
+  }
+
+  createInternetAvailableDrafts(): InternetAvailableDrafts {
+    return new this.deviceScreens.internetAvailableDrafts({ store: new Store({ model: AvailableDraft }) });
+  }
+
+  createFinishedActionSheet(): Component {
+    return new this.deviceScreens.finishedActionSheet();
+  }
 
   constructor(app: Application, deps: DraftControllerDeps = defaultDeps) {
     super(app);

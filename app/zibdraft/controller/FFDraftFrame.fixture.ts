@@ -1,17 +1,43 @@
-import type { Component } from '../../platform/ui/Component';
-import { FFDraft } from './FFDraft';
+import { Component } from '../../platform/ui/Component';
+import { Add } from '../../zib/view/ffdraft/Add';
+import { AddFromFFLeague } from '../../zib/view/ffdraft/AddFromFFLeague';
+import { Announcement } from '../../zib/view/ffdraft/Announcement';
+import { FinishedActionSheet } from '../../zib/view/ffdraft/FinishedActionSheet';
+import { InternetAvailableDrafts } from '../../zib/view/ffdraft/InternetAvailableDrafts';
+import { Order } from '../view/ffdraft/pickorder/Order';
+import { Settings } from '../view/ffdraft/Settings';
+import { FFDraft, type DraftDeviceScreens } from './FFDraft';
 
 function noLayer(what: string): never {
   throw new Error(`${what} is built by a device layer, and this controller has none`);
 }
 
+class NoDraftsScreen extends Component {
+  constructor() {
+    super();
+    noLayer('the drafts list');
+  }
+}
+
 /**
  * The draft controller's frame and sections with no device layer, for the
  * tests of what they do alone: the device hooks do nothing (the player
- * sheet's growth runs its callback at once), and a screen only a device
+ * sheet's growth runs its callback at once), the screens both devices
+ * make alike are the shared layers' own, and a screen only a device
  * builds throws.
  */
 export class FrameFFDraft extends FFDraft {
+  readonly deviceScreens: DraftDeviceScreens = {
+    drafts: NoDraftsScreen,
+    addDraft: Add,
+    addDraftFromLeague: AddFromFFLeague,
+    internetAvailableDrafts: InternetAvailableDrafts,
+    finishedActionSheet: FinishedActionSheet,
+    announcement: Announcement,
+    draftSettings: Settings,
+    order: Order,
+  };
+
   createDraftRoom(): Component {
     return noLayer('the draft room');
   }
@@ -30,20 +56,8 @@ export class FrameFFDraft extends FFDraft {
   hidePlayerListSearch(): void {}
   hideDraftBoardListForTool(): void {}
   showDraftBoardListAfterTool(): void {}
-  createDrafts(): never {
-    return noLayer('the drafts list');
-  }
   showDraftActionSheetDo(): void {
     noLayer("a draft's sheet");
-  }
-  createAddFfDraft(): never {
-    return noLayer('the new-draft screen');
-  }
-  createAddFfDraftFromFfLeague(): never {
-    return noLayer("the league's new-draft screen");
-  }
-  createInternetAvailableDrafts(): never {
-    return noLayer('the online drafts list');
   }
   showAddFfDraftActionSheet(): void {
     noLayer('a league sheet');
@@ -62,9 +76,6 @@ export class FrameFFDraft extends FFDraft {
   }
   createPrint(): never {
     return noLayer('the print screen');
-  }
-  createFinishedActionSheet(): never {
-    return noLayer('the finished sheet');
   }
   createRosters(): never {
     return noLayer('the rosters screen');

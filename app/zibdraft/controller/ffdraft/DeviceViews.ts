@@ -2,9 +2,8 @@ import { Store } from '../../../platform/data/Store';
 import { Component } from '../../../platform/ui/Component';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { animateHeight } from '../../../platform/ui/HeightAnimation';
-import { Announcement } from '../../../zib/view/ffdraft/Announcement';
-import { Settings as SettingsView } from '../../view/ffdraft/Settings';
-import { Order } from '../../view/ffdraft/pickorder/Order';
+import type { Announcement } from '../../../zib/view/ffdraft/Announcement';
+import type { Order } from '../../view/ffdraft/pickorder/Order';
 import { SwitchSheet } from '../../view/ffdraft/pickorder/SwitchSheet';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import type { FFDraft } from '../FFDraft';
@@ -96,19 +95,19 @@ export class DeviceViews {
 
   chatFieldBlur(): void {}
 
-  /** The announcement of an update; the device layers place theirs. */
+  /** The announcement of an update, of the device's class: a phone's rises from the bottom, a tablet's drops from the top. */
   createAnnouncement(this: FFDraft, entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
-    return new Announcement(this.announcementConfig(entry, options));
+    return new this.deviceScreens.announcement(this.announcementConfig(entry, options));
   }
 
-  /** The Draft settings tab's view; the device layers make theirs. */
-  createDraftSettings(): Component {
-    return new SettingsView();
+  /** The Draft settings tab's view, of the device's class. */
+  createDraftSettings(this: FFDraft): Component {
+    return new this.deviceScreens.draftSettings();
   }
 
-  /** The pick-order editor for the open draft; the tablet's sits in the pop-over. */
+  /** The pick-order editor for the open draft: over the whole phone screen, in the tablet's pop-over. */
   createOrder(this: FFDraft): Order {
-    return new Order({ auction: this.getDraftType() === 'auction' });
+    return new this.deviceScreens.order({ auction: this.getDraftType() === 'auction' });
   }
 
   /** The sheet of teams for one slot of the order. */

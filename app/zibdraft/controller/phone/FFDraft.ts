@@ -11,10 +11,8 @@ import { Announcement } from '../../../zib/view/phone/ffdraft/Announcement';
 import { Add } from '../../../zib/view/phone/ffdraft/Add';
 import { AddFromFFLeague } from '../../../zib/view/phone/ffdraft/AddFromFFLeague';
 import { InternetAvailableDrafts } from '../../../zib/view/phone/ffdraft/InternetAvailableDrafts';
-import { AvailableDraft } from '../../model/AvailableDraft';
 import { List as DraftsScreen } from '../../view/phone/ffdraft/List';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { Settings as SettingsView } from '../../view/phone/ffdraft/Settings';
 import { SettingsUpdates } from '../../view/phone/ffdraft/SettingsUpdates';
 import type { GestureEvent } from '../../../platform/ui/gesture/Gestures';
@@ -23,7 +21,7 @@ import { FFPick } from '../../model/FFPick';
 import { DraftBoard as PhoneAuctionBoard } from '../../view/phone/ffdraft/auction/DraftBoard';
 import { DraftBoard as PhoneDraftBoard } from '../../view/phone/ffdraft/DraftBoard';
 import { DraftBoard as PhoneOrderBoard } from '../../view/phone/ffdraft/order/DraftBoard';
-import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
+import { FFDraft as AppFFDraft, type DraftDeviceScreens, type FFDraftBlocks } from '../FFDraft';
 import { AutoComplete as AutoCompleteView } from '../../view/phone/ffdraft/AutoComplete';
 import { Export as ExportView } from '../../view/phone/ffdraft/Export';
 import { FinishedActionSheet } from '../../view/phone/ffdraft/FinishedActionSheet';
@@ -88,6 +86,18 @@ export class FFDraft extends AppFFDraft {
       'zibdraft/draft/:id/auction': 'showAuction',
     },
   });
+
+  /** The drafts list, the league sheets, the announcement rising from the bottom, the settings card with the draft's title first, the order editor over the whole screen. */
+  readonly deviceScreens: DraftDeviceScreens = {
+    drafts: DraftsScreen,
+    addDraft: Add,
+    addDraftFromLeague: AddFromFFLeague,
+    internetAvailableDrafts: InternetAvailableDrafts,
+    finishedActionSheet: FinishedActionSheet,
+    announcement: Announcement,
+    draftSettings: SettingsView,
+    order: PhoneOrder,
+  };
 
   /** An online draft opens on its updates, any other on its room; a Draft-tab screen of the last draft goes first. */
   override launchToDraft(draft: FFDraftModel): void {
@@ -405,9 +415,6 @@ export class FFDraft extends AppFFDraft {
     this.growPlayerSheet(sheet, Device.instance().getIsPhablet() ? Math.round(full * 0.8) : full, callback, scope);
   }
 
-  /** the league sheet shown last, over the whole screen */
-  _addDraftSheet: Component | null = null;
-
   /**
    * A league action sheet over the whole screen; one already shown (never
    * the update progress, which is no league sheet) slides away first.
@@ -422,22 +429,6 @@ export class FFDraft extends AppFFDraft {
     }
     this._addDraftSheet = sheet;
     sheet.show();
-  }
-
-  createDrafts(): Component {
-    return new DraftsScreen({});
-  }
-
-  createAddFfDraft(): Add {
-    return new Add(this.addFfDraftSettings());
-  }
-
-  createAddFfDraftFromFfLeague(): AddFromFFLeague {
-    return new AddFromFFLeague({});
-  }
-
-  createInternetAvailableDrafts(): InternetAvailableDrafts {
-    return new InternetAvailableDrafts({ store: new Store({ model: AvailableDraft }) });
   }
 
   /** The draft's sheet over the whole screen. */
@@ -526,11 +517,6 @@ export class FFDraft extends AppFFDraft {
     return new ResetView();
   }
 
-  /** The order editor over the whole screen. */
-  override createOrder(): PhoneOrder {
-    return new PhoneOrder({ auction: this.getDraftType() === 'auction' });
-  }
-
   createAutoComplete(): AutoCompleteView {
     return new AutoCompleteView();
   }
@@ -543,9 +529,6 @@ export class FFDraft extends AppFFDraft {
     return new PrintView();
   }
 
-  createFinishedActionSheet(): FinishedActionSheet {
-    return new FinishedActionSheet();
-  }
 
   /** The phone's feed is reached by the Draft tab. */
   override updatesTabId(): string {
@@ -579,11 +562,6 @@ export class FFDraft extends AppFFDraft {
     }
   }
 
-  /** The phone's announcement rises from the bottom. */
-  override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
-    return new Announcement(this.announcementConfig(entry, options));
-  }
-
   // ---- the rosters screens ----
 
   /** The Rosters tab is brought forward first, quietly: its own route would put the teams list over the team. */
@@ -609,9 +587,4 @@ export class FFDraft extends AppFFDraft {
     return new Roster({});
   }
 
-
-  /** The phone's settings card, the draft's title first. */
-  override createDraftSettings(): Component {
-    return new SettingsView();
-  }
 }

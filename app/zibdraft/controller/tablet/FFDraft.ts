@@ -13,10 +13,8 @@ import { Announcement } from '../../../zib/view/tablet/ffdraft/Announcement';
 import { Add } from '../../../zib/view/tablet/ffdraft/Add';
 import { AddFromFFLeague } from '../../../zib/view/tablet/ffdraft/AddFromFFLeague';
 import { InternetAvailableDrafts } from '../../../zib/view/tablet/ffdraft/InternetAvailableDrafts';
-import { AvailableDraft } from '../../model/AvailableDraft';
 import { List as DraftsScreen } from '../../view/tablet/ffdraft/List';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { Syncer } from '../../../tol/sync/Syncer';
 import type { FFPick } from '../../model/FFPick';
 import type { NFLPlayer } from '../../model/NFLPlayer';
@@ -33,7 +31,7 @@ import { DraftBoard as TabletOrderBoard } from '../../view/tablet/ffdraft/order/
 import { UNPICKING_MASK } from '../ffdraft/Board';
 import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
 import { parentTabOf } from '../../../zib/controller/Viewport';
-import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
+import { FFDraft as AppFFDraft, type DraftDeviceScreens, type FFDraftBlocks } from '../FFDraft';
 import { Settings as SettingsView } from '../../view/tablet/ffdraft/Settings';
 import { Order } from '../../view/tablet/ffdraft/pickorder/Order';
 import { AutoComplete as AutoCompleteView } from '../../view/tablet/ffdraft/AutoComplete';
@@ -119,6 +117,18 @@ export class FFDraft extends AppFFDraft {
       'zibdraft/draft/:id/auction': 'showAuction',
     },
   });
+
+  /** The drafts list, the league sheets, the announcement dropping from the top, the settings pop-over (340 px wide, anchored to the Draft tab), the order editor in that pop-over. */
+  readonly deviceScreens: DraftDeviceScreens = {
+    drafts: DraftsScreen,
+    addDraft: Add,
+    addDraftFromLeague: AddFromFFLeague,
+    internetAvailableDrafts: InternetAvailableDrafts,
+    finishedActionSheet: FinishedActionSheet,
+    announcement: Announcement,
+    draftSettings: SettingsView,
+    order: Order,
+  };
 
   /** the next "ffDraft:unloaded" keeps the draft room and the board */
   _keepDraftViews = false;
@@ -577,11 +587,6 @@ export class FFDraft extends AppFFDraft {
     this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`);
   }
 
-  /** The tablet's announcement drops from the top. */
-  override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
-    return new Announcement(this.announcementConfig(entry, options));
-  }
-
   // ---- the draft tools ----
 
   /** A tool of the Draft tab: its tab is selected first; a success closes the pop-over and selects the tab of the screen under it. */
@@ -623,9 +628,6 @@ export class FFDraft extends AppFFDraft {
     return this.settingsTool(new PrintView());
   }
 
-  createFinishedActionSheet(): FinishedActionSheet {
-    return new FinishedActionSheet();
-  }
 
   /** The room's board list goes while a tool rewrites the picks. */
   hideDraftBoardListForTool(): void {
@@ -671,25 +673,6 @@ export class FFDraft extends AppFFDraft {
 
   // ---- the drafts list and the add-draft screens ----
 
-  /** the league sheet the New Draft pop-over holds */
-  _addDraftSheet: Component | null = null;
-
-  createDrafts(): Component {
-    return new DraftsScreen({});
-  }
-
-  createAddFfDraft(): Add {
-    return new Add(this.addFfDraftSettings());
-  }
-
-  createAddFfDraftFromFfLeague(): AddFromFFLeague {
-    return new AddFromFFLeague({});
-  }
-
-  createInternetAvailableDrafts(): InternetAvailableDrafts {
-    return new InternetAvailableDrafts({ store: new Store({ model: AvailableDraft }) });
-  }
-
   /** Inside the New Draft pop-over, one sheet at a time: one already shown slides away first. */
   showAddFfDraftActionSheet(sheet: Component): void {
     const open = this._addDraftSheet;
@@ -714,15 +697,5 @@ export class FFDraft extends AppFFDraft {
       sheet.addCls('x-sheet-inscreen');
     }
     sheet.show();
-  }
-
-  /** The settings pop-over, 340 px wide, anchored to the Draft tab. */
-  override createDraftSettings(): Component {
-    return new SettingsView();
-  }
-
-  /** The order editor in the pop-over of the Draft tab. */
-  override createOrder(): Order {
-    return new Order({ auction: this.getDraftType() === 'auction' });
   }
 }
