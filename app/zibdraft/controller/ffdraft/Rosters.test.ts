@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
-import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
 import { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { List } from '../../../platform/ui/list/List';
 import type { Tab } from '../../../platform/ui/tab/Tab';
 import type { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import { addDraftLeague, checkPicks, loadedPicks, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { addDraftLeague, checkPicks, loadedPicks, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
 import type { FFPick } from '../../model/FFPick';
 import { NFLPlayer as DraftRoomRow } from '../../model/NFLPlayer';
 import type { Lineup } from '../../view/ffdraft/roster/Lineup';
@@ -19,9 +16,9 @@ import { rostersTeamRow, type Rosters } from '../../view/ffdraft/roster/Rosters'
 import { render, type TemplateResult } from 'lit-html';
 import { Viewport } from '../../view/phone/Viewport';
 import { FFDraft } from '../phone/FFDraft';
+import { setUpDraftFrame } from './DraftFrame.fixture';
 
 let world: DraftWorld;
-let app: ToolkitApplication;
 let viewport: Viewport;
 let controller: FFDraft;
 let routes: string[];
@@ -29,14 +26,7 @@ let pushed: Component[];
 let sheetCalls: string[];
 
 beforeEach(async () => {
-  setScheduler(new TimerScheduler());
-  setIonicWidgetsEnabled(false);
-  world = await setUpDraftWorld();
-  app = new ToolkitApplication({ name: 'ZIBDraft' });
-  app.launched = true;
-  viewport = new Viewport({});
-  document.body.appendChild(viewport.element);
-  controller = new FFDraft(app);
+  ({ world, viewport, controller } = await setUpDraftFrame('phone'));
   routes = [];
   pushed = [];
   sheetCalls = [];
