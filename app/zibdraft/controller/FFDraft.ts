@@ -6,13 +6,13 @@ import { TabBar } from '../../platform/ui/tab/TabBar';
 import type { Tab } from '../../platform/ui/tab/Tab';
 import type { Component } from '../../platform/ui/Component';
 import { Store } from '../../platform/data/Store';
-import { AvailableDraft } from '../model/AvailableDraft';
-import type { Announcement } from '../../zib/view/ffdraft/Announcement';
-import type { Order as OrderView } from '../view/ffdraft/pickorder/Order';
 import type { Add } from '../../zib/view/ffdraft/Add';
 import type { AddFromFFLeague } from '../../zib/view/ffdraft/AddFromFFLeague';
+import type { Announcement } from '../../zib/view/ffdraft/Announcement';
 import type { InternetAvailableDrafts } from '../../zib/view/ffdraft/InternetAvailableDrafts';
+import { AvailableDraft } from '../model/AvailableDraft';
 import type { AutoComplete as AutoCompleteView } from '../view/ffdraft/AutoComplete';
+import type { Order as OrderView } from '../view/ffdraft/pickorder/Order';
 import type { Reset as ResetView } from '../view/ffdraft/Reset';
 import type { Roster } from '../view/ffdraft/roster/Roster';
 import type { Rosters as RostersView } from '../view/ffdraft/roster/Rosters';
@@ -194,8 +194,10 @@ export abstract class FFDraft extends Controller<FFDraftState> {
   abstract createRostersPos(store: Store): Component;
   abstract createRostersPoints(store: Store): RostersPoints;
   abstract createRoster(): Roster;
-  /** the classes of the screens both layers make alike */
+  /** the classes of the screens both layers make alike, below */
   abstract readonly deviceScreens: DraftDeviceScreens;
+
+  // ---- the screens both device layers make alike ----
 
   /** the league sheet shown last */
   _addDraftSheet: Component | null = null;

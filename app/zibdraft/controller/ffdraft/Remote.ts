@@ -9,6 +9,7 @@ import type { FFDraft } from '../FFDraft';
 export const DISENGAGED_ALERT_DELAY_MS = 500;
 const CONNECTION_EVENTS = ['connected', 'disconnected', 'engaged', 'disengaged'] as const;
 
+/** the whole controller, as every section sees it */
 export type RemoteHost = FFDraft;
 
 interface RoomProblem {

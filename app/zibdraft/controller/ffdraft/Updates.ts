@@ -13,6 +13,7 @@ import type { FFDraft } from '../FFDraft';
 
 const ENTER = 13;
 
+/** the whole controller, as every section sees it */
 export type UpdatesHost = FFDraft;
 
 /** The open draft's players and teams, as the feed's sentences name them. */
