@@ -1,5 +1,6 @@
-// `npm run lint`: the layer rules of app/ that the compiler cannot see. Only
-// these rules run; formatting and style are left to the code's authors.
+// `npm run lint`: the rules of app/ that the compiler cannot see (the layers,
+// the cycles, calls by name). Only these rules run; formatting and style are
+// left to the code's authors.
 import tseslint from 'typescript-eslint';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import { crossFolderCycles } from './tools/lint/crossFolderCycles.js';
@@ -11,6 +12,23 @@ const zones = layers.map((layer, i) => ({
   from: [...layers.slice(i + 1).map((above) => `./app/${above}`), './app/main.ts'],
   message: `app/${layer} must not import a higher layer (${layers.join(' → ')}).`,
 }));
+
+// A member looked up by its name and called only when present does nothing
+// once it is renamed: the call goes to a declared member instead (the whole
+// controller's type, an abstract member a device layer must supply, a table
+// of functions), so that a rename fails the type-check.
+const BY_NAME = 'An optional call on a member found by name does nothing after a rename: call a declared member.';
+const optionalCallsByName = [
+  // this.somethingMember('name')?.(…)
+  "CallExpression[optional=true][callee.type='CallExpression'][callee.callee.property.name=/Member$/]",
+  "CallExpression[optional=true][callee.type='CallExpression'][callee.callee.name=/Member$/]",
+  // this[name]?.(…), self[`create${kind}`]?.(…), table[name]?.call(…)
+  "CallExpression[optional=true] > MemberExpression.callee[computed=true][object.type='ThisExpression']",
+  "CallExpression[optional=true] > MemberExpression.callee[computed=true][property.type='TemplateLiteral']",
+  'MemberExpression[optional=true][property.name=/^(call|apply)$/] > MemberExpression.object[computed=true]',
+  // (this as unknown as { member?: … }).member?.(…)
+  "CallExpression[optional=true] > MemberExpression.callee[object.type='TSAsExpression']:matches([object.expression.type='ThisExpression'], [object.expression.expression.type='ThisExpression'])",
+].map((selector) => ({ selector, message: BY_NAME }));
 
 export default [
   {
@@ -24,6 +42,7 @@ export default [
       'import-x/no-restricted-paths': ['error', { zones }],
       'local/no-cross-folder-cycle': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': ['error', ...optionalCallsByName],
     },
   },
 ];

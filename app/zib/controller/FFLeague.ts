@@ -4,6 +4,7 @@ import { applyMixins } from '../../platform/ui/app/mixins';
 import type { Component } from '../../platform/ui/Component';
 import type { EditedRecord } from '../mixin/EditedCancelConfirm';
 import type { FFLeague as FFLeagueModel } from '../model/FFLeague';
+import { Msg } from '../../tol/util/Msg';
 import { FFLeagues } from '../store/FFLeagues';
 import type { Editor } from '../view/ffleague/Editor';
 import { EditAuction } from './ffleague/EditAuction';
@@ -17,6 +18,9 @@ import { LeagueSheets } from './ffleague/LeagueSheets';
 
 /** The editors, by the stem of their factory and prepare/process methods. */
 export type LeagueEditorKind = 'EditRoster' | 'EditScoring' | 'EditTeam' | 'EditKeepers' | 'EditPlayoffs' | 'EditAuction' | 'InviteOwners';
+
+export const LEAGUE_SAVE_FAILED_TITLE = 'Save Error';
+export const LEAGUE_SAVE_FAILED = 'The league settings could not be saved. Your changes are still on the screen: please try again.';
 
 /** What the route table does on the wrapper's "saved". */
 type OnSaved = 'rosterSave' | 'criticalSave' | 'back' | 'none';
@@ -42,7 +46,11 @@ function decoded(text: string): string | null {
   }
 }
 
-type EditorMethod = (...args: unknown[]) => unknown;
+/** An editor's wrapper, made by the device layer, and the editor's own prepare of it. */
+interface EditorSteps {
+  create(): Editor;
+  prepare(wrapper: Editor, league: FFLeagueModel, teamIndex: number | null): void;
+}
 
 /**
  * The league controller shared with the maker's other apps: the league
@@ -53,12 +61,38 @@ type EditorMethod = (...args: unknown[]) => unknown;
  * members come from the override blocks in ffleague/, mixed into this
  * class. The route table, the navigation names and the route guard belong
  * to the app's layer; here `routeCanProceed` lets every route through.
+ * The wrappers' factories are abstract: a device layer that lacks one
+ * does not compile.
  */
-export class FFLeague extends Controller {
+export abstract class FFLeague extends Controller {
   static override config = controllerConfig({});
 
   constructor(app: Application) {
     super(app);
+  }
+
+  // ---- the editors' wrappers, one factory a kind, made by each device layer ----
+
+  abstract createEditRoster(): Editor;
+  abstract createEditScoring(): Editor;
+  abstract createEditTeam(): Editor;
+  abstract createEditKeepers(): Editor;
+  abstract createEditPlayoffs(): Editor;
+  abstract createEditAuction(): Editor;
+  abstract createInviteOwners(): Editor;
+
+  /** Each kind's factory and prepare, as members: looked up when the editor opens. */
+  private editorSteps(kind: LeagueEditorKind): EditorSteps {
+    const steps: Record<LeagueEditorKind, EditorSteps> = {
+      EditRoster: { create: () => this.createEditRoster(), prepare: (w, l) => this.prepareEditRoster(w, l) },
+      EditScoring: { create: () => this.createEditScoring(), prepare: (w, l) => this.prepareEditScoring(w, l) },
+      EditTeam: { create: () => this.createEditTeam(), prepare: (w, l, team) => this.prepareEditTeam(w, l, team ?? 0) },
+      EditKeepers: { create: () => this.createEditKeepers(), prepare: (w, l) => this.prepareEditKeepers(w, l) },
+      EditPlayoffs: { create: () => this.createEditPlayoffs(), prepare: (w, l) => this.prepareEditPlayoffs(w, l) },
+      EditAuction: { create: () => this.createEditAuction(), prepare: (w, l) => this.prepareEditAuction(w, l) },
+      InviteOwners: { create: () => this.createInviteOwners(), prepare: (w, l) => this.prepareInviteOwners(w, l) },
+    };
+    return steps[kind];
   }
 
   /** The route guard; the app's layer mixes in its own. */
@@ -128,9 +162,8 @@ export class FFLeague extends Controller {
       teamIndex = text !== null && /^\d+$/.test(text) ? Number(text) : null;
       if (teamIndex === null || !league.getTeamsStore().getAt(teamIndex)) return null;
     }
-    const self = this as unknown as Record<string, EditorMethod | undefined>;
-    const wrapper = self[`create${kind}`]?.call(this) as Editor | null | undefined;
-    if (!wrapper) return null;
+    const steps = this.editorSteps(kind);
+    const wrapper = steps.create();
     wrapper.setFfLeague(league);
     wrapper.setFfTeamIndex(teamIndex);
     if (kind !== 'InviteOwners') {
@@ -141,9 +174,7 @@ export class FFLeague extends Controller {
     }
     const onSaved = ON_SAVED[kind];
     if (onSaved !== 'none') wrapper.on('saved', (goBack?: unknown) => this.leagueEditorSaved(onSaved, league, goBack === true));
-    const prepare = self[`prepare${kind}`];
-    if (kind === 'EditTeam') prepare?.call(this, wrapper, league, teamIndex);
-    else prepare?.call(this, wrapper, league);
+    steps.prepare(wrapper, league, teamIndex);
     this.getEditorViewport()?.fireEvent('pushView', wrapper);
     return wrapper;
   }
@@ -204,10 +235,17 @@ export class FFLeague extends Controller {
     return up ?? fallback ?? null;
   }
 
-  /** Saves the league, reloads the leagues store, and only then fires "saved" on the wrapper. */
+  /**
+   * Saves the league, reloads the leagues store, and only then fires
+   * "saved" on the wrapper. A failed save says so and leaves the screen
+   * open and edited, as a refused check does.
+   */
   saveLeagueThenFireSaved(wrapper: Editor, league: FFLeagueModel, goBack: boolean): void {
     league.save((_record: unknown, _operation: unknown, ok?: boolean) => {
-      if (ok === false) return;
+      if (ok === false) {
+        Msg.alert(LEAGUE_SAVE_FAILED_TITLE, LEAGUE_SAVE_FAILED);
+        return;
+      }
       FFLeagues.getInstance().load(() => {
         if (!wrapper.isDestroyed) wrapper.fireEvent('saved', goBack);
       });

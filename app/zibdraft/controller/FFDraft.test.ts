@@ -23,7 +23,7 @@ import { addDraftLeague, FixturePool, installDataStores, saveDraft, setUpDraftWo
 import { RankingsProfile } from '../model/RankingsProfile';
 import { RankingsProfiles } from '../store/RankingsProfiles';
 import { Viewport } from '../view/Viewport';
-import { FFDraft } from './FFDraft';
+import { FrameFFDraft as FFDraft } from './FFDraftFrame.fixture';
 import { LAST_ERROR_RESTART, SELECTED_FF_DRAFT, type LaunchSync } from './ffdraft/Launch';
 import { ManualScheduler } from '../../../test/ManualScheduler';
 

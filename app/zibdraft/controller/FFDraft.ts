@@ -1,10 +1,23 @@
 import { configBlock, type ConfigAccessors } from '../../platform/core/Configurable';
-import { getScheduler } from '../../platform/core/Scheduler';
 import type { Application } from '../../platform/ui/app/Application';
 import { Controller, type ControllerBlocks } from '../../platform/ui/app/Controller';
 import { applyMixins } from '../../platform/ui/app/mixins';
 import { TabBar } from '../../platform/ui/tab/TabBar';
 import type { Tab } from '../../platform/ui/tab/Tab';
+import type { Component } from '../../platform/ui/Component';
+import { Store } from '../../platform/data/Store';
+import type { Add } from '../../zib/view/ffdraft/Add';
+import type { AddFromFFLeague } from '../../zib/view/ffdraft/AddFromFFLeague';
+import type { Announcement } from '../../zib/view/ffdraft/Announcement';
+import type { InternetAvailableDrafts } from '../../zib/view/ffdraft/InternetAvailableDrafts';
+import { AvailableDraft } from '../model/AvailableDraft';
+import type { AutoComplete as AutoCompleteView } from '../view/ffdraft/AutoComplete';
+import type { Order as OrderView } from '../view/ffdraft/pickorder/Order';
+import type { Reset as ResetView } from '../view/ffdraft/Reset';
+import type { Roster } from '../view/ffdraft/roster/Roster';
+import type { Rosters as RostersView } from '../view/ffdraft/roster/Rosters';
+import type { RostersPoints } from '../view/ffdraft/roster/RostersPoints';
+import type { Trade as TradeView } from '../view/ffdraft/Trade';
 import { OS } from '../../tol/OS';
 import { Syncer } from '../../tol/sync/Syncer';
 import { WatchAvoidList } from '../../zib/util/WatchAvoidList';
@@ -20,7 +33,6 @@ import { DraftRoom } from './ffdraft/DraftRoom';
 import { AddDraft } from './ffdraft/AddDraft';
 import { Auction } from './ffdraft/Auction';
 import { DraftsList } from './ffdraft/DraftsList';
-import { Fallbacks } from './ffdraft/Fallbacks';
 import { Launch, type LaunchSync } from './ffdraft/Launch';
 import { PlayerList } from './ffdraft/PlayerList';
 import { PlayerListOverlays } from './ffdraft/PlayerListOverlays';
@@ -68,6 +80,18 @@ export interface FFDraftState {
 
 export type FFDraftBlocks = FFDraftState & Partial<ControllerBlocks>;
 
+/** The screens both device layers make alike, each from a class of its own. */
+export interface DraftDeviceScreens {
+  drafts: new (config: Record<string, never>) => Component;
+  addDraft: new (config: { showTabs: boolean }) => Add;
+  addDraftFromLeague: new (config: Record<string, never>) => AddFromFFLeague;
+  internetAvailableDrafts: new (config: { store: Store }) => InternetAvailableDrafts;
+  finishedActionSheet: new () => Component;
+  announcement: new (config: Record<string, unknown>) => Announcement;
+  draftSettings: new () => Component;
+  order: new (config: { auction: boolean }) => OrderView;
+}
+
 /** Draft screens reached from the draft tab bar's navigation names, under the open draft's id. */
 const DRAFT_TARGETS = new Set(['export', 'print', 'draftroom', 'draftboard', 'rosters', 'trade', 'reset', 'autocomplete', 'reorder', 'settings', 'updates']);
 
@@ -92,8 +116,12 @@ function decoded(id: string): string {
  * bindings, the subscriptions made once at `init`, the draft tab bar's
  * navigation names, and the refresh of the list's rows after a sync of
  * notes or watch/avoid flags.
+ *
+ * What only a device layer can build or do is declared here as abstract
+ * members, so that the sections call them as plain members and a device
+ * layer that lacks one does not compile.
  */
-export class FFDraft extends Controller<FFDraftState> {
+export abstract class FFDraft extends Controller<FFDraftState> {
   static override config = configBlock<FFDraftBlocks, Partial<ControllerBlocks>>({
     firstDraftLoaded: false,
     currentAiPick: null,
@@ -133,6 +161,66 @@ export class FFDraft extends Controller<FFDraftState> {
   });
 
   private readonly deps: DraftControllerDeps;
+
+  // ---- what each device layer supplies ----
+
+  /** the room of the league's draft type */
+  abstract createDraftRoom(): Component;
+  /** the board of the draft type ("order" or "auction") */
+  abstract createDraftBoard(type: string): Component;
+  /** the auction exchange ("bid" or "assign") */
+  abstract createExchange(kind: string): Component;
+  /** opens or closes the auction screen */
+  abstract toggleAuction(): void;
+  /** grows the player sheet to its device's height, then runs the callback */
+  abstract animatePlayerSheet(sheet: Component, callback?: (() => void) | null, scope?: object, list?: Component | null): void;
+  /** clears the marks and badges of the draft tabs */
+  abstract resetDraftTabBarMarkings(): void;
+  /** shows the shortlist's count and its empty text or content */
+  abstract updateShortlistCount(shortlist: Component): void;
+  /** leaves the player list's search mode */
+  abstract hidePlayerListSearch(): void;
+  /** a tool that rewrites the picks takes the room's board list away while it works, and brings it back after */
+  abstract hideDraftBoardListForTool(): void;
+  abstract showDraftBoardListAfterTool(): void;
+  abstract showDraftActionSheetDo(sheet: Component): void;
+  abstract showAddFfDraftActionSheet(sheet: Component): void;
+  abstract createTrade(): TradeView;
+  abstract createReset(): ResetView;
+  abstract createAutoComplete(): AutoCompleteView;
+  abstract createExport(): Component;
+  abstract createPrint(): Component;
+  abstract createRosters(): RostersView;
+  abstract createRostersPos(store: Store): Component;
+  abstract createRostersPoints(store: Store): RostersPoints;
+  abstract createRoster(): Roster;
+  /** the classes of the screens both layers make alike, below */
+  abstract readonly deviceScreens: DraftDeviceScreens;
+
+  // ---- the screens both device layers make alike ----
+
+  /** the league sheet shown last */
+  _addDraftSheet: Component | null = null;
+
+  createDrafts(): Component {
+    return new this.deviceScreens.drafts({});
+  }
+
+  createAddFfDraft(): Add {
+    return new this.deviceScreens.addDraft(this.addFfDraftSettings());
+  }
+
+  createAddFfDraftFromFfLeague(): AddFromFFLeague {
+    return new this.deviceScreens.addDraftFromLeague({});
+  }
+
+  createInternetAvailableDrafts(): InternetAvailableDrafts {
+    return new this.deviceScreens.internetAvailableDrafts({ store: new Store({ model: AvailableDraft }) });
+  }
+
+  createFinishedActionSheet(): Component {
+    return new this.deviceScreens.finishedActionSheet();
+  }
 
   constructor(app: Application, deps: DraftControllerDeps = defaultDeps) {
     super(app);
@@ -264,5 +352,5 @@ export class FFDraft extends Controller<FFDraftState> {
   }
 }
 
-export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Settings, PickOrder, EditRankings, Auction, Fallbacks {}
-applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Settings, PickOrder, EditRankings, Auction, Fallbacks);
+export interface FFDraft extends ConfigAccessors<typeof FFDraft>, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Settings, PickOrder, EditRankings, Auction {}
+applyMixins(FFDraft, RouteHandler, EditedCancelConfirm, Launch, DeviceViews, PlayerList, Start, Remote, Updates, Announce, Users, Board, Rosters, RateMyTeam, DraftRoom, Order, OnTheClock, AddDraft, DraftsList, PlayerListOverlays, PlayerListSettings, Trade, Reset, AutoComplete, Export, Print, Finished, Shortlist, Settings, PickOrder, EditRankings, Auction);

@@ -4,7 +4,7 @@ import { getScheduler } from '../../platform/core/Scheduler';
 import type { Component } from '../../platform/ui/Component';
 import { ComponentManager } from '../../platform/ui/ComponentManager';
 import { tapElement, useWidgetTestEnvironment } from '../../platform/ui/testing';
-import type { LeagueEditorKind } from '../../zib/controller/FFLeague';
+import { LEAGUE_SAVE_FAILED, LEAGUE_SAVE_FAILED_TITLE, type LeagueEditorKind } from '../../zib/controller/FFLeague';
 import { FFLeague as FFLeagueModel } from '../../zib/model/FFLeague';
 import { FFLeagues } from '../../zib/store/FFLeagues';
 import { Editor } from '../../zib/view/ffleague/Editor';
@@ -84,6 +84,24 @@ describe('the editors\' save', () => {
     expect([f.saves.mock.calls.length, saved.mock.calls.length, f.back.mock.calls.length, f.draft.reloadRequired]).toEqual([1, 0, 0, false]);
     f.settle(RELOAD_MS);
     expect([saved.mock.calls, f.back.mock.calls.length, f.draft.reloadRequired]).toEqual([[[true]], 1, true]);
+  });
+
+  it.each<[string, boolean]>([
+    ['Done', true],
+    ['"pause"', false],
+  ])('a save the database refuses, on %s, says so; the screen stays edited, nothing reloads and the draft is not flagged', (_how, done) => {
+    const f = frame('EditKeepers', { always: true });
+    f.saves.mockImplementation(((cb: (r: unknown, o: unknown, ok: boolean) => void) => cb(f.league, {}, false)) as never);
+    const wrapper = f.open();
+    wrapper?.setEdited(true);
+    const saved = vi.fn();
+    wrapper?.on('saved', saved);
+    const reloadsBefore = f.reloads.mock.calls.length;
+    if (done) wrapper?.down('#saveBtn')?.fireEvent('tap', wrapper.down('#saveBtn'));
+    else f.app.fireEvent('pause');
+    f.settle(RELOAD_MS);
+    expect(f.dialogs.shown).toEqual([{ kind: 'alert', title: LEAGUE_SAVE_FAILED_TITLE, message: LEAGUE_SAVE_FAILED }]);
+    expect([saved.mock.calls.length, f.reloads.mock.calls.length - reloadsBefore, f.back.mock.calls.length, f.draft.reloadRequired, wrapper?.isDestroyed, wrapper?.getEdited()]).toEqual([0, 0, 0, false, false, true]);
   });
 
   it('an online draft is never flagged', () => {

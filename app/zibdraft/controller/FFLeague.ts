@@ -5,7 +5,7 @@ import type { Component } from '../../platform/ui/Component';
 import type { Field } from '../../platform/ui/field/Field';
 import type { FieldSet } from '../../platform/ui/field/FieldSet';
 import { HtmlFragment } from '../../platform/ui/HtmlFragment';
-import { FFLeague as BaseFFLeague } from '../../zib/controller/FFLeague';
+import { FFLeague as BaseFFLeague, type LeagueEditorKind } from '../../zib/controller/FFLeague';
 import type { FFLeague as FFLeagueModel } from '../../zib/model/FFLeague';
 import type { FFTeam } from '../../zib/model/FFTeam';
 import { FFDraft as FFDraftModel } from '../model/FFDraft';
@@ -31,6 +31,9 @@ const NAV_ROUTES: Record<string, string> = {
   editauction: 'auction',
 };
 
+/** A device layer's wrappers of the league editors, one class a kind. */
+export type LeagueEditorScreens = Readonly<Record<LeagueEditorKind, new () => Editor>>;
+
 function lastSegment(hash: string): string {
   const parts = hash.split('/');
   return parts[parts.length - 1];
@@ -41,9 +44,10 @@ function lastSegment(hash: string): string {
  * bar's names for them, the flag that makes the open offline draft reload
  * after a league changed, the New Draft screen's sheets, and the lineup's
  * bench count, which this app sets from the rounds alone. A routing
- * controller: every route handler asks `routeCanProceed` first.
+ * controller: every route handler asks `routeCanProceed` first. The
+ * device layers name their wrappers' classes; the factories are here.
  */
-export class FFLeague extends BaseFFLeague {
+export abstract class FFLeague extends BaseFFLeague {
   static override config = controllerConfig({
     control: {
       'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' },
@@ -63,6 +67,37 @@ export class FFLeague extends BaseFFLeague {
       'zibdraft/ffleague/edit/:id/inviteowners': 'inviteOwners',
     },
   });
+
+  /** the device layer's wrapper of each editor */
+  protected abstract readonly editorScreens: LeagueEditorScreens;
+
+  createEditRoster(): Editor {
+    return new this.editorScreens.EditRoster();
+  }
+
+  createEditScoring(): Editor {
+    return new this.editorScreens.EditScoring();
+  }
+
+  createEditTeam(): Editor {
+    return new this.editorScreens.EditTeam();
+  }
+
+  createEditKeepers(): Editor {
+    return new this.editorScreens.EditKeepers();
+  }
+
+  createEditPlayoffs(): Editor {
+    return new this.editorScreens.EditPlayoffs();
+  }
+
+  createEditAuction(): Editor {
+    return new this.editorScreens.EditAuction();
+  }
+
+  createInviteOwners(): Editor {
+    return new this.editorScreens.InviteOwners();
+  }
 
   /** The app's frame; null before the shell exists or in a layer without references. */
   getViewportView(): Viewport | null {

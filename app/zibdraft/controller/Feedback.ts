@@ -44,9 +44,12 @@ export class Feedback extends BaseFeedback {
     return cfg.getAndroidAppStore() === 'amazon' ? `https://www.amazon.com/gp/mas/dl/android?p=${pkg}` : `https://play.google.com/store/apps/details?id=${pkg}`;
   }
 
-  /** The device's form; the app layer alone has none. */
+  /** the device's class of the form; the app layer alone has none */
+  protected readonly feedbackForm: (new (config: { supportEmail: string }) => FeedbackView) | null = null;
+
+  /** The device's form, with the support address; the app layer alone has none. */
   createFeedback(): FeedbackView | null {
-    return null;
+    return this.feedbackForm ? new this.feedbackForm({ supportEmail: appConfig().getSupportEmail() }) : null;
   }
 
   /** A step the device takes before the form is shown; false stops the showing (it runs again itself). */

@@ -89,9 +89,12 @@ export class Settings extends Controller {
 
   // ---- the pick-delay sheet ----
 
+  /** the device's class of the pick-delay sheet; the app layer alone has none */
+  protected readonly editAiDelaySheet: (new () => ActionSheet) | null = null;
+
   /** The device's pick-delay sheet; the app layer alone has none. */
   createEditAiDelaySheet(): ActionSheet | null {
-    return null;
+    return this.editAiDelaySheet ? new this.editAiDelaySheet() : null;
   }
 
   /** The AutoDraft mask's "Change Pick Delay": a new sheet over the mask at every opening. */

@@ -4,7 +4,7 @@ import { Controller } from '../../platform/ui/app/Controller';
 import { applyMixins } from '../../platform/ui/app/mixins';
 import { Button } from '../../platform/ui/button/Button';
 import { tapElement, useWidgetTestEnvironment } from '../../platform/ui/testing';
-import { FFDraft as DraftController } from '../controller/FFDraft';
+import { FFDraft as DraftController } from '../controller/tablet/FFDraft';
 import { Viewport as ViewportController } from '../controller/Viewport';
 import { DEVICES, startShell } from '../Application.fixture';
 import { Screen } from '../controller/FFDraft.fixture';

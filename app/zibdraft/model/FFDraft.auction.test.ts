@@ -120,7 +120,7 @@ describe('a seeded 10-team mock auction', () => {
         if (draft.otc_pick !== pick || declined.has(overall)) return;
         const amount = draft.getBidsStore()!.getTop().amount + 1;
         if (amount <= want && amount <= draft.getTeamAuctionMaxBid(0)) {
-          if (!pick.bid({ ffTeamId: 0, bid: amount })) refused.push({ overall, team: 0, bid: amount });
+          if (pick.bid({ ffTeamId: 0, bid: amount }) === 'refused') refused.push({ overall, team: 0, bid: amount });
         } else {
           declined.add(overall);
           pick.userDeclinedAuction();
@@ -167,7 +167,7 @@ describe('the auction pick', () => {
     expect(pick.aiBiddingDone).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(draft.getBidsStore()!.isClosed()).toBe(true);
-    expect(pick.bid({ ffTeamId: 1, bid: 160 })).toBe(false);
+    expect(pick.bid({ ffTeamId: 1, bid: 160 })).toBe('refused');
     expect(draft.getBidsStore()!.getTop()).toEqual({ amount: 150, ffteam_id: 0 });
     await vi.advanceTimersByTimeAsync(510);
     expect([pick.get('ffteam_id'), pick.get('auction_cost'), pick.get('auction_value')]).toEqual([0, 150, 1]);
@@ -201,15 +201,29 @@ describe('the auction pick', () => {
   it('refuses a taken player, a bid before the nomination and a bid past the team\'s most', async () => {
     const { draft, picks } = await openAuction(3, 2);
     const pick = draft.otc_pick!;
-    expect(pick.bid({ ffTeamId: 1, bid: 5 })).toBe(false);
+    expect(pick.bid({ ffTeamId: 1, bid: 5 })).toBe('refused');
     await new Promise((done) => picks[5].pick({ nflPlayer: 'AbCd0002', ffTeamId: 2, auctionCost: 5, callback: done }));
     expect(pick.nominate({ nflPlayer: 'AbCd0002' })).toBe(false);
     expect(pick.nominate({ nflPlayer: 'AbCd0003', bid: 1 })).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     // a 2-player roster keeps a dollar for its other spot
-    expect(pick.bid({ ffTeamId: 1, bid: draft.getTeamAuctionMaxBid(1) + 1 })).toBe(false);
-    expect(pick.bid({ ffTeamId: 1, bid: draft.getTeamAuctionMaxBid(1) })).toBe(true);
+    expect(pick.bid({ ffTeamId: 1, bid: draft.getTeamAuctionMaxBid(1) + 1 })).toBe('refused');
+    expect(pick.bid({ ffTeamId: 1, bid: draft.getTeamAuctionMaxBid(1) })).toBe('recorded');
     expect(draft.getTeamAuctionMaxBid(1)).toBe(199);
+  });
+
+  it("online: this device's bid is sent to the room and not recorded; the room's echo of it is", async () => {
+    const { draft } = await openAuction(3, 2);
+    const pick = draft.otc_pick!;
+    expect(pick.nominate({ nflPlayer: 'AbCd0003', bid: 1 })).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    const before = pick.get('current_bid');
+    vi.spyOn(draft, 'isRemote').mockReturnValue(true);
+    const sent = vi.spyOn(draft, 'sendToRoom').mockReturnValue(true);
+    expect(pick.bid({ ffTeamId: 1, bid: 7, local: true })).toBe('sent');
+    expect([sent.mock.calls, pick.get('current_bid')]).toEqual([[['ffPickBid', { overall: pick.get('overall'), ffteam_id: 1, bid: 7 }]], before]);
+    expect(pick.bid({ ffTeamId: 1, bid: 7, local: false })).toBe('recorded');
+    expect(pick.get('current_bid')).toEqual({ ffteam_id: 1, bid: 7 });
   });
 
   it('reopens on a resume with its current bid only, and bidding goes on from it', async () => {

@@ -22,6 +22,9 @@ export type PickStatus = 'otc' | 'ondeck' | 'waiting' | 'selected' | 'skipped';
 /** The kind of draft a pick was made for. */
 export type PickType = 'order' | 'auction';
 
+/** What became of a bid: recorded here, sent to the online room to record, or refused. */
+export type BidOutcome = 'recorded' | 'sent' | 'refused';
+
 export interface CurrentBid {
   ffteam_id: number;
   bid: number;
@@ -688,26 +691,28 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
   /**
    * Records a bid: the pick's current bid, the head of the bids store, the
    * pick saved, and the next AutoDraft raise timed. Offline a bid after
-   * the top bid was marked won is refused (false): closing is final.
+   * the top bid was marked won is refused: closing is final. A bid of this
+   * device in an online draft is only sent to the room, which records it
+   * when the room sends it back.
    */
-  bid(options: AuctionActionOptions = {}): boolean {
+  bid(options: AuctionActionOptions = {}): BidOutcome {
     const draft = this.draft;
     const team = options.ffTeamId;
     const amount = options.bid;
-    if (!draft || team === null || team === undefined || amount === null || amount === undefined || !Number.isFinite(amount)) return false;
+    if (!draft || team === null || team === undefined || amount === null || amount === undefined || !Number.isFinite(amount)) return 'refused';
     const local = options.local !== false;
     if (draft.isRemote() && local) {
       draft.sendToRoom('ffPickBid', { overall: this.get('overall'), ffteam_id: team, bid: amount });
-      return false;
+      return 'sent';
     }
     const bids = draft.getBidsStore();
-    if (!draft.isRemote() && (!isSet(this.get('nflplayer_sid')) || bids?.isClosed() || !this.isOpen() || !draft.teamCanBid(team, amount))) return false;
+    if (!draft.isRemote() && (!isSet(this.get('nflplayer_sid')) || bids?.isClosed() || !this.isOpen() || !draft.teamCanBid(team, amount))) return 'refused';
     this.set({ lastbid_date: actionDate(options.date), current_bid: { ffteam_id: team, bid: amount } });
     bids?.addBid(team, amount);
     this.aiBiddingDone = false;
     this.save();
     if (!draft.isRemote()) draft.deferAiBid(this);
-    return true;
+    return 'recorded';
   }
 
   /** Before the bid screen shows the current bid: a nominated pick without one gets the nominator's minimum bid. */

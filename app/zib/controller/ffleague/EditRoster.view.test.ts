@@ -11,7 +11,7 @@ import { addLeague, setUpLeagueWorld, type LeagueWorld } from '../../model/FFLea
 import { FFSpots } from '../../store/FFSpots';
 import { Editor } from '../../view/ffleague/Editor';
 import { Rosters } from '../../view/ffleague/edit/Rosters';
-import { FFLeague } from '../FFLeague';
+import { BareFFLeague as FFLeague } from '../FFLeague.fixture';
 
 useWidgetTestEnvironment();
 

@@ -17,7 +17,7 @@ import { NFLStatCats } from '../../store/NFLStatCats';
 import type { ScoringRule } from '../../util/Scoring';
 import { Editor } from '../../view/ffleague/Editor';
 import { Scoring as ScoringForm } from '../../view/ffleague/edit/Scoring';
-import { FFLeague } from '../FFLeague';
+import { BareFFLeague as FFLeague } from '../FFLeague.fixture';
 import { checkCustomRule, cleanedPoints, convertYardsOp, keepablePoints, RULE_POINTS_REFUSED, scoringRuleLabel, typedPoints } from './EditScoring';
 
 useWidgetTestEnvironment();

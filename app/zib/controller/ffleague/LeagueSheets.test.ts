@@ -24,7 +24,7 @@ import { FFLeague as FFLeagueModel } from '../../model/FFLeague';
 import { addLeague, settle, setUpLeagueWorld, type LeagueWorld } from '../../model/FFLeague.fixture';
 import type { FFTeam } from '../../model/FFTeam';
 import { signInToCloud, useStandinCloud } from '../../model/LeagueCloud.fixture';
-import { FFLeague } from '../FFLeague';
+import { BareFFLeague as FFLeague } from '../FFLeague.fixture';
 import { ADD_LEAGUE_FAILED, claimContextOf, JOIN_FIELDS_EMPTY, LEAGUE_REQUEST_TIMEOUT, NAME_TAKEN, SERVER_TROUBLE } from './LeagueSheets';
 
 const standin = useStandinCloud({ resolveDelay: 10 });

@@ -16,7 +16,8 @@ import { installAppConfig } from '../../config/Config';
 import { AvailableDraft } from '../../model/AvailableDraft';
 import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import { AddDraft, type AddDraftHost } from './AddDraft';
+import type { FFDraft } from '../FFDraft';
+import { AddDraft } from './AddDraft';
 
 /**
  * The join of an online draft against the cloud stand-in, with the
@@ -29,7 +30,7 @@ let standin: Standin;
 let drafts: AvailableDraftsStandin;
 let dialogs: ScriptedDialogService;
 let launched: FFDraftModel[];
-let section: AddDraft & AddDraftHost;
+let section: FFDraft;
 let list: List & { cleared: number };
 let screen: InternetAvailableDrafts;
 
@@ -50,7 +51,7 @@ beforeEach(async () => {
   screen = { getList: () => list, on: () => screen, isDestroyed: false } as unknown as InternetAvailableDrafts;
   section = Object.assign(Object.create(AddDraft.prototype) as AddDraft, {
     launchToDraft: (d: FFDraftModel) => void launched.push(d),
-  }) as AddDraft & AddDraftHost;
+  }) as FFDraft;
 });
 
 afterEach(async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualScheduler } from '../../../../test/ManualScheduler';
-import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
+import { setScheduler } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
 import type { ProxyCallback } from '../../../platform/data/Proxy';
 import { Store } from '../../../platform/data/Store';
@@ -10,7 +10,6 @@ import type { ScriptedDialogService } from '../../../platform/dialog/memory';
 import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { DataView } from '../../../platform/ui/list/DataView';
 import type { List } from '../../../platform/ui/list/List';
 import type { TabBar } from '../../../platform/ui/tab/TabBar';
@@ -22,11 +21,12 @@ import { DraftKind, draftKinds } from '../../../zib/view/ffdraft/AddFromFFLeague
 import type { InternetAvailableDrafts } from '../../../zib/view/ffdraft/InternetAvailableDrafts';
 import { installAppConfig } from '../../config/Config';
 import { AvailableDraft, AvailableDraftsProxy } from '../../model/AvailableDraft';
-import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { addDraftLeague, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
 import { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { Viewport } from '../../view/tablet/Viewport';
 import { FFDraft } from '../tablet/FFDraft';
 import { IA_RELOAD_MS } from './AddDraft';
+import { setUpDraftFrame } from './DraftFrame.fixture';
 
 let world: DraftWorld;
 let app: ToolkitApplication;
@@ -40,15 +40,9 @@ const online = Connection.onlineProvider;
 const watcher = Connection.onlineWatcher;
 
 beforeEach(async () => {
-  setScheduler(new TimerScheduler());
-  setIonicWidgetsEnabled(false);
-  world = await setUpDraftWorld();
-  dialogs = getDialogService() as ScriptedDialogService;
-  app = new ToolkitApplication({ name: 'ZIBDraft' });
-  app.launched = true;
-  viewport = new Viewport({});
-  document.body.appendChild(viewport.element);
-  controller = new FFDraft(app);
+  ({ world, app, viewport, controller } = await setUpDraftFrame('tablet', () => {
+    dialogs = getDialogService() as ScriptedDialogService;
+  }));
   routes = [];
   launched = [];
   navigated = [];

@@ -1,7 +1,6 @@
 import { getScheduler, type TimerHandle } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import { Button } from '../../../platform/ui/button/Button';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
@@ -26,7 +25,7 @@ import { appConfig } from '../../config/Config';
 import { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { FFDrafts } from '../../store/FFDrafts';
 import { ViewportMask } from '../../util/ViewportMask';
-import type { Viewport } from '../../view/Viewport';
+import type { FFDraft } from '../FFDraft';
 
 export const ADD_DRAFT_MASK = 'addDraftMask';
 export const JOIN_AVAILABLE_DRAFT_MASK = 'joinAvailableDraftMask';
@@ -39,22 +38,6 @@ export const NO_CONNECTION = 'Please make sure you have an Internet connection';
 export const ONLINE_CREATE_FAILED = 'The online draft could not be created. Please try again later.';
 export const CREATE_FAILED = 'The draft could not be created. Please try again.';
 const NO_LEAGUE_ON_DEVICE = 'Cannot find the league settings on your device. Please sync with Gridmoor Cloud to download them.';
-
-/** The members of the controller this section reads; the frame, the launch section and the device layers supply them. */
-export interface AddDraftHost extends Controller {
-  getViewportView(): Viewport | null;
-  getOpenFfDraft(): FFDraftModel | null;
-  launchToDraft(draft: FFDraftModel): void;
-  setDraftTabbar(draft: FFDraftModel | null): void;
-  startedChanged(draft?: FFDraftModel): void;
-  routeCanProceed(retry?: () => void, draftId?: string | number | null, noReload?: unknown): boolean;
-  optionalRef(name: string): Component | null;
-  showDraftActionSheet(draft: FFDraftModel, list: Component): void;
-  createAddFfDraft(): Add;
-  createAddFfDraftFromFfLeague(): AddFromFFLeague;
-  createInternetAvailableDrafts(): InternetAvailableDrafts;
-  showAddFfDraftActionSheet(sheet: Component): void;
-}
 
 /** The transient state of one online drafts list, for as long as it is shown. */
 interface IaState {
@@ -105,7 +88,7 @@ export class AddDraft {
 
   // ---- New Draft ----
 
-  showAddFfDraft(this: AddDraftHost & AddDraft): void {
+  showAddFfDraft(this: FFDraft): void {
     if (!this.routeCanProceed(() => this.showAddFfDraft())) return;
     const screen = this.createAddFfDraft();
     this.prepareAddFfDraft(screen);
@@ -117,7 +100,7 @@ export class AddDraft {
     return { showTabs: appConfig().getInternetDraftsEnabled() };
   }
 
-  prepareAddFfDraft(this: AddDraftHost & AddDraft, screen: Add): void {
+  prepareAddFfDraft(this: FFDraft, screen: Add): void {
     screen.down('#backBtn')?.on('tap', (button: Button) => this.addFfDraftBack(button));
     const signedIn = Syncer.getUserId() !== null;
     screen.down('#noZibCloud')?.setHidden(signedIn);
@@ -160,12 +143,12 @@ export class AddDraft {
     );
   }
 
-  addFfDraftBack(this: AddDraftHost & AddDraft, button: Component): void {
+  addFfDraftBack(this: FFDraft, button: Component): void {
     this.goBackFrom(button);
   }
 
   /** Back from a set-up screen: its buttons go dead, the next screen comes from back, the history steps back. */
-  goBackFrom(this: AddDraftHost & AddDraft, button: Component): void {
+  goBackFrom(this: FFDraft, button: Component): void {
     let screen: Component = button;
     for (let p = button.getParent(); p; p = p.getParent()) {
       if (p.getQueryValue('parentTab') !== undefined && p.getQueryValue('container') !== undefined) {
@@ -178,17 +161,17 @@ export class AddDraft {
     this.application.getRouter().back();
   }
 
-  navigateToCloud(this: AddDraftHost & AddDraft): void {
+  navigateToCloud(this: FFDraft): void {
     const bar = this.optionalRef('draftTabBar');
     if (bar instanceof TabBar) bar.fireEvent('navigateTo', bar, 'draftzibcloud');
   }
 
-  addFfDraftLeagueSelected(this: AddDraftHost & AddDraft, _list: DataView, league: Model): void {
+  addFfDraftLeagueSelected(this: FFDraft, _list: DataView, league: Model): void {
     this.redirectTo(`zibdraft/draft/new/league/${encodeURIComponent(String(league.getId()))}`);
   }
 
   /** A cloud league: its next online mock draft is joined and opened. */
-  addFfDraftNonCustomLeagueSelected(this: AddDraftHost & AddDraft, list: DataView, league: Model): void {
+  addFfDraftNonCustomLeagueSelected(this: FFDraft, list: DataView, league: Model): void {
     ViewportMask.mask(ADD_DRAFT_MASK, 'Joining Draft...');
     (league as FFLeague).addDraft(true, true, (draft) => {
       ViewportMask.unmask(ADD_DRAFT_MASK);
@@ -201,7 +184,7 @@ export class AddDraft {
     });
   }
 
-  ffLeagueActionSelected(this: AddDraftHost & AddDraft, list: DataView, row: Model, screen: Add): void {
+  ffLeagueActionSelected(this: FFDraft, list: DataView, row: Model, screen: Add): void {
     if (row.get('action') === 'create') this.addFfDraftCreateLeague(screen);
     else if (row.get('action') === 'join') this.addFfDraftJoinLeague(screen, list);
   }
@@ -212,7 +195,7 @@ export class AddDraft {
     sheet.on('hide', () => screen.getDataView('ffLeagueActions')?.deselectAll());
   }
 
-  addFfDraftCreateLeague(this: AddDraftHost & AddDraft, screen: Add): void {
+  addFfDraftCreateLeague(this: FFDraft, screen: Add): void {
     const sheet = this.createCreateFfLeagueActionSheet();
     this.prepareAddFfDraftActionSheet(sheet, screen);
     sheet.on('ffleague:added', (league: Model) => {
@@ -225,7 +208,7 @@ export class AddDraft {
     screen.fireEvent('createFfLeagueActionSheetCreated', sheet);
   }
 
-  addFfDraftJoinLeague(this: AddDraftHost & AddDraft, screen: Add, list?: DataView): void {
+  addFfDraftJoinLeague(this: FFDraft, screen: Add, list?: DataView): void {
     if (Syncer.getUserId() === null) {
       Msg.confirm('Gridmoor Cloud', 'You need to be registered and logged in to Gridmoor Cloud to join a league. Do you want to do this now?', (answer) => {
         if (answer === 'yes') this.navigateToCloud();
@@ -239,7 +222,7 @@ export class AddDraft {
     screen.fireEvent('joinFfLeagueActionSheetCreated', sheet, screen);
   }
 
-  addFfDraftClaimTeam(this: AddDraftHost & AddDraft, screen: Add, league: Model, teams: unknown, leagueId: unknown, password: unknown): void {
+  addFfDraftClaimTeam(this: FFDraft, screen: Add, league: Model, teams: unknown, leagueId: unknown, password: unknown): void {
     const sheet = this.createClaimFfTeamActionSheet({
       ffLeague: league,
       leagueId: leagueId === null || leagueId === undefined ? null : String(leagueId),
@@ -254,7 +237,7 @@ export class AddDraft {
 
   // ---- one league's screen ----
 
-  showAddFfDraftFromFfLeague(this: AddDraftHost & AddDraft, id: string): void {
+  showAddFfDraftFromFfLeague(this: FFDraft, id: string): void {
     const leagueId = decoded(id);
     if (!this.routeCanProceed(() => this.showAddFfDraftFromFfLeague(id))) return;
     const league = FFLeagues.getInstance().getLeague(leagueId);
@@ -264,7 +247,7 @@ export class AddDraft {
     this.getViewportView()?.fireEvent('pushView', screen);
   }
 
-  prepareAddFfDraftFromFfLeague(this: AddDraftHost & AddDraft, screen: AddFromFFLeague, league: FFLeague): void {
+  prepareAddFfDraftFromFfLeague(this: FFDraft, screen: AddFromFFLeague, league: FFLeague): void {
     screen.setTitle(String(league.get('name') ?? ''));
     screen.down('#backBtn')?.on('tap', (button: Button) => this.addFfDraftFromFfLeagueBack(button));
     const drafts = screen.down('#ffDraftsList');
@@ -291,7 +274,7 @@ export class AddDraft {
     screen.down('#deleteFfLeagueBtn')?.on('tap', () => this.fromFfLeagueDeleteFfLeagueStart(screen, league));
   }
 
-  addFfDraftFromFfLeagueBack(this: AddDraftHost & AddDraft, button: Component): void {
+  addFfDraftFromFfLeagueBack(this: FFDraft, button: Component): void {
     this.goBackFrom(button);
   }
 
@@ -301,7 +284,7 @@ export class AddDraft {
    * user, a league the cloud has. After a refusal the kind can be chosen
    * again, except after "Draft Already Exists".
    */
-  addFfDraftFromFfLeagueAction(this: AddDraftHost & AddDraft, list: DataView, kind: Model, _screen: AddFromFFLeague, league: FFLeague): void {
+  addFfDraftFromFfLeagueAction(this: FFDraft, list: DataView, kind: Model, _screen: AddFromFFLeague, league: FFLeague): void {
     const mock = kind.get('mock') === true;
     const online = kind.get('internet') === true;
     const clear = () => list.deselectAll();
@@ -341,7 +324,7 @@ export class AddDraft {
     });
   }
 
-  fromFfLeagueDeleteFfLeagueStart(this: AddDraftHost & AddDraft, screen: AddFromFFLeague, league: FFLeague): void {
+  fromFfLeagueDeleteFfLeagueStart(this: FFDraft, screen: AddFromFFLeague, league: FFLeague): void {
     const open = this.getOpenFfDraft();
     if (open && String(open.get('ffleague_id')) === String(league.getId())) {
       Msg.alert('Error', "The current draft is for this league - please switch to another league's draft before deleting the corresponding league.");
@@ -352,7 +335,7 @@ export class AddDraft {
     });
   }
 
-  fromFfLeagueDeleteFfLeagueConfirmed(this: AddDraftHost & AddDraft, screen: AddFromFFLeague, league: FFLeague): void {
+  fromFfLeagueDeleteFfLeagueConfirmed(this: FFDraft, screen: AddFromFFLeague, league: FFLeague): void {
     league.erase({
       callback: () => {
         const back = screen.down('#backBtn');
@@ -368,7 +351,7 @@ export class AddDraft {
    * unloaded as any other load does it (its timers and its room go); Back
    * opens it again through its route.
    */
-  showInternetAvailableDrafts(this: AddDraftHost & AddDraft): void {
+  showInternetAvailableDrafts(this: FFDraft): void {
     if (!this.routeCanProceed(() => this.showInternetAvailableDrafts())) return;
     const main = this.optionalRef('main');
     const active = main instanceof Container ? main.getActiveItem() : null;
@@ -395,7 +378,7 @@ export class AddDraft {
   }
 
   /** The list's own reload rules: 30 s after a load the user touched, else twice the last wait (at most 480 s); after a failure, the network's return. */
-  prepareInternetAvailableDrafts(this: AddDraftHost & AddDraft, screen: InternetAvailableDrafts): void {
+  prepareInternetAvailableDrafts(this: FFDraft, screen: InternetAvailableDrafts): void {
     const list = screen.getList();
     if (!list) return;
     this._iaStates ??= new WeakMap();
@@ -419,7 +402,7 @@ export class AddDraft {
     this.iaDraftsLoad(screen);
   }
 
-  iaDraftsLoad(this: AddDraftHost & AddDraft, screen: InternetAvailableDrafts): void {
+  iaDraftsLoad(this: FFDraft, screen: InternetAvailableDrafts): void {
     const state = this._iaStates?.get(screen);
     const store = screen.getList()?.getStore();
     if (!state || state.ended || !store) return;
@@ -439,7 +422,7 @@ export class AddDraft {
   }
 
   /** The network came back after a failed load: the list loads again at once, as one the user touched. */
-  iaDraftsOnline(this: AddDraftHost & AddDraft, screen: InternetAvailableDrafts): void {
+  iaDraftsOnline(this: FFDraft, screen: InternetAvailableDrafts): void {
     const state = this._iaStates?.get(screen);
     if (!state || state.ended) return;
     state.stopWaitingOnline = null;
@@ -456,7 +439,7 @@ export class AddDraft {
     return FFLeagues.getInstance().getRange().find((l) => l.getRemoteId() === id) ?? false;
   }
 
-  onInternetAvailableDraftsSelect(this: AddDraftHost & AddDraft, list: List, row: Model, screen: InternetAvailableDrafts): void {
+  onInternetAvailableDraftsSelect(this: FFDraft, list: List, row: Model, screen: InternetAvailableDrafts): void {
     Msg.confirm('Join this draft?', `Are you sure you want to join this ${String(row.get('name') ?? '')} draft?`, (answer) => {
       if (answer === 'yes') this.onInternetAvailableDraftsSelectDo(list, row, screen);
       else list.deselectAll();
@@ -464,7 +447,7 @@ export class AddDraft {
   }
 
   /** Joins the chosen online draft: a record already on the device opens at once, else the cloud claims a team first. */
-  onInternetAvailableDraftsSelectDo(this: AddDraftHost & AddDraft, list: List, row: Model, screen: InternetAvailableDrafts): void {
+  onInternetAvailableDraftsSelectDo(this: FFDraft, list: List, row: Model, screen: InternetAvailableDrafts): void {
     if (!this.getInternetAvailableDraftLeague(row.get('ffleague_id'))) {
       this.internetAvailableDraftJoinOutputError(list, screen, NO_LEAGUE_ON_DEVICE);
       return;
@@ -488,7 +471,7 @@ export class AddDraft {
     });
   }
 
-  onInternetAvailableDraftJoinSuccess(this: AddDraftHost & AddDraft, list: List, row: Model, screen: InternetAvailableDrafts, body: string): void {
+  onInternetAvailableDraftJoinSuccess(this: FFDraft, list: List, row: Model, screen: InternetAvailableDrafts, body: string): void {
     ViewportMask.unmask(JOIN_AVAILABLE_DRAFT_MASK);
     let answer: unknown;
     try {
@@ -532,13 +515,13 @@ export class AddDraft {
     });
   }
 
-  onInternetAvailableDraftJoinFailure(this: AddDraftHost & AddDraft, list: List, screen: InternetAvailableDrafts): void {
+  onInternetAvailableDraftJoinFailure(this: FFDraft, list: List, screen: InternetAvailableDrafts): void {
     ViewportMask.unmask(JOIN_AVAILABLE_DRAFT_MASK);
     this.internetAvailableDraftJoinOutputError(list, screen, 'Unable to join draft. Please make sure you have an internet connection.');
   }
 
   /** Every refusal of a join: the alert, the row free again, the list loaded anew. */
-  internetAvailableDraftJoinOutputError(this: AddDraftHost & AddDraft, list: List, screen: InternetAvailableDrafts, text: string): void {
+  internetAvailableDraftJoinOutputError(this: FFDraft, list: List, screen: InternetAvailableDrafts, text: string): void {
     Msg.alert('Error', text);
     list.deselectAll();
     this.iaDraftsLoad(screen);

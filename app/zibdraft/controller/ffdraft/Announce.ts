@@ -1,21 +1,13 @@
 import type { Model } from '../../../platform/data/Model';
-import type { Controller } from '../../../platform/ui/app/Controller';
-import type { Component } from '../../../platform/ui/Component';
 import type { Announcement } from '../../../zib/view/ffdraft/Announcement';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { announcementContent, type UpdateEntry } from '../../view/ffdraft/UpdateEntry';
 import { draftNames } from './Updates';
+import type { FFDraft } from '../FFDraft';
 
 export interface AnnouncementOptions {
   /** false when it replaces one on screen */
   slideIn?: boolean;
-}
-
-export interface AnnounceHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  optionalRef(name: string): Component | null;
-  createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: AnnouncementOptions): Announcement;
 }
 
 function entryOf(entry: FFDraftUpdate | Record<string, unknown>): UpdateEntry {
@@ -28,12 +20,12 @@ export class Announce {
   _announcement: Announcement | null | undefined;
 
   /** Entries made here (seen from the start) and minor ones (chat, joins, leaves) are not announced. */
-  ffDraftUpdateAdded(this: AnnounceHost & Announce, entry: unknown): void {
+  ffDraftUpdateAdded(this: FFDraft, entry: unknown): void {
     if (!(entry instanceof FFDraftUpdate) || entry.isSeen() || entry.get('minor') === true) return;
     this.showAnnouncement(entry);
   }
 
-  showAnnouncement(this: AnnounceHost & Announce, entry: FFDraftUpdate | Record<string, unknown>): void {
+  showAnnouncement(this: FFDraft, entry: FFDraftUpdate | Record<string, unknown>): void {
     if (entry instanceof FFDraftUpdate) entry.setSeen(true);
     const shown = this._announcement ?? (this.optionalRef('announcement') as Announcement | null);
     const replacing = shown !== null && !shown.isDestroyed && !shown.isHidden();
@@ -47,7 +39,7 @@ export class Announce {
   }
 
   /** What every device's announcement is made of: the sentence, the update and its action. */
-  announcementConfig(this: AnnounceHost & Announce, entry: FFDraftUpdate | Record<string, unknown>, options: AnnouncementOptions): Record<string, unknown> {
+  announcementConfig(this: FFDraft, entry: FFDraftUpdate | Record<string, unknown>, options: AnnouncementOptions): Record<string, unknown> {
     const update = entryOf(entry);
     return {
       content: announcementContent(update, draftNames(() => this.getOpenFfDraft())),

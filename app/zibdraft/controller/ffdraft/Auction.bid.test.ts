@@ -22,7 +22,7 @@ describe('bidding', () => {
       .find((i) => i !== usersIndex(draft))!;
     await nominated(draft, pool(draft)[0], 1);
     const pick = draft.otc_pick!;
-    expect(pick.bid({ ffTeamId: other, bid: current, local: true })).toBe(true);
+    expect(pick.bid({ ffTeamId: other, bid: current, local: true })).toBe('recorded');
     const exchange = showAuction(draft);
     return { draft, bid: exchange.getBid()!, pick, other };
   }

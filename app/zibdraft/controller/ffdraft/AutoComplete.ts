@@ -5,17 +5,11 @@ import { Msg } from '../../../tol/util/Msg';
 import { ViewportMask } from '../../util/ViewportMask';
 import type { AutoComplete as AutoCompleteView } from '../../view/ffdraft/AutoComplete';
 import { wireToolBack } from './Export';
-import type { ResetHost } from './Reset';
+import type { FFDraft } from '../FFDraft';
 
 export const AUTO_COMPLETE_MASK = 'autoCompleteMask';
 /** an auction runs unseen under the mask; it may take this long */
 export const AUTO_COMPLETE_MASK_TIMEOUT_MS = 300000;
-
-export interface AutoCompleteHost extends ResetHost {
-  createAutoComplete(): AutoCompleteView;
-}
-
-type Host = AutoCompleteHost & AutoComplete;
 
 function decoded(id: string): string {
   try {
@@ -27,14 +21,14 @@ function decoded(id: string): string {
 
 /** Lets the AutoDraft logic make every remaining pick. */
 export class AutoComplete {
-  showAutoComplete(this: Host, id: string): void {
+  showAutoComplete(this: FFDraft, id: string): void {
     if (!this.routeCanProceed(() => this.showAutoComplete(id), decoded(id))) return;
     const view = this.createAutoComplete();
     this.prepareAutoComplete(view);
     this.getViewportView()?.fireEvent('pushView', view);
   }
 
-  prepareAutoComplete(this: Host, view: AutoCompleteView): void {
+  prepareAutoComplete(this: FFDraft, view: AutoCompleteView): void {
     wireToolBack(this, view);
     const part = (id: string): Component | null => view.down(`#${id}`);
     part('autoCompleteBtn')?.on('tap', () => this.processAutoComplete(view));
@@ -48,14 +42,14 @@ export class AutoComplete {
     }
   }
 
-  processAutoComplete(this: Host, view: AutoCompleteView): void {
+  processAutoComplete(this: FFDraft, view: AutoCompleteView): void {
     Msg.confirm('Confirm Auto Complete', 'Are you sure you want to auto-complete this draft?', (answer) => this.processAutoCompleteDo(answer, view));
   }
 
-  processAutoCompleteDo(this: Host, answer: string, view: AutoCompleteView): void {
+  processAutoCompleteDo(this: FFDraft, answer: string, view: AutoCompleteView): void {
     const draft = this.getOpenFfDraft();
     if (answer !== 'yes' || !draft) return;
-    this.hideDraftBoardListForTool?.();
+    this.hideDraftBoardListForTool();
     const auction = draft.isAuction();
     if (auction) {
       this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftboard`);
@@ -66,7 +60,7 @@ export class AutoComplete {
     }, 1);
   }
 
-  processAutoCompleteCallback(this: Host, sent: boolean, ok: boolean, view: AutoCompleteView, auction = false): void {
+  processAutoCompleteCallback(this: FFDraft, sent: boolean, ok: boolean, view: AutoCompleteView, auction = false): void {
     if (auction) ViewportMask.unmask(AUTO_COMPLETE_MASK);
     this.setDraftTabbar(this.getOpenFfDraft());
     const scheduler = getScheduler();
@@ -75,7 +69,7 @@ export class AutoComplete {
         if (!view.isDestroyed) view.fireEvent('autocomplete:complete', view);
         if (this.optionalRef('draftRoom')) this.populatePlayerList?.();
       }
-      this.showDraftBoardListAfterTool?.();
+      this.showDraftBoardListAfterTool();
     }, 1);
     if (sent) return;
     scheduler.setTimeout(() => {

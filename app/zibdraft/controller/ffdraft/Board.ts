@@ -1,35 +1,19 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
 import { findAncestor, GestureEvent } from '../../../platform/ui/gesture/Gestures';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { Syncer } from '../../../tol/sync/Syncer';
 import { HTML } from '../../../tol/util/HTML';
 import { Msg } from '../../../tol/util/Msg';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFPick } from '../../model/FFPick';
 import { ViewportMask } from '../../util/ViewportMask';
-import type { Viewport } from '../../view/Viewport';
+import type { FFDraft } from '../FFDraft';
 
 export const UNPICKING_MASK = 'unpickingMask';
 /** ms from the tab switch to building the board, and the board list's own delays */
 const BOARD_DELAY = 1;
 /** a button counts as tapped when the tapped element or one of this many ancestors carries its class */
 const BUTTON_DEPTH = 4;
-
-/** What the section reads of the controller; the frame and the device layers supply it. */
-export interface BoardHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  getViewportView(): Viewport | null;
-  routeCanProceed(retry: () => void, draftId?: string | null): boolean;
-  routeLater(fn: () => void, delay: number): void;
-  getDraftType(): 'auction' | 'order';
-  /** the board of the draft type (device factory) */
-  createDraftBoard(type: string): Component;
-  /** the tablet's board list; none on phones */
-  createDraftBoardList(): Component | null;
-  prepareDraftBoard(board: Component): void;
-}
 
 /** A board list: its picks, a scroll, the pick on the clock in view. */
 interface BoardListView extends Component {
@@ -71,7 +55,7 @@ function decoded(id: string): string {
  */
 export class Board {
   /** Route `zibdraft/draft/:id/draftboard`: the tab "draftboard", then the board 1 ms later. */
-  showDraftBoard(this: BoardHost & Board, id: string): void {
+  showDraftBoard(this: FFDraft, id: string): void {
     const draftId = decoded(id);
     if (!this.routeCanProceed(() => this.showDraftBoard(id), draftId)) return;
     const bar = this.getRef('draftTabBar');
@@ -79,7 +63,7 @@ export class Board {
     this.routeLater(() => this.showDraftBoardDo(draftId), BOARD_DELAY);
   }
 
-  showDraftBoardDo(this: BoardHost & Board, _id: string): void {
+  showDraftBoardDo(this: FFDraft, _id: string): void {
     if (!this.getOpenFfDraft()) return;
     const board = this.createDraftBoard(this.getDraftType());
     this.prepareDraftBoard(board);
@@ -95,7 +79,7 @@ export class Board {
   }
 
   /** A fresh board list beside the tablet draft room. */
-  showDraftBoardList(this: BoardHost & Board, id: string): void {
+  showDraftBoardList(this: FFDraft, id: string): void {
     const draftId = decoded(id);
     if (!this.routeCanProceed(() => this.showDraftBoardList(id), draftId)) return;
     const list = this.createDraftBoardList();
@@ -109,7 +93,7 @@ export class Board {
    * gives it the new picks and shows the pick on the clock; its first paint
    * shows that pick 1 ms later too. Taps go to `draftBoardListItemTapped`.
    */
-  prepareDraftBoardList(this: BoardHost & Board, list: Component): void {
+  prepareDraftBoardList(this: FFDraft, list: Component): void {
     const view = list as BoardListView;
     const draft = this.getOpenFfDraft();
     if (draft) {
@@ -133,7 +117,7 @@ export class Board {
     list.on('itemtap', (l: Component, index: number, target: Element, pick: FFPick, e: unknown) => this.draftBoardListItemTapped(l, index, target, pick, e));
   }
 
-  draftBoardListItemTapped(this: BoardHost & Board, list: Component, _index: number, row: Element, pick: FFPick, e?: unknown): void {
+  draftBoardListItemTapped(this: FFDraft, list: Component, _index: number, row: Element, pick: FFPick, e?: unknown): void {
     // the list hands over the row; the tap's own element tells which button was hit
     const tapped = e instanceof GestureEvent ? e.target : row;
     this.runBoardPickAction(pick, tapped, () => {
@@ -147,7 +131,7 @@ export class Board {
    * return sent to the online room leaves the scroll alone). Answers
    * whether the tap hit the button of the pick's status.
    */
-  runBoardPickAction(this: BoardHost & Board, pick: FFPick, target: Element, done: () => void): boolean {
+  runBoardPickAction(this: FFDraft, pick: FFPick, target: Element, done: () => void): boolean {
     const action = BOARD_PICK_ACTIONS.find((a) => a.status === pick.get('status'));
     const button = action ? findAncestor(target, `.${action.button}`, BUTTON_DEPTH) : null;
     if (!action || !button) return false;

@@ -1,22 +1,14 @@
 import { Store } from '../../../platform/data/Store';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import { Component } from '../../../platform/ui/Component';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { animateHeight } from '../../../platform/ui/HeightAnimation';
-import { Announcement } from '../../../zib/view/ffdraft/Announcement';
-import { Settings as SettingsView } from '../../view/ffdraft/Settings';
-import { Order } from '../../view/ffdraft/pickorder/Order';
+import type { Announcement } from '../../../zib/view/ffdraft/Announcement';
+import type { Order } from '../../view/ffdraft/pickorder/Order';
 import { SwitchSheet } from '../../view/ffdraft/pickorder/SwitchSheet';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
+import type { FFDraft } from '../FFDraft';
 
 type ViewClass = new (config: Record<string, unknown>) => Component;
-
-interface DeviceViewsHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  optionalRef(name: string): Component | null;
-  announcementConfig(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean }): Record<string, unknown>;
-}
 
 /**
  * What the two device layers share to make and move the draft screens:
@@ -32,19 +24,19 @@ export class DeviceViews {
   }
 
   /** "auction" or "order", from the open draft's league. */
-  getDraftType(this: DeviceViewsHost): 'auction' | 'order' {
+  getDraftType(this: FFDraft): 'auction' | 'order' {
     return this.getOpenFfDraft()?.getLeague()?.get('draft_type') === 'auction' ? 'auction' : 'order';
   }
 
   /** The open draft's pick on the clock when a player is nominated on it, else null. */
-  nominatedOtcPick(this: DeviceViewsHost): { get(name: string): unknown } | null {
+  nominatedOtcPick(this: FFDraft): { get(name: string): unknown } | null {
     const pick = (this.getOpenFfDraft() as { otc_pick?: unknown } | null)?.otc_pick as { get?: (name: string) => unknown } | null | undefined;
     if (!pick || typeof pick.get !== 'function') return null;
     const sid = pick.get('nflplayer_sid');
     return sid ? (pick as { get(name: string): unknown }) : null;
   }
 
-  hidePlayerSheet(this: DeviceViewsHost): void {
+  hidePlayerSheet(this: FFDraft): void {
     const sheet = this.optionalRef('draftRoomPlayerSheet');
     if (sheet && !sheet.isHidden()) sheet.hide();
   }
@@ -67,7 +59,7 @@ export class DeviceViews {
    * connected) and the updates view's three banners, where they exist (a
    * tablet has neither).
    */
-  setViewportFfDraftConnectionChange(this: DeviceViewsHost & DeviceViews, engaged: boolean, connected: boolean, reconnecting: boolean): void {
+  setViewportFfDraftConnectionChange(this: FFDraft, engaged: boolean, connected: boolean, reconnecting: boolean): void {
     const bar = this.optionalRef('draftTabBar') as { getTab?: (id: string) => { setBadgeText(text: string): void } | null } | null;
     bar?.getTab?.(this.updatesTabId())?.setBadgeText(connected ? '' : '!');
     const updates = this.optionalRef('updates') as (Component & { down?: (q: string) => Component | null }) | null;
@@ -88,7 +80,7 @@ export class DeviceViews {
   }
 
   /** The `notification` mark of the tab leading to the feed: on while entries are unseen. */
-  markUpdatesAllSeen(this: DeviceViewsHost & DeviceViews, seen: boolean): void {
+  markUpdatesAllSeen(this: FFDraft, seen: boolean): void {
     const bar = this.optionalRef('draftTabBar') as { getTab?: (id: string) => Component | null } | null;
     bar?.getTab?.(this.updatesTabId())?.toggleCls('notification', !seen);
   }
@@ -103,19 +95,19 @@ export class DeviceViews {
 
   chatFieldBlur(): void {}
 
-  /** The announcement of an update; the device layers place theirs. */
-  createAnnouncement(this: DeviceViewsHost, entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
-    return new Announcement(this.announcementConfig(entry, options));
+  /** The announcement of an update, of the device's class: a phone's rises from the bottom, a tablet's drops from the top. */
+  createAnnouncement(this: FFDraft, entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
+    return new this.deviceScreens.announcement(this.announcementConfig(entry, options));
   }
 
-  /** The Draft settings tab's view; the device layers make theirs. */
-  createDraftSettings(): Component {
-    return new SettingsView();
+  /** The Draft settings tab's view, of the device's class. */
+  createDraftSettings(this: FFDraft): Component {
+    return new this.deviceScreens.draftSettings();
   }
 
-  /** The pick-order editor for the open draft; the tablet's sits in the pop-over. */
-  createOrder(this: DeviceViewsHost & DeviceViews): Order {
-    return new Order({ auction: this.getDraftType() === 'auction' });
+  /** The pick-order editor for the open draft: over the whole phone screen, in the tablet's pop-over. */
+  createOrder(this: FFDraft): Order {
+    return new this.deviceScreens.order({ auction: this.getDraftType() === 'auction' });
   }
 
   /** The sheet of teams for one slot of the order. */

@@ -1,12 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, afterEach, describe, expect, it } from 'vitest';
-import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
 import { getDialogService } from '../../../platform/dialog/index';
 import type { ScriptedDialogService } from '../../../platform/dialog/memory';
-import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
 import type { Component } from '../../../platform/ui/Component';
 import type { Button } from '../../../platform/ui/button/Button';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { Field } from '../../../platform/ui/field/Field';
 import { Settings } from '../../../tol/Settings';
 import type { FFLeague } from '../../../zib/model/FFLeague';
@@ -14,30 +11,24 @@ import { draftKindRow, leagueDraftRow } from '../../../zib/view/ffdraft/AddFromF
 import { startCountdown } from '../../../zib/view/ffdraft/InternetAvailableDrafts';
 import { draftsListRow, noDraftNote, type List as DraftsListView } from '../../../zib/view/ffdraft/List';
 import { DraftKind } from '../../../zib/view/ffdraft/AddFromFFLeague';
-import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { addDraftLeague, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
 import { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { Viewport } from '../../view/tablet/Viewport';
 import type { List as DraftsScreen } from '../../view/tablet/ffdraft/List';
 import { FFDraft } from '../tablet/FFDraft';
 import { draftNotesKey } from './DraftsList';
 import { html, render, type TemplateResult } from 'lit-html';
+import { setUpDraftFrame } from './DraftFrame.fixture';
 
 let world: DraftWorld;
-let app: ToolkitApplication;
 let viewport: Viewport;
 let controller: FFDraft;
 let dialogs: ScriptedDialogService;
 
 beforeEach(async () => {
-  setScheduler(new TimerScheduler());
-  setIonicWidgetsEnabled(false);
-  world = await setUpDraftWorld();
-  dialogs = getDialogService() as ScriptedDialogService;
-  app = new ToolkitApplication({ name: 'ZIBDraft' });
-  app.launched = true;
-  viewport = new Viewport({});
-  document.body.appendChild(viewport.element);
-  controller = new FFDraft(app);
+  ({ world, viewport, controller } = await setUpDraftFrame('tablet', () => {
+    dialogs = getDialogService() as ScriptedDialogService;
+  }));
   controller.redirectTo = () => undefined;
 });
 

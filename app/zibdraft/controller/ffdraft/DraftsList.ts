@@ -1,6 +1,5 @@
 import type { Model } from '../../../platform/data/Model';
 import type { Store } from '../../../platform/data/Store';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { Component } from '../../../platform/ui/Component';
 import type { Field } from '../../../platform/ui/field/Field';
@@ -15,7 +14,7 @@ import { DRAFT_NOTES_MAX } from '../../../zib/view/ffdraft/FFDraft';
 import { List as DraftsListView } from '../../../zib/view/ffdraft/List';
 import { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { FFDrafts } from '../../store/FFDrafts';
-import type { Viewport } from '../../view/Viewport';
+import type { FFDraft } from '../FFDraft';
 
 export const DRAFT_NOTES_PREFIX = 'ffdraft_notes-';
 
@@ -23,18 +22,6 @@ export const DRAFT_NOTES_PREFIX = 'ffdraft_notes-';
 export function draftNotesKey(draft: FFDraftModel): string {
   const remote = draft.getRemoteId();
   return DRAFT_NOTES_PREFIX + (remote !== '' ? remote : String(draft.getId()));
-}
-
-/** The members of the controller this section reads; the frame, the other sections and the device layers supply them. */
-export interface DraftsListHost extends Controller {
-  getViewportView(): Viewport | null;
-  getOpenFfDraft(): FFDraftModel | null;
-  launchToDraft(draft: FFDraftModel): void;
-  routeCanProceed(retry?: () => void, draftId?: string | number | null, noReload?: unknown): boolean;
-  optionalRef(name: string): Component | null;
-  goBackFrom(button: Component): void;
-  createDrafts(): Component;
-  showDraftActionSheetDo(sheet: Component): void;
 }
 
 function draftsListOf(screen: Component): DraftsListView | null {
@@ -55,7 +42,7 @@ export class DraftsList {
     return new DraftSheet({});
   }
 
-  showDrafts(this: DraftsListHost & DraftsList): void {
+  showDrafts(this: FFDraft): void {
     if (!this.routeCanProceed(() => this.showDrafts())) return;
     let screen = this.optionalRef('drafts');
     if (!screen || screen.isDestroyed) {
@@ -65,7 +52,7 @@ export class DraftsList {
     this.getViewportView()?.fireEvent('pushView', screen);
   }
 
-  prepareDraftsList(this: DraftsListHost & DraftsList, screen: Component): void {
+  prepareDraftsList(this: FFDraft, screen: Component): void {
     screen.down('#backBtn')?.on('tap', (button: Button) => this.goBackFrom(button));
     const list = draftsListOf(screen);
     if (!list) return;
@@ -106,7 +93,7 @@ export class DraftsList {
   }
 
   /** In delete mode the open draft, and an online draft the user may not erase, are refused before they are selected. */
-  draftsListBeforeSelected(this: DraftsListHost & DraftsList, list: DeletableList, draft: Model): boolean {
+  draftsListBeforeSelected(this: FFDraft, list: DeletableList, draft: Model): boolean {
     if (!list.getInDeleteMode() || !(draft instanceof FFDraftModel)) return true;
     if (draft === this.getOpenFfDraft()) {
       Msg.alert('Error', "You can't delete the currently selected draft");
@@ -120,13 +107,13 @@ export class DraftsList {
     return true;
   }
 
-  draftsListSelected(this: DraftsListHost & DraftsList, list: DeletableList, draft: Model): void {
+  draftsListSelected(this: FFDraft, list: DeletableList, draft: Model): void {
     if (list.getInDeleteMode() || !(draft instanceof FFDraftModel)) return;
     this.showDraftActionSheet(draft, list);
   }
 
   /** The confirmed deletion: every chosen draft but the open one leaves the list and is erased; the open one stays, with one alert. */
-  draftsListDeleteItems(this: DraftsListHost & DraftsList, _list: DeletableList, records: Model[], store: Store): void {
+  draftsListDeleteItems(this: FFDraft, _list: DeletableList, records: Model[], store: Store): void {
     const open = this.getOpenFfDraft();
     let refused = false;
     for (const draft of records) {
@@ -145,13 +132,13 @@ export class DraftsList {
 
   // ---- the sheet of one draft ----
 
-  showDraftActionSheet(this: DraftsListHost & DraftsList, draft: FFDraftModel, list: Component): void {
+  showDraftActionSheet(this: FFDraft, draft: FFDraftModel, list: Component): void {
     const sheet = this.createDraftActionSheet();
     this.prepareDraftActionSheet(sheet, draft, list);
     this.showDraftActionSheetDo(sheet);
   }
 
-  prepareDraftActionSheet(this: DraftsListHost & DraftsList, sheet: DraftSheet, draft: FFDraftModel, list: Component): void {
+  prepareDraftActionSheet(this: FFDraft, sheet: DraftSheet, draft: FFDraftModel, list: Component): void {
     const deleteBtn = list instanceof DeletableList ? list.down('#enterDeleteMode') : null;
     deleteBtn?.hide();
     const notes = Settings.instance().get(draftNotesKey(draft));

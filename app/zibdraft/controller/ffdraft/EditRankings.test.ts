@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
 import { Model, type FieldDef } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { setDialogService } from '../../../platform/dialog/index';
@@ -13,17 +12,15 @@ import { Gestures } from '../../../platform/ui/gesture/Gestures';
 import { Mask } from '../../../platform/ui/mask/Mask';
 import { Tab } from '../../../platform/ui/tab/Tab';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { addDraftLeague, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
 import { NFLPlayer } from '../../model/NFLPlayer';
 import type { EditRankingsPlayerSheet } from '../../view/ffdraft/draftroom/EditRankingsPlayerSheet';
 import { offsetForValue, tickX } from '../../view/ffdraft/EditRankingsSlider';
 import { defineViewClasses, playerListViewClasses } from '../../view/playerListViewList';
 import { PlayerList as TabletOrderList } from '../../view/tablet/ffdraft/order/PlayerList';
-import { Viewport as TabletViewport } from '../../view/tablet/Viewport';
-import { FFDraft as TabletFFDraft } from '../tablet/FFDraft';
 import { multiplierFor, positionRanks, RESET_RANKINGS_TEXT, scrollTargetFor, unadjustedValue, usableMultiplier } from './EditRankings';
+import { draftOnFrame, setUpDraftApp } from './DraftFrame.fixture';
 
 class TabletRoom extends Container {
   static override xtype: string | undefined = 'tb-zibdraft-ffdraft-draftroom-draftroom';
@@ -75,14 +72,11 @@ let app: ToolkitApplication;
 let dialogs: ScriptedDialogService;
 
 beforeEach(async () => {
-  setScheduler(new TimerScheduler());
-  setIonicWidgetsEnabled(false);
-  Gestures.install(document, ownerOfElement);
-  world = await setUpDraftWorld();
-  defineViewClasses(playerListViewClasses);
-  defineViewClasses([TabletRoom]);
-  app = new ToolkitApplication({ name: 'ZIBDraft' });
-  app.launched = true;
+  ({ world, app } = await setUpDraftApp(() => {
+    Gestures.install(document, ownerOfElement);
+    defineViewClasses(playerListViewClasses);
+    defineViewClasses([TabletRoom]);
+  }));
   dialogs = new ScriptedDialogService();
   setDialogService(dialogs);
 });
@@ -122,10 +116,8 @@ async function open(rows: Row[] = DEFAULT_ROWS) {
   const profile = new Profile({ id: 'rp', name: 'Mine', active_strategies: [] });
   const stored = profile.stored;
   Object.assign(draft, { getUserRankingsProfile: () => profile });
-  const viewport = new TabletViewport({});
-  document.body.appendChild(viewport.element);
+  const { viewport, controller } = draftOnFrame('tablet', app);
   viewport.setFfDraft(draft);
-  const controller = new TabletFFDraft(app);
   controller.redirectTo = () => undefined;
   const room = new TabletRoom({ ffDraft: draft });
   viewport.add(room);

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
 import { getDialogService } from '../../../platform/dialog/index';
 import type { ScriptedDialogService } from '../../../platform/dialog/memory';
 import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
@@ -9,16 +8,16 @@ import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import type { Container } from '../../../platform/ui/Container';
 import { Toast } from '../../../platform/ui/dialog/Toast';
 import type { Field } from '../../../platform/ui/field/Field';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import { Settings } from '../../../tol/Settings';
 import { Connection } from '../../../tol/util/Connection';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { addDraftLeague, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
 import { Viewport } from '../../view/phone/Viewport';
 import { FFDraft } from '../phone/FFDraft';
 import { EXPORT_FAILED, EXPORT_NO_EMAIL, EXPORT_OFFLINE } from './Export';
 import { exportOutcome, type ExportOutcome } from '../../util/DraftExports';
 import { NO_PLAYERS } from './Finished';
+import { setUpDraftFrame } from './DraftFrame.fixture';
 
 let world: DraftWorld;
 let app: ToolkitApplication;
@@ -32,14 +31,7 @@ let routes: string[];
 const realOnline = Connection.onlineProvider;
 
 beforeEach(async () => {
-  setScheduler(new TimerScheduler());
-  setIonicWidgetsEnabled(false);
-  world = await setUpDraftWorld();
-  app = new ToolkitApplication({ name: 'ZIBDraft' });
-  app.launched = true;
-  viewport = new Viewport({});
-  document.body.appendChild(viewport.element);
-  controller = new FFDraft(app);
+  ({ world, app, viewport, controller } = await setUpDraftFrame('phone'));
   pushed = [];
   viewport.on('pushView', (v: Component) => void pushed.push(v));
   sent = [];

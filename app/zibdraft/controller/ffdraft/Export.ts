@@ -1,5 +1,4 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import type { Field } from '../../../platform/ui/field/Field';
@@ -7,11 +6,10 @@ import { Toast } from '../../../platform/ui/dialog/Toast';
 import { Settings } from '../../../tol/Settings';
 import { Connection } from '../../../tol/util/Connection';
 import { Msg } from '../../../tol/util/Msg';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { ExportOutcome } from '../../util/DraftExports';
 import { FAILURE_TITLES } from '../../util/RequestFailure';
 import { ViewportMask } from '../../util/ViewportMask';
-import type { Viewport } from '../../view/Viewport';
+import type { FFDraft } from '../FFDraft';
 
 export const USER_EMAIL = 'tol-user_email';
 export const EXPORT_OFFLINE = 'Data cannot be exported as you do not currently have an Internet connection';
@@ -50,23 +48,12 @@ export const RESULTS_SEND: EmailSend = {
   event: 'export:complete',
 };
 
-export interface ToolHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  getViewportView(): Viewport | null;
-  optionalRef(name: string): Component | null;
-}
-
-type ExportHost = ToolHost & {
-  createExport(): Component;
-  prepareExport(view: Component): void;
-};
-
 function fieldOf(view: Component, id: string): Field | null {
   return view instanceof Container ? (view.down(`#${id}`) as Field | null) : null;
 }
 
 /** "Back" on a tool screen: it disables itself, the next screen comes as a step back, and history goes one step back. */
-export function wireToolBack(host: ToolHost, view: Component): void {
+export function wireToolBack(host: FFDraft, view: Component): void {
   const back = view instanceof Container ? (view.down('#backBtn') as (Component & { setDisabled?: (on: boolean) => void }) | null) : null;
   back?.on('tap', () => {
     back.setDisabled?.(true);
@@ -76,7 +63,7 @@ export function wireToolBack(host: ToolHost, view: Component): void {
 }
 
 /** The send of both e-mail screens: the checks, the address kept, the mask, the draft's request and its report. */
-export function sendDraftEmail(host: ToolHost, view: Component, send: EmailSend): void {
+export function sendDraftEmail(host: FFDraft, view: Component, send: EmailSend): void {
   if (!Connection.isOnline()) {
     Msg.alert('No Connection', EXPORT_OFFLINE);
     return;
@@ -112,14 +99,14 @@ export function sendDraftEmail(host: ToolHost, view: Component, send: EmailSend)
 /** The draft's results e-mailed as a spreadsheet file. */
 export class Export {
   /** No route guard: without the shell's `#main`, or without an open draft, nothing happens. */
-  showExport(this: ExportHost, _id: string): void {
+  showExport(this: FFDraft, _id: string): void {
     if (!this.optionalRef('main') || !this.getOpenFfDraft()) return;
     const view = this.createExport();
     this.prepareExport(view);
     this.getViewportView()?.fireEvent('pushView', view);
   }
 
-  prepareExport(this: ToolHost, view: Component): void {
+  prepareExport(this: FFDraft, view: Component): void {
     wireToolBack(this, view);
     const address = Settings.instance().get(USER_EMAIL);
     if (typeof address === 'string' && address !== '') fieldOf(view, 'emailField')?.setValue(address);

@@ -4,24 +4,16 @@ import { Container } from '../../../platform/ui/Container';
 import { Settings } from '../../../tol/Settings';
 import { Msg } from '../../../tol/util/Msg';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import type { ToolHost } from './Export';
+import type { FFDraft } from '../FFDraft';
 
 export const NO_PLAYERS = 'There are no players that this team can pick; the draft has stopped. Please check your roster settings.';
 /** from the settings route to the export route, so the export opens over the settings tab */
 export const EXPORT_AFTER_SETTINGS_MS = 500;
 
-export interface FinishedHost extends ToolHost {
-  createFinishedActionSheet(): Component;
-  getReviewPromptKey(): string;
-  doRedirectToOwnRosterRateMyTeam(): void;
-}
-
-type Host = FinishedHost & Finished;
-
 /** The sheet offered when a draft finishes, and the stop of an AutoDraft team with nobody to take. */
 export class Finished {
   /** After the draft's "finished:changed" (held 1000 ms by the observer): only a finished draft gets the sheet. */
-  maybeAlertFinishedDraft(this: Host, draft?: FFDraftModel): void {
+  maybeAlertFinishedDraft(this: FFDraft, draft?: FFDraftModel): void {
     const open = draft ?? this.getOpenFfDraft();
     if (!open?.get('finished')) return;
     if (String(Settings.instance().get(`${this.getReviewPromptKey()}prompted`)) !== '1') this.getApplication().fireEvent('promptReviewAskEvent');
@@ -30,7 +22,7 @@ export class Finished {
     sheet.show();
   }
 
-  prepareFinishedActionSheet(this: Host, sheet: Component): void {
+  prepareFinishedActionSheet(this: FFDraft, sheet: Component): void {
     const part = (id: string) => (sheet instanceof Container ? sheet.down(`#${id}`) : null);
     part('rateMyTeamBtn')?.on('tap', () => {
       sheet.hide();

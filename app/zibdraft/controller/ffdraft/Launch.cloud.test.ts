@@ -14,7 +14,7 @@ import { signInToCloud, syncCycle, useStandinCloud } from '../../../zib/model/Le
 import { installAppConfig } from '../../config/Config';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { installDataStores, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
-import { FFDraft } from '../FFDraft';
+import { FrameFFDraft as FFDraft } from '../FFDraftFrame.fixture';
 import { DATA_RESTORED_TEXT, DATA_RESTORED_TITLE } from './Launch';
 
 const LOGIN = 'lee@example.com';

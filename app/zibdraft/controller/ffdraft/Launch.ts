@@ -2,7 +2,7 @@ import type { Observable } from '../../../platform/core/Observable';
 import { getScheduler } from '../../../platform/core/Scheduler';
 import { getDeviceInfo } from '../../../platform/device/index';
 import { getAppRestart } from '../../../platform/restart/index';
-import { blocksOf, type Controller } from '../../../platform/ui/app/Controller';
+import { blocksOf } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
 import { Mask } from '../../../platform/ui/mask/Mask';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
@@ -17,6 +17,7 @@ import { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { RankingsProfile } from '../../model/RankingsProfile';
 import { FFDrafts } from '../../store/FFDrafts';
 import { Viewport } from '../../view/Viewport';
+import type { FFDraft } from '../FFDraft';
 
 export const SELECTED_FF_DRAFT = 'selectedFfDraft';
 export const LAST_ERROR_RESTART = 'last_error_restart';
@@ -37,8 +38,11 @@ export interface LaunchSync extends Observable {
   syncFromScratch(): void;
 }
 
-/** What the draft's events are handed to: a member of one of the controller's sections, run only once it exists. */
-const OBSERVED: readonly (readonly [event: string, handler: string, delayed: boolean])[] = [
+/** The controller's members that take a draft event's arguments. */
+type DraftEventHandler = { [K in keyof FFDraft]: FFDraft[K] extends (...args: never[]) => unknown ? K : never }[keyof FFDraft];
+
+/** What the draft's events are handed to: a member of one of the controller's sections. */
+const OBSERVED: readonly (readonly [event: string, handler: DraftEventHandler, delayed: boolean])[] = [
   ['otcpick:changed', 'otcPickChanged', false],
   ['otcpick:nominated', 'otcPickNominated', false],
   ['aipick:started', 'aiPickStarted', false],
@@ -61,26 +65,6 @@ const OBSERVED: readonly (readonly [event: string, handler: string, delayed: boo
   ['paused', 'startedChanged', false],
   ['resumed', 'startedChanged', false],
 ];
-
-/** The members of the controller the launch section reads; the frame and the device layers supply them. */
-export interface LaunchHost extends Controller {
-  /** the sync engine the launch brings lost leagues back through */
-  getLaunchSync(): LaunchSync;
-  getFirstDraftLoaded(): boolean;
-  setFirstDraftLoaded(value: boolean): void;
-  getPlayerListCheatSheet(): string;
-  setPlayerListCheatSheet(value: string): void;
-  setPlayerListFilters(value: unknown[]): void;
-  setPlayerListPos(value: string): void;
-  /** routes to the draft's default screen (device hook) */
-  launchToDraft(draft: FFDraftModel): void;
-  setDraftTabbar(draft: FFDraftModel | null): void;
-  prepareStartPanel(): void;
-  prepareViewportForRemoteFfDraft(draft: FFDraftModel): void;
-  showAnnouncement(update: Record<string, unknown>): void;
-  startedChanged(draft?: FFDraftModel): void;
-  resetDraftTabBarMarkings(): void;
-}
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -105,19 +89,19 @@ export class Launch {
   _observedDrafts: WeakSet<FFDraftModel> | undefined;
 
   /** The viewport view, or null before the screen shell exists. */
-  getViewportView(this: LaunchHost): Viewport | null {
+  getViewportView(this: FFDraft): Viewport | null {
     const v = this.getRef('viewport');
     return v instanceof Viewport ? v : null;
   }
 
   /** The open draft: the viewport's. */
-  getOpenFfDraft(this: LaunchHost & Launch): FFDraftModel | null {
+  getOpenFfDraft(this: FFDraft): FFDraftModel | null {
     const draft = this.getViewportView()?.getFfDraft() ?? null;
     return draft instanceof FFDraftModel ? draft : null;
   }
 
   /** Chooses the draft to open and launches it; `afterSync` only from the sync check of a deleted league. */
-  decideLaunchDraft(this: LaunchHost & Launch, afterSync: unknown = false): void {
+  decideLaunchDraft(this: FFDraft, afterSync: unknown = false): void {
     if (this._launchSaving) return;
     const drafts = FFDrafts.getInstance();
     const leagues = FFLeagues.getInstance();
@@ -182,7 +166,7 @@ export class Launch {
    * cycle already running answers "in progress" at once; the full one
    * follows its end.
    */
-  restoreLeaguesFromCloud(this: LaunchHost & Launch): void {
+  restoreLeaguesFromCloud(this: FFDraft): void {
     this._cloudRestoreTried = true;
     this._launchSaving = true;
     const sync = this.getLaunchSync();
@@ -206,7 +190,7 @@ export class Launch {
   }
 
   /** A new offline mock draft of the last league made in the app (else the first league), launched. */
-  launchToFirstDraft(this: LaunchHost & Launch): void {
+  launchToFirstDraft(this: FFDraft): void {
     const leagues = FFLeagues.getInstance().getRange();
     const league = [...leagues].reverse().find((l) => l.get('custom') !== false) ?? leagues[0];
     if (!league) return;
@@ -219,7 +203,7 @@ export class Launch {
   }
 
   /** The viewport's "ffDraft:load": the mask, the unload of another open draft, then `loadDraftDo`. */
-  loadDraft(this: LaunchHost & Launch, id: unknown): void {
+  loadDraft(this: FFDraft, id: unknown): void {
     const wanted = textOf(id);
     const target = FFDrafts.getInstance().getDraft(wanted);
     const open = this.getOpenFfDraft();
@@ -258,7 +242,7 @@ export class Launch {
     unloadStale();
   }
 
-  loadDraftDo(this: LaunchHost & Launch, id: unknown): void {
+  loadDraftDo(this: FFDraft, id: unknown): void {
     this._loadErrorCount ??= 0;
     const draft = FFDrafts.getInstance().getDraft(id);
     const league = draft?.getLeague() ?? null;
@@ -290,7 +274,7 @@ export class Launch {
   }
 
   /** A progress text of the activation, put on the load mask once its step has lasted 500 ms. */
-  loadDraftUpdate(this: LaunchHost & Launch, _draft: unknown, text: unknown): void {
+  loadDraftUpdate(this: FFDraft, _draft: unknown, text: unknown): void {
     const msg = textOf(text);
     this._currentLoadingMsg = msg;
     getScheduler().setTimeout(() => {
@@ -301,14 +285,14 @@ export class Launch {
     }, PROGRESS_DELAY_MS);
   }
 
-  dropLoadMask(this: LaunchHost & Launch): void {
+  dropLoadMask(this: FFDraft): void {
     const viewport = this.getViewportView();
     if (viewport && this._loadMask && Mask.getMask(viewport) === this._loadMask) Mask.unmask(viewport);
     this._loadMask = null;
   }
 
   /** A failed activation: a crash report, then a restart, an alert that gives up, or one that tries again. */
-  loadDraftError(this: LaunchHost & Launch, draft: unknown, steps: unknown, errors: unknown): void {
+  loadDraftError(this: FFDraft, draft: unknown, steps: unknown, errors: unknown): void {
     const pool = draft instanceof FFDraftModel ? draft.activeNFLPlayersRS?.getLoadedRecords() : undefined;
     CrashReporter.sendErrorReport({
       script_url: 'loadDraftError',
@@ -361,7 +345,7 @@ export class Launch {
   }
 
   /** The activation is done: the draft becomes the open draft and the waiting route runs again. */
-  ffDraftActiveLoaded(this: LaunchHost & Launch, draft: FFDraftModel): void {
+  ffDraftActiveLoaded(this: FFDraft, draft: FFDraftModel): void {
     const app = this.application;
     this.prepareStartPanel();
     app.un('loadFailed', this.loadDraftError, this);
@@ -391,26 +375,23 @@ export class Launch {
         date: new Date(getScheduler().now()),
       });
     }
-    this.startedChanged(draft);
+    this.startedChanged();
   }
 
   /** Subscribes the controller to the draft's events, once per draft until it is unloaded. */
-  observeFfDraft(this: LaunchHost & Launch, draft: FFDraftModel): void {
+  observeFfDraft(this: FFDraft, draft: FFDraftModel): void {
     const observed = (this._observedDrafts ??= new WeakSet());
     if (observed.has(draft)) return;
     observed.add(draft);
-    const host = this as unknown as Record<string, unknown>;
     for (const [event, handler, delayed] of OBSERVED) {
-      const run = (...args: unknown[]) => {
-        const fn = host[handler];
-        if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(this, args);
-      };
+      // looked up at each event, so that a member replaced later is the one that runs
+      const run = (...args: unknown[]) => (this[handler] as (...a: unknown[]) => unknown).apply(this, args);
       draft.on(event, delayed ? (...args: unknown[]) => void getScheduler().setTimeout(() => run(...args), DRAFT_EVENT_DELAY_MS) : run, this);
     }
   }
 
   /** The draft's "activeunload": every listener of the draft goes, and the draft tabs lose their marks. */
-  unobserveFfDraft(this: LaunchHost & Launch, draft: unknown): void {
+  unobserveFfDraft(this: FFDraft, draft: unknown): void {
     if (!(draft instanceof FFDraftModel)) return;
     draft.clearListeners();
     this._observedDrafts?.delete(draft);
@@ -418,7 +399,7 @@ export class Launch {
   }
 
   /** A data update that changed the projections marks the open draft; a draft room not in edit-rankings mode reloads at once. */
-  maybeReloadDraftAfterUpdate(this: LaunchHost & Launch, stores: unknown): void {
+  maybeReloadDraftAfterUpdate(this: FFDraft, stores: unknown): void {
     const draft = this.getOpenFfDraft();
     if (!draft) return;
     const ids = (Array.isArray(stores) ? stores : []).map((s: unknown) => {
@@ -434,7 +415,7 @@ export class Launch {
   }
 
   /** After a sync: a deleted league chooses another draft; a changed league or profile of the open draft marks it. */
-  maybeReloadDraftAfterSync(this: LaunchHost & Launch, ids: unknown): void {
+  maybeReloadDraftAfterSync(this: FFDraft, ids: unknown): void {
     const draft = this.getOpenFfDraft();
     if (!draft) return;
     if (!draft.getLeague()) {
@@ -449,7 +430,7 @@ export class Launch {
   }
 
   /** A reference the controller's layers may not all declare; null when undeclared or absent. */
-  optionalRef(this: LaunchHost, name: string): Component | null {
+  optionalRef(this: FFDraft, name: string): Component | null {
     return blocksOf(this.constructor).refs[name] === undefined ? null : this.getRef(name);
   }
 }

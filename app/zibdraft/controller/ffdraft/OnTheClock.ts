@@ -44,7 +44,7 @@ export class OnTheClock {
     if (draft.isAuction()) {
       const bar = this.optionalRef('auctionToolbar') as (AuctionBar & object) | null;
       const team = pick.getTeam();
-      if (bar?.getAuctionShown?.() && team?.isUsers()) (this as unknown as { toggleAuction?: () => void }).toggleAuction?.();
+      if (bar?.getAuctionShown?.() && team?.isUsers()) this.toggleAuction();
       if (this.maybeAutoNominate(draft, pick)) return;
     }
     this.setDraftRoomBadgeText(pick);

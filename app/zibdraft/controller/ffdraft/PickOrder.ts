@@ -1,32 +1,20 @@
 import type { Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
 import type { SelectField } from '../../../platform/ui/field/SelectField';
 import type { GestureEvent } from '../../../platform/ui/gesture/Gestures';
 import type { List } from '../../../platform/ui/list/List';
 import { Msg } from '../../../tol/util/Msg';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { PickChange } from '../../store/FFDraftFFPicks';
 import { pickLabel } from '../../util/PickOrder';
 import { ViewportMask } from '../../util/ViewportMask';
 import { Order, OrderPick } from '../../view/ffdraft/pickorder/Order';
-import { SwitchSheet } from '../../view/ffdraft/pickorder/SwitchSheet';
+import type { FFDraft } from '../FFDraft';
 
 export const REORDER_MASK_ID = 'reorderDraftMask';
 export const TO_CUSTOM_TEXT =
   "This cannot be undone, once you've changed to a fully customized draft order. Most drafts can use a preset such as snake or 3rd round reversal from the list. Please make sure you cannot use another option.";
 export const FROM_CUSTOM_TEXT = 'You cannot change back from a fully customized order. Either cancel changes or add a new league.';
-
-export interface PickOrderHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  optionalRef(name: string): Component | null;
-  routeCanProceed(retry?: () => void, draftId?: string | number | null, noReload?: unknown): boolean;
-  getViewportView(): (Component & { setIncomingViewFromBack?: (v: boolean) => void }) | null;
-  prepareEditedCancelConfirm(screen: Component, record?: { reject(): void } | null): void;
-  createOrder(): Order;
-  createPickOrderSwitchSheet(title: string): SwitchSheet;
-}
 
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v ?? 0) || 0);
 
@@ -46,7 +34,7 @@ export class PickOrder {
   _orderType = 'snake';
   _orderPicks: Store | null = null;
 
-  showOrder(this: PickOrderHost & PickOrder, id: string): void {
+  showOrder(this: FFDraft, id: string): void {
     const draftId = decodeURIComponent(id);
     if (!this.routeCanProceed(() => this.showOrder(id), draftId, true)) return;
     let screen = this._orderScreen ?? null;
@@ -65,14 +53,14 @@ export class PickOrder {
   }
 
   /** Back from the team editor: the rows keep their edits and take the league's team names, a renamed team's too. */
-  private refreshOrderTeamNames(this: PickOrderHost & PickOrder, screen: Order): void {
+  private refreshOrderTeamNames(this: FFDraft, screen: Order): void {
     const league = this.getOpenFfDraft()?.getLeague();
     if (!league || !this._orderPicks) return;
     for (const copy of this._orderPicks.getAllRecords()) copy.set('team_name', league.getTeamName(copy.get('original_ffteam_id')));
     screen.list.getRows().refreshAll();
   }
 
-  prepareOrder(this: PickOrderHost & PickOrder, screen: Order): void {
+  prepareOrder(this: FFDraft, screen: Order): void {
     const draft = this.getOpenFfDraft();
     const picks = draft?.activePicksStore;
     const league = draft?.getLeague();
@@ -122,7 +110,7 @@ export class PickOrder {
   }
 
   /** The list shows every slot in a custom order, else round 1 only. */
-  setOrderStoreFilterDo(this: PickOrderHost & PickOrder, screen: Order, type: string, changed = true): void {
+  setOrderStoreFilterDo(this: FFDraft, screen: Order, type: string, changed = true): void {
     if (changed) screen.setEdited(true);
     const copies = this._orderPicks;
     if (!copies) return;
@@ -138,7 +126,7 @@ export class PickOrder {
     screen.list.getRows().refreshAll();
   }
 
-  setOrderStoreFilter(this: PickOrderHost & PickOrder, selector: SelectField, type: string, old: string): void {
+  setOrderStoreFilter(this: FFDraft, selector: SelectField, type: string, old: string): void {
     if (!this._orderAllowChange) return;
     const screen = this._orderScreen;
     if (!screen) return;
@@ -163,11 +151,11 @@ export class PickOrder {
   }
 
   /** The slot's team in the editor: the nominating team in auctions, else the holder. */
-  private slotTeam(this: PickOrderHost & PickOrder, pick: Model): number {
+  private slotTeam(this: FFDraft, pick: Model): number {
     return num(this.getOpenFfDraft()?.isAuction() ? pick.get('original_ffteam_id') : pick.get('ffteam_id'));
   }
 
-  orderShowSwitchSheet(this: PickOrderHost & PickOrder, _list: List, pick: Model): void {
+  orderShowSwitchSheet(this: FFDraft, _list: List, pick: Model): void {
     const league = this.getOpenFfDraft()?.getLeague();
     if (!league) return;
     const title = `${pickLabel(pick.get('round'), pick.get('round_pick'))} ${league.getTeamName(pick.get('original_ffteam_id'))}`;
@@ -188,7 +176,7 @@ export class PickOrder {
     sheet.show();
   }
 
-  onOrderSwitchSheetSelectTeam(this: PickOrderHost & PickOrder, sheet: Component | null, pick: Model, team: number): void {
+  onOrderSwitchSheetSelectTeam(this: FFDraft, sheet: Component | null, pick: Model, team: number): void {
     sheet?.hide();
     const screen = this._orderScreen;
     const copies = this._orderPicks;
@@ -214,19 +202,19 @@ export class PickOrder {
   }
 
   /** The team editor of the slot's team. */
-  onOrderSelect(this: PickOrderHost & PickOrder, _list: List, pick: Model): void {
+  onOrderSelect(this: FFDraft, _list: List, pick: Model): void {
     const league = this.getOpenFfDraft()?.getLeague();
     if (this._orderAnimating || !league) return;
     this._orderAnimating = true;
     this.redirectTo(`zibdraft/ffleague/edit/${encodeURIComponent(String(league.getId()))}/team/${encodeURIComponent(String(this.slotTeam(pick)))}`);
   }
 
-  orderGetRoundPicks(this: PickOrderHost & PickOrder, round: number): Model[] {
+  orderGetRoundPicks(this: FFDraft, round: number): Model[] {
     return (this._orderPicks?.getAllRecords() ?? []).filter((p: Model) => num(p.get('round')) === round).sort((a: Model, b: Model) => num(a.get('overall')) - num(b.get('overall')));
   }
 
   /** Gives round `round` the first holders `teams` in slot order; a traded slot stays with the team it went to. */
-  orderSetRoundTeamOrder(this: PickOrderHost & PickOrder, round: number, teams: readonly number[]): void {
+  orderSetRoundTeamOrder(this: FFDraft, round: number, teams: readonly number[]): void {
     const picks = this.orderGetRoundPicks(round);
     const league = this.getOpenFfDraft()?.getLeague();
     const auction = this.getOpenFfDraft()?.isAuction() === true;
@@ -248,20 +236,20 @@ export class PickOrder {
     }
   }
 
-  onOrderRoundReverse(this: PickOrderHost & PickOrder, _list: List | null, round: number): void {
+  onOrderRoundReverse(this: FFDraft, _list: List | null, round: number): void {
     if (this._orderAnimating) return;
     this._orderScreen?.setEdited(true);
     this.orderSetRoundTeamOrder(round, this.orderGetRoundPicks(round).map((p) => num(p.get('original_ffteam_id'))).reverse());
   }
 
-  onOrderRoundCopy(this: PickOrderHost & PickOrder, _list: List | null, round: number): void {
+  onOrderRoundCopy(this: FFDraft, _list: List | null, round: number): void {
     if (this._orderAnimating || round < 2) return;
     this._orderScreen?.setEdited(true);
     this.orderSetRoundTeamOrder(round, this.orderGetRoundPicks(round - 1).map((p) => num(p.get('original_ffteam_id'))));
   }
 
   /** Round 1 in a random order, drawn from the draft's own random source. */
-  randomizeOrder(this: PickOrderHost & PickOrder): void {
+  randomizeOrder(this: FFDraft): void {
     if (this._orderAnimating) return;
     const sheet = this.optionalRef('pickOrderSwitchSheet');
     if (sheet && !sheet.isHidden() && !sheet.isDestroyed) {
@@ -277,7 +265,7 @@ export class PickOrder {
   }
 
   /** Done: nothing changed goes back; picks made ask about a reset; then the reorder. */
-  processOrder(this: PickOrderHost & PickOrder, screen: Order): void {
+  processOrder(this: FFDraft, screen: Order): void {
     for (const b of screen.query('button')) (b as Component & { setDisabled?: (d: boolean) => void }).setDisabled?.(true);
     const draft = this.getOpenFfDraft();
     if (!draft) return;
@@ -294,7 +282,7 @@ export class PickOrder {
   }
 
   /** The differences between the copies and the draft's slots go to the draft's reorder. */
-  processOrderDo(this: PickOrderHost & PickOrder, screen: Order, reset: boolean): void {
+  processOrderDo(this: FFDraft, screen: Order, reset: boolean): void {
     const draft = this.getOpenFfDraft();
     const league = draft?.getLeague();
     const picks = draft?.activePicksStore;
@@ -318,7 +306,7 @@ export class PickOrder {
     draft.reorder({ local: true, pickChanges: changes, orderType: type, callback: (sent: boolean, ok: boolean) => this.processReorderCallback(sent, ok, type, reset) });
   }
 
-  processReorderCallback(this: PickOrderHost & PickOrder, _sent: boolean, ok: boolean, _type: string, reset: boolean): void {
+  processReorderCallback(this: FFDraft, _sent: boolean, ok: boolean, _type: string, reset: boolean): void {
     ViewportMask.unmask(REORDER_MASK_ID);
     const draft = this.getOpenFfDraft();
     const league = draft?.getLeague();
@@ -331,7 +319,7 @@ export class PickOrder {
   }
 
   /** Back from the editor, while it is still the route shown. */
-  reorderFinish(this: PickOrderHost & PickOrder): void {
+  reorderFinish(this: FFDraft): void {
     if (!/\/reorder$/.test(this.application.getRouter().getCurrentHash())) return;
     this.getViewportView()?.setIncomingViewFromBack?.(true);
     this.application.getRouter().back();

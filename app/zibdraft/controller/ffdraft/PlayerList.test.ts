@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { getDialogService, setDialogService } from '../../../platform/dialog/index';
@@ -11,20 +10,18 @@ import type { Component } from '../../../platform/ui/Component';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { Container } from '../../../platform/ui/Container';
 import type { Field } from '../../../platform/ui/field/Field';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { List } from '../../../platform/ui/list/List';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { addDraftLeague, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
 import { NFLPlayer } from '../../model/NFLPlayer';
 import { ManualPlayers } from '../../util/ManualPlayers';
 import type { PlayerListFilter } from '../../util/PlayerList';
 import { PlayerList as TabletOrderList } from '../../view/tablet/ffdraft/order/PlayerList';
-import { Viewport as PhoneViewport } from '../../view/phone/Viewport';
-import { Viewport as TabletViewport } from '../../view/tablet/Viewport';
 import { defineViewClasses, playerListViewClasses } from '../../view/playerListViewList';
 import { FFDraft as PhoneFFDraft } from '../phone/FFDraft';
 import { FFDraft as TabletFFDraft } from '../tablet/FFDraft';
 import { ENTER_FULL_NAME_TEXT, SEARCH_FOUND_NOTHING, SEARCH_START_TYPING } from './PlayerList';
+import { draftOnFrame, setUpDraftApp } from './DraftFrame.fixture';
 
 /** A tablet room that holds the tablet list on its left pane, as the draft room will. */
 class TabletRoom extends Container {
@@ -60,13 +57,10 @@ let app: ToolkitApplication;
 let dialogs: ScriptedDialogService;
 
 beforeEach(async () => {
-  setScheduler(new TimerScheduler());
-  setIonicWidgetsEnabled(false);
-  world = await setUpDraftWorld();
-  defineViewClasses(playerListViewClasses);
-  defineViewClasses([TabletRoom]);
-  app = new ToolkitApplication({ name: 'ZIBDraft' });
-  app.launched = true;
+  ({ world, app } = await setUpDraftApp(() => {
+    defineViewClasses(playerListViewClasses);
+    defineViewClasses([TabletRoom]);
+  }));
   dialogs = new ScriptedDialogService();
   setDialogService(dialogs);
 });
@@ -90,10 +84,10 @@ async function open<C extends PhoneFFDraft | TabletFFDraft>(device: 'phone' | 't
   const draft = await saveDraft(world, league, draftValues);
   const pool = new FakePool();
   (draft as unknown as { activeNFLPlayersRS: unknown }).activeNFLPlayersRS = pool;
-  const viewport = device === 'phone' ? new PhoneViewport({}) : new TabletViewport({});
-  document.body.appendChild(viewport.element);
+  const frame = draftOnFrame(device, app);
+  const viewport = frame.viewport;
   viewport.setFfDraft(draft);
-  const controller = (device === 'phone' ? new PhoneFFDraft(app) : new TabletFFDraft(app)) as C;
+  const controller = frame.controller as C;
   const routes: string[] = [];
   controller.redirectTo = (hash) => void routes.push(hash);
   vi.useFakeTimers();

@@ -1,7 +1,7 @@
 import { getScheduler, type TimerHandle } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
+import type { FFPick } from '../../model/FFPick';
 import type { Store } from '../../../platform/data/Store';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
@@ -12,11 +12,11 @@ import { HTML } from '../../../tol/util/HTML';
 import { Msg } from '../../../tol/util/Msg';
 import { zibConfig } from '../../../zib/config/Config';
 import { appConfig } from '../../config/Config';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { NFLPlayer as NFLPlayerRow, type NFLPlayer } from '../../model/NFLPlayer';
 import { ManualPlayers, type ManualPlayerRecord } from '../../util/ManualPlayers';
 import { isAdvancedSort } from '../../util/PlayerListColumns';
 import type { PlayerListFilter } from '../../util/PlayerList';
+import type { FFDraft } from '../FFDraft';
 
 /** The sorts a caption may ask for; the other captions do not sort. */
 export const CAPTION_SORTS: readonly string[] = Object.freeze([
@@ -52,25 +52,7 @@ interface PlayerListView extends List {
   getInEditRankings(): boolean;
 }
 
-type Member = (...args: unknown[]) => unknown;
-
-/** The members of the controller this section reads; the frame, the other sections and the device layers supply them. */
-export interface PlayerListHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  optionalRef(name: string): Component | null;
-  getPlayerListFilters(): unknown[];
-  getPlayerListCheatSheet(): string;
-  getPlayerListSort(): string;
-  setPlayerListSort(value: string): void;
-  getPlayerListPos(): string;
-  setPlayerListPos(value: string): void;
-  createView(name: string, config?: Record<string, unknown>): Component;
-  hidePlayerSheet(): void;
-  redirectTo(hash: string): void;
-}
-
-type Host = PlayerListHost & PlayerList;
-
+/** the whole controller: its frame, the other sections and the device layer */
 function capitalized(word: string | undefined): string {
   return word ? word.charAt(0).toUpperCase() + word.slice(1) : '';
 }
@@ -96,26 +78,20 @@ export class PlayerList {
   declare _singlePosSortPreviousSort: string | undefined;
   declare _pendingSearch: TimerHandle | null | undefined;
 
-  /** A member of another section or a device layer, when this build has it. */
-  private playerListMember(this: Host, name: string): Member | null {
-    const fn = (this as unknown as Record<string, unknown>)[name];
-    return typeof fn === 'function' ? (fn as Member).bind(this) : null;
-  }
-
-  private playerListView(this: Host, room?: Component | null): PlayerListView | null {
+  private playerListView(this: FFDraft, room?: Component | null): PlayerListView | null {
     const holder = room ?? this.optionalRef('draftRoom');
     const list = holder instanceof Container ? holder.down('#playerList') : this.optionalRef('playerList');
     return list && !list.isDestroyed && typeof (list as PlayerListView).setSortCol === 'function' ? (list as PlayerListView) : null;
   }
 
-  private playerListSearchField(this: Host, room: Component | null): Component | null {
+  private playerListSearchField(this: FFDraft, room: Component | null): Component | null {
     return room instanceof Container ? room.down('searchfield') : null;
   }
 
   // ---- wiring ----
 
   /** Wires a new draft room's list and toolbar, once per room. */
-  preparePlayerList(this: Host, room: Component): void {
+  preparePlayerList(this: FFDraft, room: Component): void {
     const list = this.playerListView(room);
     if (!list || !(room instanceof Container)) return;
     list.on('destroy', () => {
@@ -127,7 +103,7 @@ export class PlayerList {
     list.setSortCol(this.getPlayerListSort());
     list.setCheatSheet(this.getPlayerListCheatSheet());
     list.on('sort:changed', (l: Component, sort: string) => this.playerListSetSortValue(l, sort));
-    list.on('cheatsheet:switch', () => this.playerListMember('togglePlayerListCheatSheet')?.());
+    list.on('cheatsheet:switch', () => this.togglePlayerListCheatSheet());
 
     const field = this.playerListSearchField(room);
     if (field) {
@@ -145,48 +121,48 @@ export class PlayerList {
       });
     }
 
-    const toggles: Record<string, string> = { filterBtn: 'togglePlayerListFilter', moreBtn: 'togglePlayerListMore', rankingsBtn: 'togglePlayerListRankings', posBtn: 'togglePlayerListPos' };
-    for (const [id, member] of Object.entries(toggles)) {
-      const button = room.down(`#${id}`);
-      button?.on('tap', (b: Button) => this.playerListMember(member)?.(b));
-    }
+    const toggles: Record<string, (button: Button) => void> = {
+      filterBtn: (b) => this.togglePlayerListFilter(b),
+      moreBtn: (b) => this.togglePlayerListMore(b),
+      rankingsBtn: (b) => this.togglePlayerListRankings(b),
+      posBtn: (b) => this.togglePlayerListPos(b),
+    };
+    for (const [id, toggle] of Object.entries(toggles)) room.down(`#${id}`)?.on('tap', toggle);
     room.on('hideoverlay', () => this.hideOpenPlayerListOverlay());
 
-    list.on('itemtap', (...args: unknown[]) => this.playerListMember('playerListPlayerTapped')?.(...args));
+    list.on('itemtap', (...args: Parameters<FFDraft['playerListPlayerTapped']>) => this.playerListPlayerTapped(...args));
     list.on('player_order_pick', (_l: Component, player: NFLPlayer) => {
-      this.playerListMember('makePick')?.(this.getOpenFfDraft()?.otc_pick ?? null, player, false);
+      this.makePick(this.getOpenFfDraft()?.otc_pick ?? null, player, false);
     });
-    list.on('player_order_unpick', (_l: Component, player: NFLPlayer) => this.playerListMember('orderUnpick')?.(this.labelPickOf(player), player));
-    list.on('player_auction_nominate', (_l: Component, player: NFLPlayer) => this.playerListMember('nominatePick')?.(player));
-    list.on('player_auction_unpick', (_l: Component, player: NFLPlayer) => this.playerListMember('auctionUnpick')?.(this.labelPickOf(player), player));
-    list.on('player_shortlist_add', (_l: Component, player: NFLPlayer) => this.playerListMember('addPlayerToShortlist')?.(player));
-    list.on('player_shortlist_remove', (_l: Component, player: NFLPlayer) => this.playerListMember('removePlayerFromShortlist')?.(player));
+    list.on('player_order_unpick', (_l: Component, player: NFLPlayer) => this.orderUnpick(this.labelPickOf(player), player));
+    list.on('player_auction_nominate', (_l: Component, player: NFLPlayer) => this.nominatePick(player));
+    list.on('player_auction_unpick', (_l: Component, player: NFLPlayer) => this.auctionUnpick(this.labelPickOf(player), player));
+    list.on('player_shortlist_add', (_l: Component, player: NFLPlayer) => this.addPlayerToShortlist(player));
+    list.on('player_shortlist_remove', (_l: Component, player: NFLPlayer) => this.removePlayerFromShortlist(player));
     list.on('actions_dragstart', () => {
       this.hideOpenPlayerListOverlay();
-      const hide = this.playerListMember('hideDraftRoomPlayerSheet');
-      if (hide) hide();
-      else this.hidePlayerSheet();
+      this.hideDraftRoomPlayerSheet();
     });
     list.on('scrollstart', () => this.hideOpenPlayerListOverlay());
 
-    this.playerListMember('preparePlayerListEditRankings')?.(room);
+    this.preparePlayerListEditRankings(room);
     this.setPlayerListButtons(room, 'default-mode');
-    this.playerListMember('setPlayerListPosText')?.();
+    this.setPlayerListPosText();
     this.setPlayerListButtonHighlights();
     list.setFfDraft(this.getOpenFfDraft());
   }
 
-  private hideOpenPlayerListOverlay(this: Host): void {
-    this.playerListMember('hidePlayerListOverlay')?.();
+  private hideOpenPlayerListOverlay(this: FFDraft): void {
+    this.hidePlayerListOverlay();
   }
 
-  private labelPickOf(this: Host, player: NFLPlayer): unknown {
+  private labelPickOf(this: FFDraft, player: NFLPlayer): FFPick | null {
     const draft = this.getOpenFfDraft();
     return draft && typeof player.getLabelPick === 'function' ? player.getLabelPick(draft) : null;
   }
 
   /** Shows the toolbar items that carry the mode's style word, and the mode's title. */
-  setPlayerListButtons(this: Host, room: Component | null, mode: string): void {
+  setPlayerListButtons(this: FFDraft, room: Component | null, mode: string): void {
     const bar = room instanceof Container ? room.down('#buttonsTitlebar') : null;
     if (!(bar instanceof Container)) return;
     for (const item of bar.getInnerItems()) item.setHidden(!item.hasCls(mode));
@@ -194,7 +170,7 @@ export class PlayerList {
   }
 
   /** More while an advanced list shows, Filter while a filter is set, Pos while a position is chosen. */
-  setPlayerListButtonHighlights(this: Host): void {
+  setPlayerListButtonHighlights(this: FFDraft): void {
     const room = this.optionalRef('draftRoom');
     if (!(room instanceof Container)) return;
     const mark = (id: string, on: boolean) => room.down(`#${id}`)?.toggleCls('highlighted', on);
@@ -205,11 +181,11 @@ export class PlayerList {
 
   // ---- the list state's update steps ----
 
-  updatePlayerListCheatSheet(this: Host, sheet: string): void {
+  updatePlayerListCheatSheet(this: FFDraft, sheet: string): void {
     this.playerListView()?.setCheatSheet(sheet);
   }
 
-  updatePlayerListSort(this: Host, sort: string, old: string): void {
+  updatePlayerListSort(this: FFDraft, sort: string, old: string): void {
     const list = this.playerListView();
     if (!list) return;
     if (isAdvancedSort(sort)) {
@@ -228,20 +204,20 @@ export class PlayerList {
     list.setSortCol(sort);
   }
 
-  updatePlayerListPos(this: Host): void {
-    this.playerListMember('setPlayerListPosText')?.();
+  updatePlayerListPos(this: FFDraft): void {
+    this.setPlayerListPosText();
     this.setPlayerListButtonHighlights();
   }
 
   /** The device's answer where it has one: a tablet searches while its field holds text. */
-  playerListInSearch(this: Host, room?: Component | null): boolean {
+  playerListInSearch(this: FFDraft, room?: Component | null): boolean {
     return fieldValue(this.playerListSearchField(room ?? this.optionalRef('draftRoom'))).trim() !== '';
   }
 
   // ---- the refill ----
 
   /** Refills the list from the pool for the list state, or for the search; any argument is ignored. */
-  populatePlayerList(this: Host): void {
+  populatePlayerList(this: FFDraft): void {
     const room = this.optionalRef('draftRoom');
     const list = this.playerListView(room);
     if (!room || !list) return;
@@ -291,7 +267,7 @@ export class PlayerList {
   }
 
   /** A caption asked for a sort: taken when it is one of the sorts and the list is not in edit-rankings mode. */
-  playerListSetSortValue(this: Host, _list: unknown, sort: string): void {
+  playerListSetSortValue(this: FFDraft, _list: unknown, sort: string): void {
     const list = this.playerListView();
     if (!list || list.getInEditRankings()) return;
     if (!CAPTION_SORTS.includes(sort)) return;
@@ -301,7 +277,7 @@ export class PlayerList {
   }
 
   /** Above the rows while the list is sorted by "complementary": each position's weeks of weight 2. */
-  setPlayerListComplementaryView(this: Host): void {
+  setPlayerListComplementaryView(this: FFDraft): void {
     const list = this.playerListView();
     if (!list) return;
     const old = list.down('#complementaryExplanation');
@@ -323,14 +299,14 @@ export class PlayerList {
     list.addDocked(view, 'top');
   }
 
-  createComplementaryExplanation(this: Host, entries: { pos: string; weeks: number[] }[]): Component {
+  createComplementaryExplanation(this: FFDraft, entries: { pos: string; weeks: number[] }[]): Component {
     return this.createView('zibdraft-ffdraft-playerlist-complementaryexplanation', { data: entries });
   }
 
   // ---- picks and unpicks ----
 
   /** 1000 ms after a pick: the picked player's row goes, unless the list shows picked players. */
-  maybeRemovePickedPlayerFromPlayerList(this: Host, pick: unknown): void {
+  maybeRemovePickedPlayerFromPlayerList(this: FFDraft, pick: unknown): void {
     // an online draft too: its picks come back from the room, and nothing else refills the list before the next search or sort
     if (!this.getOpenFfDraft()) return;
     const sid = (pick as { get?: (name: string) => unknown } | null)?.get?.('nflplayer_sid');
@@ -345,7 +321,7 @@ export class PlayerList {
   }
 
   /** 1000 ms after an unpick: the row loses its drafted mark, or the list is refilled so he comes back in his place. */
-  maybeAddUnpickedPlayerFromPlayerList(this: Host, _pick: unknown, player: unknown): void {
+  maybeAddUnpickedPlayerFromPlayerList(this: FFDraft, _pick: unknown, player: unknown): void {
     const list = this.playerListView();
     if (!list) return;
     const p = player as { id?: unknown; getId?: () => unknown } | null;
@@ -363,7 +339,7 @@ export class PlayerList {
   // ---- a player the data lacks ----
 
   /** A list row of a pool player, with his run-time values, as the list query builds them. */
-  playerListRecordOf(this: Host, player: unknown): NFLPlayer {
+  playerListRecordOf(this: FFDraft, player: unknown): NFLPlayer {
     const p = player as Record<string, unknown>;
     const pool = this.getOpenFfDraft()?.activeNFLPlayersRS as { getRecordTmpFields?: () => readonly string[] } | null | undefined;
     const fields = pool?.getRecordTmpFields?.() ?? [];
@@ -372,16 +348,16 @@ export class PlayerList {
     return new NFLPlayerRow({ ...p, tmp });
   }
 
-  createManualPlayerToolbar(this: Host): Component {
+  createManualPlayerToolbar(this: FFDraft): Component {
     return this.createView('zibdraft-ffdraft-playerlist-manualplayertoolbar');
   }
 
-  createManualPlayerActionSheet(this: Host): Component {
+  createManualPlayerActionSheet(this: FFDraft): Component {
     return this.createView('zibdraft-ffdraft-playerlist-manualplayeractionsheet');
   }
 
   /** The bar at the foot of a searching list, its button opening the sheet. */
-  playerListAddManualPlayerToolbar(this: Host): void {
+  playerListAddManualPlayerToolbar(this: FFDraft): void {
     const list = this.playerListView();
     if (!list) return;
     const bar = this.createManualPlayerToolbar();
@@ -390,7 +366,7 @@ export class PlayerList {
     button?.on('tap', (b: Button) => this.showManualPlayerActionSheet(b));
   }
 
-  showManualPlayerActionSheet(this: Host, button: Button | null): void {
+  showManualPlayerActionSheet(this: FFDraft, button: Button | null): void {
     button?.setDisabled(true);
     const sheet = this.createManualPlayerActionSheet();
     const form = sheet instanceof Container ? sheet : null;
@@ -421,7 +397,7 @@ export class PlayerList {
     sheet.show();
   }
 
-  processManualPlayerActionSheet(this: Host, button: Component): void {
+  processManualPlayerActionSheet(this: FFDraft, button: Component): void {
     const sheet = (button.up('zibdraft-ffdraft-playerlist-manualplayeractionsheet') ?? button.up('container')) as Container | null;
     if (!sheet) return;
     const value = (id: string) => fieldValue(sheet.down(`#${id}`)).trim();
@@ -449,7 +425,7 @@ export class PlayerList {
   }
 
   /** The new player joins the pool at the reload; his sheet opens 100 ms after that draft's next "loaded". */
-  manualPlayerActionSheetAfter(this: Host, _data: ManualPlayerRecord, id: string): void {
+  manualPlayerActionSheetAfter(this: FFDraft, _data: ManualPlayerRecord, id: string): void {
     const draft = this.getOpenFfDraft();
     if (!draft) return;
     draft.reloadRequired = true;
@@ -460,12 +436,11 @@ export class PlayerList {
         const pool = draft.activeNFLPlayersRS as (ListPool & { getPlayer(id: string): unknown }) | null;
         const player = pool?.getPlayer?.(id.toLowerCase());
         if (!player || !list) return;
-        this.playerListMember('showDraftRoomPlayerSheet')?.(this.playerListRecordOf(player), list);
+        this.showDraftRoomPlayerSheet(this.playerListRecordOf(player), list);
       }, 100);
     });
     const room = this.optionalRef('draftRoom') as (Component & { _needsReload?: boolean }) | null;
     if (room) room._needsReload = true;
-    const show = this.playerListMember('showDraftRoom');
-    show?.(encodeURIComponent(String(draft.getId())));
+    this.showDraftRoom(encodeURIComponent(String(draft.getId())));
   }
 }

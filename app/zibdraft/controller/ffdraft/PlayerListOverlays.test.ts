@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
 import { Model, type FieldDef } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { setDialogService } from '../../../platform/dialog/index';
@@ -11,21 +10,19 @@ import { ownerOfElement } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import { Gestures } from '../../../platform/ui/gesture/Gestures';
 import type { CheckboxField } from '../../../platform/ui/field/CheckboxField';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { SelectField } from '../../../platform/ui/field/SelectField';
 import type { DataView } from '../../../platform/ui/list/DataView';
 import { tapElement } from '../../../platform/ui/testing';
 import { RawStoreManager } from '../../../tol/store/RawStoreManager';
 import { ProjectionSets as ProjectionSetList } from '../../../zib/util/ProjectionSets';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { addDraftLeague, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
 import { NFLPlayer } from '../../model/NFLPlayer';
 import type { CheatSheet } from '../../view/ffdraft/playerlistoverlay/CheatSheet';
 import { defineViewClasses, playerListViewClasses } from '../../view/playerListViewList';
 import { PlayerList as TabletOrderList } from '../../view/tablet/ffdraft/order/PlayerList';
-import { Viewport as TabletViewport } from '../../view/tablet/Viewport';
-import { FFDraft as TabletFFDraft } from '../tablet/FFDraft';
 import { COPIED_PROFILE_FIELDS, EDIT_RANKINGS_ONE_POSITION, getPlayerListPosLabel } from './PlayerListOverlays';
+import { draftOnFrame, setUpDraftApp } from './DraftFrame.fixture';
 
 class TabletRoom extends Container {
   static override xtype: string | undefined = 'tb-zibdraft-ffdraft-draftroom-draftroom';
@@ -76,14 +73,11 @@ let app: ToolkitApplication;
 let dialogs: ScriptedDialogService;
 
 beforeEach(async () => {
-  setScheduler(new TimerScheduler());
-  setIonicWidgetsEnabled(false);
-  Gestures.install(document, ownerOfElement);
-  world = await setUpDraftWorld();
-  defineViewClasses(playerListViewClasses);
-  defineViewClasses([TabletRoom]);
-  app = new ToolkitApplication({ name: 'ZIBDraft' });
-  app.launched = true;
+  ({ world, app } = await setUpDraftApp(() => {
+    Gestures.install(document, ownerOfElement);
+    defineViewClasses(playerListViewClasses);
+    defineViewClasses([TabletRoom]);
+  }));
   dialogs = new ScriptedDialogService();
   setDialogService(dialogs);
 });
@@ -107,10 +101,8 @@ async function open(leagueValues: Record<string, unknown> = {}) {
   const profile = new Profile({ id: 'rp', name: 'My <b>Profile</b>', active_strategies: ['upside', 'posneed'], s_upside: 10, s_upside_auto: true, s_posneed: 20, s_posneed_auto: false });
   const revalued: unknown[] = [];
   Object.assign(draft, { getUserRankingsProfile: () => profile, setUserRankingsProfileToPick: (p: unknown) => void revalued.push(p) });
-  const viewport = new TabletViewport({});
-  document.body.appendChild(viewport.element);
+  const { viewport, controller } = draftOnFrame('tablet', app);
   viewport.setFfDraft(draft);
-  const controller = new TabletFFDraft(app);
   controller.redirectTo = () => undefined;
   vi.useFakeTimers();
   const room = new TabletRoom({ ffDraft: draft });

@@ -1,6 +1,5 @@
 import { getScheduler, type TimerHandle } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { Component } from '../../../platform/ui/Component';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
@@ -26,6 +25,7 @@ import { FILTER_BOXES } from '../../view/ffdraft/playerlistoverlay/Filter';
 import type { Overlay } from '../../view/ffdraft/playerlistoverlay/Overlay';
 import type { Pos } from '../../view/ffdraft/playerlistoverlay/Pos';
 import type { Rankings } from '../../view/ffdraft/playerlistoverlay/Rankings';
+import type { FFDraft } from '../FFDraft';
 
 const OVERLAY = 'zibdraft-ffdraft-playerlistoverlay-overlay';
 const BOLD = 'action-bold';
@@ -67,8 +67,6 @@ interface ProfileLike extends Model {
   save(options?: { callback?: (...args: unknown[]) => void }): void;
 }
 
-type Member = (...args: unknown[]) => unknown;
-
 /** The fields a copied profile takes over; the default flags stay behind. */
 export const COPIED_PROFILE_FIELDS: readonly string[] = Object.freeze([
   'weekly_weights',
@@ -108,28 +106,7 @@ interface StoredProfile extends Model {
   getRemoteId?(): unknown;
 }
 
-/** What this section reads of the controller. */
-export interface PlayerListOverlaysHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  optionalRef(name: string): Component | null;
-  createView(name: string, config?: Record<string, unknown>): Component;
-  getPlayerListFilters(): unknown[];
-  setPlayerListFilters(value: unknown[]): void;
-  getPlayerListSort(): string;
-  setPlayerListSort(value: string): void;
-  getPlayerListPos(): string;
-  setPlayerListPos(value: string): void;
-  populatePlayerList(): void;
-  setPlayerListButtonHighlights(): void;
-  playerListInSearch(room?: Component | null): boolean;
-  hidePlayerSheet(): void;
-  getViewportView(): Component | null;
-  _singlePosSortSetPos: boolean | undefined;
-  _singlePosSortPreviousSort: string | undefined;
-}
-
-type Host = PlayerListOverlaysHost & PlayerListOverlays;
-
+/** the whole controller: its frame, the other sections and the device layer */
 function rosterRows(draft: FFDraftModel | null): RosterRow[] {
   const rows = draft?.getLeague()?.get('roster');
   return Array.isArray(rows) ? (rows as RosterRow[]) : [];
@@ -152,47 +129,39 @@ function isBench(row: RosterRow): boolean {
 export class PlayerListOverlays {
   declare _latestOverlay: Component | null | undefined;
 
-  private overlayMember(this: Host, name: string): Member | null {
-    const fn = (this as unknown as Record<string, unknown>)[name];
-    return typeof fn === 'function' ? (fn as Member).bind(this) : null;
-  }
-
-  private overlayList(this: Host): Component | null {
+  private overlayList(this: FFDraft): Component | null {
     const room = this.optionalRef('draftRoom');
     const list = room instanceof Container ? room.down('#playerList') : null;
     return list && !list.isDestroyed ? list : null;
   }
 
   /** The overlay that shows, if any. */
-  openPlayerListOverlay(this: Host): Overlay | null {
+  openPlayerListOverlay(this: FFDraft): Overlay | null {
     const open = ComponentManager.query<Component>(OVERLAY).find((o) => !o.isDestroyed && !o.isHidden());
     return (open as Overlay | undefined) ?? null;
   }
 
-  hidePlayerListOverlay(this: Host): void {
+  hidePlayerListOverlay(this: FFDraft): void {
     this.openPlayerListOverlay()?.hide();
   }
 
-  showPlayerListOverlay(this: Host, overlay: Overlay): void {
+  showPlayerListOverlay(this: FFDraft, overlay: Overlay): void {
     this._latestOverlay = overlay;
     // an overlay replaced while it still slid in does not stay
     overlay.once('show', () => {
       if (this._latestOverlay !== overlay && !overlay.isDestroyed) overlay.hide();
     });
-    const sheet = this.overlayMember('hideDraftRoomPlayerSheet');
-    if (sheet) sheet();
-    else this.hidePlayerSheet();
+    this.hideDraftRoomPlayerSheet();
     const editSheet = this.optionalRef('editRankingsPlayerSheet');
     if (editSheet && !editSheet.isHidden()) editSheet.hide();
     const list = this.overlayList();
     if (list) overlay.showOver(list);
-    const hideSearch = this.overlayMember('hidePlayerListSearch');
     const room = this.optionalRef('draftRoom');
-    if (hideSearch && room?.down('#searchToolbar') && this.playerListInSearch(room)) hideSearch();
+    if (room?.down('#searchToolbar') && this.playerListInSearch(room)) this.hidePlayerListSearch();
   }
 
   /** The toggle every overlay button shares: an open one of this kind closes; otherwise the open one goes and this one comes. */
-  private togglePlayerListOverlay(this: Host, name: string, button: Component | null, prepare: (overlay: Overlay, button: Component | null) => void, config: Record<string, unknown> = {}): Overlay | null {
+  private togglePlayerListOverlay(this: FFDraft, name: string, button: Component | null, prepare: (overlay: Overlay, button: Component | null) => void, config: Record<string, unknown> = {}): Overlay | null {
     const open = this.openPlayerListOverlay();
     if (open && open.isXType(name)) {
       open.hide();
@@ -211,7 +180,7 @@ export class PlayerListOverlays {
   }
 
   /** The menu key: More → position → filter; otherwise the strategies open or close. */
-  togglePlayerListOverlays(this: Host): void {
+  togglePlayerListOverlays(this: FFDraft): void {
     const room = this.optionalRef('draftRoom');
     if (!(room instanceof Container)) return;
     if (room.getActiveItem()?.getItemId() === 'shortlist') return;
@@ -223,11 +192,11 @@ export class PlayerListOverlays {
 
   // ---- filter ----
 
-  togglePlayerListFilter(this: Host, button: Component | null): void {
+  togglePlayerListFilter(this: FFDraft, button: Component | null): void {
     this.togglePlayerListOverlay('zibdraft-ffdraft-playerlistoverlay-filter', button, (o, b) => this.preparePlayerListFilter(o, b));
   }
 
-  preparePlayerListFilter(this: Host, overlay: Overlay, button: Component | null): void {
+  preparePlayerListFilter(this: FFDraft, overlay: Overlay, button: Component | null): void {
     this.plainOnHide(overlay, button);
     overlay.on('hidestart', () => this.setPlayerListFiltersValue(overlay));
     const team = overlay.down('#nflTeamsField') as SelectField | null;
@@ -249,7 +218,7 @@ export class PlayerListOverlays {
   }
 
   /** The entries in their fixed order; a list equal to the one in force changes nothing. */
-  setPlayerListFiltersValue(this: Host, overlay: Overlay): void {
+  setPlayerListFiltersValue(this: FFDraft, overlay: Overlay): void {
     const entries: PlayerListFilter[] = [];
     const team = (overlay.down('#nflTeamsField') as SelectField | null)?.getValue();
     if (typeof team === 'string' && team !== '' && team !== 'all') entries.push({ type: 'team', value: team });
@@ -262,11 +231,11 @@ export class PlayerListOverlays {
 
   // ---- More ----
 
-  togglePlayerListMore(this: Host, button: Component | null): void {
+  togglePlayerListMore(this: FFDraft, button: Component | null): void {
     this.togglePlayerListOverlay('zibdraft-ffdraft-playerlistoverlay-more', button, (o, b) => this.preparePlayerListMore(o, b));
   }
 
-  preparePlayerListMore(this: Host, overlay: Overlay, button: Component | null): void {
+  preparePlayerListMore(this: FFDraft, overlay: Overlay, button: Component | null): void {
     this.plainOnHide(overlay, button);
     overlay.on('hidestart', () => this.processPlayerListMore(overlay));
     const options = overlay.down('#options') as (DataView & { _selectedOnView?: number }) | null;
@@ -283,7 +252,7 @@ export class PlayerListOverlays {
   }
 
   /** A tap on the list in force when the overlay opened turns it off: back to the sort before it. */
-  maybeDeselectPlayerListMore(this: Host, options: DataView & { _selectedOnView?: number }, index: number): boolean {
+  maybeDeselectPlayerListMore(this: FFDraft, options: DataView & { _selectedOnView?: number }, index: number): boolean {
     if (index !== options._selectedOnView || index < 0) return true;
     this.setPlayerListSort(this._singlePosSortPreviousSort ?? 'list_rank');
     this.setPlayerListButtonHighlights();
@@ -293,7 +262,7 @@ export class PlayerListOverlays {
     return false;
   }
 
-  processPlayerListMore(this: Host, overlay: Overlay): void {
+  processPlayerListMore(this: FFDraft, overlay: Overlay): void {
     const options = overlay.down('#options') as DataView | null;
     const chosen = options?.getSelection()[0]?.get('value');
     if (typeof chosen !== 'string' || chosen === this.getPlayerListSort()) return;
@@ -303,11 +272,11 @@ export class PlayerListOverlays {
 
   // ---- position ----
 
-  togglePlayerListPos(this: Host, button: Component | null): void {
+  togglePlayerListPos(this: FFDraft, button: Component | null): void {
     this.togglePlayerListOverlay('zibdraft-ffdraft-playerlistoverlay-pos', button, (o, b) => this.preparePlayerListPos(o, b));
   }
 
-  preparePlayerListPos(this: Host, overlay: Overlay, button: Component | null): void {
+  preparePlayerListPos(this: FFDraft, overlay: Overlay, button: Component | null): void {
     this.plainOnHide(overlay, button);
     overlay.on('hidestart', () => this.setPlayerListPosValue(overlay));
     const pos = overlay as unknown as Pos;
@@ -329,7 +298,7 @@ export class PlayerListOverlays {
     });
   }
 
-  setPlayerListPosValue(this: Host, overlay: Overlay): void {
+  setPlayerListPosValue(this: FFDraft, overlay: Overlay): void {
     const value = (overlay as unknown as Pos).options?.getSelection()[0]?.get('value');
     if (typeof value !== 'string' || value === this.getPlayerListPos()) return;
     if (this._singlePosSortSetPos && value === 'all') {
@@ -346,7 +315,7 @@ export class PlayerListOverlays {
   }
 
   /** "Pos", or the label of the chosen positions. */
-  setPlayerListPosText(this: Host): void {
+  setPlayerListPosText(this: FFDraft): void {
     const room = this.optionalRef('draftRoom');
     const button = room instanceof Container ? (room.down('#posBtn') as Button | null) : null;
     if (!button || !this.overlayList()) return;
@@ -356,14 +325,14 @@ export class PlayerListOverlays {
 
   // ---- strategies ----
 
-  togglePlayerListCheatSheet(this: Host): void {
+  togglePlayerListCheatSheet(this: FFDraft): void {
     const button = this.overlayList()?.down('#csSort') ?? null;
     this.togglePlayerListOverlay('zibdraft-ffdraft-playerlistoverlay-cheatsheet', button, (o, b) => this.preparePlayerListCheatSheet(o, b), {
       record: this.getOpenFfDraft()?.getUserRankingsProfile() ?? null,
     });
   }
 
-  preparePlayerListCheatSheet(this: Host, overlay: Overlay, button: Component | null): void {
+  preparePlayerListCheatSheet(this: FFDraft, overlay: Overlay, button: Component | null): void {
     const sheet = overlay as unknown as CheatSheet;
     this.plainOnHide(overlay, button);
     // a change not yet saved is saved as the sheet goes: its timer dies with the sheet
@@ -373,7 +342,7 @@ export class PlayerListOverlays {
     overlay.on('strategy:changed', (_s: unknown, strategy: string, auto: boolean, value: number) => this.playerListCheatSheetStrategyChanged(sheet, strategy, auto, value, profile));
   }
 
-  playerListCheatSheetStrategyChanged(this: Host, sheet: CheatSheet, strategy: string, auto: boolean, value: number, profile: ProfileLike | null): void {
+  playerListCheatSheetStrategyChanged(this: FFDraft, sheet: CheatSheet, strategy: string, auto: boolean, value: number, profile: ProfileLike | null): void {
     if (!profile) return;
     profile.set({ [`s_${strategy}`]: value, [`s_${strategy}_auto`]: auto });
     let timer: TimerHandle | null = null;
@@ -388,20 +357,20 @@ export class PlayerListOverlays {
   }
 
   /** The user's profile valued again at the pick on the clock, the list refilled; no reload. */
-  playerListCheatSheetAfterSave(this: Host): void {
+  playerListCheatSheetAfterSave(this: FFDraft): void {
     const draft = this.getOpenFfDraft();
     draft?.setUserRankingsProfileToPick(draft.otc_pick);
     this.populatePlayerList();
   }
 
-  preparePlayerListCurrentRankingsProfile(this: Host, header: CurrentRankingsProfile): void {
+  preparePlayerListCurrentRankingsProfile(this: FFDraft, header: CurrentRankingsProfile): void {
     header.setRecord((this.getOpenFfDraft()?.getUserRankingsProfile() as unknown as Model | null) ?? null);
-    header.switchBtn?.on('tap', (b: Button) => this.overlayMember('togglePlayerListRankingsProfiles')?.(b));
+    header.switchBtn?.on('tap', (b: Button) => this.togglePlayerListRankingsProfiles(b));
   }
 
   // ---- rankings menu ----
 
-  togglePlayerListRankings(this: Host, button: Component | null): void {
+  togglePlayerListRankings(this: FFDraft, button: Component | null): void {
     const open = this.openPlayerListOverlay();
     if (open && /settings-/.test(open.getXTypes().join(' '))) {
       open.hide();
@@ -412,7 +381,7 @@ export class PlayerListOverlays {
     });
   }
 
-  preparePlayerListRankings(this: Host, overlay: Overlay, button: Component | null): void {
+  preparePlayerListRankings(this: FFDraft, overlay: Overlay, button: Component | null): void {
     const menu = overlay as unknown as Rankings;
     overlay.on('hidestart', () => {
       if (!menu._retainBtn) (button as Button | null)?.setUi?.(PLAIN);
@@ -422,35 +391,35 @@ export class PlayerListOverlays {
     menu.options?.on('select', (view: DataView, option: Model) => this.playerListRankingsOptionSelected(view, option, menu, button));
   }
 
-  playerListRankingsOptionSelected(this: Host, _view: DataView, option: Model, menu: Rankings, button: Component | null): void {
+  playerListRankingsOptionSelected(this: FFDraft, _view: DataView, option: Model, menu: Rankings, button: Component | null): void {
     const value = option.get('value');
-    const toggles: Record<string, string> = {
-      weeklyweights: 'togglePlayerListWeeklyWeights',
-      positionadjustments: 'togglePlayerListPositionAdjustments',
-      projectionsets: 'togglePlayerListProjectionSets',
+    const toggles: Record<string, (button: Component | null) => void> = {
+      weeklyweights: (b) => this.togglePlayerListWeeklyWeights(b),
+      positionadjustments: (b) => this.togglePlayerListPositionAdjustments(b),
+      projectionsets: (b) => this.togglePlayerListProjectionSets(b),
     };
     const toggle = typeof value === 'string' ? toggles[value] : undefined;
     if (toggle) {
       menu._retainBtn = true;
       menu.hide();
-      this.overlayMember(toggle)?.(button);
+      toggle(button);
       return;
     }
     menu.hide();
   }
 
   /** "Edit Player Rankings" chosen: edit-rankings mode starts as the menu goes, unless it is on. */
-  processPlayerListRankings(this: Host, overlay: Overlay): void {
+  processPlayerListRankings(this: FFDraft, overlay: Overlay): void {
     const chosen = (overlay as unknown as Rankings).options?.getSelection()[0]?.get('value');
     if (chosen !== 'editrankings') return;
     const room = this.optionalRef('draftRoom') as (Component & { getInEditRankings?: () => boolean }) | null;
     if (room?.getInEditRankings?.() === true) return;
-    this.overlayMember('enterEditRankingsMode')?.();
+    this.enterEditRankingsMode();
   }
 
   // ---- rankings profiles ----
 
-  togglePlayerListRankingsProfiles(this: Host, button: Component | null): void {
+  togglePlayerListRankingsProfiles(this: FFDraft, button: Component | null): void {
     (button as Button | null)?.setDisabled?.(true);
     const open = this.openPlayerListOverlay();
     if (open?.isXType('zibdraft-ffdraft-playerlistoverlay-rankingsprofiles')) {
@@ -471,7 +440,7 @@ export class PlayerListOverlays {
     return sheet && !sheet.isDestroyed && !sheet.isHidden() ? sheet : null;
   }
 
-  preparePlayerListRankingsProfiles(this: Host, overlay: Overlay): void {
+  preparePlayerListRankingsProfiles(this: FFDraft, overlay: Overlay): void {
     overlay.down('#closeBtn')?.on('tap', () => {
       for (const b of overlay.query('button')) (b as Button).setDisabled(true);
       overlay.hide();
@@ -494,19 +463,19 @@ export class PlayerListOverlays {
     });
   }
 
-  playerListAddRankingsProfile(this: Host): Promise<void> {
+  playerListAddRankingsProfile(this: FFDraft): Promise<void> {
     return promptText('New Profile', 'Please enter the name for the new profile').then((name) => {
       if (name === null) return;
       this.storeNewProfile(new RankingsProfile({ name }) as unknown as StoredProfile);
     });
   }
 
-  private storeNewProfile(this: Host, profile: StoredProfile): void {
+  private storeNewProfile(this: FFDraft, profile: StoredProfile): void {
     profile.save({ callback: () => undefined });
     Store.lookup('RankingsProfiles')?.add(profile);
   }
 
-  showPlayerListRankingsProfilesActionSheet(this: Host, overlay: Overlay, profile: StoredProfile): void {
+  showPlayerListRankingsProfilesActionSheet(this: FFDraft, overlay: Overlay, profile: StoredProfile): void {
     const sheet = this.createView('zibdraft-ffdraft-playerlistoverlay-rankingsprofileactionsheet') as Overlay;
     const allowed = typeof profile.getAllowedActions === 'function' ? profile.getAllowedActions() : ['copy'];
     for (const [action, itemId] of PROFILE_ACTIONS) sheet.down(`#${itemId}`)?.setHidden(!allowed.includes(action));
@@ -533,7 +502,7 @@ export class PlayerListOverlays {
   }
 
   /** The user's team takes the profile; the draft reloads, the list refills once it is in, and a toast names the profile. */
-  playerListRankingsProfileSwitch(this: Host, _overlay: Overlay, profile: StoredProfile, sheet: Overlay): void {
+  playerListRankingsProfileSwitch(this: FFDraft, _overlay: Overlay, profile: StoredProfile, sheet: Overlay): void {
     sheet.hide();
     const draft = this.getOpenFfDraft();
     const team = draft?.getUsersTeam() as { setRankingsProfileId?: (id: string | null) => void } | null | undefined;
@@ -554,7 +523,7 @@ export class PlayerListOverlays {
    * that is this draft (another draft's load drops it), and shows the room,
    * which reloads.
    */
-  reloadDraftThen(this: Host, draft: FFDraftModel, after: () => void): void {
+  reloadDraftThen(this: FFDraft, draft: FFDraftModel, after: () => void): void {
     draft.setReloadRequired(true);
     const viewport = this.getViewportView();
     const once = (loaded: unknown) => {
@@ -562,10 +531,10 @@ export class PlayerListOverlays {
       if (loaded === draft) after();
     };
     viewport?.on('ffDraft:loaded', once);
-    this.overlayMember('showDraftRoom')?.(encodeURIComponent(String(draft.getId())));
+    this.showDraftRoom(encodeURIComponent(String(draft.getId())));
   }
 
-  playerListRankingsProfileRename(this: Host, _overlay: Overlay, profile: StoredProfile, sheet: Overlay): Promise<void> {
+  playerListRankingsProfileRename(this: FFDraft, _overlay: Overlay, profile: StoredProfile, sheet: Overlay): Promise<void> {
     sheet.hide();
     return promptText('Rename Profile', `Please enter the new name for ${String(profile.get('name') ?? '')}`).then((name) => {
       if (name === null) return;
@@ -574,7 +543,7 @@ export class PlayerListOverlays {
     });
   }
 
-  playerListRankingsProfileCopy(this: Host, _overlay: Overlay, profile: StoredProfile, sheet: Overlay): Promise<void> {
+  playerListRankingsProfileCopy(this: FFDraft, _overlay: Overlay, profile: StoredProfile, sheet: Overlay): Promise<void> {
     sheet.hide();
     return promptText('Copy Profile', 'Please enter the name for the new profile').then((name) => {
       if (name === null) return;
@@ -592,7 +561,7 @@ export class PlayerListOverlays {
    * draft that used it falls back to its kind's default at the reload, which
    * follows at once, as a switch does.
    */
-  playerListRankingsProfileDelete(this: Host, _overlay: Overlay, profile: StoredProfile, sheet: Overlay): Promise<void> {
+  playerListRankingsProfileDelete(this: FFDraft, _overlay: Overlay, profile: StoredProfile, sheet: Overlay): Promise<void> {
     sheet.hide();
     return new Promise((resolve) => {
       Msg.confirm('Are you sure?', `Deleting the profile ${String(profile.get('name') ?? '')} cannot be undone!`, (answer) => {

@@ -1,12 +1,10 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { Component } from '../../../platform/ui/Component';
 import { SliderField } from '../../../platform/ui/field/SliderField';
 import { SpinnerField } from '../../../platform/ui/field/SpinnerField';
 import { zibConfig } from '../../../zib/config/Config';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { Overlay } from '../../view/ffdraft/playerlistoverlay/Overlay';
 import { positionAdjusterLabel, type PositionAdjustments } from '../../view/ffdraft/playerlistoverlay/settings/PositionAdjustments';
 import type { WeeklyWeights } from '../../view/ffdraft/playerlistoverlay/settings/WeeklyWeights';
@@ -14,6 +12,7 @@ import type { ProjectionSets } from '../../view/ffdraft/playerlistoverlay/settin
 import { projectionShares, projectionTypeKind, type ProjectionType } from '../../view/settings/ProjectionType';
 import { ProjectionSets as ProjectionSetList, type ProjectionSetDescriptor } from '../../../zib/util/ProjectionSets';
 import { appConfig } from '../../config/Config';
+import type { FFDraft } from '../FFDraft';
 
 /** scrolling stays off this long after a weekly weight changed */
 export const WEIGHT_SCROLL_PAUSE_MS = 500;
@@ -29,19 +28,6 @@ interface SettingsProfile extends Model {
   save(options?: { callback?: (...args: unknown[]) => void }): void;
 }
 
-type Member = (...args: unknown[]) => unknown;
-
-export interface PlayerListSettingsHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  createView(name: string, config?: Record<string, unknown>): Component;
-  openPlayerListOverlay(): Overlay | null;
-  showPlayerListOverlay(overlay: Overlay): void;
-  populatePlayerList(): void;
-  reloadDraftThen(draft: FFDraftModel, after: () => void): void;
-}
-
-type Host = PlayerListSettingsHost & PlayerListSettings;
-
 function isMap(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
@@ -53,17 +39,12 @@ function isMap(v: unknown): v is Record<string, unknown> {
  * again.
  */
 export class PlayerListSettings {
-  private settingsProfile(this: Host): SettingsProfile | null {
+  private settingsProfile(this: FFDraft): SettingsProfile | null {
     return (this.getOpenFfDraft()?.getUserRankingsProfile() as unknown as SettingsProfile | null) ?? null;
   }
 
-  private settingsMember(this: Host, name: string): Member | null {
-    const fn = (this as unknown as Record<string, unknown>)[name];
-    return typeof fn === 'function' ? (fn as Member).bind(this) : null;
-  }
-
   /** Hides the open overlay, then this one opens with the rankings button bold, plain again as it starts hiding. */
-  private openSettingsOverlay(this: Host, name: string, button: Component | null, prepare: (overlay: Overlay, button: Component | null) => void): Overlay {
+  private openSettingsOverlay(this: FFDraft, name: string, button: Component | null, prepare: (overlay: Overlay, button: Component | null) => void): Overlay {
     this.openPlayerListOverlay()?.hide();
     const overlay = this.createView(name) as Overlay;
     overlay.on('hidestart', () => (button as Button | null)?.setUi?.('action'), undefined, { priority: 10 });
@@ -75,7 +56,7 @@ export class PlayerListSettings {
   }
 
   /** After the save: the draft marked, the list refilled at its next "ffDraft:loaded", the room shown again (which reloads). */
-  saveProfileAndReload(this: Host, profile: SettingsProfile): void {
+  saveProfileAndReload(this: FFDraft, profile: SettingsProfile): void {
     profile.save({
       callback: () => {
         const draft = this.getOpenFfDraft();
@@ -86,11 +67,11 @@ export class PlayerListSettings {
 
   // ---- weekly weights ----
 
-  togglePlayerListWeeklyWeights(this: Host, button: Component | null): void {
+  togglePlayerListWeeklyWeights(this: FFDraft, button: Component | null): void {
     this.openSettingsOverlay('zibdraft-ffdraft-playerlistoverlay-settings-weeklyweights', button, (o) => this.preparePlayerListWeeklyWeights(o));
   }
 
-  preparePlayerListWeeklyWeights(this: Host, overlay: Overlay): void {
+  preparePlayerListWeeklyWeights(this: FFDraft, overlay: Overlay): void {
     const view = overlay as unknown as WeeklyWeights;
     const profile = this.settingsProfile();
     const weights = profile?.getFullWeeklyWeights(false) ?? {};
@@ -113,7 +94,7 @@ export class PlayerListSettings {
   }
 
   /** A change while the content scrolls is the scroll's; any other holds the content still a moment and counts as an edit. */
-  playerListWeeklyWeightFieldChanged(this: Host, view: WeeklyWeights): void {
+  playerListWeeklyWeightFieldChanged(this: FFDraft, view: WeeklyWeights): void {
     if (view.scrolling || view.isDestroyed) return;
     const scroller = view.getScrollableObject();
     if (scroller) {
@@ -125,7 +106,7 @@ export class PlayerListSettings {
     view.edited = true;
   }
 
-  resetPlayerListWeeklyWeights(this: Host, view: WeeklyWeights): void {
+  resetPlayerListWeeklyWeights(this: FFDraft, view: WeeklyWeights): void {
     const profile = this.settingsProfile();
     if (profile) {
       profile.setWeeklyWeights({});
@@ -135,7 +116,7 @@ export class PlayerListSettings {
     view.edited = true;
   }
 
-  processPlayerListWeeklyWeights(this: Host, view: WeeklyWeights): void {
+  processPlayerListWeeklyWeights(this: FFDraft, view: WeeklyWeights): void {
     const profile = this.settingsProfile();
     if (!view.edited || !profile) return;
     const weights: Record<string, number> = {};
@@ -150,11 +131,11 @@ export class PlayerListSettings {
 
   // ---- position adjustments ----
 
-  togglePlayerListPositionAdjustments(this: Host, button: Component | null): void {
+  togglePlayerListPositionAdjustments(this: FFDraft, button: Component | null): void {
     this.openSettingsOverlay('zibdraft-ffdraft-playerlistoverlay-settings-positionadjustments', button, (o) => this.preparePlayerListPositionAdjustments(o));
   }
 
-  preparePlayerListPositionAdjustments(this: Host, overlay: Overlay): void {
+  preparePlayerListPositionAdjustments(this: FFDraft, overlay: Overlay): void {
     const view = overlay as unknown as PositionAdjustments;
     const stored = this.settingsProfile()?.get('position_adjusters');
     const adjusters = isMap(stored) ? stored : {};
@@ -183,7 +164,7 @@ export class PlayerListSettings {
     overlay.on('hidestart', () => this.processPlayerListPositionAdjustments(view));
   }
 
-  resetPlayerListPositionAdjustments(this: Host, view: PositionAdjustments): void {
+  resetPlayerListPositionAdjustments(this: FFDraft, view: PositionAdjustments): void {
     for (const item of view.adjusters.getInnerItems()) {
       const slider = item as SliderField;
       slider.setValue(100);
@@ -193,7 +174,7 @@ export class PlayerListSettings {
     this.getOpenFfDraft()?.setReloadRequired(true);
   }
 
-  processPlayerListPositionAdjustments(this: Host, view: PositionAdjustments): void {
+  processPlayerListPositionAdjustments(this: FFDraft, view: PositionAdjustments): void {
     const profile = this.settingsProfile();
     if (!view.edited || !profile) return;
     const stored = profile.get('position_adjusters');
@@ -208,11 +189,11 @@ export class PlayerListSettings {
 
   // ---- projection sets ----
 
-  togglePlayerListProjectionSets(this: Host, button: Component | null): void {
+  togglePlayerListProjectionSets(this: FFDraft, button: Component | null): void {
     this.openSettingsOverlay('zibdraft-ffdraft-playerlistoverlay-settings-projectionsets', button, (o) => this.preparePlayerListProjectionSets(o));
   }
 
-  preparePlayerListProjectionSets(this: Host, overlay: Overlay): void {
+  preparePlayerListProjectionSets(this: FFDraft, overlay: Overlay): void {
     const view = overlay as unknown as ProjectionSets;
     ProjectionSetList.getProjectionSets((sets) => {
       if (view.isDestroyed) return;
@@ -223,7 +204,7 @@ export class PlayerListSettings {
   }
 
   /** The form's sliders: one per set of its type (the profile's balance, else the set's default), then EDP; the instructions and the warning. */
-  preparePlayerListProjectionTypeSettings(this: Host, form: ProjectionType, sets: readonly ProjectionSetDescriptor[] | false, view: ProjectionSets): void {
+  preparePlayerListProjectionTypeSettings(this: FFDraft, form: ProjectionType, sets: readonly ProjectionSetDescriptor[] | false, view: ProjectionSets): void {
     const profile = this.settingsProfile();
     const stored = profile?.get('projset_balances');
     const balances = isMap(stored) ? stored : {};
@@ -258,7 +239,7 @@ export class PlayerListSettings {
   }
 
   /** Each label: the slider's name, then its share of the form's total in percent. */
-  setPlayerListProjectionTypeLabels(this: Host, form: ProjectionType): void {
+  setPlayerListProjectionTypeLabels(this: FFDraft, form: ProjectionType): void {
     const sliders = form.sliders.getInnerItems() as SliderField[];
     const shares = projectionShares(sliders.map((s) => Number(s.getValue())));
     sliders.forEach((s, i) => {
@@ -269,7 +250,7 @@ export class PlayerListSettings {
     });
   }
 
-  resetPlayerListProjectionSets(this: Host, view: ProjectionSets): void {
+  resetPlayerListProjectionSets(this: FFDraft, view: ProjectionSets): void {
     for (const form of view.forms) {
       for (const item of form.sliders.getInnerItems()) {
         const slider = item as SliderField;
@@ -282,7 +263,7 @@ export class PlayerListSettings {
   }
 
   /** Only sliders moved from what they showed at the start are written, over the stored balances. */
-  processPlayerListProjectionSets(this: Host, view: ProjectionSets): void {
+  processPlayerListProjectionSets(this: FFDraft, view: ProjectionSets): void {
     const profile = this.settingsProfile();
     if (!profile) return;
     const stored = profile.get('projset_balances');

@@ -3,7 +3,8 @@ import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import type { Field } from '../../../platform/ui/field/Field';
 import { Settings } from '../../../tol/Settings';
-import { sendDraftEmail, USER_EMAIL, wireToolBack, type EmailSend, type ToolHost } from './Export';
+import { sendDraftEmail, USER_EMAIL, wireToolBack, type EmailSend } from './Export';
+import type { FFDraft } from '../FFDraft';
 
 export const CHEAT_SHEET_SEND: EmailSend = {
   maskId: 'printCheatSheetMask',
@@ -12,23 +13,17 @@ export const CHEAT_SHEET_SEND: EmailSend = {
   event: 'print:complete',
 };
 
-type PrintHost = ToolHost & {
-  createPrint(): Component;
-  preparePrint(view: Component): void;
-  printDo(view: Component): void;
-};
-
 /** The user's cheat sheet e-mailed as a spreadsheet file, for printing. */
 export class Print {
   /** No route guard: without the shell's `#main`, or without an open draft, nothing happens. */
-  showPrint(this: PrintHost, _id: string): void {
+  showPrint(this: FFDraft, _id: string): void {
     if (!this.optionalRef('main') || !this.getOpenFfDraft()) return;
     const view = this.createPrint();
     this.preparePrint(view);
     this.getViewportView()?.fireEvent('pushView', view);
   }
 
-  preparePrint(this: PrintHost, view: Component): void {
+  preparePrint(this: FFDraft, view: Component): void {
     wireToolBack(this, view);
     const address = Settings.instance().get(USER_EMAIL);
     const field = view instanceof Container ? (view.down('#emailField') as Field | null) : null;
@@ -37,7 +32,7 @@ export class Print {
     button?.on('tap', () => getScheduler().setTimeout(() => this.printDo(view), 1));
   }
 
-  printDo(this: ToolHost, view: Component): void {
+  printDo(this: FFDraft, view: Component): void {
     if (view.isDestroyed) return;
     sendDraftEmail(this, view, CHEAT_SHEET_SEND);
   }

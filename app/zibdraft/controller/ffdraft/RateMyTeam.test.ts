@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
 import { getDialogService } from '../../../platform/dialog/index';
 import type { ScriptedDialogService } from '../../../platform/dialog/memory';
-import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { Component } from '../../../platform/ui/Component';
 import type { Container } from '../../../platform/ui/Container';
 import type { Field } from '../../../platform/ui/field/Field';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import { Settings } from '../../../tol/Settings';
 import { Connection } from '../../../tol/util/Connection';
 import { zibConfig } from '../../../zib/config/Config';
@@ -16,12 +13,13 @@ import { DEFAULT_ROSTER } from '../../../zib/util/LeagueRoster';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import { addDraftLeague, installDataStores, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { addDraftLeague, installDataStores, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
 import type { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
 import type { Roster } from '../../view/ffdraft/roster/Roster';
 import { Viewport } from '../../view/phone/Viewport';
 import { FFDraft } from '../phone/FFDraft';
 import { RMT_FAILED, RMT_NO_EMAIL, RMT_OFFLINE, rmtFailureText } from './RateMyTeam';
+import { setUpDraftFrame } from './DraftFrame.fixture';
 
 const PATH = '/rate-my-team/rmt-text.php';
 
@@ -71,18 +69,12 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 beforeEach(async () => {
-  setScheduler(new TimerScheduler());
-  setIonicWidgetsEnabled(false);
-  world = await setUpDraftWorld();
-  await installDataStores();
-  zibConfig().setServerRoots({ rateMyTeamAbsoluteURL: standin.url });
-  standin.failing = false;
-  standin.received.length = 0;
-  const app = new ToolkitApplication({ name: 'ZIBDraft' });
-  app.launched = true;
-  viewport = new Viewport({});
-  document.body.appendChild(viewport.element);
-  controller = new FFDraft(app);
+  ({ world, viewport, controller } = await setUpDraftFrame('phone', async () => {
+    await installDataStores();
+    zibConfig().setServerRoots({ rateMyTeamAbsoluteURL: standin.url });
+    standin.failing = false;
+    standin.received.length = 0;
+  }));
   controller.redirectTo = () => undefined;
   pushed = [];
   viewport.on('pushView', (view: Component) => {

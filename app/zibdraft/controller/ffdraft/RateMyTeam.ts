@@ -1,4 +1,3 @@
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import type { Field } from '../../../platform/ui/field/Field';
@@ -29,7 +28,7 @@ import { ManualPlayers } from '../../util/ManualPlayers';
 import type { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
 import { TablePanel } from '../../view/ffdraft/ratemyteam/TablePanel';
 import { FAILURE_TITLES, requestFailure, type RequestFailure } from '../../util/RequestFailure';
-import type { Viewport } from '../../view/Viewport';
+import type { FFDraft } from '../FFDraft';
 
 export const RMT_EMAIL = 'rmt_email';
 export const USER_EMAIL = 'tol-user_email';
@@ -43,16 +42,6 @@ export function rmtFailureText(failure: RequestFailure): string {
   return `There was an error with Rate My Team: ${failure.reason}. Please try again later. If this persists, please contact us from the app's support screen.`;
 }
 export const RMT_LOADING = 'Downloading Rate My Team...';
-
-export interface RateMyTeamHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  getViewportView(): Viewport | null;
-  hideDraftRoomPlayerSheet(): void;
-  /** the selector of the report's tables that get a "Show Table" link (device hook) */
-  getPanelTableQuery(): string;
-}
-
-type Host = RateMyTeamHost & RateMyTeam;
 
 function leagueRows(draft: FFDraftModel | null): RosterRow[] {
   const league = draft?.getLeague();
@@ -70,7 +59,7 @@ function fieldOf(tab: Container, id: string): Field | null {
  * and its report shown with its links and tables made safe to use.
  */
 export class RateMyTeam {
-  prepareRosterRateMyTeam(this: Host, tab: Component, teamIndex: number): void {
+  prepareRosterRateMyTeam(this: FFDraft, tab: Component, teamIndex: number): void {
     const view = tab as RateMyTeamView;
     const close = () => this.hideDraftRoomPlayerSheet();
     if (!this.getOpenFfDraft()?.get('finished')) {
@@ -83,7 +72,7 @@ export class RateMyTeam {
     view.form.getScrollableObject()?.on('scrollstart', close);
   }
 
-  prepareRateMyTeam(this: Host, view: RateMyTeamView, teamIndex: number): void {
+  prepareRateMyTeam(this: FFDraft, view: RateMyTeamView, teamIndex: number): void {
     if (hasIdpStarters(leagueRows(this.getOpenFfDraft()))) view.down('#idpWarning')?.show({ animation: null });
     const settings = Settings.instance();
     const email = settings.get(RMT_EMAIL) || settings.get(USER_EMAIL);
@@ -103,7 +92,7 @@ export class RateMyTeam {
   }
 
   /** The request's fields, in the tool's order; calls back once the league's rules have come. */
-  getRateMyTeamParams(this: Host, view: RateMyTeamView, team: FFTeam, callback: (params: Record<string, unknown>) => void): void {
+  getRateMyTeamParams(this: FFDraft, view: RateMyTeamView, team: FFTeam, callback: (params: Record<string, unknown>) => void): void {
     const draft = this.getOpenFfDraft();
     const league = draft?.getLeague();
     if (!draft || !league) return;
@@ -130,7 +119,7 @@ export class RateMyTeam {
     });
   }
 
-  tryRateMyTeam(this: Host, view: RateMyTeamView, team: FFTeam): void {
+  tryRateMyTeam(this: FFDraft, view: RateMyTeamView, team: FFTeam): void {
     if (!Connection.isOnline()) {
       Msg.alert('Error', RMT_OFFLINE);
       return;
@@ -173,14 +162,19 @@ export class RateMyTeam {
   }
 
   /** Links open outside the page; relative ones point into the tool's folder; wide tables get "Show Table". */
-  parseRateMyTeamHtml(this: Host, area: HTMLElement): void {
+  /** the report's tables that get a "Show Table" link */
+  getPanelTableQuery(): string {
+    return 'table.datasmall';
+  }
+
+  parseRateMyTeamHtml(this: FFDraft, area: HTMLElement): void {
     rewriteRateMyTeamReport(area, zibConfig().getRateMyTeamAbsoluteURL(), this.getPanelTableQuery(), {
       open: (href) => void Link.open(href),
       showTable: (markup) => this.showRateMyTeamTable(markup),
     });
   }
 
-  showRateMyTeamTable(this: Host, markup: string): TablePanel {
+  showRateMyTeamTable(this: FFDraft, markup: string): TablePanel {
     const panel = new TablePanel();
     panel.setTableHtml(sanitizeHtml(markup));
     panel.down('#backBtn')?.on('tap', () => panel.hide());

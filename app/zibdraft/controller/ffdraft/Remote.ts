@@ -1,19 +1,16 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import { Connection } from '../../../tol/util/Connection';
 import { Msg } from '../../../tol/util/Msg';
 import { FFDraft as LiveDraftBus } from '../../bus/FFDraft';
 import { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { FFDraft } from '../FFDraft';
 
 /** the disengaged alert waits this long after a load */
 export const DISENGAGED_ALERT_DELAY_MS = 500;
 const CONNECTION_EVENTS = ['connected', 'disconnected', 'engaged', 'disengaged'] as const;
 
-export interface RemoteHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  launchToDraft(draft: FFDraftModel): void;
-  setViewportFfDraftConnectionChange(engaged: boolean, connected: boolean, reconnecting: boolean): void;
-}
+/** the whole controller, as every section sees it */
+export type RemoteHost = FFDraft;
 
 interface RoomProblem {
   error?: unknown;

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
 import { getDialogService } from '../../../platform/dialog/index';
 import type { ScriptedDialogService } from '../../../platform/dialog/memory';
 import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
@@ -10,14 +9,14 @@ import { Tab } from '../../../platform/ui/tab/Tab';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { Screen } from '../../../zib/controller/Viewport.fixture';
 import { Toast } from '../../../platform/ui/dialog/Toast';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { DraftOperationOptions, FFDraft as FFDraftModel, ResetOptions } from '../../model/FFDraft';
-import { addDraftLeague, checkPicks, loadedPicks, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { addDraftLeague, checkPicks, loadedPicks, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
 import { ViewportMask } from '../../util/ViewportMask';
 import { Viewport } from '../../view/phone/Viewport';
 import { FFDraft as TabletFFDraft } from '../tablet/FFDraft';
 import { FFDraft } from '../phone/FFDraft';
 import { AUTO_COMPLETE_MASK, AUTO_COMPLETE_MASK_TIMEOUT_MS } from './AutoComplete';
+import { setUpDraftFrame } from './DraftFrame.fixture';
 
 let world: DraftWorld;
 let app: ToolkitApplication;
@@ -27,14 +26,7 @@ let toasts: string[];
 let routes: string[];
 
 beforeEach(async () => {
-  setScheduler(new TimerScheduler());
-  setIonicWidgetsEnabled(false);
-  world = await setUpDraftWorld();
-  app = new ToolkitApplication({ name: 'ZIBDraft' });
-  app.launched = true;
-  viewport = new Viewport({});
-  document.body.appendChild(viewport.element);
-  controller = new FFDraft(app);
+  ({ world, app, viewport, controller } = await setUpDraftFrame('phone'));
   routes = [];
   controller.redirectTo = (hash) => void routes.push(hash);
   toasts = [];

@@ -1,28 +1,15 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
-import type { Component } from '../../../platform/ui/Component';
 import { Toast } from '../../../platform/ui/dialog/Toast';
 import type { SelectOption } from '../../../platform/ui/field/SelectField';
 import { Msg } from '../../../tol/util/Msg';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import type { RouteHandler } from '../../mixin/RouteHandler';
 import { ViewportMask } from '../../util/ViewportMask';
 import type { Reset as ResetView } from '../../view/ffdraft/Reset';
 import { pickLabel } from '../../view/ffdraft/roster/Picks';
-import { wireToolBack, type ToolHost } from './Export';
+import { wireToolBack } from './Export';
+import type { FFDraft } from '../FFDraft';
 
 export const RESET_NONE = 'Please select a pick to reset the draft to';
 export const RESET_MASK = 'resetDraftMask';
-
-export interface ResetHost extends ToolHost, RouteHandler {
-  createReset(): ResetView;
-  setDraftTabbar(draft: FFDraftModel | null): void;
-  populatePlayerList?(): void;
-  /** tablets: the room's board list goes while the draft is reset, and comes back after */
-  hideDraftBoardListForTool?(): void;
-  showDraftBoardListAfterTool?(): void;
-}
-
-type Host = ResetHost & Reset;
 
 function decoded(id: string): string {
   try {
@@ -51,21 +38,21 @@ function showChoices(view: ResetView, options: SelectOption[]): void {
 
 /** Takes the draft back to a chosen pick: every later pick is emptied and the draft pauses. */
 export class Reset {
-  showReset(this: Host, id: string): void {
+  showReset(this: FFDraft, id: string): void {
     if (!this.routeCanProceed(() => this.showReset(id), decoded(id))) return;
     const view = this.createReset();
     this.prepareReset(view);
     this.getViewportView()?.fireEvent('pushView', view);
   }
 
-  prepareReset(this: Host, view: ResetView): void {
+  prepareReset(this: FFDraft, view: ResetView): void {
     wireToolBack(this, view);
     showChoices(view, this.getResetOptions());
     view.down('#resetBtn')?.on('tap', () => this.processReset(view));
   }
 
   /** Every pick before the one on the clock; the first pick alone at the start; every pick of a finished draft. */
-  getResetOptions(this: Host): SelectOption[] {
+  getResetOptions(this: FFDraft): SelectOption[] {
     const out: SelectOption[] = [];
     for (const pick of this.getOpenFfDraft()?.activePicksStore?.getRange() ?? []) {
       const overall = Number(pick.get('overall'));
@@ -79,7 +66,7 @@ export class Reset {
     return out;
   }
 
-  private resetChoice(this: Host, view: ResetView): number | null {
+  private resetChoice(this: FFDraft, view: ResetView): number | null {
     const v = Number(view.select.getValue());
     if (view.select.getValue() === null || view.select.getValue() === undefined || view.select.getValue() === '' || !Number.isInteger(v) || v < 1) {
       Msg.alert('Error', RESET_NONE);
@@ -88,23 +75,23 @@ export class Reset {
     return v;
   }
 
-  processReset(this: Host, view: ResetView): void {
+  processReset(this: FFDraft, view: ResetView): void {
     const choice = this.resetChoice(view);
     if (choice === null) return;
     Msg.confirm('Confirm Reset', `Are you sure you want to reset the draft to pick ${choice}? This cannot be undone.`, (answer) => this.processResetDo(answer, view));
   }
 
-  processResetDo(this: Host, answer: string, view: ResetView): void {
+  processResetDo(this: FFDraft, answer: string, view: ResetView): void {
     if (answer !== 'yes') return;
     const choice = this.resetChoice(view);
     const draft = this.getOpenFfDraft();
     if (choice === null || !draft) return;
     ViewportMask.mask(RESET_MASK, 'Resetting Draft...');
-    this.hideDraftBoardListForTool?.();
+    this.hideDraftBoardListForTool();
     draft.reset({ local: true, resetTo: choice, callback: (sent, ok) => this.processResetCallback(sent, ok, view) });
   }
 
-  processResetCallback(this: Host, sent: boolean, ok: boolean, view: ResetView): void {
+  processResetCallback(this: FFDraft, sent: boolean, ok: boolean, view: ResetView): void {
     const draft = this.getOpenFfDraft();
     this.setDraftTabbar(draft);
     const scheduler = getScheduler();
@@ -115,7 +102,7 @@ export class Reset {
         view.fireEvent('reset:complete', view);
         if (this.optionalRef('draftRoom')) this.populatePlayerList?.();
       }
-      this.showDraftBoardListAfterTool?.();
+      this.showDraftBoardListAfterTool();
     }, 1);
     if (sent) return;
     scheduler.setTimeout(() => {

@@ -1,26 +1,24 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
-import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
 import { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { List } from '../../../platform/ui/list/List';
 import type { Tab } from '../../../platform/ui/tab/Tab';
 import type { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import { addDraftLeague, checkPicks, loadedPicks, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { addDraftLeague, checkPicks, loadedPicks, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
 import type { FFPick } from '../../model/FFPick';
+import { NFLPlayer as DraftRoomRow } from '../../model/NFLPlayer';
 import type { Lineup } from '../../view/ffdraft/roster/Lineup';
 import type { Roster } from '../../view/ffdraft/roster/Roster';
 import { rostersTeamRow, type Rosters } from '../../view/ffdraft/roster/Rosters';
 import { render, type TemplateResult } from 'lit-html';
 import { Viewport } from '../../view/phone/Viewport';
 import { FFDraft } from '../phone/FFDraft';
+import { setUpDraftFrame } from './DraftFrame.fixture';
 
 let world: DraftWorld;
-let app: ToolkitApplication;
 let viewport: Viewport;
 let controller: FFDraft;
 let routes: string[];
@@ -28,14 +26,7 @@ let pushed: Component[];
 let sheetCalls: string[];
 
 beforeEach(async () => {
-  setScheduler(new TimerScheduler());
-  setIonicWidgetsEnabled(false);
-  world = await setUpDraftWorld();
-  app = new ToolkitApplication({ name: 'ZIBDraft' });
-  app.launched = true;
-  viewport = new Viewport({});
-  document.body.appendChild(viewport.element);
-  controller = new FFDraft(app);
+  ({ world, viewport, controller } = await setUpDraftFrame('phone'));
   routes = [];
   pushed = [];
   sheetCalls = [];
@@ -266,6 +257,20 @@ describe('the lineup tab', () => {
     controller.optionalRef = (name: string) => (name === 'draftRoomPlayerSheet' ? sheet : null);
     lineup.list.fireEvent('select', lineup.list, spot);
     expect(sheetCalls).toEqual(['show aa000001', 'hide']);
+  });
+
+  it("hands the sheet the player's draft-room row, which the sheet's pick buttons act on", async () => {
+    const draft = await openDraft();
+    const mine = (draft.activePicksStore?.getRange() ?? []).filter((p) => p.get('ffteam_id') === 0);
+    give(draft, Number(mine[0].get('overall')), player('aa000001', 'qb', 20));
+    const handed: unknown[] = [];
+    controller.showDraftRoomPlayerSheet = (record) => void handed.push(record);
+    controller.showRoster(id(draft), '0');
+    const lineup = rosterOf().getActiveItem() as Lineup;
+    lineup.list.fireEvent('select', lineup.list, lineup.spots.getRange().find((s) => s.get('player_obj')) as Model);
+    const record = handed[0] as DraftRoomRow;
+    expect([record instanceof DraftRoomRow, String(record.getId())]).toEqual([true, 'aa000001']);
+    expect(() => record.getLabelPick(draft)).not.toThrow();
   });
 });
 

@@ -1,28 +1,29 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import type { Grid } from '../../../platform/ui/grid/Grid';
 import type { List } from '../../../platform/ui/list/List';
 import type { Tab } from '../../../platform/ui/tab/Tab';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
-import { NFLPlayer } from '../../../zib/model/NFLPlayer';
 import { zibConfig } from '../../../zib/config/Config';
-import type { RouteHandler } from '../../mixin/RouteHandler';
 import type { FFTeam } from '../../../zib/model/FFTeam';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFPick } from '../../model/FFPick';
 import { rostersPointsWeeks } from '../../util/Rosters';
-import type { Viewport } from '../../view/Viewport';
 import type { MenuList, MenuRow } from '../../view/MenuList';
-import type { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
+import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
+import { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
 import type { Picks } from '../../view/ffdraft/roster/Picks';
-import type { Pos } from '../../view/ffdraft/roster/Pos';
+import { Pos } from '../../view/ffdraft/roster/Pos';
 import type { Roster } from '../../view/ffdraft/roster/Roster';
 import type { Rosters as RostersView } from '../../view/ffdraft/roster/Rosters';
 import type { RostersPoints } from '../../view/ffdraft/roster/RostersPoints';
+import { NFLPlayer } from '../../model/NFLPlayer';
+import type { FFDraft } from '../FFDraft';
 
 /** from the rosters list to the user's own roster */
 export const OWN_ROSTER_DELAY_MS = 300;
@@ -30,30 +31,6 @@ export const OWN_ROSTER_DELAY_MS = 300;
 export const ROSTERS_ROUTING_GUARD_MS = 500;
 /** the picks tab refills this long after the picks store loaded */
 export const PICKS_REFILL_DELAY_MS = 500;
-
-/** The members of the controller this section reads: the frame, the other sections and the device layers supply them. */
-export interface RostersHost extends Controller, RouteHandler {
-  getOpenFfDraft(): FFDraftModel | null;
-  getViewportView(): Viewport | null;
-  optionalRef(name: string): Component | null;
-  getRedirectToOwnRoster(): boolean;
-  setRedirectToOwnRoster(value: boolean): void;
-  getLastRosterView(): string | false;
-  setLastRosterView(value: string | false): void;
-  showDraftRoomPlayerSheet(player: Model, list: Component): void;
-  hideDraftRoomPlayerSheet(): void;
-  createRosters(): RostersView;
-  createRostersPos(store: Store): Component;
-  createRostersPoints(store: Store): RostersPoints;
-  createRoster(): Roster;
-  createRosterLineup(): Lineup;
-  createRosterPicks(): Picks;
-  createRosterPos(): Pos;
-  createRosterRateMyTeam(): Component;
-  prepareRosterRateMyTeam(tab: Component, teamIndex: number): void;
-}
-
-type Host = RostersHost & Rosters;
 
 /** team lists routing a tap just now */
 const routing = new WeakSet<Component>();
@@ -96,7 +73,7 @@ function sheetList(sheet: Component): unknown {
  * goes with the screen that made it.
  */
 export class Rosters {
-  showRosters(this: Host, id: string): void {
+  showRosters(this: FFDraft, id: string): void {
     const draftId = decoded(id);
     if (!this.routeCanProceed(() => this.showRosters(id), draftId)) return;
     const view = this.createRosters();
@@ -108,7 +85,7 @@ export class Rosters {
     }
   }
 
-  prepareRosters(this: Host, view: RostersView): void {
+  prepareRosters(this: FFDraft, view: RostersView): void {
     view.getScrollableObject()?.on('scrollstart', () => this.hideDraftRoomPlayerSheet());
     const options = view.down('#rostersOptions') as MenuList | null;
     options?.on('select', (_l: unknown, row: MenuRow) => {
@@ -129,7 +106,7 @@ export class Rosters {
     view.on('destroy', () => draft.un('reordered', refill));
   }
 
-  rostersTeamSelected(this: Host, list: List, team: Model): void {
+  rostersTeamSelected(this: FFDraft, list: List, team: Model): void {
     const sheet = this.optionalRef('draftRoomPlayerSheet');
     if (sheet && !sheet.isHidden()) {
       this.hideDraftRoomPlayerSheet();
@@ -146,7 +123,7 @@ export class Rosters {
   }
 
   /** Every team of the open draft, first pick first (a team holding none of its own first); money in auctions only. */
-  setRostersTeams(this: Host, list: List): void {
+  setRostersTeams(this: FFDraft, list: List): void {
     const draft = this.getOpenFfDraft();
     const store = list.getStore();
     if (!store) return;
@@ -181,7 +158,7 @@ export class Rosters {
     store.add(sorted);
   }
 
-  showRostersPos(this: Host, id: string): void {
+  showRostersPos(this: FFDraft, id: string): void {
     const draftId = decoded(id);
     if (!this.routeCanProceed(() => this.showRostersPos(id), draftId)) return;
     const draft = this.getOpenFfDraft();
@@ -190,7 +167,7 @@ export class Rosters {
     this.getViewportView()?.fireEvent('pushView', view);
   }
 
-  showRostersPoints(this: Host, id: string): void {
+  showRostersPoints(this: FFDraft, id: string): void {
     const draftId = decoded(id);
     if (!this.routeCanProceed(() => this.showRostersPoints(id), draftId)) return;
     const draft = this.getOpenFfDraft();
@@ -200,7 +177,7 @@ export class Rosters {
   }
 
   /** Back to the teams list, marked as a step back, with no history step. */
-  private rostersBack(this: Host, view: Component): void {
+  private rostersBack(this: FFDraft, view: Component): void {
     const back = view instanceof Container ? view.down('#backBtn') : null;
     back?.on('tap', () => {
       if (view instanceof Container) for (const b of view.query('button')) (b as Component & { setDisabled?: (on: boolean) => void }).setDisabled?.(true);
@@ -211,13 +188,13 @@ export class Rosters {
     });
   }
 
-  prepareRostersPos(this: Host, view: Component): void {
+  prepareRostersPos(this: FFDraft, view: Component): void {
     this.rostersBack(view);
     const grid = view instanceof Container ? (view.down('grid') as Grid | null) : null;
     if (grid) this.closeSheetOnGridScroll(grid);
   }
 
-  prepareRostersPoints(this: Host, view: RostersPoints): void {
+  prepareRostersPoints(this: FFDraft, view: RostersPoints): void {
     this.rostersBack(view);
     const draft = this.getOpenFfDraft();
     view.setFfDraft(draft);
@@ -225,11 +202,11 @@ export class Rosters {
     this.closeSheetOnGridScroll(view.addPointsGrid(weeks));
   }
 
-  private closeSheetOnGridScroll(this: Host, grid: Grid): void {
+  private closeSheetOnGridScroll(this: FFDraft, grid: Grid): void {
     grid.getView().el.addEventListener('scroll', () => this.hideDraftRoomPlayerSheet(), { passive: true });
   }
 
-  showRoster(this: Host, id: string, teamId: string): void {
+  showRoster(this: FFDraft, id: string, teamId: string): void {
     const draftId = decoded(id);
     if (!this.routeCanProceed(() => this.showRoster(id, teamId), draftId)) return;
     const draft = this.getOpenFfDraft();
@@ -244,13 +221,13 @@ export class Rosters {
     this.getViewportView()?.fireEvent('pushView', view);
   }
 
-  showRosterRateMyTeam(this: Host, id: string, teamId: string): void {
+  showRosterRateMyTeam(this: FFDraft, id: string, teamId: string): void {
     this.showRoster(id, teamId);
     const roster = this.optionalRef('roster');
     if (roster instanceof Container && !roster.isDestroyed) (roster.down('#rosterTabBar') as TabBar | null)?.setActiveTab('rateMyTeamTab');
   }
 
-  prepareRoster(this: Host, view: Roster, teamIndex: number): void {
+  prepareRoster(this: FFDraft, view: Roster, teamIndex: number): void {
     view.setTeamId(teamIndex);
     const team = this.getOpenFfDraft()?.getTeamAt(teamIndex);
     view.setTitle(`(${String(team?.get('abbr') ?? '')}) ${String(team?.get('name') ?? '')}`);
@@ -271,7 +248,25 @@ export class Rosters {
     bar.setActiveTab(`${String(this.getLastRosterView())}Tab`);
   }
 
-  rosterTabChange(this: Host, bar: TabBar, tab: Tab | null): void {
+  // ---- a roster's tabs, alike on both devices ----
+
+  createRosterLineup(): Lineup {
+    return new Lineup();
+  }
+
+  createRosterPicks(this: FFDraft): Picks {
+    return this.getDraftType() === 'auction' ? new AuctionPicks() : new OrderPicks();
+  }
+
+  createRosterPos(): Pos {
+    return new Pos();
+  }
+
+  createRosterRateMyTeam(): RateMyTeamView {
+    return new RateMyTeamView();
+  }
+
+  rosterTabChange(this: FFDraft, bar: TabBar, tab: Tab | null): void {
     const id = tab?.getItemId();
     const roster = bar.up<Roster>('zibdraft-ffdraft-roster-roster') ?? (bar.getParent() as Roster | null);
     if (!id || !roster || roster.isDestroyed) return;
@@ -301,7 +296,7 @@ export class Rosters {
     roster.setActiveItem(content);
   }
 
-  prepareRosterLineup(this: Host, view: Lineup, teamIndex: number): void {
+  prepareRosterLineup(this: FFDraft, view: Lineup, teamIndex: number): void {
     view.weekSelect.on('change', (_f: unknown, week: unknown) => this.setRosterLineupWeek(view, teamIndex, Number(week) || 0));
     const team = this.getOpenFfDraft()?.getTeamAt(teamIndex);
     if (team) {
@@ -316,7 +311,7 @@ export class Rosters {
     this.setRosterLineupWeek(view, teamIndex, view.getWeek());
   }
 
-  setRosterLineupWeek(this: Host, view: Lineup, teamIndex: number, week: number): void {
+  setRosterLineupWeek(this: FFDraft, view: Lineup, teamIndex: number, week: number): void {
     const draft = this.getOpenFfDraft();
     if (!draft || view.isDestroyed) return;
     const spots = draft.getLineupSpots(teamIndex, week);
@@ -325,7 +320,7 @@ export class Rosters {
     view.setTotal(draft.getLineupPts(spots, week));
   }
 
-  rosterLineupSpotSelected(this: Host, list: List, spot: Model): void {
+  rosterLineupSpotSelected(this: FFDraft, list: List, spot: Model): void {
     const obj = spot.get('player_obj') as { id?: unknown } | null;
     if (!obj) {
       this.hideDraftRoomPlayerSheet();
@@ -344,8 +339,12 @@ export class Rosters {
     if (player) this.showDraftRoomPlayerSheet(player, list);
   }
 
-  /** The list row of a player: the one in memory, else one made from the pool's player (the lineup's own object without a pool). */
-  rosterPlayerRecord(this: Host, playerId: string, fallback: object | null = null): Model | null {
+  /**
+   * The draft room's row of a player, as the player sheet acts on it: the
+   * one in memory, else one made from the pool's player (the lineup's own
+   * object without a pool).
+   */
+  rosterPlayerRecord(this: FFDraft, playerId: string, fallback: object | null = null): NFLPlayer | null {
     const cached = NFLPlayer.getCached(playerId);
     if (cached) return cached;
     const pool = this.getOpenFfDraft()?.activeNFLPlayersRS as { getRecordReadyObject?: (id: string) => object | null; getLoadedByKey(id: unknown): object | undefined } | null | undefined;
@@ -354,7 +353,7 @@ export class Rosters {
     return source ? new NFLPlayer(source as Record<string, unknown>) : null;
   }
 
-  prepareRosterPicks(this: Host, list: Picks, teamIndex: number): void {
+  prepareRosterPicks(this: FFDraft, list: Picks, teamIndex: number): void {
     const draft = this.getOpenFfDraft();
     list.setFfDraft(draft);
     list.setFfLeague(draft?.getLeague() ?? null);
@@ -389,19 +388,19 @@ export class Rosters {
   }
 
   /** The team's picks in the draft's order. */
-  setRosterPicks(this: Host, store: Store, teamIndex: number): void {
+  setRosterPicks(this: FFDraft, store: Store, teamIndex: number): void {
     const picks = this.getOpenFfDraft()?.activePicksStore?.getRange() ?? [];
     store.removeAll(true);
     store.add(picks.filter((p) => teamIndexOf(p.get('ffteam_id')) === teamIndex));
   }
 
   /** An auction assignment to the shown team joins its list at once. */
-  maybeAddRosterPick(this: Host, store: Store, teamIndex: number, pick: FFPick): void {
+  maybeAddRosterPick(this: FFDraft, store: Store, teamIndex: number, pick: FFPick): void {
     if (teamIndexOf(pick.get('ffteam_id')) !== teamIndex || store.indexOf(pick) >= 0) return;
     store.add(pick);
   }
 
-  prepareRosterPos(this: Host, view: Pos, teamIndex: number): void {
+  prepareRosterPos(this: FFDraft, view: Pos, teamIndex: number): void {
     const draft = this.getOpenFfDraft();
     if (!draft) return;
     const pool = draft.activeNFLPlayersRS;
@@ -416,13 +415,13 @@ export class Rosters {
     view.setRecord(draft.getTeamAt(teamIndex));
   }
 
-  doRedirectToOwnRoster(this: Host): void {
+  doRedirectToOwnRoster(this: FFDraft): void {
     const draft = this.getOpenFfDraft();
     const team = draft?.getUsersTeam();
     if (draft && team) this.redirectTo(`${draftPath(draft)}/roster/${teamIndexOf(team.get('i'))}`);
   }
 
-  doRedirectToOwnRosterRateMyTeam(this: Host): void {
+  doRedirectToOwnRosterRateMyTeam(this: FFDraft): void {
     const draft = this.getOpenFfDraft();
     const team = draft?.getUsersTeam();
     if (draft && team) this.redirectTo(`${draftPath(draft)}/roster/${teamIndexOf(team.get('i'))}/ratemyteam`);

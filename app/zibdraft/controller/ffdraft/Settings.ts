@@ -1,7 +1,6 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
 import type { Store } from '../../../platform/data/Store';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
 import type { Field } from '../../../platform/ui/field/Field';
@@ -17,6 +16,7 @@ import { FFDrafts } from '../../store/FFDrafts';
 import { Settings as SettingsView } from '../../view/ffdraft/Settings';
 import { Title } from '../../view/ffdraft/Title';
 import { currentUserId } from './Start';
+import type { FFDraft } from '../FFDraft';
 
 export const NOT_COMMISH_TITLE = 'Not Commissioner';
 export const NOT_COMMISH_TEXT = 'You are not a league commissioner of this league, so cannot edit settings (except for your own team name)';
@@ -25,15 +25,6 @@ export const CANT_EDIT_TYPE_TEXT = "Online drafts can't be changed between mock 
 const ROW_RIGHTS = new Set(['reorder', 'trade', 'reset', 'editteams', 'autocomplete']);
 const ROW_DELAY_MS = 10;
 const ENABLE_DELAY_MS = 1;
-
-export interface SettingsHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  optionalRef(name: string): Component | null;
-  routeCanProceed(retry?: () => void, draftId?: string | number | null, noReload?: unknown): boolean;
-  setDraftTabbar(draft: FFDraftModel | null): void;
-  getViewportView(): (Component & { setIncomingViewFromBack?: (v: boolean) => void }) | null;
-  createDraftSettings(): Component;
-}
 
 type Changeable = Field & { getValue(): unknown; setValue(v: unknown): void; _ignoreNextChange?: boolean };
 
@@ -55,7 +46,7 @@ export class Settings {
   _settingsView: SettingsView | null | undefined;
 
   /** The shared route handler: a parked settings screen again, or a new one. */
-  showDraftSettings(this: SettingsHost & Settings, id: string): void {
+  showDraftSettings(this: FFDraft, id: string): void {
     const draftId = decodeURIComponent(id);
     if (!this.routeCanProceed(() => this.showDraftSettings(id), draftId, true)) return;
     const bar = this.optionalRef('draftTabBar');
@@ -83,7 +74,7 @@ export class Settings {
   }
 
   /** Fills and wires the settings view of `screen` (the view itself, or the phone's Draft-tab screen holding it). */
-  prepareDraftSettings(this: SettingsHost & Settings, screen: Component): void {
+  prepareDraftSettings(this: FFDraft, screen: Component): void {
     const view = settingsViewOf(screen);
     const draft = this.getOpenFfDraft();
     const league = draft?.getLeague() ?? null;
@@ -183,7 +174,7 @@ export class Settings {
   }
 
   /** The online draft's time-out fields follow the user's rights. */
-  private refreshTimeouts(this: SettingsHost & Settings, view: SettingsView): void {
+  private refreshTimeouts(this: FFDraft, view: SettingsView): void {
     const draft = this.getOpenFfDraft();
     if (!draft?.isRemote()) return;
     const user = currentUserId();
@@ -192,7 +183,7 @@ export class Settings {
   }
 
   /** Keeps the rows of the draft type, and the tool rows only where the user may use the tool (after a type change too). */
-  filterSettingsRows(this: SettingsHost & Settings, view: SettingsView, type: string): void {
+  filterSettingsRows(this: FFDraft, view: SettingsView, type: string): void {
     const draft = this.getOpenFfDraft();
     const user = currentUserId();
     for (const list of view.query('dataview')) {
@@ -207,14 +198,14 @@ export class Settings {
     }
   }
 
-  private settingsRowChosen(this: SettingsHost & Settings, view: SettingsView, event: string): void {
+  private settingsRowChosen(this: FFDraft, view: SettingsView, event: string): void {
     if (view.navigating || view.isDestroyed) return;
     view.navigating = true;
     const bar = this.optionalRef('draftTabBar');
     bar?.fireEvent('navigateTo', bar, event);
   }
 
-  private settingsNavigate(this: SettingsHost & Settings, screen: Component, view: SettingsView, target: 'newdraft' | 'drafts'): void {
+  private settingsNavigate(this: FFDraft, screen: Component, view: SettingsView, target: 'newdraft' | 'drafts'): void {
     if (view.navigating) return;
     view.navigating = true;
     for (const b of screen instanceof Container ? screen.query('button') : []) (b as Component & { setDisabled?: (d: boolean) => void }).setDisabled?.(true);
@@ -232,7 +223,7 @@ export class Settings {
     if (draft.get('started') === true && draft.get('paused') !== true) draft.pause({ local: true });
   }
 
-  processEditLeagueName(this: SettingsHost & Settings, _f: Changeable, value: unknown, old: unknown): boolean {
+  processEditLeagueName(this: FFDraft, _f: Changeable, value: unknown, old: unknown): boolean {
     const league = this.getOpenFfDraft()?.getLeague();
     const name = typeof value === 'string' ? value : '';
     if (!league || name === '') return true;
@@ -255,7 +246,7 @@ export class Settings {
     return true;
   }
 
-  processEditNumTeams(this: SettingsHost & Settings, f: Changeable, value: unknown): void {
+  processEditNumTeams(this: FFDraft, f: Changeable, value: unknown): void {
     if (f._ignoreNextChange) {
       f._ignoreNextChange = false;
       return;
@@ -285,7 +276,7 @@ export class Settings {
     });
   }
 
-  processEditNumTeamsDo(this: SettingsHost & Settings, teams: number): void {
+  processEditNumTeamsDo(this: FFDraft, teams: number): void {
     const draft = this.getOpenFfDraft();
     const league = draft?.getLeague();
     if (!draft || !league) return;
@@ -294,7 +285,7 @@ export class Settings {
     league.save(() => league.setTeamRecordsToNumTeams(() => this.pauseDraft(draft)));
   }
 
-  processEditDraftType(this: SettingsHost & Settings, f: Changeable, value: unknown, old: unknown): void {
+  processEditDraftType(this: FFDraft, f: Changeable, value: unknown, old: unknown): void {
     if (f._ignoreNextChange) {
       f._ignoreNextChange = false;
       return;
@@ -320,7 +311,7 @@ export class Settings {
     });
   }
 
-  processEditDraftTypeDo(this: SettingsHost & Settings, _f: Changeable | null, type: 'auction' | 'order'): void {
+  processEditDraftTypeDo(this: FFDraft, _f: Changeable | null, type: 'auction' | 'order'): void {
     const draft = this.getOpenFfDraft();
     const league = draft?.getLeague();
     if (!draft || !league) return;
@@ -335,7 +326,7 @@ export class Settings {
     });
   }
 
-  processEditNumRounds(this: SettingsHost & Settings, f: Changeable, value: unknown, old: unknown): void {
+  processEditNumRounds(this: FFDraft, f: Changeable, value: unknown, old: unknown): void {
     if (f._ignoreNextChange) {
       f._ignoreNextChange = false;
       return;
@@ -361,7 +352,7 @@ export class Settings {
     league.save(() => this.pauseDraft(draft));
   }
 
-  processEditHost(this: SettingsHost & Settings, value: unknown): void {
+  processEditHost(this: FFDraft, value: unknown): void {
     const draft = this.getOpenFfDraft();
     const league = draft?.getLeague();
     if (!draft || !league || typeof value !== 'string') return;
@@ -370,7 +361,7 @@ export class Settings {
     this.markReload(draft);
   }
 
-  processEditDraftMock(this: SettingsHost & Settings, value: unknown): void {
+  processEditDraftMock(this: FFDraft, value: unknown): void {
     const draft = this.getOpenFfDraft();
     if (!draft || draft.isRemote()) return;
     draft.set('mock', value === 1 || value === true);
@@ -382,7 +373,7 @@ export class Settings {
    * The picker hands a date; its month, day and time are kept in the
    * current year. A time already past is refused.
    */
-  processEditStartDate(this: SettingsHost & Settings, value: unknown): void {
+  processEditStartDate(this: FFDraft, value: unknown): void {
     const draft = this.getOpenFfDraft();
     if (!draft || !(value instanceof Date) || Number.isNaN(value.getTime())) return;
     const right = draft.userCanEdit(currentUserId(), 'edit_start_date');
@@ -400,15 +391,15 @@ export class Settings {
     draft.editStartDate({ local: true, value: when });
   }
 
-  processEditPickTimeout(this: SettingsHost & Settings, value: unknown): void {
+  processEditPickTimeout(this: FFDraft, value: unknown): void {
     this.editTimeout('edit_pick_timeout', 'pickTimeoutField', value);
   }
 
-  processEditAuctionTimeout(this: SettingsHost & Settings, value: unknown): void {
+  processEditAuctionTimeout(this: FFDraft, value: unknown): void {
     this.editTimeout('edit_auction_timeout', 'auctionTimeoutField', value);
   }
 
-  private editTimeout(this: SettingsHost & Settings, action: 'edit_pick_timeout' | 'edit_auction_timeout', id: string, value: unknown): void {
+  private editTimeout(this: FFDraft, action: 'edit_pick_timeout' | 'edit_auction_timeout', id: string, value: unknown): void {
     const draft = this.getOpenFfDraft();
     if (!draft) return;
     const right = draft.userCanEdit(currentUserId(), action);

@@ -1,4 +1,3 @@
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Model, ModelClass } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import type { Component } from '../../../platform/ui/Component';
@@ -9,7 +8,6 @@ import type { Tab } from '../../../platform/ui/tab/Tab';
 import { Syncer } from '../../../tol/sync/Syncer';
 import { Msg } from '../../../tol/util/Msg';
 import { appConfig } from '../../config/Config';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFPick } from '../../model/FFPick';
 import { NFLPlayer } from '../../model/NFLPlayer';
 import { RawStoreManager } from '../../../tol/store/RawStoreManager';
@@ -24,6 +22,7 @@ import { NFLPlayerRankings } from '../../../zib/store/NFLPlayerRankings';
 import { Mask } from '../../../platform/ui/mask/Mask';
 import { News as NewsStore } from '../../../zib/store/News';
 import { ListInline } from '../../../zib/view/news/ListInline';
+import type { FFDraft } from '../FFDraft';
 
 /** The tabs of the shortlist by key: the item id less its last three letters. */
 export const SHORTLIST_TABS = ['list', 'srank', 'news', 'crank', 'sos'] as const;
@@ -33,14 +32,7 @@ export const STAFF_MASK_TEXT = 'fetching staff rankings...';
 export const NEWS_MASK_TEXT = 'Loading News...';
 const STAFF_LABELS: Record<string, string> = { off: 'Offensive Players', idp: 'Defensive Players', unranked: 'Unranked Players' };
 
-/** What the section reads of the controller; the frame, the other sections and the device layers supply it. */
-export interface ShortlistHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  optionalRef(name: string): Component | null;
-  hidePlayerSheet(): void;
-  playerListRecordOf(player: unknown): NFLPlayer;
-}
-
+/** the whole controller: its frame, the other sections and the device layer */
 /** The shortlist view as the section drives it. */
 interface ShortlistView extends Container {
   getStore?(): Store | null;
@@ -54,7 +46,10 @@ interface ListView extends Component {
   deselectAll?(): void;
 }
 
-type Member = (...args: unknown[]) => unknown;
+interface ComparisonTab {
+  create(): Component;
+  fill(content: Component, store: Store | null, view: Component): void;
+}
 
 function idOf(record: Model): string {
   return String(record.getId());
@@ -68,23 +63,17 @@ function idOf(record: Model): string {
  * build the views.
  */
 export class Shortlist {
-  /** A member of another section or a device layer, when this build has it. */
-  private shortlistMember(this: ShortlistHost, name: string): Member | null {
-    const fn = (this as unknown as Record<string, unknown>)[name];
-    return typeof fn === 'function' ? (fn as Member).bind(this) : null;
-  }
-
-  private shortlistView(this: ShortlistHost): ShortlistView | null {
+  private shortlistView(this: FFDraft): ShortlistView | null {
     const view = this.optionalRef('shortlist');
     return view instanceof Container && !view.isDestroyed ? (view as ShortlistView) : null;
   }
 
-  private shortlistList(this: ShortlistHost, view: ShortlistView | null): ListView | null {
+  private shortlistList(this: FFDraft, view: ShortlistView | null): ListView | null {
     const list = view?.down('#list');
     return list && typeof (list as unknown as Partial<ListView>).setStore === 'function' ? (list as ListView) : null;
   }
 
-  private shortlistStore(this: ShortlistHost & Shortlist): Store | null {
+  private shortlistStore(this: FFDraft): Store | null {
     const view = this.shortlistView();
     return view?.getStore?.() ?? null;
   }
@@ -95,7 +84,7 @@ export class Shortlist {
    * anything went, the rest is stored. An empty shortlist store takes the
    * players kept, in order.
    */
-  initializeShortlistSelection(this: ShortlistHost & Shortlist): void {
+  initializeShortlistSelection(this: FFDraft): void {
     const draft = this.getOpenFfDraft();
     const pool = draft?.activeNFLPlayersRS;
     if (!draft || !pool) return;
@@ -124,7 +113,7 @@ export class Shortlist {
   }
 
   /** Refused (false) at the maximum, for a record with no run-time values, or for a player already drafted. */
-  addPlayerToShortlist(this: ShortlistHost & Shortlist, record: NFLPlayer): boolean {
+  addPlayerToShortlist(this: FFDraft, record: NFLPlayer): boolean {
     const draft = this.getOpenFfDraft();
     if (!draft) return false;
     const selection = draft.getShortlistCurrentSelection();
@@ -149,7 +138,7 @@ export class Shortlist {
     return true;
   }
 
-  removePlayerFromShortlist(this: ShortlistHost & Shortlist, record: NFLPlayer): void {
+  removePlayerFromShortlist(this: FFDraft, record: NFLPlayer): void {
     const draft = this.getOpenFfDraft();
     if (!draft) return;
     const id = idOf(record);
@@ -161,7 +150,7 @@ export class Shortlist {
   }
 
   /** The list is marked not on the clock unless the user may pick (nominate, in an auction) at the pick. */
-  setShortlistToPick(this: ShortlistHost & Shortlist, view: Component, pick: FFPick | null): void {
+  setShortlistToPick(this: FFDraft, view: Component, pick: FFPick | null): void {
     if (!pick || typeof pick.userCanEdit !== 'function') return;
     const list = this.shortlistList(view instanceof Container ? (view as ShortlistView) : null);
     const auction = this.getOpenFfDraft()?.isAuction() ?? false;
@@ -170,7 +159,7 @@ export class Shortlist {
   }
 
   /** A new store for the view and its list, filled from the selection; the list's, the tabs' and the taps' wiring. */
-  prepareShortlist(this: ShortlistHost & Shortlist, view: Component): void {
+  prepareShortlist(this: FFDraft, view: Component): void {
     if (!(view instanceof Container)) return;
     const shortlist = view as ShortlistView;
     const draft = this.getOpenFfDraft();
@@ -183,12 +172,12 @@ export class Shortlist {
       const first = bar.getTabs()[0];
       if (first) bar.setActiveTab(first);
     }
-    this.shortlistMember('updateShortlistCount')?.(view);
+    this.updateShortlistCount(view);
     const changed = () => {
       if (view.isDestroyed) return;
-      this.shortlistMember('updateShortlistCount')?.(view);
-      this.shortlistMember('setClearButtonHidden')?.();
-      this.shortlistMember('maybeSetAuctionToolbarInShortlist')?.(store);
+      this.updateShortlistCount(view);
+      this.setClearButtonHidden(view);
+      this.maybeSetAuctionToolbarInShortlist(store);
     };
     store.on('add', changed);
     store.on('remove', changed);
@@ -196,10 +185,10 @@ export class Shortlist {
     if (list) {
       list.on('itemtap', (l: Component, index: number, el: Element, record: NFLPlayer) => this.shortlistItemTapped(l, index, el, record));
       list.on('dragsort', (l: Component, record: NFLPlayer, to: number, from: number) => this.shortlistOrderChanged(l, record, to, from));
-      list.on('player_order_pick', (_l: Component, player: NFLPlayer) => this.shortlistMember('makePick')?.(this.getOpenFfDraft()?.otc_pick ?? null, player, true));
-      list.on('player_order_unpick', (_l: Component, player: NFLPlayer) => this.shortlistMember('orderUnpick')?.(this.labelPickOfShortlisted(player), player));
-      list.on('player_auction_nominate', (_l: Component, player: NFLPlayer) => this.shortlistMember('nominatePick')?.(player));
-      list.on('player_auction_unpick', (_l: Component, player: NFLPlayer) => this.shortlistMember('auctionUnpick')?.(this.labelPickOfShortlisted(player), player));
+      list.on('player_order_pick', (_l: Component, player: NFLPlayer) => this.makePick(this.getOpenFfDraft()?.otc_pick ?? null, player, true));
+      list.on('player_order_unpick', (_l: Component, player: NFLPlayer) => this.orderUnpick(this.labelPickOfShortlisted(player), player));
+      list.on('player_auction_nominate', (_l: Component, player: NFLPlayer) => this.nominatePick(player));
+      list.on('player_auction_unpick', (_l: Component, player: NFLPlayer) => this.auctionUnpick(this.labelPickOfShortlisted(player), player));
       list.on('player_shortlist_add', (_l: Component, player: NFLPlayer) => this.addPlayerToShortlist(player));
       list.on('player_shortlist_remove', (_l: Component, player: NFLPlayer) => this.removePlayerFromShortlist(player));
     }
@@ -209,13 +198,13 @@ export class Shortlist {
     list?.setFfDraft?.(draft);
   }
 
-  private labelPickOfShortlisted(this: ShortlistHost, player: NFLPlayer): unknown {
+  private labelPickOfShortlisted(this: FFDraft, player: NFLPlayer): FFPick | null {
     const draft = this.getOpenFfDraft();
     return draft && typeof player.getLabelPick === 'function' ? player.getLabelPick(draft) : null;
   }
 
   /** The list has moved the row already: the selection follows and is stored. */
-  shortlistOrderChanged(this: ShortlistHost & Shortlist, _list: Component, _record: NFLPlayer, to: number, from: number): void {
+  shortlistOrderChanged(this: FFDraft, _list: Component, _record: NFLPlayer, to: number, from: number): void {
     const draft = this.getOpenFfDraft();
     if (!draft || to === from) return;
     const selection = draft.getShortlistCurrentSelection();
@@ -226,12 +215,12 @@ export class Shortlist {
   }
 
   /** A tap on the list's empty background hides the player sheet. */
-  shortlistTapped(this: ShortlistHost & Shortlist, _e: GestureEvent, target: Element): void {
+  shortlistTapped(this: FFDraft, _e: GestureEvent, target: Element): void {
     if (target.classList.contains('x-vlist-scroller') || target.classList.contains('x-list')) this.hidePlayerSheet();
   }
 
   /** An open player sheet closes (and the row is let go); otherwise the player's sheet opens against the list. */
-  shortlistItemTapped(this: ShortlistHost & Shortlist, list: Component, _index: number, _el: Element, record: NFLPlayer): void {
+  shortlistItemTapped(this: FFDraft, list: Component, _index: number, _el: Element, record: NFLPlayer): void {
     const sheet = this.optionalRef('draftRoomPlayerSheet');
     if (sheet && !sheet.isDestroyed && !sheet.isHidden()) {
       this.hidePlayerSheet();
@@ -240,10 +229,10 @@ export class Shortlist {
     }
     const room = this.optionalRef('draftRoom') as (Component & { getInEditRankings?: () => boolean }) | null;
     if (room?.getInEditRankings?.() === true) return;
-    this.shortlistMember('showDraftRoomPlayerSheet')?.(record, list);
+    this.showDraftRoomPlayerSheet(record, list);
   }
 
-  shortlistTabChanged(this: ShortlistHost & Shortlist, _bar: TabBar, tab: Tab | null): void {
+  shortlistTabChanged(this: FFDraft, _bar: TabBar, tab: Tab | null): void {
     const view = this.shortlistView();
     const key = tab?.getItemId()?.slice(0, -3);
     if (view && key) this.switchShortlistContent(view, key);
@@ -254,7 +243,7 @@ export class Shortlist {
    * the content area's card; a comparison view goes when another card
    * takes its place.
    */
-  switchShortlistContent(this: ShortlistHost & Shortlist, view: Component, key: string): void {
+  switchShortlistContent(this: FFDraft, view: Component, key: string): void {
     if (!(view instanceof Container)) return;
     const list = view.down('#list');
     const content = view.down('#shortlistContent');
@@ -266,18 +255,30 @@ export class Shortlist {
     if (key === 'list') {
       content.setActiveItem(list);
     } else {
-      const create = { srank: 'createShortlistStaffRankings', crank: 'createShortlistCustomizedRankings', news: 'createShortlistNews', sos: 'createShortlistSOS' }[key];
-      const built = create ? (this.shortlistMember(create)?.() as Component | null | undefined) : null;
-      if (!built) return;
+      const tab = this.shortlistComparisonTabs()[key];
+      if (!tab) return;
+      const built = tab.create();
       content.add(built);
       content.setActiveItem(built);
-      const fill = { srank: 'setShortlistStaffRankings', crank: 'setShortlistCustomizedRankings', news: 'setShortlistNews', sos: 'setShortlistSOS' }[key];
-      if (fill) this.shortlistMember(fill)?.(content, this.shortlistStore(), built);
+      tab.fill(content, this.shortlistStore(), built);
     }
     if (old && old !== list && old !== content.getActiveItem()) old.destroy();
   }
 
   // ---- the comparison tabs both devices build alike ----
+
+  /** Each comparison tab's view and how it is filled from the shortlist's store, by the tab's key. */
+  private shortlistComparisonTabs(this: FFDraft): Partial<Record<string, ComparisonTab>> {
+    return {
+      srank: { create: () => this.createShortlistStaffRankings(), fill: (c, s, v) => this.setShortlistStaffRankings(c, s, v) },
+      crank: { create: () => this.createShortlistCustomizedRankings(), fill: (c, s, v) => this.setShortlistCustomizedRankings(c, s, v) },
+      news: { create: () => this.createShortlistNews(), fill: (c, s, v) => this.setShortlistNews(c, s, v) },
+      sos: { create: () => this.createShortlistSOS(), fill: (c, s, v) => this.setShortlistSOS(c, s, v) },
+    };
+  }
+
+  /** After each change of the shortlist: a shortlist with a Clear button would show or hide it here; neither device's has one. */
+  setClearButtonHidden(_view: Component): void {}
 
   createShortlistCustomizedRankings(): Component {
     return new CustomizedRankings();
@@ -288,11 +289,11 @@ export class Shortlist {
   }
 
   /** The Stats tab: every shortlisted player's projections and past seasons, in the shortlist's order. */
-  setShortlistCustomizedRankings(this: ShortlistHost & Shortlist, _content: Component, store: Store | null, view: Component): void {
+  setShortlistCustomizedRankings(this: FFDraft, _content: Component, store: Store | null, view: Component): void {
     if (store && view instanceof CustomizedRankings) this.updateShortlistCustomizedRankingsData(view, store);
   }
 
-  updateShortlistCustomizedRankingsData(this: ShortlistHost & Shortlist, view: CustomizedRankings, store: Store): void {
+  updateShortlistCustomizedRankingsData(this: FFDraft, view: CustomizedRankings, store: Store): void {
     const players = store.getRange();
     const data = RawStoreManager.lookupAs('NFLPlayers', NFLPlayers, { optional: true });
     if (!data || players.length === 0) return;
@@ -310,12 +311,12 @@ export class Shortlist {
   }
 
   /** The Schedule tab: nothing for an empty shortlist; else the weeks of the regular season, as the grid shows them. */
-  setShortlistSOS(this: ShortlistHost & Shortlist, _content: Component, store: Store | null, view: Component): void {
+  setShortlistSOS(this: FFDraft, _content: Component, store: Store | null, view: Component): void {
     if (!store || store.getCount() === 0 || !(view instanceof SOS)) return;
     this.updateShortlistSOSData(view, store);
   }
 
-  updateShortlistSOSData(this: ShortlistHost & Shortlist, view: SOS, store: Store): void {
+  updateShortlistSOSData(this: FFDraft, view: SOS, store: Store): void {
     const pool = this.getOpenFfDraft()?.activeNFLPlayersRS;
     const schedule = RawStoreManager.lookupAs('Schedule', Schedule, { optional: true });
     const players: ScheduledPlayer[] = store.getRange().map((record) => {
@@ -337,7 +338,7 @@ export class Shortlist {
    * offensive, defensive, unranked in the ranking's order. Choosing one
    * opens his staff detail (a "." in his id travels as "|").
    */
-  setShortlistStaffRankings(this: ShortlistHost & Shortlist, content: Component, store: Store | null, view: Component): void {
+  setShortlistStaffRankings(this: FFDraft, content: Component, store: Store | null, view: Component): void {
     const draft = this.getOpenFfDraft();
     if (!store || store.getCount() === 0 || !(view instanceof StaffRankings) || !draft) return;
     const rankings = RawStoreManager.lookupAs('NFLPlayerRankings', NFLPlayerRankings, { optional: true });
@@ -376,7 +377,7 @@ export class Shortlist {
    * the news store's queued selections into the view's own store, masked
    * until they come.
    */
-  setShortlistNews(this: ShortlistHost & Shortlist, _content: Component, store: Store | null, view: Component): void {
+  setShortlistNews(this: FFDraft, _content: Component, store: Store | null, view: Component): void {
     if (!(view instanceof ListInline)) return;
     const ids = (store?.getRange() ?? []).map(idOf);
     const news = Store.lookup('News');

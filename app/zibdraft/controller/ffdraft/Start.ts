@@ -1,16 +1,9 @@
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
 import { findAncestor, type GestureEvent } from '../../../platform/ui/gesture/Gestures';
 import { Syncer } from '../../../tol/sync/Syncer';
 import { Msg } from '../../../tol/util/Msg';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { START_BUTTON_CLS } from '../../view/ffdraft/StartPanel';
-
-/** What the start section reads of the rest of the controller. */
-export interface StartHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  optionalRef(name: string): Component | null;
-}
+import type { FFDraft } from '../FFDraft';
 
 /** how far above the tapped element the button's look is looked for */
 const BUTTON_DEPTH = 3;
@@ -30,7 +23,7 @@ export class Start {
   _wiredStartPanels: WeakSet<Component> | undefined;
 
   /** Wires the start panel's taps, once per panel. */
-  prepareStartPanel(this: StartHost & Start): void {
+  prepareStartPanel(this: FFDraft): void {
     const panel = this.optionalRef('startPanel');
     if (!panel || panel.isDestroyed) return;
     const wired = (this._wiredStartPanels ??= new WeakSet());
@@ -40,11 +33,11 @@ export class Start {
   }
 
   /** Only a tap on the panel's button (or inside it) starts or resumes. */
-  startPanelTapped(this: StartHost & Start, _event: unknown, element: Element | null): void {
+  startPanelTapped(this: FFDraft, _event: unknown, element: Element | null): void {
     if (findAncestor(element, `.${START_BUTTON_CLS}`, BUTTON_DEPTH)) this.startFfDraft();
   }
 
-  startFfDraft(this: StartHost & Start): void {
+  startFfDraft(this: FFDraft): void {
     const draft = this.getOpenFfDraft();
     if (!draft) return;
     const action = draft.get('started') === true ? 'resume' : 'start';
@@ -58,7 +51,7 @@ export class Start {
   }
 
   /** The pause bar goes at once; a refusal says why. */
-  pauseFfDraft(this: StartHost & Start, button: Component | null): void {
+  pauseFfDraft(this: FFDraft, button: Component | null): void {
     button?.parent?.hide();
     const draft = this.getOpenFfDraft();
     if (!draft) return;
@@ -71,17 +64,17 @@ export class Start {
   }
 
   /** After a change of the running state: the start panels recompute, the room's tab, then the pause bar. */
-  startedChanged(this: StartHost & Start): void {
+  startedChanged(this: FFDraft): void {
     const draft = this.getOpenFfDraft();
     if (draft) {
       draft.fireEvent('started:changed', draft);
-      (this as unknown as { setDraftRoomBadgeText?: () => void }).setDraftRoomBadgeText?.();
+      this.setDraftRoomBadgeText();
     }
     this.refreshPauseBar();
   }
 
   /** The feed's pause bar shows only to a user who may pause the open draft. */
-  refreshPauseBar(this: StartHost & Start): void {
+  refreshPauseBar(this: FFDraft): void {
     const updates = this.optionalRef('updates') as (Component & { down?: (q: string) => Component | null }) | null;
     const bar = updates?.down?.('#pauseDraftBtn')?.parent ?? null;
     if (!bar) return;

@@ -1,20 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
 import { getDialogService } from '../../../platform/dialog/index';
 import type { ScriptedDialogService } from '../../../platform/dialog/memory';
-import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
 import type { Component } from '../../../platform/ui/Component';
 import { Toast } from '../../../platform/ui/dialog/Toast';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import type { FFDraft as FFDraftModel, TradeOptions } from '../../model/FFDraft';
-import { addDraftLeague, checkPicks, loadedPicks, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { addDraftLeague, checkPicks, loadedPicks, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
 import type { FFPick } from '../../model/FFPick';
 import type { TradeTeam } from '../../view/ffdraft/order/TradeTeam';
 import type { Trade as TradeView } from '../../view/ffdraft/Trade';
 import { Viewport } from '../../view/phone/Viewport';
 import { FFDraft } from '../phone/FFDraft';
 import { tradeDollars, UNEVEN_TRADE } from './Trade';
+import { setUpDraftFrame } from './DraftFrame.fixture';
 
 let world: DraftWorld;
 let viewport: Viewport;
@@ -23,14 +21,7 @@ let trades: TradeOptions[];
 let toasts: string[];
 
 beforeEach(async () => {
-  setScheduler(new TimerScheduler());
-  setIonicWidgetsEnabled(false);
-  world = await setUpDraftWorld();
-  const app = new ToolkitApplication({ name: 'ZIBDraft' });
-  app.launched = true;
-  viewport = new Viewport({});
-  document.body.appendChild(viewport.element);
-  controller = new FFDraft(app);
+  ({ world, viewport, controller } = await setUpDraftFrame('phone'));
   trades = [];
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((message) => {

@@ -5,11 +5,11 @@ import type { SelectField, SelectOption } from '../../../platform/ui/field/Selec
 import { Syncer } from '../../../tol/sync/Syncer';
 import { Msg } from '../../../tol/util/Msg';
 import { FFKeeper } from '../../../zib/model/FFKeeper';
-import type { RouteHandler } from '../../mixin/RouteHandler';
 import { ViewportMask } from '../../util/ViewportMask';
 import type { TradeTeam } from '../../view/ffdraft/order/TradeTeam';
 import type { Trade as TradeView } from '../../view/ffdraft/Trade';
-import { wireToolBack, type ToolHost } from './Export';
+import { wireToolBack } from './Export';
+import type { FFDraft } from '../FFDraft';
 
 export const TRADE_MASK = 'makeTradeMask';
 export const NO_TEAM = -1;
@@ -17,12 +17,6 @@ export const NO_TEAM = -1;
 export const TRADE_PANES_DELAY_MS = 200;
 export const UNEVEN_TRADE =
   'The number of picks/players being traded are different for each team. You may need to make sure that every team has enough picks to complete their roster. Are you sure you want to make this trade?';
-
-export interface TradeHost extends ToolHost, RouteHandler {
-  createTrade(): TradeView;
-}
-
-type Host = TradeHost & Trade;
 
 function decoded(id: string): string {
   try {
@@ -49,14 +43,14 @@ export function tradeDollars(value: unknown): number | null {
 
 /** Two teams swap picks they hold, pre-draft keepers and, in auctions, dollars. */
 export class Trade {
-  showTrade(this: Host, id: string): void {
+  showTrade(this: FFDraft, id: string): void {
     if (!this.routeCanProceed(() => this.showTrade(id), decoded(id))) return;
     const view = this.createTrade();
     this.prepareTrade(view);
     this.getViewportView()?.fireEvent('pushView', view);
   }
 
-  prepareTrade(this: Host, view: TradeView): void {
+  prepareTrade(this: FFDraft, view: TradeView): void {
     wireToolBack(this, view);
     const draft = this.getOpenFfDraft();
     const options: SelectOption[] = [{ text: 'Select a team to trade...', value: NO_TEAM }];
@@ -70,14 +64,14 @@ export class Trade {
     view.down('#tradeBtn')?.on('tap', () => this.processTrade(view));
   }
 
-  prepareTradeTeam(this: Host, pane: TradeTeam, at: number, panes: readonly TradeTeam[], options: readonly SelectOption[]): void {
+  prepareTradeTeam(this: FFDraft, pane: TradeTeam, at: number, panes: readonly TradeTeam[], options: readonly SelectOption[]): void {
     const partner = panes[(at + 1) % panes.length];
     pane.teamSelect.setOptions([...options]);
     pane.teamSelect.setValue(NO_TEAM);
     pane.teamSelect.on('change', () => this.tradeTeamFfTeamChanged(pane.teamSelect, partner.teamSelect, pane));
   }
 
-  tradeTeamFfTeamChanged(this: Host, select: SelectField, partner: SelectField, pane: TradeTeam): void {
+  tradeTeamFfTeamChanged(this: FFDraft, select: SelectField, partner: SelectField, pane: TradeTeam): void {
     let team = teamOf(select);
     if (team !== NO_TEAM && team === teamOf(partner)) {
       select.setValue(NO_TEAM);
@@ -97,7 +91,7 @@ export class Trade {
     pane.setTeamRecords(picks, keepers);
   }
 
-  processTrade(this: Host, view: TradeView): void {
+  processTrade(this: FFDraft, view: TradeView): void {
     const draft = this.getOpenFfDraft();
     const panes = view.getPanes();
     if (!draft || panes.length < 2) return;
@@ -152,7 +146,7 @@ export class Trade {
   }
 
   processTradeDo(
-    this: Host,
+    this: FFDraft,
     view: TradeView,
     trade: { team1: number; team2: number; picks1: Model[]; picks2: Model[]; ab1: number | null; ab2: number | null; pdKeepers1: string[]; pdKeepers2: string[] },
   ): void {
@@ -178,7 +172,7 @@ export class Trade {
     }, 10);
   }
 
-  processTradeCallback(this: Host, sent: boolean, ok: boolean, view: TradeView): void {
+  processTradeCallback(this: FFDraft, sent: boolean, ok: boolean, view: TradeView): void {
     ViewportMask.unmask(TRADE_MASK);
     if (ok && !view.isDestroyed) {
       for (const pane of view.getPanes()) {

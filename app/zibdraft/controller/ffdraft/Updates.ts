@@ -1,5 +1,4 @@
 import { Store as DataStore, type Store } from '../../../platform/data/Store';
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { Component } from '../../../platform/ui/Component';
 import type { TextField } from '../../../platform/ui/field/TextField';
@@ -10,20 +9,12 @@ import { encodeChatMessage } from '../../util/ChatText';
 import type { UpdateNames } from '../../view/ffdraft/UpdateEntry';
 import { Updates as UpdatesView } from '../../view/ffdraft/Updates';
 import { currentUserId } from './Start';
+import type { FFDraft } from '../FFDraft';
 
 const ENTER = 13;
 
-export interface UpdatesHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-  optionalRef(name: string): Component | null;
-  pauseFfDraft(button: Component | null): void;
-  reengageFfDraft(): void;
-  markUpdatesAllSeen(flag: boolean): void;
-  chatFieldFocus(): void;
-  chatFieldBlur(): void;
-  ffDraftUpdateAdded(entry: unknown): void;
-  setViewportFfDraftConnectionChange(engaged: boolean, connected: boolean, reconnecting: boolean): void;
-}
+/** the whole controller, as every section sees it */
+export type UpdatesHost = FFDraft;
 
 /** The open draft's players and teams, as the feed's sentences name them. */
 export function draftNames(draft: () => FFDraftModel | null): UpdateNames {

@@ -1,11 +1,9 @@
-import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Component } from '../../../platform/ui/Component';
 import { List } from '../../../platform/ui/list/List';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { FFDraft } from '../FFDraft';
 
-export interface UsersHost extends Controller {
-  getOpenFfDraft(): FFDraftModel | null;
-}
+/** the whole controller, as every section sees it */
+export type UsersHost = FFDraft;
 
 /** The online draft's users list: the draft's teams, whose owners and room flags the room keeps current. */
 export class Users {

@@ -11,10 +11,8 @@ import { Announcement } from '../../../zib/view/phone/ffdraft/Announcement';
 import { Add } from '../../../zib/view/phone/ffdraft/Add';
 import { AddFromFFLeague } from '../../../zib/view/phone/ffdraft/AddFromFFLeague';
 import { InternetAvailableDrafts } from '../../../zib/view/phone/ffdraft/InternetAvailableDrafts';
-import { AvailableDraft } from '../../model/AvailableDraft';
 import { List as DraftsScreen } from '../../view/phone/ffdraft/List';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { Settings as SettingsView } from '../../view/phone/ffdraft/Settings';
 import { SettingsUpdates } from '../../view/phone/ffdraft/SettingsUpdates';
 import type { GestureEvent } from '../../../platform/ui/gesture/Gestures';
@@ -23,8 +21,7 @@ import { FFPick } from '../../model/FFPick';
 import { DraftBoard as PhoneAuctionBoard } from '../../view/phone/ffdraft/auction/DraftBoard';
 import { DraftBoard as PhoneDraftBoard } from '../../view/phone/ffdraft/DraftBoard';
 import { DraftBoard as PhoneOrderBoard } from '../../view/phone/ffdraft/order/DraftBoard';
-import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
-import { Lineup } from '../../view/ffdraft/roster/Lineup';
+import { FFDraft as AppFFDraft, type DraftDeviceScreens, type FFDraftBlocks } from '../FFDraft';
 import { AutoComplete as AutoCompleteView } from '../../view/phone/ffdraft/AutoComplete';
 import { Export as ExportView } from '../../view/phone/ffdraft/Export';
 import { FinishedActionSheet } from '../../view/phone/ffdraft/FinishedActionSheet';
@@ -32,12 +29,8 @@ import { Print as PrintView } from '../../view/phone/ffdraft/Print';
 import { Trade as TradeView } from '../../view/phone/ffdraft/Trade';
 import { Reset as ResetView } from '../../view/phone/ffdraft/Reset';
 import { Order as PhoneOrder } from '../../view/phone/ffdraft/pickorder/Order';
-import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
 import { Exchange as PhoneExchange } from '../../view/phone/ffdraft/auction/Exchange';
 import type { Auction as AuctionScreen } from '../../../zib/view/ffdraft/auction/Auction';
-import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
-import { Pos } from '../../view/ffdraft/roster/Pos';
-import { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
 import { Roster } from '../../view/phone/ffdraft/roster/Roster';
 import { Rosters } from '../../view/phone/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/phone/ffdraft/roster/RostersPoints';
@@ -93,6 +86,18 @@ export class FFDraft extends AppFFDraft {
       'zibdraft/draft/:id/auction': 'showAuction',
     },
   });
+
+  /** The drafts list, the league sheets, the announcement rising from the bottom, the settings card with the draft's title first, the order editor over the whole screen. */
+  readonly deviceScreens: DraftDeviceScreens = {
+    drafts: DraftsScreen,
+    addDraft: Add,
+    addDraftFromLeague: AddFromFFLeague,
+    internetAvailableDrafts: InternetAvailableDrafts,
+    finishedActionSheet: FinishedActionSheet,
+    announcement: Announcement,
+    draftSettings: SettingsView,
+    order: PhoneOrder,
+  };
 
   /** An online draft opens on its updates, any other on its room; a Draft-tab screen of the last draft goes first. */
   override launchToDraft(draft: FFDraftModel): void {
@@ -160,8 +165,7 @@ export class FFDraft extends AppFFDraft {
   }
 
   private refillPlayerList(): void {
-    const populate = (this as unknown as { populatePlayerList?: () => void }).populatePlayerList;
-    populate?.call(this);
+    this.populatePlayerList();
   }
 
   /** The room comes back to its player list first: from the shortlist sliding right, from the auction view revealed upwards. */
@@ -186,8 +190,7 @@ export class FFDraft extends AppFFDraft {
     });
     room.once('afteractivate', () => {
       getScheduler().setTimeout(() => {
-        const prepare = (this as unknown as { prepareDraftRoom?: (room: Component) => void }).prepareDraftRoom;
-        if (!room.isDestroyed) prepare?.call(this, room);
+        if (!room.isDestroyed) this.prepareDraftRoom(room);
       }, 1);
     });
     return room;
@@ -274,8 +277,7 @@ export class FFDraft extends AppFFDraft {
 
   /** After the base wiring: the Shortlist button routes to the shortlist card, which is prepared. */
   override prepareDraftRoom(room: Component): void {
-    const base = (AppFFDraft.prototype as unknown as { prepareDraftRoom?: (room: Component) => void }).prepareDraftRoom;
-    base?.call(this, room);
+    super.prepareDraftRoom(room);
     if (!(room instanceof Container)) return;
     room.down('#shortlistBtn')?.on('tap', () => {
       const draft = this.getOpenFfDraft();
@@ -413,9 +415,6 @@ export class FFDraft extends AppFFDraft {
     this.growPlayerSheet(sheet, Device.instance().getIsPhablet() ? Math.round(full * 0.8) : full, callback, scope);
   }
 
-  /** the league sheet shown last, over the whole screen */
-  _addDraftSheet: Component | null = null;
-
   /**
    * A league action sheet over the whole screen; one already shown (never
    * the update progress, which is no league sheet) slides away first.
@@ -430,22 +429,6 @@ export class FFDraft extends AppFFDraft {
     }
     this._addDraftSheet = sheet;
     sheet.show();
-  }
-
-  createDrafts(): Component {
-    return new DraftsScreen({});
-  }
-
-  createAddFfDraft(): Add {
-    return new Add(this.addFfDraftSettings());
-  }
-
-  createAddFfDraftFromFfLeague(): AddFromFFLeague {
-    return new AddFromFFLeague({});
-  }
-
-  createInternetAvailableDrafts(): InternetAvailableDrafts {
-    return new InternetAvailableDrafts({ store: new Store({ model: AvailableDraft }) });
   }
 
   /** The draft's sheet over the whole screen. */
@@ -498,16 +481,15 @@ export class FFDraft extends AppFFDraft {
   /** A cloud league's draft has no Settings tab; an offline draft shows only the routed card, with no tab bar. */
   prepareDraftSettingsUpdates(screen: Component, card: string): void {
     const draft = this.getOpenFfDraft();
-    const section = this as unknown as Record<string, ((...args: unknown[]) => void) | undefined>;
-    section.prepareDraftSettings?.call(this, screen);
+    this.prepareDraftSettings(screen);
     const container = screen instanceof Container ? screen : null;
     const tabs = container?.down('tabbar');
     const bar = tabs instanceof TabBar ? tabs : null;
     if (draft?.getLeague()?.get('custom') === false) bar?.getTab('draftSettings')?.destroy();
     const updates = container ? cardOf(container, 'draftUpdates') : null;
     const users = container ? cardOf(container, 'draftUsers') : null;
-    if (updates) section.prepareDraftUpdates?.call(this, updates);
-    if (users) section.prepareDraftUsers?.call(this, users);
+    if (updates) this.prepareDraftUpdates(updates);
+    if (users) this.prepareDraftUsers(users);
     bar?.on('activetabchange', (_bar: TabBar, tab: { getItemId(): string | undefined } | null) => {
       const open = this.getOpenFfDraft();
       if (!open || !tab) return;
@@ -522,17 +504,17 @@ export class FFDraft extends AppFFDraft {
 
   // ---- the draft tools ----
 
+  /** The phone's room has no board list for a tool to take away. */
+  hideDraftBoardListForTool(): void {}
+
+  showDraftBoardListAfterTool(): void {}
+
   createTrade(): TradeView {
     return new TradeView({ draftType: this.getDraftType() });
   }
 
   createReset(): ResetView {
     return new ResetView();
-  }
-
-  /** The order editor over the whole screen. */
-  override createOrder(): PhoneOrder {
-    return new PhoneOrder({ auction: this.getDraftType() === 'auction' });
   }
 
   createAutoComplete(): AutoCompleteView {
@@ -547,9 +529,6 @@ export class FFDraft extends AppFFDraft {
     return new PrintView();
   }
 
-  createFinishedActionSheet(): FinishedActionSheet {
-    return new FinishedActionSheet();
-  }
 
   /** The phone's feed is reached by the Draft tab. */
   override updatesTabId(): string {
@@ -583,11 +562,6 @@ export class FFDraft extends AppFFDraft {
     }
   }
 
-  /** The phone's announcement rises from the bottom. */
-  override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
-    return new Announcement(this.announcementConfig(entry, options));
-  }
-
   // ---- the rosters screens ----
 
   /** The Rosters tab is brought forward first, quietly: its own route would put the teams list over the team. */
@@ -613,29 +587,4 @@ export class FFDraft extends AppFFDraft {
     return new Roster({});
   }
 
-  createRosterLineup(): Lineup {
-    return new Lineup();
-  }
-
-  createRosterPicks(): OrderPicks | AuctionPicks {
-    return this.getDraftType() === 'auction' ? new AuctionPicks() : new OrderPicks();
-  }
-
-  createRosterPos(): Pos {
-    return new Pos();
-  }
-
-  createRosterRateMyTeam(): RateMyTeamView {
-    return new RateMyTeamView();
-  }
-
-  /** the report's tables that get a "Show Table" link */
-  getPanelTableQuery(): string {
-    return 'table.datasmall';
-  }
-
-  /** The phone's settings card, the draft's title first. */
-  override createDraftSettings(): Component {
-    return new SettingsView();
-  }
 }

@@ -1,5 +1,5 @@
 import { controllerConfig } from '../../../platform/ui/app/Controller';
-import { FFLeague as AppFFLeague } from '../FFLeague';
+import { FFLeague as AppFFLeague, type LeagueEditorScreens } from '../FFLeague';
 import { Rosters } from '../../view/phone/ffleague/edit/Rosters';
 import { Scoring } from '../../view/phone/ffleague/edit/Scoring';
 import { Auction } from '../../view/phone/ffleague/edit/Auction';
@@ -21,31 +21,13 @@ export class FFLeague extends AppFFLeague {
     },
   });
 
-  createEditRoster(): Rosters {
-    return new Rosters();
-  }
-
-  createEditScoring(): Scoring {
-    return new Scoring();
-  }
-
-  createEditTeam(): Team {
-    return new Team();
-  }
-
-  createEditKeepers(): Keepers {
-    return new Keepers();
-  }
-
-  createEditPlayoffs(): Playoffs {
-    return new Playoffs();
-  }
-
-  createEditAuction(): Auction {
-    return new Auction();
-  }
-
-  createInviteOwners(): InviteOwners {
-    return new InviteOwners();
-  }
+  protected readonly editorScreens: LeagueEditorScreens = {
+    EditRoster: Rosters,
+    EditScoring: Scoring,
+    EditTeam: Team,
+    EditKeepers: Keepers,
+    EditPlayoffs: Playoffs,
+    EditAuction: Auction,
+    InviteOwners,
+  };
 }

@@ -1,7 +1,6 @@
 import { controllerConfig } from '../../../platform/ui/app/Controller';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { Feedback as FeedbackView } from '../../../zib/view/phone/Feedback';
-import { appConfig } from '../../config/Config';
 import { Feedback as AppFeedback } from '../Feedback';
 
 /** The phone layer of `Feedback`: the references of the phone frame; the More tab comes forward first. */
@@ -23,7 +22,5 @@ export class Feedback extends AppFeedback {
     return true;
   }
 
-  override createFeedback(): FeedbackView {
-    return new FeedbackView({ supportEmail: appConfig().getSupportEmail() });
-  }
+  protected override readonly feedbackForm = FeedbackView;
 }

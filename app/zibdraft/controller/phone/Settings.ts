@@ -8,7 +8,5 @@ export class Settings extends AppSettings {
     refs: { viewport: 'ph-zibdraft-viewport', main: 'ph-zibdraft-viewport #main', draftTabBar: 'ph-zibdraft-viewport #draftTabBar' },
   });
 
-  override createEditAiDelaySheet(): EditAiDelaySheet {
-    return new EditAiDelaySheet();
-  }
+  protected override readonly editAiDelaySheet = EditAiDelaySheet;
 }

@@ -1,17 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
 import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
 import { Component, namesOf } from '../../../platform/ui/Component';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import { Container } from '../../../platform/ui/Container';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import { Tab } from '../../../platform/ui/tab/Tab';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
-import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { addDraftLeague, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { Viewport } from '../../view/tablet/Viewport';
 import { FFDraft } from './FFDraft';
+import { setUpDraftFrame } from '../ffdraft/DraftFrame.fixture';
 
 /** Stand-ins of the draft-room views, under their registered names. */
 class Room extends Container {
@@ -61,15 +60,9 @@ let controller: FFDraft;
 let routes: string[];
 
 beforeEach(async () => {
-  setScheduler(new TimerScheduler());
-  setIonicWidgetsEnabled(false);
-  world = await setUpDraftWorld();
-  for (const cls of [TabletOrderRoom, TabletAuctionRoom, OrderShortlist, AuctionShortlist]) ComponentManager.defineClass(cls.xtype as string, cls);
-  app = new ToolkitApplication({ name: 'ZIBDraft' });
-  app.launched = true;
-  viewport = new Viewport({});
-  document.body.appendChild(viewport.element);
-  controller = new FFDraft(app);
+  ({ world, app, viewport, controller } = await setUpDraftFrame('tablet', () => {
+    for (const cls of [TabletOrderRoom, TabletAuctionRoom, OrderShortlist, AuctionShortlist]) ComponentManager.defineClass(cls.xtype as string, cls);
+  }));
   routes = [];
   controller.redirectTo = (hash) => void routes.push(hash);
   vi.useFakeTimers();

@@ -13,10 +13,8 @@ import { Announcement } from '../../../zib/view/tablet/ffdraft/Announcement';
 import { Add } from '../../../zib/view/tablet/ffdraft/Add';
 import { AddFromFFLeague } from '../../../zib/view/tablet/ffdraft/AddFromFFLeague';
 import { InternetAvailableDrafts } from '../../../zib/view/tablet/ffdraft/InternetAvailableDrafts';
-import { AvailableDraft } from '../../model/AvailableDraft';
 import { List as DraftsScreen } from '../../view/tablet/ffdraft/List';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import { Syncer } from '../../../tol/sync/Syncer';
 import type { FFPick } from '../../model/FFPick';
 import type { NFLPlayer } from '../../model/NFLPlayer';
@@ -33,20 +31,15 @@ import { DraftBoard as TabletOrderBoard } from '../../view/tablet/ffdraft/order/
 import { UNPICKING_MASK } from '../ffdraft/Board';
 import type { DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
 import { parentTabOf } from '../../../zib/controller/Viewport';
-import { FFDraft as AppFFDraft, type FFDraftBlocks } from '../FFDraft';
+import { FFDraft as AppFFDraft, type DraftDeviceScreens, type FFDraftBlocks } from '../FFDraft';
 import { Settings as SettingsView } from '../../view/tablet/ffdraft/Settings';
 import { Order } from '../../view/tablet/ffdraft/pickorder/Order';
-import { Lineup } from '../../view/ffdraft/roster/Lineup';
 import { AutoComplete as AutoCompleteView } from '../../view/tablet/ffdraft/AutoComplete';
 import { Export as ExportView } from '../../view/tablet/ffdraft/Export';
 import { FinishedActionSheet } from '../../view/tablet/ffdraft/FinishedActionSheet';
 import { Print as PrintView } from '../../view/tablet/ffdraft/Print';
 import { Trade as TradeView } from '../../view/tablet/ffdraft/Trade';
 import { Reset as ResetView } from '../../view/tablet/ffdraft/Reset';
-import { Picks as AuctionPicks } from '../../view/ffdraft/roster/auction/Picks';
-import { Picks as OrderPicks } from '../../view/ffdraft/roster/order/Picks';
-import { Pos } from '../../view/ffdraft/roster/Pos';
-import { RateMyTeam as RateMyTeamView } from '../../view/ffdraft/roster/RateMyTeam';
 import { Roster } from '../../view/tablet/ffdraft/roster/Roster';
 import { Rosters } from '../../view/tablet/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/tablet/ffdraft/roster/RostersPoints';
@@ -124,6 +117,18 @@ export class FFDraft extends AppFFDraft {
       'zibdraft/draft/:id/auction': 'showAuction',
     },
   });
+
+  /** The drafts list, the league sheets, the announcement dropping from the top, the settings pop-over (340 px wide, anchored to the Draft tab), the order editor in that pop-over. */
+  readonly deviceScreens: DraftDeviceScreens = {
+    drafts: DraftsScreen,
+    addDraft: Add,
+    addDraftFromLeague: AddFromFFLeague,
+    internetAvailableDrafts: InternetAvailableDrafts,
+    finishedActionSheet: FinishedActionSheet,
+    announcement: Announcement,
+    draftSettings: SettingsView,
+    order: Order,
+  };
 
   /** the next "ffDraft:unloaded" keeps the draft room and the board */
   _keepDraftViews = false;
@@ -302,8 +307,7 @@ export class FFDraft extends AppFFDraft {
 
   /** The room's middle pane follows its tab bar and opens on the view chosen last. */
   override prepareDraftRoom(room: Component): void {
-    const base = (AppFFDraft.prototype as unknown as { prepareDraftRoom?: (room: Component) => void }).prepareDraftRoom;
-    base?.call(this, room);
+    super.prepareDraftRoom(room);
     this._draftRoomSecondView ??= 'shortlist';
     room.on('activate', () => {
       const bar = this.optionalRef('draftRoomSecondViewTabbar');
@@ -330,12 +334,10 @@ export class FFDraft extends AppFFDraft {
       const existing = this.optionalRef('shortlist');
       const shortlist = existing ?? this.createView(name, { ffDraft: draft });
       // a shortlist is wired once: preparing it again would answer each of its gestures twice
-      const prepare = (this as unknown as { prepareShortlist?: (view: Component) => void }).prepareShortlist;
-      if (!existing) prepare?.call(this, shortlist);
+      if (!existing) this.prepareShortlist(shortlist);
       this.getViewportView()?.fireEvent('pushView', shortlist);
     } else {
-      const show = (this as unknown as { showRosters?: (id: string) => void }).showRosters;
-      show?.call(this, encodeURIComponent(String(draft.getId())));
+      this.showRosters(encodeURIComponent(String(draft.getId())));
     }
   }
 
@@ -431,6 +433,12 @@ export class FFDraft extends AppFFDraft {
     });
     super.showDraftRoomPlayerSheetDo(sheet, list);
   }
+
+  /** The tablet's draft tabs carry no marks to clear: its bar has no Updates tab for them. */
+  resetDraftTabBarMarkings(): void {}
+
+  /** The tablet's search field sits in the list's own bar: there is no search mode to leave. */
+  hidePlayerListSearch(): void {}
 
   /** Edit-rankings mode masks the room's other panes, each mask with the item id `editRankingsMask`; leaving removes every one. */
   override editRankingsModeChanged(on: boolean): void {
@@ -579,11 +587,6 @@ export class FFDraft extends AppFFDraft {
     this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`);
   }
 
-  /** The tablet's announcement drops from the top. */
-  override createAnnouncement(entry: FFDraftUpdate | Record<string, unknown>, options: { slideIn?: boolean } = {}): Announcement {
-    return new Announcement(this.announcementConfig(entry, options));
-  }
-
   // ---- the draft tools ----
 
   /** A tool of the Draft tab: its tab is selected first; a success closes the pop-over and selects the tab of the screen under it. */
@@ -625,9 +628,6 @@ export class FFDraft extends AppFFDraft {
     return this.settingsTool(new PrintView());
   }
 
-  createFinishedActionSheet(): FinishedActionSheet {
-    return new FinishedActionSheet();
-  }
 
   /** The room's board list goes while a tool rewrites the picks. */
   hideDraftBoardListForTool(): void {
@@ -637,8 +637,7 @@ export class FFDraft extends AppFFDraft {
   /** ...and comes back once it is done, when the room exists. */
   showDraftBoardListAfterTool(): void {
     const draft = this.getOpenFfDraft();
-    const show = (this as unknown as { showDraftBoardList?: (id: string) => void }).showDraftBoardList;
-    if (draft && this.optionalRef('draftRoom') && typeof show === 'function') show.call(this, encodeURIComponent(String(draft.getId())));
+    if (draft && this.optionalRef('draftRoom')) this.showDraftBoardList(encodeURIComponent(String(draft.getId())));
   }
 
   // ---- the rosters screens ----
@@ -671,47 +670,8 @@ export class FFDraft extends AppFFDraft {
     return new Roster({ container: this.rosterPane() });
   }
 
-  createRosterLineup(): Lineup {
-    return new Lineup();
-  }
-
-  createRosterPicks(): OrderPicks | AuctionPicks {
-    return this.getDraftType() === 'auction' ? new AuctionPicks() : new OrderPicks();
-  }
-
-  createRosterPos(): Pos {
-    return new Pos();
-  }
-
-  createRosterRateMyTeam(): RateMyTeamView {
-    return new RateMyTeamView();
-  }
-
-  /** the report's tables that get a "Show Table" link */
-  getPanelTableQuery(): string {
-    return 'table.datasmall';
-  }
 
   // ---- the drafts list and the add-draft screens ----
-
-  /** the league sheet the New Draft pop-over holds */
-  _addDraftSheet: Component | null = null;
-
-  createDrafts(): Component {
-    return new DraftsScreen({});
-  }
-
-  createAddFfDraft(): Add {
-    return new Add(this.addFfDraftSettings());
-  }
-
-  createAddFfDraftFromFfLeague(): AddFromFFLeague {
-    return new AddFromFFLeague({});
-  }
-
-  createInternetAvailableDrafts(): InternetAvailableDrafts {
-    return new InternetAvailableDrafts({ store: new Store({ model: AvailableDraft }) });
-  }
 
   /** Inside the New Draft pop-over, one sheet at a time: one already shown slides away first. */
   showAddFfDraftActionSheet(sheet: Component): void {
@@ -737,15 +697,5 @@ export class FFDraft extends AppFFDraft {
       sheet.addCls('x-sheet-inscreen');
     }
     sheet.show();
-  }
-
-  /** The settings pop-over, 340 px wide, anchored to the Draft tab. */
-  override createDraftSettings(): Component {
-    return new SettingsView();
-  }
-
-  /** The order editor in the pop-over of the Draft tab. */
-  override createOrder(): Order {
-    return new Order({ auction: this.getDraftType() === 'auction' });
   }
 }

@@ -1,6 +1,5 @@
 import { controllerConfig } from '../../../platform/ui/app/Controller';
 import { Feedback as FeedbackView } from '../../../zib/view/tablet/Feedback';
-import { appConfig } from '../../config/Config';
 import { Feedback as AppFeedback } from '../Feedback';
 
 /** The tablet layer of `Feedback`: the references of the tablet frame; the form in the pop-over. */
@@ -9,7 +8,5 @@ export class Feedback extends AppFeedback {
     refs: { viewport: 'tb-zibdraft-viewport', main: 'tb-zibdraft-viewport #main', draftTabBar: 'tb-zibdraft-viewport #draftTabBar' },
   });
 
-  override createFeedback(): FeedbackView {
-    return new FeedbackView({ supportEmail: appConfig().getSupportEmail() });
-  }
+  protected override readonly feedbackForm = FeedbackView;
 }

@@ -8,7 +8,5 @@ export class Settings extends AppSettings {
     refs: { viewport: 'tb-zibdraft-viewport', main: 'tb-zibdraft-viewport #main', draftTabBar: 'tb-zibdraft-viewport #draftTabBar' },
   });
 
-  override createEditAiDelaySheet(): EditAiDelaySheet {
-    return new EditAiDelaySheet();
-  }
+  protected override readonly editAiDelaySheet = EditAiDelaySheet;
 }
