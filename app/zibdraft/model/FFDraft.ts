@@ -67,79 +67,76 @@ import { setRunTimeValue, type FFPick, type PickStatus } from './FFPick';
 import { mathRandom, type RandomSource } from '../util/PickValues';
 import type { ScheduleSource } from '../util/BalancedPoints';
 import { readSchedule } from '../util/StrengthOfSchedule';
+import {
+  answer,
+  asProfile,
+  errorText,
+  isSet,
+  leaguesStore,
+  operationDate,
+  rosterRows,
+  runTimeMap,
+  runTimeObject,
+  setHidden,
+  setRunTime,
+  updatesFeed,
+  wholeNumber,
+  winnerKey,
+  LEAGUE_GONE,
+  DRAFT_NOT_SAVED,
+  PROJECTIONS_UNREADABLE,
+  PICKS_UNREADABLE,
+  PICKS_NOT_SAVED,
+  NO_PROFILES,
+  ROOM_UNREACHABLE,
+} from './ffdraft/DraftHelpers';
+import type {
+  PredraftKeeper,
+  FFDraftData,
+  PoolPlayer,
+  DraftPlayerPool,
+  DraftPool,
+  DraftRankingsProfile,
+  LiveOperationOptions,
+  DraftUpdatesFeed,
+  DraftTimer,
+  ActivationCallback,
+  UnloadCallback,
+  ChatEntry,
+  StatusCallback,
+  DraftOperationOptions,
+  TradeOptions,
+  ResetOptions,
+  ReorderOptions,
+  EditValueOptions,
+  ActivationRun,
+} from './ffdraft/DraftTypes';
 
-/** A keeper the draft owns before its first pick. */
-export interface PredraftKeeper {
-  nflplayer_sid: string;
-  /** the team holding the keeper now (a trade may move it) */
-  ffteam_id: number;
-  /** the team it was kept by */
-  original_ffteam_id: number;
-  round: number;
-  auction_cost: number;
-  auction_value?: number;
-  /** while the draft is open: the pool's player, or null */
-  nflplayer_obj?: unknown;
-}
-
-export interface FFDraftData {
-  id: string;
-  remote_id: string | null;
-  internet: boolean;
-  mock: boolean;
-  order_type: string | null;
-  ffleague_id: string | null;
-  creator_id: number | null;
-  name: string | null;
-  started: boolean;
-  paused: boolean;
-  started_date: Date | null;
-  last_pick: Date | null;
-  pick_timeout: number | null;
-  auction_timeout: number | null;
-  finished: boolean;
-  picks_count: number | null;
-  picks_made_count: number | null;
-  otc_ffteam: string | null;
-  predraft_keepers: PredraftKeeper[] | null;
-  auction_budgets_traded: Record<string, number> | null;
-  ffleague_name: string | null;
-  starting: boolean;
-}
-
-/** A player object of the open draft's pool. */
-export type PoolPlayer = ActivePlayer;
-
-/** What the draft's shortlist asks of its open player pool. */
-export interface DraftPlayerPool {
-  setPlayerShortlist(playerId: string, shortlisted: boolean): void;
-  /** false clears the player's bid */
-  setPlayerAutoNominateBid(playerId: string, bid: number | false): void;
-  countPositiveSkillPosVbdPlayers(): number;
-}
+export type {
+  PredraftKeeper,
+  FFDraftData,
+  PoolPlayer,
+  DraftPlayerPool,
+  DraftRankingsProfile,
+  LiveOperationOptions,
+  DraftUpdatesFeed,
+  DraftTimer,
+  ActivationCallback,
+  UnloadCallback,
+  ChatEntry,
+  StatusCallback,
+  DraftOperationOptions,
+  TradeOptions,
+  ResetOptions,
+  ReorderOptions,
+  EditValueOptions,
+} from './ffdraft/DraftTypes';
+export { LEAGUE_GONE, DRAFT_NOT_SAVED, PROJECTIONS_UNREADABLE, PICKS_UNREADABLE, PICKS_NOT_SAVED, NO_PROFILES, ROOM_UNREACHABLE } from './ffdraft/DraftHelpers';
 
 /** The whole of what the activation, the unload and the picks ask of the pool `ActiveDraftNFLPlayers`. */
-export interface ActivePlayerPool extends DraftPlayerPool {
-  /** fills the pool for the positions, rules and sets in its own step runner; done gets the runner's result */
-  loadToDraft(positions: string[], rules: ScoringRule[], projectionSets: ProjectionSetDescriptor[], done: (ok: boolean, error?: unknown) => void): void;
+export interface ActivePlayerPool extends DraftPool {
   /** the expected-draft values of the pool; always calls done */
   loadToDraftSetEdp(done: StepCompletion, scope: object, procedure: Procedure, draft: FFDraft): void;
-  setPlayerSelected(playerId: string, selected: boolean): void;
-  /** the player of that id, in any case */
-  getLoadedByKey(playerId: unknown): PoolPlayer | undefined;
-  getLoadedRecords(): readonly PoolPlayer[];
-  /** drops the players and their key index */
-  unload(): void;
-}
-
-/** What the draft asks of a team's rankings profile. */
-export interface DraftRankingsProfile {
-  /** values every player for the team of that index at the pick */
-  setToFfPick(pick: FFPick, teamIndex: number): void;
-  /** the players an AutoDraft team chooses among at the pick */
-  getAiCandidates?(pick: FFPick, count: number, teamIndex: number): unknown[];
-  /** an AutoDraft team's bid on a nominated player */
-  getNominatedPlayerAiBid?(pick: FFPick, playerId: string, teamIndex: number, openSlots: number, meanBudgetPerSlot: number): number;
 }
 
 /**
@@ -155,127 +152,20 @@ export interface LiveDraftRoom {
   fetchRemoteId?(draft: FFDraft, callback: (ok: boolean, error?: string) => void): void;
 }
 
-/** The options record of a draft operation, as its live-room gate reads it. */
-export interface LiveOperationOptions {
-  /** false when the room's broadcast is applied; this device's own action otherwise */
-  local?: boolean;
-  zib_user_id?: unknown;
-  zib_username?: unknown;
-  date?: unknown;
-  [value: string]: unknown;
-}
-
-/** What the draft asks of the updates feed `ActiveFFDraftUpdates`. */
-export interface DraftUpdatesFeed {
-  setFfDraft(draft: FFDraft | null): void;
-  getFfDraft?(): unknown;
-  add(values: Record<string, unknown>): unknown;
-}
-
-/** The kinds of timer a draft owns; the unload cancels them all, a reload all but the auto-complete watchdog. */
-export type DraftTimer = 'aipick' | 'aibid' | 'auctionend' | 'autocomplete';
 const DRAFT_TIMERS: readonly DraftTimer[] = ['aipick', 'aibid', 'auctionend', 'autocomplete'];
-
-export type ActivationCallback = (ok: boolean, sent: boolean) => void;
-export type UnloadCallback = (ok: boolean, error: ProcedureError) => void;
-
-/** One run of the activation: a step's late work checks it is still the draft's live run. */
-interface ActivationRun {
-  procedure: Procedure | null;
-  ended: boolean;
-  rules: ScoringRule[];
-  projectionSets: ProjectionSetDescriptor[];
-}
-
-export interface ChatEntry {
-  userId: string;
-  /** ms since the epoch */
-  date: number;
-}
-
-export type StatusCallback = (ok: boolean) => void;
-
-/** The options record of the draft operations; the callback gets (sent to the online room, success). */
-export interface DraftOperationOptions {
-  /** false for the online room's echo of an operation; true (the default) from this device */
-  local?: boolean;
-  /** the time to take as now (an echo carries the room's) */
-  date?: Date | number;
-  zib_user_id?: number;
-  zib_username?: string;
-  callback?: (sent: boolean, ok: boolean) => void;
-  scope?: object;
-}
-
-export interface TradeOptions extends DraftOperationOptions {
-  team1: number;
-  team2: number;
-  /** picks moving from team1 to team2: overall numbers or pick records */
-  picks1?: readonly unknown[];
-  picks2?: readonly unknown[];
-  /** auction money moving from team1 to team2, and back */
-  ab1?: number;
-  ab2?: number;
-  /** player ids of pre-draft keepers moving from team1 to team2, and back */
-  pdKeepers1?: readonly string[];
-  pdKeepers2?: readonly string[];
-}
-
-export interface ResetOptions extends DraftOperationOptions {
-  /** the overall number of the first pick to clear */
-  resetTo: number;
-}
-
-export interface ReorderOptions extends DraftOperationOptions {
-  orderType: string;
-  pickChanges: readonly PickChange[];
-}
-
-export interface EditValueOptions extends DraftOperationOptions {
-  /** a date for the start; seconds for the time-outs */
-  value: unknown;
-}
-
-function answer(options: DraftOperationOptions, sent: boolean, ok: boolean): void {
-  options.callback?.call(options.scope, sent, ok);
-}
-
-function operationDate(options: DraftOperationOptions): Date {
-  const d = options.date;
-  return d instanceof Date ? d : new Date(typeof d === 'number' ? d : getScheduler().now());
-}
-
-function wholeNumber(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : null;
-}
-
-/**
- * Kept in `auction_budgets_traded` beside the teams' entries: the team
- * that bought a traded auction pick, so a reset that clears the pick can
- * give its price back to the right team. The budgets read team keys only.
- */
-function winnerKey(pick: FFPick): string {
-  return `winner-${String(pick.get('overall'))}`;
-}
 
 const AI_BID_MIN = 500;
 const AI_BID_SPREAD = 1000;
 const AI_BID_AFTER_DECLINE = 50;
 const AUTO_COMPLETE_WATCHDOG = 5000;
 
-export const LEAGUE_GONE = 'This league no longer exists! Please try another league.';
-export const DRAFT_NOT_SAVED = 'The draft could not be saved.';
-
 const DRAFTS_STORE_ID = 'FFDrafts';
-const LEAGUES_STORE_ID = 'FFLeagues';
 const SHORTLIST_KEY = 'shortlistselection-';
 const BIDS_KEY = 'autonominatebids-';
 const CHAT_KEPT = 5;
 const CHAT_WINDOW = 60000;
 const VBD_PLAYERS_NEEDED = 10;
 const PROFILES_STORE_ID = 'RankingsProfiles';
-const FEED_STORE_ID = 'ActiveFFDraftUpdates';
 const ACTIVATION_TIMEOUT = 20000;
 const IOS7_EXTRA = 40000;
 const ONLINE_EXTRA = 30000;
@@ -283,47 +173,9 @@ const UNLOAD_TIMEOUT = 30000;
 /** the deferred unload steps report this long after their work */
 const UNLOAD_STEP_DELAY = 10;
 
-export const PROJECTIONS_UNREADABLE = 'The projections could not be read.';
-export const PICKS_UNREADABLE = 'The draft picks could not be read.';
-export const PICKS_NOT_SAVED = 'The draft picks could not be saved.';
-export const NO_PROFILES = 'The rankings profiles are not available.';
-export const ROOM_UNREACHABLE = 'Unable to reach online draft room';
-
 function draftsStore(): Store<FFDraft> | undefined {
   const store = Store.lookup(DRAFTS_STORE_ID);
   return store && store.getModel() === FFDraft ? (store as unknown as Store<FFDraft>) : undefined;
-}
-
-function leaguesStore(): Store<FFLeague> | undefined {
-  const store = Store.lookup(LEAGUES_STORE_ID);
-  return store && store.getModel()?.modelName === 'ZIB.model.FFLeague' ? (store as unknown as Store<FFLeague>) : undefined;
-}
-
-function updatesFeed(): DraftUpdatesFeed | null {
-  const store: unknown = Store.lookup(FEED_STORE_ID);
-  const s = store as Partial<DraftUpdatesFeed> | undefined;
-  return s && typeof s.setFfDraft === 'function' && typeof s.add === 'function' ? (s as DraftUpdatesFeed) : null;
-}
-
-function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (Array.isArray(error)) return error.map(String).join(', ');
-  return '';
-}
-
-/** A run-time value on a stored entry: left out of the entry's JSON, so the draft's row never carries it. */
-function setHidden(entry: object, name: string, value: unknown): void {
-  Object.defineProperty(entry, name, { value, enumerable: false, writable: true, configurable: true });
-}
-
-function asProfile(v: unknown): DraftRankingsProfile | null {
-  return v !== null && typeof v === 'object' && typeof (v as Partial<DraftRankingsProfile>).setToFfPick === 'function'
-    ? (v as DraftRankingsProfile)
-    : null;
-}
-
-function isSet(v: unknown): boolean {
-  return v !== null && v !== undefined && v !== '';
 }
 
 /** A stored shortlist: the player ids, in order; anything else is no shortlist. */
@@ -633,41 +485,17 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   // ---- rosters, budgets and needs ----
 
-  /**
-   * A run-time map of the draft (rosters, scores, budgets), kept in the
-   * record's data without change tracking: it is rebuilt after every pick
-   * and never stored, and tracking would copy every player object in it.
-   */
-  private runTimeMap<T>(name: string): Record<string, T> {
-    const held = this.data[name];
-    if (held !== null && typeof held === 'object' && !Array.isArray(held)) return held as Record<string, T>;
-    const fresh: Record<string, T> = {};
-    this.data[name] = fresh;
-    return fresh;
-  }
-
-  private setRunTime(name: string, value: unknown): void {
-    this.data[name] = value;
-  }
-
-  private rosterRows(): RosterRow[] {
-    const league = this.getLeague();
-    if (!league) return [];
-    league.ensureRoster();
-    return league.getRosterRows() ?? [];
-  }
-
   /** The positions the league starts: the draft's own list once the activation has set it. */
   getRelevantPoses(): string[] {
     const held = this.get('relevant_poses');
-    return Array.isArray(held) ? (held as string[]) : relevantPoses(this.rosterRows());
+    return Array.isArray(held) ? (held as string[]) : relevantPoses(rosterRows(this));
   }
 
   /** The starter rows of the roster analysis; before a profile has written them, made from the league's rows. */
   private startingRoster(): StartingRosterRow[] {
     const held = this.get('starting_roster');
     if (Array.isArray(held)) return held as StartingRosterRow[];
-    return this.rosterRows()
+    return rosterRows(this)
       .filter((row) => Number(row.bench) !== 1)
       .map((row) => ({
         poses: row.poses,
@@ -682,14 +510,9 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     return Array.isArray(held) ? (held.filter((g) => Array.isArray(g)) as string[][]) : [];
   }
 
-  private runTimeObject(name: string): Record<string, unknown> {
-    const held = this.get(name);
-    return held !== null && typeof held === 'object' && !Array.isArray(held) ? (held as Record<string, unknown>) : {};
-  }
-
   /** Every team's roster, budget and needs from scratch; the activation step "Loading Rosters...". */
   setBestRosters(callback?: (ok: boolean) => void, scope?: object): void {
-    for (const name of ['roster_scores', 'auction_budgets', 'auction_maxbids', 'roster_counts', 'rosters']) this.setRunTime(name, {});
+    for (const name of ['roster_scores', 'auction_budgets', 'auction_maxbids', 'roster_counts', 'rosters']) setRunTime(this, name, {});
     this.getTeamsStore()
       .getRange()
       .forEach((_team, index) => {
@@ -700,18 +523,18 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   }
 
   createBestRoster(teamIndex: number): RosterSlot[] {
-    const slots = createBestRoster(this.rosterRows());
-    this.runTimeMap<RosterSlot[]>('rosters')[teamIndex] = slots;
+    const slots = createBestRoster(rosterRows(this));
+    runTimeMap<RosterSlot[]>(this, 'rosters')[teamIndex] = slots;
     return slots;
   }
 
   /** The team's slots, ordered and filled; an empty list for a team the draft has no roster of. */
   getRoster(teamIndex: number): RosterSlot[] {
-    return this.runTimeMap<RosterSlot[]>('rosters')[teamIndex] ?? [];
+    return runTimeMap<RosterSlot[]>(this, 'rosters')[teamIndex] ?? [];
   }
 
   getRosterScore(teamIndex: number): RosterScore | null {
-    return this.runTimeMap<RosterScore>('roster_scores')[teamIndex] ?? null;
+    return runTimeMap<RosterScore>(this, 'roster_scores')[teamIndex] ?? null;
   }
 
   /** The whole recomputation of one team after its players changed; fires "roster:changed" on the team. */
@@ -726,7 +549,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     this.getTeamsPosesAllowed(teamIndex, slots, score);
     const needs = this.getTeamsPosesNeed(teamIndex, slots, score);
     if (team) setRunTimeValue(team, 'joined_pos_scores', joinedPosScores(slots, needs, this.joinedPoses(), zibConfig().getAllPosesOrdered()));
-    this.runTimeMap<RosterScore>('roster_scores')[teamIndex] = score;
+    runTimeMap<RosterScore>(this, 'roster_scores')[teamIndex] = score;
     if (team) team.fireEvent('roster:changed', team);
     if (team && team === this.getUsersTeam()) this.setPosWeights(players);
   }
@@ -757,7 +580,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   setTeamsAuctionBudget(teamIndex: number, players: readonly RosterPlayer[]): void {
     const league = this.getLeague();
     if (!league) return;
-    const traded = toNumber(this.runTimeObject('auction_budgets_traded')[teamIndex]);
+    const traded = toNumber(runTimeObject(this, 'auction_budgets_traded')[teamIndex]);
     const { budget, maxBid } = auctionBudget(
       league.getFfTeamAuctionCap(this.getTeamAt(teamIndex)),
       players,
@@ -765,8 +588,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
       league.get('roster_size') ?? 0,
       league.get('auction_minbid') ?? 0,
     );
-    this.runTimeMap<number>('auction_budgets')[teamIndex] = budget;
-    this.runTimeMap<number>('auction_maxbids')[teamIndex] = maxBid;
+    runTimeMap<number>(this, 'auction_budgets')[teamIndex] = budget;
+    runTimeMap<number>(this, 'auction_maxbids')[teamIndex] = maxBid;
     const team = this.getTeamAt(teamIndex);
     if (team) setRunTimeValue(team, 'tmp', { ...(team.get('tmp') ?? {}), auction_budget: budget, auction_maxbid: maxBid });
     for (const player of players) {
@@ -776,12 +599,12 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   }
 
   setTeamsRosterCount(teamIndex: number, players: readonly RosterPlayer[]): void {
-    this.runTimeMap<Record<string, number>>('roster_counts')[teamIndex] = rosterCounts(players, this.getRelevantPoses());
+    runTimeMap<Record<string, number>>(this, 'roster_counts')[teamIndex] = rosterCounts(players, this.getRelevantPoses());
   }
 
   getTeamsOrderedRosterWithPlayers(teamIndex: number, players: readonly RosterPlayer[]): RosterSlot[] {
-    const rosters = this.runTimeMap<RosterSlot[]>('rosters');
-    const slots = orderedRosterWithPlayers(rosters[teamIndex] ?? createBestRoster(this.rosterRows()), players, zibConfig().getAllPosesOrdered());
+    const rosters = runTimeMap<RosterSlot[]>(this, 'rosters');
+    const slots = orderedRosterWithPlayers(rosters[teamIndex] ?? createBestRoster(rosterRows(this)), players, zibConfig().getAllPosesOrdered());
     rosters[teamIndex] = slots;
     return slots;
   }
@@ -791,7 +614,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   }
 
   getTeamsPosesAllowed(teamIndex: number, slots: readonly RosterSlot[], rosterScore: RosterScore): RosterScore {
-    const counts = this.runTimeMap<Record<string, number>>('roster_counts')[teamIndex] ?? {};
+    const counts = runTimeMap<Record<string, number>>(this, 'roster_counts')[teamIndex] ?? {};
     const { allowed, maxed, must } = posesAllowed(slots, counts, this.startingRoster());
     rosterScore.poses_allowed = allowed;
     rosterScore.poses_maxed = maxed;
@@ -804,9 +627,9 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     const bounds = this.get('starting_roster_bounds');
     const needs = posesNeed(slots, rosterScore.poses_allowed, {
       bounds: Array.isArray(bounds) ? (bounds as StartingRosterBound[]) : [],
-      vbdBaselines: this.runTimeObject('vbd_baselines'),
-      wwVbdBaselines: this.runTimeObject('ww_vbd_baselines'),
-      posStarterCountProjections: this.runTimeObject('pos_starter_count_projections'),
+      vbdBaselines: runTimeObject(this, 'vbd_baselines'),
+      wwVbdBaselines: runTimeObject(this, 'ww_vbd_baselines'),
+      posStarterCountProjections: runTimeObject(this, 'pos_starter_count_projections'),
       joinedPoses: this.joinedPoses(),
       numTeams: this.getLeague()?.get('num_teams') ?? 0,
       nonSkillPoses: Algorithm.getNonSkillPoses(),
@@ -819,7 +642,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   }
 
   getMeanPosesNeed(): Record<string, number> {
-    return meanPosesNeed(Object.values(this.runTimeMap<RosterScore>('roster_scores')));
+    return meanPosesNeed(Object.values(runTimeMap<RosterScore>(this, 'roster_scores')));
   }
 
   /** The number of the team's roster slots that hold a player. */
@@ -855,7 +678,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   getLineupSpots(teamIndex: number, week: number): LineupSpot[] {
     const schedule = RawStoreManager.lookupAs('Schedule', Schedule, { optional: true });
     return lineupSpots(
-      this.rosterRows(),
+      rosterRows(this),
       this.getTeamsPlayers(teamIndex),
       week,
       zibConfig().getAllPosesOrdered(),
@@ -1160,7 +983,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
       return;
     }
     league.ensureRoster();
-    this.setRunTime('relevant_poses', relevantPoses(league.getRosterRows() ?? []));
+    setRunTime(this, 'relevant_poses', relevantPoses(league.getRosterRows() ?? []));
     const pool = FFDraft.createPlayerPool();
     this.activeNFLPlayersRS = pool;
     league.getScoringRules((rules) => {
@@ -1293,7 +1116,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   unloadNonPersistantData(done: StepCompletion): void {
     getScheduler().setTimeout(() => done(true), UNLOAD_STEP_DELAY);
     for (const name of ['rosters', 'pos_starter_count_projections', 'vbd_baselines', 'roster_scores', 'roster_counts', 'auction_budgets', 'auction_maxbids']) {
-      this.setRunTime(name, null);
+      setRunTime(this, name, null);
     }
     this.otc_pick = null;
     this.posSets = null;
@@ -1591,12 +1414,12 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   /** Money the team has left (0 before the rosters are built). */
   getTeamAuctionBudget(teamIndex: number): number {
-    return toNumber(this.runTimeMap<number>('auction_budgets')[teamIndex]);
+    return toNumber(runTimeMap<number>(this, 'auction_budgets')[teamIndex]);
   }
 
   /** The most the team can bid and still fill its roster at the minimum bid. */
   getTeamAuctionMaxBid(teamIndex: number): number {
-    return toNumber(this.runTimeMap<number>('auction_maxbids')[teamIndex]);
+    return toNumber(runTimeMap<number>(this, 'auction_maxbids')[teamIndex]);
   }
 
   /** Players the team may still buy: the league's roster size less the players it holds. */
@@ -1625,7 +1448,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     const teams = this.getTeamsStore().getRange().map((team, k) => ({ i: team.get('i') ?? k, cap: league.getFfTeamAuctionCap(team) }));
     const keepers = this.get('predraft_keepers');
     const rows = picks.map((p) => ({ ffteam_id: p.get('ffteam_id'), nflplayer_sid: p.get('nflplayer_sid'), auction_cost: p.get('auction_cost') }));
-    return teamsMoney(teams, toNumber(league.get('roster_size')), this.runTimeObject('auction_budgets_traded'), rows, Array.isArray(keepers) ? keepers : []);
+    return teamsMoney(teams, toNumber(league.get('roster_size')), runTimeObject(this, 'auction_budgets_traded'), rows, Array.isArray(keepers) ? keepers : []);
   }
 
   /** The teams that can still buy a player: an open spot and the minimum bid within their most. */
@@ -1870,7 +1693,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     const date = operationDate(options);
     store.tradePicks(team1, team2, picks1, picks2);
     if (auction) {
-      const traded: Record<string, number> = { ...this.runTimeObject('auction_budgets_traded') } as Record<string, number>;
+      const traded: Record<string, number> = { ...runTimeObject(this, 'auction_budgets_traded') } as Record<string, number>;
       const move = (from: number, to: number, amount: number) => {
         traded[from] = toNumber(traded[from]) - amount;
         traded[to] = toNumber(traded[to]) + amount;
@@ -1991,7 +1814,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
       this.bidsStore?.removeAll();
     }
     const moneyBefore = this.get('auction_budgets_traded');
-    const traded: Record<string, number> = resetTo === 1 ? {} : ({ ...this.runTimeObject('auction_budgets_traded') } as Record<string, number>);
+    const traded: Record<string, number> = resetTo === 1 ? {} : ({ ...runTimeObject(this, 'auction_budgets_traded') } as Record<string, number>);
     const players: string[] = [];
     const teams = new Set<number>();
     for (const pick of store.getRange()) {
