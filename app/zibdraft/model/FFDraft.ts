@@ -67,6 +67,7 @@ import { setRunTimeValue, type FFPick, type PickStatus } from './FFPick';
 import { mathRandom, type RandomSource } from '../util/PickValues';
 import type { ScheduleSource } from '../util/BalancedPoints';
 import { readSchedule } from '../util/StrengthOfSchedule';
+import * as Rosters from './ffdraft/Rosters';
 import {
   answer,
   asProfile,
@@ -110,6 +111,7 @@ import type {
   ReorderOptions,
   EditValueOptions,
   ActivationRun,
+  OpenDraftState,
 } from './ffdraft/DraftTypes';
 
 export type {
@@ -280,16 +282,12 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   reloadRequired = false;
   lastChatMessages: ChatEntry[] = [];
   rankingsProfiles: DraftRankingsProfile[] = [];
-  /** the activation under way or last run; null once unloaded */
-  private activation: ActivationRun | null = null;
+  /** the activation under way or last run, and what it keeps for the rosters' valuation */
+  private readonly open: OpenDraftState = { run: null, posSets: null, schedule: null };
   tStore: FFTeamsView | null = null;
   syncing = false;
   /** the user's week weights per relevant position (1 to 17), for the complementary-player valuation */
   _posWeights: Record<string, Record<number, number>> = {};
-  /** the position sets the weights are built over, kept for one activation */
-  private posSets: string[][] | null = null;
-  /** the strength of schedule, read once per activation: every profile's valuation at every pick reads it */
-  private schedule: ScheduleSource | null = null;
   private engaged = false;
   private connected = false;
   private shortlistCurrentSelection: string[] = [];
@@ -483,130 +481,51 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     return Math.trunc((CHAT_WINDOW - age) / 1000);
   }
 
-  // ---- rosters, budgets and needs ----
+  // ---- rosters, budgets and needs (ffdraft/Rosters) ----
 
   /** The positions the league starts: the draft's own list once the activation has set it. */
   getRelevantPoses(): string[] {
-    const held = this.get('relevant_poses');
-    return Array.isArray(held) ? (held as string[]) : relevantPoses(rosterRows(this));
-  }
-
-  /** The starter rows of the roster analysis; before a profile has written them, made from the league's rows. */
-  private startingRoster(): StartingRosterRow[] {
-    const held = this.get('starting_roster');
-    if (Array.isArray(held)) return held as StartingRosterRow[];
-    return rosterRows(this)
-      .filter((row) => Number(row.bench) !== 1)
-      .map((row) => ({
-        poses: row.poses,
-        num: row.num,
-        min: toNumber(row.min) > toNumber(row.num) ? row.min : row.num,
-        max: toNumber(row.max) > 0 ? row.max : null,
-      }));
-  }
-
-  private joinedPoses(): string[][] {
-    const held = this.get('joined_poses');
-    return Array.isArray(held) ? (held.filter((g) => Array.isArray(g)) as string[][]) : [];
+    return Rosters.getRelevantPoses(this);
   }
 
   /** Every team's roster, budget and needs from scratch; the activation step "Loading Rosters...". */
   setBestRosters(callback?: (ok: boolean) => void, scope?: object): void {
-    for (const name of ['roster_scores', 'auction_budgets', 'auction_maxbids', 'roster_counts', 'rosters']) setRunTime(this, name, {});
-    this.getTeamsStore()
-      .getRange()
-      .forEach((_team, index) => {
-        this.createBestRoster(index);
-        this.setBestRoster(index);
-      });
-    callback?.call(scope, true);
+    Rosters.setBestRosters(this, callback, scope);
   }
 
   createBestRoster(teamIndex: number): RosterSlot[] {
-    const slots = createBestRoster(rosterRows(this));
-    runTimeMap<RosterSlot[]>(this, 'rosters')[teamIndex] = slots;
-    return slots;
+    return Rosters.createBestRoster(this, teamIndex);
   }
 
   /** The team's slots, ordered and filled; an empty list for a team the draft has no roster of. */
   getRoster(teamIndex: number): RosterSlot[] {
-    return runTimeMap<RosterSlot[]>(this, 'rosters')[teamIndex] ?? [];
+    return Rosters.getRoster(this, teamIndex);
   }
 
   getRosterScore(teamIndex: number): RosterScore | null {
-    return runTimeMap<RosterScore>(this, 'roster_scores')[teamIndex] ?? null;
+    return Rosters.getRosterScore(this, teamIndex);
   }
 
   /** The whole recomputation of one team after its players changed; fires "roster:changed" on the team. */
   setBestRoster(teamIndex: number): void {
-    const team = this.getTeamAt(teamIndex);
-    const players = this.getTeamsPlayers(teamIndex);
-    if (this.isAuction()) this.setTeamsAuctionBudget(teamIndex, players);
-    this.setTeamsRosterCount(teamIndex, players);
-    const slots = this.getTeamsOrderedRosterWithPlayers(teamIndex, players);
-    const score: RosterScore = { poses_need: {}, poses_allowed: [], poses_maxed: [], poses_must: [], poses_downgrade_baselines: {} };
-    score.poses_downgrade_baselines = this.getTeamsPosesDowngradeBaselines(slots);
-    this.getTeamsPosesAllowed(teamIndex, slots, score);
-    const needs = this.getTeamsPosesNeed(teamIndex, slots, score);
-    if (team) setRunTimeValue(team, 'joined_pos_scores', joinedPosScores(slots, needs, this.joinedPoses(), zibConfig().getAllPosesOrdered()));
-    runTimeMap<RosterScore>(this, 'roster_scores')[teamIndex] = score;
-    if (team) team.fireEvent('roster:changed', team);
-    if (team && team === this.getUsersTeam()) this.setPosWeights(players);
+    Rosters.setBestRoster(this, this.open, teamIndex);
   }
 
   /** The team's drafted players and pre-draft keepers, best first; in an auction each carries what it cost. */
   getTeamsPlayers(teamIndex: number): RosterPlayer[] {
-    const auction = this.isAuction();
-    const out: RosterPlayer[] = [];
-    const take = (obj: unknown, source: { auction_cost?: unknown; auction_value?: unknown }) => {
-      if (obj === null || typeof obj !== 'object') return;
-      const player = obj as RosterPlayer;
-      if (auction) {
-        player.auction_cost = source.auction_cost;
-        player.auction_value = source.auction_value;
-      }
-      out.push(player);
-    };
-    for (const pick of this.activePicksStore?.getRange() ?? []) {
-      if (pick.get('ffteam_id') === teamIndex) take(pick.get('nflplayer_obj'), { auction_cost: pick.get('auction_cost'), auction_value: pick.get('auction_value') });
-    }
-    const keepers = this.get('predraft_keepers');
-    for (const keeper of Array.isArray(keepers) ? keepers : []) {
-      if (Number(keeper.ffteam_id) === teamIndex) take(keeper.nflplayer_obj, keeper);
-    }
-    return sortByValue(out);
+    return Rosters.getTeamsPlayers(this, teamIndex);
   }
 
   setTeamsAuctionBudget(teamIndex: number, players: readonly RosterPlayer[]): void {
-    const league = this.getLeague();
-    if (!league) return;
-    const traded = toNumber(runTimeObject(this, 'auction_budgets_traded')[teamIndex]);
-    const { budget, maxBid } = auctionBudget(
-      league.getFfTeamAuctionCap(this.getTeamAt(teamIndex)),
-      players,
-      traded,
-      league.get('roster_size') ?? 0,
-      league.get('auction_minbid') ?? 0,
-    );
-    runTimeMap<number>(this, 'auction_budgets')[teamIndex] = budget;
-    runTimeMap<number>(this, 'auction_maxbids')[teamIndex] = maxBid;
-    const team = this.getTeamAt(teamIndex);
-    if (team) setRunTimeValue(team, 'tmp', { ...(team.get('tmp') ?? {}), auction_budget: budget, auction_maxbid: maxBid });
-    for (const player of players) {
-      if (toNumber(player.auction_value) === 0) player.auction_value = 1;
-      player.auction_diff = auctionDiff(toNumber(player.auction_cost), toNumber(player.auction_value));
-    }
+    Rosters.setTeamsAuctionBudget(this, teamIndex, players);
   }
 
   setTeamsRosterCount(teamIndex: number, players: readonly RosterPlayer[]): void {
-    runTimeMap<Record<string, number>>(this, 'roster_counts')[teamIndex] = rosterCounts(players, this.getRelevantPoses());
+    Rosters.setTeamsRosterCount(this, teamIndex, players);
   }
 
   getTeamsOrderedRosterWithPlayers(teamIndex: number, players: readonly RosterPlayer[]): RosterSlot[] {
-    const rosters = runTimeMap<RosterSlot[]>(this, 'rosters');
-    const slots = orderedRosterWithPlayers(rosters[teamIndex] ?? createBestRoster(rosterRows(this)), players, zibConfig().getAllPosesOrdered());
-    rosters[teamIndex] = slots;
-    return slots;
+    return Rosters.getTeamsOrderedRosterWithPlayers(this, teamIndex, players);
   }
 
   getTeamsPosesDowngradeBaselines(slots: readonly RosterSlot[]): Record<string, number | null> {
@@ -614,47 +533,21 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   }
 
   getTeamsPosesAllowed(teamIndex: number, slots: readonly RosterSlot[], rosterScore: RosterScore): RosterScore {
-    const counts = runTimeMap<Record<string, number>>(this, 'roster_counts')[teamIndex] ?? {};
-    const { allowed, maxed, must } = posesAllowed(slots, counts, this.startingRoster());
-    rosterScore.poses_allowed = allowed;
-    rosterScore.poses_maxed = maxed;
-    rosterScore.poses_must = must;
-    return rosterScore;
+    return Rosters.getTeamsPosesAllowed(this, teamIndex, slots, rosterScore);
   }
 
   /** Fills `poses_need`; answers the needs with the positions' scores, which the group strengths read. */
-  getTeamsPosesNeed(_teamIndex: number, slots: readonly RosterSlot[], rosterScore: RosterScore): PosesNeed {
-    const bounds = this.get('starting_roster_bounds');
-    const needs = posesNeed(slots, rosterScore.poses_allowed, {
-      bounds: Array.isArray(bounds) ? (bounds as StartingRosterBound[]) : [],
-      vbdBaselines: runTimeObject(this, 'vbd_baselines'),
-      wwVbdBaselines: runTimeObject(this, 'ww_vbd_baselines'),
-      posStarterCountProjections: runTimeObject(this, 'pos_starter_count_projections'),
-      joinedPoses: this.joinedPoses(),
-      numTeams: this.getLeague()?.get('num_teams') ?? 0,
-      nonSkillPoses: Algorithm.getNonSkillPoses(),
-      spotRatingBaseline: Algorithm.getSpotRatingBaseline(),
-      posNeedBenchRatio: Algorithm.getPosNeedBenchRatio(),
-      gamesPerTeam: zibConfig().getNflRegularSeasonGamesPerTeam(),
-    });
-    rosterScore.poses_need = needs.need;
-    return needs;
+  getTeamsPosesNeed(teamIndex: number, slots: readonly RosterSlot[], rosterScore: RosterScore): PosesNeed {
+    return Rosters.getTeamsPosesNeed(this, teamIndex, slots, rosterScore);
   }
 
   getMeanPosesNeed(): Record<string, number> {
-    return meanPosesNeed(Object.values(runTimeMap<RosterScore>(this, 'roster_scores')));
+    return Rosters.getMeanPosesNeed(this);
   }
 
   /** The number of the team's roster slots that hold a player. */
   getTeamPickedCount(teamIndex: number): number {
-    return this.getRoster(teamIndex).filter((s) => s.player_obj !== null).length;
-  }
-
-  /** The user's weekly weights per position, for the complementary-player valuation; the position sets last one activation. */
-  private setPosWeights(players: readonly RosterPlayer[]): void {
-    const relevant = this.getRelevantPoses();
-    this.posSets ??= positionSets(this.joinedPoses(), relevant);
-    this._posWeights = weeklyPosWeights(this.posSets, relevant, players, zibConfig().getNflRegularSeasonLength());
+    return Rosters.getTeamPickedCount(this, teamIndex);
   }
 
   /**
@@ -663,28 +556,12 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
    * the files, which the open draft then keeps until it is unloaded.
    */
   withSchedule(use: (schedule: ScheduleSource | null) => void): void {
-    if (this.schedule) {
-      use(this.schedule);
-      return;
-    }
-    const run = this.activation;
-    readSchedule((schedule) => {
-      if (schedule && this.active && this.activation === run) this.schedule = schedule;
-      use(schedule);
-    });
+    Rosters.withSchedule(this, this.open, use);
   }
 
   /** The lineup of one week (0 = the season) for the rosters screens. */
   getLineupSpots(teamIndex: number, week: number): LineupSpot[] {
-    const schedule = RawStoreManager.lookupAs('Schedule', Schedule, { optional: true });
-    return lineupSpots(
-      rosterRows(this),
-      this.getTeamsPlayers(teamIndex),
-      week,
-      zibConfig().getAllPosesOrdered(),
-      (poses) => FFSpot.getFfSpotName(poses),
-      (player, w) => (schedule && typeof player.team_id === 'string' ? schedule.getTeamMatchup(player.team_id, w) : null),
-    );
+    return Rosters.getLineupSpots(this, teamIndex, week);
   }
 
   getLineupPts(spots: readonly RosterSlot[], week: number): number {
@@ -782,7 +659,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   /** Whether late work of that run may still change the draft: no activation ended or came after it. */
   private isLive(run: ActivationRun | null): boolean {
-    return run === null || (run === this.activation && !run.ended);
+    return run === null || (run === this.open.run && !run.ended);
   }
 
   /**
@@ -803,9 +680,9 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
    * activation are dropped first.
    */
   activeLoad(application: Observable, reload = false, callback?: ActivationCallback): void {
-    const previous = this.activation;
+    const previous = this.open.run;
     const run: ActivationRun = { procedure: null, ended: false, rules: [], projectionSets: [] };
-    this.activation = run;
+    this.open.run = run;
     // an activation still under way is superseded: its late steps change nothing
     if (previous && !previous.ended) previous.procedure?.abort();
     this.active = true;
@@ -881,8 +758,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
    * is cut off, so nothing of the unloaded draft runs later.
    */
   activeUnload(callback?: UnloadCallback): void {
-    const run = this.activation;
-    this.activation = null;
+    const run = this.open.run;
+    this.open.run = null;
     if (run && !run.ended) run.procedure?.abort();
     this.active = false;
     this.loaded = false;
@@ -976,7 +853,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   /** A new pool for the league's starting positions, filled under the league's rules for every projection set. */
   loadActiveDraftNFLPlayers(done: StepCompletion): void {
-    const run = this.activation;
+    const run = this.open.run;
     const league = this.getLeague();
     if (!league) {
       done(false, LEAGUE_GONE);
@@ -1004,7 +881,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   /** This draft's picks store, read from the database and repaired against the league, written before done. */
   loadActivePicksStore(done: StepCompletion): void {
-    const run = this.activation;
+    const run = this.open.run;
     const store = this.getPicksStore({ releaseOnUnload: true });
     this.activePicksStore = store;
     store.whenLoaded((loaded) => {
@@ -1038,7 +915,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   /** The pool's expected draft positions; never fails the activation. */
   calculateEdp(done: StepCompletion, scope?: object, procedure?: Procedure): void {
-    const run = this.activation;
+    const run = this.open.run;
     const pool = this.activeNFLPlayersRS;
     if (!pool || !procedure) {
       done(true);
@@ -1060,7 +937,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
    * draft under its place in the list, one after another in 10 s.
    */
   loadRankingsProfiles(done: StepCompletion): void {
-    const run = this.activation;
+    const run = this.open.run;
     const profiles = Store.lookupAs(PROFILES_STORE_ID, RankingsProfiles, { optional: true });
     if (!profiles) {
       done(false, NO_PROFILES);
@@ -1119,9 +996,9 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
       setRunTime(this, name, null);
     }
     this.otc_pick = null;
-    this.posSets = null;
+    this.open.posSets = null;
     this._posWeights = {};
-    this.schedule = null;
+    this.open.schedule = null;
     this.rankingsProfiles = [];
     for (const team of this.getLeague() ? this.getTeamsStore().getRange() : []) team.rankingsProfile = null;
     this.cancelTimers(['aibid', 'auctionend']);
