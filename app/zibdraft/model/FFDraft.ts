@@ -68,6 +68,7 @@ import { mathRandom, type RandomSource } from '../util/PickValues';
 import type { ScheduleSource } from '../util/BalancedPoints';
 import { readSchedule } from '../util/StrengthOfSchedule';
 import * as Rosters from './ffdraft/Rosters';
+import * as Statuses from './ffdraft/Statuses';
 import {
   answer,
   asProfile,
@@ -572,7 +573,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     return posesLabel(poses);
   }
 
-  // ---- statuses ----
+  // ---- statuses (ffdraft/Statuses) ----
 
   /**
    * The status pass: every pick's status and the draft's counters after
@@ -580,70 +581,12 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
    * (date, callback, scope, forceOtc) or (callback, scope) for now.
    */
   setActivePicksStatuses(dateOrCallback?: Date | StatusCallback | null, callbackOrScope?: StatusCallback | object, scope?: object, forceOtc = false): void {
-    let date: Date;
-    let callback: StatusCallback | undefined;
-    let callScope: object | undefined;
-    let force = forceOtc;
-    if (typeof dateOrCallback === 'function') {
-      callback = dateOrCallback;
-      callScope = typeof callbackOrScope === 'function' ? undefined : callbackOrScope;
-      date = new Date(getScheduler().now());
-      force = false;
-    } else {
-      date = dateOrCallback ?? new Date(getScheduler().now());
-      callback = typeof callbackOrScope === 'function' ? (callbackOrScope as StatusCallback) : undefined;
-      callScope = scope;
-    }
-    this.applyPickStatuses(date, force);
-    if (this.autoCompleteMode) this.restartAutoCompleteWatchdog();
-    this.save({ callback: (_record, _operation, ok) => callback?.call(callScope, ok) });
+    Statuses.setActivePicksStatuses(this, dateOrCallback, callbackOrScope, scope, forceOtc);
   }
 
   /** The status pass without its save. */
   applyPickStatuses(date: Date, forceOtc = false): void {
-    const picks = this.activePicksStore?.getRange() ?? [];
-    let lastPick = this.get('started_date');
-    let made = 0;
-    let otcTeamName = '';
-    let onClock: FFPick | null = null;
-    let onDeck = false;
-    let firstSkipped: FFPick | null = null;
-    const wasFinished = this.get('finished');
-    const status = (pick: FFPick, value: PickStatus) => {
-      if (pick.get('status') !== value) setRunTimeValue(pick, 'status', value);
-    };
-    for (const pick of picks) {
-      if (!pick.isOpen()) {
-        status(pick, 'selected');
-        made++;
-        if (!pick.get('keeper')) lastPick = pick.get('selected_date');
-      } else if (pick.get('status') === 'skipped') {
-        firstSkipped ??= pick;
-      } else if (!onClock) {
-        status(pick, 'otc');
-        otcTeamName = this.getTeamName(pick.get('ffteam_id'));
-        if (this.otc_pick !== pick || forceOtc) pick.setToOtc(date);
-        onClock = pick;
-      } else if (!onDeck) {
-        status(pick, 'ondeck');
-        onDeck = true;
-      } else {
-        status(pick, 'waiting');
-      }
-    }
-    if (!onClock && firstSkipped) {
-      status(firstSkipped, 'otc');
-      otcTeamName = this.getTeamName(firstSkipped.get('ffteam_id'));
-      if (this.otc_pick !== firstSkipped) firstSkipped.setToOtc(date);
-    }
-    // an auction where no team can buy is over, however many picks stay open
-    const finished = (made >= picks.length && picks.length > 0) || (onClock !== null && this.isAuction() && !this.isRemote() && this.getAuctionBuyers(picks).size === 0);
-    this.set({ picks_made_count: made, last_pick: lastPick, otc_ffteam: otcTeamName, picks_count: picks.length, finished });
-    if (finished !== wasFinished) {
-      this.fireEvent('finished:changed', this);
-      if (!finished && this.otc_pick) this.otc_pick.setToOtc(date);
-    }
-    if (finished) this.setUserRankingsProfileToPick(picks[picks.length - 1]);
+    Statuses.applyPickStatuses(this, date, forceOtc);
   }
 
   // ---- activation and unload ----
