@@ -69,8 +69,13 @@ import type { ScheduleSource } from '../util/BalancedPoints';
 import { readSchedule } from '../util/StrengthOfSchedule';
 import * as Rosters from './ffdraft/Rosters';
 import * as Statuses from './ffdraft/Statuses';
+import * as Activation from './ffdraft/Activation';
+import * as Steps from './ffdraft/Steps';
+import * as LiveRoom from './ffdraft/LiveRoom';
 import {
   answer,
+  cancelTimers,
+  isLive,
   asProfile,
   errorText,
   isSet,
@@ -113,6 +118,8 @@ import type {
   EditValueOptions,
   ActivationRun,
   OpenDraftState,
+  DraftRoom,
+  EdpPool,
 } from './ffdraft/DraftTypes';
 
 export type {
@@ -137,23 +144,10 @@ export type {
 export { LEAGUE_GONE, DRAFT_NOT_SAVED, PROJECTIONS_UNREADABLE, PICKS_UNREADABLE, PICKS_NOT_SAVED, NO_PROFILES, ROOM_UNREACHABLE } from './ffdraft/DraftHelpers';
 
 /** The whole of what the activation, the unload and the picks ask of the pool `ActiveDraftNFLPlayers`. */
-export interface ActivePlayerPool extends DraftPool {
-  /** the expected-draft values of the pool; always calls done */
-  loadToDraftSetEdp(done: StepCompletion, scope: object, procedure: Procedure, draft: FFDraft): void;
-}
+export type ActivePlayerPool = EdpPool<FFDraft>;
 
-/**
- * The live-draft room as the draft reaches it: the bus sends a draft's
- * messages, joins its room at activation (a failed join is kept on the
- * draft and never fails the activation) and leaves it at unload.
- */
-export interface LiveDraftRoom {
-  emit(draft: FFDraft, name: string, data: Record<string, unknown>): void;
-  engage(draft: FFDraft, done: () => void): void;
-  leave(draft: FFDraft, done: () => void): void;
-  /** gives a new online draft its remote id from the cloud; (false, the text to show) when it cannot */
-  fetchRemoteId?(draft: FFDraft, callback: (ok: boolean, error?: string) => void): void;
-}
+/** The live-draft room as the draft reaches it; the live-draft bus is one. */
+export type LiveDraftRoom = DraftRoom<FFDraft>;
 
 const DRAFT_TIMERS: readonly DraftTimer[] = ['aipick', 'aibid', 'auctionend', 'autocomplete'];
 
@@ -589,29 +583,11 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     Statuses.applyPickStatuses(this, date, forceOtc);
   }
 
-  // ---- activation and unload ----
+  // ---- activation and unload (ffdraft/Activation) ----
 
   /** The owner key of the draft's timers of one kind, so the unload cancels them in one call. */
   getTimerOwner(kind: DraftTimer): string {
     return `ffdraft-${String(this.getId())}-${kind}`;
-  }
-
-  private cancelTimers(kinds: readonly DraftTimer[]): void {
-    for (const kind of kinds) getScheduler().cancelOwned(this.getTimerOwner(kind));
-  }
-
-  /** Whether late work of that run may still change the draft: no activation ended or came after it. */
-  private isLive(run: ActivationRun | null): boolean {
-    return run === null || (run === this.open.run && !run.ended);
-  }
-
-  /**
-   * Counted suspensions are all lifted: the draft controller suspends the
-   * draft's events before it asks for an activation, which suspends them
-   * again, and a loaded or unloaded draft must be heard either way.
-   */
-  private resumeAllEvents(): void {
-    while (this.isSuspended()) this.resumeEvents();
   }
 
   /**
@@ -623,76 +599,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
    * activation are dropped first.
    */
   activeLoad(application: Observable, reload = false, callback?: ActivationCallback): void {
-    const previous = this.open.run;
-    const run: ActivationRun = { procedure: null, ended: false, rules: [], projectionSets: [] };
-    this.open.run = run;
-    // an activation still under way is superseded: its late steps change nothing
-    if (previous && !previous.ended) previous.procedure?.abort();
-    this.active = true;
-    this.loaded = false;
-    updatesFeed()?.setFfDraft(this);
-    this.suspendEvents();
-    let timeout = ACTIVATION_TIMEOUT;
-    const device = getDeviceInfo();
-    if (device?.platform === 'iOS' && String(device.version).startsWith('7')) timeout += IOS7_EXTRA;
-    const league = this.getLeague();
-    if (league && !(toNumber(league.get('auction_increment')) > 0)) {
-      league.set('auction_increment', league.get('auction_minbid'));
-      league.save();
-    }
-    const step = (msg: string, task: (done: StepCompletion, procedure: Procedure) => void): Step => ({ msg, task: (done, _scope, procedure) => task(done, procedure) });
-    const tasks: Step[] = [];
-    if (reload) tasks.push(...this.unloadSteps(step));
-    tasks.push(
-      step('Checking Teams...', (done) => this.setTeamRecordsToNumTeams(done)),
-      step('Connecting to Online Draft Room...', (done) => this.maybeInternetEngage(done)),
-      step('Checking Keepers...', (done) => this.checkPreDraftKeepers(() => done(true))),
-      step('Calculating Player Points...', (done) => this.loadActiveDraftNFLPlayers(done)),
-      step('Loading Draft Picks...', (done) => this.loadActivePicksStore(done)),
-      step('Checking Selected Players...', (done) => this.setSelectedPlayers(done)),
-      step('Calculating Expected Draft Positions...', (done, procedure) => this.calculateEdp(done, procedure, procedure)),
-      step('Loading Dynamic Rankings...', (done) => this.loadRankingsProfiles(done)),
-      step('Loading Rosters...', (done) => this.setBestRosters(() => done(true))),
-      step('Setting Pick Statuses...', (done) => this.setActivePicksStatuses(() => done(true))),
-      step('Setting Bye Weeks...', (done) => this.setByeWeekLimits(done)),
-      step('Loading Auction Bids...', (done) => this.loadBidsStore(done)),
-      step('Loading Shortlists...', (done) => this.loadShortlistCurrentSelection(() => done(true))),
-      step('Snapping the football...', (done) => this.clearPlayerProjs(done)),
-    );
-    if (this.isRemote()) timeout += ONLINE_EXTRA;
-    run.procedure = new Procedure({
-      tasks,
-      timeout,
-      errorsTerminal: true,
-      breakStack: true,
-      autoStart: false,
-      beforeTaskCallback: (_completed, _total, procedure) => {
-        if (this.isLive(run)) application.fireEvent('loadUpdate', this, procedure.getProgressMsg());
-      },
-      callback: (ok, error, procedure) => {
-        if (!this.isLive(run)) return;
-        run.ended = true;
-        if (!ok) {
-          application.fireEvent('loadFailed', this, procedure.getTasksCompletedCount(), errorText(error));
-          return;
-        }
-        this.loaded = true;
-        callback?.(true, false);
-        this.resumeAllEvents();
-        this.fireEvent('loaded', this);
-      },
-    });
-    run.procedure.start();
-  }
-
-  /** The four steps that drop what an activation built, for a reload of the open draft. */
-  private unloadSteps(step: (msg: string, task: (done: StepCompletion, procedure: Procedure) => void) => Step): Step[] {
-    return [
-      step('Unloading NFL Players...', (done) => this.unloadActiveDraftNFLPlayers(done)),
-      step('Unloading Picks...', (done) => this.unloadActivePicksStore(done)),
-      step('Unloading Data...', (done) => this.unloadNonPersistantData(done)),
-      step('Unloading Bids...', (done) => this.unloadBidsStore(done)),
-    ];
+    Activation.activeLoad(this, this.open, application, reload, callback);
   }
 
   /**
@@ -701,177 +608,52 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
    * is cut off, so nothing of the unloaded draft runs later.
    */
   activeUnload(callback?: UnloadCallback): void {
-    const run = this.open.run;
-    this.open.run = null;
-    if (run && !run.ended) run.procedure?.abort();
-    this.active = false;
-    this.loaded = false;
-    this.cancelTimers(DRAFT_TIMERS);
-    this.stopAutoComplete();
-    // a failed activation leaves the events held; the controller must hear this one to let go of the draft
-    this.resumeAllEvents();
-    this.fireEvent('activeunload', this);
-    if (this.getLeague()) for (const team of this.getTeamsStore().getRange()) setRunTimeValue(team, 'connected', false);
-    const feed = updatesFeed();
-    if (feed && (feed.getFfDraft === undefined || feed.getFfDraft() === this)) feed.setFfDraft(null);
-    new Procedure({
-      tasks: [
-        (done) => this.unobserveBus(done),
-        (done) => this.unloadActiveDraftNFLPlayers(done),
-        (done) => this.unloadActivePicksStore(done),
-        (done) => this.unloadNonPersistantData(done),
-        (done) => this.unloadBidsStore(done),
-      ],
-      timeout: UNLOAD_TIMEOUT,
-      errorsTerminal: true,
-      callback: (ok, error) => callback?.(ok, error),
-    });
+    Activation.activeUnload(this, this.open, callback);
   }
 
-  // ---- the steps ----
+  // ---- the steps (ffdraft/Steps, ffdraft/LiveRoom) ----
 
   setTeamRecordsToNumTeams(done: StepCompletion): void {
-    const league = this.getLeague();
-    if (!league) {
-      done(false, LEAGUE_GONE);
-      return;
-    }
-    league.setTeamRecordsToNumTeams(() => done(true));
+    Steps.setTeamRecordsToNumTeams(this, done);
   }
 
   /** Joins the live room of an online draft; an offline draft goes on at once, and no join failure fails the activation. */
   maybeInternetEngage(done: StepCompletion): void {
-    if (!this.isRemote()) {
-      done(true);
-      return;
-    }
-    const room = FFDraft.liveRoom;
-    if (!room) {
-      this.joinFailedMsg = ROOM_UNREACHABLE;
-      done(true);
-      return;
-    }
-    room.engage(this, () => done(true));
+    LiveRoom.maybeInternetEngage(this, FFDraft.liveRoom, done);
   }
 
   unobserveBus(done: StepCompletion): void {
-    const room = FFDraft.liveRoom;
-    if (!room || !this.isRemote()) {
-      this.setConnected(false);
-      done(true);
-      return;
-    }
-    room.leave(this, () => done(true));
+    LiveRoom.unobserveBus(this, FFDraft.liveRoom, done);
   }
 
   /** Sends one message of this draft to the live room; false when there is no room to send to. */
   sendToRoom(name: string, data: Record<string, unknown>): boolean {
-    const room = FFDraft.liveRoom;
-    if (!room) {
-      console.error(`the live draft room is not installed; "${name}" was not sent`);
-      return false;
-    }
-    room.emit(this, name, data);
-    return true;
+    return LiveRoom.sendToRoom(this, FFDraft.liveRoom, name, data);
   }
 
-  /**
-   * Adds an entry to the updates feed of this online draft. The room's echo
-   * of the signed-in user's own action is the user's: it reads "You" and is
-   * seen from the start, never announced back to its maker.
-   */
+  /** Adds an entry to the updates feed of this online draft; the room's echo of the user's own action reads "You". */
   addUpdate(action: string, data: Record<string, unknown>, local: boolean, options: { zib_user_id?: unknown; zib_username?: unknown; date?: unknown }): void {
-    const userId = toNumber(options.zib_user_id);
-    const own = userId !== 0 && String(userId) === String(Syncer.getUserId() ?? '');
-    updatesFeed()?.add({
-      action,
-      data,
-      local: local || own,
-      zib_user_id: userId,
-      zib_username: typeof options.zib_username === 'string' && options.zib_username !== '' ? options.zib_username : 'Unknown User',
-      date: options.date instanceof Date ? options.date : new Date(typeof options.date === 'number' ? options.date : getScheduler().now()),
-      minor: false,
-    });
+    LiveRoom.addUpdate(action, data, local, options);
   }
 
   /** A new pool for the league's starting positions, filled under the league's rules for every projection set. */
   loadActiveDraftNFLPlayers(done: StepCompletion): void {
-    const run = this.open.run;
-    const league = this.getLeague();
-    if (!league) {
-      done(false, LEAGUE_GONE);
-      return;
-    }
-    league.ensureRoster();
-    setRunTime(this, 'relevant_poses', relevantPoses(league.getRosterRows() ?? []));
-    const pool = FFDraft.createPlayerPool();
-    this.activeNFLPlayersRS = pool;
-    league.getScoringRules((rules) => {
-      ProjectionSets.getProjectionSets((sets) => {
-        if (!this.isLive(run)) return;
-        if (!sets) {
-          done(false, PROJECTIONS_UNREADABLE);
-          return;
-        }
-        if (run) {
-          run.rules = rules;
-          run.projectionSets = sets;
-        }
-        pool.loadToDraft(this.getRelevantPoses(), rules, sets, (ok, error) => done(ok, errorText(error)));
-      });
-    });
+    Steps.loadActiveDraftNFLPlayers(this, this.open, FFDraft.createPlayerPool, done);
   }
 
   /** This draft's picks store, read from the database and repaired against the league, written before done. */
   loadActivePicksStore(done: StepCompletion): void {
-    const run = this.open.run;
-    const store = this.getPicksStore({ releaseOnUnload: true });
-    this.activePicksStore = store;
-    store.whenLoaded((loaded) => {
-      if (!this.isLive(run)) return;
-      if (!loaded) {
-        // a repair on a read that failed would build the picks a second time
-        done(false, PICKS_UNREADABLE);
-        return;
-      }
-      store.checkPicks((written) => done(written, written ? undefined : PICKS_NOT_SAVED));
-    });
+    Steps.loadActivePicksStore(this, this.open, done);
   }
 
   /** Picks and pre-draft keepers get their pool players; taken players are marked in the pool (a nominated auction player stays available). */
   setSelectedPlayers(done: StepCompletion): void {
-    const pool = this.activeNFLPlayersRS;
-    for (const pick of this.activePicksStore?.getRange() ?? []) {
-      const id = pick.get('nflplayer_sid');
-      if (!isSet(id)) continue;
-      if (isSet(pick.get('ffteam_id'))) pool?.setPlayerSelected(String(id), true);
-      pick.setPlayerObject(pool?.getLoadedByKey(String(id).toLowerCase()) ?? null);
-    }
-    const keepers = this.get('predraft_keepers');
-    for (const keeper of Array.isArray(keepers) ? keepers : []) {
-      if (!isSet(keeper.nflplayer_sid)) continue;
-      pool?.setPlayerSelected(String(keeper.nflplayer_sid), true);
-      setHidden(keeper, 'nflplayer_obj', pool?.getLoadedByKey(String(keeper.nflplayer_sid).toLowerCase()) ?? null);
-    }
-    done(true);
+    Steps.setSelectedPlayers(this, done);
   }
 
   /** The pool's expected draft positions; never fails the activation. */
   calculateEdp(done: StepCompletion, scope?: object, procedure?: Procedure): void {
-    const run = this.open.run;
-    const pool = this.activeNFLPlayersRS;
-    if (!pool || !procedure) {
-      done(true);
-      return;
-    }
-    pool.loadToDraftSetEdp(
-      () => {
-        if (this.isLive(run)) done(true);
-      },
-      scope ?? procedure,
-      procedure,
-      this,
-    );
+    Steps.calculateEdp(this, this.open, this.activeNFLPlayersRS, done, scope, procedure);
   }
 
   /**
@@ -887,7 +669,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
       return;
     }
     profiles.setUpDraftProfiles(this, run?.projectionSets ?? [], (ok, error) => {
-      if (this.isLive(run)) done(ok, errorText(error));
+      if (isLive(this.open, run)) done(ok, errorText(error));
     });
   }
 
@@ -898,79 +680,34 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   /** A new, empty bids store of the auction. */
   loadBidsStore(done: StepCompletion): void {
-    this.bidsStore = new FFDraftBids();
-    done(true);
+    Steps.loadBidsStore(this, done);
   }
 
   /** The per-set projection details are needed only until the values are computed. */
   clearPlayerProjs(done: StepCompletion): void {
-    for (const player of this.activeNFLPlayersRS?.getLoadedRecords() ?? []) (player as Record<string, unknown>).projs = null;
-    done(true);
+    Steps.clearPlayerProjs(this, done);
   }
 
   unloadActiveDraftNFLPlayers(done: StepCompletion): void {
-    this.activeNFLPlayersRS?.unload();
-    this.activeNFLPlayersRS = null;
-    done(true);
+    Steps.unloadActiveDraftNFLPlayers(this, done);
   }
 
-  /**
-   * Destroys the picks in memory: their AutoDraft timers, their run-time
-   * values, their store and their places in the identity cache, so that the
-   * next activation reads new records (an unsaved clock time is dropped
-   * with them: the status pass sets it again).
-   */
+  /** Destroys the picks in memory, so that the next activation reads new records. */
   unloadActivePicksStore(done: StepCompletion): void {
-    getScheduler().setTimeout(() => done(true), UNLOAD_STEP_DELAY);
-    const store = this.activePicksStore;
-    if (!store) return;
-    store.suspendEvents();
-    this.cancelTimers(['aipick']);
-    const picks = store.getAllRecords();
-    for (const pick of picks) pick.releaseRunTimeValues();
-    store.destroyStore();
-    for (const pick of picks) Model.releaseFromIdentityCache(pick);
-    this.activePicksStore = null;
+    Steps.unloadActivePicksStore(this, done);
   }
 
   unloadNonPersistantData(done: StepCompletion): void {
-    getScheduler().setTimeout(() => done(true), UNLOAD_STEP_DELAY);
-    for (const name of ['rosters', 'pos_starter_count_projections', 'vbd_baselines', 'roster_scores', 'roster_counts', 'auction_budgets', 'auction_maxbids']) {
-      setRunTime(this, name, null);
-    }
-    this.otc_pick = null;
-    this.open.posSets = null;
-    this._posWeights = {};
-    this.open.schedule = null;
-    this.rankingsProfiles = [];
-    for (const team of this.getLeague() ? this.getTeamsStore().getRange() : []) team.rankingsProfile = null;
-    this.cancelTimers(['aibid', 'auctionend']);
+    Steps.unloadNonPersistantData(this, this.open, done);
   }
 
   unloadBidsStore(done: StepCompletion): void {
-    getScheduler().setTimeout(() => done(true), UNLOAD_STEP_DELAY);
-    const store = this.bidsStore;
-    if (!store) return;
-    store.removeAll();
-    store.destroyStore();
-    this.bidsStore = null;
+    Steps.unloadBidsStore(this, done);
   }
 
-  /**
-   * Whether the player is taken in this draft: marked in the pool, held by
-   * another filled pick or kept before the draft. The pick given does not
-   * count (an auction pick holds its own nominated player).
-   */
+  /** Whether the player is taken in this draft: marked in the pool, held by another filled pick or kept before the draft. */
   playerIsTaken(playerId: string, except?: FFPick): boolean {
-    const id = playerId.toLowerCase();
-    if (this.activeNFLPlayersRS?.getLoadedByKey(id)?.selected === true) return true;
-    for (const p of this.activePicksStore?.getRange() ?? []) {
-      // the id first: most picks hold none or another player, and the open check reads two fields
-      const sid = p.get('nflplayer_sid');
-      if (isSet(sid) && String(sid).toLowerCase() === id && p !== except && !p.isOpen()) return true;
-    }
-    const keepers = this.get('predraft_keepers');
-    return (Array.isArray(keepers) ? keepers : []).some((k) => String(k.nflplayer_sid).toLowerCase() === id);
+    return Steps.playerIsTaken(this, playerId, except);
   }
 
   // ---- erase ----
@@ -1630,7 +1367,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     const auction = this.isAuction();
     if (auction) {
       // an auction pick under way may be among the cleared: its bids and timers go with it
-      this.cancelTimers(['aibid', 'auctionend']);
+      cancelTimers(this, ['aibid', 'auctionend']);
       this.bidsStore?.removeAll();
     }
     const moneyBefore = this.get('auction_budgets_traded');

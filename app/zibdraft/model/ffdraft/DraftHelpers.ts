@@ -3,7 +3,7 @@ import { Store } from '../../../platform/data/Store';
 import type { FFLeague } from '../../../zib/model/FFLeague';
 import type { RosterRow } from '../../../zib/util/LeagueRoster';
 import type { FFPick } from '../FFPick';
-import type { DraftCore, DraftOperationOptions, DraftRankingsProfile, DraftRecord, DraftUpdatesFeed } from './DraftTypes';
+import type { ActivationRun, DraftCore, DraftOperationOptions, DraftRankingsProfile, DraftRecord, DraftTimer, DraftUpdatesFeed, OpenDraftState } from './DraftTypes';
 
 export const LEAGUE_GONE = 'This league no longer exists! Please try another league.';
 export const DRAFT_NOT_SAVED = 'The draft could not be saved.';
@@ -98,4 +98,13 @@ export function rosterRows(draft: Pick<DraftCore, 'getLeague'>): RosterRow[] {
   if (!league) return [];
   league.ensureRoster();
   return league.getRosterRows() ?? [];
+}
+
+/** Whether late work of that run may still change the draft: no activation ended or came after it. */
+export function isLive(open: OpenDraftState, run: ActivationRun | null): boolean {
+  return run === null || (run === open.run && !run.ended);
+}
+
+export function cancelTimers(draft: Pick<DraftCore, 'getTimerOwner'>, kinds: readonly DraftTimer[]): void {
+  for (const kind of kinds) getScheduler().cancelOwned(draft.getTimerOwner(kind));
 }

@@ -1,6 +1,6 @@
 import type { TimerHandle } from '../../../platform/core/Scheduler';
 import type { SingleStateSyncModel } from '../../../tol/model/SingleStateSyncModel';
-import type { Procedure, ProcedureError } from '../../../tol/util/Procedure';
+import type { Procedure, ProcedureError, StepCompletion } from '../../../tol/util/Procedure';
 import type { ActivePlayer } from '../../../zib/store/ActiveNFLPlayers';
 import type { ProjectionSetDescriptor } from '../../../zib/util/ProjectionSets';
 import type { ScoringRule } from '../../../zib/util/Scoring';
@@ -72,6 +72,25 @@ export interface DraftPool extends DraftPlayerPool {
   getLoadedRecords(): readonly PoolPlayer[];
   /** drops the players and their key index */
   unload(): void;
+}
+
+/** A pool that also gives its players their expected-draft values for the draft `D`. */
+export interface EdpPool<D> extends DraftPool {
+  /** the expected-draft values of the pool; always calls done */
+  loadToDraftSetEdp(done: StepCompletion, scope: object, procedure: Procedure, draft: D): void;
+}
+
+/**
+ * The live-draft room as the draft `D` reaches it: the bus sends a draft's
+ * messages, joins its room at activation (a failed join is kept on the
+ * draft and never fails the activation) and leaves it at unload.
+ */
+export interface DraftRoom<D> {
+  emit(draft: D, name: string, data: Record<string, unknown>): void;
+  engage(draft: D, done: () => void): void;
+  leave(draft: D, done: () => void): void;
+  /** gives a new online draft its remote id from the cloud; (false, the text to show) when it cannot */
+  fetchRemoteId?(draft: D, callback: (ok: boolean, error?: string) => void): void;
 }
 
 /** What the draft asks of a team's rankings profile. */
