@@ -72,6 +72,8 @@ import * as Statuses from './ffdraft/Statuses';
 import * as Activation from './ffdraft/Activation';
 import * as Steps from './ffdraft/Steps';
 import * as LiveRoom from './ffdraft/LiveRoom';
+import * as Setup from './ffdraft/Setup';
+import * as UserState from './ffdraft/UserState';
 import {
   answer,
   cancelTimers,
@@ -120,6 +122,7 @@ import type {
   OpenDraftState,
   DraftRoom,
   EdpPool,
+  UserDraftState,
 } from './ffdraft/DraftTypes';
 
 export type {
@@ -157,8 +160,6 @@ const AI_BID_AFTER_DECLINE = 50;
 const AUTO_COMPLETE_WATCHDOG = 5000;
 
 const DRAFTS_STORE_ID = 'FFDrafts';
-const SHORTLIST_KEY = 'shortlistselection-';
-const BIDS_KEY = 'autonominatebids-';
 const CHAT_KEPT = 5;
 const CHAT_WINDOW = 60000;
 const VBD_PLAYERS_NEEDED = 10;
@@ -173,21 +174,6 @@ const UNLOAD_STEP_DELAY = 10;
 function draftsStore(): Store<FFDraft> | undefined {
   const store = Store.lookup(DRAFTS_STORE_ID);
   return store && store.getModel() === FFDraft ? (store as unknown as Store<FFDraft>) : undefined;
-}
-
-/** A stored shortlist: the player ids, in order; anything else is no shortlist. */
-function toPlayerIds(stored: unknown): string[] {
-  return Array.isArray(stored) ? stored.filter((id): id is string => typeof id === 'string') : [];
-}
-
-/** Stored bids: player id → a finite amount; other entries are dropped. */
-function toBids(stored: unknown): Record<string, number> {
-  const out: Record<string, number> = {};
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return out;
-  for (const [id, bid] of Object.entries(stored as Record<string, unknown>)) {
-    if (typeof bid === 'number' && Number.isFinite(bid)) out[id] = bid;
-  }
-  return out;
 }
 
 function normalise<R extends FFDraft>(arg: SaveArg<R> | undefined, scope?: object): SaveOptions<R> {
@@ -285,8 +271,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   _posWeights: Record<string, Record<number, number>> = {};
   private engaged = false;
   private connected = false;
-  private shortlistCurrentSelection: string[] = [];
-  private autoNominateBids: Record<string, number> = {};
+  /** the user's shortlist and auto-nominate bids, as last stored */
+  private readonly userState: UserDraftState = { shortlist: [], bids: {} };
 
   // ---- class level ----
 
@@ -710,7 +696,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     return Steps.playerIsTaken(this, playerId, except);
   }
 
-  // ---- erase ----
+  // ---- erase (ffdraft/Setup) ----
 
   /** Erases the draft and then its picks, whoever asks (the user, its league, a sync). */
   override erase(arg?: SaveArg<this>, scope?: object): void {
@@ -722,24 +708,13 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
           else options.failure?.call(options.scope, record, operation);
           options.callback?.call(options.scope, record, operation, ok);
         };
-        if (ok) this.erasePicks(finish);
+        if (ok) Setup.erasePicks(this, finish);
         else finish();
       },
     });
   }
 
-  private erasePicks(done: () => void): void {
-    const picks = this.getPicksStore();
-    picks.whenLoaded((loaded) =>
-      picks.safePicksRemove((ok) => {
-        if (!loaded || !ok) console.error('the picks of an erased draft could not all be removed');
-        picks.destroyStore();
-        done();
-      }),
-    );
-  }
-
-  // ---- set-up ----
+  // ---- set-up (ffdraft/Setup) ----
 
   /**
    * First set-up of a new offline draft: its pre-draft keepers, its save,
@@ -747,160 +722,52 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
    * callback gets nothing, or the sentence to show under `error`.
    */
   setup(callback: (result?: { error: string }) => void): void {
-    const league = this.getLeague();
-    if (!league) {
-      callback({ error: LEAGUE_GONE });
-      return;
-    }
-    this.checkPreDraftKeepers();
-    this.save({
-      callback: (_record, _operation: Operation<this>, ok) => {
-        if (!ok) {
-          callback({ error: DRAFT_NOT_SAVED });
-          return;
-        }
-        const keepers = league.get('keepers');
-        if (league.get('draft_type') === 'auction' || !Array.isArray(keepers) || keepers.length === 0) {
-          callback();
-          return;
-        }
-        const picks = this.getPicksStore();
-        picks.whenLoaded((loaded) => {
-          if (!loaded) {
-            // building on a read that failed could give the draft its picks twice
-            picks.destroyStore();
-            callback({ error: DRAFT_NOT_SAVED });
-            return;
-          }
-          picks.checkPicks((written) => {
-            picks.destroyStore();
-            callback(written ? undefined : { error: DRAFT_NOT_SAVED });
-          });
-        });
-      },
-    });
+    Setup.setup(this, callback);
   }
 
   /**
    * Brings `predraft_keepers` in line with the league's keepers placed
-   * before the draft (every keeper in an auction): entries that still
-   * match a keeper stay as they are (a trade may have moved them), new
-   * keepers are added after them, the rest go. Online and finished drafts
-   * keep theirs. The draft is not saved here.
+   * before the draft (every keeper in an auction); online and finished
+   * drafts keep theirs. The draft is not saved here.
    */
   checkPreDraftKeepers(callback?: (ok: boolean) => void, scope?: object): void {
-    const league = this.getLeague();
-    if (league && !this.isRemote() && !this.get('finished')) {
-      const auction = league.get('draft_type') === 'auction';
-      const raw = league.get('keepers');
-      const keepers = (Array.isArray(raw) ? raw : []).filter(
-        (k) => k !== null && typeof k === 'object' && isSet(k.nflplayer_sid) && (auction || Number(k.round) === 0),
-      );
-      const current = this.get('predraft_keepers');
-      const entries = Array.isArray(current) ? current : [];
-      const matched = new Set<PredraftKeeper>();
-      const added: PredraftKeeper[] = [];
-      for (const keeper of keepers) {
-        const entry = entries.find(
-          (e) =>
-            !matched.has(e) &&
-            e.nflplayer_sid === keeper.nflplayer_sid &&
-            Number(e.original_ffteam_id) === Number(keeper.ffteam_id) &&
-            (!auction || Number(e.auction_cost) === Number(keeper.auction_cost)),
-        );
-        if (entry) {
-          matched.add(entry);
-          continue;
-        }
-        added.push({
-          nflplayer_sid: String(keeper.nflplayer_sid),
-          ffteam_id: Number(keeper.ffteam_id),
-          original_ffteam_id: Number(keeper.ffteam_id),
-          round: Number(keeper.round),
-          auction_cost: Number(keeper.auction_cost) || 0,
-        });
-      }
-      this.set('predraft_keepers', [...entries.filter((e) => matched.has(e)), ...added]);
-    }
-    callback?.call(scope, true);
+    Setup.checkPreDraftKeepers(this, callback, scope);
   }
 
-  // ---- the user's state, kept in settings under the draft's key ----
-
-  /** The key the user's state of this draft is kept under: its remote id, else its id. */
-  private userStateKey(prefix: string): string | null {
-    const key = this.getRemoteId() || (isSet(this.getId()) ? String(this.getId()) : '');
-    return key === '' ? null : prefix + key;
-  }
-
-  private storeUserState(prefix: string, value: JsonValue): void {
-    const key = this.userStateKey(prefix);
-    if (key) Settings.instance().set(key, value);
-  }
+  // ---- the user's state, kept in settings under the draft's key (ffdraft/UserState) ----
 
   getShortlistCurrentSelection(): string[] {
-    return this.shortlistCurrentSelection.slice();
+    return this.userState.shortlist.slice();
   }
 
   /** Stores the shortlist; players no longer on it lose their auto-nominate bids. */
   setShortlistCurrentSelection(playerIds: readonly string[]): void {
-    this.shortlistCurrentSelection = playerIds.slice();
-    this.storeUserState(SHORTLIST_KEY, this.shortlistCurrentSelection);
-    const kept = this.relevantBids(this.autoNominateBids);
-    if (Object.keys(kept).length !== Object.keys(this.autoNominateBids).length) this.setAutoNominateBids(kept);
+    UserState.setShortlistCurrentSelection(this, this.userState, playerIds);
   }
 
   getAutoNominateBids(): Record<string, number> {
-    return { ...this.autoNominateBids };
+    return { ...this.userState.bids };
   }
 
   setAutoNominateBids(bids: Readonly<Record<string, number>>): void {
-    this.autoNominateBids = { ...bids };
-    this.storeUserState(BIDS_KEY, this.autoNominateBids);
+    UserState.setAutoNominateBids(this, this.userState, bids);
   }
 
   setAutoNominatePlayerBid(playerId: string, bid: number): void {
-    this.setAutoNominateBids({ ...this.autoNominateBids, [playerId]: bid });
-    this.activeNFLPlayersRS?.setPlayerAutoNominateBid(playerId, bid);
+    UserState.setAutoNominatePlayerBid(this, this.userState, playerId, bid);
   }
 
   removeAutoNominatePlayerBid(playerId: string): void {
-    const bids = { ...this.autoNominateBids };
-    delete bids[playerId];
-    this.setAutoNominateBids(bids);
-    this.activeNFLPlayersRS?.setPlayerAutoNominateBid(playerId, false);
+    UserState.removeAutoNominatePlayerBid(this, this.userState, playerId);
   }
 
   clearIrrelevantAutoNominateBids(): void {
-    this.setAutoNominateBids(this.relevantBids(this.autoNominateBids));
-  }
-
-  private relevantBids(bids: Readonly<Record<string, number>>): Record<string, number> {
-    const listed = new Set(this.shortlistCurrentSelection);
-    const out: Record<string, number> = {};
-    for (const [id, bid] of Object.entries(bids)) if (listed.has(id)) out[id] = bid;
-    return out;
+    UserState.clearIrrelevantAutoNominateBids(this, this.userState);
   }
 
   /** Reads the shortlist and its bids back from the settings and marks them in the pool. */
   loadShortlistCurrentSelection(callback?: (ok: boolean) => void, scope?: object): void {
-    const settings = Settings.instance();
-    const shortlistKey = this.userStateKey(SHORTLIST_KEY);
-    const bidsKey = this.userStateKey(BIDS_KEY);
-    const selection = toPlayerIds(shortlistKey ? settings.get(shortlistKey) : null);
-    const bids = toBids(bidsKey ? settings.get(bidsKey) : null);
-    this.setShortlistCurrentSelection(selection);
-    this.setAutoNominateBids(bids);
-    this.clearIrrelevantAutoNominateBids();
-    const pool = this.activeNFLPlayersRS;
-    if (pool) {
-      for (const id of this.shortlistCurrentSelection) {
-        pool.setPlayerShortlist(id, true);
-        const bid = this.autoNominateBids[id];
-        if (bid !== undefined) pool.setPlayerAutoNominateBid(id, bid);
-      }
-    }
-    callback?.call(scope, true);
+    UserState.loadShortlistCurrentSelection(this, this.userState, callback, scope);
   }
 
   // ---- the calendar event and the e-mail exports ----
