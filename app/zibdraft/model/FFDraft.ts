@@ -74,6 +74,9 @@ import * as Steps from './ffdraft/Steps';
 import * as LiveRoom from './ffdraft/LiveRoom';
 import * as Setup from './ffdraft/Setup';
 import * as UserState from './ffdraft/UserState';
+import * as Auction from './ffdraft/Auction';
+import * as Operations from './ffdraft/Operations';
+import * as Chat from './ffdraft/Chat';
 import {
   answer,
   cancelTimers,
@@ -123,6 +126,7 @@ import type {
   DraftRoom,
   EdpPool,
   UserDraftState,
+  AutoCompletion,
 } from './ffdraft/DraftTypes';
 
 export type {
@@ -445,21 +449,15 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     this.fireEvent(value ? 'connected' : 'disconnected', this);
   }
 
-  // ---- chat flood control ----
+  // ---- chat flood control (ffdraft/Chat) ----
 
   logChatMessage(userId: string | number, date: number): void {
-    this.lastChatMessages.push({ userId: String(userId), date });
-    this.lastChatMessages.sort((a, b) => b.date - a.date);
-    this.lastChatMessages.length = Math.min(this.lastChatMessages.length, CHAT_KEPT);
+    Chat.logChatMessage(this, userId, date);
   }
 
   /** false, or the whole seconds the user must wait (0 means no wait) after 5 messages within a minute. */
   floodControlForUser(userId: string | number): number | false {
-    const list = this.lastChatMessages;
-    if (list.length < CHAT_KEPT || list.some((m) => m.userId !== String(userId))) return false;
-    const age = getScheduler().now() - list[0].date;
-    if (age > CHAT_WINDOW) return false;
-    return Math.trunc((CHAT_WINDOW - age) / 1000);
+    return Chat.floodControlForUser(this, userId);
   }
 
   // ---- rosters, budgets and needs (ffdraft/Rosters) ----
@@ -819,7 +817,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     exportCheatSheet(this, address, joinMailingList, callback);
   }
 
-  // ---- draft rights and operations ----
+  // ---- draft rights and operations (ffdraft/Auction, ffdraft/Operations) ----
 
   /** ms from the last AutoDraft bid check to the end check of an auction pick */
   static auctionAiTime = 1000;
@@ -828,9 +826,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   /** the pending next AutoDraft bid and end check of the auction pick */
   aiBidDefer: TimerHandle | null = null;
   endAuctionDefer: TimerHandle | null = null;
-  private autoCompleteWatchdog: TimerHandle | null = null;
-  /** answers the running auto-complete once; null when none runs */
-  private autoCompleteFinish: ((ok: boolean) => void) | null = null;
+  private readonly autoCompletion: AutoCompletion = { watchdog: null, finish: null };
 
   getBidsStore(): FFDraftBids | null {
     return this.bidsStore;
@@ -838,612 +834,155 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   /** Money the team has left (0 before the rosters are built). */
   getTeamAuctionBudget(teamIndex: number): number {
-    return toNumber(runTimeMap<number>(this, 'auction_budgets')[teamIndex]);
+    return Auction.getTeamAuctionBudget(this, teamIndex);
   }
 
   /** The most the team can bid and still fill its roster at the minimum bid. */
   getTeamAuctionMaxBid(teamIndex: number): number {
-    return toNumber(runTimeMap<number>(this, 'auction_maxbids')[teamIndex]);
+    return Auction.getTeamAuctionMaxBid(this, teamIndex);
   }
 
   /** Players the team may still buy: the league's roster size less the players it holds. */
   getTeamRosterRoom(teamIndex: number): number {
-    const size = toNumber(this.getLeague()?.get('roster_size'));
-    return Math.max(0, size - this.getTeamsPlayers(teamIndex).length);
+    return Auction.getTeamRosterRoom(this, teamIndex);
   }
 
-  /**
-   * Whether the team may bid that amount here: it has room on its roster
-   * and the amount leaves it the minimum bid for every other open spot. A
-   * bid past either would leave a roster over its size or a budget below 0.
-   */
+  /** Whether the team may bid that amount here: it has room on its roster and the amount leaves it the minimum bid for every other open spot. */
   teamCanBid(teamIndex: number, amount: number): boolean {
-    return this.getTeamAt(teamIndex) !== null && this.getTeamRosterRoom(teamIndex) > 0 && amount <= this.getTeamAuctionMaxBid(teamIndex);
+    return Auction.teamCanBid(this, teamIndex, amount);
   }
 
-  /**
-   * Every team's money and open spots from the picks won, the pre-draft
-   * keepers, the caps and the traded money: what the rotation and the end
-   * of an auction go by, known before the rosters are built.
-   */
-  getAuctionTeamsMoney(picks: readonly FFPick[] = this.activePicksStore?.getRange() ?? []): Map<number, TeamMoney> {
-    const league = this.getLeague();
-    if (!league) return new Map();
-    const teams = this.getTeamsStore().getRange().map((team, k) => ({ i: team.get('i') ?? k, cap: league.getFfTeamAuctionCap(team) }));
-    const keepers = this.get('predraft_keepers');
-    const rows = picks.map((p) => ({ ffteam_id: p.get('ffteam_id'), nflplayer_sid: p.get('nflplayer_sid'), auction_cost: p.get('auction_cost') }));
-    return teamsMoney(teams, toNumber(league.get('roster_size')), runTimeObject(this, 'auction_budgets_traded'), rows, Array.isArray(keepers) ? keepers : []);
+  /** Every team's money and open spots: what the rotation and the end of an auction go by, known before the rosters are built. */
+  getAuctionTeamsMoney(picks?: readonly FFPick[]): Map<number, TeamMoney> {
+    return Auction.getAuctionTeamsMoney(this, picks);
   }
 
   /** The teams that can still buy a player: an open spot and the minimum bid within their most. */
   getAuctionBuyers(picks?: readonly FFPick[]): Set<number> {
-    const minBid = toNumber(this.getLeague()?.get('auction_minbid'));
-    const buyers = new Set<number>();
-    for (const [team, money] of this.getAuctionTeamsMoney(picks)) if (teamCanBuy(money, minBid)) buyers.add(team);
-    return buyers;
+    return Auction.getAuctionBuyers(this, picks);
   }
 
   /** Times the next AutoDraft raise on the auction pick; a new bid replaces the pending one. */
   deferAiBid(pick: FFPick): void {
-    const scheduler = getScheduler();
-    scheduler.clearTimeout(this.aiBidDefer);
-    const delay = this.autoCompleteMode ? 1 : pick.userBiddingDone ? AI_BID_AFTER_DECLINE : AI_BID_MIN + this.auctionRandom() * AI_BID_SPREAD;
-    this.aiBidDefer = scheduler.setTimeout(
-      () => {
-        this.aiBidDefer = null;
-        pick.aiBid();
-      },
-      delay,
-      this.getTimerOwner('aibid'),
-    );
+    Auction.deferAiBid(this, pick);
   }
 
   /** Times the end check of the auction pick (offline only); a new one replaces the pending one. */
   deferMaybeEndAuction(pick: FFPick): void {
-    if (this.isRemote()) return;
-    const scheduler = getScheduler();
-    scheduler.clearTimeout(this.endAuctionDefer);
-    this.endAuctionDefer = scheduler.setTimeout(
-      () => {
-        this.endAuctionDefer = null;
-        pick.maybeEndAuction();
-      },
-      this.autoCompleteMode ? 1 : FFDraft.auctionAiTime,
-      this.getTimerOwner('auctionend'),
-    );
+    Auction.deferMaybeEndAuction(this, pick, FFDraft.auctionAiTime);
   }
 
   /** True, or the sentence that refuses the draft tool to the user (a cloud user id, or a team record). */
   userCanEdit(user: unknown, action: string, ignoreConnection = false): true | string {
-    const raw = user instanceof Model ? user.get('zib_user_id') : user !== null && typeof user === 'object' ? (user as { zib_user_id?: unknown }).zib_user_id : user;
-    const userId = Number(raw ?? 0);
-    const started = this.get('started_date');
-    const teams = this.getLeague() ? this.getTeamsStore().getRange() : [];
-    return draftUserCanEdit(
-      {
-        online: this.isRemote(),
-        started: this.get('started') === true,
-        paused: this.get('paused') === true,
-        startedDate: started instanceof Date ? started.getTime() : null,
-        now: getScheduler().now(),
-        connected: this.isConnected(),
-        creatorId: this.get('creator_id') ?? null,
-        teams: teams.map((t) => {
-          const owner = t.get('zib_user_id');
-          return { owner: owner === null || owner === undefined ? null : Number(owner), isCommish: t.get('is_commish') === true };
-        }),
-      },
-      Number.isFinite(userId) ? userId : 0,
-      action,
-      ignoreConnection,
-    );
+    return Operations.userCanEdit(this, user, action, ignoreConnection);
   }
 
-  /**
-   * The gate of every operation of an online draft: a request of this
-   * device is only sent (and answers (true, true)); an echo is noted in
-   * the updates feed and then applied here. Offline drafts pass.
-   */
-  private doneRemotely(message: string, data: Record<string, unknown>, options: DraftOperationOptions, feedData: Record<string, unknown> = data): boolean {
-    if (!this.isRemote()) return false;
-    if (options.local !== false) {
-      const sent = this.sendToRoom(message, data);
-      answer(options, sent, sent);
-      return true;
-    }
-    this.addUpdate(message, feedData, false, options);
-    return false;
-  }
+  // The live-room gates: a request of this device is only sent; the room's echo is noted in the feed and then applied.
 
   startDoneRemotely(options: DraftOperationOptions): boolean {
-    if (this.isRemote() && options.local !== false) this.set('starting', true);
-    return this.doneRemotely('start', {}, options);
+    return Operations.startDoneRemotely(this, options);
   }
 
   pauseDoneRemotely(options: DraftOperationOptions): boolean {
-    return this.doneRemotely('pause', {}, options);
+    return Operations.pauseDoneRemotely(this, options);
   }
 
   resumeDoneRemotely(options: DraftOperationOptions): boolean {
-    return this.doneRemotely('resume', {}, options);
+    return Operations.resumeDoneRemotely(this, options);
   }
 
   tradeDoneRemotely(options: TradeOptions, picks1: readonly FFPick[], picks2: readonly FFPick[]): boolean {
-    const overall = (list: readonly FFPick[]) => list.map((p) => p.get('overall'));
-    return this.doneRemotely('trade', {
-      team1: options.team1,
-      team2: options.team2,
-      picks1: overall(picks1),
-      picks2: overall(picks2),
-      ab1: toNumber(options.ab1),
-      ab2: toNumber(options.ab2),
-      pdKeepers1: options.pdKeepers1 ?? [],
-      pdKeepers2: options.pdKeepers2 ?? [],
-    }, options, {
-      team1: options.team1,
-      team2: options.team2,
-      assets1: this.tradeAssets(overall(picks1), options.pdKeepers1, options.ab1),
-      assets2: this.tradeAssets(overall(picks2), options.pdKeepers2, options.ab2),
-    });
+    return Operations.tradeDoneRemotely(this, options, picks1, picks2);
   }
 
   resetDoneRemotely(options: ResetOptions): boolean {
-    const first = this.activePicksStore?.getFfPickByOverall(options.resetTo);
-    return this.doneRemotely('reset', { resetTo: options.resetTo }, options, first ? { round: first.get('round'), round_pick: first.get('round_pick') } : {});
+    return Operations.resetDoneRemotely(this, options);
   }
 
   reorderDoneRemotely(options: ReorderOptions): boolean {
-    return this.doneRemotely('reorder', { orderType: options.orderType, pickChanges: options.pickChanges }, options, {});
+    return Operations.reorderDoneRemotely(this, options);
   }
 
   autoCompleteDoneRemotely(options: DraftOperationOptions): boolean {
-    return this.doneRemotely('autoComplete', {}, options);
+    return Operations.autoCompleteDoneRemotely(this, options);
   }
 
   editStartDateDoneRemotely(options: EditValueOptions): boolean {
-    return this.doneRemotely('editStartDate', { value: options.value }, options);
+    return Operations.editStartDateDoneRemotely(this, options);
   }
 
   editPickTimeoutDoneRemotely(options: EditValueOptions): boolean {
-    return this.doneRemotely('editPickTimeout', { value: options.value }, options);
+    return Operations.editPickTimeoutDoneRemotely(this, options);
   }
 
   editAuctionTimeoutDoneRemotely(options: EditValueOptions): boolean {
-    return this.doneRemotely('editAuctionTimeout', { value: options.value }, options);
-  }
-
-  /** After a picks write that failed: the picks not written go back to their stored values and players. */
-  private undoPickChanges(store: FFDraftFFPicks): void {
-    store.rejectChanges();
-    for (const pick of store.getRange()) {
-      const sid = pick.get('nflplayer_sid');
-      if (isSet(sid) && !pick.get('nflplayer_obj')) pick.setPlayerObject(this.activeNFLPlayersRS?.getLoadedByKey(String(sid).toLowerCase()) ?? null);
-    }
-  }
-
-  /** Saves the draft; a save that fails is undone and answers false. */
-  private saveOrUndo(done: (ok: boolean) => void): void {
-    this.save({
-      callback: (_record, _operation, ok) => {
-        if (!ok) this.reject();
-        done(ok);
-      },
-    });
-  }
-
-  /** The pick on the clock acts when AutoDraft plays its team. */
-  private otcPickActs(): void {
-    this.otc_pick?.maybeAiAction();
+    return Operations.editAuctionTimeoutDoneRemotely(this, options);
   }
 
   start(options: DraftOperationOptions = {}): void {
-    if (this.startDoneRemotely(options)) return;
-    const date = operationDate(options);
-    this.set({ starting: false, started: true, paused: false });
-    const planned = this.get('started_date');
-    // a planned start gives way to the actual one; a start in the past is kept
-    if (!(planned instanceof Date) || planned.getTime() > date.getTime()) this.set('started_date', date);
-    this.saveOrUndo((ok) => {
-      if (!ok) {
-        answer(options, false, false);
-        return;
-      }
-      this.fireEvent('started', this);
-      this.otc_pick?.setToOtc(date);
-      answer(options, false, true);
-    });
+    Operations.start(this, options);
   }
 
   pause(options: DraftOperationOptions = {}): void {
-    if (this.get('finished')) {
-      answer(options, false, false);
-      return;
-    }
-    if (this.pauseDoneRemotely(options)) return;
-    this.applyPause((ok) => answer(options, false, ok));
-  }
-
-  private applyPause(done: (ok: boolean) => void): void {
-    this.set('paused', true);
-    this.saveOrUndo((ok) => {
-      if (ok) this.fireEvent('paused', this);
-      done(ok);
-    });
+    Operations.pause(this, options);
   }
 
   resume(options: DraftOperationOptions = {}): void {
-    if (this.resumeDoneRemotely(options)) return;
-    const date = operationDate(options);
-    this.set('paused', false);
-    this.saveOrUndo((ok) => {
-      if (!ok) {
-        answer(options, false, false);
-        return;
-      }
-      this.fireEvent('resumed', this);
-      this.otc_pick?.setToOtc(date);
-      answer(options, false, true);
-    });
+    Operations.resume(this, options);
   }
 
-  /**
-   * Moves picks, auction money and pre-draft keepers between two teams.
-   * Refused whole, changing nothing, when a pick is not one of the draft's,
-   * a team is not, or (auction) a pick is still open: it would leave an
-   * auction pick with a team and no player.
-   */
+  /** Moves picks, auction money and pre-draft keepers between two teams; refused whole, changing nothing, when it cannot all be done. */
   trade(options: TradeOptions): void {
-    const store = this.activePicksStore;
-    const team1 = wholeNumber(options.team1);
-    const team2 = wholeNumber(options.team2);
-    const picks1 = store?.findPicks(options.picks1 ?? []) ?? false;
-    const picks2 = store?.findPicks(options.picks2 ?? []) ?? false;
-    const auction = this.isAuction();
-    if (!store || team1 === null || team2 === null || !this.getTeamAt(team1) || !this.getTeamAt(team2) || !picks1 || !picks2) {
-      answer(options, false, false);
-      return;
-    }
-    if (auction && [...picks1, ...picks2].some((p) => p.isOpen())) {
-      answer(options, false, false);
-      return;
-    }
-    const moneyProblem = auction && options.local !== false ? this.getTradeMoneyProblem(options) : null;
-    if (moneyProblem) {
-      console.warn(moneyProblem);
-      answer(options, false, false);
-      return;
-    }
-    if (this.tradeDoneRemotely(options, picks1, picks2)) return;
-    const date = operationDate(options);
-    store.tradePicks(team1, team2, picks1, picks2);
-    if (auction) {
-      const traded: Record<string, number> = { ...runTimeObject(this, 'auction_budgets_traded') } as Record<string, number>;
-      const move = (from: number, to: number, amount: number) => {
-        traded[from] = toNumber(traded[from]) - amount;
-        traded[to] = toNumber(traded[to]) + amount;
-      };
-      move(team1, team2, toNumber(options.ab1));
-      move(team2, team1, toNumber(options.ab2));
-      const movePick = (pick: FFPick, from: number, to: number) => {
-        move(from, to, toNumber(pick.get('auction_cost')));
-        // the team that bought the pick, for a reset that clears it later
-        const key = winnerKey(pick);
-        if (!(key in traded)) traded[key] = from;
-      };
-      for (const pick of picks1) movePick(pick, team1, team2);
-      for (const pick of picks2) movePick(pick, team2, team1);
-      this.set('auction_budgets_traded', traded);
-    }
-    const keepers = this.get('predraft_keepers');
-    const entries = Array.isArray(keepers) ? keepers : [];
-    const moveKeepers = (ids: readonly string[] | undefined, to: number) => {
-      for (const id of ids ?? []) {
-        const entry = entries.find((e) => e.nflplayer_sid === id);
-        if (entry) entry.ffteam_id = to;
-      }
-    };
-    moveKeepers(options.pdKeepers1, team2);
-    moveKeepers(options.pdKeepers2, team1);
-    if (entries.length > 0) this.set('predraft_keepers', entries.slice());
-    const rebuild = () => {
-      this.setBestRoster(team1);
-      this.setBestRoster(team2);
-    };
-    const picksToWrite = store.needsSync();
-    const moneyBefore = this.get('auction_budgets_traded');
-    this.saveOrUndo((saved) => {
-      if (!saved) {
-        store.rejectChanges();
-        answer(options, false, false);
-        return;
-      }
-      if (!picksToWrite) {
-        rebuild();
-        answer(options, false, true);
-        return;
-      }
-      store.writeChanges((ok) => {
-        if (!ok) {
-          // the money of the pick prices moved with picks that stayed: both go back
-          this.undoPickChanges(store);
-          this.set('auction_budgets_traded', moneyBefore);
-          this.save();
-          answer(options, false, false);
-          return;
-        }
-        this.setActivePicksStatuses(date, () => {
-          rebuild();
-          this.getTeamAt(team1)?.fireEvent('picks:changed', this.getTeamAt(team1));
-          this.getTeamAt(team2)?.fireEvent('picks:changed', this.getTeamAt(team2));
-          answer(options, false, true);
-          this.otcPickActs();
-        });
-      });
-    });
+    Operations.trade(this, options);
   }
 
-  /**
-   * Why an auction trade would leave one of its teams short (more players
-   * than its roster holds, below $0, or without the minimum bid for each
-   * open spot), as the sentence to show; null when it would not.
-   */
+  /** Why an auction trade would leave one of its teams short, as the sentence to show; null when it would not. */
   getTradeMoneyProblem(options: TradeOptions): string | null {
-    const store = this.activePicksStore;
-    const team1 = wholeNumber(options.team1);
-    const team2 = wholeNumber(options.team2);
-    const picks1 = store?.findPicks(options.picks1 ?? []) ?? false;
-    const picks2 = store?.findPicks(options.picks2 ?? []) ?? false;
-    if (!this.isAuction() || !store || team1 === null || team2 === null || !picks1 || !picks2) return null;
-    const held = this.get('predraft_keepers');
-    const entries = Array.isArray(held) ? held : [];
-    const keepersOf = (ids: readonly string[] | undefined, team: number) => entries.filter((e) => Number(e.ffteam_id) === team && (ids ?? []).includes(e.nflplayer_sid));
-    const side = (team: number, out: FFPick[], into: FFPick[], moneyOut: unknown, moneyIn: unknown, keepersOut: PredraftKeeper[], keepersIn: PredraftKeeper[]): TradeSide => ({
-      team,
-      name: this.getTeamName(team),
-      moneyOut: moneyOut === undefined || moneyOut === null ? 0 : Number(moneyOut),
-      moneyIn: toNumber(moneyIn),
-      playersOut: out.filter((p) => !p.isOpen()).length + keepersOut.length,
-      playersIn: into.filter((p) => !p.isOpen()).length + keepersIn.length,
-      keeperCostOut: keepersOut.reduce((sum, k) => sum + toNumber(k.auction_cost), 0),
-      keeperCostIn: keepersIn.reduce((sum, k) => sum + toNumber(k.auction_cost), 0),
-    });
-    const keepers1 = keepersOf(options.pdKeepers1, team1);
-    const keepers2 = keepersOf(options.pdKeepers2, team2);
-    return tradeMoneyProblem(
-      this.getAuctionTeamsMoney(),
-      [side(team1, picks1, picks2, options.ab1, options.ab2, keepers1, keepers2), side(team2, picks2, picks1, options.ab2, options.ab1, keepers2, keepers1)],
-      toNumber(this.getLeague()?.get('auction_minbid')),
-    );
+    return Auction.getTradeMoneyProblem(this, options);
   }
 
-  /**
-   * Clears every pick from `resetTo` on (keepers stay). Reset to the first
-   * pick undoes all traded money; a later reset keeps the traded dollars
-   * but undoes the price a traded auction pick it clears had carried over,
-   * so the budgets match the board again.
-   */
+  /** Clears every pick from `resetTo` on (keepers stay), with the money those picks had moved. */
   reset(options: ResetOptions): void {
-    const store = this.activePicksStore;
-    const resetTo = wholeNumber(options.resetTo);
-    if (!store || resetTo === null) {
-      answer(options, false, false);
-      return;
-    }
-    if (this.resetDoneRemotely(options)) return;
-    const date = operationDate(options);
-    const auction = this.isAuction();
-    if (auction) {
-      // an auction pick under way may be among the cleared: its bids and timers go with it
-      cancelTimers(this, ['aibid', 'auctionend']);
-      this.bidsStore?.removeAll();
-    }
-    const moneyBefore = this.get('auction_budgets_traded');
-    const traded: Record<string, number> = resetTo === 1 ? {} : ({ ...runTimeObject(this, 'auction_budgets_traded') } as Record<string, number>);
-    const players: string[] = [];
-    const teams = new Set<number>();
-    for (const pick of store.getRange()) {
-      if ((pick.get('overall') ?? 0) < resetTo || pick.get('keeper')) continue;
-      const sid = pick.get('nflplayer_sid');
-      if (!isSet(sid) && pick.get('status') !== 'skipped') continue;
-      if (isSet(sid)) players.push(String(sid));
-      const team = pick.get('ffteam_id');
-      if (team !== null && team !== undefined) teams.add(team);
-      if (auction && resetTo > 1) {
-        const key = winnerKey(pick);
-        if (key in traded && team !== null && team !== undefined) {
-          const cost = toNumber(pick.get('auction_cost'));
-          traded[team] = toNumber(traded[team]) - cost;
-          traded[traded[key]] = toNumber(traded[traded[key]]) + cost;
-          delete traded[key];
-        }
-      }
-      pick.setPlayerObject(null);
-      pick.set({ nflplayer_sid: null, otc_date: null, selected_date: null, status: 'waiting' });
-      if (auction) {
-        pick.set({ ffteam_id: null, auction_cost: null, auction_value: null, current_bid: null });
-        pick.userBiddingDone = false;
-      }
-    }
-    if (auction) {
-      this.set('auction_budgets_traded', traded);
-      store.setPicksStoreOrderFromFirstRoundAuction();
-    }
-    const offline = !this.isRemote();
-    if (players.length === 0 && teams.size === 0 && !store.needsSync()) {
-      const finish = (ok: boolean) => answer(options, false, ok);
-      if (offline) this.applyPause(finish);
-      else this.saveOrUndo(finish);
-      return;
-    }
-    store.writeChanges((ok) => {
-      if (!ok) {
-        this.undoPickChanges(store);
-        if (auction) this.set('auction_budgets_traded', moneyBefore);
-        answer(options, false, false);
-        return;
-      }
-      for (const id of players) this.activeNFLPlayersRS?.setPlayerSelected(id, false);
-      for (const team of teams) this.setBestRoster(team);
-      if (auction) for (const team of Object.keys(traded)) if (/^\d+$/.test(team)) this.setBestRoster(Number(team));
-      this.set('finished', false);
-      const restatus = () => this.setActivePicksStatuses(date, (saved) => answer(options, false, saved), undefined, true);
-      if (offline) this.applyPause((paused) => (paused ? restatus() : answer(options, false, false)));
-      else restatus();
-    });
+    Operations.reset(this, options);
   }
 
   /** A new order: the named picks take their new teams, later rounds follow the first (or, "custom", are only renumbered). */
   reorder(options: ReorderOptions): void {
-    const store = this.activePicksStore;
-    const auction = this.isAuction();
-    const changes = options.pickChanges ?? [];
-    if (!store || changes.some((c) => !store.getFfPickByOverall(c.overall))) {
-      answer(options, false, false);
-      return;
-    }
-    const orderType = auction ? 'nfl' : String(options.orderType ?? '');
-    if (this.reorderDoneRemotely({ ...options, orderType })) return;
-    const date = operationDate(options);
-    this.set('order_type', orderType);
-    this.saveOrUndo((saved) => {
-      if (!saved) {
-        answer(options, false, false);
-        return;
-      }
-      if (!store.applyPickChanges(changes, auction)) {
-        answer(options, false, false);
-        return;
-      }
-      if (orderType === 'custom') store.setPickCounts();
-      else {
-        store.setPicksStoreOrderFromFirstRound(orderType);
-        store.sort();
-      }
-      store.writeChanges((ok) => {
-        if (!ok) {
-          this.undoPickChanges(store);
-          store.sort();
-          answer(options, false, false);
-          return;
-        }
-        const restatus = () => {
-          this.setActivePicksStatuses(date, (done) => answer(options, false, done));
-          this.fireEvent('reordered', this);
-        };
-        if (!this.isRemote()) this.applyPause((paused) => (paused ? restatus() : answer(options, false, false)));
-        else restatus();
-      });
-    });
+    Operations.reorder(this, options);
   }
 
-  /**
-   * Lets AutoDraft make every remaining pick on 1 ms timers. Answers
-   * (false, true) when the draft finishes, (false, false) after 5 s
-   * without a pick or when the draft is closed first.
-   */
+  /** Lets AutoDraft make every remaining pick on 1 ms timers; (false, true) when the draft finishes, (false, false) when it stalls. */
   autoComplete(options: DraftOperationOptions = {}): void {
-    if (this.autoCompleteDoneRemotely(options)) return;
-    if (this.get('finished')) {
-      answer(options, false, true);
-      return;
-    }
-    this.stopAutoComplete();
-    this.autoCompleteMode = true;
-    const onFinished = () => finish(true);
-    const finish = (ok: boolean) => {
-      if (this.autoCompleteFinish !== finish) return;
-      this.autoCompleteFinish = null;
-      getScheduler().clearTimeout(this.autoCompleteWatchdog);
-      this.autoCompleteWatchdog = null;
-      this.autoCompleteMode = false;
-      this.un('finished:changed', onFinished);
-      answer(options, false, ok);
-    };
-    this.autoCompleteFinish = finish;
-    this.once('finished:changed', onFinished);
-    this.restartAutoCompleteWatchdog();
-    if (!this.get('started') || this.get('paused')) this.start();
-    else this.otcPickActs();
+    Operations.autoComplete(this, this.autoCompletion, options);
   }
 
   /** Another 5 s before a stalled auto-complete gives up; while the draft reloads it waits on. */
   restartAutoCompleteWatchdog(): void {
-    if (!this.autoCompleteFinish) return;
-    const scheduler = getScheduler();
-    scheduler.clearTimeout(this.autoCompleteWatchdog);
-    this.autoCompleteWatchdog = scheduler.setTimeout(
-      () => {
-        this.autoCompleteWatchdog = null;
-        if (!this.loaded) this.restartAutoCompleteWatchdog();
-        else this.autoCompleteFinish?.(false);
-      },
-      AUTO_COMPLETE_WATCHDOG,
-      this.getTimerOwner('autocomplete'),
-    );
+    Operations.restartAutoCompleteWatchdog(this, this.autoCompletion);
   }
 
   /** Ends a running auto-complete, which answers (false, false); its mode never outlives the open draft. */
   stopAutoComplete(): void {
-    this.autoCompleteFinish?.(false);
-    this.autoCompleteMode = false;
+    Operations.stopAutoComplete(this, this.autoCompletion);
   }
 
   editStartDate(options: EditValueOptions): void {
-    if (this.editStartDateDoneRemotely(options)) return;
-    const value = options.value instanceof Date ? options.value : typeof options.value === 'number' ? new Date(options.value) : null;
-    this.set('started_date', value);
-    this.saveOrUndo((ok) => answer(options, false, ok));
+    Operations.editStartDate(this, options);
   }
 
   editPickTimeout(options: EditValueOptions): void {
-    this.editTimeout('pick_timeout', options, (o) => this.editPickTimeoutDoneRemotely(o));
+    Operations.editPickTimeout(this, options);
   }
 
   editAuctionTimeout(options: EditValueOptions): void {
-    this.editTimeout('auction_timeout', options, (o) => this.editAuctionTimeoutDoneRemotely(o));
+    Operations.editAuctionTimeout(this, options);
   }
 
-  private editTimeout(field: 'pick_timeout' | 'auction_timeout', options: EditValueOptions, gate: (o: EditValueOptions) => boolean): void {
-    const seconds = wholeNumber(options.value);
-    if (seconds === null || seconds < 0) {
-      answer(options, false, false);
-      return;
-    }
-    if (gate(options)) return;
-    this.set(field, seconds);
-    this.saveOrUndo((ok) => answer(options, false, ok));
-  }
+  // ---- live-room chat (ffdraft/Chat) ----
 
-  // ---- live-room chat ----
-
-  /**
-   * Sends the user's chat line to the room: HTML-encoded, trimmed and cut
-   * to 250 characters on the wire, as the peers expect; the user's own
-   * feed entry holds the line as text. The caller has checked that the
-   * draft is connected and applied flood control.
-   */
+  /** Sends the user's chat line to the room; the caller has checked that the draft is connected and applied flood control. */
   sendChatMessage(text: string): void {
-    const message = encodeChatMessage(text);
-    if (message === '') return;
-    const now = getScheduler().now();
-    updatesFeed()?.add({ local: true, action: 'chatMessage', data: { message: decodeChatMessage(message) }, date: new Date(now), minor: true });
-    this.sendToRoom('chatMessage', { message, date: now });
-    this.logChatMessage(Syncer.getUserId() ?? '', now);
-  }
-
-  /** What team `team` gives up in a trade: its picks (the player where one is taken), its pre-draft keepers, then its money. */
-  private tradeAssets(picks: unknown, keepers: unknown, money: unknown): Record<string, unknown>[] {
-    const assets: Record<string, unknown>[] = [];
-    const store = this.activePicksStore;
-    for (const overall of Array.isArray(picks) ? picks : []) {
-      const pick = store?.getRange().find((p) => p.get('overall') === Number(overall));
-      if (!pick) continue;
-      const player = pick.get('nflplayer_sid');
-      assets.push(isSet(player) ? { type: 'nflplayer', nflplayer_id: player } : { type: 'pick', round: pick.get('round'), round_pick: pick.get('round_pick') });
-    }
-    for (const id of Array.isArray(keepers) ? keepers : []) assets.push({ type: 'nflplayer', nflplayer_id: id });
-    if (toNumber(money) !== 0) assets.push({ type: 'auctionbudget', value: toNumber(money) });
-    return assets;
+    Chat.sendChatMessage(this, text);
   }
 
   // ---- what the screen shell reads of the open draft ----

@@ -16,9 +16,6 @@ const UNLOAD_TIMEOUT = 30000;
 export interface ActivationDraft extends DraftCore {
   active: boolean;
   loaded: boolean;
-  suspendEvents(): void;
-  resumeEvents(): void;
-  isSuspended(): boolean;
   stopAutoComplete(): void;
   setTeamRecordsToNumTeams(done: StepCompletion): void;
   maybeInternetEngage(done: StepCompletion): void;

@@ -206,7 +206,10 @@ export interface EditValueOptions extends DraftOperationOptions {
 }
 
 /** The stored record of the draft, as its sections read and write it. */
-export type DraftRecord = Pick<SingleStateSyncModel<FFDraftData>, 'get' | 'set' | 'getId' | 'save' | 'reject' | 'fireEvent' | 'data'>;
+export type DraftRecord = Pick<
+  SingleStateSyncModel<FFDraftData>,
+  'get' | 'set' | 'getId' | 'save' | 'reject' | 'data' | 'fireEvent' | 'once' | 'un' | 'suspendEvents' | 'resumeEvents' | 'isSuspended'
+>;
 
 /** What every section of the draft reads of it: its record, league, teams and the open draft's stores. */
 export interface DraftCore extends DraftRecord {
