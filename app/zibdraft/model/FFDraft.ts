@@ -1,154 +1,49 @@
 import type { Observable } from '../../platform/core/Observable';
 import { getScheduler, type TimerHandle } from '../../platform/core/Scheduler';
-import { getDeviceInfo } from '../../platform/device/index';
-import { convertValue, Model, type RecordData } from '../../platform/data/Model';
-import type { FieldDef, Operation, SaveArg, SaveOptions } from '../../platform/data/Model';
+import type { FieldDef, RecordData, SaveArg } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { SingleStateSyncModel } from '../../tol/model/SingleStateSyncModel';
 import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } from '../../tol/model/SyncModelRegistry';
 import { Sql } from '../../tol/proxy/Sql';
-import { Settings, type JsonValue } from '../../tol/Settings';
-import { Syncer } from '../../tol/sync/Syncer';
-import { Procedure, type ProcedureError, type Step, type StepCompletion } from '../../tol/util/Procedure';
-import type { ActivePlayer } from '../../zib/store/ActiveNFLPlayers';
-import { ProjectionSets, type ProjectionSetDescriptor } from '../../zib/util/ProjectionSets';
-import type { ScoringRule } from '../../zib/util/Scoring';
+import type { Procedure, StepCompletion } from '../../tol/util/Procedure';
 import type { FFLeague } from '../../zib/model/FFLeague';
 import type { FFTeam } from '../../zib/model/FFTeam';
 import { FFTeams } from '../../zib/store/FFTeams';
 import type { FFTeamsView } from '../../zib/store/FFTeamsView';
+import type { TeamMoney } from '../../zib/util/LeagueAuction';
 import { ActiveDraftNFLPlayers } from '../store/ActiveDraftNFLPlayers';
-import { FFDraftFFPicks, type PickChange } from '../store/FFDraftFFPicks';
-import { FFDraftBids } from '../store/FFDraftBids';
-import { draftUserCanEdit } from '../util/DraftRights';
+import { FFDraftFFPicks } from '../store/FFDraftFFPicks';
+import type { FFDraftBids } from '../store/FFDraftBids';
 import { RankingsProfiles } from '../store/RankingsProfiles';
-import { AutoDraftSettings } from '../util/AutoDraftSettings';
-import { Algorithm } from '../../zib/util/Algorithm';
-import { zibConfig } from '../../zib/config/Config';
-import { FFSpot } from '../../zib/model/FFSpot';
-import { Schedule } from '../../zib/store/Schedule';
-import type { RosterRow } from '../../zib/util/LeagueRoster';
-import { RawStoreManager } from '../../tol/store/RawStoreManager';
-import {
-  auctionBudget,
-  auctionDiff,
-  createBestRoster,
-  downgradeBaselines,
-  joinedPosScores,
-  lineupPts,
-  lineupSpots,
-  meanPosesNeed,
-  orderedRosterWithPlayers,
-  positionSets,
-  posesAllowed,
-  posesLabel,
-  posesNeed,
-  relevantPoses,
-  rosterCounts,
-  sortByValue,
-  toNumber,
-  weeklyPosWeights,
-  type LineupSpot,
-  type PosesNeed,
-  type RosterPlayer,
-  type RosterScore,
-  type RosterSlot,
-  type StartingRosterBound,
-  type StartingRosterRow,
-} from '../util/Rosters';
-import { createInCalendar, maybeUpdateStartedDateInCalendar, removeFromCalendar } from '../util/DraftCalendar';
-import { teamCanBuy, type TeamMoney } from '../../zib/util/LeagueAuction';
-import { teamsMoney, tradeMoneyProblem, type TradeSide } from '../util/AuctionMoney';
-import { exportCheatSheet, exportResults, type ExportCallback } from '../util/DraftExports';
-import { decodeChatMessage, encodeChatMessage } from '../util/ChatText';
-import { mergeServerDrafts } from './FFDraftSync';
-import { setRunTimeValue, type FFPick, type PickStatus } from './FFPick';
-import { mathRandom, type RandomSource } from '../util/PickValues';
 import type { ScheduleSource } from '../util/BalancedPoints';
-import { readSchedule } from '../util/StrengthOfSchedule';
-import * as Rosters from './ffdraft/Rosters';
-import * as Statuses from './ffdraft/Statuses';
+import { createInCalendar, maybeUpdateStartedDateInCalendar, removeFromCalendar } from '../util/DraftCalendar';
+import { exportCheatSheet, exportResults, type ExportCallback } from '../util/DraftExports';
+import { mathRandom, type RandomSource } from '../util/PickValues';
+import { downgradeBaselines, lineupPts, posesLabel, type LineupSpot, type PosesNeed, type RosterPlayer, type RosterScore, type RosterSlot } from '../util/Rosters';
+import { mergeServerDrafts } from './FFDraftSync';
+import type { FFPick } from './FFPick';
 import * as Activation from './ffdraft/Activation';
-import * as Steps from './ffdraft/Steps';
-import * as LiveRoom from './ffdraft/LiveRoom';
-import * as Setup from './ffdraft/Setup';
-import * as UserState from './ffdraft/UserState';
 import * as Auction from './ffdraft/Auction';
-import * as Operations from './ffdraft/Operations';
 import * as Chat from './ffdraft/Chat';
-import {
-  answer,
-  cancelTimers,
-  isLive,
-  asProfile,
-  errorText,
-  isSet,
-  leaguesStore,
-  operationDate,
-  rosterRows,
-  runTimeMap,
-  runTimeObject,
-  setHidden,
-  setRunTime,
-  updatesFeed,
-  wholeNumber,
-  winnerKey,
-  LEAGUE_GONE,
-  DRAFT_NOT_SAVED,
-  PROJECTIONS_UNREADABLE,
-  PICKS_UNREADABLE,
-  PICKS_NOT_SAVED,
-  NO_PROFILES,
-  ROOM_UNREACHABLE,
-} from './ffdraft/DraftHelpers';
-import type {
-  PredraftKeeper,
-  FFDraftData,
-  PoolPlayer,
-  DraftPlayerPool,
-  DraftPool,
-  DraftRankingsProfile,
-  LiveOperationOptions,
-  DraftUpdatesFeed,
-  DraftTimer,
-  ActivationCallback,
-  UnloadCallback,
-  ChatEntry,
-  StatusCallback,
-  DraftOperationOptions,
-  TradeOptions,
-  ResetOptions,
-  ReorderOptions,
-  EditValueOptions,
-  ActivationRun,
-  OpenDraftState,
-  DraftRoom,
-  EdpPool,
-  UserDraftState,
-  AutoCompletion,
-} from './ffdraft/DraftTypes';
+import { asProfile, isSet, leaguesStore, startTimeChanging } from './ffdraft/DraftHelpers';
+import type { AutoCompletion, DraftRoom, EdpPool, OpenDraftState, UserDraftState } from './ffdraft/DraftTypes';
+import type { ActivationCallback, ChatEntry, DraftOperationOptions, DraftRankingsProfile, DraftTimer, EditValueOptions, FFDraftData } from './ffdraft/DraftTypes';
+import type { ReorderOptions, ResetOptions, StatusCallback, TradeOptions, UnloadCallback } from './ffdraft/DraftTypes';
+import * as LiveRoom from './ffdraft/LiveRoom';
+import * as Operations from './ffdraft/Operations';
+import * as Rankings from './ffdraft/Rankings';
+import * as Rosters from './ffdraft/Rosters';
+import * as Setup from './ffdraft/Setup';
+import * as Statuses from './ffdraft/Statuses';
+import * as Steps from './ffdraft/Steps';
+import * as Teams from './ffdraft/Teams';
+import * as UserState from './ffdraft/UserState';
 
-export type {
-  PredraftKeeper,
-  FFDraftData,
-  PoolPlayer,
-  DraftPlayerPool,
-  DraftRankingsProfile,
-  LiveOperationOptions,
-  DraftUpdatesFeed,
-  DraftTimer,
-  ActivationCallback,
-  UnloadCallback,
-  ChatEntry,
-  StatusCallback,
-  DraftOperationOptions,
-  TradeOptions,
-  ResetOptions,
-  ReorderOptions,
-  EditValueOptions,
-} from './ffdraft/DraftTypes';
-export { LEAGUE_GONE, DRAFT_NOT_SAVED, PROJECTIONS_UNREADABLE, PICKS_UNREADABLE, PICKS_NOT_SAVED, NO_PROFILES, ROOM_UNREACHABLE } from './ffdraft/DraftHelpers';
+export type { ActivationCallback, ChatEntry, DraftOperationOptions, DraftPlayerPool, DraftRankingsProfile, DraftTimer, DraftUpdatesFeed } from './ffdraft/DraftTypes';
+export type { EditValueOptions, FFDraftData, LiveOperationOptions, PoolPlayer, PredraftKeeper, ReorderOptions, ResetOptions } from './ffdraft/DraftTypes';
+export type { StatusCallback, TradeOptions, UnloadCallback } from './ffdraft/DraftTypes';
+export { DRAFT_NOT_SAVED, LEAGUE_GONE, NO_PROFILES, PICKS_NOT_SAVED, PICKS_UNREADABLE, PROJECTIONS_UNREADABLE, ROOM_UNREACHABLE } from './ffdraft/DraftHelpers';
 
 /** The whole of what the activation, the unload and the picks ask of the pool `ActiveDraftNFLPlayers`. */
 export type ActivePlayerPool = EdpPool<FFDraft>;
@@ -156,33 +51,13 @@ export type ActivePlayerPool = EdpPool<FFDraft>;
 /** The live-draft room as the draft reaches it; the live-draft bus is one. */
 export type LiveDraftRoom = DraftRoom<FFDraft>;
 
-const DRAFT_TIMERS: readonly DraftTimer[] = ['aipick', 'aibid', 'auctionend', 'autocomplete'];
-
-const AI_BID_MIN = 500;
-const AI_BID_SPREAD = 1000;
-const AI_BID_AFTER_DECLINE = 50;
-const AUTO_COMPLETE_WATCHDOG = 5000;
-
 const DRAFTS_STORE_ID = 'FFDrafts';
-const CHAT_KEPT = 5;
-const CHAT_WINDOW = 60000;
-const VBD_PLAYERS_NEEDED = 10;
 const PROFILES_STORE_ID = 'RankingsProfiles';
-const ACTIVATION_TIMEOUT = 20000;
-const IOS7_EXTRA = 40000;
-const ONLINE_EXTRA = 30000;
-const UNLOAD_TIMEOUT = 30000;
-/** the deferred unload steps report this long after their work */
-const UNLOAD_STEP_DELAY = 10;
+const VBD_PLAYERS_NEEDED = 10;
 
 function draftsStore(): Store<FFDraft> | undefined {
   const store = Store.lookup(DRAFTS_STORE_ID);
   return store && store.getModel() === FFDraft ? (store as unknown as Store<FFDraft>) : undefined;
-}
-
-function normalise<R extends FFDraft>(arg: SaveArg<R> | undefined, scope?: object): SaveOptions<R> {
-  if (typeof arg === 'function') return { callback: arg, scope };
-  return { ...(arg ?? {}), scope: arg?.scope ?? scope };
 }
 
 /**
@@ -306,7 +181,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     }, 1);
   }
 
-  // ---- league and teams ----
+  // ---- league and teams (ffdraft/Teams) ----
 
   getLeague(): FFLeague | null {
     const id = this.get('ffleague_id');
@@ -342,19 +217,11 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   }
 
   getUsersTeam(): FFTeam | null {
-    const stored = Syncer.getUserId();
-    const userId = stored === null ? -1 : Number(stored);
-    const teams = this.getTeamsStore().getRange();
-    return teams.find((t) => Number(t.get('zib_user_id')) === userId) ?? teams[0] ?? null;
+    return Teams.getUsersTeam(this);
   }
 
   getTeamName(index: unknown): string {
-    if (!isSet(index)) return '';
-    const i = Number(index);
-    const team = this.getTeamsStore()
-      .getRange()
-      .find((t) => t.get('i') === i);
-    return team ? String(team.get('name') ?? '') : '';
+    return Teams.getTeamName(this, index);
   }
 
   /** A new picks store of this draft; it starts loading the draft's picks at once. */
@@ -362,32 +229,20 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     return new FFDraftFFPicks({ ...config, draft: this });
   }
 
-  private autoDraftIds(): [string, string] {
-    const league = this.getLeague();
-    return [String(league?.getId() ?? this.get('ffleague_id') ?? ''), league?.getRemoteId() ?? ''];
-  }
-
   /** Whether AutoDraft plays the team at that position. */
   teamIsAi(index: number): boolean {
-    const team = this.getTeamAt(index);
-    if (!team) return false;
-    if (this.autoCompleteMode) return true;
-    if (this.get('mock') !== true || team.isUsers()) return false;
-    if (this.isAuction()) return true;
-    const [leagueId, remoteId] = this.autoDraftIds();
-    return AutoDraftSettings.instance().getTeamAutoDraftEnabled(leagueId, remoteId, team.get('i') ?? index);
+    return Teams.teamIsAi(this, index);
   }
 
   getAiSkill(index: number): number {
-    const [leagueId, remoteId] = this.autoDraftIds();
-    return AutoDraftSettings.instance().getTeamAutoDraftSkill(leagueId, remoteId, index);
+    return Teams.getAiSkill(this, index);
   }
 
   vbdIsEnabled(): boolean {
     return (this.activeNFLPlayersRS?.countPositiveSkillPosVbdPlayers() ?? 0) >= VBD_PLAYERS_NEEDED;
   }
 
-  // ---- rankings delegation ----
+  // ---- rankings delegation (ffdraft/Rankings) ----
 
   getTeamsProfile(team: FFTeam | null): DraftRankingsProfile | null {
     return team ? asProfile(team.rankingsProfile) : null;
@@ -399,32 +254,17 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   /** The candidates of the pick's acting team (the nominator in an auction), from its profile; none without one. */
   getAiCandidates(pick: FFPick, count: number): unknown[] {
-    const index = this.isAuction() ? pick.get('original_ffteam_id') : pick.get('ffteam_id');
-    if (index === null) return [];
-    return this.getTeamsProfile(this.getTeamAt(index))?.getAiCandidates?.(pick, count, index) ?? [];
+    return Rankings.getAiCandidates(this, pick, count);
   }
 
   /** The bid of the team at that index on a nominated player, from its profile; 0 without one. */
   getNominatedPlayerAiBid(pick: FFPick, playerId: string, teamIndex: number, openSlots: number, meanBudgetPerSlot: number): number {
-    const profile = this.getTeamsProfile(this.getTeamAt(teamIndex));
-    return profile?.getNominatedPlayerAiBid?.(pick, playerId, teamIndex, openSlots, meanBudgetPerSlot) ?? 0;
+    return Rankings.getNominatedPlayerAiBid(this, pick, playerId, teamIndex, openSlots, meanBudgetPerSlot);
   }
 
-  /**
-   * Values every player for the user's team at a pick (the given one, else
-   * the pick on the clock, else the last pick), except while an AutoDraft
-   * team of a running mock order draft is about to pick: the next pick
-   * values them again.
-   */
+  /** Values every player for the user's team at a pick (the given one, else the pick on the clock, else the last pick). */
   setUserRankingsProfileToPick(pick?: FFPick | null): void {
-    const store = this.activePicksStore;
-    const target = pick ?? this.otc_pick ?? (store && store.getCount() > 0 ? store.getAt(store.getCount() - 1) : undefined);
-    if (!target) return;
-    const team = this.getUsersTeam();
-    if (!team) return;
-    const running = this.get('started') && !this.get('paused') && !this.get('finished');
-    if (this.get('mock') && running && !this.isAuction() && target.pickIsAi()) return;
-    this.getTeamsProfile(team)?.setToFfPick(target, team.get('i') ?? 0);
+    Rankings.setUserRankingsProfileToPick(this, pick);
   }
 
   // ---- live room flags ----
@@ -529,11 +369,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     return Rosters.getTeamPickedCount(this, teamIndex);
   }
 
-  /**
-   * Hands the strength-of-schedule look-up (null when it cannot be read)
-   * to `use`: at once once the open draft holds it, else after reading
-   * the files, which the open draft then keeps until it is unloaded.
-   */
+  /** Hands the strength-of-schedule look-up (null when it cannot be read) to `use`; the open draft reads it once. */
   withSchedule(use: (schedule: ScheduleSource | null) => void): void {
     Rosters.withSchedule(this, this.open, use);
   }
@@ -553,11 +389,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   // ---- statuses (ffdraft/Statuses) ----
 
-  /**
-   * The status pass: every pick's status and the draft's counters after
-   * a change, the right pick on the clock, then the draft saved. Takes
-   * (date, callback, scope, forceOtc) or (callback, scope) for now.
-   */
+  /** The status pass, then the draft saved: (date, callback, scope, forceOtc), or (callback, scope) for now. */
   setActivePicksStatuses(dateOrCallback?: Date | StatusCallback | null, callbackOrScope?: StatusCallback | object, scope?: object, forceOtc = false): void {
     Statuses.setActivePicksStatuses(this, dateOrCallback, callbackOrScope, scope, forceOtc);
   }
@@ -574,23 +406,12 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     return `ffdraft-${String(this.getId())}-${kind}`;
   }
 
-  /**
-   * Builds everything the open draft keeps in memory, step by step with a
-   * progress text each ("loadUpdate" on the application before each step),
-   * under one time-out; "loadFailed" reports a step that failed or the
-   * time-out. The draft's events are held back until the callback has run,
-   * then "loaded" fires. With `reload`, the structures of the draft's last
-   * activation are dropped first.
-   */
+  /** Builds everything the open draft keeps in memory, step by step under one time-out; "loaded" fires after the callback. */
   activeLoad(application: Observable, reload = false, callback?: ActivationCallback): void {
     Activation.activeLoad(this, this.open, application, reload, callback);
   }
 
-  /**
-   * Drops everything the activation built and leaves the live room. Every
-   * timer the draft owns is cancelled first and any activation under way
-   * is cut off, so nothing of the unloaded draft runs later.
-   */
+  /** Drops everything the activation built and leaves the live room; nothing of the unloaded draft runs later. */
   activeUnload(callback?: UnloadCallback): void {
     Activation.activeUnload(this, this.open, callback);
   }
@@ -646,15 +467,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
    * draft under its place in the list, one after another in 10 s.
    */
   loadRankingsProfiles(done: StepCompletion): void {
-    const run = this.open.run;
-    const profiles = Store.lookupAs(PROFILES_STORE_ID, RankingsProfiles, { optional: true });
-    if (!profiles) {
-      done(false, NO_PROFILES);
-      return;
-    }
-    profiles.setUpDraftProfiles(this, run?.projectionSets ?? [], (ok, error) => {
-      if (isLive(this.open, run)) done(ok, errorText(error));
-    });
+    Steps.loadRankingsProfiles(this, this.open, Store.lookupAs(PROFILES_STORE_ID, RankingsProfiles, { optional: true }), done);
   }
 
   /** Kept in its place in the chain and its progress text; there is nothing to limit. */
@@ -698,36 +511,17 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   /** Erases the draft and then its picks, whoever asks (the user, its league, a sync). */
   override erase(arg?: SaveArg<this>, scope?: object): void {
-    const options = normalise(arg, scope);
-    super.erase({
-      callback: (record, operation, ok) => {
-        const finish = () => {
-          if (ok) options.success?.call(options.scope, record, operation);
-          else options.failure?.call(options.scope, record, operation);
-          options.callback?.call(options.scope, record, operation, ok);
-        };
-        if (ok) Setup.erasePicks(this, finish);
-        else finish();
-      },
-    });
+    Setup.eraseWithPicks(this, arg, scope, (callback) => super.erase({ callback }));
   }
 
   // ---- set-up (ffdraft/Setup) ----
 
-  /**
-   * First set-up of a new offline draft: its pre-draft keepers, its save,
-   * and for an order league with keepers its picks built and checked. The
-   * callback gets nothing, or the sentence to show under `error`.
-   */
+  /** First set-up of a new offline draft; the callback gets nothing, or the sentence to show under `error`. */
   setup(callback: (result?: { error: string }) => void): void {
     Setup.setup(this, callback);
   }
 
-  /**
-   * Brings `predraft_keepers` in line with the league's keepers placed
-   * before the draft (every keeper in an auction); online and finished
-   * drafts keep theirs. The draft is not saved here.
-   */
+  /** Brings `predraft_keepers` in line with the league's keepers placed before the draft; the draft is not saved here. */
   checkPreDraftKeepers(callback?: (ok: boolean) => void, scope?: object): void {
     Setup.checkPreDraftKeepers(this, callback, scope);
   }
@@ -780,18 +574,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
   override set(name: string, value: unknown): string[];
   override set(nameOrValues: string | object, value?: unknown): string[] {
     const values = typeof nameOrValues === 'string' ? { [nameOrValues]: value } : (nameOrValues as RecordData);
-    if ('started_date' in values) this.startTimeChanging(values.started_date);
+    if ('started_date' in values) startTimeChanging(this, FFDraft.getField('started_date'), values.started_date);
     return super.set(values);
-  }
-
-  private startTimeChanging(raw: unknown): void {
-    const field = FFDraft.getField('started_date');
-    const next = field ? (field.convert ? field.convert(raw, this) : convertValue(field, raw)) : raw;
-    const time = next instanceof Date && !Number.isNaN(next.getTime()) ? next : null;
-    const current = this.get('started_date');
-    const now = current instanceof Date ? current.getTime() : null;
-    if ((time?.getTime() ?? null) === now) return;
-    this.maybeUpdateStartedDateInCalendar(time);
   }
 
   /** Before a new start is stored: moves the draft's calendar event, when the user allows events. */

@@ -1,9 +1,10 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
+import { convertValue, type FieldDef, type Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import type { FFLeague } from '../../../zib/model/FFLeague';
 import type { RosterRow } from '../../../zib/util/LeagueRoster';
 import type { FFPick } from '../FFPick';
-import type { ActivationRun, DraftCore, DraftOperationOptions, DraftRankingsProfile, DraftRecord, DraftTimer, DraftUpdatesFeed, OpenDraftState } from './DraftTypes';
+import type { ActivationRun, FFDraftData, DraftCore, DraftOperationOptions, DraftRankingsProfile, DraftRecord, DraftTimer, DraftUpdatesFeed, OpenDraftState } from './DraftTypes';
 
 export const LEAGUE_GONE = 'This league no longer exists! Please try another league.';
 export const DRAFT_NOT_SAVED = 'The draft could not be saved.';
@@ -107,4 +108,14 @@ export function isLive(open: OpenDraftState, run: ActivationRun | null): boolean
 
 export function cancelTimers(draft: Pick<DraftCore, 'getTimerOwner'>, kinds: readonly DraftTimer[]): void {
   for (const kind of kinds) getScheduler().cancelOwned(draft.getTimerOwner(kind));
+}
+
+/** Before `started_date` changes (an edited start, the actual start, a cloud merge): the calendar event moves to the new time. */
+export function startTimeChanging(draft: Model<FFDraftData> & { maybeUpdateStartedDateInCalendar(time: Date | null): void }, field: FieldDef | undefined, raw: unknown): void {
+  const next = field ? (field.convert ? field.convert(raw, draft) : convertValue(field, raw)) : raw;
+  const time = next instanceof Date && !Number.isNaN(next.getTime()) ? next : null;
+  const current = draft.get('started_date');
+  const now = current instanceof Date ? current.getTime() : null;
+  if ((time?.getTime() ?? null) === now) return;
+  draft.maybeUpdateStartedDateInCalendar(time);
 }

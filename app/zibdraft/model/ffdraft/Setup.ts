@@ -1,3 +1,4 @@
+import type { Model, SaveArg, SaveOptions } from '../../../platform/data/Model';
 import type { FFLeague } from '../../../zib/model/FFLeague';
 import type { FFDraftFFPicks } from '../../store/FFDraftFFPicks';
 import { DRAFT_NOT_SAVED, isSet, LEAGUE_GONE } from './DraftHelpers';
@@ -11,7 +12,7 @@ export interface SetupDraft extends DraftRecord {
   checkPreDraftKeepers(callback?: (ok: boolean) => void, scope?: object): void;
 }
 
-export function erasePicks(draft: SetupDraft, done: () => void): void {
+function erasePicks(draft: SetupDraft, done: () => void): void {
   const picks = draft.getPicksStore();
   picks.whenLoaded((loaded) =>
     picks.safePicksRemove((ok) => {
@@ -104,4 +105,28 @@ export function checkPreDraftKeepers(draft: SetupDraft, callback?: (ok: boolean)
     draft.set('predraft_keepers', [...entries.filter((e) => matched.has(e)), ...added]);
   }
   callback?.call(scope, true);
+}
+
+function normalise<R extends Model>(arg: SaveArg<R> | undefined, scope?: object): SaveOptions<R> {
+  if (typeof arg === 'function') return { callback: arg, scope };
+  return { ...(arg ?? {}), scope: arg?.scope ?? scope };
+}
+
+/** Erases the record through `eraseRecord`, then the draft's picks; the caller's callbacks hear of it once the picks are gone. */
+export function eraseWithPicks<R extends Model>(
+  draft: SetupDraft,
+  arg: SaveArg<R> | undefined,
+  scope: object | undefined,
+  eraseRecord: (callback: NonNullable<SaveOptions<R>['callback']>) => void,
+): void {
+  const options = normalise(arg, scope);
+  eraseRecord((record, operation, ok) => {
+    const finish = () => {
+      if (ok) options.success?.call(options.scope, record, operation);
+      else options.failure?.call(options.scope, record, operation);
+      options.callback?.call(options.scope, record, operation, ok);
+    };
+    if (ok) erasePicks(draft, finish);
+    else finish();
+  });
 }

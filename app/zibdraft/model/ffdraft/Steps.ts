@@ -1,12 +1,12 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
 import { Model } from '../../../platform/data/Model';
-import type { Procedure, StepCompletion } from '../../../tol/util/Procedure';
-import { ProjectionSets } from '../../../zib/util/ProjectionSets';
+import type { Procedure, ProcedureError, StepCompletion } from '../../../tol/util/Procedure';
+import { ProjectionSets, type ProjectionSetDescriptor } from '../../../zib/util/ProjectionSets';
 import type { FFDraftFFPicks } from '../../store/FFDraftFFPicks';
 import { FFDraftBids } from '../../store/FFDraftBids';
 import { relevantPoses } from '../../util/Rosters';
 import type { FFPick } from '../FFPick';
-import { cancelTimers, errorText, isLive, isSet, LEAGUE_GONE, PICKS_NOT_SAVED, PICKS_UNREADABLE, PROJECTIONS_UNREADABLE, setHidden, setRunTime } from './DraftHelpers';
+import { cancelTimers, errorText, isLive, isSet, LEAGUE_GONE, NO_PROFILES, PICKS_NOT_SAVED, PICKS_UNREADABLE, PROJECTIONS_UNREADABLE, setHidden, setRunTime } from './DraftHelpers';
 import type { DraftCore, DraftPool, DraftRankingsProfile, EdpPool, OpenDraftState } from './DraftTypes';
 
 /** the deferred unload steps report this long after their work */
@@ -107,6 +107,27 @@ export function calculateEdp<D>(draft: D, open: OpenDraftState, pool: EdpPool<D>
     procedure,
     draft,
   );
+}
+
+/** The rankings profiles as the activation sets them up for the draft `D`. */
+export interface DraftProfiles<D> {
+  setUpDraftProfiles(draft: D, projectionSets: readonly ProjectionSetDescriptor[], done: (ok: boolean, error: ProcedureError) => void): void;
+}
+
+/**
+ * Links every team to its profile (its chosen one, else the user's or
+ * the AutoDraft default) and sets each distinct profile up for this
+ * draft under its place in the list, one after another in 10 s.
+ */
+export function loadRankingsProfiles<D>(draft: D, open: OpenDraftState, profiles: DraftProfiles<D> | undefined, done: StepCompletion): void {
+  const run = open.run;
+  if (!profiles) {
+    done(false, NO_PROFILES);
+    return;
+  }
+  profiles.setUpDraftProfiles(draft, run?.projectionSets ?? [], (ok, error) => {
+    if (isLive(open, run)) done(ok, errorText(error));
+  });
 }
 
 /** A new, empty bids store of the auction. */
