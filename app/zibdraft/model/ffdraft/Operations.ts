@@ -169,12 +169,17 @@ export function start(draft: OpsDraft, options: DraftOperationOptions = {}): voi
   const planned = draft.get('started_date');
   // a planned start gives way to the actual one; a start in the past is kept
   if (!(planned instanceof Date) || planned.getTime() > date.getTime()) draft.set('started_date', date);
+  saveThenRunClock(draft, options, 'started', date);
+}
+
+/** Saves a start or a resume; once it is stored the event fires and the pick on the clock starts its clock at `date`. */
+function saveThenRunClock(draft: OpsDraft, options: DraftOperationOptions, event: 'started' | 'resumed', date: Date): void {
   saveOrUndo(draft, (ok) => {
     if (!ok) {
       answer(options, false, false);
       return;
     }
-    draft.fireEvent('started', draft);
+    draft.fireEvent(event, draft);
     draft.otc_pick?.setToOtc(date);
     answer(options, false, true);
   });
@@ -201,15 +206,7 @@ export function resume(draft: OpsDraft, options: DraftOperationOptions = {}): vo
   if (draft.resumeDoneRemotely(options)) return;
   const date = operationDate(options);
   draft.set('paused', false);
-  saveOrUndo(draft, (ok) => {
-    if (!ok) {
-      answer(options, false, false);
-      return;
-    }
-    draft.fireEvent('resumed', draft);
-    draft.otc_pick?.setToOtc(date);
-    answer(options, false, true);
-  });
+  saveThenRunClock(draft, options, 'resumed', date);
 }
 
 /**
