@@ -80,7 +80,6 @@ function joinedPoses(draft: RosterDraft): string[][] {
   return Array.isArray(held) ? (held.filter((g) => Array.isArray(g)) as string[][]) : [];
 }
 
-
 /** Every team's roster, budget and needs from scratch; the activation step "Loading Rosters...". */
 export function setBestRosters(draft: RosterDraft, callback?: (ok: boolean) => void, scope?: object): void {
   for (const name of ['roster_scores', 'auction_budgets', 'auction_maxbids', 'roster_counts', 'rosters']) setRunTime(draft, name, {});
