@@ -408,7 +408,11 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
 
   /** Builds everything the open draft keeps in memory, step by step under one time-out; "loaded" fires after the callback. */
   activeLoad(application: Observable, reload = false, callback?: ActivationCallback): void {
-    Activation.activeLoad(this, this.open, application, reload, callback);
+    const progress = {
+      update: (msg: string) => application.fireEvent('loadUpdate', this, msg),
+      failed: (completedSteps: number, error: string) => application.fireEvent('loadFailed', this, completedSteps, error),
+    };
+    Activation.activeLoad(this, this.open, progress, reload, callback);
   }
 
   /** Drops everything the activation built and leaves the live room; nothing of the unloaded draft runs later. */

@@ -1,4 +1,3 @@
-import type { Observable } from '../../../platform/core/Observable';
 import { getDeviceInfo } from '../../../platform/device/index';
 import { Procedure, type Step, type StepCompletion } from '../../../tol/util/Procedure';
 import { toNumber } from '../../util/Rosters';
@@ -38,6 +37,12 @@ export interface ActivationDraft extends DraftCore {
   unloadBidsStore(done: StepCompletion): void;
 }
 
+/** How the activation reports on the application bus: before each step, and a step that failed or the time-out. */
+export interface ActivationProgress {
+  update(msg: string): void;
+  failed(completedSteps: number, error: string): void;
+}
+
 /**
  * Counted suspensions are all lifted: the draft controller suspends the
  * draft's events before it asks for an activation, which suspends them
@@ -55,7 +60,7 @@ function resumeAllEvents(draft: ActivationDraft): void {
  * then "loaded" fires. With `reload`, the structures of the draft's last
  * activation are dropped first.
  */
-export function activeLoad(draft: ActivationDraft, open: OpenDraftState, application: Observable, reload = false, callback?: ActivationCallback): void {
+export function activeLoad(draft: ActivationDraft, open: OpenDraftState, progress: ActivationProgress, reload = false, callback?: ActivationCallback): void {
   const previous = open.run;
   const run: ActivationRun = { procedure: null, ended: false, rules: [], projectionSets: [] };
   open.run = run;
@@ -100,13 +105,13 @@ export function activeLoad(draft: ActivationDraft, open: OpenDraftState, applica
     breakStack: true,
     autoStart: false,
     beforeTaskCallback: (_completed, _total, procedure) => {
-      if (isLive(open, run)) application.fireEvent('loadUpdate', draft, procedure.getProgressMsg());
+      if (isLive(open, run)) progress.update(procedure.getProgressMsg());
     },
     callback: (ok, error, procedure) => {
       if (!isLive(open, run)) return;
       run.ended = true;
       if (!ok) {
-        application.fireEvent('loadFailed', draft, procedure.getTasksCompletedCount(), errorText(error));
+        progress.failed(procedure.getTasksCompletedCount(), errorText(error));
         return;
       }
       draft.loaded = true;
