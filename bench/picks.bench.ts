@@ -76,6 +76,7 @@ await measure('picks-check-20x30-full', async () => {
 });
 
 const draft = full.getDraft();
+if (!(draft instanceof FFDraft)) throw new Error('the picks store does not hold its draft');
 draft.activePicksStore = full;
 draft.applyPickStatuses(new Date());
 let clock = 1441950000000;

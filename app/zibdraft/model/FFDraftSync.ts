@@ -1,12 +1,19 @@
-import type { RecordData } from '../../platform/data/Model';
+import type { Model, ModelClass, RecordData } from '../../platform/data/Model';
 import type { Store } from '../../platform/data/Store';
 import { sameSyncValue } from '../../tol/model/resolvePlan';
 import type { RemoteIdMap, ServerRecord } from '../../tol/model/SyncModelRegistry';
 import type { FFLeague } from '../../zib/model/FFLeague';
-import type { FFDraft } from './FFDraft';
+
+/** What the merge reads and writes on a draft of the store. */
+export interface SyncedDraft extends Model {
+  /** true while the merge writes the drafts */
+  syncing: boolean;
+  active: boolean;
+  getRemoteId(): string;
+}
 
 /** The server's fields a local draft takes: stored, synced, not an id. */
-function serverValues(model: typeof FFDraft, data: Record<string, unknown>, local: FFDraft | undefined): RecordData {
+function serverValues<D extends SyncedDraft>(model: ModelClass<D>, data: Record<string, unknown>, local: D | undefined): RecordData {
   const values: RecordData = {};
   for (const [name, value] of Object.entries(data)) {
     const field = model.getField(name);
@@ -32,9 +39,9 @@ function serverValues(model: typeof FFDraft, data: Record<string, unknown>, loca
  * Everything is written before the callback, which answers whether every
  * write succeeded. Every draft is `syncing` until then.
  */
-export function mergeServerDrafts(
-  model: typeof FFDraft,
-  store: Store<FFDraft>,
+export function mergeServerDrafts<D extends SyncedDraft>(
+  model: ModelClass<D>,
+  store: Store<D>,
   leagues: readonly FFLeague[],
   remoteIds: RemoteIdMap,
   records: readonly ServerRecord[],
@@ -51,7 +58,7 @@ export function mergeServerDrafts(
   for (const draft of touched) draft.syncing = true;
 
   const gone = touched.filter((d) => !d.active && d.getRemoteId() !== '' && !listed.has(d.getRemoteId()));
-  const byRemote = new Map<string, FFDraft>();
+  const byRemote = new Map<string, D>();
   for (const draft of touched) if (!gone.includes(draft) && draft.getRemoteId() !== '') byRemote.set(draft.getRemoteId(), draft);
 
   for (const server of records) {

@@ -5,16 +5,63 @@ import { SingleStateSyncModel } from '../../tol/model/SingleStateSyncModel';
 import { Sql } from '../../tol/proxy/Sql';
 import { Settings } from '../../tol/Settings';
 import { Syncer } from '../../tol/sync/Syncer';
+import type { Observable } from '../../platform/core/Observable';
+import type { FFLeague } from '../../zib/model/FFLeague';
 import type { FFTeam } from '../../zib/model/FFTeam';
+import type { ActivePlayer } from '../../zib/store/ActiveNFLPlayers';
+import type { FFTeamsView } from '../../zib/store/FFTeamsView';
+import type { FFDraftBids } from '../store/FFDraftBids';
+import type { RosterSlot } from '../util/Rosters';
 import { appConfig } from '../config/Config';
 import { DEFAULT_AI_SKILL } from '../util/AutoDraftSettings';
 import { pickLabel } from '../util/PickOrder';
-import { aiCandidateCount, drawCandidate, mathRandom } from '../util/PickValues';
+import { aiCandidateCount, drawCandidate, mathRandom, type RandomSource } from '../util/PickValues';
 import { numberOr0 } from '../util/PlayerValues';
 import { pickUserCanEdit, type PickAction } from '../util/PickRights';
 import { aiBidders, aiOpeningBid, aiRaise, auctionCanEnd, bidStep, meanMoneyPerOpenSlot } from '../util/AuctionBids';
-import type { FFDraft } from './FFDraft';
 import { NFLPlayer } from './NFLPlayer';
+
+/** What a pick reads and calls on its draft (the open draft `FFDraft`). */
+export interface PickDraft extends Pick<Observable, 'fireEvent' | 'once'> {
+  active: boolean;
+  loaded: boolean;
+  autoCompleteMode: boolean;
+  reloadRequired: boolean;
+  otc_pick: FFPick | null;
+  random: RandomSource;
+  auctionRandom: () => number;
+  activeNFLPlayersRS: { getLoadedByKey(playerId: unknown): ActivePlayer | undefined; setPlayerSelected(playerId: string, selected: boolean): void } | null;
+  activePicksStore: { setPicksStoreOrderFromFirstRoundAuction(): void } | null;
+  get(name: 'started' | 'paused' | 'mock' | 'finished'): boolean;
+  get(name: 'creator_id'): number | null;
+  set(name: 'finished', value: boolean): string[];
+  isAuction(): boolean;
+  isRemote(): boolean;
+  isConnected(): boolean;
+  getLeague(): FFLeague | null;
+  getTeamsStore(): FFTeamsView;
+  getTeamAt(index: number): FFTeam | null;
+  teamIsAi(index: number): boolean;
+  getAiSkill(index: number): number;
+  vbdIsEnabled(): boolean;
+  getTimerOwner(kind: 'aipick' | 'auctionend'): string;
+  getBidsStore(): FFDraftBids | null;
+  getRoster(teamIndex: number): RosterSlot[];
+  getTeamAuctionBudget(teamIndex: number): number;
+  getTeamAuctionMaxBid(teamIndex: number): number;
+  getTeamRosterRoom(teamIndex: number): number;
+  teamCanBid(teamIndex: number, amount: number): boolean;
+  getAiCandidates(pick: FFPick, count: number): unknown[];
+  getNominatedPlayerAiBid(pick: FFPick, playerId: string, teamIndex: number, openSlots: number, meanBudgetPerSlot: number): number;
+  deferAiBid(pick: FFPick): void;
+  deferMaybeEndAuction(pick: FFPick): void;
+  playerIsTaken(playerId: string, except?: FFPick): boolean;
+  setUserRankingsProfileToPick(pick?: FFPick | null): void;
+  setBestRoster(teamIndex: number): void;
+  setActivePicksStatuses(date?: Date | null, callback?: (ok: boolean) => void): void;
+  sendToRoom(name: string, data: Record<string, unknown>): boolean;
+  addUpdate(action: string, data: Record<string, unknown>, local: boolean, options: { zib_user_id?: unknown; zib_username?: unknown; date?: unknown }): void;
+}
 
 /** Run-time only: rewritten by the draft's status pass after every change, never stored. */
 export type PickStatus = 'otc' | 'ondeck' | 'waiting' | 'selected' | 'skipped';
@@ -163,17 +210,17 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
   ];
   static override proxy: Proxy | null = new Sql(FFPick);
 
-  private draft: FFDraft | null = null;
+  private draft: PickDraft | null = null;
 
   static getSyncClass(): string {
     return 'FFPick';
   }
 
-  getDraft(): FFDraft | null {
+  getDraft(): PickDraft | null {
     return this.draft;
   }
 
-  setDraft(draft: FFDraft | null): void {
+  setDraft(draft: PickDraft | null): void {
     this.draft = draft;
   }
 

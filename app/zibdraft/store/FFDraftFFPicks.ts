@@ -1,9 +1,8 @@
 import type { RecordData } from '../../platform/data/Model';
 import { Store, type StoreConfig, type StoreWriteOperation } from '../../platform/data/Store';
 import type { FFLeague, KeeperEntry, PickOrderEntry } from '../../zib/model/FFLeague';
-import { keeperCountsByTeam, minKeeperCount } from '../../zib/util/LeagueKeepers';
-import type { FFDraft } from '../model/FFDraft';
-import { FFPick, type PickType } from '../model/FFPick';
+import { keeperCountsByTeam, minKeeperCount, type CountedKeeper } from '../../zib/util/LeagueKeepers';
+import { FFPick, type PickDraft, type PickType } from '../model/FFPick';
 import {
   closeUpRounds,
   deriveFromFirstRound,
@@ -71,6 +70,18 @@ function leagueKeepers(league: FFLeague): KeeperEntry[] {
   );
 }
 
+/** What the picks store reads and writes on its draft, besides what its picks do. */
+export interface PicksDraft extends PickDraft {
+  getId(): string | number | null;
+  get(name: 'started' | 'paused' | 'mock' | 'finished'): boolean;
+  get(name: 'creator_id'): number | null;
+  get(name: 'order_type'): string | null;
+  get(name: 'predraft_keepers'): CountedKeeper[] | null;
+  set(name: 'finished', value: boolean): string[];
+  set(name: 'order_type', value: string): string[];
+  getAuctionBuyers(picks?: readonly FFPick[]): Set<number>;
+}
+
 /**
  * Every pick slot of one draft, in overall order: the order of later
  * rounds derived from the first for each order type, the nomination
@@ -82,10 +93,10 @@ function leagueKeepers(league: FFLeague): KeeperEntry[] {
  * refresh once at the end.
  */
 export class FFDraftFFPicks extends Store<FFPick> {
-  readonly draft: FFDraft;
+  readonly draft: PicksDraft;
   private loadResult: boolean | null = null;
 
-  constructor(config: Partial<StoreConfig<FFPick>> & { draft: FFDraft }) {
+  constructor(config: Partial<StoreConfig<FFPick>> & { draft: PicksDraft }) {
     const { draft, ...rest } = config;
     super({
       model: FFPick,
@@ -112,7 +123,7 @@ export class FFDraftFFPicks extends Store<FFPick> {
     this.load();
   }
 
-  getDraft(): FFDraft {
+  getDraft(): PicksDraft {
     return this.draft;
   }
 

@@ -1,7 +1,8 @@
 import { Ajax, type AjaxParams, type AjaxResponse } from '../../tol/util/Ajax';
 import { zibConfig } from '../../zib/config/Config';
 import { appConfig } from '../config/Config';
-import type { FFDraft } from '../model/FFDraft';
+import type { FFLeague } from '../../zib/model/FFLeague';
+import type { FFTeam } from '../../zib/model/FFTeam';
 import type { FFPick } from '../model/FFPick';
 import { pickLabel } from './PickOrder';
 import { requestFailure, type RequestFailure } from './RequestFailure';
@@ -122,13 +123,27 @@ function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-function poolOf(draft: FFDraft): ExportPool | null {
+/** What the exports read of the open draft. */
+export interface ExportDraft {
+  activeNFLPlayersRS: unknown;
+  activePicksStore: { getRange(): readonly FFPick[] } | null;
+  otc_pick: FFPick | null;
+  get(name: 'started_date'): Date | null;
+  get(name: 'mock'): boolean;
+  getLeague(): FFLeague | null;
+  isAuction(): boolean;
+  getTeamName(index: unknown): string;
+  getUsersTeam(): FFTeam | null;
+  getUserRankingsProfile(): { setToFfPick(pick: FFPick, teamIndex: number): void } | null;
+}
+
+function poolOf(draft: ExportDraft): ExportPool | null {
   const pool: unknown = draft.activeNFLPlayersRS;
   return isPool(pool) ? pool : null;
 }
 
 /** The entry of one pick; a selected pick whose player the pool lacks carries no player members. */
-export function pickEntry(draft: FFDraft, pick: FFPick, pool: ExportPool | null): PickEntry {
+export function pickEntry(draft: ExportDraft, pick: FFPick, pool: ExportPool | null): PickEntry {
   const notes: string[] = [];
   if (pick.get('keeper')) notes.push('keeper');
   if (pick.get('traded')) notes.push('traded');
@@ -189,13 +204,13 @@ function post(tool: string, params: AjaxParams, callback: ExportCallback): void 
   });
 }
 
-function leagueOf(draft: FFDraft): { name: string; draftType: string } {
+function leagueOf(draft: ExportDraft): { name: string; draftType: string } {
   const league = draft.getLeague();
   return { name: text(safeCell(text(league?.get('name')))), draftType: text(league?.get('draft_type')) };
 }
 
 /** Sends every pick of the open draft, in overall order. */
-export function exportResults(draft: FFDraft, address: string, joinMailingList: boolean, callback: ExportCallback): void {
+export function exportResults(draft: ExportDraft, address: string, joinMailingList: boolean, callback: ExportCallback): void {
   const pool = poolOf(draft);
   const picks = draft.activePicksStore?.getRange() ?? [];
   const started = draft.get('started_date');
@@ -220,7 +235,7 @@ export function exportResults(draft: FFDraft, address: string, joinMailingList: 
  * are valued at the first pick for the list, then at the pick on the
  * clock (or the last pick) again. At most 1.5 players per pick.
  */
-export function exportCheatSheet(draft: FFDraft, address: string, joinMailingList: boolean, callback: ExportCallback): void {
+export function exportCheatSheet(draft: ExportDraft, address: string, joinMailingList: boolean, callback: ExportCallback): void {
   const pool = poolOf(draft);
   if (!pool) {
     // no open pool, no sheet: an empty one must not be mailed as if it were the user's

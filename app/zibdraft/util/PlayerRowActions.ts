@@ -1,5 +1,5 @@
 import { Syncer } from '../../tol/sync/Syncer';
-import type { FFDraft } from '../model/FFDraft';
+import type { FFLeague } from '../../zib/model/FFLeague';
 import type { FFPick } from '../model/FFPick';
 
 /**
@@ -53,12 +53,21 @@ export function rowIsDrafted(row: PlayerRow): boolean {
   return tmp !== null && typeof tmp === 'object' && Boolean((tmp as Record<string, unknown>).selected);
 }
 
+/** What a player row's actions read of the open draft. */
+export interface RowDraft {
+  otc_pick: FFPick | null;
+  activePicksStore: { getFfPickByOverall(overall: number): FFPick | false; getRange(): readonly FFPick[] } | null;
+  getLeague(): FFLeague | null;
+  isRemote(): boolean;
+  getShortlistCurrentSelection(): readonly string[];
+}
+
 /**
  * The pick the row acts on: the pick on the clock, or the next one when
  * that is already filled; for a drafted player, the pick that took him.
  * None when the draft has no pick on the clock and no pick holds him.
  */
-export function labelPickOf(row: PlayerRow, draft: FFDraft): FFPick | null {
+export function labelPickOf(row: PlayerRow, draft: RowDraft): FFPick | null {
   const picks = draft.activePicksStore;
   let label: FFPick | null = draft.otc_pick;
   if (label && isSet(label.get('nflplayer_sid'))) {
@@ -86,7 +95,7 @@ function grants(pick: FFPick | null, action: string): boolean {
  * order draft always offers the pick: its refusals become a question),
  * then, for a player not taken, the shortlist action. A side keeps only its own.
  */
-export function rowActionsOf(row: PlayerRow, draft: FFDraft, side?: RowSide): RowAction[] {
+export function rowActionsOf(row: PlayerRow, draft: RowDraft, side?: RowSide): RowAction[] {
   const label = labelPickOf(row, draft);
   const drafted = rowIsDrafted(row);
   const type = draft.getLeague()?.get('draft_type');

@@ -5,7 +5,7 @@ import { Syncer } from '../../../tol/sync/Syncer';
 import { isWebApp } from '../../../tol/util/configValues';
 import { Msg } from '../../../tol/util/Msg';
 import type { FFTeam } from '../../../zib/model/FFTeam';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import type { FFPick } from '../../model/FFPick';
 import type { NFLPlayer } from '../../model/NFLPlayer';
 import { AI_PICKING_KIND, ViewportMask } from '../../util/ViewportMask';
@@ -71,7 +71,8 @@ function rosterFull(draft: FFDraftModel, team: FFTeam | null): boolean {
 export class Order {
   /** The first check that fails, in order, or null when the team may take the player. */
   acquireRefusal(this: FFDraft, pick: FFPick, team: FFTeam | null, player: AcquiredPlayer, allowDrafted = false): AcquireRefusal | null {
-    const draft = this.getOpenFfDraft() ?? pick.getDraft();
+    const own = pick.getDraft();
+    const draft = this.getOpenFfDraft() ?? (own instanceof FFDraftModel ? own : null);
     if (!draft) return null;
     if (rosterFull(draft, team)) return { check: 1, text: 'There is no space left on the roster.' };
     if (isDrafted(player) && !allowDrafted) return { check: 2, text: `${fullName(player)} has already been drafted` };

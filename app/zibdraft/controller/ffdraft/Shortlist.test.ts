@@ -110,7 +110,7 @@ describe('the stored selection', () => {
   it('junk (no text, ids the pool lacks, drafted players) is dropped and the rest stored again, in order', async () => {
     const s = await setUp(1);
     s.draft.setShortlistCurrentSelection(['AbCd0102', 'nobody', 'AbCd0100', 'AbCd0101'] as string[]);
-    (s.draft as unknown as { shortlistCurrentSelection: unknown[] }).shortlistCurrentSelection.splice(1, 0, 7);
+    (s.draft as unknown as { userState: { shortlist: unknown[] } }).userState.shortlist.splice(1, 0, 7);
     s.view.getStore()!.removeAll();
     s.controller.initializeShortlistSelection();
     expect([s.draft.getShortlistCurrentSelection(), s.rows(), Settings.instance().get(`shortlistselection-${String(s.draft.getId())}`)]).toEqual([
