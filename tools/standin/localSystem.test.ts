@@ -78,6 +78,46 @@ describe('the local system', () => {
     expect(Number(next)).toBeGreaterThan(Number(draftId));
   });
 
+  it("shares a league's online drafts with the league mates who claimed a team, and with nobody else", { timeout: 30000 }, async () => {
+    const system = await start();
+    const accounts = await Promise.all(
+      ['pat', 'sam', 'kim'].map(async (login) => {
+        const user = await post(system, 'register', { login, password: `${login} pass`, email: `${login}@example.com` });
+        return { login, password: `${login} pass`, user_id: String(user.zib_user_id) };
+      }),
+    );
+    const [pat, sam, kim] = accounts;
+    const sync = async (auth: (typeof accounts)[number], last = '0') =>
+      (await post(system, 'sync', { ...auth, record_operations: '[]', settings_operations: '[]', last_sync_utc: last })).records as Record<string, unknown>;
+    const league = {
+      action: 'create',
+      syncClass: 'FFLeague',
+      localId: 'l1',
+      data: { name: 'Home League', num_teams: 2, password: 'oak_5' },
+      children: [0, 1].map((i) => ({ action: 'create', syncClass: 'FFTeam', localId: `t${i}`, data: { i, name: `Team ${i + 1}`, zib_user_id: i === 0 ? Number(pat.user_id) : 0 } })),
+    };
+    const made = await post(system, 'sync', { ...pat, record_operations: JSON.stringify([league]), settings_operations: '[]', last_sync_utc: '0' });
+    const leagueId = (made.remoteIds as Record<string, string>).l1;
+    const draftId = String((await post(system, 'ffdraft/fetchid', { ...pat, mock: '0', ffleague_id: leagueId, creator_id: pat.user_id })).remoteId);
+    const shared = { remote_id: draftId, parent_id: leagueId, data: { remote_id: draftId, internet: true, mock: false, creator_id: Number(pat.user_id) } };
+    expect((await sync(pat)).FFDraft).toEqual([shared]);
+    // before the claim the league mate sees none of it
+    expect(await sync(sam)).toEqual({});
+    const teamId = system.cloud.records('pat', 'FFTeam').find((t) => t.data.i === 1)?.remote_id ?? '';
+    expect(await post(system, 'ffleague/claimffteam', { ...sam, ffleague_id: leagueId, ffleague_password: 'oak_5', ffteam_id: teamId })).toEqual({ result: 'success' });
+    const claimed = await sync(sam);
+    expect(claimed.FFDraft).toEqual([shared]);
+    expect((claimed.FFLeague as { remote_id: string }[]).map((l) => l.remote_id)).toEqual([leagueId]);
+    // an account outside the league never gets it, nor the league's records
+    expect(await sync(kim)).toEqual({});
+    // a later sync with nothing new leaves the drafts out; a second draft of the league comes to both
+    const later = String(Math.floor(Date.now() / 1000) + 5);
+    expect((await sync(sam, later)).FFDraft).toBeUndefined();
+    system.cloud.now = () => Number(later) + 1;
+    const second = String((await post(system, 'ffdraft/fetchid', { ...pat, mock: '1', ffleague_id: leagueId, creator_id: pat.user_id })).remoteId);
+    for (const auth of [pat, sam]) expect(((await sync(auth, later)).FFDraft as { remote_id: string }[]).map((d) => d.remote_id)).toEqual([draftId, second]);
+  });
+
   it('files each export in the outbox, its CSV shown as text', async () => {
     const system = await start();
     const picks = [
