@@ -13,6 +13,8 @@ export interface RemoteHost extends Controller {
   getOpenFfDraft(): FFDraftModel | null;
   launchToDraft(draft: FFDraftModel): void;
   setViewportFfDraftConnectionChange(engaged: boolean, connected: boolean, reconnecting: boolean): void;
+  /** the board cells' buttons follow the connection */
+  redrawDraftBoards(): void;
 }
 
 interface RoomProblem {
@@ -103,6 +105,7 @@ export class Remote {
     const open = this.getOpenFfDraft();
     if (!open || draft !== open) return;
     this.setViewportFfDraftConnectionChange(open.isEngaged(), open.isConnected(), false);
+    this.redrawDraftBoards();
   }
 
   remoteJoinFailed(this: RemoteHost & Remote, draft: unknown, problem?: RoomProblem): void {
