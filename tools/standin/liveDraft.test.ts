@@ -98,6 +98,64 @@ describe('the stand-in live-draft room', () => {
   });
 });
 
+describe('the teams nobody owns', () => {
+  /** Every pick message a socket hears, in order. */
+  const heard = (socket: Socket) => {
+    const picks: Record<string, unknown>[] = [];
+    socket.on('ffPickPicked', (m: Record<string, unknown>) => picks.push(m));
+    return picks;
+  };
+  const draftOf = (teams: RoomTeam[], picks: RoomPick[]) => room.addDraft({ remoteId: 'C1', league: {}, draft: {}, teams, picks });
+  const snake = (teams: number, rounds: number): RoomPick[] =>
+    Array.from({ length: teams * rounds }, (_, k) => {
+      const round = Math.floor(k / teams) + 1;
+      const inRound = k % teams;
+      return { overall: k + 1, round, round_pick: inRound + 1, ffteam_id: round % 2 === 1 ? inRound : teams - 1 - inRound };
+    });
+
+  it('with a ranking, the room drafts the best free player for each of them in turn, marked ai, until an owner is on the clock', async () => {
+    room.computerRanking = ['AbCd0001', 'AbCd0002', 'AbCd0003', 'AbCd0004', 'AbCd0005'];
+    draftOf(
+      [
+        { i: 0, name: 'A', zib_user_id: 11 },
+        { i: 1, name: 'B', zib_user_id: 22 },
+        { i: 2, name: 'C', zib_user_id: 0 },
+      ],
+      snake(3, 2),
+    );
+    const [alice] = await joined('alice', 11, password, 'C1');
+    const [bob] = await joined('bob', 22, password, 'C1');
+    const seen = heard(bob);
+    const answer = next(alice, ['ffPickPicked']);
+    alice.emit('ffPickPicked', { ffDraftId: 'C1', overall: 1, nflplayer_sid: 'abcd0002' });
+    await answer;
+    bob.emit('ffPickPicked', { ffDraftId: 'C1', overall: 2, nflplayer_sid: 'AbCd0001' });
+    await expect.poll(() => seen.length).toBe(4);
+    // the computer team has 1.03 and 2.01 in a row; bob is on the clock again at 2.02
+    expect(seen.map((m) => [m.overall, m.nflplayer_sid, m.ai])).toEqual([
+      [1, 'abcd0002', false],
+      [2, 'AbCd0001', false],
+      [3, 'AbCd0003', true],
+      [4, 'AbCd0004', true],
+    ]);
+    expect(room.drafts.get('C1')?.picks.map((p) => p.nflplayer_sid ?? null)).toEqual(['abcd0002', 'AbCd0001', 'AbCd0003', 'AbCd0004', null, null]);
+  });
+
+  it('a computer team on the clock when its draft is joined picks at once; without a ranking it waits', async () => {
+    const teams = [
+      { i: 0, name: 'C', zib_user_id: 0 },
+      { i: 1, name: 'A', zib_user_id: 11 },
+    ];
+    draftOf(structuredClone(teams), snake(2, 1));
+    await joined('alice', 11, password, 'C1');
+    expect(room.drafts.get('C1')?.picks.map((p) => p.nflplayer_sid ?? null)).toEqual([null, null]);
+    room.computerRanking = ['AbCd0007'];
+    draftOf(structuredClone(teams), snake(2, 1));
+    await joined('alice', 11, password, 'C1');
+    expect(room.drafts.get('C1')?.picks.map((p) => p.nflplayer_sid ?? null)).toEqual(['AbCd0007', null]);
+  });
+});
+
 describe('a draft the app makes ("ffdraft/fetchid")', () => {
   /** Alice's league L9 of three teams in the cloud: hers, Bob's, and one nobody holds yet. */
   function aliceLeague(extra: Record<string, unknown> = {}): void {

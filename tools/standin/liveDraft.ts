@@ -19,6 +19,12 @@ import type { OnlineDraftEntry, SyncFake } from './sync';
  * Such a draft reads its teams' owners from the cloud again at each join,
  * so a league mate who claims a team later can join.
  *
+ * Given a ranking of players (`computerRanking`), the room drafts for the
+ * teams nobody owns, as the cloud's computer teams do: when such a team's
+ * pick comes on the clock it takes the best-ranked player still free at
+ * once, sent to every client as a pick marked `ai`. Without a ranking those
+ * picks wait.
+ *
  * It records the messages it received with every secret-like field
  * redacted, and its log lines name the message only.
  */
@@ -134,6 +140,8 @@ export class LiveDraftRoomStandin {
   now: () => number = () => Date.now();
   /** called after anything the room holds may have changed (a local system saves its state then) */
   onChange: (() => void) | null = null;
+  /** player ids, best first, from which the room drafts for the teams nobody owns; empty: it does not */
+  computerRanking: readonly string[] = [];
 
   constructor(
     private cloud: SyncFake,
@@ -257,7 +265,7 @@ export class LiveDraftRoomStandin {
     switch (name) {
       case 'ffPickPicked': {
         const player = typeof m.nflplayer_sid === 'string' ? m.nflplayer_sid : '';
-        const onClock = draft.picks.filter((p) => !p.nflplayer_sid && p.status !== 'skipped').sort((a, b) => a.overall - b.overall)[0];
+        const onClock = this.onClock(draft);
         const taken = draft.picks.some((p) => p.nflplayer_sid && p.nflplayer_sid.toLowerCase() === player.toLowerCase());
         if (!pick || !ownsPick || pick !== onClock || player === '' || taken) {
           // no error text: the client shows its own
@@ -266,6 +274,7 @@ export class LiveDraftRoomStandin {
         }
         pick.nflplayer_sid = player;
         this.toDraft(draft, 'ffPickPicked', { overall: pick.overall, nflplayer_sid: player, ai: false, ...actor });
+        this.computerPicks(draft);
         return;
       }
       case 'ffPickUnpicked':
@@ -275,6 +284,7 @@ export class LiveDraftRoomStandin {
         }
         pick.nflplayer_sid = null;
         this.toDraft(draft, 'ffPickUnpicked', { overall: pick.overall, ...actor });
+        this.computerPicks(draft);
         return;
       case 'ffPickSkip':
       case 'ffPickUnskip': {
@@ -285,6 +295,7 @@ export class LiveDraftRoomStandin {
         }
         pick.status = skip ? 'skipped' : 'waiting';
         this.toDraft(draft, skip ? 'ffPickSkipped' : 'ffPickUnskipped', { overall: pick.overall, ...actor });
+        this.computerPicks(draft);
         return;
       }
       case 'chatMessage':
@@ -336,6 +347,27 @@ export class LiveDraftRoomStandin {
       zibUserIds: [...new Set([...this.members.values()].filter((mb) => mb.draft === draft).map((mb) => mb.userId))],
     });
     if (!rejoin) this.toDraft(draft, 'userJoined', { zib_user_id: user.userId, zib_username: user.userName, team_i: team.i, team_name: team.name, date: this.now() }, socket);
+    this.computerPicks(draft);
+  }
+
+  /** The pick on the clock: the first open pick that is not skipped. */
+  private onClock(draft: RoomDraft): RoomPick | undefined {
+    return draft.picks.filter((p) => !p.nflplayer_sid && p.status !== 'skipped').sort((a, b) => a.overall - b.overall)[0];
+  }
+
+  /** While a team nobody owns is on the clock, it takes the best-ranked free player. */
+  private computerPicks(draft: RoomDraft): void {
+    if (this.computerRanking.length === 0) return;
+    for (;;) {
+      const pick = this.onClock(draft);
+      const team = pick && draft.teams.find((t) => t.i === pick.ffteam_id);
+      if (!pick || !team || team.zib_user_id !== 0) return;
+      const taken = new Set(draft.picks.flatMap((p) => (p.nflplayer_sid ? [p.nflplayer_sid.toLowerCase()] : [])));
+      const player = this.computerRanking.find((id) => !taken.has(id.toLowerCase()));
+      if (!player) return;
+      pick.nflplayer_sid = player;
+      this.toDraft(draft, 'ffPickPicked', { overall: pick.overall, nflplayer_sid: player, ai: true, zib_user_id: 0, zib_username: '', date: this.now() });
+    }
   }
 
   private teamOf(member: Member): RoomTeam | undefined {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalSystem, type LocalSystem } from './localSystem';
+import { adpRanking, startLocalSystem, type LocalSystem } from './localSystem';
 
 let stateDir: string;
 let appDir: string;
@@ -72,7 +72,9 @@ describe('the local system', () => {
     const records = again.records as Record<string, { data: Record<string, unknown> }[]>;
     expect(records.FFLeague.map((l) => l.data.name)).toEqual(['Home League']);
     expect(records.FFTeam).toHaveLength(2);
-    expect(system.room.drafts.get(draftId)?.picks.map((p) => p.nflplayer_sid ?? null)).toEqual(['AbCd0001', null, null, null]);
+    // the team nobody owns drafted its two picks by the average draft positions as soon as they came on the clock
+    const [best, second] = adpRanking();
+    expect(system.room.drafts.get(draftId)?.picks.map((p) => p.nflplayer_sid ?? null)).toEqual(['AbCd0001', best, second, null]);
     // ids go on from where they were: a new record never takes an old one's id
     const next = String((await post(system, 'ffdraft/fetchid', { ...auth, mock: '1', ffleague_id: leagueId })).remoteId);
     expect(Number(next)).toBeGreaterThan(Number(draftId));
