@@ -161,7 +161,7 @@ describe('a draft the app makes ("ffdraft/fetchid")', () => {
   function aliceLeague(extra: Record<string, unknown> = {}): void {
     cloud.putRecord('alice', 'FFLeague', { remote_id: 'L9', data: { remote_id: 'L9', name: 'Nine', num_teams: 3, roster_size: 3, order_type: 'snake', password: 'league-secret', ...extra } });
     const owners = [11, 22, 0];
-    owners.forEach((owner, i) => cloud.putRecord('alice', 'FFTeam', { remote_id: `T${i}`, parent_id: 'L9', data: { remote_id: `T${i}`, i, name: `Team ${i + 1}`, zib_user_id: owner } }));
+    owners.forEach((owner, i) => cloud.putRecord('alice', 'FFTeam', { remote_id: `T${i}`, parent_id: 'L9', data: { remote_id: `T${i}`, i, name: `Team ${i + 1}`, abbr: `T${i + 1}`, zib_user_id: owner } }));
   }
 
   async function fetchId(form: Record<string, string>): Promise<Record<string, unknown>> {
@@ -188,10 +188,10 @@ describe('a draft the app makes ("ffdraft/fetchid")', () => {
       [8, 3, 2, 1],
       [9, 3, 3, 2],
     ]);
-    expect((joinedMsg.ffTeams as { data: RoomTeam }[]).map((t) => [t.data.name, t.data.zib_user_id])).toEqual([
-      ['Team 1', 11],
-      ['Team 2', 22],
-      ['Team 3', 0],
+    expect((joinedMsg.ffTeams as { data: RoomTeam }[]).map((t) => [t.data.name, t.data.abbr, t.data.zib_user_id])).toEqual([
+      ['Team 1', 'T1', 11],
+      ['Team 2', 'T2', 22],
+      ['Team 3', 'T3', 0],
     ]);
     // the league's join secret stays in the cloud
     expect(JSON.stringify(joinedMsg)).not.toContain('league-secret');

@@ -41,6 +41,7 @@ export interface RoomPick {
 export interface RoomTeam {
   i: number;
   name: string;
+  abbr?: string;
   zib_user_id: number;
   zib_username?: string;
 }
@@ -94,6 +95,7 @@ function whole(v: unknown, fallback: number): number {
 
 function roomTeam(data: Record<string, unknown>): RoomTeam {
   const team: RoomTeam = { i: whole(data.i, -1), name: typeof data.name === 'string' ? data.name : '', zib_user_id: whole(data.zib_user_id, 0) };
+  if (typeof data.abbr === 'string' && data.abbr !== '') team.abbr = data.abbr;
   if (typeof data.zib_username === 'string' && data.zib_username !== '') team.zib_username = data.zib_username;
   return team;
 }
@@ -192,6 +194,7 @@ export class LiveDraftRoomStandin {
       const now = cloudTeams.map((t) => roomTeam(t.data)).find((t) => t.i === team.i);
       if (!now) continue;
       team.name = now.name;
+      if (now.abbr !== undefined) team.abbr = now.abbr;
       if (now.zib_user_id !== team.zib_user_id) {
         team.zib_user_id = now.zib_user_id;
         team.zib_username = now.zib_username;
