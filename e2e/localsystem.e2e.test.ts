@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { IN_SEASON, launchBrowser, openAppPage, screenshot, setPageClock, settled } from './support';
+import { announcementGone, answer, cloudItem, newDraftOfLeague, openDraftTool, openMore, register, shows, SIZES, tap, visible, type Size } from './localsystem';
 import { startLocalSystem, type LocalSystem } from '../tools/standin/localSystem';
 import { LOCAL_APP_DIR } from '../tools/localBuild.mjs';
 
@@ -35,25 +36,6 @@ afterAll(async () => {
   rmSync(stateDir, { recursive: true, force: true });
 });
 
-const SIZES = [
-  { name: '390x844', width: 390, height: 844, phone: true },
-  { name: '1024x768', width: 1024, height: 768, phone: false },
-] as const;
-type Size = (typeof SIZES)[number];
-
-const draftTab = (id: string) => `[data-item-id="draftTabBar"] [data-item-id="${id}"]`;
-const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
-
-async function tap(page: Page, selector: string): Promise<void> {
-  await visible(page, selector).tap();
-}
-
-/** Waits until the element shows and the screen has come to rest. */
-async function shows(page: Page, selector: string): Promise<void> {
-  await visible(page, selector).waitFor({ timeout: 30000 });
-  await settled(page);
-}
-
 /** The served app on a fresh touch device, its first draft open and its load announcement gone. */
 async function open(size: Size, context?: BrowserContext): Promise<Page> {
   const page = context ? await context.newPage() : await openAppPage(env, { width: size.width, height: size.height, touch: true, clock: true });
@@ -61,31 +43,8 @@ async function open(size: Size, context?: BrowserContext): Promise<Page> {
     await page.goto(system.url);
     await page.waitForSelector('body[data-app-ready="1"]');
   }
-  await page.waitForFunction(() => document.querySelector('.ui-zib-ffdraft-announcement, .ui-ph-zib-ffdraft-announcement') === null, undefined, { timeout: 30000 });
+  await announcementGone(page);
   return page;
-}
-
-async function openMore(page: Page, size: Size, row: string): Promise<void> {
-  await tap(page, draftTab(size.phone ? 'more' : 'raduzad'));
-  await tap(page, `.zibdraft-more [data-event="${row}"]`);
-}
-
-/** The shown message box's text; taps its button. */
-async function answer(page: Page, button = 'OK'): Promise<string> {
-  const shown = 'ion-alert.x-msgbox:not(.overlay-hidden)';
-  await page.waitForSelector(`${shown} button`, { timeout: 30000 });
-  const text = `${(await page.textContent(`${shown} .alert-title`)) ?? ''}: ${(await page.textContent(`${shown} .alert-message`)) ?? ''}`;
-  await page.locator(`${shown} button:has-text("${button}")`).tap();
-  await page.waitForSelector(shown, { state: 'detached' });
-  return text;
-}
-
-/** A row of the Draft tab's settings, as a user opens a draft tool. */
-async function openDraftTool(page: Page, row: string): Promise<void> {
-  await tap(page, draftTab('settings'));
-  await shows(page, '.ui-zibdraft-ffdraft-settings');
-  await page.locator('.ui-zibdraft-ffdraft-settings').getByText(row, { exact: true }).tap();
-  await settled(page);
 }
 
 describe.each(SIZES)('the local system at $name', (size) => {
@@ -139,36 +98,6 @@ describe.each(SIZES)('the local system at $name', (size) => {
     await page.context().close();
   });
 });
-
-const cloudItem = (id: string) => `.zib-zibcloud [data-item-id="${id}"]`;
-
-/** Registers on the cloud screen and waits for the first sync to end. */
-async function register(page: Page, size: Size, login: string, password: string): Promise<void> {
-  await openMore(page, size, 'zibcloud');
-  await tap(page, cloudItem('registerTab'));
-  await shows(page, `${cloudItem('registerForm')} input`);
-  const field = (id: string) => visible(page, `${cloudItem('registerForm')} [data-item-id="${id}"] input`);
-  await field('loginField').fill(login);
-  await field('passwordField').fill(password);
-  await field('emailField').fill(`${login}@example.com`);
-  await tap(page, cloudItem('registerBtn'));
-  await visible(page, cloudItem('lastSynced')).waitFor({ timeout: 30000 });
-  expect(await visible(page, cloudItem('loggedInAs')).textContent()).toBe(`Logged in as ${login}`);
-}
-
-/** From the cloud screen to New Draft, then the league's screen, as a user goes. */
-async function newDraftOfLeague(page: Page, size: Size, league: string): Promise<void> {
-  if (size.phone) {
-    await tap(page, cloudItem('backBtn'));
-    await tap(page, draftTab('settings'));
-    await tap(page, '[data-item-id="newDraftBtn"]');
-  } else {
-    await tap(page, draftTab('newdraft'));
-  }
-  await shows(page, '[data-item-id="addFfDraft"] [data-item-id="leaguesList"]');
-  await tap(page, `[data-item-id="addFfDraft"] [data-item-id="leaguesList"] >> text="${league}"`);
-  await shows(page, '.zib-ffdraft-addfromffleague .draft-kind');
-}
 
 describe.each(SIZES)('an online draft of the local system at $name', (size) => {
   it('register, New Draft → the league → "New Real Online Draft": the room takes it; a restart keeps the account, the league and the draft', { timeout: 240000 }, async () => {
