@@ -132,6 +132,8 @@ describe.each(SIZES)('an online draft of the local system at $name', (size) => {
         throw e;
       });
     const opened = await page.evaluate(() => location.hash);
+    // the phone opens an online draft on the Draft tab's updates, the tablet in its room
+    expect(opened).toMatch(size.phone ? /\/updates$/ : /\/draftroom$/);
     const [draftId] = [...system.cloud.onlineDrafts].filter(([, d]) => d.login === login && !d.mock).map(([id]) => id);
     expect(system.room.drafts.get(draftId)?.teams.find((t) => t.zib_user_id === user.zib_user_id)).toBeDefined();
     await expect.poll(() => system.room.usersIn(draftId), { timeout: 30000 }).toEqual([user.zib_user_id]);
