@@ -1,12 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { IN_SEASON, launchBrowser, openAppPage, screenshot, settled } from './support';
-import { announcementGone, cloudItem, draftOfHash, draftSettings, draftTab, newDraftOfLeague, openMore, openNewDraft, register, shows, SIZES, tap, visible, type Size } from './localsystem';
-import { startLocalSystem, type LocalSystem } from '../tools/standin/localSystem';
-import { LOCAL_APP_DIR } from '../tools/localBuild.mjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { IN_SEASON, openAppPage, screenshot, settled } from './support';
+import { pickTopPlayer } from './onlineDraft';
+import { announcementGone, cloudItem, draftOfHash, draftSettings, draftTab, newDraftOfLeague, openMore, openNewDraft, register, shows, SIZES, tap, useLocalSystem, visible, type Size } from './localsystem';
 
 /**
  * Two owners of one league on two devices, on the whole system as `npm start`
@@ -15,30 +11,12 @@ import { LOCAL_APP_DIR } from '../tools/localBuild.mjs';
  * joins it through the invitation's id and password and claims a team, and
  * both pick and chat; the tablet loses the network for 90 s meanwhile.
  */
-let system: LocalSystem;
-let browser: Browser;
-let stateDir: string;
-const env = {
-  get url() {
-    return system.url;
-  },
-  get browser() {
-    return browser;
-  },
-};
+const env = useLocalSystem();
 
-beforeAll(async () => {
-  stateDir = mkdtempSync(join(tmpdir(), 'zibdraft-owners-'));
-  system = await startLocalSystem({ stateDir, appDir: LOCAL_APP_DIR });
+beforeAll(() => {
   // the room's clock runs with the pages' (the 2015 season), so its picks' times and the pick clock agree with theirs
   const started = Date.now();
-  system.room.now = () => IN_SEASON.getTime() + (Date.now() - started);
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await system?.close();
-  rmSync(stateDir, { recursive: true, force: true });
+  env.system.room.now = () => IN_SEASON.getTime() + (Date.now() - started);
 });
 
 const [PHONE, TABLET] = SIZES;
@@ -46,7 +24,6 @@ const LOSS_MS = 90000;
 const PANEL = '.ui-tb-zibdraft-ffdraft-updatesusers';
 const PHONE_FEED = '.ui-ph-zibdraft-ffdraft-updates';
 const ROW = '[data-item-id="playerList"] .x-list-item';
-const SHEET = '.draftroom-player-sheet';
 
 async function device(size: Size, errors: string[]): Promise<Page> {
   const page = await openAppPage(env, { width: size.width, height: size.height, touch: true, clock: true, errors });
@@ -65,32 +42,14 @@ async function says(page: Page, selector: string, text: string, timeout = 30000)
 async function tapPick(page: Page, label: string): Promise<string> {
   await tap(page, draftTab('draftroom'));
   await shows(page, ROW);
-  const name = await page.evaluate((sel) => {
-    const list = [...document.querySelectorAll('[data-item-id="playerList"]')].find((l) => l.getBoundingClientRect().height > 0);
-    const box = list!.getBoundingClientRect();
-    const rows = [...document.querySelectorAll(sel)].filter((r) => {
-      const b = r.getBoundingClientRect();
-      return b.height > 0 && b.top >= box.top - 1 && b.bottom <= box.bottom + 1 && !r.querySelector('.drafted, .selected');
-    });
-    rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
-    document.querySelectorAll('[data-top-row]').forEach((r) => r.removeAttribute('data-top-row'));
-    rows[0]?.setAttribute('data-top-row', '1');
-    return rows[0]?.querySelector('.player-name')?.textContent?.trim() ?? '';
-  }, ROW);
-  expect(name).not.toBe('');
-  await page.locator('[data-top-row="1"] .player-name').tap();
-  await shows(page, `${SHEET} [data-item-id="order_pick"]`);
-  await screenshot(page, `owners-${label}-sheet`);
-  await tap(page, `${SHEET} [data-item-id="order_pick"]`);
-  const confirm = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Are you sure you want to pick' });
-  await confirm.waitFor({ state: 'visible' });
-  await confirm.locator('button', { hasText: 'Yes' }).tap();
-  await page.waitForFunction(
-    (n) => ![...document.querySelectorAll('[data-item-id="playerList"] .x-list-item .player-name')].some((e) => e.textContent?.trim() === n && e.getBoundingClientRect().height > 0),
-    name,
-    { timeout: 15000 },
+  return pickTopPlayer(
+    page,
+    async (pick) => {
+      await shows(page, pick);
+      await screenshot(page, `owners-${label}-sheet`);
+    },
+    15000,
   );
-  return name;
 }
 
 /** The made picks the device's board shows, in order: the pick's label and the player's last name. */
@@ -114,7 +73,7 @@ async function boardPicks(page: Page, size: Size, rounds: number): Promise<strin
 }
 
 const last = (name: string) => name.split(/\s+/).pop() ?? '';
-const madeInRoom = (draftId: string) => system.room.drafts.get(draftId)?.picks.filter((p) => p.nflplayer_sid).length ?? 0;
+const madeInRoom = (draftId: string) => env.system.room.drafts.get(draftId)?.picks.filter((p) => p.nflplayer_sid).length ?? 0;
 
 describe('two owners of one league on a tablet and a phone, on the local system', () => {
   it('each registers; the tablet makes the online draft and shares the league, the phone joins and claims a team; both pick and chat; the tablet is offline 90 s while the phone picks twice, then both hold the same picks', { timeout: 300000 }, async () => {
@@ -122,7 +81,7 @@ describe('two owners of one league on a tablet and a phone, on the local system'
     // the first owner, on the tablet: an account, a league of four teams (two of them the computer's) with a join password, and its online draft
     const tablet = await device(TABLET, errors);
     await register(tablet, TABLET, 'ann', 'ann pass 1');
-    const ann = (await (await fetch(`${system.url}login`, { method: 'POST', body: new URLSearchParams({ login: 'ann', password: 'ann pass 1' }) })).json()) as { zib_user_id: number };
+    const ann = (await (await fetch(`${env.system.url}login`, { method: 'POST', body: new URLSearchParams({ login: 'ann', password: 'ann pass 1' }) })).json()) as { zib_user_id: number };
     await draftSettings(tablet);
     await tap(tablet, '.ui-zibdraft-ffdraft-settings [data-item-id="numTeamsField"] ion-select');
     await settled(tablet);
@@ -144,7 +103,7 @@ describe('two owners of one league on a tablet and a phone, on the local system'
     await openMore(tablet, TABLET, 'zibcloud');
     await tap(tablet, cloudItem('syncBtn'));
     await expect
-      .poll(() => [system.cloud.records('ann', 'FFLeague').map((l) => l.data.password), system.cloud.records('ann', 'FFTeam').length], { timeout: 30000 })
+      .poll(() => [env.system.cloud.records('ann', 'FFLeague').map((l) => l.data.password), env.system.cloud.records('ann', 'FFTeam').length], { timeout: 30000 })
       .toEqual([['oak_5'], 4]);
     await newDraftOfLeague(tablet, TABLET, 'Fantasy League');
     const before = await tablet.evaluate(() => location.hash);
@@ -155,8 +114,8 @@ describe('two owners of one league on a tablet and a phone, on the local system'
     }, before, { timeout: 30000 });
     // the tablet opens a new online draft in its room
     expect(await tablet.evaluate(() => location.hash)).toMatch(/\/draftroom$/);
-    const [draftId] = [...system.cloud.onlineDrafts].filter(([, d]) => d.login === 'ann' && !d.mock).map(([id]) => id);
-    await expect.poll(() => system.room.usersIn(draftId), { timeout: 30000 }).toEqual([ann.zib_user_id]);
+    const [draftId] = [...env.system.cloud.onlineDrafts].filter(([, d]) => d.login === 'ann' && !d.mock).map(([id]) => id);
+    await expect.poll(() => env.system.room.usersIn(draftId), { timeout: 30000 }).toEqual([ann.zib_user_id]);
     await tablet.waitForFunction(() => ![...document.querySelectorAll('.x-mask')].some((e) => /Draft\.\.\./.test(e.textContent ?? '')), undefined, { timeout: 30000 });
     await shows(tablet, `${PANEL} .ui-tb-zibdraft-ffdraft-updates`);
     await screenshot(tablet, 'owners-1024x768-online-draft');
@@ -164,7 +123,7 @@ describe('two owners of one league on a tablet and a phone, on the local system'
     // the second owner, on the phone: an account, then the league by its id and password, and a team claimed
     const phone = await device(PHONE, errors);
     await register(phone, PHONE, 'ben', 'ben pass 2');
-    const ben = (await (await fetch(`${system.url}login`, { method: 'POST', body: new URLSearchParams({ login: 'ben', password: 'ben pass 2' }) })).json()) as { zib_user_id: number };
+    const ben = (await (await fetch(`${env.system.url}login`, { method: 'POST', body: new URLSearchParams({ login: 'ben', password: 'ben pass 2' }) })).json()) as { zib_user_id: number };
     await openNewDraft(phone, PHONE);
     await tap(phone, '.zib-ffdraft-add .league-action:has-text("Join a League you\'ve been invited to...")');
     const join = '.zib-ffdraft-sheet:has([data-item-id="joinLeagueBtn"])';
@@ -189,7 +148,7 @@ describe('two owners of one league on a tablet and a phone, on the local system'
     await tap(phone, '.ffdrafts .x-list-item:has-text("Online")');
     await shows(phone, '.zib-ffdraft-sheet [data-item-id="launchBtn"]');
     await tap(phone, '.zib-ffdraft-sheet [data-item-id="launchBtn"]');
-    await expect.poll(() => system.room.usersIn(draftId).sort(), { timeout: 30000 }).toEqual([ann.zib_user_id, ben.zib_user_id].sort());
+    await expect.poll(() => env.system.room.usersIn(draftId).sort(), { timeout: 30000 }).toEqual([ann.zib_user_id, ben.zib_user_id].sort());
     // the phone opens an online draft on the Draft tab's updates
     await phone.waitForFunction((id) => location.hash.startsWith('#zibdraft/draft/') && !location.hash.includes(id), '/draft/' + 'none', { timeout: 30000 });
     expect(draftOfHash(await phone.evaluate(() => location.hash))).not.toBeNull();

@@ -1,8 +1,63 @@
-import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
-import { settled } from './support';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, settled, type BrowserEnv } from './support';
+import { startLocalSystem, type LocalSystem } from '../tools/standin/localSystem';
+import { LOCAL_APP_DIR } from '../tools/localBuild.mjs';
 
 // What the browser tests of the whole local system (localsystem*.e2e.test.ts) share: every screen reached by taps.
+
+export interface LocalSystemWorld extends BrowserEnv {
+  readonly system: LocalSystem;
+  /** stops the servers and starts them again on the same state folder and address, as a restart of `npm start` */
+  restart(): Promise<LocalSystem>;
+}
+
+/**
+ * The whole system as `npm start` serves it (the local build and every
+ * stand-in server on one address, started by the same function) on a state
+ * folder of the file's own, with a browser; started before the file's
+ * tests and closed after them.
+ */
+export function useLocalSystem(): LocalSystemWorld {
+  let system: LocalSystem | undefined;
+  let browser: Browser | undefined;
+  let stateDir = '';
+  beforeAll(async () => {
+    stateDir = mkdtempSync(join(tmpdir(), 'zibdraft-local-'));
+    system = await startLocalSystem({ stateDir, appDir: LOCAL_APP_DIR });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await system?.close();
+    rmSync(stateDir, { recursive: true, force: true });
+  });
+  const running = () => {
+    if (!system) throw new Error('the local system is not started yet');
+    return system;
+  };
+  return {
+    get system() {
+      return running();
+    },
+    get url() {
+      return running().url;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not started yet');
+      return browser;
+    },
+    restart: async () => {
+      const port = running().standin.port;
+      await running().close();
+      system = await startLocalSystem({ stateDir, port, appDir: LOCAL_APP_DIR });
+      return system;
+    },
+  };
+}
 
 export const SIZES = [
   { name: '390x844', width: 390, height: 844, phone: true },
