@@ -98,6 +98,37 @@ describe('the stand-in live-draft room', () => {
   });
 });
 
+describe("the commissioner and the draft's creator", () => {
+  it.each([
+    ['the commissioner', { commish: true }],
+    ["the draft's creator", { creator: true }],
+  ])('%s acts for every team: another owner\'s pick undone, the pick on the clock skipped; an owner alone does not', async (_who, { commish, creator }) => {
+    const draft = room.drafts.get('D1')!;
+    if (commish) draft.teams[0].is_commish = true;
+    if (creator) draft.creatorId = 11;
+    const [alice] = await joined('alice', 11);
+    const [bob] = await joined('bob', 22);
+    // bob, an owner alone, may not skip alice's pick on the clock
+    const refused = next(bob, ['ffPickSkipFailed', 'ffPickSkipped']);
+    bob.emit('ffPickSkip', { ffDraftId: 'D1', overall: 1 });
+    expect((await refused)[0]).toBe('ffPickSkipFailed');
+    const undone = next(bob, ['ffPickUnpicked', 'ffPickUnpickedFailed']);
+    alice.emit('ffPickUnpicked', { ffDraftId: 'D1', overall: 2 });
+    expect(await undone).toEqual(['ffPickUnpicked', expect.objectContaining({ overall: 2, zib_user_id: 11 })]);
+    const skipped = next(bob, ['ffPickSkipped', 'ffPickSkipFailed']);
+    alice.emit('ffPickSkip', { ffDraftId: 'D1', overall: 1 });
+    expect((await skipped)[0]).toBe('ffPickSkipped');
+    const picked = next(bob, ['ffPickPicked', 'ffPickPickedFailed']);
+    alice.emit('ffPickPicked', { ffDraftId: 'D1', overall: 2, nflplayer_sid: 'AbCd0003' });
+    expect((await picked)[0]).toBe('ffPickPicked');
+    expect(draft.picks.map((p) => [p.nflplayer_sid ?? null, p.status ?? null])).toEqual([
+      [null, 'skipped'],
+      ['AbCd0003', null],
+      [null, null],
+    ]);
+  });
+});
+
 describe('the teams nobody owns', () => {
   /** Every pick message a socket hears, in order. */
   const heard = (socket: Socket) => {

@@ -12,6 +12,10 @@ import type { OnlineDraftEntry, SyncFake } from './sync';
  * refusals to the sender alone. Picks, undoing, skips and chat are carried
  * out; the draft tools and the auction are refused with their refusal.
  *
+ * An owner acts for his own team; the league's commissioner and the
+ * draft's creator act for every team (a pick on the clock, undoing a pick,
+ * skipping), as the app's rights allow them.
+ *
  * A draft the cloud gives an id ("ffdraft/fetchid") for a league it holds
  * is registered at once: the league's teams and their owners, and the
  * picks of the league's order (its saved pick order, else its order type
@@ -44,6 +48,7 @@ export interface RoomTeam {
   abbr?: string;
   zib_user_id: number;
   zib_username?: string;
+  is_commish?: boolean;
 }
 
 export interface RoomDraft {
@@ -54,6 +59,8 @@ export interface RoomDraft {
   teams: RoomTeam[];
   /** for a draft registered from the cloud: its league's remote id and the login that holds the league */
   cloudLeague?: { remoteId: string; login: string };
+  /** the cloud user who made the draft; like the commissioner, he may act for every team */
+  creatorId?: number;
 }
 
 export interface RoomMessageSeen {
@@ -96,6 +103,7 @@ function whole(v: unknown, fallback: number): number {
 function roomTeam(data: Record<string, unknown>): RoomTeam {
   const team: RoomTeam = { i: whole(data.i, -1), name: typeof data.name === 'string' ? data.name : '', zib_user_id: whole(data.zib_user_id, 0) };
   if (typeof data.abbr === 'string' && data.abbr !== '') team.abbr = data.abbr;
+  if (data.is_commish === true || data.is_commish === 1) team.is_commish = true;
   if (typeof data.zib_username === 'string' && data.zib_username !== '') team.zib_username = data.zib_username;
   return team;
 }
@@ -180,6 +188,7 @@ export class LiveDraftRoomStandin {
       picks: leaguePicks(league.data, teams),
       teams,
       cloudLeague: { remoteId: entry.ffleagueId, login: entry.login },
+      ...(Number(entry.creatorId) > 0 ? { creatorId: Number(entry.creatorId) } : {}),
     });
     this.onChange?.();
     return draft;
@@ -195,6 +204,8 @@ export class LiveDraftRoomStandin {
       if (!now) continue;
       team.name = now.name;
       if (now.abbr !== undefined) team.abbr = now.abbr;
+      if (now.is_commish === true) team.is_commish = true;
+      else delete team.is_commish;
       if (now.zib_user_id !== team.zib_user_id) {
         team.zib_user_id = now.zib_user_id;
         team.zib_username = now.zib_username;
@@ -264,7 +275,9 @@ export class LiveDraftRoomStandin {
     const actor = { zib_user_id: member.userId, zib_username: member.userName, date: this.now() };
     const draft = member.draft;
     const pick = draft.picks.find((p) => p.overall === Number(m.overall));
-    const ownsPick = pick !== undefined && this.teamOf(member)?.i === pick.ffteam_id;
+    // the commissioner and the draft's creator act for every team, as the app's rights allow them
+    const own = this.teamOf(member);
+    const ownsPick = pick !== undefined && own !== undefined && (own.i === pick.ffteam_id || own.is_commish === true || draft.creatorId === member.userId);
     switch (name) {
       case 'ffPickPicked': {
         const player = typeof m.nflplayer_sid === 'string' ? m.nflplayer_sid : '';
