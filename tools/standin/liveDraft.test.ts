@@ -100,8 +100,8 @@ describe('the stand-in live-draft room', () => {
 
 describe("the commissioner and the draft's creator", () => {
   it.each([
-    ['the commissioner', { commish: true }],
-    ["the draft's creator", { creator: true }],
+    ['the commissioner', { commish: true, creator: false }],
+    ["the draft's creator", { commish: false, creator: true }],
   ])('%s acts for every team: another owner\'s pick undone, the pick on the clock skipped; an owner alone does not', async (_who, { commish, creator }) => {
     const draft = room.drafts.get('D1')!;
     if (commish) draft.teams[0].is_commish = true;
