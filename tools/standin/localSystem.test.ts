@@ -120,6 +120,17 @@ describe('the local system', () => {
     for (const auth of [pat, sam]) expect(((await sync(auth, later)).FFDraft as { remote_id: string }[]).map((d) => d.remote_id)).toEqual([draftId, second]);
   });
 
+  it("lists an online mock the user joined by a claimed team among his drafts", async () => {
+    const system = await start();
+    const user = await post(system, 'register', ACCOUNT);
+    const auth = { login: ACCOUNT.login, password: ACCOUNT.password, user_id: String(user.zib_user_id) };
+    const sync = async () => (await post(system, 'sync', { ...auth, record_operations: '[]', settings_operations: '[]', last_sync_utc: '0' })).records as Record<string, unknown>;
+    expect((await sync()).FFDraft).toBeUndefined();
+    system.availableDrafts.drafts.push({ id: '77-m', ffleague_id: 'CL1', name: 'Evening Mock', num_teams: 12, started_date: null, owned_teams: 0, pc_owned_teams: 0 });
+    expect(await post(system, 'ffdraft/claimffteamnoncustomdraft', { ...auth, ffdraft_id: '77-m' })).toEqual({ result: 'success' });
+    expect((await sync()).FFDraft).toEqual([{ remote_id: '77-m', parent_id: 'CL1', data: { remote_id: '77-m', internet: true, mock: true, creator_id: -1 } }]);
+  });
+
   it('files each export in the outbox, its CSV shown as text', async () => {
     const system = await start();
     const picks = [

@@ -41,6 +41,8 @@ export interface LocalSystem {
   url: string;
   standin: Standin;
   cloud: LeagueSyncFake;
+  /** the online mocks users may join (none unless added) */
+  availableDrafts: AvailableDraftsStandin;
   room: LiveDraftRoomStandin;
   outbox: Outbox;
   close(): Promise<void>;
@@ -81,7 +83,7 @@ export async function startLocalSystem(options: LocalSystemOptions): Promise<Loc
     },
   });
   const cloud = new LeagueSyncFake().mount(standin);
-  new AvailableDraftsStandin(cloud).mount(standin);
+  const availableDrafts = new AvailableDraftsStandin(cloud).mount(standin);
   const room = new LiveDraftRoomStandin(cloud, options.log).mount(standin);
   room.computerRanking = adpRanking();
   const outbox = new Outbox();
@@ -109,6 +111,7 @@ export async function startLocalSystem(options: LocalSystemOptions): Promise<Loc
     url,
     standin,
     cloud,
+    availableDrafts,
     room,
     outbox,
     close: async () => {

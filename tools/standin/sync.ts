@@ -344,6 +344,12 @@ export class SyncFake {
   /** told of each draft "ffdraft/fetchid" gives a new id (the live-draft room registers it) */
   readonly draftListeners: ((remoteId: string, entry: OnlineDraftEntry) => void)[] = [];
 
+  /** A draft the user joined elsewhere (a team claimed in an online mock): his syncs list it from now on. */
+  joinedOnlineDraft(login: string, remoteId: string, ffleagueId: string): void {
+    this.account(login);
+    if (!this.onlineDrafts.has(remoteId)) this.onlineDrafts.set(remoteId, { mock: true, ffleagueId, creatorId: '-1', login, created: this.now() });
+  }
+
   /** "ffdraft/fetchid": the draft's remote id, a new one when the request names none the fake knows. */
   private fetchDraftId(form: Record<string, string>): StandinAnswer {
     const account = this.authenticate(form);
