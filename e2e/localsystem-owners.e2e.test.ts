@@ -178,10 +178,16 @@ describe('two owners of one league on a tablet and a phone, on the local system'
     await screenshot(tablet, 'owners-1024x768-chat-and-pick');
     await screenshot(phone, 'owners-390x844-chat-and-pick');
 
+    // the commissioner's board list offers undoing the made pick and skipping the one on the clock, while connected
+    const boardButtons = () => tablet.evaluate(() => document.querySelectorAll('.draftboardlist .unpick, .draftboardlist .skip-pick').length);
+    expect(await boardButtons()).toBeGreaterThanOrEqual(2);
+
     // the tablet loses the network; the phone's owner picks twice meanwhile (the two computer teams' four picks between)
     const lost = Date.now();
     await tablet.context().setOffline(true);
     await shows(tablet, `${PANEL} [data-item-id="disconnected"]`);
+    // the cells are drawn again without what the room would refuse now
+    await expect.poll(boardButtons, { timeout: 5000 }).toBe(0);
     await screenshot(tablet, 'owners-1024x768-disconnected');
     picked.push(await tapPick(phone, '390x844-second'));
     await expect.poll(() => madeInRoom(draftId), { timeout: 15000 }).toBe(6);
@@ -200,6 +206,7 @@ describe('two owners of one league on a tablet and a phone, on the local system'
     await tablet.waitForFunction(() => document.querySelector('.x-mask') === null, undefined, { timeout: 60000 });
     await shows(tablet, `${PANEL} .ui-tb-zibdraft-ffdraft-updates`);
     expect(await visible(tablet, `${PANEL} [data-item-id="reengageBtn"]`).isVisible()).toBe(false);
+    expect(await boardButtons()).toBeGreaterThanOrEqual(2);
     await screenshot(tablet, 'owners-1024x768-rejoined');
     // and picks again, live
     picked.push(await tapPick(tablet, '1024x768-fourth'));
