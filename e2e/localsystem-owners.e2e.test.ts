@@ -221,7 +221,7 @@ describe('two owners of one league on a tablet and a phone, on the local system'
     expect(new Set(onTablet.map((p) => p.split(' ').pop())).size).toBe(8);
     await screenshot(tablet, 'owners-1024x768-board');
     await screenshot(phone, 'owners-390x844-board');
-    expect(await textOf(tablet, `${PANEL} .x-dataview`)).not.toContain('Rejected');
+    for (const [page, feed] of [[tablet, PANEL], [phone, PHONE_FEED]] as const) expect(await textOf(page, `${feed} .x-dataview`)).not.toContain('rejected');
     expect(errors).toEqual([]);
     await phone.context().close();
     await tablet.context().close();
