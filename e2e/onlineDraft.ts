@@ -76,3 +76,42 @@ export async function openOnlineDraftClient(
   await page.waitForFunction(() => document.querySelector('.ui-zib-ffdraft-announcement') === null, undefined, { timeout: 15000 });
   return { page, errors };
 }
+
+const PLAYER_ROW = '[data-item-id="playerList"] .x-list-item';
+const PLAYER_SHEET = '.draftroom-player-sheet';
+
+/**
+ * Picks the top free player in view of the draft room's list by taps: his
+ * row, the sheet's Pick (once `sheetShown` has waited for it), the
+ * question's Yes; resolves with his name once his row has left the list,
+ * which it must within `goneWithin` ms.
+ */
+export async function pickTopPlayer(page: Page, sheetShown: (pick: string) => Promise<void>, goneWithin: number): Promise<string> {
+  const name = await page.evaluate((sel) => {
+    const list = [...document.querySelectorAll('[data-item-id="playerList"]')].find((l) => l.getBoundingClientRect().height > 0);
+    const box = list?.getBoundingClientRect();
+    const rows = [...document.querySelectorAll(sel)].filter((r) => {
+      const b = r.getBoundingClientRect();
+      return !!box && b.height > 0 && b.top >= box.top - 1 && b.bottom <= box.bottom + 1 && !r.querySelector('.drafted, .selected');
+    });
+    rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+    document.querySelectorAll('[data-top-row]').forEach((r) => r.removeAttribute('data-top-row'));
+    rows[0]?.setAttribute('data-top-row', '1');
+    return rows[0]?.querySelector('.player-name')?.textContent?.trim() ?? '';
+  }, PLAYER_ROW);
+  expect(name).not.toBe('');
+  await page.locator('[data-top-row="1"] .player-name').tap();
+  const pick = `${PLAYER_SHEET} [data-item-id="order_pick"]`;
+  await sheetShown(pick);
+  await page.locator(`${pick} >> visible=true`).first().tap();
+  const confirm = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Are you sure you want to pick' });
+  await confirm.waitFor({ state: 'visible' });
+  await confirm.locator('button', { hasText: 'Yes' }).tap();
+  // struck through for a moment, then gone
+  await page.waitForFunction(
+    (n) => ![...document.querySelectorAll('[data-item-id="playerList"] .x-list-item .player-name')].some((e) => e.textContent?.trim() === n && e.getBoundingClientRect().height > 0),
+    name,
+    { timeout: goneWithin },
+  );
+  return name;
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { LiveDraftPeer } from '../tools/standin/liveDraftPeer';
-import { openOnlineDraftClient, OWNERS, startOnlineDraftWorld, type OnlineDraftWorld } from './onlineDraft';
+import { openOnlineDraftClient, OWNERS, pickTopPlayer, startOnlineDraftWorld, type OnlineDraftWorld } from './onlineDraft';
 import { screenshot, useBrowser } from './support';
 
 interface Fixture {
@@ -36,7 +36,6 @@ async function startBob(): Promise<LiveDraftPeer> {
 
 const PANEL = '.ui-tb-zibdraft-ffdraft-updatesusers';
 const ROW = '[data-item-id="playerList"] .x-list-item';
-const SHEET = '.draftroom-player-sheet';
 
 const shown = (page: Page, selector: string) =>
   page.waitForFunction((sel) => {
@@ -47,32 +46,15 @@ const shown = (page: Page, selector: string) =>
 const picksOf = async (page: Page) => (await fixture(page, (f) => f.state())).picks.map((p) => [p.overall, p.player ? p.player.toLowerCase() : null]);
 const peerPicks = () => (peer?.state().picks ?? []).map((p) => [p.overall, p.nflplayer_sid ? p.nflplayer_sid.toLowerCase() : null]);
 
-/** Alice picks the top row of her list by taps: the row, then the sheet's Pick; the row leaves the list soon after. */
+/** Alice picks the top row of her list by taps: the row, then the sheet's Pick; the row leaves the list soon after, not minutes later. */
 async function tapPick(page: Page, label: string): Promise<void> {
-  const name = await page.evaluate((sel) => {
-    const list = document.querySelector('[data-item-id="playerList"]')!.getBoundingClientRect();
-    const rows = [...document.querySelectorAll(sel)].filter((r) => {
-      const b = r.getBoundingClientRect();
-      return b.height > 0 && b.top >= list.top - 1 && b.bottom <= list.bottom + 1 && !r.querySelector('.drafted, .selected');
-    });
-    rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
-    document.querySelectorAll('[data-top-row]').forEach((r) => r.removeAttribute('data-top-row'));
-    rows[0]?.setAttribute('data-top-row', '1');
-    return rows[0]?.querySelector('.player-name')?.textContent?.trim() ?? '';
-  }, ROW);
-  expect(name).not.toBe('');
-  await page.locator('[data-top-row="1"] .player-name').tap();
-  await shown(page, `${SHEET} [data-item-id="order_pick"]`);
-  await screenshot(page, `onlineloss-1024x768-sheet-${label}`);
-  await page.locator(`${SHEET} [data-item-id="order_pick"]`).tap();
-  const confirm = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Are you sure you want to pick' });
-  await confirm.waitFor({ state: 'visible' });
-  await confirm.locator('button', { hasText: 'Yes' }).tap();
-  // struck through for a moment, then gone: not minutes later
-  await page.waitForFunction(
-    (n) => ![...document.querySelectorAll('[data-item-id="playerList"] .x-list-item .player-name')].some((e) => e.textContent?.trim() === n && e.getBoundingClientRect().height > 0),
-    name,
-    { timeout: 5000 },
+  await pickTopPlayer(
+    page,
+    async (pick) => {
+      await shown(page, pick);
+      await screenshot(page, `onlineloss-1024x768-sheet-${label}`);
+    },
+    5000,
   );
 }
 

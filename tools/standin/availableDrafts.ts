@@ -24,7 +24,7 @@ const json = (value: unknown): StandinAnswer => ({ contentType: 'application/jso
  * The cloud's joinable online drafts: "ffdraft/availabledrafts" (GET, no
  * parameters) lists them, "ffdraft/claimffteamnoncustomdraft" (POST with
  * the sync parameters and `ffdraft_id`) checks the account as the sync
- * does and claims a free team for the user. Each route can be told to
+ * does and claims a free team for the user, whose syncs then list the draft. Each route can be told to
  * fail its next answers: not JSON, an error with or without a text, or no
  * answer until `release`.
  */
@@ -82,6 +82,8 @@ export class AvailableDraftsStandin {
       draft.owned_teams++;
       this.claims.set(draft.id, owners);
     }
+    // the user's syncs list the draft he joined, as the cloud's do
+    this.cloud.joinedOnlineDraft(String(req.form.login), draft.id, draft.ffleague_id);
     return json({ result: 'success' });
   }
 }

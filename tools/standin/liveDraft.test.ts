@@ -98,12 +98,101 @@ describe('the stand-in live-draft room', () => {
   });
 });
 
+describe("the commissioner and the draft's creator", () => {
+  it.each([
+    ['the commissioner', { commish: true, creator: false }],
+    ["the draft's creator", { commish: false, creator: true }],
+  ])('%s acts for every team: another owner\'s pick undone, the pick on the clock skipped; an owner alone does not', async (_who, { commish, creator }) => {
+    const draft = room.drafts.get('D1')!;
+    if (commish) draft.teams[0].is_commish = true;
+    if (creator) draft.creatorId = 11;
+    const [alice] = await joined('alice', 11);
+    const [bob] = await joined('bob', 22);
+    // bob, an owner alone, may not skip alice's pick on the clock
+    const refused = next(bob, ['ffPickSkipFailed', 'ffPickSkipped']);
+    bob.emit('ffPickSkip', { ffDraftId: 'D1', overall: 1 });
+    expect((await refused)[0]).toBe('ffPickSkipFailed');
+    const undone = next(bob, ['ffPickUnpicked', 'ffPickUnpickedFailed']);
+    alice.emit('ffPickUnpicked', { ffDraftId: 'D1', overall: 2 });
+    expect(await undone).toEqual(['ffPickUnpicked', expect.objectContaining({ overall: 2, zib_user_id: 11 })]);
+    const skipped = next(bob, ['ffPickSkipped', 'ffPickSkipFailed']);
+    alice.emit('ffPickSkip', { ffDraftId: 'D1', overall: 1 });
+    expect((await skipped)[0]).toBe('ffPickSkipped');
+    const picked = next(bob, ['ffPickPicked', 'ffPickPickedFailed']);
+    alice.emit('ffPickPicked', { ffDraftId: 'D1', overall: 2, nflplayer_sid: 'AbCd0003' });
+    expect((await picked)[0]).toBe('ffPickPicked');
+    expect(draft.picks.map((p) => [p.nflplayer_sid ?? null, p.status ?? null])).toEqual([
+      [null, 'skipped'],
+      ['AbCd0003', null],
+      [null, null],
+    ]);
+  });
+});
+
+describe('the teams nobody owns', () => {
+  /** Every pick message a socket hears, in order. */
+  const heard = (socket: Socket) => {
+    const picks: Record<string, unknown>[] = [];
+    socket.on('ffPickPicked', (m: Record<string, unknown>) => picks.push(m));
+    return picks;
+  };
+  const draftOf = (teams: RoomTeam[], picks: RoomPick[]) => room.addDraft({ remoteId: 'C1', league: {}, draft: {}, teams, picks });
+  const snake = (teams: number, rounds: number): RoomPick[] =>
+    Array.from({ length: teams * rounds }, (_, k) => {
+      const round = Math.floor(k / teams) + 1;
+      const inRound = k % teams;
+      return { overall: k + 1, round, round_pick: inRound + 1, ffteam_id: round % 2 === 1 ? inRound : teams - 1 - inRound };
+    });
+
+  it('with a ranking, the room drafts the best free player for each of them in turn, marked ai, until an owner is on the clock', async () => {
+    room.computerRanking = ['AbCd0001', 'AbCd0002', 'AbCd0003', 'AbCd0004', 'AbCd0005'];
+    draftOf(
+      [
+        { i: 0, name: 'A', zib_user_id: 11 },
+        { i: 1, name: 'B', zib_user_id: 22 },
+        { i: 2, name: 'C', zib_user_id: 0 },
+      ],
+      snake(3, 2),
+    );
+    const [alice] = await joined('alice', 11, password, 'C1');
+    const [bob] = await joined('bob', 22, password, 'C1');
+    const seen = heard(bob);
+    const answer = next(alice, ['ffPickPicked']);
+    alice.emit('ffPickPicked', { ffDraftId: 'C1', overall: 1, nflplayer_sid: 'abcd0002' });
+    await answer;
+    bob.emit('ffPickPicked', { ffDraftId: 'C1', overall: 2, nflplayer_sid: 'AbCd0001' });
+    await expect.poll(() => seen.length).toBe(4);
+    // the computer team has 1.03 and 2.01 in a row; bob is on the clock again at 2.02
+    expect(seen.map((m) => [m.overall, m.nflplayer_sid, m.ai])).toEqual([
+      [1, 'abcd0002', false],
+      [2, 'AbCd0001', false],
+      [3, 'AbCd0003', true],
+      [4, 'AbCd0004', true],
+    ]);
+    expect(room.drafts.get('C1')?.picks.map((p) => p.nflplayer_sid ?? null)).toEqual(['abcd0002', 'AbCd0001', 'AbCd0003', 'AbCd0004', null, null]);
+  });
+
+  it('a computer team on the clock when its draft is joined picks at once; without a ranking it waits', async () => {
+    const teams = [
+      { i: 0, name: 'C', zib_user_id: 0 },
+      { i: 1, name: 'A', zib_user_id: 11 },
+    ];
+    draftOf(structuredClone(teams), snake(2, 1));
+    await joined('alice', 11, password, 'C1');
+    expect(room.drafts.get('C1')?.picks.map((p) => p.nflplayer_sid ?? null)).toEqual([null, null]);
+    room.computerRanking = ['AbCd0007'];
+    draftOf(structuredClone(teams), snake(2, 1));
+    await joined('alice', 11, password, 'C1');
+    expect(room.drafts.get('C1')?.picks.map((p) => p.nflplayer_sid ?? null)).toEqual(['AbCd0007', null]);
+  });
+});
+
 describe('a draft the app makes ("ffdraft/fetchid")', () => {
   /** Alice's league L9 of three teams in the cloud: hers, Bob's, and one nobody holds yet. */
   function aliceLeague(extra: Record<string, unknown> = {}): void {
     cloud.putRecord('alice', 'FFLeague', { remote_id: 'L9', data: { remote_id: 'L9', name: 'Nine', num_teams: 3, roster_size: 3, order_type: 'snake', password: 'league-secret', ...extra } });
     const owners = [11, 22, 0];
-    owners.forEach((owner, i) => cloud.putRecord('alice', 'FFTeam', { remote_id: `T${i}`, parent_id: 'L9', data: { remote_id: `T${i}`, i, name: `Team ${i + 1}`, zib_user_id: owner } }));
+    owners.forEach((owner, i) => cloud.putRecord('alice', 'FFTeam', { remote_id: `T${i}`, parent_id: 'L9', data: { remote_id: `T${i}`, i, name: `Team ${i + 1}`, abbr: `T${i + 1}`, zib_user_id: owner } }));
   }
 
   async function fetchId(form: Record<string, string>): Promise<Record<string, unknown>> {
@@ -130,10 +219,10 @@ describe('a draft the app makes ("ffdraft/fetchid")', () => {
       [8, 3, 2, 1],
       [9, 3, 3, 2],
     ]);
-    expect((joinedMsg.ffTeams as { data: RoomTeam }[]).map((t) => [t.data.name, t.data.zib_user_id])).toEqual([
-      ['Team 1', 11],
-      ['Team 2', 22],
-      ['Team 3', 0],
+    expect((joinedMsg.ffTeams as { data: RoomTeam }[]).map((t) => [t.data.name, t.data.abbr, t.data.zib_user_id])).toEqual([
+      ['Team 1', 'T1', 11],
+      ['Team 2', 'T2', 22],
+      ['Team 3', 'T3', 0],
     ]);
     // the league's join secret stays in the cloud
     expect(JSON.stringify(joinedMsg)).not.toContain('league-secret');

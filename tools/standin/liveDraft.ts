@@ -12,12 +12,22 @@ import type { OnlineDraftEntry, SyncFake } from './sync';
  * refusals to the sender alone. Picks, undoing, skips and chat are carried
  * out; the draft tools and the auction are refused with their refusal.
  *
+ * An owner acts for his own team; the league's commissioner and the
+ * draft's creator act for every team (a pick on the clock, undoing a pick,
+ * skipping), as the app's rights allow them.
+ *
  * A draft the cloud gives an id ("ffdraft/fetchid") for a league it holds
  * is registered at once: the league's teams and their owners, and the
  * picks of the league's order (its saved pick order, else its order type
  * over the teams by index), started, since the room carries out no start.
  * Such a draft reads its teams' owners from the cloud again at each join,
  * so a league mate who claims a team later can join.
+ *
+ * Given a ranking of players (`computerRanking`), the room drafts for the
+ * teams nobody owns, as the cloud's computer teams do: when such a team's
+ * pick comes on the clock it takes the best-ranked player still free at
+ * once, sent to every client as a pick marked `ai`. Without a ranking those
+ * picks wait.
  *
  * It records the messages it received with every secret-like field
  * redacted, and its log lines name the message only.
@@ -35,8 +45,10 @@ export interface RoomPick {
 export interface RoomTeam {
   i: number;
   name: string;
+  abbr?: string;
   zib_user_id: number;
   zib_username?: string;
+  is_commish?: boolean;
 }
 
 export interface RoomDraft {
@@ -47,6 +59,8 @@ export interface RoomDraft {
   teams: RoomTeam[];
   /** for a draft registered from the cloud: its league's remote id and the login that holds the league */
   cloudLeague?: { remoteId: string; login: string };
+  /** the cloud user who made the draft; like the commissioner, he may act for every team */
+  creatorId?: number;
 }
 
 export interface RoomMessageSeen {
@@ -88,6 +102,8 @@ function whole(v: unknown, fallback: number): number {
 
 function roomTeam(data: Record<string, unknown>): RoomTeam {
   const team: RoomTeam = { i: whole(data.i, -1), name: typeof data.name === 'string' ? data.name : '', zib_user_id: whole(data.zib_user_id, 0) };
+  if (typeof data.abbr === 'string' && data.abbr !== '') team.abbr = data.abbr;
+  if (data.is_commish === true || data.is_commish === 1) team.is_commish = true;
   if (typeof data.zib_username === 'string' && data.zib_username !== '') team.zib_username = data.zib_username;
   return team;
 }
@@ -134,6 +150,8 @@ export class LiveDraftRoomStandin {
   now: () => number = () => Date.now();
   /** called after anything the room holds may have changed (a local system saves its state then) */
   onChange: (() => void) | null = null;
+  /** player ids, best first, from which the room drafts for the teams nobody owns; empty: it does not */
+  computerRanking: readonly string[] = [];
 
   constructor(
     private cloud: SyncFake,
@@ -170,6 +188,7 @@ export class LiveDraftRoomStandin {
       picks: leaguePicks(league.data, teams),
       teams,
       cloudLeague: { remoteId: entry.ffleagueId, login: entry.login },
+      ...(Number(entry.creatorId) > 0 ? { creatorId: Number(entry.creatorId) } : {}),
     });
     this.onChange?.();
     return draft;
@@ -184,6 +203,9 @@ export class LiveDraftRoomStandin {
       const now = cloudTeams.map((t) => roomTeam(t.data)).find((t) => t.i === team.i);
       if (!now) continue;
       team.name = now.name;
+      if (now.abbr !== undefined) team.abbr = now.abbr;
+      if (now.is_commish === true) team.is_commish = true;
+      else delete team.is_commish;
       if (now.zib_user_id !== team.zib_user_id) {
         team.zib_user_id = now.zib_user_id;
         team.zib_username = now.zib_username;
@@ -253,11 +275,13 @@ export class LiveDraftRoomStandin {
     const actor = { zib_user_id: member.userId, zib_username: member.userName, date: this.now() };
     const draft = member.draft;
     const pick = draft.picks.find((p) => p.overall === Number(m.overall));
-    const ownsPick = pick !== undefined && this.teamOf(member)?.i === pick.ffteam_id;
+    // the commissioner and the draft's creator act for every team, as the app's rights allow them
+    const own = this.teamOf(member);
+    const ownsPick = pick !== undefined && own !== undefined && (own.i === pick.ffteam_id || own.is_commish === true || draft.creatorId === member.userId);
     switch (name) {
       case 'ffPickPicked': {
         const player = typeof m.nflplayer_sid === 'string' ? m.nflplayer_sid : '';
-        const onClock = draft.picks.filter((p) => !p.nflplayer_sid && p.status !== 'skipped').sort((a, b) => a.overall - b.overall)[0];
+        const onClock = this.onClock(draft);
         const taken = draft.picks.some((p) => p.nflplayer_sid && p.nflplayer_sid.toLowerCase() === player.toLowerCase());
         if (!pick || !ownsPick || pick !== onClock || player === '' || taken) {
           // no error text: the client shows its own
@@ -266,6 +290,7 @@ export class LiveDraftRoomStandin {
         }
         pick.nflplayer_sid = player;
         this.toDraft(draft, 'ffPickPicked', { overall: pick.overall, nflplayer_sid: player, ai: false, ...actor });
+        this.computerPicks(draft);
         return;
       }
       case 'ffPickUnpicked':
@@ -275,6 +300,7 @@ export class LiveDraftRoomStandin {
         }
         pick.nflplayer_sid = null;
         this.toDraft(draft, 'ffPickUnpicked', { overall: pick.overall, ...actor });
+        this.computerPicks(draft);
         return;
       case 'ffPickSkip':
       case 'ffPickUnskip': {
@@ -285,6 +311,7 @@ export class LiveDraftRoomStandin {
         }
         pick.status = skip ? 'skipped' : 'waiting';
         this.toDraft(draft, skip ? 'ffPickSkipped' : 'ffPickUnskipped', { overall: pick.overall, ...actor });
+        this.computerPicks(draft);
         return;
       }
       case 'chatMessage':
@@ -336,6 +363,27 @@ export class LiveDraftRoomStandin {
       zibUserIds: [...new Set([...this.members.values()].filter((mb) => mb.draft === draft).map((mb) => mb.userId))],
     });
     if (!rejoin) this.toDraft(draft, 'userJoined', { zib_user_id: user.userId, zib_username: user.userName, team_i: team.i, team_name: team.name, date: this.now() }, socket);
+    this.computerPicks(draft);
+  }
+
+  /** The pick on the clock: the first open pick that is not skipped. */
+  private onClock(draft: RoomDraft): RoomPick | undefined {
+    return draft.picks.filter((p) => !p.nflplayer_sid && p.status !== 'skipped').sort((a, b) => a.overall - b.overall)[0];
+  }
+
+  /** While a team nobody owns is on the clock, it takes the best-ranked free player. */
+  private computerPicks(draft: RoomDraft): void {
+    if (this.computerRanking.length === 0) return;
+    for (;;) {
+      const pick = this.onClock(draft);
+      const team = pick && draft.teams.find((t) => t.i === pick.ffteam_id);
+      if (!pick || !team || team.zib_user_id !== 0) return;
+      const taken = new Set(draft.picks.flatMap((p) => (p.nflplayer_sid ? [p.nflplayer_sid.toLowerCase()] : [])));
+      const player = this.computerRanking.find((id) => !taken.has(id.toLowerCase()));
+      if (!player) return;
+      pick.nflplayer_sid = player;
+      this.toDraft(draft, 'ffPickPicked', { overall: pick.overall, nflplayer_sid: player, ai: true, zib_user_id: 0, zib_username: '', date: this.now() });
+    }
   }
 
   private teamOf(member: Member): RoomTeam | undefined {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalSystem, type LocalSystem } from './localSystem';
+import { adpRanking, startLocalSystem, type LocalSystem } from './localSystem';
 
 let stateDir: string;
 let appDir: string;
@@ -72,10 +72,63 @@ describe('the local system', () => {
     const records = again.records as Record<string, { data: Record<string, unknown> }[]>;
     expect(records.FFLeague.map((l) => l.data.name)).toEqual(['Home League']);
     expect(records.FFTeam).toHaveLength(2);
-    expect(system.room.drafts.get(draftId)?.picks.map((p) => p.nflplayer_sid ?? null)).toEqual(['AbCd0001', null, null, null]);
+    // the team nobody owns drafted its two picks by the average draft positions as soon as they came on the clock
+    const [best, second] = adpRanking();
+    expect(system.room.drafts.get(draftId)?.picks.map((p) => p.nflplayer_sid ?? null)).toEqual(['AbCd0001', best, second, null]);
     // ids go on from where they were: a new record never takes an old one's id
     const next = String((await post(system, 'ffdraft/fetchid', { ...auth, mock: '1', ffleague_id: leagueId })).remoteId);
     expect(Number(next)).toBeGreaterThan(Number(draftId));
+  });
+
+  it("shares a league's online drafts with the league mates who claimed a team, and with nobody else", { timeout: 30000 }, async () => {
+    const system = await start();
+    const accounts = await Promise.all(
+      ['pat', 'sam', 'kim'].map(async (login) => {
+        const user = await post(system, 'register', { login, password: `${login} pass`, email: `${login}@example.com` });
+        return { login, password: `${login} pass`, user_id: String(user.zib_user_id) };
+      }),
+    );
+    const [pat, sam, kim] = accounts;
+    const sync = async (auth: (typeof accounts)[number], last = '0') =>
+      (await post(system, 'sync', { ...auth, record_operations: '[]', settings_operations: '[]', last_sync_utc: last })).records as Record<string, unknown>;
+    const league = {
+      action: 'create',
+      syncClass: 'FFLeague',
+      localId: 'l1',
+      data: { name: 'Home League', num_teams: 2, password: 'oak_5' },
+      children: [0, 1].map((i) => ({ action: 'create', syncClass: 'FFTeam', localId: `t${i}`, data: { i, name: `Team ${i + 1}`, zib_user_id: i === 0 ? Number(pat.user_id) : 0 } })),
+    };
+    const made = await post(system, 'sync', { ...pat, record_operations: JSON.stringify([league]), settings_operations: '[]', last_sync_utc: '0' });
+    const leagueId = (made.remoteIds as Record<string, string>).l1;
+    const draftId = String((await post(system, 'ffdraft/fetchid', { ...pat, mock: '0', ffleague_id: leagueId, creator_id: pat.user_id })).remoteId);
+    const shared = { remote_id: draftId, parent_id: leagueId, data: { remote_id: draftId, internet: true, mock: false, creator_id: Number(pat.user_id) } };
+    expect((await sync(pat)).FFDraft).toEqual([shared]);
+    // before the claim the league mate sees none of it
+    expect(await sync(sam)).toEqual({});
+    const teamId = system.cloud.records('pat', 'FFTeam').find((t) => t.data.i === 1)?.remote_id ?? '';
+    expect(await post(system, 'ffleague/claimffteam', { ...sam, ffleague_id: leagueId, ffleague_password: 'oak_5', ffteam_id: teamId })).toEqual({ result: 'success' });
+    const claimed = await sync(sam);
+    expect(claimed.FFDraft).toEqual([shared]);
+    expect((claimed.FFLeague as { remote_id: string }[]).map((l) => l.remote_id)).toEqual([leagueId]);
+    // an account outside the league never gets it, nor the league's records
+    expect(await sync(kim)).toEqual({});
+    // a later sync with nothing new leaves the drafts out; a second draft of the league comes to both
+    const later = String(Math.floor(Date.now() / 1000) + 5);
+    expect((await sync(sam, later)).FFDraft).toBeUndefined();
+    system.cloud.now = () => Number(later) + 1;
+    const second = String((await post(system, 'ffdraft/fetchid', { ...pat, mock: '1', ffleague_id: leagueId, creator_id: pat.user_id })).remoteId);
+    for (const auth of [pat, sam]) expect(((await sync(auth, later)).FFDraft as { remote_id: string }[]).map((d) => d.remote_id)).toEqual([draftId, second]);
+  });
+
+  it("lists an online mock the user joined by a claimed team among his drafts", async () => {
+    const system = await start();
+    const user = await post(system, 'register', ACCOUNT);
+    const auth = { login: ACCOUNT.login, password: ACCOUNT.password, user_id: String(user.zib_user_id) };
+    const sync = async () => (await post(system, 'sync', { ...auth, record_operations: '[]', settings_operations: '[]', last_sync_utc: '0' })).records as Record<string, unknown>;
+    expect((await sync()).FFDraft).toBeUndefined();
+    system.availableDrafts.drafts.push({ id: '77-m', ffleague_id: 'CL1', name: 'Evening Mock', num_teams: 12, started_date: null, owned_teams: 0, pc_owned_teams: 0 });
+    expect(await post(system, 'ffdraft/claimffteamnoncustomdraft', { ...auth, ffdraft_id: '77-m' })).toEqual({ result: 'success' });
+    expect((await sync()).FFDraft).toEqual([{ remote_id: '77-m', parent_id: 'CL1', data: { remote_id: '77-m', internet: true, mock: true, creator_id: -1 } }]);
   });
 
   it('files each export in the outbox, its CSV shown as text', async () => {

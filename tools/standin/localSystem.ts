@@ -1,4 +1,6 @@
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AvailableDraftsStandin } from './availableDrafts';
 import { LeagueSyncFake } from './leagueSync';
@@ -16,6 +18,9 @@ import { staticHandler } from '../serve.mjs';
  * accounts, sync, leagues and drafts, the help manual and support form, the
  * rating tool, the e-mail exports with their outbox page, and the
  * live-draft room), so the app's server roots are the page's own origin.
+ *
+ * The room drafts for the teams nobody owns by the packaged average draft
+ * positions, as the cloud's computer teams would.
  *
  * The cloud, the room and the outbox are kept in `stateDir`, saved whole
  * after every request that may change them, so a restart on the same folder
@@ -36,6 +41,8 @@ export interface LocalSystem {
   url: string;
   standin: Standin;
   cloud: LeagueSyncFake;
+  /** the online mocks users may join (none unless added) */
+  availableDrafts: AvailableDraftsStandin;
   room: LiveDraftRoomStandin;
   outbox: Outbox;
   close(): Promise<void>;
@@ -46,6 +53,20 @@ interface SavedState {
   cloud: SyncFakeState;
   room: RoomDraft[];
   outbox: OutboxEntry[];
+}
+
+const ADP_FILE = resolve(dirname(fileURLToPath(import.meta.url)), '../../data/ADPsReg.json');
+
+/** The players of the packaged average draft positions, best first by the latest release (a player it lacks goes last). */
+export function adpRanking(file = ADP_FILE): string[] {
+  const parsed = JSON.parse(readFileSync(file, 'utf8')) as { data?: { id?: unknown; releases_all?: Record<string, unknown> }[] };
+  const ranked = (parsed.data ?? []).flatMap((row) => {
+    if (typeof row.id !== 'string' || row.id === '') return [];
+    const releases = Object.entries(row.releases_all ?? {}).sort(([a], [b]) => Number(b) - Number(a));
+    const adp = Number(releases[0]?.[1]);
+    return [{ id: row.id, adp: Number.isFinite(adp) ? adp : Infinity }];
+  });
+  return ranked.sort((a, b) => a.adp - b.adp).map((r) => r.id);
 }
 
 export async function startLocalSystem(options: LocalSystemOptions): Promise<LocalSystem> {
@@ -62,8 +83,9 @@ export async function startLocalSystem(options: LocalSystemOptions): Promise<Loc
     },
   });
   const cloud = new LeagueSyncFake().mount(standin);
-  new AvailableDraftsStandin(cloud).mount(standin);
+  const availableDrafts = new AvailableDraftsStandin(cloud).mount(standin);
   const room = new LiveDraftRoomStandin(cloud, options.log).mount(standin);
+  room.computerRanking = adpRanking();
   const outbox = new Outbox();
   const saved = stateFile.load();
   if (saved) {
@@ -89,6 +111,7 @@ export async function startLocalSystem(options: LocalSystemOptions): Promise<Loc
     url,
     standin,
     cloud,
+    availableDrafts,
     room,
     outbox,
     close: async () => {

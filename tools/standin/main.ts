@@ -4,6 +4,7 @@
 import { startStandin } from './server';
 import { LiveDraftRoomStandin } from './liveDraft';
 import { LeagueSyncFake } from './leagueSync';
+import { adpRanking } from './localSystem';
 
 const args = process.argv.slice(2);
 let port = 0;
@@ -17,8 +18,8 @@ for (let i = 0; i < args.length; i++) {
 const standin = await startStandin({ port, log: (line) => console.log(line) });
 if (roots.length) standin.relayRoots = [standin.url, ...roots];
 const cloud = new LeagueSyncFake().mount(standin);
-// the live-draft room (namespace "livedraft"); its log lines name the message only
-new LiveDraftRoomStandin(cloud, (line) => console.log(line)).mount(standin);
+// the live-draft room (namespace "livedraft"); its log lines name the message only; it drafts for the teams nobody owns
+new LiveDraftRoomStandin(cloud, (line) => console.log(line)).mount(standin).computerRanking = adpRanking();
 for (const u of users) {
   const [id, name, login] = u.split(':');
   const password = process.env.STANDIN_PASSWORD;

@@ -26,6 +26,12 @@ import type { Standin, StandinAnswer, StandinRequest } from './server';
  * form carries the account: the user's MyZIB leagues, set by the test,
  * join the user's "FFLeague" records, their teams as "FFTeam" records under
  * them, so the next sync brings them).
+ *
+ * Online drafts ("ffdraft/fetchid") belong to their league: a sync answers
+ * sync class "FFDraft" with every draft of a league the account holds (a
+ * league mate holds it once a claimed team brought it) and the drafts the
+ * account made itself, each with its league's remote id as `parent_id`.
+ * Nothing else of one account reaches another.
  */
 export interface FakeServerRecord {
   remote_id: string;
@@ -114,6 +120,8 @@ export interface OnlineDraftEntry {
   creatorId: string;
   /** the login of the account that asked for it */
   login?: string;
+  /** seconds since the epoch when the id was given; absent in states saved before it was kept */
+  created?: number;
 }
 
 function hashPassword(password: string, salt: Buffer): Buffer {
@@ -336,13 +344,19 @@ export class SyncFake {
   /** told of each draft "ffdraft/fetchid" gives a new id (the live-draft room registers it) */
   readonly draftListeners: ((remoteId: string, entry: OnlineDraftEntry) => void)[] = [];
 
+  /** A draft the user joined elsewhere (a team claimed in an online mock): his syncs list it from now on. */
+  joinedOnlineDraft(login: string, remoteId: string, ffleagueId: string): void {
+    this.account(login);
+    if (!this.onlineDrafts.has(remoteId)) this.onlineDrafts.set(remoteId, { mock: true, ffleagueId, creatorId: '-1', login, created: this.now() });
+  }
+
   /** "ffdraft/fetchid": the draft's remote id, a new one when the request names none the fake knows. */
   private fetchDraftId(form: Record<string, string>): StandinAnswer {
     const account = this.authenticate(form);
     if (!account || String(account.userId) !== form.user_id) return json({ result: 'error', error: 'Not logged in', error_code: 1 });
     if (form.id && this.onlineDrafts.has(form.id)) return json({ result: 'success', remoteId: form.id });
     const remoteId = String(this.nextRemoteId++);
-    const entry: OnlineDraftEntry = { mock: form.mock === '1', ffleagueId: form.ffleague_id ?? '', creatorId: form.creator_id ?? '', login: account.login };
+    const entry: OnlineDraftEntry = { mock: form.mock === '1', ffleagueId: form.ffleague_id ?? '', creatorId: form.creator_id ?? '', login: account.login, created: this.now() };
     this.onlineDrafts.set(remoteId, entry);
     for (const listener of this.draftListeners) listener(remoteId, entry);
     return json({ result: 'success', remoteId });
@@ -403,6 +417,27 @@ export class SyncFake {
     if (!account || form.password === undefined) return null;
     const given = hashPassword(form.password, account.salt);
     return timingSafeEqual(given, account.hash) ? account : null;
+  }
+
+  /**
+   * The online drafts an account's sync lists: those of the leagues it holds
+   * and those it made. They change when a draft is made and when the account's
+   * leagues change (a league joined brings its drafts, one left takes them).
+   */
+  private draftsOf(account: Account): { records: FakeServerRecord[]; changed: number } {
+    const leagues = account.classes.get('FFLeague');
+    const held = new Set(leagues?.records.keys() ?? []);
+    const records: FakeServerRecord[] = [];
+    let changed = leagues?.changed ?? 0;
+    for (const [remoteId, entry] of this.onlineDrafts) {
+      if (entry.login !== account.login && !held.has(entry.ffleagueId)) continue;
+      const creator = Number(entry.creatorId);
+      const data: Record<string, unknown> = { remote_id: remoteId, internet: true, mock: entry.mock };
+      if (entry.creatorId !== '' && Number.isFinite(creator)) data.creator_id = creator;
+      records.push(entry.ffleagueId === '' ? { remote_id: remoteId, data } : { remote_id: remoteId, data, parent_id: entry.ffleagueId });
+      changed = Math.max(changed, entry.created ?? 0);
+    }
+    return { records, changed };
   }
 
   private classState(account: Account, syncClass: string): ClassState {
@@ -500,6 +535,8 @@ export class SyncFake {
     for (const [syncClass, cls] of account.classes) {
       records[syncClass] = changedSince(cls.changed) ? [...cls.records.values()] : 'nochanges';
     }
+    const drafts = this.draftsOf(account);
+    if (drafts.records.length > 0 && changedSince(drafts.changed)) records.FFDraft = drafts.records;
     const settings = changedSince(account.settingsChanged) ? Object.fromEntries(account.settings) : 'nochanges';
     return json(errors.length > 0 ? { result: 'success', remoteIds, records, settings, errors } : { result: 'success', remoteIds, records, settings });
   }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedDialogService } from '../../../platform/dialog/memory';
 import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
 import type { Component } from '../../../platform/ui/Component';
+import type { Container } from '../../../platform/ui/Container';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { DraftBoardPick } from '../../view/tablet/ffdraft/DraftBoardPick';
@@ -180,6 +181,29 @@ describe('taps on the board list and the phone board', () => {
     controller.draftBoardItemTapped(board, 5, cellPart(draft, waiting, '.pick-label'), waiting);
     controller.draftBoardItemTapped(board, 1, cellPart(draft, otc, '.pick-label'), otc);
     expect(routes).toEqual([`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`]);
+  });
+});
+
+describe("an online draft's board when the connection changes", () => {
+  it("phone board: the user's own made pick offers unpick while connected; a lost connection redraws its cell without it, and the way back brings it again", async () => {
+    const draft = await openDraft(2);
+    draft.set('internet', true);
+    draft.setEngaged(true);
+    draft.setConnected(true);
+    const controller = phone(draft);
+    const board = controller.createDraftBoard('order') as Component & { showOtcPick(): void; cells: Component };
+    controller.prepareDraftBoard(board);
+    (controller.getRef('main') as Container).add(board);
+    board.showOtcPick();
+    // the rights as the room's would answer them: only while connected
+    for (const pick of draft.activePicksStore!.getRange()) vi.spyOn(pick, 'userCanEdit').mockImplementation(() => (draft.isConnected() ? true : 'You are not connected to the draft.'));
+    controller.prepareViewportForRemoteFfDraft(draft);
+    const buttons = () => [...board.cells.element.querySelectorAll('.unpick, .skip-pick')].map((b) => b.className.split(' ').find((c) => c === 'unpick' || c === 'skip-pick'));
+    expect(buttons()).toEqual(['unpick', 'unpick', 'skip-pick']);
+    draft.setConnected(false);
+    expect(buttons()).toEqual([]);
+    draft.setConnected(true);
+    expect(buttons()).toEqual(['unpick', 'unpick', 'skip-pick']);
   });
 });
 

@@ -15,6 +15,13 @@ const BOARD_DELAY = 1;
 /** a button counts as tapped when the tapped element or one of this many ancestors carries its class */
 const BUTTON_DEPTH = 4;
 
+/** A view that draws one record's cell again. */
+interface RecordRedraw {
+  refreshRecord(record: unknown): void;
+}
+
+const redraws = (c: Component): c is Component & RecordRedraw => typeof (c as Partial<RecordRedraw>).refreshRecord === 'function';
+
 /** A board list: its picks, a scroll, the pick on the clock in view. */
 interface BoardListView extends Component {
   setStore(store: unknown): void;
@@ -68,6 +75,22 @@ export class Board {
     const board = this.createDraftBoard(this.getDraftType());
     this.prepareDraftBoard(board);
     this.getViewportView()?.fireEvent('pushView', board);
+  }
+
+  /**
+   * Draws every cell of the open boards again. An online cell offers only
+   * the buttons its rights allow, and the rights follow the connection,
+   * which no pick's change announces.
+   */
+  redrawDraftBoards(this: FFDraft): void {
+    const picks = this.getOpenFfDraft()?.activePicksStore?.getRange() ?? [];
+    if (picks.length === 0) return;
+    const walk = (c: Component) => {
+      if (c.isDestroyed) return;
+      if (redraws(c)) for (const pick of picks) c.refreshRecord(pick);
+      for (const child of c.getChildren()) walk(child);
+    };
+    for (const board of this.getViewportView()?.query('#draftBoard, #draftBoardList') ?? []) walk(board);
   }
 
   /** The device layers wire their boards here. */

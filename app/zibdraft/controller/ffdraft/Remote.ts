@@ -100,6 +100,7 @@ export class Remote {
     const open = this.getOpenFfDraft();
     if (!open || draft !== open) return;
     this.setViewportFfDraftConnectionChange(open.isEngaged(), open.isConnected(), false);
+    this.redrawDraftBoards();
   }
 
   remoteJoinFailed(this: RemoteHost & Remote, draft: unknown, problem?: RoomProblem): void {
