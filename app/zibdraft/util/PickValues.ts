@@ -1,7 +1,6 @@
 import { roundHalfUp } from '../../zib/util/Math';
 import { numberOr0, valuesOf, type DraftPlayer, type PlayerValues } from './PlayerValues';
 import { GroupOrder } from './GroupOrder';
-import { normalizeRecords } from './Vbd';
 
 /**
  * The values by which a team's profile ranks the available players at a
@@ -22,19 +21,110 @@ export interface CheatSheetInput {
   nonSkillPoses: readonly string[];
 }
 
+/**
+ * A group of the cheat sheet. Its members' ranks in the cheat-sheet order
+ * sit in the pass's `places` from `start` to `end`, those it gives the
+ * second value in `second` from `start` to `secondEnd`, the third's in
+ * `third` from `start` to `thirdEnd`.
+ */
 interface CsGroup {
   w: number;
   g: number;
   adj: number;
   left: number;
-  /** the group's players, as places in the cheat-sheet order */
-  places: number[];
-  second: PlayerValues[];
-  third: PlayerValues[];
+  start: number;
+  end: number;
+  secondEnd: number;
+  thirdEnd: number;
 }
+
+/**
+ * The numbers of one valuation pass over a list of players, by rank in
+ * the cheat-sheet order (the sort's inputs by place in the list): each
+ * record's inputs are read once, the values are worked out in typed arrays
+ * and each is written back once, so a pick makes no objects per player.
+ * Kept between passes and grown with the list; passes never nest.
+ */
+class PassLayout {
+  private size = 0;
+  /** by place in the list: the VBD and bench value the order sorts by */
+  sortVbd = new Float64Array(0);
+  sortBench = new Float64Array(0);
+  /** by rank from here on */
+  vbd = new Float64Array(0);
+  cheatSheet = new Float64Array(0);
+  posNeed = new Float64Array(0);
+  /** the rank's position as numbered by `Positions`, −1 for one the pass does not know */
+  position = new Int32Array(0);
+  /** 1 where the pass gives the rank a cheat-sheet value */
+  given = new Uint8Array(0);
+  /** the rank's cheat-sheet group, −1 for none */
+  groupOf = new Int32Array(0);
+  places = new Int32Array(0);
+  second = new Int32Array(0);
+  third = new Int32Array(0);
+  /** the members of each group */
+  groupSizes = new Int32Array(8);
+
+  /** `groupSizes`, zeroed, for that many groups. */
+  groupSizesFor(count: number): Int32Array {
+    if (this.groupSizes.length < count) this.groupSizes = new Int32Array(count);
+    this.groupSizes.fill(0);
+    return this.groupSizes;
+  }
+
+  ensure(n: number): void {
+    if (n <= this.size) return;
+    const size = Math.max(n, 2 * this.size, 64);
+    this.size = size;
+    this.sortVbd = new Float64Array(size);
+    this.sortBench = new Float64Array(size);
+    this.vbd = new Float64Array(size);
+    this.cheatSheet = new Float64Array(size);
+    this.posNeed = new Float64Array(size);
+    this.position = new Int32Array(size);
+    this.given = new Uint8Array(size);
+    this.groupOf = new Int32Array(size);
+    this.places = new Int32Array(size);
+    this.second = new Int32Array(size);
+    this.third = new Int32Array(size);
+  }
+}
+
+const layout = new PassLayout();
 
 function rec(p: DraftPlayer, key: string): PlayerValues {
   return valuesOf(p, key);
+}
+
+/**
+ * The positions a pass knows, numbered: each one's cheat-sheet group (−1
+ * for none), whether it is a non-skill position, and its position need
+ * (0 for none), which the position-need pass lowers as it goes.
+ */
+class Positions {
+  private readonly numbers = new Map<string, number>();
+  readonly group: number[] = [];
+  readonly nonSkill: boolean[] = [];
+  readonly need: number[] = [];
+
+  number(pos: string): number {
+    let n = this.numbers.get(pos);
+    if (n === undefined) {
+      n = this.group.length;
+      this.numbers.set(pos, n);
+      this.group.push(-1);
+      this.nonSkill.push(false);
+      this.need.push(0);
+    }
+    return n;
+  }
+
+  /** Each rank's position number into the layout. */
+  numberRanks(players: readonly DraftPlayer[], into: PassLayout): void {
+    const numbers = this.numbers;
+    for (let j = 0; j < players.length; j++) into.position[j] = numbers.get(players[j].pos) ?? -1;
+  }
 }
 
 /**
@@ -43,20 +133,27 @@ function rec(p: DraftPlayer, key: string): PlayerValues {
  * it re-sorts only what moved.
  */
 export function cheatSheetOrder(players: readonly DraftPlayer[], key: string, order: GroupOrder<DraftPlayer> = new GroupOrder()): DraftPlayer[] {
-  if (!order.fits(players, '')) order.build(players, '', 1, (add) => players.forEach((_p, i) => add(0, i)));
-  let top = false;
-  order.sort(
-    (i) => {
-      const r = players[i].pfs?.[key];
-      const vbd = numberOr0(r?.vbd_value);
-      top = vbd > 0;
-      return top ? vbd : numberOr0(r?.vbd_bench_value);
-    },
-    () => (top ? 1 : 0),
-  );
+  layout.ensure(players.length);
+  for (let i = 0; i < players.length; i++) {
+    const r = players[i].pfs?.[key];
+    layout.sortVbd[i] = numberOr0(r?.vbd_value);
+    layout.sortBench[i] = numberOr0(r?.vbd_bench_value);
+  }
+  sortCheatSheet(players, order);
   const out: DraftPlayer[] = new Array<DraftPlayer>(players.length);
   for (let r = 0; r < out.length; r++) out[r] = order.playerAt(order.ranked(0, r));
   return out;
+}
+
+/** The order of the list by the layout's `sortVbd` and `sortBench`. */
+function sortCheatSheet(players: readonly DraftPlayer[], order: GroupOrder<DraftPlayer>): void {
+  if (!order.fits(players, '')) order.build(players, '', 1, (add) => players.forEach((_p, i) => add(0, i)));
+  const vbd = layout.sortVbd;
+  const bench = layout.sortBench;
+  order.sort(
+    (i) => (vbd[i] > 0 ? vbd[i] : bench[i]),
+    (i) => (vbd[i] > 0 ? 1 : 0),
+  );
 }
 
 /** Every value finite: anything unreadable counts 0. */
@@ -65,7 +162,14 @@ function finite(v: number): number {
 }
 
 export function setCheatSheetValue(players: readonly DraftPlayer[], key: string, input: CheatSheetInput, order = cheatSheetOrder(players, key)): void {
-  cheatSheetValues(order, recordsOf(order, key), input);
+  const records = recordsOf(order, key);
+  const positions = new Positions();
+  const groups = cheatSheetGroups(input, positions);
+  layout.ensure(order.length);
+  for (let j = 0; j < records.length; j++) layout.vbd[j] = numberOr0(records[j].vbd_value);
+  positions.numberRanks(order, layout);
+  cheatSheetValues(records, groups, positions);
+  for (let j = 0; j < records.length; j++) records[j].cheatsheet_value = layout.cheatSheet[j];
 }
 
 /** Each player's record, made when missing, in the list's order. */
@@ -75,20 +179,34 @@ function recordsOf(players: readonly DraftPlayer[], key: string): PlayerValues[]
   return records;
 }
 
-/** The cheat-sheet values of the players in cheat-sheet order, whose records are given in that order. */
-function cheatSheetValues(order: readonly DraftPlayer[], records: readonly PlayerValues[], input: CheatSheetInput): void {
-  const groups = new Map<string, CsGroup>();
-  const groupOf = new Map<string, CsGroup>();
+/** The cheat sheet's groups, in the order they are filled; each position they hold is numbered with its group. */
+function cheatSheetGroups(input: CheatSheetInput, positions: Positions): CsGroup[] {
+  const groups: CsGroup[] = [];
+  const keys = new Map<string, number>();
+  // a key met again replaces its group in place, as a map's set would
+  const add = (key: string, group: CsGroup): number => {
+    const at = keys.get(key);
+    if (at !== undefined) {
+      groups[at] = group;
+      return at;
+    }
+    keys.set(key, groups.length);
+    groups.push(group);
+    return groups.length - 1;
+  };
   const joined = new Set(input.joinedPoses.flat());
   const count = (pos: string) => Math.max(0, Math.floor(numberOr0(input.rosterCounts[pos])));
   const depth = (pos: string, w: number) => (input.nonSkillPoses.includes(pos) ? Math.max(0, NFL_TEAMS - w) : Math.ceil(w * 0.5));
-  const make = (w: number, g: number, adj: number): CsGroup => ({ w, g, adj: finite(adj), left: w, places: [], second: [], third: [] });
+  const make = (w: number, g: number, adj: number): CsGroup => ({ w, g, adj: finite(adj), left: w, start: 0, end: 0, secondEnd: 0, thirdEnd: 0 });
+  const place = (pos: string, group: number) => {
+    const n = positions.number(pos);
+    positions.group[n] = group;
+    positions.nonSkill[n] = input.nonSkillPoses.includes(pos);
+  };
   for (const pos of Object.keys(input.rosterCounts)) {
     if (joined.has(pos)) continue;
     const w = count(pos);
-    const group = make(w, depth(pos, w), numberOr0(input.adjustments[pos]));
-    groups.set(pos, group);
-    groupOf.set(pos, group);
+    place(pos, add(pos, make(w, depth(pos, w), numberOr0(input.adjustments[pos]))));
   }
   for (const members of input.joinedPoses) {
     if (members.length === 0) continue;
@@ -99,116 +217,187 @@ function cheatSheetValues(order: readonly DraftPlayer[], records: readonly Playe
       w += c;
       g += depth(pos, c);
     }
-    const group = make(w, g, numberOr0(input.adjustments[members[0]]));
-    groups.set(members.join(','), group);
-    for (const pos of members) groupOf.set(pos, group);
+    const at = add(members.join(','), make(w, g, numberOr0(input.adjustments[members[0]])));
+    for (const pos of members) place(pos, at);
   }
+  return groups;
+}
 
-  // each player's group, looked up once
-  const top = numberOr0(records[0]?.vbd_value);
-  const n = order.length;
-  const placed = new Uint8Array(n);
-  for (let i = 0; i < n; i++) {
-    const p = order[i];
-    const r = records[i];
-    const group = groupOf.get(p.pos);
-    if (!group) continue;
-    group.places.push(i);
-    const vbd = numberOr0(r.vbd_value);
-    if (input.nonSkillPoses.includes(p.pos) || vbd <= 0 || group.left <= 0) continue;
+/**
+ * The cheat-sheet values, normalised, into the layout's `cheatSheet`, from
+ * its `vbd` and `position` of each rank; `records` in cheat-sheet order.
+ * A rank the pass gives no value keeps its record's last one. Each pass
+ * over the whole list is a function of its own, small enough to be
+ * optimised after a few picks.
+ */
+function cheatSheetValues(records: readonly PlayerValues[], groups: readonly CsGroup[], positions: Positions): void {
+  const n = records.length;
+  layout.given.fill(0, 0, n);
+  const groupOf = rankGroups(n, positions.group, groups.length);
+  let start = 0;
+  for (let g = 0; g < groups.length; g++) {
+    const group = groups[g];
+    group.start = start;
+    start += layout.groupSizes[g];
+    group.end = group.start;
+  }
+  placeStarters(n, groupOf, groups, positions.nonSkill);
+  for (const group of groups) fillSecondAndThird(group);
+  secondValues(records, groups);
+  thirdValues(groups);
+  keepLastValues(records);
+  normalizeRanks(layout.cheatSheet, n);
+}
+
+/** Each rank's group into the layout's `groupOf` (−1 for none), and each group's size into its `groupSizes`. */
+function rankGroups(n: number, groupOfPosition: readonly number[], groupCount: number): Int32Array {
+  const { position, groupOf } = layout;
+  const sizes = layout.groupSizesFor(groupCount);
+  for (let j = 0; j < n; j++) {
+    const at = position[j];
+    const g = at < 0 ? -1 : groupOfPosition[at];
+    groupOf[j] = g;
+    if (g >= 0) sizes[g]++;
+  }
+  return groupOf;
+}
+
+/** Each group's places in rank order; the first value to each group's starters: skill players of positive VBD, up to its roster count. */
+function placeStarters(n: number, groupOf: Int32Array, groups: readonly CsGroup[], nonSkill: readonly boolean[]): void {
+  const { vbd, cheatSheet, position, given, places } = layout;
+  const top = n > 0 ? vbd[0] : 0;
+  for (let j = 0; j < n; j++) {
+    const g = groupOf[j];
+    if (g < 0) continue;
+    const group = groups[g];
+    places[group.end++] = j;
+    const v = vbd[j];
+    if (v <= 0 || group.left <= 0 || nonSkill[position[j]]) continue;
     group.left--;
-    r.cheatsheet_value = vbd / top + 2;
-    placed[i] = 1;
+    cheatSheet[j] = v / top + 2;
+    given[j] = 1;
   }
+}
 
-  for (const group of groups.values()) {
-    const want2 = Math.max(group.left, 1);
-    const want3 = Math.max(group.g, 1);
-    const places = group.places;
-    let j = 0;
-    for (; j < places.length && group.second.length < want2; j++) {
-      const i = places[j];
-      if (placed[i]) continue;
-      placed[i] = 1;
-      group.second.push(records[i]);
-    }
-    for (; j < places.length && group.third.length < want3; j++) {
-      const i = places[j];
-      if (placed[i]) continue;
-      placed[i] = 1;
-      group.third.push(records[i]);
-    }
+/** The group's places not yet given a value: the next ones fill its roster (at least one), then its depth (at least one). */
+function fillSecondAndThird(group: CsGroup): void {
+  const { given, places, second, third } = layout;
+  const want2 = Math.max(group.left, 1);
+  const want3 = Math.max(group.g, 1);
+  let s = group.start;
+  let t = group.start;
+  let k = group.start;
+  for (; k < group.end && s - group.start < want2; k++) {
+    const j = places[k];
+    if (given[j]) continue;
+    given[j] = 1;
+    second[s++] = j;
   }
+  for (; k < group.end && t - group.start < want3; k++) {
+    const j = places[k];
+    if (given[j]) continue;
+    given[j] = 1;
+    third[t++] = j;
+  }
+  group.secondEnd = s;
+  group.thirdEnd = t;
+}
 
-  const raws: [PlayerValues, number][] = [];
+/** The second value: each group's season values over its floor, weighted by its adjustment, scaled by the highest of all groups onto 1 to 2. */
+function secondValues(records: readonly PlayerValues[], groups: readonly CsGroup[]): void {
+  const { cheatSheet, second } = layout;
+  // the raw values wait in the ranks' cheat-sheet slots for the highest of them
   let most = 0;
-  for (const group of groups.values()) {
-    if (group.second.length === 0) continue;
+  for (const group of groups) {
+    if (group.secondEnd === group.start) continue;
     // the lowest player sits one point above the floor, so each group's last raw value stays above 0
     let floor = Infinity;
     let ceiling = -Infinity;
-    for (const r of group.second) {
-      const v = numberOr0(r.fpts_value);
+    for (let k = group.start; k < group.secondEnd; k++) {
+      const j = second[k];
+      const v = numberOr0(records[j].fpts_value);
+      cheatSheet[j] = v;
       floor = Math.min(floor, v - 1);
       ceiling = Math.max(ceiling, v);
     }
-    for (const r of group.second) {
-      const raw = finite(((numberOr0(r.fpts_value) - floor) * 100) / (ceiling - floor)) * group.adj;
-      raws.push([r, raw]);
+    for (let k = group.start; k < group.secondEnd; k++) {
+      const j = second[k];
+      const raw = finite(((cheatSheet[j] - floor) * 100) / (ceiling - floor)) * group.adj;
+      cheatSheet[j] = raw;
       most = Math.max(most, raw);
     }
   }
-  for (const [r, raw] of raws) r.cheatsheet_value = most > 0 ? raw / most + 1 : 1;
+  for (const group of groups) for (let k = group.start; k < group.secondEnd; k++) cheatSheet[second[k]] = most > 0 ? cheatSheet[second[k]] / most + 1 : 1;
+}
 
-  const list = [...groups.values()];
-  const total = list.reduce((sum, g) => sum + g.third.length, 0);
-  const next = list.map(() => 0);
+/** The third value, 1 down to 0: the groups' depth interleaved, the group of most players left times its adjustment first. */
+function thirdValues(groups: readonly CsGroup[]): void {
+  const { cheatSheet, third } = layout;
+  let total = 0;
+  for (const group of groups) total += group.thirdEnd - group.start;
+  const next = groups.map((group) => group.start);
   for (let r = total; r >= 1; r--) {
     let best = -1;
     let bestProduct = 0;
-    list.forEach((g, gi) => {
-      const product = (g.third.length - next[gi]) * g.adj;
+    for (let gi = 0; gi < groups.length; gi++) {
+      const product = (groups[gi].thirdEnd - next[gi]) * groups[gi].adj;
       if (product > bestProduct) {
         bestProduct = product;
         best = gi;
       }
-    });
+    }
     if (best < 0) break;
-    list[best].third[next[best]++].cheatsheet_value = r / total;
+    cheatSheet[third[next[best]++]] = r / total;
   }
+}
 
-  normalizeRecords(
-    records,
-    (r) => r.cheatsheet_value,
-    (r, v) => void (r.cheatsheet_value = v),
-    1,
-    0,
-  );
+/** A rank given no value keeps its record's last one. */
+function keepLastValues(records: readonly PlayerValues[]): void {
+  const { cheatSheet, given } = layout;
+  for (let j = 0; j < records.length; j++) if (!given[j]) cheatSheet[j] = numberOr0(records[j].cheatsheet_value);
+}
+
+/** The first n values rescaled onto 0 to 1, the lowest 0; all 0 when they are equal. Anything unreadable counts 0. */
+function normalizeRanks(values: Float64Array, n: number): void {
+  let min = Infinity;
+  let max = -Infinity;
+  for (let j = 0; j < n; j++) {
+    const v = finite(values[j]);
+    values[j] = v;
+    min = Math.min(min, v);
+    max = Math.max(max, v);
+  }
+  const range = max - min;
+  for (let j = 0; j < n; j++) values[j] = range > 0 ? (values[j] - min) / range : 0;
 }
 
 /** The position-need value: the team's adjusted need, decaying by 5 % with each available player of the position taken in cheat-sheet order. */
 export function setPosNeedValue(players: readonly DraftPlayer[], key: string, adjustedNeeds: Readonly<Record<string, number>>, order = cheatSheetOrder(players, key)): void {
-  posNeedValues(order, recordsOf(order, key), adjustedNeeds);
+  const records = recordsOf(order, key);
+  const positions = new Positions();
+  numberNeeds(adjustedNeeds, positions);
+  layout.ensure(order.length);
+  positions.numberRanks(order, layout);
+  posNeedValues(order, records, positions);
+  for (let j = 0; j < records.length; j++) records[j].posneed_value = layout.posNeed[j];
 }
 
-function posNeedValues(order: readonly DraftPlayer[], records: readonly PlayerValues[], adjustedNeeds: Readonly<Record<string, number>>): void {
-  const f = new Map<string, number>();
-  for (const [pos, n] of Object.entries(adjustedNeeds)) f.set(pos, finite(numberOr0(n)));
-  for (let i = 0; i < order.length; i++) {
-    const p = order[i];
-    const r = records[i];
-    const over = numberOr0(r.fpts_over_ww);
-    const need = f.get(p.pos) ?? 0;
-    r.posneed_value = finite((over === 0 ? 0 : over + 100) * need);
-    if (!p.selected && need > 1) f.set(p.pos, need * 0.95);
+function numberNeeds(adjustedNeeds: Readonly<Record<string, number>>, positions: Positions): void {
+  for (const [pos, n] of Object.entries(adjustedNeeds)) positions.need[positions.number(pos)] = finite(numberOr0(n));
+}
+
+/** The position-need values, normalised, into the layout's `posNeed`, by the layout's `position` of each rank; lowers the positions' needs as it goes. */
+function posNeedValues(order: readonly DraftPlayer[], records: readonly PlayerValues[], positions: Positions): void {
+  const { posNeed, position } = layout;
+  const needs = positions.need;
+  for (let j = 0; j < order.length; j++) {
+    const over = numberOr0(records[j].fpts_over_ww);
+    const at = position[j];
+    const need = at < 0 ? 0 : needs[at];
+    posNeed[j] = finite((over === 0 ? 0 : over + 100) * need);
+    if (need > 1 && !order[j].selected) needs[at] = need * 0.95;
   }
-  normalizeRecords(
-    records,
-    (r) => r.posneed_value,
-    (r, v) => void (r.posneed_value = v),
-    1,
-    0,
-  );
+  normalizeRanks(posNeed, order.length);
 }
 
 export interface OrderPickInput extends CheatSheetInput {
@@ -226,18 +415,61 @@ function disallowed(p: DraftPlayer, allowed: readonly string[] | false, finished
 /** Pick values of an order draft; handed the cheat-sheet order of the last pass over the same list, it re-sorts only what moved. */
 export function setOrderPickValue(players: readonly DraftPlayer[], key: string, input: OrderPickInput, cheatSheet: GroupOrder<DraftPlayer> = new GroupOrder()): void {
   const h = Math.min(100, Math.max(0, finite(input.posNeed))) / 100;
-  const adjusted: Record<string, number> = {};
-  if (input.needs) for (const [pos, need] of Object.entries(input.needs)) adjusted[pos] = finite(numberOr0(need) * numberOr0(input.adjustments[pos]));
-  const records = recordsOf(players, key);
-  for (let i = 0; i < players.length; i++) {
-    records[i].pick_value = 0;
-    records[i].pick_pos_disallowed = disallowed(players[i], input.allowed, input.finished);
+  const positions = new Positions();
+  const groups = cheatSheetGroups(input, positions);
+  if (input.needs) {
+    const adjusted: Record<string, number> = {};
+    for (const [pos, need] of Object.entries(input.needs)) adjusted[pos] = finite(numberOr0(need) * numberOr0(input.adjustments[pos]));
+    numberNeeds(adjusted, positions);
   }
-  const order = cheatSheetOrder(players, key, cheatSheet);
-  const inOrder = recordsOf(order, key);
-  cheatSheetValues(order, inOrder, input);
-  posNeedValues(order, inOrder, adjusted);
-  for (const r of records) r.pick_value = numberOr0(r.cheatsheet_value) * (1 - h) + numberOr0(r.posneed_value) * h;
+  const n = players.length;
+  layout.ensure(n);
+  const records = readPool(players, key, input.allowed, input.finished);
+  sortCheatSheet(players, cheatSheet);
+  const order = new Array<DraftPlayer>(n);
+  const inOrder = new Array<PlayerValues>(n);
+  rankPool(players, records, cheatSheet, order, inOrder);
+  positions.numberRanks(order, layout);
+  cheatSheetValues(inOrder, groups, positions);
+  posNeedValues(order, inOrder, positions);
+  writePickValues(inOrder, h);
+}
+
+/** Each player's record, made when missing, with its position flag; the sort's inputs into the layout. */
+function readPool(players: readonly DraftPlayer[], key: string, allowed: readonly string[] | false, finished: boolean): PlayerValues[] {
+  const { sortVbd, sortBench } = layout;
+  const records = new Array<PlayerValues>(players.length);
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
+    const r = rec(p, key);
+    records[i] = r;
+    r.pick_pos_disallowed = disallowed(p, allowed, finished);
+    sortVbd[i] = numberOr0(r.vbd_value);
+    sortBench[i] = numberOr0(r.vbd_bench_value);
+  }
+  return records;
+}
+
+/** The players and their records in cheat-sheet order, and each rank's VBD into the layout. */
+function rankPool(players: readonly DraftPlayer[], records: readonly PlayerValues[], cheatSheet: GroupOrder<DraftPlayer>, order: DraftPlayer[], inOrder: PlayerValues[]): void {
+  const { vbd, sortVbd } = layout;
+  for (let j = 0; j < order.length; j++) {
+    const i = cheatSheet.indexAt(cheatSheet.ranked(0, j));
+    order[j] = players[i];
+    inOrder[j] = records[i];
+    vbd[j] = sortVbd[i];
+  }
+}
+
+/** The cheat-sheet and position-need values onto the records, with their blend by the position-need share h. */
+function writePickValues(records: readonly PlayerValues[], h: number): void {
+  const { cheatSheet, posNeed } = layout;
+  for (let j = 0; j < records.length; j++) {
+    const r = records[j];
+    r.cheatsheet_value = cheatSheet[j];
+    r.posneed_value = posNeed[j];
+    r.pick_value = cheatSheet[j] * (1 - h) + posNeed[j] * h;
+  }
 }
 
 export interface AuctionPickInput {
