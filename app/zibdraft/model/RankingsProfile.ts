@@ -42,7 +42,7 @@ import {
 import { copyToEAV, copyToEDP } from '../util/ExpectedDraftValues';
 import { aiBid, setAuctionPickValue, setOrderPickValue } from '../util/PickValues';
 import { GroupOrder } from '../util/GroupOrder';
-import { copyPickValues, copyPlayerValues, finiteNumber, numberOr0, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
+import { copyPlayerValues, copyPoolPickValues, finiteNumber, numberOr0, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
 import { STRATEGY_FIELDS, TierOrder, isStrategyName, progressStrategyValue, setTiers, sliderValue, type StrategyName } from '../util/Strategies';
 import {
   copyFptsValuesToFptsValueBase,
@@ -1048,12 +1048,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
         ? last
         : null;
     if (since) {
-      const season = since.season !== inputs.season;
-      const tiers = since.tiers !== inputs.tiers;
-      for (const p of players) {
-        const record = p.pfs?.[key];
-        if (record) copyPickValues(p, record, season, tiers);
-      }
+      copyPoolPickValues(players, key, since.season !== inputs.season, since.tiers !== inputs.tiers);
     } else {
       for (const p of players) {
         const record = p.pfs?.[key];

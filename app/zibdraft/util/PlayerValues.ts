@@ -163,6 +163,21 @@ export function copyPickValues(p: PlayerValues, r: PlayerValues, season: boolean
   if (tiers) copyTier(p, r);
 }
 
+/**
+ * `copyPickValues` of each player's record under the key: one loop, so
+ * that the copy of a pick is optimised after a few picks.
+ */
+export function copyPoolPickValues(players: readonly DraftPlayer[], key: string, season: boolean, tiers: boolean): void {
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
+    const r = p.pfs?.[key];
+    if (!r) continue;
+    copyFieldsOfPick(p, r);
+    if (season) copyFieldsOfSeason(p, r);
+    if (tiers) copyTier(p, r);
+  }
+}
+
 // The copy's groups, written out field by field (see `copyPlayerValues`); between them they hold every field of `PLAYER_VALUE_FIELDS`.
 function copyFieldsOfPick(p: PlayerValues, r: PlayerValues): void {
   let v: unknown;
