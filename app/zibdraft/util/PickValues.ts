@@ -39,23 +39,32 @@ interface CsGroup {
 }
 
 /**
- * The numbers of one valuation pass over a list of players, by rank in
- * the cheat-sheet order (the sort's inputs by place in the list): each
- * record's inputs are read once, the values are worked out in typed arrays
- * and each is written back once, so a pick makes no objects per player.
- * Kept between passes and grown with the list; passes never nest.
+ * The numbers of one valuation pass over a list of players. The players
+ * and their records are read once, in list order (the order they lie in
+ * memory), into typed arrays; the values are worked out there by rank in
+ * the cheat-sheet order, and written back once, in list order again. A
+ * pick thus makes no objects per player. Kept between passes and grown
+ * with the list; passes never nest.
  */
 class PassLayout {
   private size = 0;
-  /** by place in the list: the VBD and bench value the order sorts by */
+  /** by place in the list: what the pass reads */
   sortVbd = new Float64Array(0);
   sortBench = new Float64Array(0);
-  /** by rank from here on */
+  /** the position as numbered by `Positions`, −1 for one the pass does not know */
+  poolPosition = new Int32Array(0);
+  poolSelected = new Uint8Array(0);
+  poolOver = new Float64Array(0);
+  /** the cheat-sheet value the record holds */
+  poolLast = new Float64Array(0);
+  /** the place's rank */
+  rankOf = new Int32Array(0);
+  /** by rank: the rank's place in the list, and what the pass works out */
+  rank = new Int32Array(0);
   vbd = new Float64Array(0);
+  position = new Int32Array(0);
   cheatSheet = new Float64Array(0);
   posNeed = new Float64Array(0);
-  /** the rank's position as numbered by `Positions`, −1 for one the pass does not know */
-  position = new Int32Array(0);
   /** 1 where the pass gives the rank a cheat-sheet value */
   given = new Uint8Array(0);
   /** the rank's cheat-sheet group, −1 for none */
@@ -79,10 +88,16 @@ class PassLayout {
     this.size = size;
     this.sortVbd = new Float64Array(size);
     this.sortBench = new Float64Array(size);
+    this.poolPosition = new Int32Array(size);
+    this.poolSelected = new Uint8Array(size);
+    this.poolOver = new Float64Array(size);
+    this.poolLast = new Float64Array(size);
+    this.rankOf = new Int32Array(size);
+    this.rank = new Int32Array(size);
     this.vbd = new Float64Array(size);
+    this.position = new Int32Array(size);
     this.cheatSheet = new Float64Array(size);
     this.posNeed = new Float64Array(size);
-    this.position = new Int32Array(size);
     this.given = new Uint8Array(size);
     this.groupOf = new Int32Array(size);
     this.places = new Int32Array(size);
@@ -120,10 +135,50 @@ class Positions {
     return n;
   }
 
-  /** Each rank's position number into the layout. */
-  numberRanks(players: readonly DraftPlayer[], into: PassLayout): void {
-    const numbers = this.numbers;
-    for (let j = 0; j < players.length; j++) into.position[j] = numbers.get(players[j].pos) ?? -1;
+  /** The position's number, −1 for one the pass does not know. */
+  of(pos: string): number {
+    return this.numbers.get(pos) ?? -1;
+  }
+}
+
+/** The position flag of an order pick: whether the team may not take the player's position now. */
+interface PositionFlag {
+  allowed: readonly string[] | false;
+  finished: boolean;
+}
+
+/**
+ * Each player's record, made when missing, in list order, and what the
+ * pass reads of the player and the record into the layout; with a flag,
+ * the record's `pick_pos_disallowed` is written on the way.
+ */
+function readPool(players: readonly DraftPlayer[], key: string, positions: Positions, flag: PositionFlag | null): PlayerValues[] {
+  const { sortVbd, sortBench, poolPosition, poolSelected, poolOver, poolLast } = layout;
+  const records = new Array<PlayerValues>(players.length);
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
+    const r = rec(p, key);
+    records[i] = r;
+    if (flag) r.pick_pos_disallowed = disallowed(p, flag.allowed, flag.finished);
+    sortVbd[i] = numberOr0(r.vbd_value);
+    sortBench[i] = numberOr0(r.vbd_bench_value);
+    poolPosition[i] = positions.of(p.pos);
+    poolSelected[i] = p.selected ? 1 : 0;
+    poolOver[i] = numberOr0(r.fpts_over_ww);
+    poolLast[i] = numberOr0(r.cheatsheet_value);
+  }
+  return records;
+}
+
+/** The ranks of the cheat-sheet order into the layout, with the VBD and position of each. */
+function rankPool(n: number, order: GroupOrder<DraftPlayer> | null): void {
+  const { rank, rankOf, vbd, position, sortVbd, poolPosition } = layout;
+  for (let j = 0; j < n; j++) {
+    const i = order ? order.indexAt(order.ranked(0, j)) : j;
+    rank[j] = i;
+    rankOf[i] = j;
+    vbd[j] = sortVbd[i];
+    position[j] = poolPosition[i];
   }
 }
 
@@ -162,21 +217,14 @@ function finite(v: number): number {
 }
 
 export function setCheatSheetValue(players: readonly DraftPlayer[], key: string, input: CheatSheetInput, order = cheatSheetOrder(players, key)): void {
-  const records = recordsOf(order, key);
   const positions = new Positions();
   const groups = cheatSheetGroups(input, positions);
   layout.ensure(order.length);
-  for (let j = 0; j < records.length; j++) layout.vbd[j] = numberOr0(records[j].vbd_value);
-  positions.numberRanks(order, layout);
+  // the list given is in cheat-sheet order: its places are its ranks
+  const records = readPool(order, key, positions, null);
+  rankPool(order.length, null);
   cheatSheetValues(records, groups, positions);
   for (let j = 0; j < records.length; j++) records[j].cheatsheet_value = layout.cheatSheet[j];
-}
-
-/** Each player's record, made when missing, in the list's order. */
-function recordsOf(players: readonly DraftPlayer[], key: string): PlayerValues[] {
-  const records: PlayerValues[] = new Array<PlayerValues>(players.length);
-  for (let i = 0; i < players.length; i++) records[i] = rec(players[i], key);
-  return records;
 }
 
 /** The cheat sheet's groups, in the order they are filled; each position they hold is numbered with its group. */
@@ -224,11 +272,10 @@ function cheatSheetGroups(input: CheatSheetInput, positions: Positions): CsGroup
 }
 
 /**
- * The cheat-sheet values, normalised, into the layout's `cheatSheet`, from
- * its `vbd` and `position` of each rank; `records` in cheat-sheet order.
- * A rank the pass gives no value keeps its record's last one. Each pass
- * over the whole list is a function of its own, small enough to be
- * optimised after a few picks.
+ * The cheat-sheet values, normalised, into the layout's `cheatSheet` by
+ * rank; `records` in list order. A rank the pass gives no value keeps its
+ * record's last one. Each pass over the whole list is a function of its
+ * own, small enough to be optimised after a few picks.
  */
 function cheatSheetValues(records: readonly PlayerValues[], groups: readonly CsGroup[], positions: Positions): void {
   const n = records.length;
@@ -245,7 +292,7 @@ function cheatSheetValues(records: readonly PlayerValues[], groups: readonly CsG
   for (const group of groups) fillSecondAndThird(group);
   secondValues(records, groups);
   thirdValues(groups);
-  keepLastValues(records);
+  keepLastValues(n);
   normalizeRanks(layout.cheatSheet, n);
 }
 
@@ -305,7 +352,7 @@ function fillSecondAndThird(group: CsGroup): void {
 
 /** The second value: each group's season values over its floor, weighted by its adjustment, scaled by the highest of all groups onto 1 to 2. */
 function secondValues(records: readonly PlayerValues[], groups: readonly CsGroup[]): void {
-  const { cheatSheet, second } = layout;
+  const { cheatSheet, second, rank } = layout;
   // the raw values wait in the ranks' cheat-sheet slots for the highest of them
   let most = 0;
   for (const group of groups) {
@@ -315,7 +362,7 @@ function secondValues(records: readonly PlayerValues[], groups: readonly CsGroup
     let ceiling = -Infinity;
     for (let k = group.start; k < group.secondEnd; k++) {
       const j = second[k];
-      const v = numberOr0(records[j].fpts_value);
+      const v = numberOr0(records[rank[j]].fpts_value);
       cheatSheet[j] = v;
       floor = Math.min(floor, v - 1);
       ceiling = Math.max(ceiling, v);
@@ -352,9 +399,9 @@ function thirdValues(groups: readonly CsGroup[]): void {
 }
 
 /** A rank given no value keeps its record's last one. */
-function keepLastValues(records: readonly PlayerValues[]): void {
-  const { cheatSheet, given } = layout;
-  for (let j = 0; j < records.length; j++) if (!given[j]) cheatSheet[j] = numberOr0(records[j].cheatsheet_value);
+function keepLastValues(n: number): void {
+  const { cheatSheet, given, rank, poolLast } = layout;
+  for (let j = 0; j < n; j++) if (!given[j]) cheatSheet[j] = poolLast[rank[j]];
 }
 
 /** The first n values rescaled onto 0 to 1, the lowest 0; all 0 when they are equal. Anything unreadable counts 0. */
@@ -373,12 +420,13 @@ function normalizeRanks(values: Float64Array, n: number): void {
 
 /** The position-need value: the team's adjusted need, decaying by 5 % with each available player of the position taken in cheat-sheet order. */
 export function setPosNeedValue(players: readonly DraftPlayer[], key: string, adjustedNeeds: Readonly<Record<string, number>>, order = cheatSheetOrder(players, key)): void {
-  const records = recordsOf(order, key);
   const positions = new Positions();
   numberNeeds(adjustedNeeds, positions);
   layout.ensure(order.length);
-  positions.numberRanks(order, layout);
-  posNeedValues(order, records, positions);
+  // the list given is in cheat-sheet order: its places are its ranks
+  const records = readPool(order, key, positions, null);
+  rankPool(order.length, null);
+  posNeedValues(order.length, positions);
   for (let j = 0; j < records.length; j++) records[j].posneed_value = layout.posNeed[j];
 }
 
@@ -386,18 +434,19 @@ function numberNeeds(adjustedNeeds: Readonly<Record<string, number>>, positions:
   for (const [pos, n] of Object.entries(adjustedNeeds)) positions.need[positions.number(pos)] = finite(numberOr0(n));
 }
 
-/** The position-need values, normalised, into the layout's `posNeed`, by the layout's `position` of each rank; lowers the positions' needs as it goes. */
-function posNeedValues(order: readonly DraftPlayer[], records: readonly PlayerValues[], positions: Positions): void {
-  const { posNeed, position } = layout;
+/** The position-need values, normalised, into the layout's `posNeed` by rank; lowers the positions' needs as it goes. */
+function posNeedValues(n: number, positions: Positions): void {
+  const { posNeed, position, rank, poolOver, poolSelected } = layout;
   const needs = positions.need;
-  for (let j = 0; j < order.length; j++) {
-    const over = numberOr0(records[j].fpts_over_ww);
+  for (let j = 0; j < n; j++) {
+    const i = rank[j];
+    const over = poolOver[i];
     const at = position[j];
     const need = at < 0 ? 0 : needs[at];
     posNeed[j] = finite((over === 0 ? 0 : over + 100) * need);
-    if (need > 1 && !order[j].selected) needs[at] = need * 0.95;
+    if (need > 1 && !poolSelected[i]) needs[at] = need * 0.95;
   }
-  normalizeRanks(posNeed, order.length);
+  normalizeRanks(posNeed, n);
 }
 
 export interface OrderPickInput extends CheatSheetInput {
@@ -424,48 +473,20 @@ export function setOrderPickValue(players: readonly DraftPlayer[], key: string, 
   }
   const n = players.length;
   layout.ensure(n);
-  const records = readPool(players, key, input.allowed, input.finished);
+  const records = readPool(players, key, positions, input);
   sortCheatSheet(players, cheatSheet);
-  const order = new Array<DraftPlayer>(n);
-  const inOrder = new Array<PlayerValues>(n);
-  rankPool(players, records, cheatSheet, order, inOrder);
-  positions.numberRanks(order, layout);
-  cheatSheetValues(inOrder, groups, positions);
-  posNeedValues(order, inOrder, positions);
-  writePickValues(inOrder, h);
+  rankPool(n, cheatSheet);
+  cheatSheetValues(records, groups, positions);
+  posNeedValues(n, positions);
+  writePickValues(records, h);
 }
 
-/** Each player's record, made when missing, with its position flag; the sort's inputs into the layout. */
-function readPool(players: readonly DraftPlayer[], key: string, allowed: readonly string[] | false, finished: boolean): PlayerValues[] {
-  const { sortVbd, sortBench } = layout;
-  const records = new Array<PlayerValues>(players.length);
-  for (let i = 0; i < players.length; i++) {
-    const p = players[i];
-    const r = rec(p, key);
-    records[i] = r;
-    r.pick_pos_disallowed = disallowed(p, allowed, finished);
-    sortVbd[i] = numberOr0(r.vbd_value);
-    sortBench[i] = numberOr0(r.vbd_bench_value);
-  }
-  return records;
-}
-
-/** The players and their records in cheat-sheet order, and each rank's VBD into the layout. */
-function rankPool(players: readonly DraftPlayer[], records: readonly PlayerValues[], cheatSheet: GroupOrder<DraftPlayer>, order: DraftPlayer[], inOrder: PlayerValues[]): void {
-  const { vbd, sortVbd } = layout;
-  for (let j = 0; j < order.length; j++) {
-    const i = cheatSheet.indexAt(cheatSheet.ranked(0, j));
-    order[j] = players[i];
-    inOrder[j] = records[i];
-    vbd[j] = sortVbd[i];
-  }
-}
-
-/** The cheat-sheet and position-need values onto the records, with their blend by the position-need share h. */
+/** The cheat-sheet and position-need values onto the records, in list order, with their blend by the position-need share h. */
 function writePickValues(records: readonly PlayerValues[], h: number): void {
-  const { cheatSheet, posNeed } = layout;
-  for (let j = 0; j < records.length; j++) {
-    const r = records[j];
+  const { cheatSheet, posNeed, rankOf } = layout;
+  for (let i = 0; i < records.length; i++) {
+    const r = records[i];
+    const j = rankOf[i];
     r.cheatsheet_value = cheatSheet[j];
     r.posneed_value = posNeed[j];
     r.pick_value = cheatSheet[j] * (1 - h) + posNeed[j] * h;
