@@ -48,9 +48,10 @@ interface CsGroup {
  */
 class PassLayout {
   private size = 0;
-  /** by place in the list: what the pass reads */
+  /** by place in the list: what the pass reads, and the number and class the order sorts by */
   sortVbd = new Float64Array(0);
-  sortBench = new Float64Array(0);
+  sortValue = new Float64Array(0);
+  sortClass = new Int32Array(0);
   /** the position as numbered by `Positions`, −1 for one the pass does not know */
   poolPosition = new Int32Array(0);
   poolSelected = new Uint8Array(0);
@@ -87,7 +88,8 @@ class PassLayout {
     const size = Math.max(n, 2 * this.size, 64);
     this.size = size;
     this.sortVbd = new Float64Array(size);
-    this.sortBench = new Float64Array(size);
+    this.sortValue = new Float64Array(size);
+    this.sortClass = new Int32Array(size);
     this.poolPosition = new Int32Array(size);
     this.poolSelected = new Uint8Array(size);
     this.poolOver = new Float64Array(size);
@@ -118,7 +120,7 @@ function rec(p: DraftPlayer, key: string): PlayerValues {
  * (0 for none), which the position-need pass lowers as it goes.
  */
 class Positions {
-  private readonly numbers = new Map<string, number>();
+  readonly numbers = new Map<string, number>();
   readonly group: number[] = [];
   readonly nonSkill: boolean[] = [];
   readonly need: number[] = [];
@@ -135,10 +137,6 @@ class Positions {
     return n;
   }
 
-  /** The position's number, −1 for one the pass does not know. */
-  of(pos: string): number {
-    return this.numbers.get(pos) ?? -1;
-  }
 }
 
 /** The position flag of an order pick: whether the team may not take the player's position now. */
@@ -153,28 +151,51 @@ interface PositionFlag {
  * the record's `pick_pos_disallowed` is written on the way.
  */
 function readPool(players: readonly DraftPlayer[], key: string, positions: Positions, flag: PositionFlag | null): PlayerValues[] {
-  const { sortVbd, sortBench, poolPosition, poolSelected, poolOver, poolLast } = layout;
+  const { sortVbd, sortValue, sortClass, poolPosition, poolSelected, poolOver, poolLast } = layout;
+  const numbers = positions.numbers;
+  const allowed = flag && flag.allowed !== false && !flag.finished ? flag.allowed : null;
   const records = new Array<PlayerValues>(players.length);
   for (let i = 0; i < players.length; i++) {
     const p = players[i];
     const r = rec(p, key);
     records[i] = r;
-    if (flag) r.pick_pos_disallowed = disallowed(p, flag.allowed, flag.finished);
-    sortVbd[i] = numberOr0(r.vbd_value);
-    sortBench[i] = numberOr0(r.vbd_bench_value);
-    poolPosition[i] = positions.of(p.pos);
+    if (flag) r.pick_pos_disallowed = allowed !== null && !allowed.includes(p.pos);
+    // numbers are read in line: a call per field of six hundred records counts until the pass is optimised
+    const v = r.vbd_value;
+    const vbd = typeof v === 'number' && v - v === 0 ? v : numberOr0(v);
+    sortVbd[i] = vbd;
+    if (vbd > 0) {
+      sortValue[i] = vbd;
+      sortClass[i] = 1;
+    } else {
+      const b = r.vbd_bench_value;
+      sortValue[i] = typeof b === 'number' && b - b === 0 ? b : numberOr0(b);
+      sortClass[i] = 0;
+    }
+    poolPosition[i] = numbers.get(p.pos) ?? -1;
     poolSelected[i] = p.selected ? 1 : 0;
-    poolOver[i] = numberOr0(r.fpts_over_ww);
-    poolLast[i] = numberOr0(r.cheatsheet_value);
+    const over = r.fpts_over_ww;
+    poolOver[i] = typeof over === 'number' && over - over === 0 ? over : numberOr0(over);
+    const last = r.cheatsheet_value;
+    poolLast[i] = typeof last === 'number' && last - last === 0 ? last : numberOr0(last);
   }
   return records;
+}
+
+/** The record's VBD, and the number and class the cheat-sheet order sorts by: positive VBD first by VBD, the rest by bench value. */
+function sortInputs(i: number, r: PlayerValues | undefined): void {
+  const vbd = numberOr0(r?.vbd_value);
+  layout.sortVbd[i] = vbd;
+  layout.sortValue[i] = vbd > 0 ? vbd : numberOr0(r?.vbd_bench_value);
+  layout.sortClass[i] = vbd > 0 ? 1 : 0;
 }
 
 /** The ranks of the cheat-sheet order into the layout, with the VBD and position of each. */
 function rankPool(n: number, order: GroupOrder<DraftPlayer> | null): void {
   const { rank, rankOf, vbd, position, sortVbd, poolPosition } = layout;
+  if (order) order.rankedInto(0, null, rank);
   for (let j = 0; j < n; j++) {
-    const i = order ? order.indexAt(order.ranked(0, j)) : j;
+    const i = order ? rank[j] : j;
     rank[j] = i;
     rankOf[i] = j;
     vbd[j] = sortVbd[i];
@@ -189,26 +210,17 @@ function rankPool(n: number, order: GroupOrder<DraftPlayer> | null): void {
  */
 export function cheatSheetOrder(players: readonly DraftPlayer[], key: string, order: GroupOrder<DraftPlayer> = new GroupOrder()): DraftPlayer[] {
   layout.ensure(players.length);
-  for (let i = 0; i < players.length; i++) {
-    const r = players[i].pfs?.[key];
-    layout.sortVbd[i] = numberOr0(r?.vbd_value);
-    layout.sortBench[i] = numberOr0(r?.vbd_bench_value);
-  }
+  for (let i = 0; i < players.length; i++) sortInputs(i, players[i].pfs?.[key]);
   sortCheatSheet(players, order);
   const out: DraftPlayer[] = new Array<DraftPlayer>(players.length);
   for (let r = 0; r < out.length; r++) out[r] = order.playerAt(order.ranked(0, r));
   return out;
 }
 
-/** The order of the list by the layout's `sortVbd` and `sortBench`. */
+/** The order of the list by the layout's `sortValue` and `sortClass`. */
 function sortCheatSheet(players: readonly DraftPlayer[], order: GroupOrder<DraftPlayer>): void {
   if (!order.fits(players, '')) order.build(players, '', 1, (add) => players.forEach((_p, i) => add(0, i)));
-  const vbd = layout.sortVbd;
-  const bench = layout.sortBench;
-  order.sort(
-    (i) => (vbd[i] > 0 ? vbd[i] : bench[i]),
-    (i) => (vbd[i] > 0 ? 1 : 0),
-  );
+  order.sortBy(layout.sortValue, layout.sortClass);
 }
 
 /** Every value finite: anything unreadable counts 0. */
@@ -409,13 +421,14 @@ function normalizeRanks(values: Float64Array, n: number): void {
   let min = Infinity;
   let max = -Infinity;
   for (let j = 0; j < n; j++) {
-    const v = finite(values[j]);
-    values[j] = v;
+    let v = values[j];
+    if (!(v - v === 0)) values[j] = v = 0;
     min = Math.min(min, v);
     max = Math.max(max, v);
   }
   const range = max - min;
-  for (let j = 0; j < n; j++) values[j] = range > 0 ? (values[j] - min) / range : 0;
+  if (range > 0) for (let j = 0; j < n; j++) values[j] = (values[j] - min) / range;
+  else values.fill(0, 0, n);
 }
 
 /** The position-need value: the team's adjusted need, decaying by 5 % with each available player of the position taken in cheat-sheet order. */
@@ -443,7 +456,8 @@ function posNeedValues(n: number, positions: Positions): void {
     const over = poolOver[i];
     const at = position[j];
     const need = at < 0 ? 0 : needs[at];
-    posNeed[j] = finite((over === 0 ? 0 : over + 100) * need);
+    const v = (over === 0 ? 0 : over + 100) * need;
+    posNeed[j] = v - v === 0 ? v : 0;
     if (need > 1 && !poolSelected[i]) needs[at] = need * 0.95;
   }
   normalizeRanks(posNeed, n);
@@ -484,12 +498,15 @@ export function setOrderPickValue(players: readonly DraftPlayer[], key: string, 
 /** The cheat-sheet and position-need values onto the records, in list order, with their blend by the position-need share h. */
 function writePickValues(records: readonly PlayerValues[], h: number): void {
   const { cheatSheet, posNeed, rankOf } = layout;
+  const rest = 1 - h;
   for (let i = 0; i < records.length; i++) {
     const r = records[i];
     const j = rankOf[i];
-    r.cheatsheet_value = cheatSheet[j];
-    r.posneed_value = posNeed[j];
-    r.pick_value = cheatSheet[j] * (1 - h) + posNeed[j] * h;
+    const cs = cheatSheet[j];
+    const pn = posNeed[j];
+    r.cheatsheet_value = cs;
+    r.posneed_value = pn;
+    r.pick_value = cs * rest + pn * h;
   }
 }
 

@@ -401,6 +401,9 @@ export function setVbd(players: readonly DraftPlayer[], key: string, params: Pic
   }
 }
 
+/** The ranking pass's arrays, kept between passes and grown with the list. */
+const rankScratch = { values: new Float64Array(0), slots: new Int32Array(0), places: new Int32Array(0) };
+
 /**
  * Ranks within each position by the season value on the player object;
  * equal values share a rank (1, 2, 2, 4). Handed the order of the last
@@ -416,20 +419,32 @@ export function setPosRanks(players: readonly DraftPlayer[], order: GroupOrder<D
     });
     order.build(players, 'pos', groups.size, (add) => groupOf.forEach((g, i) => add(g, i)));
   }
-  order.sort((i) => finiteNumber(players[i].fpts_value) ?? -Infinity);
+  const n = players.length;
+  if (rankScratch.values.length < n) rankScratch.values = new Float64Array(Math.max(n, 2 * rankScratch.values.length));
+  const byPlace = rankScratch.values;
+  for (let i = 0; i < n; i++) {
+    const v = players[i].fpts_value;
+    byPlace[i] = typeof v === 'number' && v - v === 0 ? v : (finiteNumber(v) ?? -Infinity);
+  }
+  order.sortBy(byPlace);
   const values = order.values;
   for (let g = 0; g < order.groupCount(); g++) {
-    const n = order.end(g) - order.start(g);
+    const size = order.end(g) - order.start(g);
+    if (rankScratch.slots.length < size) {
+      rankScratch.slots = new Int32Array(Math.max(size, 2 * rankScratch.slots.length));
+      rankScratch.places = new Int32Array(rankScratch.slots.length);
+    }
+    const { slots, places } = rankScratch;
+    order.rankedInto(g, slots, places);
     let rank = 1;
     let last = 0;
-    for (let r = 0; r < n; r++) {
-      const slot = order.ranked(g, r);
-      const v = values[slot];
+    for (let r = 0; r < size; r++) {
+      const v = values[slots[r]];
       if (r === 0 || v !== last) {
         rank = r + 1;
         last = v;
       }
-      order.playerAt(slot).pos_rank = rank;
+      players[places[r]].pos_rank = rank;
     }
   }
 }
