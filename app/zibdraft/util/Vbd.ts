@@ -258,7 +258,13 @@ export function setFptsValues(players: readonly DraftPlayer[], key: string, waiv
   }
 }
 
-/** The season values and then the VBD values of every player, in one pass over the pool. */
+/**
+ * The season values and then the VBD values of every player, in one pass
+ * over the pool: `setSeasonValue` then `setVbdValue` written out, the
+ * numbers read in line. The pass runs at the picks whose strategies move
+ * the upside share, too seldom to be optimised soon, where a call per
+ * field of six hundred records counts.
+ */
 export function setSeasonValuesAndVbd(
   players: readonly DraftPlayer[],
   key: string,
@@ -270,12 +276,36 @@ export function setSeasonValuesAndVbd(
   const h = Number.isFinite(share) ? share : 0;
   const g = gamesPerTeam > 0 ? gamesPerTeam : 16;
   const levels = new Map<string, PositionLevels>();
-  for (const p of players) {
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
     const r = p.pfs?.[key];
     if (!r) continue;
     let at = levels.get(p.pos);
     if (!at) levels.set(p.pos, (at = positionLevels(p.pos, waiverLevels, params)));
-    setVbdValue(r, numberOr0(setSeasonValue(r, at.waiver, h, g)), at.starter, at.bench);
+    const w = at.waiver;
+    if (!r.fpts_upside_base) {
+      r.fpts_upside = 0;
+      r.fpts_upside_base = 0;
+    }
+    let x: unknown = r.fpts_mean;
+    const mean = typeof x === 'number' && x - x === 0 ? x : numberOr0(x);
+    x = r.gp_mean;
+    const games = typeof x === 'number' && x - x === 0 ? x : numberOr0(x);
+    const filler = Math.min(mean, w);
+    const filled = ((g - games) * games) / g;
+    x = r.multiplier ?? 1;
+    const multiplier = typeof x === 'number' && x - x === 0 ? x : numberOr0(x);
+    x = r.draftmaster_multiplier ?? 1;
+    const draftmaster = typeof x === 'number' && x - x === 0 ? x : numberOr0(x);
+    x = r.fpts_upside_base;
+    const upside = typeof x === 'number' && x - x === 0 ? x : numberOr0(x);
+    const value = ((mean * games + filler * filled + 1) * (multiplier * draftmaster) - 1) * (1 - h) + upside * h;
+    r.fpts_value = value;
+    r.fpts_over_ww = value - w * g;
+    // the VBD reads the season value as a number: a value that is none counts 0
+    const v = value - value === 0 ? value : 0;
+    r.vbd_value = v - at.starter;
+    r.vbd_bench_value = v > at.starter ? at.starter - at.bench : v - at.bench;
   }
 }
 
