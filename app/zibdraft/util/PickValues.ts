@@ -39,25 +39,16 @@ interface CsGroup {
 }
 
 /**
- * The numbers of one valuation pass over a list of players. The players
- * and their records are read once, in list order (the order they lie in
- * memory), into typed arrays; the values are worked out there by rank in
- * the cheat-sheet order, and written back once, in list order again. A
- * pick thus makes no objects per player. Kept between passes and grown
- * with the list; passes never nest.
+ * The numbers of one valuation pass over a list of players, worked out in
+ * typed arrays by rank in the cheat-sheet order from what `PoolInputs`
+ * read, so a pick makes no objects per player. Kept between passes and
+ * grown with the list; passes never nest.
  */
 class PassLayout {
   private size = 0;
-  /** by place in the list: what the pass reads, and the number and class the order sorts by */
-  sortVbd = new Float64Array(0);
-  sortValue = new Float64Array(0);
-  sortClass = new Int32Array(0);
-  /** the position as numbered by `Positions`, −1 for one the pass does not know */
+  /** by place in the list: the position as numbered by `Positions` (−1 for one the pass does not know), and whether the player is taken */
   poolPosition = new Int32Array(0);
   poolSelected = new Uint8Array(0);
-  poolOver = new Float64Array(0);
-  /** the cheat-sheet value the record holds */
-  poolLast = new Float64Array(0);
   /** the place's rank */
   rankOf = new Int32Array(0);
   /** by rank: the rank's place in the list, and what the pass works out */
@@ -87,13 +78,8 @@ class PassLayout {
     if (n <= this.size) return;
     const size = Math.max(n, 2 * this.size, 64);
     this.size = size;
-    this.sortVbd = new Float64Array(size);
-    this.sortValue = new Float64Array(size);
-    this.sortClass = new Int32Array(size);
     this.poolPosition = new Int32Array(size);
     this.poolSelected = new Uint8Array(size);
-    this.poolOver = new Float64Array(size);
-    this.poolLast = new Float64Array(size);
     this.rankOf = new Int32Array(size);
     this.rank = new Int32Array(size);
     this.vbd = new Float64Array(size);
@@ -105,6 +91,61 @@ class PassLayout {
     this.places = new Int32Array(size);
     this.second = new Int32Array(size);
     this.third = new Int32Array(size);
+  }
+}
+
+/**
+ * What a pass reads of each player and record, by place in the list: the
+ * record, the position, the VBD with the number and class the order sorts
+ * by, the value over the waiver level and the cheat-sheet value the record
+ * holds. Read in list order (the order they lie in memory).
+ */
+class PoolInputs {
+  private size = 0;
+  records: PlayerValues[] = [];
+  pos: string[] = [];
+  vbd = new Float64Array(0);
+  sortValue = new Float64Array(0);
+  sortClass = new Int32Array(0);
+  over = new Float64Array(0);
+  last = new Float64Array(0);
+
+  ensure(n: number): void {
+    this.records.length = n;
+    this.pos.length = n;
+    if (n <= this.size) return;
+    const size = Math.max(n, 2 * this.size, 64);
+    this.size = size;
+    this.vbd = new Float64Array(size);
+    this.sortValue = new Float64Array(size);
+    this.sortClass = new Int32Array(size);
+    this.over = new Float64Array(size);
+    this.last = new Float64Array(size);
+  }
+}
+
+/** The inputs of passes that keep none: the helpers over a list handed in cheat-sheet order. */
+const scratchInputs = new PoolInputs();
+
+/**
+ * The cheat-sheet order of one profile's passes, with what its last pass
+ * read. A pass handed the same list, key and revision of the records as
+ * that pass (the caller's word that the records and their season values
+ * and VBD stand as they were) reads of each player only whether he is
+ * taken, and takes each record's cheat-sheet value as that pass wrote it.
+ */
+export class CheatSheetOrder extends GroupOrder<DraftPlayer> {
+  readonly inputs = new PoolInputs();
+  private readFor: { players: readonly DraftPlayer[]; count: number; key: string; revision: string } | null = null;
+
+  /** Whether the inputs were read for this list, key and revision, and the order made for the list. */
+  stands(players: readonly DraftPlayer[], key: string, revision: string | undefined): boolean {
+    const r = this.readFor;
+    return revision !== undefined && r !== null && r.players === players && r.count === players.length && r.key === key && r.revision === revision && this.fits(players, '');
+  }
+
+  noteRead(players: readonly DraftPlayer[], key: string, revision: string | undefined): void {
+    this.readFor = revision === undefined ? null : { players, count: players.length, key, revision };
   }
 }
 
@@ -139,66 +180,57 @@ class Positions {
 
 }
 
-/** The position flag of an order pick: whether the team may not take the player's position now. */
-interface PositionFlag {
-  allowed: readonly string[] | false;
-  finished: boolean;
-}
-
 /**
  * Each player's record, made when missing, in list order, and what the
- * pass reads of the player and the record into the layout; with a flag,
- * the record's `pick_pos_disallowed` is written on the way.
+ * pass reads of the player and the record into the inputs.
  */
-function readPool(players: readonly DraftPlayer[], key: string, positions: Positions, flag: PositionFlag | null): PlayerValues[] {
-  const { sortVbd, sortValue, sortClass, poolPosition, poolSelected, poolOver, poolLast } = layout;
-  const numbers = positions.numbers;
-  const allowed = flag && flag.allowed !== false && !flag.finished ? flag.allowed : null;
-  const records = new Array<PlayerValues>(players.length);
+function readPool(players: readonly DraftPlayer[], key: string, inputs: PoolInputs): void {
+  const { records, pos, vbd, sortValue, sortClass, over, last } = inputs;
   for (let i = 0; i < players.length; i++) {
     const p = players[i];
     const r = rec(p, key);
     records[i] = r;
-    if (flag) r.pick_pos_disallowed = allowed !== null && !allowed.includes(p.pos);
+    pos[i] = p.pos;
     // numbers are read in line: a call per field of six hundred records counts until the pass is optimised
     const v = r.vbd_value;
-    const vbd = typeof v === 'number' && v - v === 0 ? v : numberOr0(v);
-    sortVbd[i] = vbd;
-    if (vbd > 0) {
-      sortValue[i] = vbd;
+    const x = typeof v === 'number' && v - v === 0 ? v : numberOr0(v);
+    vbd[i] = x;
+    if (x > 0) {
+      sortValue[i] = x;
       sortClass[i] = 1;
     } else {
       const b = r.vbd_bench_value;
       sortValue[i] = typeof b === 'number' && b - b === 0 ? b : numberOr0(b);
       sortClass[i] = 0;
     }
-    poolPosition[i] = numbers.get(p.pos) ?? -1;
-    poolSelected[i] = p.selected ? 1 : 0;
-    const over = r.fpts_over_ww;
-    poolOver[i] = typeof over === 'number' && over - over === 0 ? over : numberOr0(over);
-    const last = r.cheatsheet_value;
-    poolLast[i] = typeof last === 'number' && last - last === 0 ? last : numberOr0(last);
+    const o = r.fpts_over_ww;
+    over[i] = typeof o === 'number' && o - o === 0 ? o : numberOr0(o);
+    const c = r.cheatsheet_value;
+    last[i] = typeof c === 'number' && c - c === 0 ? c : numberOr0(c);
   }
-  return records;
 }
 
-/** The record's VBD, and the number and class the cheat-sheet order sorts by: positive VBD first by VBD, the rest by bench value. */
-function sortInputs(i: number, r: PlayerValues | undefined): void {
-  const vbd = numberOr0(r?.vbd_value);
-  layout.sortVbd[i] = vbd;
-  layout.sortValue[i] = vbd > 0 ? vbd : numberOr0(r?.vbd_bench_value);
-  layout.sortClass[i] = vbd > 0 ? 1 : 0;
+/** What changes from pick to pick whatever else stands: whether each player is taken, and the number of his position in this pass. */
+function readTaken(players: readonly DraftPlayer[], inputs: PoolInputs, positions: Positions): void {
+  const { poolPosition, poolSelected } = layout;
+  const numbers = positions.numbers;
+  const pos = inputs.pos;
+  for (let i = 0; i < players.length; i++) {
+    poolSelected[i] = players[i].selected ? 1 : 0;
+    poolPosition[i] = numbers.get(pos[i]) ?? -1;
+  }
 }
 
 /** The ranks of the cheat-sheet order into the layout, with the VBD and position of each. */
-function rankPool(n: number, order: GroupOrder<DraftPlayer> | null): void {
-  const { rank, rankOf, vbd, position, sortVbd, poolPosition } = layout;
+function rankPool(n: number, order: GroupOrder<DraftPlayer> | null, inputs: PoolInputs): void {
+  const { rank, rankOf, vbd, position, poolPosition } = layout;
+  const byPlace = inputs.vbd;
   if (order) order.rankedInto(0, null, rank);
   for (let j = 0; j < n; j++) {
     const i = order ? rank[j] : j;
     rank[j] = i;
     rankOf[i] = j;
-    vbd[j] = sortVbd[i];
+    vbd[j] = byPlace[i];
     position[j] = poolPosition[i];
   }
 }
@@ -209,18 +241,24 @@ function rankPool(n: number, order: GroupOrder<DraftPlayer> | null): void {
  * it re-sorts only what moved.
  */
 export function cheatSheetOrder(players: readonly DraftPlayer[], key: string, order: GroupOrder<DraftPlayer> = new GroupOrder()): DraftPlayer[] {
-  layout.ensure(players.length);
-  for (let i = 0; i < players.length; i++) sortInputs(i, players[i].pfs?.[key]);
-  sortCheatSheet(players, order);
+  const inputs = scratchInputs;
+  inputs.ensure(players.length);
+  for (let i = 0; i < players.length; i++) {
+    const r = players[i].pfs?.[key];
+    const vbd = numberOr0(r?.vbd_value);
+    inputs.sortValue[i] = vbd > 0 ? vbd : numberOr0(r?.vbd_bench_value);
+    inputs.sortClass[i] = vbd > 0 ? 1 : 0;
+  }
+  sortCheatSheet(players, order, inputs);
   const out: DraftPlayer[] = new Array<DraftPlayer>(players.length);
   for (let r = 0; r < out.length; r++) out[r] = order.playerAt(order.ranked(0, r));
   return out;
 }
 
-/** The order of the list by the layout's `sortValue` and `sortClass`. */
-function sortCheatSheet(players: readonly DraftPlayer[], order: GroupOrder<DraftPlayer>): void {
+/** The order of the list by the inputs' `sortValue` and `sortClass`. */
+function sortCheatSheet(players: readonly DraftPlayer[], order: GroupOrder<DraftPlayer>, inputs: PoolInputs): void {
   if (!order.fits(players, '')) order.build(players, '', 1, (add) => players.forEach((_p, i) => add(0, i)));
-  order.sortBy(layout.sortValue, layout.sortClass);
+  order.sortBy(inputs.sortValue, inputs.sortClass);
 }
 
 /** Every value finite: anything unreadable counts 0. */
@@ -231,12 +269,15 @@ function finite(v: number): number {
 export function setCheatSheetValue(players: readonly DraftPlayer[], key: string, input: CheatSheetInput, order = cheatSheetOrder(players, key)): void {
   const positions = new Positions();
   const groups = cheatSheetGroups(input, positions);
-  layout.ensure(order.length);
+  const n = order.length;
+  layout.ensure(n);
+  scratchInputs.ensure(n);
   // the list given is in cheat-sheet order: its places are its ranks
-  const records = readPool(order, key, positions, null);
-  rankPool(order.length, null);
-  cheatSheetValues(records, groups, positions);
-  for (let j = 0; j < records.length; j++) records[j].cheatsheet_value = layout.cheatSheet[j];
+  readPool(order, key, scratchInputs);
+  readTaken(order, scratchInputs, positions);
+  rankPool(n, null, scratchInputs);
+  cheatSheetValues(scratchInputs, groups, positions);
+  for (let j = 0; j < n; j++) scratchInputs.records[j].cheatsheet_value = layout.cheatSheet[j];
 }
 
 /** The cheat sheet's groups, in the order they are filled; each position they hold is numbered with its group. */
@@ -285,12 +326,11 @@ function cheatSheetGroups(input: CheatSheetInput, positions: Positions): CsGroup
 
 /**
  * The cheat-sheet values, normalised, into the layout's `cheatSheet` by
- * rank; `records` in list order. A rank the pass gives no value keeps its
- * record's last one. Each pass over the whole list is a function of its
+ * rank. A rank the pass gives no value keeps its record's last one. Each pass over the whole list is a function of its
  * own, small enough to be optimised after a few picks.
  */
-function cheatSheetValues(records: readonly PlayerValues[], groups: readonly CsGroup[], positions: Positions): void {
-  const n = records.length;
+function cheatSheetValues(inputs: PoolInputs, groups: readonly CsGroup[], positions: Positions): void {
+  const n = inputs.records.length;
   layout.given.fill(0, 0, n);
   const groupOf = rankGroups(n, positions.group, groups.length);
   let start = 0;
@@ -302,9 +342,9 @@ function cheatSheetValues(records: readonly PlayerValues[], groups: readonly CsG
   }
   placeStarters(n, groupOf, groups, positions.nonSkill);
   for (const group of groups) fillSecondAndThird(group);
-  secondValues(records, groups);
+  secondValues(inputs.records, groups);
   thirdValues(groups);
-  keepLastValues(n);
+  keepLastValues(n, inputs.last);
   normalizeRanks(layout.cheatSheet, n);
 }
 
@@ -411,9 +451,9 @@ function thirdValues(groups: readonly CsGroup[]): void {
 }
 
 /** A rank given no value keeps its record's last one. */
-function keepLastValues(n: number): void {
-  const { cheatSheet, given, rank, poolLast } = layout;
-  for (let j = 0; j < n; j++) if (!given[j]) cheatSheet[j] = poolLast[rank[j]];
+function keepLastValues(n: number, last: Float64Array): void {
+  const { cheatSheet, given, rank } = layout;
+  for (let j = 0; j < n; j++) if (!given[j]) cheatSheet[j] = last[rank[j]];
 }
 
 /** The first n values rescaled onto 0 to 1, the lowest 0; all 0 when they are equal. Anything unreadable counts 0. */
@@ -435,12 +475,15 @@ function normalizeRanks(values: Float64Array, n: number): void {
 export function setPosNeedValue(players: readonly DraftPlayer[], key: string, adjustedNeeds: Readonly<Record<string, number>>, order = cheatSheetOrder(players, key)): void {
   const positions = new Positions();
   numberNeeds(adjustedNeeds, positions);
-  layout.ensure(order.length);
+  const n = order.length;
+  layout.ensure(n);
+  scratchInputs.ensure(n);
   // the list given is in cheat-sheet order: its places are its ranks
-  const records = readPool(order, key, positions, null);
-  rankPool(order.length, null);
-  posNeedValues(order.length, positions);
-  for (let j = 0; j < records.length; j++) records[j].posneed_value = layout.posNeed[j];
+  readPool(order, key, scratchInputs);
+  readTaken(order, scratchInputs, positions);
+  rankPool(n, null, scratchInputs);
+  posNeedValues(n, positions, scratchInputs.over);
+  for (let j = 0; j < n; j++) scratchInputs.records[j].posneed_value = layout.posNeed[j];
 }
 
 function numberNeeds(adjustedNeeds: Readonly<Record<string, number>>, positions: Positions): void {
@@ -448,8 +491,8 @@ function numberNeeds(adjustedNeeds: Readonly<Record<string, number>>, positions:
 }
 
 /** The position-need values, normalised, into the layout's `posNeed` by rank; lowers the positions' needs as it goes. */
-function posNeedValues(n: number, positions: Positions): void {
-  const { posNeed, position, rank, poolOver, poolSelected } = layout;
+function posNeedValues(n: number, positions: Positions, poolOver: Float64Array): void {
+  const { posNeed, position, rank, poolSelected } = layout;
   const needs = positions.need;
   for (let j = 0; j < n; j++) {
     const i = rank[j];
@@ -475,8 +518,14 @@ function disallowed(p: DraftPlayer, allowed: readonly string[] | false, finished
   return allowed !== false && !finished && !allowed.includes(p.pos);
 }
 
-/** Pick values of an order draft; handed the cheat-sheet order of the last pass over the same list, it re-sorts only what moved. */
-export function setOrderPickValue(players: readonly DraftPlayer[], key: string, input: OrderPickInput, cheatSheet: GroupOrder<DraftPlayer> = new GroupOrder()): void {
+/**
+ * Pick values of an order draft; handed the cheat-sheet order of the last
+ * pass over the same list, it re-sorts only what moved. Handed a
+ * `CheatSheetOrder` and the revision of the records (what changes whenever
+ * their season values or VBD may have), a pass at the same revision as the
+ * last reads only who is taken.
+ */
+export function setOrderPickValue(players: readonly DraftPlayer[], key: string, input: OrderPickInput, cheatSheet: GroupOrder<DraftPlayer> = new GroupOrder(), revision?: string): void {
   const h = Math.min(100, Math.max(0, finite(input.posNeed))) / 100;
   const positions = new Positions();
   const groups = cheatSheetGroups(input, positions);
@@ -487,26 +536,41 @@ export function setOrderPickValue(players: readonly DraftPlayer[], key: string, 
   }
   const n = players.length;
   layout.ensure(n);
-  const records = readPool(players, key, positions, input);
-  sortCheatSheet(players, cheatSheet);
-  rankPool(n, cheatSheet);
-  cheatSheetValues(records, groups, positions);
-  posNeedValues(n, positions);
-  writePickValues(records, h);
+  const kept = cheatSheet instanceof CheatSheetOrder ? cheatSheet : null;
+  const inputs = kept ? kept.inputs : scratchInputs;
+  // the order of inputs that stand is the order they were last sorted into
+  if (!kept?.stands(players, key, revision)) {
+    inputs.ensure(n);
+    readPool(players, key, inputs);
+    sortCheatSheet(players, cheatSheet, inputs);
+  }
+  readTaken(players, inputs, positions);
+  rankPool(n, cheatSheet, inputs);
+  cheatSheetValues(inputs, groups, positions);
+  posNeedValues(n, positions, inputs.over);
+  writePickValues(inputs, h, input.allowed !== false && !input.finished ? input.allowed : null);
+  kept?.noteRead(players, key, revision);
 }
 
-/** The cheat-sheet and position-need values onto the records, in list order, with their blend by the position-need share h. */
-function writePickValues(records: readonly PlayerValues[], h: number): void {
+/**
+ * The cheat-sheet and position-need values onto the records, in list
+ * order, with their blend by the position-need share h, and the position
+ * flag: set where `allowed` is given and lacks the player's position.
+ */
+function writePickValues(inputs: PoolInputs, h: number, allowed: readonly string[] | null): void {
   const { cheatSheet, posNeed, rankOf } = layout;
+  const { records, pos, last } = inputs;
   const rest = 1 - h;
   for (let i = 0; i < records.length; i++) {
     const r = records[i];
     const j = rankOf[i];
     const cs = cheatSheet[j];
     const pn = posNeed[j];
+    r.pick_pos_disallowed = allowed !== null && !allowed.includes(pos[i]);
     r.cheatsheet_value = cs;
     r.posneed_value = pn;
     r.pick_value = cs * rest + pn * h;
+    last[i] = cs;
   }
 }
 
