@@ -186,7 +186,7 @@ describe('the order pick value read only for who is taken', () => {
     let revision = 0;
     for (let pass = 0; pass < 30; pass++) {
       // each pick another team: other needs and allowed positions
-      const input = { ...base, needs: { qb: 1 + (pass % 3), rb: 2, wr: 1 + (pass % 2), te: 1, pk: 1 }, allowed: pass % 4 === 0 ? false : (['qb', 'rb', 'wr'].slice(pass % 3) as string[]) };
+      const input = { ...base, needs: { qb: 1 + (pass % 3), rb: 2, wr: 1 + (pass % 2), te: 1, pk: 1 }, allowed: pass % 4 === 0 ? (false as const) : ['qb', 'rb', 'wr'].slice(pass % 3) };
       const fresh = clonePool(pool);
       setOrderPickValue(pool, K, input, kept, String(revision));
       setOrderPickValue(fresh, K, input);
