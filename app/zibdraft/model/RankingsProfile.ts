@@ -40,9 +40,9 @@ import {
   type PoolPricing,
 } from '../util/AuctionValues';
 import { copyToEAV, copyToEDP } from '../util/ExpectedDraftValues';
-import { aiBid, setAuctionPickValue, setOrderPickValue } from '../util/PickValues';
+import { CheatSheetOrder, aiBid, setAuctionPickValue, setOrderPickValue } from '../util/PickValues';
 import { GroupOrder } from '../util/GroupOrder';
-import { copyPickValues, copyPlayerValues, finiteNumber, numberOr0, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
+import { copyPlayerValues, copyPoolPickValues, finiteNumber, numberOr0, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
 import { STRATEGY_FIELDS, TierOrder, isStrategyName, progressStrategyValue, setTiers, sliderValue, type StrategyName } from '../util/Strategies';
 import {
   copyFptsValuesToFptsValueBase,
@@ -266,7 +266,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   /** the pool's order by position and by tier group of the last pass: a pick moves few players, so the next pass re-sorts little */
   private readonly rankOrder = new GroupOrder<DraftPlayer>();
   private readonly tierOrder = new TierOrder();
-  private readonly cheatSheetOrder = new GroupOrder<DraftPlayer>();
+  private readonly cheatSheetOrder = new CheatSheetOrder();
   /** each set-up's token: a step that completes after its set-up timed out or was replaced changes nothing */
   private setupGeneration = 0;
   /** the same for the complementary score of each valuation */
@@ -900,7 +900,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
       joinedPoses: joined,
       adjustments: this.getPosNeedAdjustments(joined),
       nonSkillPoses: Algorithm.getNonSkillPoses(),
-    }, this.cheatSheetOrder);
+    }, this.cheatSheetOrder, `${this.recordsRevision}:${this.seasonRevision}`);
   }
 
   private auctionRules(): AuctionRules {
@@ -1048,12 +1048,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
         ? last
         : null;
     if (since) {
-      const season = since.season !== inputs.season;
-      const tiers = since.tiers !== inputs.tiers;
-      for (const p of players) {
-        const record = p.pfs?.[key];
-        if (record) copyPickValues(p, record, season, tiers);
-      }
+      copyPoolPickValues(players, key, since.season !== inputs.season, since.tiers !== inputs.tiers);
     } else {
       for (const p of players) {
         const record = p.pfs?.[key];

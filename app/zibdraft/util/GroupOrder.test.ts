@@ -20,6 +20,20 @@ function ranked(order: GroupOrder<Item>, groups: number): number[][] {
   return out;
 }
 
+/** The same as `ranked`, through the bulk read; its slots must be those `ranked` names. */
+function rankedInBulk(order: GroupOrder<Item>, groups: number): number[][] {
+  const out: number[][] = [];
+  for (let g = 0; g < groups; g++) {
+    const n = order.end(g) - order.start(g);
+    const slots = new Int32Array(n);
+    const places = new Int32Array(n);
+    order.rankedInto(g, slots, places);
+    expect(Array.from(slots)).toEqual(Array.from({ length: n }, (_, r) => order.ranked(g, r)));
+    out.push(Array.from(places));
+  }
+  return out;
+}
+
 describe('groups kept in order from pass to pass', () => {
   it.each([
     ['a few numbers nudged each pass', 0.02, false],
@@ -36,10 +50,14 @@ describe('groups kept in order from pass to pass', () => {
     const value = items.map(draw);
     const cls = items.map(() => (classes ? Math.floor(random.next() * 2) : 0));
     const order = new GroupOrder<Item>();
-    order.build(items, 'x', 4, (add) => lists.forEach((list, g) => list.forEach((i) => add(g, i))));
+    // the same passes read from arrays
+    const byArrays = new GroupOrder<Item>();
+    for (const o of [order, byArrays]) o.build(items, 'x', 4, (add) => lists.forEach((list, g) => list.forEach((i) => add(g, i))));
     for (let pass = 0; pass < 40; pass++) {
       order.sort((i) => value[i], classes ? (i) => cls[i] : undefined);
+      byArrays.sortBy(Float64Array.from(value), classes ? Int32Array.from(cls) : undefined);
       expect(ranked(order, 4), `pass ${pass}`).toEqual(stableOrder(lists, value, cls));
+      expect(rankedInBulk(byArrays, 4), `pass ${pass} from arrays`).toEqual(stableOrder(lists, value, cls));
       for (let i = 0; i < items.length; i++) {
         if (random.next() >= share) continue;
         value[i] = share < 0.1 ? value[i] + (random.next() - 0.5) * 20 : draw();
@@ -58,6 +76,11 @@ describe('groups kept in order from pass to pass', () => {
     expect(order.sort((i) => value[i])).toBe(false);
     value[2] = 6;
     expect(order.sort((i) => value[i])).toBe(true);
+    expect(ranked(order, 1)).toEqual([[2, 1, 3, 0]]);
+    // a pass with classes, then one without: the classes of the first stand no more
+    expect(order.sortBy(Float64Array.from(value), Int32Array.from([1, 0, 0, 0]))).toBe(true);
+    expect(ranked(order, 1)).toEqual([[0, 2, 1, 3]]);
+    expect(order.sortBy(Float64Array.from(value))).toBe(true);
     expect(ranked(order, 1)).toEqual([[2, 1, 3, 0]]);
   });
 

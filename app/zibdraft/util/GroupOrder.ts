@@ -124,6 +124,39 @@ export class GroupOrder<P> {
       if (this.classed) classes.fill(0);
     }
     this.classed = classOf !== undefined;
+    return this.sortGroups();
+  }
+
+  /**
+   * `sort` with each place's number (never NaN) and class read from arrays
+   * indexed by place in the list: no call per member, which counts while
+   * the code is not yet optimised.
+   */
+  sortBy(valueAt: ArrayLike<number>, classAt?: ArrayLike<number>): boolean {
+    const values = this.values;
+    const classes = this.classes;
+    const member = this.member;
+    for (let s = 0; s < member.length; s++) values[s] = valueAt[member[s]];
+    if (classAt) for (let s = 0; s < member.length; s++) classes[s] = classAt[member[s]];
+    else if (this.classed) classes.fill(0);
+    this.classed = classAt !== undefined;
+    return this.sortGroups();
+  }
+
+  /** Group g in rank order into `slots` (each rank's slot) and `places` (each rank's place in the list), from index 0. */
+  rankedInto(g: number, slots: Int32Array | null, places: Int32Array | null): void {
+    const base = this.starts[g];
+    const n = this.starts[g + 1] - base;
+    const order = this.order;
+    const member = this.member;
+    for (let r = 0; r < n; r++) {
+      const slot = base + order[base + r];
+      if (slots) slots[r] = slot;
+      if (places) places[r] = member[slot];
+    }
+  }
+
+  private sortGroups(): boolean {
     let changed = false;
     for (let g = 0; g < this.starts.length - 1; g++) if (this.sortGroup(g)) changed = true;
     return changed;
@@ -137,12 +170,20 @@ export class GroupOrder<P> {
     const base = this.starts[g];
     const n = this.starts[g + 1] - base;
     const order = this.order;
+    const classes = this.classes;
+    const values = this.values;
     let moves = 0;
     const budget = 4 * n + 16;
     for (let i = base + 1; i < base + n; i++) {
       const x = order[i];
       let j = i - 1;
-      if (!this.before(base, x, order[j])) continue;
+      // `before` written out for the member and the one above it: most stay where they were
+      const y = order[j];
+      const cx = classes[base + x];
+      const cy = classes[base + y];
+      const vx = values[base + x];
+      const vy = values[base + y];
+      if (cx !== cy ? cx < cy : vx < vy || (!(vx > vy) && x > y)) continue;
       while (j >= base && this.before(base, x, order[j])) {
         order[j + 1] = order[j];
         j--;

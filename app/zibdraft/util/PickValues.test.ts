@@ -9,6 +9,7 @@ import {
   setCheatSheetValue,
   setOrderPickValue,
   setPosNeedValue,
+  CheatSheetOrder,
   type AiBidInput,
 } from './PickValues';
 import { GroupOrder } from './GroupOrder';
@@ -162,6 +163,39 @@ describe('the order pick value from pick to pick', () => {
         if (d < 0.05) p.selected = true;
         else if (d < 0.1) values(p).vbd_value = -(values(p).vbd_value ?? 0);
         else if (d < 0.3) values(p).vbd_bench_value = (values(p).vbd_bench_value ?? 0) + (random.next() - 0.5) * 3;
+      }
+    }
+  });
+});
+
+describe('the order pick value read only for who is taken', () => {
+  it('while the revision stands a pass reads who is taken and the team’s needs; a new revision reads the records again: each pass equals one from scratch', () => {
+    const random = new Random(11);
+    const step = () => Math.round(random.next() * 30) - 10;
+    const pool = drawnPool(random, 150, ['qb', 'rb', 'wr', 'te', 'pk'], () => ({ vbd_value: step(), vbd_bench_value: step(), fpts_value: 100 + step() * 3, fpts_over_ww: step() }));
+    const base = {
+      rosterCounts: { qb: 12, rb: 30, wr: 30, te: 12, pk: 12 },
+      joinedPoses: [],
+      adjustments: { qb: 0.5, rb: 1.1, wr: 1, te: 0.8, pk: 0.1 },
+      nonSkillPoses: NON_SKILL,
+      posNeed: 40,
+      finished: false,
+    };
+    const kept = new CheatSheetOrder();
+    const fields = (ps: readonly DraftPlayer[]) => ps.map((p) => [values(p).cheatsheet_value, values(p).posneed_value, values(p).pick_value, values(p).pick_pos_disallowed]);
+    let revision = 0;
+    for (let pass = 0; pass < 30; pass++) {
+      // each pick another team: other needs and allowed positions
+      const input = { ...base, needs: { qb: 1 + (pass % 3), rb: 2, wr: 1 + (pass % 2), te: 1, pk: 1 }, allowed: pass % 4 === 0 ? (false as const) : ['qb', 'rb', 'wr'].slice(pass % 3) };
+      const fresh = clonePool(pool);
+      setOrderPickValue(pool, K, input, kept, String(revision));
+      setOrderPickValue(fresh, K, input);
+      expect(fields(pool), `pass ${pass}`).toEqual(fields(fresh));
+      pool[Math.floor(random.next() * pool.length)].selected = true;
+      // now and then the season values move, and with them the revision
+      if (pass % 5 === 4) {
+        for (const p of pool) if (random.next() < 0.3) values(p).vbd_value = step();
+        revision++;
       }
     }
   });

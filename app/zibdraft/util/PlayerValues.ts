@@ -163,29 +163,48 @@ export function copyPickValues(p: PlayerValues, r: PlayerValues, season: boolean
   if (tiers) copyTier(p, r);
 }
 
+/**
+ * `copyPickValues` of each player's record under the key: one loop, so
+ * that the copy of a pick is optimised after a few picks.
+ */
+export function copyPoolPickValues(players: readonly DraftPlayer[], key: string, season: boolean, tiers: boolean): void {
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
+    const r = p.pfs?.[key];
+    if (!r) continue;
+    copyFieldsOfPick(p, r);
+    if (season) copyFieldsOfSeason(p, r);
+    if (tiers) copyTier(p, r);
+  }
+}
+
 // The copy's groups, written out field by field (see `copyPlayerValues`); between them they hold every field of `PLAYER_VALUE_FIELDS`.
+// The groups a pick copies compare in line (what `differs` answers): a call per field of six hundred players counts until the copy is optimised.
 function copyFieldsOfPick(p: PlayerValues, r: PlayerValues): void {
   let v: unknown;
-  if ((v = r.cmp) !== undefined ? differs(v, p.cmp) : 'cmp' in r) p.cmp = v as PlayerValues['cmp'];
-  if ((v = r.cheatsheet_value) !== undefined ? differs(v, p.cheatsheet_value) : 'cheatsheet_value' in r) p.cheatsheet_value = v as PlayerValues['cheatsheet_value'];
-  if ((v = r.posneed_value) !== undefined ? differs(v, p.posneed_value) : 'posneed_value' in r) p.posneed_value = v as PlayerValues['posneed_value'];
-  if ((v = r.pick_value) !== undefined ? differs(v, p.pick_value) : 'pick_value' in r) p.pick_value = v as PlayerValues['pick_value'];
-  if ((v = r.pick_pos_disallowed) !== undefined ? differs(v, p.pick_pos_disallowed) : 'pick_pos_disallowed' in r) p.pick_pos_disallowed = v as PlayerValues['pick_pos_disallowed'];
+  let w: unknown;
+  if ((v = r.cmp) !== undefined ? (w = p.cmp) !== v || (v === 0 && 1 / v !== 1 / (w as number)) : 'cmp' in r) p.cmp = v as PlayerValues['cmp'];
+  if ((v = r.cheatsheet_value) !== undefined ? (w = p.cheatsheet_value) !== v || (v === 0 && 1 / v !== 1 / (w as number)) : 'cheatsheet_value' in r) p.cheatsheet_value = v as PlayerValues['cheatsheet_value'];
+  if ((v = r.posneed_value) !== undefined ? (w = p.posneed_value) !== v || (v === 0 && 1 / v !== 1 / (w as number)) : 'posneed_value' in r) p.posneed_value = v as PlayerValues['posneed_value'];
+  if ((v = r.pick_value) !== undefined ? (w = p.pick_value) !== v || (v === 0 && 1 / v !== 1 / (w as number)) : 'pick_value' in r) p.pick_value = v as PlayerValues['pick_value'];
+  if ((v = r.pick_pos_disallowed) !== undefined ? (w = p.pick_pos_disallowed) !== v || (v === 0 && 1 / v !== 1 / (w as number)) : 'pick_pos_disallowed' in r) p.pick_pos_disallowed = v as PlayerValues['pick_pos_disallowed'];
 }
 
 function copyFieldsOfSeason(p: PlayerValues, r: PlayerValues): void {
   let v: unknown;
-  if ((v = r.fpts_upside) !== undefined ? differs(v, p.fpts_upside) : 'fpts_upside' in r) p.fpts_upside = v as PlayerValues['fpts_upside'];
-  if ((v = r.fpts_upside_base) !== undefined ? differs(v, p.fpts_upside_base) : 'fpts_upside_base' in r) p.fpts_upside_base = v as PlayerValues['fpts_upside_base'];
-  if ((v = r.fpts_value) !== undefined ? differs(v, p.fpts_value) : 'fpts_value' in r) p.fpts_value = v as PlayerValues['fpts_value'];
-  if ((v = r.fpts_over_ww) !== undefined ? differs(v, p.fpts_over_ww) : 'fpts_over_ww' in r) p.fpts_over_ww = v as PlayerValues['fpts_over_ww'];
-  if ((v = r.vbd_value) !== undefined ? differs(v, p.vbd_value) : 'vbd_value' in r) p.vbd_value = v as PlayerValues['vbd_value'];
-  if ((v = r.vbd_bench_value) !== undefined ? differs(v, p.vbd_bench_value) : 'vbd_bench_value' in r) p.vbd_bench_value = v as PlayerValues['vbd_bench_value'];
+  let w: unknown;
+  if ((v = r.fpts_upside) !== undefined ? (w = p.fpts_upside) !== v || (v === 0 && 1 / v !== 1 / (w as number)) : 'fpts_upside' in r) p.fpts_upside = v as PlayerValues['fpts_upside'];
+  if ((v = r.fpts_upside_base) !== undefined ? (w = p.fpts_upside_base) !== v || (v === 0 && 1 / v !== 1 / (w as number)) : 'fpts_upside_base' in r) p.fpts_upside_base = v as PlayerValues['fpts_upside_base'];
+  if ((v = r.fpts_value) !== undefined ? (w = p.fpts_value) !== v || (v === 0 && 1 / v !== 1 / (w as number)) : 'fpts_value' in r) p.fpts_value = v as PlayerValues['fpts_value'];
+  if ((v = r.fpts_over_ww) !== undefined ? (w = p.fpts_over_ww) !== v || (v === 0 && 1 / v !== 1 / (w as number)) : 'fpts_over_ww' in r) p.fpts_over_ww = v as PlayerValues['fpts_over_ww'];
+  if ((v = r.vbd_value) !== undefined ? (w = p.vbd_value) !== v || (v === 0 && 1 / v !== 1 / (w as number)) : 'vbd_value' in r) p.vbd_value = v as PlayerValues['vbd_value'];
+  if ((v = r.vbd_bench_value) !== undefined ? (w = p.vbd_bench_value) !== v || (v === 0 && 1 / v !== 1 / (w as number)) : 'vbd_bench_value' in r) p.vbd_bench_value = v as PlayerValues['vbd_bench_value'];
 }
 
 function copyTier(p: PlayerValues, r: PlayerValues): void {
   let v: unknown;
-  if ((v = r.tier) !== undefined ? differs(v, p.tier) : 'tier' in r) p.tier = v as PlayerValues['tier'];
+  let w: unknown;
+  if ((v = r.tier) !== undefined ? (w = p.tier) !== v || (v === 0 && 1 / v !== 1 / (w as number)) : 'tier' in r) p.tier = v as PlayerValues['tier'];
 }
 
 function copyOtherFields(p: PlayerValues, r: PlayerValues): void {

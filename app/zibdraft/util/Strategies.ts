@@ -43,13 +43,16 @@ function setGroupTiers(order: GroupOrder<DraftPlayer>, g: number, key: string, s
   const n = order.end(g) - order.start(g);
   const t = Math.max(0, Math.floor(numberOr0(starters)));
   const s = Math.max(0, Math.floor(numberOr0(rostered)));
-  for (let r = t; r < n; r++) valuesOf(order.playerAt(order.ranked(g, r)), key).tier = r < s ? 'Bench' : 'FAs';
+  const { slots, places } = work.fitRanks(n);
+  order.rankedInto(g, slots, places);
+  const players = work.players;
+  for (let r = t; r < n; r++) valuesOf(players[places[r]], key).tier = r < s ? 'Bench' : 'FAs';
   let q = teams > 0 ? roundHalfUp((t / teams) * 1.5) : 3;
   if (q <= 2) q = 3;
   const top = Math.min(t, n);
   const values = order.values;
   const { sorted, first, means, gaps } = work.fit(top);
-  for (let r = 0; r < top; r++) sorted[r] = values[order.ranked(g, r)];
+  for (let r = 0; r < top; r++) sorted[r] = values[slots[r]];
   // tier k holds ranks first[k] to first[k + 1] − 1
   for (let k = 0; k < top; k++) {
     first[k] = k;
@@ -82,7 +85,7 @@ function setGroupTiers(order: GroupOrder<DraftPlayer>, g: number, key: string, s
     if (at < count) gaps[at] = means[into] - means[at];
     if (into > 0) gaps[into] = means[into - 1] - means[into];
   }
-  for (let k = 0; k < count; k++) for (let r = first[k]; r < first[k + 1]; r++) valuesOf(order.playerAt(order.ranked(g, r)), key).tier = k + 1;
+  for (let k = 0; k < count; k++) for (let r = first[k]; r < first[k + 1]; r++) valuesOf(players[places[r]], key).tier = k + 1;
 }
 
 /** The tier steps' arrays, kept from pass to pass: typed arrays cost more to make than the steps take. */
@@ -91,6 +94,19 @@ class TierWork {
   first = new Int32Array(1);
   means = new Float64Array(0);
   gaps = new Float64Array(0);
+  /** a group's slots and places in the list, by rank */
+  slots = new Int32Array(0);
+  places = new Int32Array(0);
+  /** the list the order was built for */
+  players: readonly DraftPlayer[] = [];
+
+  fitRanks(n: number): this {
+    if (this.slots.length < n) {
+      this.slots = new Int32Array(n);
+      this.places = new Int32Array(n);
+    }
+    return this;
+  }
 
   fit(n: number): this {
     if (this.sorted.length < n) {
@@ -114,12 +130,15 @@ export class TierOrder extends GroupOrder<DraftPlayer> {
   /** each player's values record as the last sort read it, by place in the list */
   private records: (PlayerValues | undefined)[] = [];
   private lastValues = new Float64Array(0);
+  /** each place's season value, as the sort reads it */
+  private byPlace = new Float64Array(0);
   private lastRecords: (PlayerValues | undefined)[] = [];
   /** per group: starters, rostered and teams of its last derivation */
   private lastCounts: number[] = [];
 
   override build(players: readonly DraftPlayer[], signature: string, groupCount: number, members: (add: (group: number, index: number) => void) => void): void {
     super.build(players, signature, groupCount, members);
+    this.work.players = players;
     this.lastValues = new Float64Array(this.values.length);
     this.lastRecords = [];
     this.lastCounts = [];
@@ -129,12 +148,15 @@ export class TierOrder extends GroupOrder<DraftPlayer> {
   sortBySeasonValue(players: readonly DraftPlayer[], key: string): void {
     const records = this.records;
     records.length = players.length;
-    this.sort((i) => {
+    if (this.byPlace.length < players.length) this.byPlace = new Float64Array(players.length);
+    const byPlace = this.byPlace;
+    for (let i = 0; i < players.length; i++) {
       const r = players[i].pfs?.[key];
       records[i] = r;
       const v = r?.fpts_value;
-      return typeof v === 'number' && Number.isFinite(v) ? v : numberOr0(v);
-    });
+      byPlace[i] = typeof v === 'number' && v - v === 0 ? v : numberOr0(v);
+    }
+    this.sortBy(byPlace);
   }
 
   /** Whether group g stands as last derived with these counts; never when groups share players, as a later group's tiers overwrite an earlier's. */

@@ -258,7 +258,13 @@ export function setFptsValues(players: readonly DraftPlayer[], key: string, waiv
   }
 }
 
-/** The season values and then the VBD values of every player, in one pass over the pool. */
+/**
+ * The season values and then the VBD values of every player, in one pass
+ * over the pool: `setSeasonValue` then `setVbdValue` written out, the
+ * numbers read in line. The pass runs at the picks whose strategies move
+ * the upside share, too seldom to be optimised soon, where a call per
+ * field of six hundred records counts.
+ */
 export function setSeasonValuesAndVbd(
   players: readonly DraftPlayer[],
   key: string,
@@ -270,12 +276,36 @@ export function setSeasonValuesAndVbd(
   const h = Number.isFinite(share) ? share : 0;
   const g = gamesPerTeam > 0 ? gamesPerTeam : 16;
   const levels = new Map<string, PositionLevels>();
-  for (const p of players) {
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
     const r = p.pfs?.[key];
     if (!r) continue;
     let at = levels.get(p.pos);
     if (!at) levels.set(p.pos, (at = positionLevels(p.pos, waiverLevels, params)));
-    setVbdValue(r, numberOr0(setSeasonValue(r, at.waiver, h, g)), at.starter, at.bench);
+    const w = at.waiver;
+    if (!r.fpts_upside_base) {
+      r.fpts_upside = 0;
+      r.fpts_upside_base = 0;
+    }
+    let x: unknown = r.fpts_mean;
+    const mean = typeof x === 'number' && x - x === 0 ? x : numberOr0(x);
+    x = r.gp_mean;
+    const games = typeof x === 'number' && x - x === 0 ? x : numberOr0(x);
+    const filler = Math.min(mean, w);
+    const filled = ((g - games) * games) / g;
+    x = r.multiplier ?? 1;
+    const multiplier = typeof x === 'number' && x - x === 0 ? x : numberOr0(x);
+    x = r.draftmaster_multiplier ?? 1;
+    const draftmaster = typeof x === 'number' && x - x === 0 ? x : numberOr0(x);
+    x = r.fpts_upside_base;
+    const upside = typeof x === 'number' && x - x === 0 ? x : numberOr0(x);
+    const value = ((mean * games + filler * filled + 1) * (multiplier * draftmaster) - 1) * (1 - h) + upside * h;
+    r.fpts_value = value;
+    r.fpts_over_ww = value - w * g;
+    // the VBD reads the season value as a number: a value that is none counts 0
+    const v = value - value === 0 ? value : 0;
+    r.vbd_value = v - at.starter;
+    r.vbd_bench_value = v > at.starter ? at.starter - at.bench : v - at.bench;
   }
 }
 
@@ -401,6 +431,9 @@ export function setVbd(players: readonly DraftPlayer[], key: string, params: Pic
   }
 }
 
+/** The ranking pass's arrays, kept between passes and grown with the list. */
+const rankScratch = { values: new Float64Array(0), slots: new Int32Array(0), places: new Int32Array(0) };
+
 /**
  * Ranks within each position by the season value on the player object;
  * equal values share a rank (1, 2, 2, 4). Handed the order of the last
@@ -416,20 +449,32 @@ export function setPosRanks(players: readonly DraftPlayer[], order: GroupOrder<D
     });
     order.build(players, 'pos', groups.size, (add) => groupOf.forEach((g, i) => add(g, i)));
   }
-  order.sort((i) => finiteNumber(players[i].fpts_value) ?? -Infinity);
+  const n = players.length;
+  if (rankScratch.values.length < n) rankScratch.values = new Float64Array(Math.max(n, 2 * rankScratch.values.length));
+  const byPlace = rankScratch.values;
+  for (let i = 0; i < n; i++) {
+    const v = players[i].fpts_value;
+    byPlace[i] = typeof v === 'number' && v - v === 0 ? v : (finiteNumber(v) ?? -Infinity);
+  }
+  order.sortBy(byPlace);
   const values = order.values;
   for (let g = 0; g < order.groupCount(); g++) {
-    const n = order.end(g) - order.start(g);
+    const size = order.end(g) - order.start(g);
+    if (rankScratch.slots.length < size) {
+      rankScratch.slots = new Int32Array(Math.max(size, 2 * rankScratch.slots.length));
+      rankScratch.places = new Int32Array(rankScratch.slots.length);
+    }
+    const { slots, places } = rankScratch;
+    order.rankedInto(g, slots, places);
     let rank = 1;
     let last = 0;
-    for (let r = 0; r < n; r++) {
-      const slot = order.ranked(g, r);
-      const v = values[slot];
+    for (let r = 0; r < size; r++) {
+      const v = values[slots[r]];
       if (r === 0 || v !== last) {
         rank = r + 1;
         last = v;
       }
-      order.playerAt(slot).pos_rank = rank;
+      players[places[r]].pos_rank = rank;
     }
   }
 }
