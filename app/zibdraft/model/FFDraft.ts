@@ -1928,6 +1928,7 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
           rebuild();
           this.getTeamAt(team1)?.fireEvent('picks:changed', this.getTeamAt(team1));
           this.getTeamAt(team2)?.fireEvent('picks:changed', this.getTeamAt(team2));
+          this.fireEvent('traded', this);
           answer(options, false, true);
           this.otcPickActs();
         });

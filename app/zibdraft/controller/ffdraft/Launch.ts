@@ -60,6 +60,9 @@ const OBSERVED: readonly (readonly [event: string, handler: string, delayed: boo
   ['started', 'startedChanged', false],
   ['paused', 'startedChanged', false],
   ['resumed', 'startedChanged', false],
+  // a trade or a new order can hand the pick on the clock to another team
+  ['traded', 'setDraftRoomBadgeText', false],
+  ['reordered', 'setDraftRoomBadgeText', false],
 ];
 
 /** The members of the controller the launch section reads; the frame and the device layers supply them. */
