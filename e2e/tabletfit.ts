@@ -38,7 +38,8 @@ export async function touchApp(env: BrowserEnv & { readonly standin: Standin }, 
 
 /** The draft fixture page (`e2e/fixtures/draft.ts`) on a touch screen, its draft open and started. */
 export async function touchDraft(env: BrowserEnv, size: Size, params: string, errors: string[]): Promise<Page> {
-  const context = await env.browser.newContext({ viewport: { width: size.width, height: size.height }, hasTouch: true, isMobile: true });
+  // the fixture page names no mobile viewport: a mobile browser would lay it out 980 px wide
+  const context = await env.browser.newContext({ viewport: { width: size.width, height: size.height }, hasTouch: true });
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${env.url}e2e/fixtures/draft.html?${params}`);
