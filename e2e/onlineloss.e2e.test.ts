@@ -204,7 +204,9 @@ describe('an online draft on a tablet that loses the network', () => {
     await page.locator('[data-item-id="updatesBtn"]').tap();
     await shown(page, `${PANEL} .ui-tb-zibdraft-ffdraft-updates`);
     expect(await page.evaluate((sel) => document.querySelector(sel)!.getBoundingClientRect().width, PANEL)).toBe(260);
-    expect(await listWidth()).toBeLessThan(wide);
+    // the room gives the panel its width; the list keeps what it needs beside it
+    expect(await page.evaluate(() => document.querySelector('[data-item-id="playerList"]')!.getBoundingClientRect().left)).toBeGreaterThanOrEqual(260);
+    expect(await listWidth()).toBeGreaterThanOrEqual(340);
     await screenshot(page, 'onlineloss-768x1024-panel');
     await page.locator('[data-item-id="updatesBtn"]').tap();
     await page.waitForFunction((sel) => document.querySelector(sel)?.closest('.ui-hidden') !== null, PANEL);

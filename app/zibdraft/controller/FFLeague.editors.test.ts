@@ -226,7 +226,8 @@ describe('the keepers editor', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(results().getCount()).toBe(10));
     const again = results().getRange()[0];
-    list?.fireEvent('itemtap', list, 0, null, again);
+    // the tap's answer vetoes the results' own selection: the kept player's row is never marked as the chosen one
+    expect(list?.fireEvent('itemtap', list, 0, null, again)).toBe(false);
     await settle();
     expect(dialogs.shown.map((d) => d.title)).toEqual(['Already Selected']);
   });

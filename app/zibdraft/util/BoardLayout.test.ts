@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boardListOffset, centredOffset, pickDuration, rowIsReversed } from './BoardLayout';
+import { boardListOffset, centredOffset, pickDuration, rowColumns, rowIsReversed } from './BoardLayout';
 import { roundInverseTeamOrder } from './PickOrder';
 
 const TEAMS = [0, 1, 2, 3, 4, 5];
@@ -78,5 +78,24 @@ describe('scroll offsets', () => {
     ['no selection date: on the clock until now', null, new Date(2000), 8000],
   ])('the time a pick took: %s', (_name, selected, otc, expected) => {
     expect(pickDuration(selected, otc, 10000)).toBe(expected);
+  });
+});
+
+describe('the columns of an order-board row', () => {
+  it.each([
+    ['a full row', [0, 1, 2, 3], [0, 1, 2, 3]],
+    ['a row whose teams stand in another order: each under its own head', [3, 2, 1, 0], [3, 2, 1, 0]],
+    ['a round short of team 0 (its pick kept before the draft): the others stay under their heads', [1, 2, 3], [1, 2, 3]],
+    ['short of a middle team', [0, 1, 3], [0, 1, 3]],
+  ])('%s', (_name, row, expected) => {
+    expect(rowColumns(row, [0, 1, 2, 3])).toEqual(expected);
+  });
+
+  it.each([
+    ['a team with no round-1 pick', [0, 7]],
+    ['a team twice in the row (a custom order)', [0, 1, 1]],
+    ['a slot with no team', [0, null]],
+  ])('%s: no columns, the cells follow each other', (_name, row) => {
+    expect(rowColumns(row, [0, 1, 2, 3])).toBeNull();
   });
 });

@@ -69,3 +69,18 @@ export function pickDuration(selected: Date | null | undefined, otc: Date | null
   const start = otc instanceof Date ? otc.getTime() : now;
   return Math.max(0, end - start);
 }
+
+/**
+ * The column (from 0) of each cell of an order-board row, in the row's
+ * drawn order: the place of the cell's slot team among round 1's, so a
+ * round short of a team (a pre-draft keeper took its pick) leaves that
+ * team's column empty instead of stretching the others under the wrong
+ * heads. Null when the row cannot be placed so (a team that has no round-1
+ * pick, or one standing twice in the row): its cells then follow each other
+ * from the first column.
+ */
+export function rowColumns(rowTeams: readonly (number | null)[], firstRoundTeams: readonly (number | null)[]): number[] | null {
+  const columns = rowTeams.map((t) => (t === null ? -1 : firstRoundTeams.indexOf(t)));
+  if (columns.some((c) => c < 0) || new Set(columns).size !== columns.length) return null;
+  return columns;
+}

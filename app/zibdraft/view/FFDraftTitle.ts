@@ -49,9 +49,11 @@ export function draftTitleContent(draft: TitledDraft | null, timeZone?: string):
   if (!draft || id === null || id === undefined || id === '') return nothing;
   const icon = (name: string) => html`<ion-icon class="ffdraft-title-icon" name=${ionIconName(name)}></ion-icon>`;
   const league = text(draft.getLeague()?.get('name'));
-  return html`${icon(draft.get('internet') === true ? 'cloud_bolt' : 'device')}${icon(draft.get('mock') === true ? 'cone' : 'live_draft')}<b
-      class="ffdraft-title-name"
-      >${draftTitleText(draft, timeZone)}</b
+  // each line its own box, so a narrow bar cuts each with its own ellipsis
+  return html`<span class="ffdraft-title-line"
+      >${icon(draft.get('internet') === true ? 'cloud_bolt' : 'device')}${icon(draft.get('mock') === true ? 'cone' : 'live_draft')}<b class="ffdraft-title-name"
+        >${draftTitleText(draft, timeZone)}</b
+      ></span
     ><br /><span class="ffdraft-title-league">${league}</span>`;
 }
 

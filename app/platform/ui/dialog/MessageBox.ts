@@ -41,9 +41,8 @@ function labelInput(alert: HTMLElement, label: string): void {
   const span = document.createElement('span');
   span.className = 'x-msgbox-input-label';
   span.textContent = label;
-  span.style.marginRight = '0.4em';
-  wrapper.style.display = 'flex';
-  wrapper.style.alignItems = 'center';
+  // the style sheet sets the label level with the input's text
+  wrapper.classList.add('x-msgbox-labelled');
   wrapper.insertBefore(span, input);
 }
 

@@ -14,6 +14,35 @@ export interface Toast extends ConfigAccessors<typeof Toast> {}
 
 let current: Toast | null = null;
 
+/** A box on the screen, px from its top and left. */
+export interface ScreenBox {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** room kept between a toast and the sheet it stands over, px */
+export const TOAST_GAP = 8;
+
+/**
+ * Where a toast stands: at `toast` (its usual place) when it covers none of
+ * the sheets shown, else just above the highest sheet it would cover, or at
+ * the top of the screen when that leaves it no room. Answers the toast's
+ * distance from the screen's bottom, or 'top'.
+ */
+export function toastPlace(toast: ScreenBox, sheets: readonly ScreenBox[], screenHeight: number): number | 'top' {
+  const height = toast.bottom - toast.top;
+  let bottom = screenHeight - toast.bottom;
+  for (;;) {
+    const top = screenHeight - bottom - height;
+    const covered = sheets.filter((s) => s.left < toast.right && s.right > toast.left && s.top < top + height && s.bottom > top);
+    if (covered.length === 0) return bottom;
+    bottom = screenHeight - Math.min(...covered.map((s) => s.top)) + TOAST_GAP;
+    if (bottom + height > screenHeight - TOAST_GAP) return 'top';
+  }
+}
+
 /**
  * A short note over the screen that goes by itself after its duration. One
  * at a time: a new toast replaces the one shown. Messages are plain text or
@@ -58,11 +87,30 @@ export class Toast extends Component<ToastConfig> {
     if (current && current !== this && !current.isDestroyed) current.destroy();
     current = this;
     host.appendChild(this.element);
+    this.keepClearOfSheets();
     this.show();
     this.timer = getScheduler().setTimeout(() => {
       this.timer = null;
       this.hide();
     }, this.getConfigValue('duration'));
+  }
+
+  /** A toast never covers a sheet shown at the screen's bottom (its buttons are what the user reads next). */
+  keepClearOfSheets(): void {
+    if (this.isDestroyed) return;
+    const box = (el: Element): ScreenBox => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    };
+    this.element.style.top = '';
+    this.element.style.bottom = '';
+    const sheets = [...document.querySelectorAll('.x-actionsheet:not(.ui-hidden)')].map(box).filter((b) => b.bottom > b.top);
+    if (sheets.length === 0) return;
+    const place = toastPlace(box(this.element), sheets, window.innerHeight);
+    if (place === 'top') {
+      this.element.style.top = `calc(${TOAST_GAP}px + env(safe-area-inset-top))`;
+      this.element.style.bottom = 'auto';
+    } else this.element.style.bottom = `${place}px`;
   }
 
   updateMessage(): void {

@@ -1,4 +1,5 @@
 import { type ConfigAccessors, configBlock } from '../../core/Configurable';
+import { Toast } from '../dialog/Toast';
 import type { Transition } from '../Transition';
 import { Overlay, type OverlayConfig } from './Overlay';
 
@@ -31,6 +32,8 @@ export class ActionSheet extends Overlay<ActionSheetConfig> {
     super(config);
     this.addCls('x-sheet', 'x-actionsheet');
     this.applySide();
+    // a note shown just before the sheet came moves off its buttons
+    this.on('show', () => Toast.getCurrent()?.keepClearOfSheets());
   }
 
   updateSide(): void {

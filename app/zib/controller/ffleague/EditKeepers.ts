@@ -183,10 +183,11 @@ export class EditKeepers {
     results.on('itemtap', (_v: DataView, _i: number, _t: unknown, record: Model) => {
       if (isKept(record)) {
         Msg.alert('Already Selected', 'This player is already selected as a keeper for this league');
-        return;
+        // a kept player is never the chosen row
+        return false;
       }
       wrapper.keeperSelected = record;
-      results.element.querySelectorAll('.x-item-selected').forEach((el) => el.classList.remove('x-item-selected'));
+      return true;
     });
     wrapper.down('#addKeeperBtn')?.on('tap', () => {
       const auction = !cost?.isHidden();

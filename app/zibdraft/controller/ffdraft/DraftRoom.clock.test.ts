@@ -84,6 +84,27 @@ describe('the Players tab', () => {
     expect(read()).toEqual(expected);
   });
 
+  it.each(['a trade', 'a new order'])('%s that hands the pick on the clock to another team: the tab names its new holder', async (how) => {
+    const draft = await openDraft({ started: true });
+    controller.observeFfDraft(draft);
+    const pick = draft.otc_pick!;
+    const holder = pick.get('ffteam_id')!;
+    const other = draft.activePicksStore!.getRange().find((p) => p.get('ffteam_id') !== holder && p.get('round') === 1)!;
+    const taker = other.get('ffteam_id')!;
+    draft.getTeamAt(taker)!.set('abbr', 'NEW');
+    controller.setDraftRoomBadgeText(pick);
+    expect(read()[0]).not.toContain('NEW');
+    if (how === 'a trade') {
+      await new Promise<void>((resolve) => draft.trade({ local: true, team1: holder, team2: taker, picks1: [pick], picks2: [other], callback: () => resolve() }));
+    } else {
+      // the order editor's swap: the holders change places, then the draft says it was reordered
+      pick.set('ffteam_id', taker);
+      draft.fireEvent('reordered', draft);
+    }
+    expect(draft.otc_pick?.get('ffteam_id')).toBe(taker);
+    expect(read()[0]).toMatch(/ NEW$/);
+  });
+
   /** An online draft whose pick on the clock is the user's, on the clock since now; 60 s a pick. */
   async function onlineTurn() {
     const draft = await openDraft({ started: true, pick_timeout: 60 });

@@ -64,6 +64,9 @@ const OBSERVED: readonly (readonly [event: string, handler: DraftEventHandler, d
   ['started', 'startedChanged', false],
   ['paused', 'startedChanged', false],
   ['resumed', 'startedChanged', false],
+  // a trade or a new order can hand the pick on the clock to another team
+  ['traded', 'setDraftRoomBadgeText', false],
+  ['reordered', 'setDraftRoomBadgeText', false],
 ];
 
 function textOf(value: unknown): string {

@@ -298,6 +298,7 @@ export function trade(draft: OpsDraft, options: TradeOptions): void {
         rebuild();
         draft.getTeamAt(team1)?.fireEvent('picks:changed', draft.getTeamAt(team1));
         draft.getTeamAt(team2)?.fireEvent('picks:changed', draft.getTeamAt(team2));
+        draft.fireEvent('traded', draft);
         answer(options, false, true);
         otcPickActs(draft);
       });

@@ -105,6 +105,8 @@ export class Settings extends Container<SettingsConfig> {
     (this as { moreCount: Component }).moreCount = more;
     this.getScrollableObject()?.on('scroll', (_s: unknown, _x: number, y: number) => this.updateMoreCount(y));
     this.on('painted', () => this.updateFieldSetConItemOffsets());
+    // a turn or a pop-over sized after painting wraps the rows anew and moves the visible bottom
+    this.on('resize', () => this.updateFieldSetConItemOffsets());
     this.down('#advancedLeagueSettingsTitle')?.on('tap', () => this.toggleLeagueCon());
   }
 

@@ -37,7 +37,7 @@ export class AddKeeper extends ActionSheet {
     const bar = new Container({ docked: 'top', cls: 'x-toolbar' });
     bar.add(new SearchField({ itemId: 'keeperSearch', placeHolder: 'search for the player...' }));
     form.add(bar);
-    form.add(new DataView({ itemId: 'addKeeperSearchResults', itemCls: 'keeper-result', emptyText: 'Search above to find the keeper player', itemTpl: (r: Model) => resultRow(r) as never }));
+    form.add(new DataView({ itemId: 'addKeeperSearchResults', itemCls: 'keeper-result', mode: 'single', emptyText: 'Search above to find the keeper player', itemTpl: (r: Model) => resultRow(r) as never }));
     const set = new FieldSet({ docked: 'bottom' });
     set.add(new SelectField({ itemId: 'roundSelect', label: 'Counts as Round', labelWidth: '50%' }));
     set.add(new NumberField({ itemId: 'costField', label: '$ Auction Cost', labelWidth: '50%', minValue: 0 }));

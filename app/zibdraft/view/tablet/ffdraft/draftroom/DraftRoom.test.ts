@@ -7,12 +7,15 @@ describe('the tablet room shares its width among its panes', () => {
     ['landscape', 1024, 1, 1, BOARD_STRIP_WIDTH],
     ['portrait', 768, 3, 2, 180],
     ['turned back to landscape', 1024, 1, 1, BOARD_STRIP_WIDTH],
+    ['upright beside the updates panel', 508, 1, 0, 150],
+    ['that panel closed again', 768, 3, 2, 180],
   ])('%s (%i px): list pane %i share(s), rosters pane %i, board strip %i px', (_how, width, left, right, strip) => {
     const room = new DraftRoom();
     room.sharePanes(768);
     room.sharePanes(width);
-    expect([room.down('#leftContent')?.getFlex(), room.down('#rightContent')?.getFlex(), room.down('#tertiaryContent')?.getWidth()]).toEqual([left, right, strip]);
-    // upright, what the list keeps (three fifths of what the strip leaves) holds its values, a name and its buttons
+    const rosters = room.down('#rightContent');
+    expect([room.down('#leftContent')?.getFlex(), rosters?.isHidden() ? 0 : rosters?.getFlex(), room.down('#tertiaryContent')?.getWidth()]).toEqual([left, right, strip]);
+    // upright, what the list keeps (its share of what the strip leaves) holds its values, a name and its buttons
     if (width < 900) expect(((width - strip) * left) / (left + right)).toBeGreaterThanOrEqual(340);
     room.destroy();
   });

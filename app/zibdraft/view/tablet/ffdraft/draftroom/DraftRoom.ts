@@ -34,8 +34,15 @@ export const BOARD_STRIP_WIDTH = 240;
 /** Below this room width (a tablet held upright) the panes share the room as `NARROW_PANES` gives. */
 export const NARROW_ROOM_WIDTH = 900;
 
+/**
+ * Below this room width (an upright tablet with the updates panel open
+ * beside the room) the list keeps its needed width: the shortlist/rosters
+ * pane steps aside until the room is wider again.
+ */
+export const CRAMPED_ROOM_WIDTH = 640;
+
 export interface RoomPanes {
-  /** flex shares of the player list's pane and of the shortlist/rosters pane */
+  /** flex shares of the player list's pane and of the shortlist/rosters pane (0: hidden) */
   left: number;
   right: number;
   /** px of the board strip */
@@ -48,10 +55,12 @@ const WIDE_PANES: RoomPanes = Object.freeze({ left: 1, right: 1, strip: BOARD_ST
  * side by side: it takes three fifths of what a narrower board strip leaves.
  */
 const NARROW_PANES: RoomPanes = Object.freeze({ left: 3, right: 2, strip: 180 });
+const CRAMPED_PANES: RoomPanes = Object.freeze({ left: 1, right: 0, strip: 150 });
 
-/** How the room's three panes share a room this wide (px; 0: not laid out yet). */
+/** How the room's three panes share a room this wide (px, what is left of the screen beside any panel; 0: not laid out yet). */
 export function roomPanes(width: number): RoomPanes {
-  return width > 0 && width < NARROW_ROOM_WIDTH ? NARROW_PANES : WIDE_PANES;
+  if (width <= 0 || width >= NARROW_ROOM_WIDTH) return WIDE_PANES;
+  return width < CRAMPED_ROOM_WIDTH ? CRAMPED_PANES : NARROW_PANES;
 }
 
 type ViewClass = new (config: Record<string, unknown>) => Component;
@@ -126,7 +135,8 @@ export class DraftRoom extends Container<DraftRoomConfig> {
     const right = this.down('#rightContent');
     const strip = this.down('#tertiaryContent');
     if (left && left.getFlex() !== panes.left) left.setFlex(panes.left);
-    if (right && right.getFlex() !== panes.right) right.setFlex(panes.right);
+    if (right && panes.right > 0 && right.getFlex() !== panes.right) right.setFlex(panes.right);
+    if (right && right.isHidden() !== (panes.right === 0)) right.setHidden(panes.right === 0);
     if (strip && strip.getWidth() !== panes.strip) strip.setWidth(panes.strip);
   }
 

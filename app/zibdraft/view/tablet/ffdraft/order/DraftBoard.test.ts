@@ -46,6 +46,25 @@ describe('the tablet order board', () => {
     expect(firstCells(board)).toEqual([`1.01 ${names[0]}`, `2.12 ${names[0]}`, `3.01 ${names[0]}`, `4.12 ${names[0]}`]);
   });
 
+  it('a round short of a team (its pick kept before the draft): every row has the board\'s columns, each cell the column of its team\'s round-1 pick', async () => {
+    const draft = await openBoardDraft(world, 0, { num_teams: 4, roster_size: 3 });
+    const store = draft.activePicksStore;
+    if (!store) throw new Error('no picks');
+    const kept = store.getRange().filter((p) => p.get('round') === 3 && p.get('original_ffteam_id') === 1);
+    store.remove(kept);
+    const board = boardOf(draft);
+    board.setDataViews();
+    const rows = board.getRows();
+    expect(rows.map((r) => r.element.style.getPropertyValue('--board-cells'))).toEqual(['4', '4', '4']);
+    const teamAt = (row: number) =>
+      Object.fromEntries(rows[row].getViewItems().map((item, i) => [item.style.gridColumnStart || String(i + 1), item.querySelector('.pick-team')?.textContent]));
+    const names = draft.getTeamsStore().getRange().map((t) => t.get('name'));
+    expect(teamAt(0)).toEqual({ 1: names[0], 2: names[1], 3: names[2], 4: names[3] });
+    // the full reversed round needs no placing; the short one leaves team 2's column empty
+    expect(rows[1].getViewItems().map((item) => item.style.gridColumnStart)).toEqual(['', '', '', '']);
+    expect(teamAt(2)).toEqual({ 1: names[0], 3: names[2], 4: names[3] });
+  });
+
   it('"Loading Draft Board..." until 1 ms after the last row is painted; cells follow their picks only from then, missing no change', async () => {
     const draft = await openBoardDraft(world, 0);
     vi.useFakeTimers();

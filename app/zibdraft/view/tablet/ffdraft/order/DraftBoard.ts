@@ -5,7 +5,7 @@ import type { GestureEvent } from '../../../../../platform/ui/gesture/Gestures';
 import { DataView } from '../../../../../platform/ui/list/DataView';
 import { FFPick } from '../../../../model/FFPick';
 import { orderBoardCell } from '../../../../util/BoardCells';
-import { centredOffset, rowIsReversed } from '../../../../util/BoardLayout';
+import { centredOffset, rowColumns, rowIsReversed } from '../../../../util/BoardLayout';
 import { roundInverseTeamOrder } from '../../../../util/PickOrder';
 import { DraftBoard as TabletDraftBoard } from '../DraftBoard';
 
@@ -54,6 +54,9 @@ export class DraftBoard extends TabletDraftBoard {
     const orderType = draft?.get('order_type') ?? league?.get('order_type');
     const rosterSize = league?.get('roster_size') ?? 0;
     const teams = league?.get('num_teams') ?? firstTeams.length;
+    // every row has the board's columns, however many cells it holds: a short round leaves its gaps empty
+    const columns = Math.max(teams, ...[...byRound.values()].map((p) => p.length));
+    const firstSlots = first.map((p) => p.get('original_ffteam_id'));
     for (const [round, roundPicks] of byRound) {
       const reversed = rowIsReversed({
         auction: draft?.isAuction() ?? false,
@@ -63,12 +66,14 @@ export class DraftBoard extends TabletDraftBoard {
         firstRoundTeams: firstTeams,
         inverse: (r) => roundInverseTeamOrder(r, orderType, rosterSize),
       });
-      this.addRow(round, reversed ? roundPicks.slice().reverse() : roundPicks, teams, build);
+      const drawn = reversed ? roundPicks.slice().reverse() : roundPicks;
+      const placed = drawn.length < firstSlots.length ? rowColumns(drawn.map((p) => p.get('original_ffteam_id')), firstSlots) : null;
+      this.addRow(round, drawn, teams, columns, placed, build);
     }
     if (this.rows.length === 0) this.removeLoadMask();
   }
 
-  private addRow(round: number, picks: FFPick[], teams: number, build: number): void {
+  private addRow(round: number, picks: FFPick[], teams: number, columns: number, placed: readonly number[] | null, build: number): void {
     const store = new Store<Model>({ model: FFPick as unknown as ModelClass<Model> });
     store.add(picks, true);
     const draft = this.getFfDraft();
@@ -79,8 +84,19 @@ export class DraftBoard extends TabletDraftBoard {
       store,
       itemTpl: (record: Model) => (draft ? orderBoardCell(record as FFPick, draft) : ''),
     });
-    // the style sheet widens the row to its cells from this count, before anything is measured
-    view.element.style.setProperty('--board-cells', String(picks.length));
+    // the style sheet gives the row its columns from this count, before anything is measured
+    view.element.style.setProperty('--board-cells', String(columns));
+    if (placed) {
+      // each cell under its own team's head; items are kept across refreshes, new ones take their column again
+      const place = () => {
+        for (const item of view.getViewItems()) {
+          const column = placed[Number(item.dataset.index)];
+          if (column !== undefined) item.style.gridColumnStart = String(column + 1);
+        }
+      };
+      place();
+      view.on('refresh', place);
+    }
     view.suspendStoreEvents();
     view.on('itemtap', (v: DataView, index: number, target: Element, record: Model, e: GestureEvent) =>
       this.fireEvent('dataviewitemtapped', v, index, target, record, e),
@@ -91,26 +107,14 @@ export class DraftBoard extends TabletDraftBoard {
   }
 
   /**
-   * After the last row's first paint: every row narrower than its cells is
-   * widened to them, and 1 ms later the board comes alive. The style sheet
-   * has already made each row as wide as its cells at their least width, so
-   * this finds work only where cells came out wider (a first row that fits
-   * the board, a longer round below it). All rows share the board's width
-   * and the cells' width, so only the first row is measured: rows out of
-   * view are not laid out at all (style sheets).
+   * After the last row's first paint, 1 ms later, the board comes alive.
+   * Nothing is measured: the style sheet gives every row the board's
+   * columns at their least width before the first layout, so each row is
+   * laid out once, at its width, and rows out of view not at all.
    */
   private rowPainted(view: DataView, build: number): void {
     if (build !== this.build || view.isDestroyed) return;
     if (this.rows[this.rows.length - 1]?.view !== view) return;
-    const first = this.rows[0].view;
-    const cellWidth = first.getViewItems()[0]?.offsetWidth ?? 0;
-    const rowWidth = first.element.clientWidth;
-    for (const { view: row } of this.rows) {
-      const wanted = cellWidth * row.getViewItems().length;
-      if (rowWidth >= wanted) continue;
-      row.element.style.width = `${wanted}px`;
-      row.element.style.minWidth = `${wanted}px`;
-    }
     getScheduler().setTimeout(() => {
       if (build !== this.build || this.isDestroyed) return;
       this.removeLoadMask();

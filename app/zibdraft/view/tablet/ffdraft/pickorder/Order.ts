@@ -5,5 +5,5 @@ import { Order as BaseOrder, type OrderConfig } from '../../../ffdraft/pickorder
 export class Order extends BaseOrder {
   static override className: string | undefined = 'ZIBDraft.view.tablet.ffdraft.pickorder.Order';
 
-  static override config = configBlock<OrderConfig, OrderConfig>({ container: 'panel', width: 340, height: '100%' });
+  static override config = configBlock<OrderConfig, OrderConfig>({ container: 'panel', width: 340, height: '100%', title: 'Draft Order' });
 }
