@@ -36,20 +36,12 @@ export interface LayoutReport {
 }
 
 /**
- * The screen walk's known faults whose mending is under way on another
- * branch: by size, kind, the element (a piece of its path) and the
- * screen, or every screen when the element belongs to the room's frame
- * and shows on all of them. Each entry goes once its fix has landed;
- * never a whole screen or a whole kind of fault.
+ * Faults the walk knows of and lets pass while their mending is under way:
+ * by size, kind, the element (a piece of its path) and the screen, or every
+ * screen when the element belongs to the room's frame. Empty: every screen
+ * passes. An entry names one element, never a whole screen or kind.
  */
-export const KNOWN_FAULTS: { screen?: string; size: 'phone' | 'tablet' | 'portrait'; kind: LayoutFault['kind']; where: string }[] = [
-  // the draft's title in the tab bar, cut with no ellipsis ("Uns", "Fant")
-  { size: 'tablet', kind: 'clipped', where: '[data-item-id="ffDraftTitle"]' },
-  { size: 'portrait', kind: 'clipped', where: '[data-item-id="ffDraftTitle"]' },
-  // the shortlist's tab bar is wider than its pane upright: "Schedule" is cut, and its tap slides the whole pane sideways
-  { size: 'portrait', kind: 'clipped', where: '[data-item-id="shortlistTabbar"]' },
-  { screen: 'shortlist-sos', size: 'portrait', kind: 'clipped', where: '[data-item-id="shortlistEmpty"]' },
-];
+export const KNOWN_FAULTS: { screen?: string; size: 'phone' | 'tablet' | 'portrait'; kind: LayoutFault['kind']; where: string }[] = [];
 
 /** A finding of the walk on that screen (by its name) at that size, listed above. */
 export const isKnownFault = (screen: string, size: string, f: LayoutFault) =>
