@@ -11,6 +11,9 @@ import { isPropertyFilter, isPropertySorter, type Filter, type ProxyResult, type
  * "beforeload" (store), "load" (store, records, success), "refresh" (store), "clear" (store),
  * "write" (store, operation).
  */
+/** A record's group name; its parameter is compared as a method's, so that a store of a record class is a store. */
+export type Grouper<R> = { grouper(record: R): string }['grouper'];
+
 export interface StoreConfig<R extends Model = Model> {
   storeId: string | null;
   model: ModelClass<R> | null;
@@ -20,7 +23,7 @@ export interface StoreConfig<R extends Model = Model> {
   /** "ASC", "DESC", or an explicit order of group names (names not listed follow, ascending) */
   groupDir: 'ASC' | 'DESC' | string[];
   /** overrides the group name of a record */
-  grouper: ((record: R) => string) | null;
+  grouper: Grouper<R> | null;
   autoLoad: boolean;
   /** records a load asks the proxy for */
   params: ReadRequest | null;
@@ -234,12 +237,12 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
   }
 
   findRecord(field: string, value: unknown): R | undefined {
-    return this.view.find((r) => r.get(field) === value);
+    return this.view.find((r) => r.readField(field) === value);
   }
 
   collect(field: string): unknown[] {
     const out = new Set<unknown>();
-    for (const r of this.view) out.add(r.get(field));
+    for (const r of this.view) out.add(r.readField(field));
     return [...out];
   }
 
@@ -394,7 +397,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
     const grouper = this.getGrouper();
     if (grouper) return grouper(record);
     const field = this.getGroupField();
-    return field ? String(record.get(field) ?? '') : '';
+    return field ? String(record.readField(field) ?? '') : '';
   }
 
   /** The view's records in groups, in the group order. */
@@ -424,7 +427,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
   private matches(r: R): boolean {
     for (const f of this.getFilters()) {
       if (isPropertyFilter(f)) {
-        const v = r.get(f.property);
+        const v = r.readField(f.property);
         if (f.anyMatch) {
           const hay = String(v ?? '');
           const needle = String(f.value ?? '');
@@ -448,7 +451,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
       filtered.sort((a, b) => {
         for (const s of sorters) {
           const dir = s.direction === 'DESC' ? -1 : 1;
-          const c = isPropertySorter(s) ? compareValues(a.get(s.property), b.get(s.property)) : s.sorterFn(a, b);
+          const c = isPropertySorter(s) ? compareValues(a.readField(s.property), b.readField(s.property)) : s.sorterFn(a, b);
           if (c !== 0) return dir * c;
         }
         return 0;

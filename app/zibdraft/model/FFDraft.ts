@@ -1,8 +1,9 @@
 import type { Observable } from '../../platform/core/Observable';
 import { getScheduler, type TimerHandle } from '../../platform/core/Scheduler';
 import { getDeviceInfo } from '../../platform/device/index';
-import { convertValue, Model, type RecordData } from '../../platform/data/Model';
-import type { FieldDef, Operation, SaveArg, SaveOptions } from '../../platform/data/Model';
+import { convertValue, fieldsOf, Model, type RecordData } from '../../platform/data/Model';
+import type { Operation, SaveArg, SaveOptions } from '../../platform/data/Model';
+import type { VbdParams } from '../util/Vbd';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { SingleStateSyncModel } from '../../tol/model/SingleStateSyncModel';
@@ -106,6 +107,15 @@ export interface FFDraftData {
   ffleague_name: string | null;
   starting: boolean;
 }
+
+/** The open draft's values that are never stored: the rosters by team index, and the valuation inputs its profile writes. */
+export type FFDraftRunTimeData = { [K in keyof VbdParams]: VbdParams[K] | null } & {
+  rosters: Record<string, RosterSlot[]> | null;
+  roster_scores: Record<string, RosterScore> | null;
+  roster_counts: Record<string, Record<string, number>> | null;
+  auction_budgets: Record<string, number> | null;
+  auction_maxbids: Record<string, number> | null;
+};
 
 /** A player object of the open draft's pool. */
 export type PoolPlayer = ActivePlayer;
@@ -356,10 +366,10 @@ function normalise<R extends FFDraft>(arg: SaveArg<R> | undefined, scope?: objec
  * again from the database. Its saves write only the local table; the
  * cloud's state of online drafts arrives through `resolveSync`.
  */
-export class FFDraft extends SingleStateSyncModel<FFDraftData> {
+export class FFDraft extends SingleStateSyncModel<FFDraftData & FFDraftRunTimeData> {
   static override modelName = 'ZIBDraft.model.FFDraft';
   static override keepValuesOnReload = true;
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<FFDraftData & FFDraftRunTimeData>()([
     { name: 'id', type: 'string' },
     { name: 'remote_id', type: 'string', defaultValue: '' },
     { name: 'internet', type: 'boolean', defaultValue: false },
@@ -382,26 +392,28 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     { name: 'predraft_keepers', type: 'list' },
     { name: 'auction_budgets_traded', type: 'object' },
     // run-time: the rosters and valuation inputs of the open draft
-    ...[
-      'ffleague_name',
-      'rosters',
-      'roster_scores',
-      'roster_counts',
-      'auction_budgets',
-      'auction_maxbids',
-      'starting_roster',
-      'starting_roster_bounds',
-      'relevant_poses',
-      'joined_poses',
-      'skill_starter_count',
-      'pos_starter_count_projections',
-      'pos_roster_count_projections',
-      'ww_vbd_baselines',
-      'vbd_baselines',
-      'vbd_bench_baselines',
-    ].map((name): FieldDef => ({ name, persist: false, syncPersist: false })),
+    ...(
+      [
+        'ffleague_name',
+        'rosters',
+        'roster_scores',
+        'roster_counts',
+        'auction_budgets',
+        'auction_maxbids',
+        'starting_roster',
+        'starting_roster_bounds',
+        'relevant_poses',
+        'joined_poses',
+        'skill_starter_count',
+        'pos_starter_count_projections',
+        'pos_roster_count_projections',
+        'ww_vbd_baselines',
+        'vbd_baselines',
+        'vbd_bench_baselines',
+      ] as const
+    ).map((name) => ({ name, persist: false, syncPersist: false })),
     { name: 'starting', type: 'boolean', defaultValue: false, persist: false, syncPersist: false },
-  ];
+  ]);
   static override proxy: Proxy | null = new Sql(FFDraft);
 
   /** the live-draft room; the live-draft bus installs it at start-up */
@@ -682,8 +694,8 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     return Array.isArray(held) ? (held.filter((g) => Array.isArray(g)) as string[][]) : [];
   }
 
-  private runTimeObject(name: string): Record<string, unknown> {
-    const held = this.get(name);
+  private runTimeObject(name: keyof (FFDraftData & FFDraftRunTimeData)): Record<string, unknown> {
+    const held: unknown = this.get(name);
     return held !== null && typeof held === 'object' && !Array.isArray(held) ? (held as Record<string, unknown>) : {};
   }
 

@@ -12,7 +12,7 @@ function serverValues(model: typeof FFDraft, data: Record<string, unknown>, loca
     const field = model.getField(name);
     if (!field || name === model.idProperty || name === 'remote_id') continue;
     if (field.persist === false || field.syncPersist === false) continue;
-    if (local && sameSyncValue(local.get(name), value)) continue;
+    if (local && sameSyncValue(local.readField(name), value)) continue;
     values[name] = value;
   }
   return values;

@@ -20,7 +20,13 @@ import { RowSwipe, type SwipeAction, type SwipeBackground } from './RowSwipe';
 import type { RowSwipeDirection } from './SwipeTracker';
 import { VirtualRows, type RowGroup } from './VirtualRows';
 
-export type RowTemplate = AnyTemplate | ((record: Model, index: number) => TemplateValue);
+/**
+ * A template of one row's record. The list's store holds records of one
+ * class, which the list is not told: the function names that class, and
+ * its parameter is compared as a method's (a row of a record class fits).
+ */
+export type RecordTemplate<T> = { template(record: Model, index: number): T }['template'];
+export type RowTemplate = AnyTemplate | RecordTemplate<TemplateValue>;
 export type HeaderTemplate = (group: { name: string; records: Model[] }, list: List) => TemplateValue;
 
 export interface ListConfig extends ComponentConfig {

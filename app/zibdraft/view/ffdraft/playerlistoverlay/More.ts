@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { configBlock } from '../../../../platform/core/Configurable';
-import { Model, type FieldDef } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
 import { DataView } from '../../../../platform/ui/list/DataView';
 import { Overlay, type OverlayConfig } from './Overlay';
@@ -11,13 +11,19 @@ export const ADVANCED_LISTS: readonly { value: string; label: string; desc: stri
   { value: 'tiers', label: 'Position Tiers', desc: 'View grouped by our dynamic clustering algorithm.' },
 ]);
 
-export class AdvancedListOption extends Model {
+export interface AdvancedListOptionData {
+  label: string | null;
+  value: string | null;
+  desc: string | null;
+}
+
+export class AdvancedListOption extends Model<AdvancedListOptionData> {
   static override modelName = 'ZIBDraft.view.ffdraft.playerlistoverlay.AdvancedListOption';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<AdvancedListOptionData>()([
     { name: 'label', type: 'string' },
     { name: 'value', type: 'string' },
     { name: 'desc', type: 'string' },
-  ];
+  ]);
 }
 
 /** "Advanced Player Lists": the three lists of one roster row's positions. */

@@ -1,18 +1,24 @@
 import { html } from 'lit-html';
 import { configBlock } from '../../../../platform/core/Configurable';
-import { Model, type FieldDef } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
 import { DataView } from '../../../../platform/ui/list/DataView';
 import { Overlay, type OverlayConfig } from './Overlay';
 
+export interface PosOptionData {
+  label: string | null;
+  value: string | null;
+  cls: string | null;
+}
+
 /** One chip of the position overlay. */
-export class PosOption extends Model {
+export class PosOption extends Model<PosOptionData> {
   static override modelName = 'ZIBDraft.view.ffdraft.playerlistoverlay.PosOption';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<PosOptionData>()([
     { name: 'label', type: 'string' },
     { name: 'value', type: 'string' },
     { name: 'cls', type: 'string' },
-  ];
+  ]);
 }
 
 /** The positions to list: inline chips, "All" and one per roster row, which the controller adds. */
