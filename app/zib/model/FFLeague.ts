@@ -53,7 +53,8 @@ export interface FFLeagueData {
   auction_minbid: number | null;
   auction_increment: number | null;
   order_type: string | null;
-  draft_pick_order: PickOrderEntry[] | null;
+  /** a text when a stored row holds the list as JSON */
+  draft_pick_order: PickOrderEntry[] | string | null;
   scoring: ScoringRule[] | null;
   keepers: KeeperEntry[] | null;
   tmp: Record<string, unknown> | null;
@@ -61,7 +62,21 @@ export interface FFLeagueData {
 
 /** A draft's picks in their order, as the league's saved order copies them. */
 export interface PickOrderSource {
-  getRange(): Model[];
+  getRange(): PickOrderPick[];
+}
+
+/** What the saved order reads of a pick; the picks live in the app layer above. */
+export interface PickOrderPick {
+  get<K extends keyof PickOrderPickData>(name: K): PickOrderPickData[K];
+}
+
+export interface PickOrderPickData {
+  original_ffteam_id: number | null;
+  ffteam_id: number | null;
+  traded: boolean;
+  round: number | null;
+  round_pick: number | null;
+  overall: number | null;
 }
 
 /**

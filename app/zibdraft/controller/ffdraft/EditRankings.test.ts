@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
-import { Model, type FieldDef } from '../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { setDialogService } from '../../../platform/dialog/index';
 import { ScriptedDialogService } from '../../../platform/dialog/memory';
@@ -45,13 +45,19 @@ class TabletRoom extends Container {
 }
 
 /** The profile as the mode writes it: each multiplier call recorded. */
-class Profile extends Model {
+interface ProfileData {
+  id: string;
+  name: string | null;
+  active_strategies: unknown[] | null;
+}
+
+class Profile extends Model<ProfileData> {
   static override modelName = 'Test.EditRankingsProfile';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<ProfileData>()([
     { name: 'id', type: 'string' },
     { name: 'name', type: 'string' },
     { name: 'active_strategies', type: 'list' },
-  ];
+  ]);
   stored: [string, number, boolean][] = [];
   cleared = 0;
   setMultiplier(id: string, m: number, upside = false): void {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
-import { Model, type FieldDef } from '../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { setDialogService } from '../../../platform/dialog/index';
 import { ScriptedDialogService } from '../../../platform/dialog/memory';
@@ -40,7 +40,21 @@ class TabletRoom extends Container {
   }
 }
 
-class Profile extends Model {
+interface ProfileData {
+  id: string;
+  name: string | null;
+  active_strategies: unknown[] | null;
+  s_upside: number | null;
+  s_upside_auto: boolean;
+  s_posneed: number | null;
+  s_posneed_auto: boolean;
+  weekly_weights: Record<string, unknown> | null;
+  position_adjusters: Record<string, unknown> | null;
+  projset_balances: Record<string, unknown> | null;
+  p_multipliers: Record<string, unknown> | null;
+}
+
+class Profile extends Model<ProfileData> {
   getFullWeeklyWeights(): Record<string, number> {
     const stored = (this.get('weekly_weights') ?? {}) as Record<string, number>;
     const out: Record<string, number> = {};
@@ -51,7 +65,7 @@ class Profile extends Model {
     this.set('weekly_weights', weights);
   }
   static override modelName = 'Test.OverlayProfile';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<ProfileData>()([
     { name: 'id', type: 'string' },
     { name: 'name', type: 'string' },
     { name: 'active_strategies', type: 'list' },
@@ -63,7 +77,7 @@ class Profile extends Model {
     { name: 'position_adjusters', type: 'object' },
     { name: 'projset_balances', type: 'object' },
     { name: 'p_multipliers', type: 'object' },
-  ];
+  ]);
   saves = 0;
   override save(arg?: unknown): void {
     this.saves++;

@@ -1,5 +1,6 @@
 import { getScheduler, type TimerHandle } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
+import type { RankingsProfileData } from '../../model/RankingsProfile';
 import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { Component } from '../../../platform/ui/Component';
@@ -24,8 +25,9 @@ import type { CheatSheet } from '../../view/ffdraft/playerlistoverlay/CheatSheet
 import type { CurrentRankingsProfile } from '../../view/ffdraft/playerlistoverlay/CurrentRankingsProfile';
 import { FILTER_BOXES } from '../../view/ffdraft/playerlistoverlay/Filter';
 import type { Overlay } from '../../view/ffdraft/playerlistoverlay/Overlay';
-import type { Pos } from '../../view/ffdraft/playerlistoverlay/Pos';
-import type { Rankings } from '../../view/ffdraft/playerlistoverlay/Rankings';
+import { PosOption, type Pos } from '../../view/ffdraft/playerlistoverlay/Pos';
+import { AdvancedListOption } from '../../view/ffdraft/playerlistoverlay/More';
+import { RankingsOptionRecord, type Rankings } from '../../view/ffdraft/playerlistoverlay/Rankings';
 
 const OVERLAY = 'zibdraft-ffdraft-playerlistoverlay-overlay';
 const BOLD = 'action-bold';
@@ -63,14 +65,14 @@ interface RosterRow {
   bench?: unknown;
 }
 
-interface ProfileLike extends Model {
+interface ProfileLike extends Model<RankingsProfileData> {
   save(options?: { callback?: (...args: unknown[]) => void }): void;
 }
 
 type Member = (...args: unknown[]) => unknown;
 
 /** The fields a copied profile takes over; the default flags stay behind. */
-export const COPIED_PROFILE_FIELDS: readonly string[] = Object.freeze([
+export const COPIED_PROFILE_FIELDS: readonly (keyof RankingsProfileData)[] = Object.freeze([
   'weekly_weights',
   'position_adjusters',
   'projset_balances',
@@ -101,7 +103,7 @@ function promptText(title: string, message: string): Promise<string | null> {
   );
 }
 
-interface StoredProfile extends Model {
+interface StoredProfile extends Model<RankingsProfileData> {
   getAllowedActions?(): string[];
   save(options?: { callback?: (...args: unknown[]) => void }): void;
   erase(options?: unknown): void;
@@ -272,7 +274,7 @@ export class PlayerListOverlays {
     const options = overlay.down('#options') as (DataView & { _selectedOnView?: number }) | null;
     if (!options) return;
     const store = options.getStore();
-    const index = store ? store.getRange().findIndex((r) => r.get('value') === this.getPlayerListSort()) : -1;
+    const index = store ? store.getRange().findIndex((r) => r instanceof AdvancedListOption && r.get('value') === this.getPlayerListSort()) : -1;
     options._selectedOnView = index;
     const sorted = index >= 0 ? store?.getAt(index) : undefined;
     if (sorted) options.select(sorted, true);
@@ -295,7 +297,8 @@ export class PlayerListOverlays {
 
   processPlayerListMore(this: Host, overlay: Overlay): void {
     const options = overlay.down('#options') as DataView | null;
-    const chosen = options?.getSelection()[0]?.get('value');
+    const selected = options?.getSelection()[0];
+    const chosen = selected instanceof AdvancedListOption ? selected.get('value') : undefined;
     if (typeof chosen !== 'string' || chosen === this.getPlayerListSort()) return;
     this.setPlayerListSort(chosen);
     this.populatePlayerList();
@@ -330,7 +333,8 @@ export class PlayerListOverlays {
   }
 
   setPlayerListPosValue(this: Host, overlay: Overlay): void {
-    const value = (overlay as unknown as Pos).options?.getSelection()[0]?.get('value');
+    const selected = (overlay as unknown as Pos).options?.getSelection()[0];
+    const value = selected instanceof PosOption ? selected.get('value') : undefined;
     if (typeof value !== 'string' || value === this.getPlayerListPos()) return;
     if (this._singlePosSortSetPos && value === 'all') {
       this._singlePosSortSetPos = false;
@@ -419,10 +423,10 @@ export class PlayerListOverlays {
       this.processPlayerListRankings(overlay);
     });
     if (menu.current) this.preparePlayerListCurrentRankingsProfile(menu.current);
-    menu.options?.on('select', (view: DataView, option: Model) => this.playerListRankingsOptionSelected(view, option, menu, button));
+    menu.options?.on('select', (view: DataView, option: RankingsOptionRecord) => this.playerListRankingsOptionSelected(view, option, menu, button));
   }
 
-  playerListRankingsOptionSelected(this: Host, _view: DataView, option: Model, menu: Rankings, button: Component | null): void {
+  playerListRankingsOptionSelected(this: Host, _view: DataView, option: RankingsOptionRecord, menu: Rankings, button: Component | null): void {
     const value = option.get('value');
     const toggles: Record<string, string> = {
       weeklyweights: 'togglePlayerListWeeklyWeights',
@@ -441,7 +445,8 @@ export class PlayerListOverlays {
 
   /** "Edit Player Rankings" chosen: edit-rankings mode starts as the menu goes, unless it is on. */
   processPlayerListRankings(this: Host, overlay: Overlay): void {
-    const chosen = (overlay as unknown as Rankings).options?.getSelection()[0]?.get('value');
+    const selected = (overlay as unknown as Rankings).options?.getSelection()[0];
+    const chosen = selected instanceof RankingsOptionRecord ? selected.get('value') : undefined;
     if (chosen !== 'editrankings') return;
     const room = this.optionalRef('draftRoom') as (Component & { getInEditRankings?: () => boolean }) | null;
     if (room?.getInEditRankings?.() === true) return;

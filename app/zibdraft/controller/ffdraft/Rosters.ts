@@ -23,6 +23,7 @@ import type { Pos } from '../../view/ffdraft/roster/Pos';
 import type { Roster } from '../../view/ffdraft/roster/Roster';
 import type { Rosters as RostersView } from '../../view/ffdraft/roster/Rosters';
 import type { RostersPoints } from '../../view/ffdraft/roster/RostersPoints';
+import type { FFSpot } from '../../../zib/model/FFSpot';
 
 /** from the rosters list to the user's own roster */
 export const OWN_ROSTER_DELAY_MS = 300;
@@ -43,8 +44,8 @@ export interface RostersHost extends Controller, RouteHandler {
   showDraftRoomPlayerSheet(player: Model, list: Component): void;
   hideDraftRoomPlayerSheet(): void;
   createRosters(): RostersView;
-  createRostersPos(store: Store): Component;
-  createRostersPoints(store: Store): RostersPoints;
+  createRostersPos(store: Store<FFTeam>): Component;
+  createRostersPoints(store: Store<FFTeam>): RostersPoints;
   createRoster(): Roster;
   createRosterLineup(): Lineup;
   createRosterPicks(): Picks;
@@ -74,9 +75,8 @@ function teamIndexOf(value: unknown): number {
  * The open draft's teams as the grids' rows; an empty store with no draft
  * open. The grids only read the rows, so the teams' own store serves.
  */
-function teamRows(draft: FFDraftModel | null): Store {
-  const teams: Store<FFTeam> = draft ? draft.getTeamsStore() : new Store<FFTeam>();
-  return teams as unknown as Store;
+function teamRows(draft: FFDraftModel | null): Store<FFTeam> {
+  return draft ? draft.getTeamsStore() : new Store<FFTeam>();
 }
 
 function draftPath(draft: FFDraftModel): string {
@@ -120,7 +120,7 @@ export class Rosters {
     });
     const list = view.down('#rostersList') as List | null;
     if (!list) return;
-    list.on('select', (_l: unknown, team: Model) => this.rostersTeamSelected(list, team));
+    list.on('select', (_l: unknown, team: FFTeam) => this.rostersTeamSelected(list, team));
     this.setRostersTeams(list);
     const draft = this.getOpenFfDraft();
     if (!draft) return;
@@ -129,7 +129,7 @@ export class Rosters {
     view.on('destroy', () => draft.un('reordered', refill));
   }
 
-  rostersTeamSelected(this: Host, list: List, team: Model): void {
+  rostersTeamSelected(this: Host, list: List, team: FFTeam): void {
     const sheet = this.optionalRef('draftRoomPlayerSheet');
     if (sheet && !sheet.isHidden()) {
       this.hideDraftRoomPlayerSheet();
@@ -312,7 +312,7 @@ export class Rosters {
     const list = view.list;
     list.on('scrollstart', () => this.hideDraftRoomPlayerSheet());
     list.on('tap', () => this.hideDraftRoomPlayerSheet(), undefined, { priority: 10 });
-    list.on('select', (_l: unknown, spot: Model) => this.rosterLineupSpotSelected(list, spot));
+    list.on('select', (_l: unknown, spot: FFSpot) => this.rosterLineupSpotSelected(list, spot));
     this.setRosterLineupWeek(view, teamIndex, view.getWeek());
   }
 
@@ -325,7 +325,7 @@ export class Rosters {
     view.setTotal(draft.getLineupPts(spots, week));
   }
 
-  rosterLineupSpotSelected(this: Host, list: List, spot: Model): void {
+  rosterLineupSpotSelected(this: Host, list: List, spot: FFSpot): void {
     const obj = spot.get('player_obj') as { id?: unknown } | null;
     if (!obj) {
       this.hideDraftRoomPlayerSheet();

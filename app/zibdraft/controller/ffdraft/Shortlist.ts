@@ -24,6 +24,7 @@ import { NFLPlayerRankings } from '../../../zib/store/NFLPlayerRankings';
 import { Mask } from '../../../platform/ui/mask/Mask';
 import { News as NewsStore } from '../../../zib/store/News';
 import { ListInline } from '../../../zib/view/news/ListInline';
+import type { NFLPlayer as PlayerRow } from '../../../zib/model/NFLPlayer';
 
 /** The tabs of the shortlist by key: the item id less its last three letters. */
 export const SHORTLIST_TABS = ['list', 'srank', 'news', 'crank', 'sos'] as const;
@@ -43,13 +44,13 @@ export interface ShortlistHost extends Controller {
 
 /** The shortlist view as the section drives it. */
 interface ShortlistView extends Container {
-  getStore?(): Store | null;
-  setStore?(store: Store | null): void;
+  getStore?(): Store<PlayerRow> | null;
+  setStore?(store: Store<PlayerRow> | null): void;
 }
 
 interface ListView extends Component {
-  getStore(): Store | null;
-  setStore(store: Store | null): void;
+  getStore(): Store<PlayerRow> | null;
+  setStore(store: Store<PlayerRow> | null): void;
   setFfDraft?(draft: unknown): void;
   deselectAll?(): void;
 }
@@ -84,7 +85,7 @@ export class Shortlist {
     return list && typeof (list as unknown as Partial<ListView>).setStore === 'function' ? (list as ListView) : null;
   }
 
-  private shortlistStore(this: ShortlistHost & Shortlist): Store | null {
+  private shortlistStore(this: ShortlistHost & Shortlist): Store<PlayerRow> | null {
     const view = this.shortlistView();
     return view?.getStore?.() ?? null;
   }
@@ -174,7 +175,7 @@ export class Shortlist {
     if (!(view instanceof Container)) return;
     const shortlist = view as ShortlistView;
     const draft = this.getOpenFfDraft();
-    const store = new Store<Model>({ model: NFLPlayer as unknown as ModelClass<Model> });
+    const store = new Store({ model: NFLPlayer });
     shortlist.setStore?.(store);
     const list = this.shortlistList(shortlist);
     list?.setStore(store);
@@ -288,11 +289,11 @@ export class Shortlist {
   }
 
   /** The Stats tab: every shortlisted player's projections and past seasons, in the shortlist's order. */
-  setShortlistCustomizedRankings(this: ShortlistHost & Shortlist, _content: Component, store: Store | null, view: Component): void {
+  setShortlistCustomizedRankings(this: ShortlistHost & Shortlist, _content: Component, store: Store<PlayerRow> | null, view: Component): void {
     if (store && view instanceof CustomizedRankings) this.updateShortlistCustomizedRankingsData(view, store);
   }
 
-  updateShortlistCustomizedRankingsData(this: ShortlistHost & Shortlist, view: CustomizedRankings, store: Store): void {
+  updateShortlistCustomizedRankingsData(this: ShortlistHost & Shortlist, view: CustomizedRankings, store: Store<PlayerRow>): void {
     const players = store.getRange();
     const data = RawStoreManager.lookupAs('NFLPlayers', NFLPlayers, { optional: true });
     if (!data || players.length === 0) return;
@@ -310,12 +311,12 @@ export class Shortlist {
   }
 
   /** The Schedule tab: nothing for an empty shortlist; else the weeks of the regular season, as the grid shows them. */
-  setShortlistSOS(this: ShortlistHost & Shortlist, _content: Component, store: Store | null, view: Component): void {
+  setShortlistSOS(this: ShortlistHost & Shortlist, _content: Component, store: Store<PlayerRow> | null, view: Component): void {
     if (!store || store.getCount() === 0 || !(view instanceof SOS)) return;
     this.updateShortlistSOSData(view, store);
   }
 
-  updateShortlistSOSData(this: ShortlistHost & Shortlist, view: SOS, store: Store): void {
+  updateShortlistSOSData(this: ShortlistHost & Shortlist, view: SOS, store: Store<PlayerRow>): void {
     const pool = this.getOpenFfDraft()?.activeNFLPlayersRS;
     const schedule = RawStoreManager.lookupAs('Schedule', Schedule, { optional: true });
     const players: ScheduledPlayer[] = store.getRange().map((record) => {
@@ -337,7 +338,7 @@ export class Shortlist {
    * offensive, defensive, unranked in the ranking's order. Choosing one
    * opens his staff detail (a "." in his id travels as "|").
    */
-  setShortlistStaffRankings(this: ShortlistHost & Shortlist, content: Component, store: Store | null, view: Component): void {
+  setShortlistStaffRankings(this: ShortlistHost & Shortlist, content: Component, store: Store<PlayerRow> | null, view: Component): void {
     const draft = this.getOpenFfDraft();
     if (!store || store.getCount() === 0 || !(view instanceof StaffRankings) || !draft) return;
     const rankings = RawStoreManager.lookupAs('NFLPlayerRankings', NFLPlayerRankings, { optional: true });
@@ -347,7 +348,7 @@ export class Shortlist {
     rankings.shortlistPlayersRankingType('Redraft', records.map(idOf), (entries) => {
       Mask.unmask(content);
       if (view.isDestroyed) return;
-      const rows: Model[] = [];
+      const rows: PlayerRow[] = [];
       for (const entry of entries) {
         const record = records.find((r) => idOf(r).toLowerCase() === entry.id.toLowerCase());
         if (!record) continue;
@@ -360,7 +361,7 @@ export class Shortlist {
       list.getStore()?.removeAll(true);
       list.getStore()?.add(rows);
       view.warning.hide({ animation: null });
-      list.on('select', (_l: Component, record: Model) => {
+      list.on('select', (_l: Component, record: PlayerRow) => {
         const pid = encodeURIComponent(idOf(record).replace(/\./g, '|'));
         this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/shortlist/srank/${pid}`);
       });
@@ -376,7 +377,7 @@ export class Shortlist {
    * the news store's queued selections into the view's own store, masked
    * until they come.
    */
-  setShortlistNews(this: ShortlistHost & Shortlist, _content: Component, store: Store | null, view: Component): void {
+  setShortlistNews(this: ShortlistHost & Shortlist, _content: Component, store: Store<PlayerRow> | null, view: Component): void {
     if (!(view instanceof ListInline)) return;
     const ids = (store?.getRange() ?? []).map(idOf);
     const news = Store.lookup('News');

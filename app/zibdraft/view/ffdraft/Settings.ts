@@ -176,7 +176,7 @@ export class Settings extends Container<SettingsConfig> {
       cls: 'settings-menu',
       store,
       itemCls: 'settings-menu-row',
-      itemTpl: (record) =>
+      itemTpl: (record: MenuRowRecord) =>
         html`<ion-icon class="disclosure" name=${ionIconName('disclosure')}></ion-icon><ion-icon class="menu-icon" name=${ionIconName(String(record.get('icon')))}></ion-icon>${String(record.get('title'))}`,
     });
   }

@@ -108,7 +108,7 @@ export class Order extends Container<OrderConfig> {
             ><span class="x-button round-reverse">Reverse</span>${round > 1 ? html`<span class="x-button round-copy">Copy Last Rnd</span>` : nothing}</span
           >`;
       },
-      itemTpl: (record: Model) =>
+      itemTpl: (record: OrderPick) =>
         html`<div class="order-row">
           <span class="order-label">${pickLabel(record.get('round'), record.get('round_pick'))}</span>
           <span class="order-team">${String(record.get('team_name') ?? '')}${record.get('traded') === true ? html` <em>(traded)</em>` : nothing}</span>

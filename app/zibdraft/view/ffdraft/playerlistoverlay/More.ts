@@ -37,14 +37,14 @@ export class More extends Overlay {
   constructor(config: Partial<OverlayConfig> = {}) {
     super(config);
     this.addHeader('Advanced Player Lists');
-    const store = new Store({ model: AdvancedListOption, data: ADVANCED_LISTS.map((o) => ({ ...o })) }) as unknown as Store;
+    const store = new Store({ model: AdvancedListOption, data: ADVANCED_LISTS.map((o) => ({ ...o })) });
     (this as { options: DataView }).options = this.add(
       new DataView({
         itemId: 'options',
         store,
         mode: 'single',
         itemCls: 'more-option',
-        itemTpl: (r: Model) => html`<div class="label">${String(r.get('label'))}</div><div class="description">${String(r.get('desc'))}</div>`,
+        itemTpl: (r: AdvancedListOption) => html`<div class="label">${String(r.get('label'))}</div><div class="description">${String(r.get('desc'))}</div>`,
       }),
     );
   }

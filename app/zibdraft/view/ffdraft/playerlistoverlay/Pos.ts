@@ -28,12 +28,12 @@ export class Pos extends Overlay {
   static override config = configBlock<OverlayConfig, OverlayConfig>({ itemId: 'playerListOverlayPos' });
 
   declare readonly options: DataView;
-  declare readonly optionStore: Store;
+  declare readonly optionStore: Store<PosOption>;
 
   constructor(config: Partial<OverlayConfig> = {}) {
     super(config);
-    const store = new Store({ model: PosOption }) as unknown as Store;
-    (this as { optionStore: Store }).optionStore = store;
+    const store = new Store({ model: PosOption });
+    (this as { optionStore: Store<PosOption> }).optionStore = store;
     (this as { options: DataView }).options = this.add(
       new DataView({
         itemId: 'options',
@@ -41,7 +41,7 @@ export class Pos extends Overlay {
         inline: true,
         mode: 'single',
         itemCls: 'pos-chip',
-        itemTpl: (r: Model) => html`<span class="${String(r.get('cls') ?? '')}">${String(r.get('label'))}</span>`,
+        itemTpl: (r: PosOption) => html`<span class="${String(r.get('cls') ?? '')}">${String(r.get('label'))}</span>`,
       }),
     );
   }

@@ -94,10 +94,10 @@ export class Rankings extends Overlay {
     const store = new Store({ model: RankingsOptionRecord, data: RANKINGS_OPTIONS.map((o) => ({ ...o, fields: o.fields.slice() })) });
     const options = new DataView({
       itemId: 'options',
-      store: store as unknown as Store,
+      store,
       itemCls: 'rankings-option',
       mode: 'single',
-      itemTpl: (record: Model) => {
+      itemTpl: (record: RankingsOptionRecord) => {
         const fields = record.get('fields') as string[];
         const custom = this.rankingProfileFieldSet(fields);
         return html`<div class="label${custom ? ' customized' : ''}">${fragment(HTML.iconImage(String(record.get('icon'))))}${String(record.get('label'))}</div>

@@ -1,13 +1,17 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Model, type FieldDef } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
 import { Pos } from './Pos';
 import { RostersPos } from './RostersPos';
 
-class Team extends Model {
+interface TeamData {
+  id: string;
+}
+
+class Team extends Model<TeamData> {
   static override modelName = 'Test.Team';
-  static override fields: FieldDef[] = [{ name: 'id', type: 'string' }];
+  static override fields = fieldsOf<TeamData>()([{ name: 'id', type: 'string' }]);
 }
 
 const names: Record<string, string> = { aa000001: 'Ada Ellison', aa000002: 'Bo Bellamy' };
