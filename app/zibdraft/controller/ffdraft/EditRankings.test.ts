@@ -140,9 +140,10 @@ async function open(rows: Row[] = DEFAULT_ROWS) {
   const reloads: string[] = [];
   controller.showDraftRoom = (id: string) => void reloads.push(id);
   const list = room.down('#playerList') as TabletOrderList;
-  const record = (id: string) => list.getStore()?.getRange().find((r) => r.getId() === id) as Model;
+  const players = () => (list.getStore() as Store<NFLPlayer> | null)?.getRange() ?? [];
+  const record = (id: string) => players().find((r) => r.getId() === id) as NFLPlayer;
   const tmp = (id: string) => record(id).get('tmp') as Record<string, unknown>;
-  const order = () => list.getStore()?.getRange().map((r) => `${String(r.getId())}${String((r.get('tmp') as Record<string, unknown>).pos_rank)}`).join(' ');
+  const order = () => players().map((r) => `${String(r.getId())}${String((r.get('tmp') as Record<string, unknown>).pos_rank)}`).join(' ');
   const tapRow = (id: string) => controller.playerListPlayerTapped(list, 0, null, record(id));
   const sheet = () => controller.optionalRef('editRankingsPlayerSheet') as EditRankingsPlayerSheet | null;
   return { controller, draft, room, list, record, tmp, order, tapRow, sheet, stored, cleared: () => profile.cleared, reloads, queries };

@@ -26,6 +26,8 @@ import { PlayerList as TabletOrderList } from '../../view/tablet/ffdraft/order/P
 import { Viewport as TabletViewport } from '../../view/tablet/Viewport';
 import { FFDraft as TabletFFDraft } from '../tablet/FFDraft';
 import { COPIED_PROFILE_FIELDS, EDIT_RANKINGS_ONE_POSITION, getPlayerListPosLabel } from './PlayerListOverlays';
+import type { PosOption } from '../../view/ffdraft/playerlistoverlay/Pos';
+import type { AdvancedListOption } from '../../view/ffdraft/playerlistoverlay/More';
 
 class TabletRoom extends Container {
   static override xtype: string | undefined = 'tb-zibdraft-ffdraft-draftroom-draftroom';
@@ -250,9 +252,9 @@ describe('positions', () => {
     controller.setPlayerListPos('qb');
     tap('posBtn');
     const options = (controller.openPlayerListOverlay() as unknown as Container).down('#options') as DataView;
-    const chips = options.getStore()?.getRange().map((r) => [r.get('label'), r.get('value'), r.get('cls')]);
+    const chips = (options.getStore() as Store<PosOption> | null)?.getRange().map((r) => [r.get('label'), r.get('value'), r.get('cls')]);
     expect(chips).toEqual([['All', 'all', ''], ['QB', 'qb', 'pos-text-QB'], ['Flex', 'rb,wr,te', 'pos-text-RB-WR-TE pos-text-RB']]);
-    expect(options.getSelection()[0]?.get('value')).toBe('qb');
+    expect((options.getSelection()[0] as PosOption | undefined)?.get('value')).toBe('qb');
     tapElement(options.getViewItems()[2]);
     expect([shown(), controller.getPlayerListPos(), button('posBtn').getText()]).toEqual([null, 'rb,wr,te', 'Flex']);
     controller.setPlayerListPos('all');
@@ -287,7 +289,7 @@ describe('the More overlay', () => {
     expect([shown(), controller.getPlayerListSort()]).toEqual([null, 'tiers']);
     tap('moreBtn');
     options = (controller.openPlayerListOverlay() as unknown as Container).down('#options') as DataView;
-    expect(options.getSelection()[0]?.get('value')).toBe('tiers');
+    expect((options.getSelection()[0] as AdvancedListOption | undefined)?.get('value')).toBe('tiers');
     tapElement(options.getViewItems()[2]);
     expect([shown(), controller.getPlayerListSort(), controller.getPlayerListPos()]).toEqual([null, 'gp_mean', 'all']);
   });

@@ -46,7 +46,7 @@ export class Rosters extends Container<RostersConfig> {
     scrollable: 'vertical',
   });
 
-  readonly teams = new Store();
+  readonly teams = new Store<FFTeam>();
 
   constructor(config: Partial<RostersConfig> = {}) {
     super(config);

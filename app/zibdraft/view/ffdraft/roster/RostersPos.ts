@@ -6,14 +6,18 @@ import { Grid } from '../../../../platform/ui/grid/Grid';
 import type { CellMeta, GridColumn } from '../../../../platform/ui/grid/GridView';
 import type { PushedViewConfig } from '../../../../zib/controller/Viewport';
 import { rosterTitleBar } from './TitleBar';
-import type { FFTeam } from '../../../../zib/model/FFTeam';
+import type { Model } from '../../../../platform/data/Model';
+import type { FFTeamData } from '../../../../zib/model/FFTeam';
+
+/** What the table reads of a team. */
+export type PosTeam = Model<Pick<FFTeamData, 'abbr' | 'joined_pos_scores'>>;
 
 export interface RostersPosConfig extends ContainerConfig, PushedViewConfig {
   /** the draft's teams, one row each */
-  store: Store<FFTeam> | null;
+  store: Store<PosTeam> | null;
 }
 
-export interface RostersPos extends Accessors<PushedViewConfig & { store: Store<FFTeam> | null }> {}
+export interface RostersPos extends Accessors<PushedViewConfig & { store: Store<PosTeam> | null }> {}
 
 export const ROSTERS_POS_TITLE = 'Teams by Position Counts & Strength';
 
@@ -32,7 +36,7 @@ function isGroup(v: unknown): v is PosGroup {
 }
 
 /** The team's groups; none when the draft has not scored it. */
-export function posGroupsOf(team: FFTeam | undefined): PosGroup[] {
+export function posGroupsOf(team: PosTeam | undefined): PosGroup[] {
   const held = team?.get('joined_pos_scores');
   return Array.isArray(held) ? held.filter(isGroup) : [];
 }
@@ -78,8 +82,8 @@ export class RostersPos extends Container<RostersPosConfig> {
     this.add(this.grid);
   }
 
-  static columns(first: FFTeam | undefined): GridColumn<FFTeam>[] {
-    const columns: GridColumn<FFTeam>[] = [
+  static columns(first: PosTeam | undefined): GridColumn<PosTeam>[] {
+    const columns: GridColumn<PosTeam>[] = [
       { header: 'Team', locked: true, width: 50, cls: 'team-cell', renderer: (_v, team) => String(team.get('abbr') ?? '') },
       { header: 'All', width: 40, renderer: (_v, team) => posGroupsOf(team).reduce((n, g) => n + g.pIds.length, 0) },
     ];
@@ -87,7 +91,7 @@ export class RostersPos extends Container<RostersPosConfig> {
       columns.push({
         header: head.label,
         width: 85,
-        renderer: (_v: unknown, team: FFTeam, meta: CellMeta) => {
+        renderer: (_v: unknown, team: PosTeam, meta: CellMeta) => {
           const group = posGroupsOf(team)[k];
           if (!group) return '';
           const score = groupScore(group);

@@ -29,7 +29,7 @@ export type ShortlistTemplate = (row: ShortlistCardData) => string;
 
 export interface ShortlistConfig extends ContainerConfig, PushedViewConfig {
   /** the shortlisted players' list records, in the shortlist's order */
-  store: Store | null;
+  store: Store<PlayerRow> | null;
   ffDraft: FFDraft | null;
   /** the card of the variant */
   shortlistTemplate: ShortlistTemplate;
