@@ -15,7 +15,7 @@ import { NFLPlayer as PlayerRow } from '../model/NFLPlayer';
 import { RouteHandler } from '../mixin/RouteHandler';
 import { Notes } from '../util/Notes';
 import { Viewport } from '../view/Viewport';
-import type { FFPick } from '../../zibdraft/model/FFPick';
+import type { FFPick } from '../model/FFPick';
 
 /** A tab's content: the sheet's tab item ids, the auction's without their "Tab". */
 export type PlayerContentType = 'outlook' | 'news' | 'schedule' | 'depthchart' | 'srank' | 'notes';

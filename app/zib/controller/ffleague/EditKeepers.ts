@@ -1,5 +1,4 @@
 import { getScheduler, type TimerHandle } from '../../../platform/core/Scheduler';
-import type { Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import type { Component } from '../../../platform/ui/Component';
 import { Toast } from '../../../platform/ui/dialog/Toast';

@@ -16,7 +16,7 @@ import { FFDrafts } from '../../store/FFDrafts';
 import { Settings as SettingsView } from '../../view/ffdraft/Settings';
 import { Title } from '../../view/ffdraft/Title';
 import { currentUserId } from './Start';
-import type { MenuRowRecord } from '../../../zibdraft/view/ffdraft/Settings';
+import type { MenuRowRecord } from '../../view/ffdraft/Settings';
 
 export const NOT_COMMISH_TITLE = 'Not Commissioner';
 export const NOT_COMMISH_TEXT = 'You are not a league commissioner of this league, so cannot edit settings (except for your own team name)';

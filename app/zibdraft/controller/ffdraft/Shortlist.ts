@@ -1,5 +1,5 @@
 import type { Controller } from '../../../platform/ui/app/Controller';
-import type { Model, ModelClass } from '../../../platform/data/Model';
+import type { Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';

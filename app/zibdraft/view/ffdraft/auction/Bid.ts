@@ -10,7 +10,7 @@ import { DataView } from '../../../../platform/ui/list/DataView';
 import { HTML } from '../../../../tol/util/HTML';
 import { auctionPrecision } from '../../../../zib/util/LeagueAuction';
 import { BidField } from './BidField';
-import type { FFDraftBid } from '../../../../zibdraft/model/FFDraftBid';
+import type { FFDraftBid } from '../../../model/FFDraftBid';
 
 /** What the panel reads of the open draft. */
 export interface BidDraft {

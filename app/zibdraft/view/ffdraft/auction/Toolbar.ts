@@ -7,7 +7,7 @@ import { fragment } from '../../../../platform/ui/HtmlFragment';
 import { Template } from '../../../../platform/ui/Template';
 import { HTML } from '../../../../tol/util/HTML';
 import { auctionPrecision } from '../../../../zib/util/LeagueAuction';
-import type { FFPick } from '../../../../zibdraft/model/FFPick';
+import type { FFPick } from '../../../model/FFPick';
 
 export interface ToolbarOwnConfig {
   /** true while the auction view covers the list, false while not, null at first */

@@ -3,7 +3,7 @@ import { FieldSet } from '../../../../platform/ui/field/FieldSet';
 import { NumberField } from '../../../../platform/ui/field/NumberField';
 import { posTeamBox } from '../roster/PlayerBox';
 import { playerName, playerOf, TradeTeam as OrderTradeTeam } from '../order/TradeTeam';
-import type { FFPick } from '../../../../zibdraft/model/FFPick';
+import type { FFPick } from '../../../model/FFPick';
 
 /** An auction's side of a trade: also the dollars to give; a pick reads its player and price, no label. */
 export class TradeTeam extends OrderTradeTeam {

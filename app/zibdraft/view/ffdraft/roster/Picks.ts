@@ -3,7 +3,7 @@ import { configBlock, type Accessors } from '../../../../platform/core/Configura
 import { Store } from '../../../../platform/data/Store';
 import { List, type ListConfig } from '../../../../platform/ui/list/List';
 import { posTeamBox, shortName, type BoxPlayer } from './PlayerBox';
-import type { FFPick } from '../../../../zibdraft/model/FFPick';
+import type { FFPick } from '../../../model/FFPick';
 
 interface PicksOwn {
   ffDraft: unknown;

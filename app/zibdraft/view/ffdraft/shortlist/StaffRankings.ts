@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import type { Model, ModelClass } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
 import { Component } from '../../../../platform/ui/Component';
 import { Container, type ContainerConfig } from '../../../../platform/ui/Container';

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { auctionDiff, toNumber } from '../../../../util/Rosters';
 import type { BoxPlayer } from '../PlayerBox';
 import { Picks as BasePicks } from '../Picks';
-import type { FFPick } from '../../../../../zibdraft/model/FFPick';
+import type { FFPick } from '../../../../model/FFPick';
 
 /** The price against the player's value, as a whole percent: even, a saving or an overpay. */
 export function auctionDiffMark(diff: unknown): unknown {
