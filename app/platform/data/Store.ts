@@ -2,6 +2,9 @@ import { Configurable, configBlock, type Accessors } from '../core/Configurable'
 import { Model, type ModelClass, type Operation, type RecordData, type StoreLink } from './Model';
 import { isPropertyFilter, isPropertySorter, type Filter, type ProxyResult, type ReadRequest, type Sorter } from './Proxy';
 
+/** A record's group name; its parameter is compared as a method's, so that a store of a record class is a store. */
+export type Grouper<R> = { grouper(record: R): string }['grouper'];
+
 /**
  * A list of records of one model with a filtered, sorted view, grouping,
  * loading through the model's proxy and a store-level save.
@@ -11,9 +14,6 @@ import { isPropertyFilter, isPropertySorter, type Filter, type ProxyResult, type
  * "beforeload" (store), "load" (store, records, success), "refresh" (store), "clear" (store),
  * "write" (store, operation).
  */
-/** A record's group name; its parameter is compared as a method's, so that a store of a record class is a store. */
-export type Grouper<R> = { grouper(record: R): string }['grouper'];
-
 export interface StoreConfig<R extends Model = Model> {
   storeId: string | null;
   model: ModelClass<R> | null;

@@ -55,6 +55,12 @@ function decodeStructured(field: FieldDef, value: unknown): unknown {
   return decoded;
 }
 
+/** The field every synced record has; a subclass's data interface extends it. */
+export interface SyncRecordData {
+  /** the cloud's id of the record, empty until the cloud has it */
+  remote_id: string | null;
+}
+
 /**
  * Base of records the user changes on several devices: each save and erase
  * queues its operation for the cloud, unless the record is `syncing` (a sync
@@ -64,12 +70,6 @@ function decodeStructured(field: FieldDef, value: unknown): unknown {
  * the database answers: a resolve's own writes complete after it has
  * cleared `syncing`, and they must still queue nothing.
  */
-/** The field every synced record has; a subclass's data interface extends it. */
-export interface SyncRecordData {
-  /** the cloud's id of the record, empty until the cloud has it */
-  remote_id: string | null;
-}
-
 export class MultiStateSyncModel<D extends SyncRecordData = SyncRecordData> extends Model<D> {
   static override modelName = 'Tol.model.MultiStateSyncModel';
   static override fields = fieldsOf<SyncRecordData>()([{ name: 'remote_id', type: 'string' }]);

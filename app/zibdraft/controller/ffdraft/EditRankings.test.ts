@@ -44,13 +44,13 @@ class TabletRoom extends Container {
   }
 }
 
-/** The profile as the mode writes it: each multiplier call recorded. */
 interface ProfileData {
   id: string;
   name: string | null;
   active_strategies: unknown[] | null;
 }
 
+/** The profile as the mode writes it: each multiplier call recorded. */
 class Profile extends Model<ProfileData> {
   static override modelName = 'Test.EditRankingsProfile';
   static override fields = fieldsOf<ProfileData>()([

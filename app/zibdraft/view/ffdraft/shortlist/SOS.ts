@@ -34,7 +34,6 @@ function matchupText(m: Matchup | null | undefined): string {
   return m.ha === 1 || m.ha === true ? `v ${opp}` : `@ ${opp}`;
 }
 
-/** One week of the grid. */
 interface WeekRowData {
   /** "week" and the week's number */
   id: string;
@@ -43,6 +42,7 @@ interface WeekRowData {
   players: Record<string, unknown>;
 }
 
+/** One week of the grid. */
 class WeekRow extends Model<WeekRowData> {
   static override modelName = 'ZIBDraft.view.ffdraft.shortlist.SOS.WeekRow';
   static override fields = fieldsOf<WeekRowData>()([{ name: 'id' }, { name: 'week' }, { name: 'players' }]);
