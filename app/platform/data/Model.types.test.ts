@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fieldsOf, Model } from './Model';
+import { Store } from './Store';
+import type { RecordTemplate } from '../ui/list/List';
 
 // Compiled by the type-check: each `@ts-expect-error` line fails the check if it compiles.
 
@@ -61,5 +63,14 @@ describe('typed record fields', () => {
     fieldsOf<RankedNoteData, keyof NoteData>()([]);
     expect(Note.getFields().map((f) => f.name)).toEqual(['id', 'title', 'rank']);
     expect(RankedNote.getFields().map((f) => f.name)).toEqual(['id', 'title', 'rank', 'stars']);
+  });
+});
+
+describe('stores and rows of a record class', () => {
+  it('a store of a record class is a store, and a row template names the class it reads', () => {
+    const notes = new Store({ model: Note, data: [{ id: 'n1', title: 'Sleepers', rank: 1 }] });
+    const any: Store = notes;
+    const row: RecordTemplate<string> = (note: Note) => String(note.get('title'));
+    expect([any.getCount(), row(notes.getAt(0) as Note, 0)]).toEqual([1, 'Sleepers']);
   });
 });
