@@ -3,12 +3,12 @@
 // The engine's fixed waits (500 ms before the resolve, 1 ms after each class) run at once on the bench's scheduler.
 import { setScheduler } from '../app/platform/core/Scheduler';
 import { InstantScheduler } from './InstantScheduler';
-import type { FieldDef } from '../app/platform/data/Model';
+import { fieldsOf } from '../app/platform/data/Model';
 import { Store } from '../app/platform/data/Store';
 import { installMemoryPlatform } from '../app/platform/env/memory';
 import { setHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../app/platform/http/index';
 import { installTestConfig } from '../app/tol/config/Config.fixture';
-import { MultiStateSyncModel } from '../app/tol/model/MultiStateSyncModel';
+import { MultiStateSyncModel, type SyncRecordData } from '../app/tol/model/MultiStateSyncModel';
 import { resolveSyncRecords } from '../app/tol/model/resolveSync';
 import { SyncModelRegistry, type GetRecordOptions, type RemoteIdMap, type ResolveCallback, type ServerRecord } from '../app/tol/model/SyncModelRegistry';
 import { Sql } from '../app/tol/proxy/Sql';
@@ -22,15 +22,17 @@ import { FFTeams } from '../app/zib/store/FFTeams';
 import { LeagueSyncFake } from '../tools/standin/leagueSync';
 import { measure, median, report } from './measure';
 
-const FIELDS = Array.from({ length: 10 }, (_, i) => `f${i}`);
+const FIELDS = Array.from({ length: 10 }, (_, i) => `f${i}` as const);
 
-class BenchRecord extends MultiStateSyncModel<{ id: string }> {
+type BenchRecordData = { id: string; remote_id: string | null; roster: unknown[] | null } & { [K in (typeof FIELDS)[number]]: string | null };
+
+class BenchRecord extends MultiStateSyncModel<BenchRecordData> {
   static override modelName = 'Bench.model.BenchRecord';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<BenchRecordData, 'remote_id'>()([
     { name: 'id', type: 'string' },
-    ...FIELDS.map((name): FieldDef => ({ name, type: 'string' })),
+    ...FIELDS.map((name) => ({ name, type: 'string' as const })),
     { name: 'roster', type: 'list' },
-  ];
+  ]);
   static store: Store<BenchRecord>;
   static override getSyncClass(): string {
     return 'BenchRecord';
@@ -148,7 +150,7 @@ for (const cls of [FFLeague, FFTeam]) SyncModelRegistry.register(cls);
 const leagues = new FFLeagues();
 new FFTeams();
 
-function saved(record: FFLeague | FFTeam): Promise<void> {
+function saved(record: MultiStateSyncModel<SyncRecordData & { name: string | null }>): Promise<void> {
   return new Promise((resolve, reject) => record.save({ callback: (_r: unknown, _op: unknown, ok: boolean) => (ok ? resolve() : reject(new Error('save failed'))) }));
 }
 
@@ -167,7 +169,10 @@ for (let l = 0; l < LEAGUES; l++) {
   await saved(league);
 }
 await wholeCycle();
-const edited = leagues.getAllRecords().flatMap((league) => [league, ...league.getTeamsStore().getRange().slice(0, 9)]);
+/** the leagues and teams edited: records of two classes, both named */
+const edited: MultiStateSyncModel<SyncRecordData & { name: string | null }>[] = leagues
+  .getAllRecords()
+  .flatMap((league) => [league, ...league.getTeamsStore().getRange().slice(0, 9)]);
 if (edited.length !== 200 || edited.some((r) => r.getRemoteId() === '')) throw new Error('the leagues were not created on the cloud');
 
 async function editedCycle(run: number): Promise<number> {

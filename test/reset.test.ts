@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { getScheduler } from '../app/platform/core/Scheduler';
-import { Model, type FieldDef } from '../app/platform/data/Model';
+import { fieldsOf, Model } from '../app/platform/data/Model';
 import { Store } from '../app/platform/data/Store';
 import { getKeyValueStore } from '../app/platform/storage/index';
 import { Tol, type TolApplication } from '../app/tol/Tol';
 
-class Note extends Model {
+interface NoteData {
+  id: string;
+}
+
+class Note extends Model<NoteData> {
   static override modelName = 'Test.model.Note';
-  static override fields: FieldDef[] = [{ name: 'id', type: 'string' }];
+  static override fields = fieldsOf<NoteData>()([{ name: 'id', type: 'string' }]);
 }
 
 // The tests run in order: each leaves behind what the next must not see.

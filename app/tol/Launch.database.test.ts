@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from '../platform/core/Observable';
-import { Model, type FieldDef } from '../platform/data/Model';
+import { fieldsOf, Model } from '../platform/data/Model';
 import { Store } from '../platform/data/Store';
 import type { ScriptedDialogService } from '../platform/dialog/memory';
 import { installMemoryPlatform } from '../platform/env/memory';
@@ -23,12 +23,17 @@ class App extends Observable implements LaunchApplication {
   launched = false;
 }
 
-class League extends Model {
+interface LeagueData {
+  id: string;
+  name: string | null;
+}
+
+class League extends Model<LeagueData> {
   static override modelName = 'Test.model.League';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<LeagueData>()([
     { name: 'id', type: 'string' },
     { name: 'name', type: 'string' },
-  ];
+  ]);
 }
 
 let app: App;
@@ -60,7 +65,7 @@ function launchWith(options: Partial<LaunchOptions> & { records?: object[] } = {
 }
 
 /** A store loaded at launch from the database, as the leagues are. */
-function leagueStore(): Store {
+function leagueStore(): Store<League> {
   League.proxy = new Sql(League);
   return new Store({ storeId: 'Leagues', model: League, imperative: true });
 }

@@ -18,7 +18,8 @@ import { Observable } from './Observable';
 export type Accessors<C> = {
   [K in keyof C & string as `get${Capitalize<K>}`]: () => C[K];
 } & {
-  [K in keyof C & string as `set${Capitalize<K>}`]: (value: C[K]) => void;
+  // compared as a method, as a class's own setter is: a store of a record class is then a store
+  [K in keyof C & string as `set${Capitalize<K>}`]: { set(value: C[K]): void }['set'];
 };
 
 declare const blockValues: unique symbol;

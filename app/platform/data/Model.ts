@@ -8,8 +8,8 @@ import { randomUuid } from '../core/uuid';
  */
 export type FieldType = 'string' | 'int' | 'float' | 'boolean' | 'date' | 'auto' | 'object' | 'list';
 
-export interface FieldDef {
-  name: string;
+export interface FieldDef<N extends string = string> {
+  name: N;
   type?: FieldType;
   defaultValue?: unknown;
   /** false: a run-time value, never saved */
@@ -21,6 +21,26 @@ export interface FieldDef {
   /** numbers: false turns an empty value into 0 instead of null */
   allowNull?: boolean;
   convert?: (value: unknown, record: Model) => unknown;
+}
+
+/** The names of `D`'s fields: the keys of a record's data interface. */
+export type FieldName<D> = keyof D & string;
+
+/** An error for a field list that leaves out some of the data interface's fields. */
+type ListsEvery<D, Listed extends string> = [Exclude<FieldName<D>, Listed>] extends [never]
+  ? unknown
+  : { 'fields of the data interface missing from the list': Exclude<FieldName<D>, Listed> };
+
+/**
+ * The field list of a record class whose data interface is `D`, checked
+ * against it when compiled: every name is a field of `D`, and every field of
+ * `D` is listed, but for those a base class lists (`Inherited`).
+ *
+ *     static override fields = fieldsOf<NewsData>()([{ name: 'id', type: 'string' }, …]);
+ */
+export function fieldsOf<D extends object, Inherited extends FieldName<D> = never>() {
+  return <const L extends readonly FieldDef<FieldName<D>>[]>(list: L & ListsEvery<D, L[number]['name'] | Inherited>): FieldDef[] =>
+    list as readonly FieldDef[] as FieldDef[];
 }
 
 export interface ValidationError {
@@ -260,7 +280,7 @@ export class Model<D extends object = object> extends Observable {
   /** id the record had when created, kept for proxies that report by client id */
   clientId: string;
 
-  constructor(data: Partial<D> | RecordData = {}, options: { phantom?: boolean } = {}) {
+  constructor(data: Partial<NoInfer<D>> | RecordData = {}, options: { phantom?: boolean } = {}) {
     super();
     const cls = this.self;
     const raw = data as RecordData;
@@ -300,9 +320,17 @@ export class Model<D extends object = object> extends Observable {
     identityCache.set(this.getCacheId(), this);
   }
 
-  get<K extends keyof D & string>(name: K): D[K];
-  get(name: string): unknown;
+  get<K extends FieldName<D>>(name: K): D[K];
   get(name: string): unknown {
+    return this.data[name];
+  }
+
+  /**
+   * A field's value by a name known only when running (a store's sort or
+   * filter property, a list's display field, a proxy's columns): untyped,
+   * where `get` takes only the record's own field names.
+   */
+  readField(name: string): unknown {
     return this.data[name];
   }
 
@@ -310,9 +338,8 @@ export class Model<D extends object = object> extends Observable {
    * Sets one field or several; answers the names of the fields that changed.
    * Stores holding the record hear of the change once per call.
    */
-  set<K extends keyof D & string>(name: K, value: D[K]): string[];
-  set(values: Partial<D> | RecordData): string[];
-  set(name: string, value: unknown): string[];
+  set<K extends FieldName<D>>(name: K, value: D[K]): string[];
+  set(values: Partial<D>): string[];
   set(nameOrValues: string | object, value?: unknown): string[] {
     const values: RecordData =
       typeof nameOrValues === 'string' ? { [nameOrValues]: value } : (nameOrValues as RecordData);
@@ -337,11 +364,19 @@ export class Model<D extends object = object> extends Observable {
   }
 
   /**
+   * Sets fields by names known only when running (rows a proxy or a sync
+   * answer brings), as `set` does; `set` takes only the record's own fields.
+   */
+  writeFields(values: RecordData): string[] {
+    return this.set(values as Partial<D>);
+  }
+
+  /**
    * Sets one field without change tracking, for a value that is never
    * stored: the stores hear of the change as after `set`, but nothing is
    * kept to commit or reject. Answers whether the value changed.
    */
-  setUntracked(name: string, value: unknown): boolean {
+  setUntracked<K extends FieldName<D>>(name: K, value: D[K]): boolean {
     const f = this.self.getField(name);
     const v = f ? (f.convert ? f.convert(value, this) : convertValue(f, value)) : value;
     if (valuesEqual(this.data[name], v)) return false;

@@ -9,7 +9,7 @@ export interface PropertyFilter {
 }
 
 export interface FunctionFilter<R = Model> {
-  filterFn: (record: R) => boolean;
+  filterFn(record: R): boolean;
 }
 
 export type Filter<R = Model> = PropertyFilter | FunctionFilter<R>;
@@ -20,7 +20,7 @@ export interface PropertySorter {
 }
 
 export interface FunctionSorter<R = Model> {
-  sorterFn: (a: R, b: R) => number;
+  sorterFn(a: R, b: R): number;
   direction?: 'ASC' | 'DESC';
 }
 

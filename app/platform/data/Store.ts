@@ -2,6 +2,9 @@ import { Configurable, configBlock, type Accessors } from '../core/Configurable'
 import { Model, type ModelClass, type Operation, type RecordData, type StoreLink } from './Model';
 import { isPropertyFilter, isPropertySorter, type Filter, type ProxyResult, type ReadRequest, type Sorter } from './Proxy';
 
+/** A record's group name; its parameter is compared as a method's, so that a store of a record class is a store. */
+export type Grouper<R> = { grouper(record: R): string }['grouper'];
+
 /**
  * A list of records of one model with a filtered, sorted view, grouping,
  * loading through the model's proxy and a store-level save.
@@ -20,7 +23,7 @@ export interface StoreConfig<R extends Model = Model> {
   /** "ASC", "DESC", or an explicit order of group names (names not listed follow, ascending) */
   groupDir: 'ASC' | 'DESC' | string[];
   /** overrides the group name of a record */
-  grouper: ((record: R) => string) | null;
+  grouper: Grouper<R> | null;
   autoLoad: boolean;
   /** records a load asks the proxy for */
   params: ReadRequest | null;
@@ -234,12 +237,12 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
   }
 
   findRecord(field: string, value: unknown): R | undefined {
-    return this.view.find((r) => r.get(field) === value);
+    return this.view.find((r) => r.readField(field) === value);
   }
 
   collect(field: string): unknown[] {
     const out = new Set<unknown>();
-    for (const r of this.view) out.add(r.get(field));
+    for (const r of this.view) out.add(r.readField(field));
     return [...out];
   }
 
@@ -394,7 +397,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
     const grouper = this.getGrouper();
     if (grouper) return grouper(record);
     const field = this.getGroupField();
-    return field ? String(record.get(field) ?? '') : '';
+    return field ? String(record.readField(field) ?? '') : '';
   }
 
   /** The view's records in groups, in the group order. */
@@ -424,7 +427,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
   private matches(r: R): boolean {
     for (const f of this.getFilters()) {
       if (isPropertyFilter(f)) {
-        const v = r.get(f.property);
+        const v = r.readField(f.property);
         if (f.anyMatch) {
           const hay = String(v ?? '');
           const needle = String(f.value ?? '');
@@ -448,7 +451,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
       filtered.sort((a, b) => {
         for (const s of sorters) {
           const dir = s.direction === 'DESC' ? -1 : 1;
-          const c = isPropertySorter(s) ? compareValues(a.get(s.property), b.get(s.property)) : s.sorterFn(a, b);
+          const c = isPropertySorter(s) ? compareValues(a.readField(s.property), b.readField(s.property)) : s.sorterFn(a, b);
           if (c !== 0) return dir * c;
         }
         return 0;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Model, type FieldDef } from './Model';
+import { fieldsOf, Model, type FieldDef } from './Model';
 import { Store } from './Store';
 import { MemoryProxy } from './MemoryProxy';
 import type { ProxyCallback } from './Proxy';
@@ -12,20 +12,27 @@ interface TeamData {
   flags: string[] | null;
 }
 
-class Team extends Model<TeamData> {
+class Team<D extends TeamData = TeamData> extends Model<D> {
   static override modelName = 'ZIB.model.FFTeam';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<TeamData>()([
     { name: 'id', type: 'string' },
     { name: 'name', type: 'string', defaultValue: 'Team' },
     { name: 'i', type: 'int' },
     { name: 'pos', type: 'string' },
     { name: 'flags', type: 'list' },
-  ];
+  ]);
 }
 
-class Extended extends Team {
+interface ExtendedData extends TeamData {
+  extra: number;
+}
+
+class Extended extends Team<ExtendedData> {
   static override modelName = 'ZIB.model.Extended';
-  static override fields: FieldDef[] = [{ name: 'name', type: 'string', defaultValue: 'Other' }, { name: 'extra', type: 'int', defaultValue: 3 }];
+  static override fields = fieldsOf<ExtendedData, keyof TeamData>()([
+    { name: 'name', type: 'string', defaultValue: 'Other' },
+    { name: 'extra', type: 'int', defaultValue: 3 },
+  ]);
 }
 
 beforeEach(() => {
@@ -81,7 +88,7 @@ describe('Model', () => {
     store.add(t);
     const heard: string[][] = [];
     store.on('update', (_s: unknown, _r: unknown, kind: string, names: string[]) => heard.push([kind, ...names]));
-    expect(t.setUntracked('i', '5')).toBe(true);
+    expect(t.setUntracked('i', '5' as unknown as number)).toBe(true);
     expect([t.get('i'), t.dirty]).toEqual([5, false]);
     expect(t.setUntracked('flags', ['a'])).toBe(false);
     t.set('name', 'B');

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { configBlock, type ConfigAccessors } from '../core/Configurable';
-import { Model } from '../data/Model';
+import { fieldsOf, Model } from '../data/Model';
 import { Component, registeredNameFor, type ComponentConfig } from './Component';
 import { ComponentManager } from './ComponentManager';
 import { SelectorError } from './ComponentQuery';
@@ -246,9 +246,15 @@ describe('show, hide and destroy', () => {
 });
 
 describe('content and records', () => {
-  class Player extends Model<{ id: string; name: string; team: string }> {
+  interface PlayerData {
+    id: string;
+    name: string;
+    team: string;
+  }
+
+  class Player extends Model<PlayerData> {
     static override modelName = 'Test.model.Player';
-    static override fields = [{ name: 'id' }, { name: 'name' }, { name: 'team' }];
+    static override fields = fieldsOf<PlayerData>()([{ name: 'id' }, { name: 'name' }, { name: 'team' }]);
   }
 
   it('escapes text from users and servers', () => {

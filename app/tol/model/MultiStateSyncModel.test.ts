@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryProxy } from '../../platform/data/MemoryProxy';
-import type { FieldDef } from '../../platform/data/Model';
+import { fieldsOf } from '../../platform/data/Model';
 import { Folder, Item, TestDevice } from '../sync/Syncer.fixture';
-import { MultiStateSyncModel } from './MultiStateSyncModel';
+import { MultiStateSyncModel, type SyncRecordData } from './MultiStateSyncModel';
 import { sameSyncValue } from './resolvePlan';
 import { resolveSyncRecords } from './resolveSync';
 import { SyncModelRegistry } from './SyncModelRegistry';
@@ -110,14 +110,20 @@ describe('saves and erases queue their operations', () => {
   });
 });
 
-interface KindsData {
+interface KindsData extends SyncRecordData {
   id: string;
+  title: string | null;
+  roster: unknown[] | null;
+  rules: object | null;
+  loose: unknown;
+  draft_id: string | null;
+  otc: boolean;
 }
 
 class Kinds extends MultiStateSyncModel<KindsData> {
   static override modelName = 'Test.model.Kinds';
   static override proxy = new MemoryProxy();
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<KindsData, 'remote_id'>()([
     { name: 'id', type: 'string' },
     { name: 'title', type: 'string' },
     { name: 'roster', type: 'list' },
@@ -125,7 +131,7 @@ class Kinds extends MultiStateSyncModel<KindsData> {
     { name: 'loose' },
     { name: 'draft_id', type: 'string', syncPersist: false },
     { name: 'otc', type: 'boolean', persist: false },
-  ];
+  ]);
 }
 
 describe('reduceToSyncData', () => {

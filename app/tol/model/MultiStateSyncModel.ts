@@ -1,4 +1,4 @@
-import { Model, type FieldDef, type Operation, type RecordData, type SaveOptions } from '../../platform/data/Model';
+import { Model, fieldsOf, type FieldDef, type Operation, type RecordData, type SaveOptions } from '../../platform/data/Model';
 import { Syncer } from '../sync/Syncer';
 import type { GetRecordOptions } from './SyncModelRegistry';
 
@@ -55,6 +55,12 @@ function decodeStructured(field: FieldDef, value: unknown): unknown {
   return decoded;
 }
 
+/** The field every synced record has; a subclass's data interface extends it. */
+export interface SyncRecordData {
+  /** the cloud's id of the record, empty until the cloud has it */
+  remote_id: string | null;
+}
+
 /**
  * Base of records the user changes on several devices: each save and erase
  * queues its operation for the cloud, unless the record is `syncing` (a sync
@@ -64,9 +70,9 @@ function decodeStructured(field: FieldDef, value: unknown): unknown {
  * the database answers: a resolve's own writes complete after it has
  * cleared `syncing`, and they must still queue nothing.
  */
-export class MultiStateSyncModel<D extends object = object> extends Model<D> {
+export class MultiStateSyncModel<D extends SyncRecordData = SyncRecordData> extends Model<D> {
   static override modelName = 'Tol.model.MultiStateSyncModel';
-  static override fields: FieldDef[] = [{ name: 'remote_id', type: 'string' }];
+  static override fields = fieldsOf<SyncRecordData>()([{ name: 'remote_id', type: 'string' }]);
 
   /** true while a sync answer is being applied to the record */
   syncing = false;

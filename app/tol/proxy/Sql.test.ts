@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Model, type FieldDef } from '../../platform/data/Model';
+import { fieldsOf, Model } from '../../platform/data/Model';
 import { Store } from '../../platform/data/Store';
 import { openMemoryDatabase } from '../../platform/sql/memory';
 import type { SqlDatabase } from '../../platform/sql/index';
@@ -9,9 +9,23 @@ import { Sql } from './Sql';
 let db: SqlDatabase;
 const conn = () => Promise.resolve(db);
 
-class Pick extends Model {
+interface PickData {
+  id: string;
+  ffdraft_id: string | null;
+  round: number | null;
+  value: number | null;
+  keeper: boolean;
+  date: Date | null;
+  rosters: unknown[] | null;
+  meta: object | null;
+  note: string | null;
+  tag: unknown;
+  status: string | null;
+}
+
+class Pick extends Model<PickData> {
   static override modelName = 'ZIBDraft.model.FFPick';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<PickData>()([
     { name: 'id', type: 'string' },
     { name: 'ffdraft_id', type: 'string' },
     { name: 'round', type: 'int' },
@@ -23,25 +37,31 @@ class Pick extends Model {
     { name: 'note', type: 'string' },
     { name: 'tag' },
     { name: 'status', type: 'string', persist: false },
-  ];
+  ]);
 }
 
-class News extends Model {
+interface NewsData {
+  store_id: number;
+  story_id: string | null;
+  headline: string | null;
+}
+
+class News extends Model<NewsData> {
   static override modelName = 'ZIB.model.News';
   static override idProperty = 'store_id';
   static override identifier = 'database' as const;
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<NewsData>()([
     { name: 'store_id', type: 'int' },
     { name: 'story_id', type: 'string' },
     { name: 'headline', type: 'string' },
-  ];
+  ]);
 }
 
 function save(r: Model): Promise<{ ok: boolean; error?: string }> {
   return new Promise((resolve) => r.save({ callback: (_rec, op, ok) => resolve({ ok, error: op.error }) }));
 }
 
-function loadAll(request = {}): Promise<Model[]> {
+function loadAll(request = {}): Promise<Pick[]> {
   return new Promise((resolve) => new Store({ model: Pick }).load({ request, callback: (recs) => resolve(recs) }));
 }
 
@@ -101,7 +121,7 @@ describe('Sql round trip by field kind', () => {
     expect((await save(p)).ok).toBe(true);
     Model.clearIdentityCache();
     const [back] = await loadAll({ id: p.getId() });
-    expect(back.get(field)).toEqual(expected);
+    expect(back.readField(field)).toEqual(expected);
     expect(back.phantom).toBe(false);
   });
 

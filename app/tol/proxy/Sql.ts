@@ -109,7 +109,7 @@ export class Sql implements Proxy {
 
   /** A record's row values, in column order. */
   getRecordData(record: Model): SqlValue[] {
-    return this.writeColumns().map((f) => toSqlValue(f, record.get(f.name)));
+    return this.writeColumns().map((f) => toSqlValue(f, record.readField(f.name)));
   }
 
   decodeRecordData(row: SqlRow): RecordData {
@@ -167,7 +167,7 @@ export class Sql implements Proxy {
     const sql = (this.updateText ??= `UPDATE ${this.table} SET ${cols.map((c) => `${c.name} = ?`).join(', ')} WHERE ${this.model.idProperty} = ?`);
     const statements = records.map((r) => ({
       sql,
-      params: [...cols.map((f) => toSqlValue(f, r.get(f.name))), r.getId() as SqlValue],
+      params: [...cols.map((f) => toSqlValue(f, r.readField(f.name))), r.getId() as SqlValue],
     }));
     this.runWrites(records, statements, callback, (r, _res, params) => ({
       ...this.decodeRecordData(this.rowFrom(r, cols, params)),

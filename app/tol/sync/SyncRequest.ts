@@ -61,7 +61,7 @@ export function buildRecordOperations(snapshot: readonly RecordQueueEntry[], loa
     if (entry.action === 'update') {
       const field = entry.field ?? '';
       record.prepareForSync('update');
-      const reduced = record.reduceToSyncData({ [field]: record.get(field) });
+      const reduced = record.reduceToSyncData({ [field]: record.readField(field) });
       if (!Object.prototype.hasOwnProperty.call(reduced, field)) continue;
       operations.push({
         action: 'update',

@@ -1,5 +1,5 @@
 import { MemoryProxy } from '../../platform/data/MemoryProxy';
-import type { FieldDef, Operation } from '../../platform/data/Model';
+import { fieldsOf, type Operation } from '../../platform/data/Model';
 import { Store } from '../../platform/data/Store';
 import { getScheduler, newTimerHandle, type Scheduler, type TimerHandle } from '../../platform/core/Scheduler';
 import { FetchHttpClient } from '../../platform/http/fetch';
@@ -34,14 +34,14 @@ export interface FolderData {
 
 export class Folder extends MultiStateSyncModel<FolderData> {
   static override modelName = 'Test.model.Folder';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<FolderData, 'remote_id'>()([
     { name: 'id', type: 'string' },
     { name: 'name', type: 'string' },
     { name: 'tags', type: 'list' },
     { name: 'meta', type: 'object' },
     { name: 'color', type: 'string', syncPersist: false },
     { name: 'open', type: 'boolean', persist: false },
-  ];
+  ]);
   /** the folders of the device in use */
   static store: Store<Folder>;
   /** test hook: what `getRecord` does */
@@ -75,13 +75,13 @@ export interface ItemData {
 
 export class Item extends MultiStateSyncModel<ItemData> {
   static override modelName = 'Test.model.Item';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<ItemData, 'remote_id'>()([
     { name: 'id', type: 'string' },
     // the folder's local id: each device has its own
     { name: 'folder_id', type: 'string', syncPersist: false },
     { name: 'title', type: 'string' },
     { name: 'done', type: 'boolean' },
-  ];
+  ]);
   static store: Store<Item>;
 
   static override getSyncClass(): string {

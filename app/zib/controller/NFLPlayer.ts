@@ -1,5 +1,5 @@
-import type { Model } from '../../platform/data/Model';
 import { Controller, controllerConfig } from '../../platform/ui/app/Controller';
+import type { NFLPlayer as PlayerRow } from '../model/NFLPlayer';
 import { applyMixins } from '../../platform/ui/app/mixins';
 import type { Component } from '../../platform/ui/Component';
 import { Container } from '../../platform/ui/Container';
@@ -64,7 +64,7 @@ export class NFLPlayer extends Controller {
 
   // ---- what the app's layer supplies ----
 
-  getPlayerPoolEntry(_player: Model): PoolEntry | null {
+  getPlayerPoolEntry(_player: PlayerRow): PoolEntry | null {
     return null;
   }
 
@@ -73,7 +73,7 @@ export class NFLPlayer extends Controller {
   }
 
   /** After a note was saved: whether the player now has one. */
-  playerNoteSaved(_player: Model, _hasNotes: boolean): void {}
+  playerNoteSaved(_player: PlayerRow, _hasNotes: boolean): void {}
 
   // ---- the tabs ----
 
@@ -81,7 +81,7 @@ export class NFLPlayer extends Controller {
    * The demographics at once; the write-up and the stat table are looked
    * up together, and the write-up and tags show once the table has come.
    */
-  preparePlayerOutlook(view: NFLPlayerOutlook, player: Model): void {
+  preparePlayerOutlook(view: NFLPlayerOutlook, player: PlayerRow): void {
     const id = String(player.getId() ?? '');
     const data = player.getData();
     const writeups = RawStoreManager.lookupAs('NFLPlayerWriteups', NFLPlayerWriteups, { optional: true });
@@ -107,7 +107,7 @@ export class NFLPlayer extends Controller {
   }
 
   /** The chart of the player's position on his team's depth chart, or the empty text. */
-  preparePlayerDepthChart(view: NFLPlayerDepthChart, player: Model): void {
+  preparePlayerDepthChart(view: NFLPlayerDepthChart, player: PlayerRow): void {
     const charts = RawStoreManager.lookupAs('DepthCharts', DepthCharts, { optional: true });
     const team = player.get('team_id');
     const pos = String(player.get('pos') ?? '').toUpperCase();
@@ -135,7 +135,7 @@ export class NFLPlayer extends Controller {
    * A staff-rankings view for the player, handed to the callback, then put
    * into the container's `srank`, else its `shortlistSRank`.
    */
-  setPlayerStaffRankings(container: Component, player: Model, callback?: (view: StaffView) => void): StaffView | null {
+  setPlayerStaffRankings(container: Component, player: PlayerRow, callback?: (view: StaffView) => void): StaffView | null {
     const view = this.createPlayerStaffRankingsView();
     this.preparePlayerStaffRankings(view, player);
     callback?.(view);

@@ -29,13 +29,13 @@ function story(id: number, team: string, headline = `Story ${id}`): Record<strin
   return { story_id: id, timestamp: NOW - id * 60000, headline, team, players: [] };
 }
 
-function newsList(): { list: List; store: Store } {
-  const store = new Store<Model>({ model: NewsModel });
-  const list = new List({ store, itemTpl: (r) => String(r.get('headline')), itemHeight: 40, measure: () => 400 });
+function newsList(): { list: List; store: Store<NewsModel> } {
+  const store = new Store({ model: NewsModel });
+  const list = new List({ store, itemTpl: (r: NewsModel) => String(r.get('headline')), itemHeight: 40, measure: () => 400 });
   return { list, store };
 }
 
-const headlines = (store: Store): unknown[] => store.getRange().map((s) => s.get('headline'));
+const headlines = (store: Store<NewsModel>): unknown[] => store.getRange().map((s) => s.get('headline'));
 
 /** Runs the fake clock's pending work and the database's until the view's mask is gone. */
 async function filled(view: Component): Promise<void> {

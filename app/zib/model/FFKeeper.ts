@@ -1,5 +1,5 @@
 import { MemoryProxy } from '../../platform/data/MemoryProxy';
-import { Model, type FieldDef } from '../../platform/data/Model';
+import { fieldsOf, Model } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 
 export interface FFKeeperData {
@@ -23,7 +23,7 @@ export interface FFKeeperData {
  */
 export class FFKeeper extends Model<FFKeeperData> {
   static override modelName = 'ZIB.model.FFKeeper';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<FFKeeperData>()([
     { name: 'id', type: 'string' },
     { name: 'ffteam_id', type: 'int' },
     { name: 'original_ffteam_id', type: 'int' },
@@ -32,6 +32,6 @@ export class FFKeeper extends Model<FFKeeperData> {
     { name: 'nflplayer_sid', type: 'string' },
     { name: 'nflplayer_obj', type: 'object', persist: false },
     { name: 'ffteam_name', type: 'string', persist: false },
-  ];
+  ]);
   static override proxy: Proxy | null = new MemoryProxy();
 }

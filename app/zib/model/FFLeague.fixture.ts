@@ -51,7 +51,7 @@ export async function setUpLeagueWorld(): Promise<LeagueWorld> {
 }
 
 /** Saves a synced record; rejects with the operation's error. */
-export function saveRecord<R extends MultiStateSyncModel<object>>(record: R, options: { noSync?: boolean } = {}): Promise<R> {
+export function saveRecord<R extends MultiStateSyncModel>(record: R, options: { noSync?: boolean } = {}): Promise<R> {
   return new Promise((resolve, reject) => {
     record.save({ ...options, callback: (_r, op, ok) => (ok ? resolve(record) : reject(new Error(op.error ?? 'save failed'))) });
   });

@@ -1,4 +1,4 @@
-import type { FieldDef, Model, Operation, RecordData, ValidationError } from '../../platform/data/Model';
+import { fieldsOf, type Model, type Operation, type RecordData, type ValidationError } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { MultiStateSyncModel, type CreateOperation, type SaveContext, type SyncSaveArg, type SyncSaveOptions } from '../../tol/model/MultiStateSyncModel';
@@ -53,7 +53,8 @@ export interface FFLeagueData {
   auction_minbid: number | null;
   auction_increment: number | null;
   order_type: string | null;
-  draft_pick_order: PickOrderEntry[] | null;
+  /** a text when a stored row holds the list as JSON */
+  draft_pick_order: PickOrderEntry[] | string | null;
   scoring: ScoringRule[] | null;
   keepers: KeeperEntry[] | null;
   tmp: Record<string, unknown> | null;
@@ -61,7 +62,21 @@ export interface FFLeagueData {
 
 /** A draft's picks in their order, as the league's saved order copies them. */
 export interface PickOrderSource {
-  getRange(): Model[];
+  getRange(): PickOrderPick[];
+}
+
+/** What the saved order reads of a pick; the picks live in the app layer above. */
+export interface PickOrderPick {
+  get<K extends keyof PickOrderPickData>(name: K): PickOrderPickData[K];
+}
+
+export interface PickOrderPickData {
+  original_ffteam_id: number | null;
+  ffteam_id: number | null;
+  traded: boolean;
+  round: number | null;
+  round_pick: number | null;
+  overall: number | null;
 }
 
 /**
@@ -120,7 +135,7 @@ function hasOwner(team: FFTeam): boolean {
  */
 export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
   static override modelName = 'ZIB.model.FFLeague';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<FFLeagueData>()([
     { name: 'id', type: 'string' },
     { name: 'remote_id', type: 'string' },
     { name: 'name', type: 'string', defaultValue: 'Fantasy League' },
@@ -144,7 +159,7 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
     { name: 'scoring', type: 'list', defaultValue: [] },
     { name: 'keepers', type: 'list', defaultValue: [] },
     { name: 'tmp', type: 'object', persist: false },
-  ];
+  ]);
   static override proxy: Proxy | null = new Sql(FFLeague);
 
   /** installed by the app layer at start-up */
@@ -208,7 +223,7 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
             const old = before.get(league) ?? {};
             for (const name of Object.keys(league.getData())) {
               if (RELOAD_FREE_FIELDS.has(name)) continue;
-              if (!sameSyncValue(old[name], league.get(name))) changed.push(String(league.getId()));
+              if (!sameSyncValue(old[name], league.readField(name))) changed.push(String(league.getId()));
             }
           }
         },
@@ -301,7 +316,7 @@ export class FFLeague extends MultiStateSyncModel<FFLeagueData> {
     for (const f of FFLeague.getFields()) {
       const def = f.defaultValue;
       if (isEmptyValue(def) || def === false) continue;
-      const value = this.get(f.name);
+      const value = this.readField(f.name);
       if (Array.isArray(def) && def.length === 0) {
         const emptyList = isEmptyValue(value) || (Array.isArray(value) && value.length === 0);
         const text = JSON.stringify(value);

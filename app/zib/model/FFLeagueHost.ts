@@ -1,4 +1,4 @@
-import { Model, type FieldDef } from '../../platform/data/Model';
+import { fieldsOf, Model } from '../../platform/data/Model';
 import type { PresetRosterRow, PresetScoring } from '../store/FFLeagueHosts';
 
 export interface FFLeagueHostData {
@@ -18,12 +18,12 @@ export class FFLeagueHost extends Model<FFLeagueHostData> {
   // keyed by the preset's key, so the identity cache holds one record per preset however often one is made
   static override idProperty = 'abbr';
   static override identifier = 'database' as const;
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<FFLeagueHostData>()([
     { name: 'name', type: 'string' },
     { name: 'abbr', type: 'string' },
     { name: 'scoring', type: 'object' },
     { name: 'roster', type: 'list' },
-  ];
+  ]);
 
   /** The preset's scoring; a preset without one offers no rules. */
   getScoring(): PresetScoring {

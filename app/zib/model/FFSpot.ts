@@ -1,4 +1,4 @@
-import { Model, type FieldDef } from '../../platform/data/Model';
+import { fieldsOf, Model } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { PackagedFile } from '../../tol/proxy/PackagedFile';
 
@@ -31,7 +31,7 @@ const PAIR_NAMES: Record<string, string> = { 'de,dt': 'DL', 'ilb,olb': 'LB', 'cb
 /** A type of roster spot: which positions it holds, its label and its count in a new lineup. */
 export class FFSpot extends Model<FFSpotData> {
   static override modelName = 'ZIB.model.FFSpot';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<FFSpotData>()([
     { name: 'id', type: 'string' },
     { name: 'poses', convert: toPoses },
     { name: 'label', type: 'string' },
@@ -43,7 +43,7 @@ export class FFSpot extends Model<FFSpotData> {
     { name: 'bench_text', type: 'string', persist: false },
     { name: 'sort_id', type: 'int', persist: false },
     { name: 'tmp', type: 'object', persist: false },
-  ];
+  ]);
   static override proxy: Proxy | null = new PackagedFile({
     url: 'data/FFSpots.json',
     idFor: (row) => toPoses(row.poses).join(','),

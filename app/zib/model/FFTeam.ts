@@ -1,4 +1,4 @@
-import type { FieldDef, Operation } from '../../platform/data/Model';
+import { fieldsOf, type Operation } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { getScheduler } from '../../platform/core/Scheduler';
@@ -72,7 +72,7 @@ function signedInUserId(): number {
  */
 export class FFTeam extends MultiStateSyncModel<FFTeamData> {
   static override modelName = 'ZIB.model.FFTeam';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<FFTeamData>()([
     { name: 'id', type: 'string' },
     { name: 'remote_id', type: 'string' },
     // local ids: every device has its own
@@ -89,7 +89,7 @@ export class FFTeam extends MultiStateSyncModel<FFTeamData> {
     { name: 'joined_pos_scores', type: 'list', persist: false },
     { name: 'is_otc', type: 'boolean', persist: false },
     { name: 'tmp', type: 'object', persist: false },
-  ];
+  ]);
   static override proxy: Proxy | null = new Sql(FFTeam);
 
   /** the rankings profile valuing players for the team in the open draft */

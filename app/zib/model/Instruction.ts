@@ -1,4 +1,4 @@
-import { Model, type FieldDef } from '../../platform/data/Model';
+import { fieldsOf, Model } from '../../platform/data/Model';
 import type { Proxy, ProxyCallback, ReadRequest } from '../../platform/data/Proxy';
 import { getPackagedFiles } from '../../platform/files/index';
 import { Ajax } from '../../tol/util/Ajax';
@@ -91,7 +91,7 @@ function parseOrNull(text: string): unknown {
 export class Instruction extends Model<InstructionData> {
   static override modelName = 'ZIB.model.Instruction';
   static override idProperty = 'row';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<InstructionData>()([
     { name: 'row', type: 'int' },
     { name: 'id', type: 'int' },
     { name: 'title', type: 'string' },
@@ -99,7 +99,7 @@ export class Instruction extends Model<InstructionData> {
     { name: 'content', type: 'string' },
     { name: 'image', type: 'boolean' },
     { name: 'keywords', type: 'list' },
-  ];
+  ]);
   /** the manual's path under the web tools' root; each app names its own */
   static manualPath = 'json/Instructions.json';
   static override proxy: Proxy | null = new ManualProxy(() => Instruction.manualPath);

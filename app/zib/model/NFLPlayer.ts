@@ -1,4 +1,4 @@
-import { Model, type FieldDef } from '../../platform/data/Model';
+import { fieldsOf, Model } from '../../platform/data/Model';
 
 export interface NFLPlayerData {
   id: string;
@@ -34,7 +34,7 @@ const IDP = new Set(['LB', 'DL', 'DB', 'DE', 'DT', 'OLB', 'ILB', 'CB', 'S']);
  */
 export class NFLPlayer extends Model<NFLPlayerData> {
   static override modelName = 'ZIB.model.NFLPlayer';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<NFLPlayerData>()([
     { name: 'id', type: 'string' },
     { name: 'first', type: 'string' },
     { name: 'last', type: 'string' },
@@ -56,7 +56,7 @@ export class NFLPlayer extends Model<NFLPlayerData> {
     { name: 'tags', type: 'list' },
     { name: 'tag_blurbs', type: 'object' },
     { name: 'tmp', type: 'object' },
-  ];
+  ]);
 
   /** The type of projection set a position is projected in: "idp", "pk", "td" or "off". */
   static getProjectionSetType(position: unknown): 'idp' | 'pk' | 'td' | 'off' {

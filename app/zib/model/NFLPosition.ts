@@ -1,4 +1,4 @@
-import { Model, type FieldDef } from '../../platform/data/Model';
+import { fieldsOf, Model } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { PackagedFile } from '../../tol/proxy/PackagedFile';
 
@@ -14,12 +14,12 @@ export interface NFLPositionData {
 export class NFLPosition extends Model<NFLPositionData> {
   static override modelName = 'ZIB.model.NFLPosition';
   static override idProperty = 'abbr';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<NFLPositionData>()([
     { name: 'abbr', type: 'string' },
     { name: 'name', type: 'string' },
     { name: 'plural_name', type: 'string' },
     { name: 'type', type: 'string' },
     { name: 'IDP', type: 'boolean' },
-  ];
+  ]);
   static override proxy: Proxy | null = new PackagedFile({ url: 'data/NFLPositions.json' });
 }

@@ -1,4 +1,4 @@
-import { Model, type FieldDef, type RecordData } from '../../platform/data/Model';
+import { fieldsOf, Model, type RecordData } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { PackagedFile } from '../../tol/proxy/PackagedFile';
 import { NFLStat } from './NFLStat';
@@ -22,13 +22,13 @@ function toStats(value: unknown, record: Model): NFLStat[] {
 export class NFLStatCat extends Model<NFLStatCatData> {
   static override modelName = 'ZIB.model.NFLStatCat';
   static override idProperty = 'abbr';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<NFLStatCatData>()([
     { name: 'abbr', type: 'string' },
     { name: 'name', type: 'string' },
     { name: 'type', type: 'string' },
     // after `abbr`, which the stats' ids are made from
     { name: 'stats', convert: toStats },
-  ];
+  ]);
   static override proxy: Proxy | null = new PackagedFile({ url: 'data/NFLStatCats.json' });
 
   getStats(): NFLStat[] {

@@ -1,4 +1,4 @@
-import { Model, type FieldDef } from '../../platform/data/Model';
+import { fieldsOf, Model } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Sql } from '../../tol/proxy/Sql';
 
@@ -25,7 +25,7 @@ export class News extends Model<NewsData> {
   static override modelName = 'ZIB.model.News';
   static override idProperty = 'store_id';
   static override identifier = 'database' as const;
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<NewsData>()([
     { name: 'store_id', type: 'int' },
     { name: 'story_id', type: 'string' },
     { name: 'headline', type: 'string' },
@@ -37,7 +37,7 @@ export class News extends Model<NewsData> {
     { name: 'our_view', type: 'string' },
     { name: 'source', type: 'string' },
     { name: 'players', type: 'list' },
-  ];
+  ]);
   static override proxy: Proxy | null = new Sql(News);
 
   /** The story's player ids; an empty list reads back from the table as null. */

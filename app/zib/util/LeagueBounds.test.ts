@@ -34,7 +34,7 @@ describe('league numbers from outside', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const league = new FFLeague({ id: 'l1', num_teams: 100000, roster_size: 100000, auction_cap: -1, auction_increment: 5000 });
     expect([league.get('num_teams'), league.get('roster_size'), league.get('auction_cap'), league.get('auction_increment')]).toEqual([32, 70, 10, 999.99]);
-    league.set('num_teams', '64');
+    league.writeFields({ num_teams: '64' });
     expect(league.get('num_teams')).toBe(32);
     expect(new FFTeam({ auction_cap: 1e15 }).get('auction_cap')).toBe(1_000_000);
     expect(warn.mock.calls.map((c) => String(c[0]).split(' is outside')[0])).toEqual([

@@ -29,7 +29,7 @@ export interface NumberBounds {
 
 function warn(record: Model, field: string, raw: unknown, used: unknown): void {
   const kind = (record.constructor as { modelName?: string }).modelName ?? 'record';
-  console.warn(`${kind} ${String(record.get('id') ?? '')}: ${field} ${JSON.stringify(raw)} is outside what the editors offer; ${JSON.stringify(used)} is used`);
+  console.warn(`${kind} ${String(record.readField('id') ?? '')}: ${field} ${JSON.stringify(raw)} is outside what the editors offer; ${JSON.stringify(used)} is used`);
 }
 
 /** The number brought into its range; empty values stay empty, a value that is not finite goes to the nearest end. */
@@ -41,7 +41,7 @@ export function boundNumber(value: number | null, bounds: NumberBounds): number 
 }
 
 /** The field with its type's conversion followed by the range, warning when the range changed the value. */
-export function boundedField(def: FieldDef, bounds: NumberBounds): FieldDef {
+export function boundedField<N extends string>(def: FieldDef<N>, bounds: NumberBounds): FieldDef<N> {
   return {
     ...def,
     convert: (raw: unknown, record: Model) => {
@@ -80,7 +80,7 @@ export function boundRosterRows(value: unknown): { rows: unknown; changed: boole
 }
 
 /** The lineup field with its rows in range. */
-export function boundedRosterField(def: FieldDef): FieldDef {
+export function boundedRosterField<N extends string>(def: FieldDef<N>): FieldDef<N> {
   return {
     ...def,
     convert: (raw: unknown, record: Model) => {

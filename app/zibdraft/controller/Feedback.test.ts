@@ -20,6 +20,7 @@ import { Application as ToolkitApplication } from '../../platform/ui/app/Applica
 import { OS } from '../../tol/OS';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { appConfig, installAppConfig } from '../config/Config';
+import type { FFLeague } from '../../zib/model/FFLeague';
 
 useWidgetTestEnvironment();
 
@@ -115,7 +116,7 @@ describe('the support form', () => {
     const s = shell();
     getKeyValueStore().setItem(KEY_LOGIN, 'pat@example.com');
     Settings.instance().set('ai_delay', 1500);
-    for (const league of Store.lookup('FFLeagues')?.getAllRecords() ?? []) league.set('password', 'league secret 7');
+    for (const league of (Store.lookup('FFLeagues') as Store<FFLeague> | undefined)?.getAllRecords() ?? []) league.set('password', 'league secret 7');
     const form = s.open();
     await s.send(form, { name: 'Ann', email: 'ann@example.com', feedback: '1234567890' });
     expect(tools.sent).toHaveLength(1);

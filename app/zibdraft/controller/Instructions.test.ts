@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Button } from '../../platform/ui/button/Button';
 import type { Component } from '../../platform/ui/Component';
 import type { SearchField } from '../../platform/ui/field/SearchField';
-import type { Model } from '../../platform/data/Model';
 import type { TabBar } from '../../platform/ui/tab/TabBar';
 import { useWidgetTestEnvironment } from '../../platform/ui/testing';
 import { setPackagedFiles } from '../../platform/files/index';
@@ -12,6 +11,7 @@ import { Connection } from '../../tol/util/Connection';
 import type { Instructions as InstructionsView } from '../../zib/view/instructions/Instructions';
 import { DEVICES, startShell, type ShellOptions } from '../Application.fixture';
 import { Viewport } from './Viewport';
+import type { Instruction } from '../model/Instruction';
 
 useWidgetTestEnvironment();
 
@@ -62,7 +62,7 @@ describe('the help routes', () => {
     const search = list.down<SearchField>('#instructionsSearch') as SearchField;
     search.setValue('Bidding');
     search.fireEvent('keyup', search, null);
-    const record = list.list.getStore()?.getRange()[0] as Model;
+    const record = list.list.getStore()?.getRange()[0] as Instruction;
     expect(list.list.getStore()?.getCount()).toBe(1);
     list.list.select(record);
     await flush();

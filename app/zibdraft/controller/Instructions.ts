@@ -1,6 +1,5 @@
 import { blocksOf, controllerConfig } from '../../platform/ui/app/Controller';
 import { applyMixins } from '../../platform/ui/app/mixins';
-import type { Model } from '../../platform/data/Model';
 import { Button } from '../../platform/ui/button/Button';
 import { ComponentManager } from '../../platform/ui/ComponentManager';
 import type { Component } from '../../platform/ui/Component';
@@ -81,7 +80,7 @@ export class Instructions extends BaseInstructions {
       for (const b of buttonsOf(list)) b.setDisabled(true);
       this.fireNavigation('feedback');
     });
-    list.list.on('select', (_l: unknown, record: Model) => {
+    list.list.on('select', (_l: unknown, record: Instruction) => {
       this.redirectTo(`zibdraft/instructions/${encodeURIComponent(String(record.get('id')))}`);
     });
   }

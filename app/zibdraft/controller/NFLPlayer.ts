@@ -1,4 +1,3 @@
-import type { Model } from '../../platform/data/Model';
 import { blocksOf, controllerConfig } from '../../platform/ui/app/Controller';
 import { applyMixins } from '../../platform/ui/app/mixins';
 import { Button } from '../../platform/ui/button/Button';
@@ -16,6 +15,7 @@ import { NFLPlayer as PlayerRow } from '../model/NFLPlayer';
 import { RouteHandler } from '../mixin/RouteHandler';
 import { Notes } from '../util/Notes';
 import { Viewport } from '../view/Viewport';
+import type { FFPick } from '../model/FFPick';
 
 /** A tab's content: the sheet's tab item ids, the auction's without their "Tab". */
 export type PlayerContentType = 'outlook' | 'news' | 'schedule' | 'depthchart' | 'srank' | 'notes';
@@ -65,7 +65,7 @@ export class NFLPlayer extends BaseNFLPlayer {
 
   override init(): void {
     super.init();
-    this.application.on('nflplayersheet:switchcontent', (tab: Tab, sheet: PlayerSheet, player: Model) => this.NFLPlayerSheetSwitchContent(tab, sheet, player), this);
+    this.application.on('nflplayersheet:switchcontent', (tab: Tab, sheet: PlayerSheet, player: PlayerRow) => this.NFLPlayerSheetSwitchContent(tab, sheet, player), this);
   }
 
   /** A declared reference, or null in a layer without it. */
@@ -79,7 +79,7 @@ export class NFLPlayer extends BaseNFLPlayer {
     return draft instanceof FFDraftModel ? draft : null;
   }
 
-  override getPlayerPoolEntry(player: Model): PoolEntry | null {
+  override getPlayerPoolEntry(player: PlayerRow): PoolEntry | null {
     const id = player.getId();
     if (id === null || id === undefined) return null;
     const entry = this.getOpenFfDraft()?.activeNFLPlayersRS?.getLoadedByKey(String(id).toLowerCase());
@@ -91,7 +91,7 @@ export class NFLPlayer extends BaseNFLPlayer {
   }
 
   /** The pool keeps the flag too, so rows drawn again from it after a pick keep their note mark. */
-  override playerNoteSaved(player: Model, hasNotes: boolean): void {
+  override playerNoteSaved(player: PlayerRow, hasNotes: boolean): void {
     const id = player.getId();
     if (id === null || id === undefined) return;
     const entry = this.getOpenFfDraft()?.activeNFLPlayersRS?.getLoadedByKey(String(id).toLowerCase());
@@ -99,7 +99,7 @@ export class NFLPlayer extends BaseNFLPlayer {
   }
 
   /** Builds and prepares the view of a content type; null for a type without one. */
-  createPlayerContent(type: string, player: Model): Component | null {
+  createPlayerContent(type: string, player: PlayerRow): Component | null {
     switch (type) {
       case 'outlook': {
         const v = this.createPlayerOutlookView();
@@ -137,7 +137,7 @@ export class NFLPlayer extends BaseNFLPlayer {
   }
 
   /** One tab view in the sheet: every other child but the tab bar goes, the new one is prepared, then shown. */
-  NFLPlayerSheetSwitchContent(tab: Tab, sheet: PlayerSheet, player: Model): void {
+  NFLPlayerSheetSwitchContent(tab: Tab, sheet: PlayerSheet, player: PlayerRow): void {
     if (sheet.isDestroyed) return;
     const container = sheet.getNflPlayerContainer();
     const bar = sheet.getNflPlayerTabBar();
@@ -171,7 +171,7 @@ export class NFLPlayer extends BaseNFLPlayer {
 
   /** A player record made from the pool's entry for the auction's pick; null without a nominated player or entry. */
   auctionPlayer(auction: AuctionView): PlayerRow | null {
-    const pick = auction.getFfPick?.() as Model | null | undefined;
+    const pick = auction.getFfPick?.() as FFPick | null | undefined;
     const sid = pick && typeof pick.get === 'function' ? pick.get('nflplayer_sid') : null;
     if (typeof sid !== 'string' || sid === '') return null;
     const pool = this.getOpenFfDraft()?.activeNFLPlayersRS ?? null;
@@ -181,7 +181,7 @@ export class NFLPlayer extends BaseNFLPlayer {
   }
 
   /** In the draft-room sheet a key turns its Cancel into "Done". */
-  override preparePlayerNotes(view: NotesView, player: Model): void {
+  override preparePlayerNotes(view: NotesView, player: PlayerRow): void {
     super.preparePlayerNotes(view, player);
     view.textArea.on('keyup', () => {
       const sheet = view.up('#draftRoomPlayerSheet');
@@ -217,7 +217,7 @@ export class NFLPlayer extends BaseNFLPlayer {
     if (!(staff instanceof Container) || staff.getItemId() !== 'shortlistSRank') return;
     const playerId = decodeRoutePlayerId(pid);
     if (playerId === null) return;
-    const list = shortlist.down('#list') as (Component & { getStore?: () => { getRange(): Model[] } | null }) | null;
+    const list = shortlist.down('#list') as (Component & { getStore?: () => { getRange(): PlayerRow[] } | null }) | null;
     const record = list?.getStore?.()?.getRange().find((r) => String(r.getId()) === playerId);
     if (!record) return;
     staff.setCardAnimation(OS.instance().getAnimation('left'));

@@ -1,4 +1,4 @@
-import { Model, type FieldDef, type RecordData } from '../../platform/data/Model';
+import { fieldsOf, Model, type RecordData } from '../../platform/data/Model';
 import type { Proxy, ProxyCallback, ProxyResult, ReadRequest } from '../../platform/data/Proxy';
 import { Ajax } from '../../tol/util/Ajax';
 import { zibConfig } from '../../zib/config/Config';
@@ -8,6 +8,17 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 function whole(v: unknown): number {
   const n = typeof v === 'number' ? v : Number(v);
   return Number.isFinite(n) ? n : 0;
+}
+
+export interface AvailableDraftData {
+  id: string;
+  ffleague_id: string | null;
+  name: string | null;
+  num_teams: number | null;
+  /** ms since the epoch */
+  started_date: number | null;
+  owned_teams: number | null;
+  pc_owned_teams: number | null;
 }
 
 /**
@@ -76,9 +87,9 @@ export class AvailableDraftsProxy implements Proxy {
 }
 
 /** One online mock draft that can be joined, as the cloud lists it. */
-export class AvailableDraft extends Model {
+export class AvailableDraft extends Model<AvailableDraftData> {
   static override modelName = 'ZIBDraft.model.AvailableDraft';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<AvailableDraftData>()([
     { name: 'id', type: 'string' },
     { name: 'ffleague_id', type: 'string' },
     { name: 'name', type: 'string' },
@@ -86,7 +97,7 @@ export class AvailableDraft extends Model {
     { name: 'started_date', type: 'int' },
     { name: 'owned_teams', type: 'int' },
     { name: 'pc_owned_teams', type: 'int' },
-  ];
+  ]);
   static override proxy: Proxy | null = new AvailableDraftsProxy();
   static override keepValuesOnReload = false;
 }

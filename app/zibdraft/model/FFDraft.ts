@@ -1,6 +1,6 @@
 import type { Observable } from '../../platform/core/Observable';
 import { getScheduler, type TimerHandle } from '../../platform/core/Scheduler';
-import type { FieldDef, RecordData, SaveArg } from '../../platform/data/Model';
+import { fieldsOf, type RecordData, type SaveArg } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { SingleStateSyncModel } from '../../tol/model/SingleStateSyncModel';
@@ -28,7 +28,7 @@ import * as Auction from './ffdraft/Auction';
 import * as Chat from './ffdraft/Chat';
 import { asProfile, isSet, leaguesStore, startTimeChanging } from './ffdraft/DraftHelpers';
 import type { AutoCompletion, DraftRoom, EdpPool, OpenDraftState, UserDraftState } from './ffdraft/DraftTypes';
-import type { ActivationCallback, ChatEntry, DraftOperationOptions, DraftRankingsProfile, DraftTimer, EditValueOptions, FFDraftData } from './ffdraft/DraftTypes';
+import type { ActivationCallback, ChatEntry, DraftOperationOptions, DraftRankingsProfile, DraftTimer, EditValueOptions, FFDraftData, FFDraftRunTimeData } from './ffdraft/DraftTypes';
 import type { ReorderOptions, ResetOptions, StatusCallback, TradeOptions, UnloadCallback } from './ffdraft/DraftTypes';
 import * as LiveRoom from './ffdraft/LiveRoom';
 import * as Operations from './ffdraft/Operations';
@@ -41,7 +41,7 @@ import * as Teams from './ffdraft/Teams';
 import * as UserState from './ffdraft/UserState';
 
 export type { ActivationCallback, ChatEntry, DraftOperationOptions, DraftPlayerPool, DraftRankingsProfile, DraftTimer, DraftUpdatesFeed } from './ffdraft/DraftTypes';
-export type { EditValueOptions, FFDraftData, LiveOperationOptions, PoolPlayer, PredraftKeeper, ReorderOptions, ResetOptions } from './ffdraft/DraftTypes';
+export type { EditValueOptions, FFDraftData, FFDraftRunTimeData, LiveOperationOptions, PoolPlayer, PredraftKeeper, ReorderOptions, ResetOptions } from './ffdraft/DraftTypes';
 export type { StatusCallback, TradeOptions, UnloadCallback } from './ffdraft/DraftTypes';
 export { DRAFT_NOT_SAVED, LEAGUE_GONE, NO_PROFILES, PICKS_NOT_SAVED, PICKS_UNREADABLE, PROJECTIONS_UNREADABLE, ROOM_UNREACHABLE } from './ffdraft/DraftHelpers';
 
@@ -70,10 +70,10 @@ function draftsStore(): Store<FFDraft> | undefined {
  * again from the database. Its saves write only the local table; the
  * cloud's state of online drafts arrives through `resolveSync`.
  */
-export class FFDraft extends SingleStateSyncModel<FFDraftData> {
+export class FFDraft extends SingleStateSyncModel<FFDraftData & FFDraftRunTimeData> {
   static override modelName = 'ZIBDraft.model.FFDraft';
   static override keepValuesOnReload = true;
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<FFDraftData & FFDraftRunTimeData>()([
     { name: 'id', type: 'string' },
     { name: 'remote_id', type: 'string', defaultValue: '' },
     { name: 'internet', type: 'boolean', defaultValue: false },
@@ -96,26 +96,28 @@ export class FFDraft extends SingleStateSyncModel<FFDraftData> {
     { name: 'predraft_keepers', type: 'list' },
     { name: 'auction_budgets_traded', type: 'object' },
     // run-time: the rosters and valuation inputs of the open draft
-    ...[
-      'ffleague_name',
-      'rosters',
-      'roster_scores',
-      'roster_counts',
-      'auction_budgets',
-      'auction_maxbids',
-      'starting_roster',
-      'starting_roster_bounds',
-      'relevant_poses',
-      'joined_poses',
-      'skill_starter_count',
-      'pos_starter_count_projections',
-      'pos_roster_count_projections',
-      'ww_vbd_baselines',
-      'vbd_baselines',
-      'vbd_bench_baselines',
-    ].map((name): FieldDef => ({ name, persist: false, syncPersist: false })),
+    ...(
+      [
+        'ffleague_name',
+        'rosters',
+        'roster_scores',
+        'roster_counts',
+        'auction_budgets',
+        'auction_maxbids',
+        'starting_roster',
+        'starting_roster_bounds',
+        'relevant_poses',
+        'joined_poses',
+        'skill_starter_count',
+        'pos_starter_count_projections',
+        'pos_roster_count_projections',
+        'ww_vbd_baselines',
+        'vbd_baselines',
+        'vbd_bench_baselines',
+      ] as const
+    ).map((name) => ({ name, persist: false, syncPersist: false })),
     { name: 'starting', type: 'boolean', defaultValue: false, persist: false, syncPersist: false },
-  ];
+  ]);
   static override proxy: Proxy | null = new Sql(FFDraft);
 
   /** the live-draft room; the live-draft bus installs it at start-up */

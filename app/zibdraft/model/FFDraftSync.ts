@@ -19,7 +19,7 @@ function serverValues<D extends SyncedDraft>(model: ModelClass<D>, data: Record<
     const field = model.getField(name);
     if (!field || name === model.idProperty || name === 'remote_id') continue;
     if (field.persist === false || field.syncPersist === false) continue;
-    if (local && sameSyncValue(local.get(name), value)) continue;
+    if (local && sameSyncValue(local.readField(name), value)) continue;
     values[name] = value;
   }
   return values;

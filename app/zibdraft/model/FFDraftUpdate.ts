@@ -1,4 +1,4 @@
-import { Model, type FieldDef } from '../../platform/data/Model';
+import { fieldsOf, Model } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Sql } from '../../tol/proxy/Sql';
 
@@ -26,7 +26,7 @@ export interface UpdatesFeedLink {
  */
 export class FFDraftUpdate extends Model<FFDraftUpdateData> {
   static override modelName = 'ZIBDraft.model.FFDraftUpdate';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<FFDraftUpdateData>()([
     { name: 'id', type: 'string' },
     { name: 'local', type: 'boolean', defaultValue: false },
     { name: 'rejected', type: 'boolean', defaultValue: false },
@@ -36,7 +36,7 @@ export class FFDraftUpdate extends Model<FFDraftUpdateData> {
     { name: 'data', type: 'object' },
     { name: 'date', type: 'date', dateFormat: 'time' },
     { name: 'minor', type: 'boolean', defaultValue: false },
-  ];
+  ]);
   static override proxy: Proxy | null = new Sql(FFDraftUpdate);
 
   private seen: boolean | null = null;

@@ -1,5 +1,5 @@
 import { getScheduler, type TimerHandle } from '../../platform/core/Scheduler';
-import { Model, type FieldDef } from '../../platform/data/Model';
+import { fieldsOf, Model, type FieldName } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { SingleStateSyncModel } from '../../tol/model/SingleStateSyncModel';
 import { Sql } from '../../tol/proxy/Sql';
@@ -105,7 +105,7 @@ export interface FFPickData {
  * without making a record with no other change need a save: the next
  * store write would rewrite its row for nothing.
  */
-export function setRunTimeValue(record: Model, name: string, value: unknown): void {
+export function setRunTimeValue<D extends object, K extends FieldName<D>>(record: Model<D>, name: K, value: D[K]): void {
   // a record with changes keeps this one among them, so that its reject puts the value back with the others
   if (record.dirty) record.set(name, value);
   else record.setUntracked(name, value);
@@ -185,7 +185,7 @@ function markListRow(playerId: string, selected: boolean): void {
  */
 export class FFPick extends SingleStateSyncModel<FFPickData> {
   static override modelName = 'ZIBDraft.model.FFPick';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<FFPickData>()([
     { name: 'id', type: 'string' },
     { name: 'remote_id', type: 'string', defaultValue: '' },
     { name: 'ffdraft_id', type: 'string', syncPersist: false },
@@ -207,7 +207,7 @@ export class FFPick extends SingleStateSyncModel<FFPickData> {
     { name: 'traded', type: 'boolean', defaultValue: false },
     { name: 'status', type: 'string', persist: false, syncPersist: false },
     { name: 'nflplayer_obj', persist: false },
-  ];
+  ]);
   static override proxy: Proxy | null = new Sql(FFPick);
 
   private draft: PickDraft | null = null;

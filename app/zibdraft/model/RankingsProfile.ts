@@ -1,5 +1,5 @@
 import { getScheduler } from '../../platform/core/Scheduler';
-import type { FieldDef, Operation, RecordData } from '../../platform/data/Model';
+import { fieldsOf, type Operation, type RecordData } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { MultiStateSyncModel, type SyncSaveArg } from '../../tol/model/MultiStateSyncModel';
@@ -226,7 +226,7 @@ function seasonLength(): { weeks: number; games: number } {
  */
 export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> implements DraftRankingsProfile {
   static override modelName = 'ZIBDraft.model.RankingsProfile';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<RankingsProfileData>()([
     { name: 'id', type: 'string' },
     { name: 'remote_id', type: 'string' },
     { name: 'name', type: 'string' },
@@ -247,7 +247,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     { name: 's_posneed_auto', type: 'boolean', defaultValue: true },
     { name: 's_studsduds', type: 'int', defaultValue: 50 },
     { name: 's_studsduds_auto', type: 'boolean', defaultValue: true },
-  ];
+  ]);
   static override proxy: Proxy | null = new Sql(RankingsProfile);
 
   // ---- run-time state, never stored ----
@@ -342,7 +342,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
             const old = before.get(profile) ?? {};
             for (const name of Object.keys(profile.getData())) {
               if (RELOAD_FREE_FIELDS.has(name)) continue;
-              if (!sameSyncValue(old[name], profile.get(name))) changed.push(String(profile.getId()));
+              if (!sameSyncValue(old[name], profile.readField(name))) changed.push(String(profile.getId()));
             }
           }
         },
@@ -405,7 +405,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   isFieldCustomized(fields: string | readonly string[]): boolean {
     const list = typeof fields === 'string' ? [fields] : fields;
     return list.some((field) => {
-      const value: unknown = this.get(field);
+      const value = this.readField(field);
       if (field === 'projset_balances') {
         if (!isMap(value)) return false;
         return Object.entries(value).some(([set, w]) => finiteNumber(w) !== appConfig().getProjectionSetDefaultBalance(set, false));

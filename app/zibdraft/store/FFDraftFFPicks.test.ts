@@ -173,7 +173,7 @@ describe('the repair against the league', () => {
     expect(await checkPicks(again)).toBe(true);
     // a stored text is read as the list it encodes
     expect(rounds(again)).toEqual([[0, 1], [0, 1]]);
-    league.set('draft_pick_order', saved);
+    league.writeFields({ draft_pick_order: saved });
     expect(await checkPicks(again)).toBe(true);
     expect(rounds(again)).toEqual([[0, 1], [0, 1]]);
   });

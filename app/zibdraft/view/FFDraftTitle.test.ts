@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { Model, type FieldDef } from '../../platform/data/Model';
+import { fieldsOf, Model } from '../../platform/data/Model';
 import { useWidgetTestEnvironment } from '../../platform/ui/testing';
 import { draftTitleText, FFDraftTitle, type TitledDraft } from './FFDraftTitle';
 
@@ -50,12 +50,17 @@ describe('the draft title', () => {
   });
 
   it('is drawn again at every change of the draft record', () => {
-    class Draft extends Model {
+    interface DraftData {
+      id: string;
+      name: string | null;
+    }
+
+    class Draft extends Model<DraftData> {
       static override modelName = 'Test.TitleDraft';
-      static override fields: FieldDef[] = [
+      static override fields = fieldsOf<DraftData>()([
         { name: 'id', type: 'string' },
         { name: 'name', type: 'string' },
-      ];
+      ]);
       getLeague() {
         return { get: () => 'L' };
       }

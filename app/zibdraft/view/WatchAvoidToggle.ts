@@ -1,9 +1,9 @@
 import { configBlock } from '../../platform/core/Configurable';
-import type { Model } from '../../platform/data/Model';
 import { Button } from '../../platform/ui/button/Button';
 import { Component } from '../../platform/ui/Component';
 import { Container, type ContainerConfig } from '../../platform/ui/Container';
 import type { WatchAvoidSwitch } from '../../zib/util/WatchAvoidList';
+import type { NFLPlayer as PlayerRow } from '../../zib/model/NFLPlayer';
 
 /** The values of `wa:changed`, by state. */
 export const WA_STATE: Readonly<Record<'avoid' | 'neither' | 'watch', WatchAvoidSwitch>> = { avoid: 0, neither: 1, watch: 2 };
@@ -41,16 +41,16 @@ export class WatchAvoidToggle extends Container<WatchAvoidToggleConfig> {
     this.add(this.neither);
     this.add(this.watched);
     this.add(this.avoided);
-    this.showState(this.stateOf(this.getRecord()));
+    this.showState(this.stateOf(this.getRecord() as PlayerRow | null));
   }
 
-  override updateRecord(record: Model | null, old: Model | null): void {
+  override updateRecord(record: PlayerRow | null, old: PlayerRow | null): void {
     super.updateRecord(record, old);
     // runs during the base constructor too, before the parts exist
     if (this.neither) this.showState(this.stateOf(record));
   }
 
-  private stateOf(record: Model | null): WatchAvoidSwitch {
+  private stateOf(record: PlayerRow | null): WatchAvoidSwitch {
     const tmp = record?.get('tmp') as Record<string, unknown> | null | undefined;
     if (tmp?.watchlist) return WA_STATE.watch;
     if (tmp?.avoidlist) return WA_STATE.avoid;

@@ -67,7 +67,7 @@ export class SelectField extends Field<SelectFieldConfig> {
     if (store) {
       const df = this.getConfigValue('displayField');
       const vf = this.getConfigValue('valueField');
-      return store.getRange().map((r) => ({ text: String(r.get(df) ?? ''), value: r.get(vf) }));
+      return store.getRange().map((r) => ({ text: String(r.readField(df) ?? ''), value: r.readField(vf) }));
     }
     return this.getConfigValue('options') ?? [];
   }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, vi } from 'vitest';
-import { Model, type FieldDef } from '../../data/Model';
+import { fieldsOf, Model } from '../../data/Model';
 import { Store } from '../../data/Store';
 import { TextField } from './TextField';
 import { NumberField } from './NumberField';
@@ -140,12 +140,17 @@ describe('spinner', () => {
 });
 
 describe('choices', () => {
-  class Team extends Model {
+  interface TeamData {
+    id: number | null;
+    name: string | null;
+  }
+
+  class Team extends Model<TeamData> {
     static override modelName = 'Test.SelectTeam';
-    static override fields: FieldDef[] = [
+    static override fields = fieldsOf<TeamData>()([
       { name: 'id', type: 'int' },
       { name: 'name', type: 'string' },
-    ];
+    ]);
   }
 
   it('a select reads its options from a store and follows it', () => {

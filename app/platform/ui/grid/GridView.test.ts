@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, vi } from 'vitest';
-import { Model, type FieldDef } from '../../data/Model';
+import { fieldsOf, Model } from '../../data/Model';
 import { Store } from '../../data/Store';
 import { Grid } from './Grid';
 import { html } from 'lit-html';
@@ -70,13 +70,19 @@ describe('GridView', () => {
 });
 
 describe('Grid over a store', () => {
-  class Row extends Model {
+  interface RowData {
+    id: string;
+    team: string | null;
+    pts: number | null;
+  }
+
+  class Row extends Model<RowData> {
     static override modelName = 'Test.GridRow';
-    static override fields: FieldDef[] = [
+    static override fields = fieldsOf<RowData>()([
       { name: 'id', type: 'string' },
       { name: 'team', type: 'string' },
       { name: 'pts', type: 'float' },
-    ];
+    ]);
   }
 
   it('fires viewready once after it is painted, follows its store and reports cell taps', () => {

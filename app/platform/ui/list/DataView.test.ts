@@ -1,20 +1,26 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, vi } from 'vitest';
 import { html } from 'lit-html';
-import { Model, type FieldDef } from '../../data/Model';
+import { fieldsOf, Model } from '../../data/Model';
 import { Store } from '../../data/Store';
 import { Template } from '../Template';
 import { DataView } from './DataView';
 import { HtmlFragment } from '../HtmlFragment';
 import { useWidgetTestEnvironment } from '../testing';
 
-class Pick extends Model {
+interface PickData {
+  id: string;
+  overall: number | null;
+  player: string | null;
+}
+
+class Pick extends Model<PickData> {
   static override modelName = 'Test.DvPick';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<PickData>()([
     { name: 'id', type: 'string' },
     { name: 'overall', type: 'int' },
     { name: 'player', type: 'string' },
-  ];
+  ]);
 }
 
 useWidgetTestEnvironment({ ionic: true });
@@ -110,7 +116,7 @@ describe('DataView', () => {
 
   it('an item template answering our own markup puts it in as it is', () => {
     const store = new Store({ model: Pick, data: [{ id: 'f1', overall: 7, player: null }] });
-    const dv = new DataView({ store, itemTpl: (r: Model) => new HtmlFragment(`<i class="cell">${String(r.get('overall'))}</i>`) });
+    const dv = new DataView({ store, itemTpl: (r: Pick) => new HtmlFragment(`<i class="cell">${String(r.get('overall'))}</i>`) });
     expect(dv.getViewItems()[0].innerHTML).toBe('<i class="cell">7</i>');
     store.getById('f1')?.set('overall', 8);
     expect(dv.getViewItems()[0].innerHTML).toBe('<i class="cell">8</i>');
@@ -123,7 +129,7 @@ describe('DataView', () => {
     ['a stray end tag', (n: number) => `${n}</div></div>`, ['1', '2', '3']],
   ])('many items of our own markup (%s): one item per record, in order, each with its class, index and selection', (_case, markup, inner) => {
     const store = new Store({ model: Pick, data: [1, 2, 3].map((n) => ({ id: `m${n}`, overall: n, player: null })) });
-    const dv = new DataView({ itemTpl: (r: Model) => new HtmlFragment(markup(Number(r.get('overall')))), itemCls: 'chip "big"', mode: 'single' });
+    const dv = new DataView({ itemTpl: (r: Pick) => new HtmlFragment(markup(Number(r.get('overall')))), itemCls: 'chip "big"', mode: 'single' });
     dv.select(store.getAt(1) as Model, true);
     dv.setStore(store);
     dv.renderTo(document.body);
@@ -175,8 +181,8 @@ describe('DataView', () => {
       press(dv.getViewItems()[0]);
       expect(dv.getSelection()).toEqual([]);
       const s = selecting();
-      s.dv.select(s.store.getById('k1') as Model);
-      s.store.remove(s.store.getById('k1') as Model);
+      s.dv.select(s.store.getById('k1') as Pick);
+      s.store.remove(s.store.getById('k1') as Pick);
       expect(s.dv.getSelection()).toEqual([]);
       expect(s.log).toEqual(['select k1', 'deselect k1']);
     });

@@ -7,13 +7,13 @@ import type { GestureEvent } from '../gesture/Gestures';
 import { fragment, HtmlFragment } from '../HtmlFragment';
 import type { TemplateValue } from '../Template';
 
-import type { AnyTemplate } from './List';
+import type { AnyTemplate, RecordTemplate } from './List';
 import { ListSelection, type SelectionMode } from './ListSelection';
 
 export interface DataViewConfig extends ComponentConfig {
   store: Store | null;
   /** a template (with its helper functions) applied to each record's values, or a function of the record */
-  itemTpl: AnyTemplate | ((record: Model, index: number) => TemplateValue | HtmlFragment) | null;
+  itemTpl: AnyTemplate | RecordTemplate<TemplateValue | HtmlFragment> | null;
   /** cells flow inline (chips, board rows) instead of stacking */
   inline: boolean;
   itemCls: string | null;

@@ -2,7 +2,7 @@
 import { describe, it, expect, vi } from 'vitest';
 import { setScheduler, TimerScheduler } from '../../core/Scheduler';
 import { html } from 'lit-html';
-import { Model, type FieldDef } from '../../data/Model';
+import { fieldsOf, Model } from '../../data/Model';
 import { Store } from '../../data/Store';
 import { MemoryProxy } from '../../data/MemoryProxy';
 import { HtmlFragment } from '../HtmlFragment';
@@ -11,14 +11,21 @@ import { Component } from '../Component';
 import { List } from './List';
 import { tapElement, useWidgetTestEnvironment } from '../testing';
 
-class Player extends Model {
+interface PlayerData {
+  id: string;
+  name: string | null;
+  pos: string | null;
+  rank: number | null;
+}
+
+class Player extends Model<PlayerData> {
   static override modelName = 'Test.ListPlayer';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<PlayerData>()([
     { name: 'id', type: 'string' },
     { name: 'name', type: 'string' },
     { name: 'pos', type: 'string' },
     { name: 'rank', type: 'int' },
-  ];
+  ]);
 }
 
 useWidgetTestEnvironment({ ionic: true });
@@ -34,7 +41,7 @@ function makeList(config: Partial<ConstructorParameters<typeof List>[0]> = {}, n
   const renders: string[] = [];
   const list = new List({
     store,
-    itemTpl: (r, i) => {
+    itemTpl: (r: Player, i: number) => {
       renders.push(String(r.get('name')));
       return rowTpl.apply(r.data as { name: string; pos: string }) ?? html`${i}`;
     },
@@ -88,7 +95,7 @@ describe('List over a store', () => {
     list.on('itemtap', (l: List, index: number, el: HTMLElement, record: Model) => taps.push([l === list, index, el.classList.contains('x-list-item'), record.getId()]));
     const row = list.getViewItems()[1];
     tap(row.querySelector('i') as Element);
-    expect(taps).toEqual([[true, store.indexOf(store.getById('p3') as Model), true, 'p3']]);
+    expect(taps).toEqual([[true, store.indexOf(store.getById('p3') as Player), true, 'p3']]);
     expect(list.getSelection().map((r) => r.getId())).toEqual(['p3']);
     expect(list.getViewItems()[1].classList.contains('x-item-selected')).toBe(true);
   });
@@ -155,7 +162,7 @@ describe('List over a store', () => {
 
   it('reorders by the handle: moves the record in the store and fires dragsort', () => {
     const store = new Store({ model: Player, data: players(5) });
-    const list = new List({ store, itemTpl: (r) => html`${r.get('name')}<span class="reorderlistitem">=</span>`, reorderHandle: '.reorderlistitem', measure: () => 300 });
+    const list = new List({ store, itemTpl: (r: Player) => html`${r.get('name')}<span class="reorderlistitem">=</span>`, reorderHandle: '.reorderlistitem', measure: () => 300 });
     list.renderTo(document.body);
     const sorts: unknown[] = [];
     list.on('dragsort', (_l: List, r: Model, to: number, from: number) => sorts.push([r.getId(), to, from]));

@@ -20,7 +20,14 @@ import { RowSwipe, type SwipeAction, type SwipeBackground } from './RowSwipe';
 import type { RowSwipeDirection } from './SwipeTracker';
 import { VirtualRows, type RowGroup } from './VirtualRows';
 
-export type RowTemplate = AnyTemplate | ((record: Model, index: number) => TemplateValue);
+/**
+ * A function of one row's record. The list's store holds records of one
+ * class, which the list is not told: the function names that class, and
+ * its record is compared as a method's parameter (a row of a record class fits).
+ */
+export type RecordFunction<A extends unknown[], T> = { call(record: Model, ...args: A): T }['call'];
+export type RecordTemplate<T> = RecordFunction<[index: number], T>;
+export type RowTemplate = AnyTemplate | RecordTemplate<TemplateValue>;
 export type HeaderTemplate = (group: { name: string; records: Model[] }, list: List) => TemplateValue;
 
 export interface ListConfig extends ComponentConfig {
@@ -47,7 +54,7 @@ export interface ListConfig extends ComponentConfig {
   itemCls: string | null;
   selectedCls: string;
   /** the actions a row reveals when dragged towards a side; none: no swipe */
-  swipeActions: ((record: Model, direction: RowSwipeDirection) => SwipeAction[]) | null;
+  swipeActions: RecordFunction<[direction: RowSwipeDirection], SwipeAction[]> | null;
   /** px per action; default 1.2 row heights */
   swipeActionStep: number | null;
   /** the event a released swipe fires besides "itemswipe": this prefix and the action's name */
@@ -55,7 +62,7 @@ export interface ListConfig extends ComponentConfig {
   /** the event every swipe start fires */
   swipeStartEvent: string;
   /** draws what a swiped row uncovers in place of the plain strip */
-  swipeBackground: ((record: Model, direction: RowSwipeDirection, top: number, sizer: HTMLElement) => SwipeBackground | null) | null;
+  swipeBackground: RecordFunction<[direction: RowSwipeDirection, top: number, sizer: HTMLElement], SwipeBackground | null> | null;
   /** rows reorder by dragging an element matching this selector; null: no reordering */
   reorderHandle: string | null;
   /** moves the record in its store on a reorder, before "dragsort" */

@@ -1,5 +1,4 @@
 import { getScheduler, type TimerHandle } from '../../../platform/core/Scheduler';
-import type { Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import type { Component } from '../../../platform/ui/Component';
 import { Toast } from '../../../platform/ui/dialog/Toast';
@@ -27,7 +26,7 @@ interface KeepersState {
   keepers?: Store<FFKeeper>;
   keeperSearchTimer?: TimerHandle | null;
   keeperResults?: Store;
-  keeperSelected?: Model | null;
+  keeperSelected?: NFLPlayer | null;
   /** the list holds the league's keepers: their players have arrived */
   keepersLoaded?: boolean;
 }
@@ -39,7 +38,7 @@ function players(): NFLPlayers | null {
 }
 
 /** A search result of a player the list keeps already. */
-export function isKept(record: Model): boolean {
+export function isKept(record: NFLPlayer): boolean {
   const tmp = record.get('tmp') as { kept?: unknown } | null;
   return tmp?.kept === true;
 }
@@ -49,7 +48,7 @@ function escapeRegExp(text: string): string {
 }
 
 /** The keeper entries to store, in list order; the team whose pick a keeper takes stays as it was (the keeping team for a new one). */
-export function keeperEntries(list: readonly Model[]): KeeperEntry[] {
+export function keeperEntries(list: readonly FFKeeper[]): KeeperEntry[] {
   return list.map((k) => ({
     round: Number(k.get('round') ?? 0),
     ffteam_id: Number(k.get('ffteam_id')),
@@ -141,7 +140,7 @@ export class EditKeepers {
     };
     if (source && stored.length > 0) source.getByKeys(stored.map((k) => k.nflplayer_sid), fill);
     else fill([]);
-    list?.on('itemtap', (_v: DataView, _i: number, target: Element | null, record: Model, e?: GestureEvent) => {
+    list?.on('itemtap', (_v: DataView, _i: number, target: Element | null, record: FFKeeper, e?: GestureEvent) => {
       const hit = (e?.getTarget?.('.delete-keeper', 3) ?? (target instanceof Element ? target.closest('.delete-keeper') : null)) as Element | null;
       if (!hit || !commish) return;
       keepers.remove(record as FFKeeper);
@@ -180,7 +179,7 @@ export class EditKeepers {
       getScheduler().clearTimeout(wrapper.keeperSearchTimer ?? null);
       clearResults();
     });
-    results.on('itemtap', (_v: DataView, _i: number, _t: unknown, record: Model) => {
+    results.on('itemtap', (_v: DataView, _i: number, _t: unknown, record: NFLPlayer) => {
       if (isKept(record)) {
         Msg.alert('Already Selected', 'This player is already selected as a keeper for this league');
         // a kept player is never the chosen row

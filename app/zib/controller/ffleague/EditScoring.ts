@@ -1,5 +1,6 @@
 import { Store } from '../../../platform/data/Store';
-import type { Model } from '../../../platform/data/Model';
+import type { NFLStatCat } from '../../model/NFLStatCat';
+import { NFLPosition } from '../../model/NFLPosition';
 import type { Button } from '../../../platform/ui/button/Button';
 import { CheckboxField } from '../../../platform/ui/field/CheckboxField';
 import type { Field } from '../../../platform/ui/field/Field';
@@ -207,7 +208,7 @@ export class EditScoring {
     wrapper.down('#switchCatBtn')?.on('tap', () => this.toggleSwitchCatSheet(wrapper));
     wrapper.down('#addCustomRule')?.on('tap', () => this.showAddCustomRuleSheet(wrapper));
     const list = wrapper.down('#switchCatList') as DataView | null;
-    list?.on('itemtap', (_v: DataView, _i: number, _el: unknown, record: Model) => {
+    list?.on('itemtap', (_v: DataView, _i: number, _el: unknown, record: NFLStatCat) => {
       const cat = String(record.get('abbr') ?? '');
       if (cat !== wrapper.scoringCat) this.insertScoringCatFields(wrapper, cat);
       (wrapper.down('#switchCatSheet') as ActionSheet | null)?.hide();
@@ -275,7 +276,7 @@ export class EditScoring {
     const limited = posList(rules[0]) !== null;
     const different = onOffField({ itemId: 'posDifferent', label: 'Different Per Position', value: limited, hidden: !commish });
     options.add(different);
-    const positions = (Store.lookup('NFLPositions')?.getRange() ?? []).map((p: Model) => ({ text: String(p.get('name') ?? ''), value: String(p.get('abbr') ?? '') }));
+    const positions = (Store.lookupWithModel('NFLPositions', NFLPosition, { optional: true })?.getRange() ?? []).map((p) => ({ text: String(p.get('name') ?? ''), value: String(p.get('abbr') ?? '') }));
     const posSelect = new SelectField({ itemId: 'catPosSelect', label: 'Pos:', labelWidth: '4em', options: positions, hidden: !limited });
     options.add(posSelect);
     options.setHidden((!limited && !commish) || (!host.different_per_position && !host.td_distance_scoring));

@@ -1,5 +1,5 @@
 import { getScheduler, type TimerHandle } from '../../../platform/core/Scheduler';
-import type { Model } from '../../../platform/data/Model';
+import type { NFLPlayer as PlayerRow } from '../../model/NFLPlayer';
 import { zibConfig } from '../../config/Config';
 import type { NFLPlayerNotes as NotesView } from '../../view/nflplayer/NFLPlayerNotes';
 import type { NFLPlayer } from '../NFLPlayer';
@@ -11,7 +11,7 @@ export interface PlayerNotesSource {
   setNote(playerId: string, text: string): unknown;
 }
 
-function tmpOf(player: Model): Record<string, unknown> {
+function tmpOf(player: PlayerRow): Record<string, unknown> {
   const tmp = player.get('tmp');
   return tmp !== null && typeof tmp === 'object' ? (tmp as Record<string, unknown>) : {};
 }
@@ -24,7 +24,7 @@ export class NFLPlayerNotes {
    * made then. A note that turns empty or non-empty redraws the player's
    * rows through his `tmp`.
    */
-  preparePlayerNotes(this: NFLPlayer, view: NotesView, player: Model): void {
+  preparePlayerNotes(this: NFLPlayer, view: NotesView, player: PlayerRow): void {
     const source = this.getPlayerNotesSource();
     const id = String(player.getId() ?? '');
     const area = view.textArea;

@@ -1,4 +1,4 @@
-import type { Model } from '../../../platform/data/Model';
+import type { NFLPlayer as PlayerRow } from '../../model/NFLPlayer';
 import { RawStoreManager } from '../../../tol/store/RawStoreManager';
 import { zibConfig } from '../../config/Config';
 import { Schedule } from '../../store/Schedule';
@@ -37,7 +37,7 @@ export function playerScheduleRows(
 
 /** The Sched. tab of a player. */
 export class NFLPlayerSchedule {
-  preparePlayerSchedule(this: NFLPlayer, view: ScheduleView, player: Model): void {
+  preparePlayerSchedule(this: NFLPlayer, view: ScheduleView, player: PlayerRow): void {
     const entry = this.getPlayerPoolEntry(player);
     const weeks = entry?.weeks;
     const team = player.get('team_id');

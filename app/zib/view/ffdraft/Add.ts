@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { type Accessors, type ConfigAccessors, configBlock } from '../../../platform/core/Configurable';
-import { Model, type FieldDef } from '../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { Button } from '../../../platform/ui/button/Button';
 import { Component } from '../../../platform/ui/Component';
@@ -9,17 +9,25 @@ import { DataView } from '../../../platform/ui/list/DataView';
 import { Tab } from '../../../platform/ui/tab/Tab';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
 import type { PushedViewConfig } from '../../controller/Viewport';
+import type { FFLeague } from '../../model/FFLeague';
 import { rowIcon } from './draftRows';
 
+export interface FFLeagueActionData {
+  id: string;
+  text: string | null;
+  icon: string | null;
+  action: string | null;
+}
+
 /** One row of the league actions: its text, icon and action. */
-export class FFLeagueAction extends Model {
+export class FFLeagueAction extends Model<FFLeagueActionData> {
   static override modelName = 'ZIB.view.ffdraft.FFLeagueAction';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<FFLeagueActionData>()([
     { name: 'id', type: 'string' },
     { name: 'text', type: 'string' },
     { name: 'icon', type: 'string' },
     { name: 'action', type: 'string' },
-  ];
+  ]);
 }
 
 export const LEAGUE_ACTIONS = [
@@ -36,18 +44,18 @@ const ORDER_KINDS: Readonly<Record<string, string>> = {
 };
 
 /** "12 teams, snake drafts": the league's size and the kind of its drafts. */
-export function leagueDetails(league: Model): string {
+export function leagueDetails(league: FFLeague): string {
   const kind = league.get('draft_type') === 'auction' ? 'auction' : (ORDER_KINDS[String(league.get('order_type') ?? '')] ?? 'snake');
   return `${String(league.get('num_teams') ?? '')} teams, ${kind} drafts`;
 }
 
-function leagueRow(league: Model): TemplateResult {
+function leagueRow(league: FFLeague): TemplateResult {
   return html`${rowIcon('disclosure', 'disclosure')}
     <div class="league-row-name">${String(league.get('name') ?? '')}</div>
     <div class="league-row-details">${leagueDetails(league)}</div>`;
 }
 
-function nonCustomLeagueRow(league: Model): TemplateResult {
+function nonCustomLeagueRow(league: FFLeague): TemplateResult {
   return html`<div class="league-row-name">${String(league.get('name') ?? '')}</div>
     <div class="league-row-details">Join next online draft...</div>`;
 }
@@ -100,11 +108,11 @@ export class Add extends Container<AddConfig> {
         mode: 'single',
         store: actions,
         itemCls: 'league-action',
-        itemTpl: (r: Model) => html`${rowIcon(String(r.get('icon')))}<span>${String(r.get('text'))}</span>`,
+        itemTpl: (r: FFLeagueAction) => html`${rowIcon(String(r.get('icon')))}<span>${String(r.get('text'))}</span>`,
       }),
     );
     yours.add(new Component({ cls: 'add-heading', html: 'Existing Leagues' }));
-    yours.add(new DataView({ itemId: 'leaguesList', mode: 'single', store: new Store({}), itemCls: 'league-row', itemTpl: (r: Model) => leagueRow(r) }));
+    yours.add(new DataView({ itemId: 'leaguesList', mode: 'single', store: new Store({}), itemCls: 'league-row', itemTpl: (r: FFLeague) => leagueRow(r) }));
     this.add(yours);
 
     const online = new Container({ itemId: 'onlineMocks', layout: 'vbox', scrollable: true, cls: 'add-onlinemocks' });
@@ -113,7 +121,7 @@ export class Add extends Container<AddConfig> {
     notice.add(new Button({ itemId: 'zibCloudBtn', text: 'Turn on Gridmoor Cloud', icon: 'cloud', ui: 'forward' }));
     online.add(notice);
     online.add(
-      new DataView({ itemId: 'nonCustomLeaguesList', mode: 'single', hidden: true, store: new Store({}), itemCls: 'league-row', itemTpl: (r: Model) => nonCustomLeagueRow(r) }),
+      new DataView({ itemId: 'nonCustomLeaguesList', mode: 'single', hidden: true, store: new Store({}), itemCls: 'league-row', itemTpl: (r: FFLeague) => nonCustomLeagueRow(r) }),
     );
     this.add(online);
     this.setActiveItem(yours);

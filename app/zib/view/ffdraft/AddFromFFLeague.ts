@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { type Accessors, configBlock } from '../../../platform/core/Configurable';
-import { Model, type FieldDef } from '../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { Button } from '../../../platform/ui/button/Button';
 import { Component } from '../../../platform/ui/Component';
@@ -8,16 +8,22 @@ import { Container, type ContainerConfig } from '../../../platform/ui/Container'
 import { DataView } from '../../../platform/ui/list/DataView';
 import { List } from '../../../platform/ui/list/List';
 import type { PushedViewConfig } from '../../controller/Viewport';
-import { draftKindIcons, draftRowName, isLoadedDraft, leagueDraftDetails, rowIcon } from './draftRows';
+import { draftKindIcons, draftRowName, isLoadedDraft, leagueDraftDetails, rowIcon, type DraftRowRecord } from './draftRows';
+
+export interface DraftKindData {
+  id: string;
+  mock: boolean;
+  internet: boolean;
+}
 
 /** A kind of draft the league screen offers. */
-export class DraftKind extends Model {
+export class DraftKind extends Model<DraftKindData> {
   static override modelName = 'ZIB.view.ffdraft.DraftKind';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<DraftKindData>()([
     { name: 'id', type: 'string' },
     { name: 'mock', type: 'boolean' },
     { name: 'internet', type: 'boolean' },
-  ];
+  ]);
 }
 
 /** The kinds in the order offered: mock before live, each on the device before online; online ones only when online drafts are on. */
@@ -32,14 +38,14 @@ export function draftKinds(online: boolean): { id: string; mock: boolean; intern
 }
 
 /** "New Mock Draft", "New Real Draft"; an online kind is marked and reads "... Online Draft". */
-export function draftKindRow(kind: Model): TemplateResult {
+export function draftKindRow(kind: DraftKind): TemplateResult {
   const mock = kind.get('mock') === true;
   const online = kind.get('internet') === true;
   return html`New ${online ? rowIcon('cloud_bolt') : ''}${rowIcon(mock ? 'cone' : 'live_draft')}<b>${mock ? 'Mock' : 'Real'}</b> ${online ? 'Online Draft' : 'Draft'}`;
 }
 
 /** One of the league's drafts: where and what kind, the name (bold when loaded), and when it starts or started. */
-export function leagueDraftRow(draft: Model): TemplateResult {
+export function leagueDraftRow(draft: DraftRowRecord): TemplateResult {
   const name = draftRowName(draft, 'Local');
   return html`<div class="ffdraft-row">
     <div class="ffdraft-row-name">${draftKindIcons(draft)}${isLoadedDraft(draft) ? html`<b>${name}</b>` : html`<span>${name}</span>`}</div>
@@ -76,7 +82,7 @@ export class AddFromFFLeague extends Container<AddFromFFLeagueConfig> {
     bar.add(new Component({ itemId: 'title', cls: 'x-title', flex: 1 }));
     bar.add(new Button({ itemId: 'deleteFfLeagueBtn', text: 'Delete', ui: 'decline' }));
     this.add(bar);
-    this.add(new DataView({ itemId: 'addFfDraftActions', docked: 'top', mode: 'single', store: new Store({}), itemCls: 'draft-kind', itemTpl: (r: Model) => draftKindRow(r) }));
+    this.add(new DataView({ itemId: 'addFfDraftActions', docked: 'top', mode: 'single', store: new Store({}), itemCls: 'draft-kind', itemTpl: (r: DraftKind) => draftKindRow(r) }));
     this.add(new Component({ docked: 'top', cls: 'x-toolbar add-heading', html: 'Previous Drafts for this League' }));
     this.add(new Component({ docked: 'top', cls: 'add-intro', html: "Are you sure you don't want to switch back to one of these previous drafts?" }));
     this.add(
@@ -85,7 +91,7 @@ export class AddFromFFLeague extends Container<AddFromFFLeagueConfig> {
         itemHeight: 60,
         emptyText: 'There are no drafts for this league yet.',
         loadingText: 'Loading drafts...',
-        itemTpl: (r: Model) => leagueDraftRow(r),
+        itemTpl: (r: DraftRowRecord) => leagueDraftRow(r),
       }),
     );
   }

@@ -79,7 +79,7 @@ export class Announcement<C extends AnnouncementConfig = AnnouncementConfig> ext
 
   /** 5000 ms for a trade, else 2000 ms. */
   getHideDelay(): number {
-    const action = this.getRecord()?.get('action') ?? this.getAction();
+    const action = this.getRecord()?.readField('action') ?? this.getAction();
     return action === 'trade' ? TRADE_HIDE_DELAY_MS : HIDE_DELAY_MS;
   }
 

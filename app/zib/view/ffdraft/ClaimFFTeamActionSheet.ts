@@ -5,6 +5,7 @@ import { Button } from '../../../platform/ui/button/Button';
 import { Component } from '../../../platform/ui/Component';
 import { List } from '../../../platform/ui/list/List';
 import { ActionSheet, type ActionSheetConfig } from '../../../platform/ui/panel/ActionSheet';
+import type { FFTeam } from '../../model/FFTeam';
 
 export interface ClaimFFTeamActionSheetConfig extends ActionSheetConfig {
   /** the joined league */
@@ -17,7 +18,7 @@ export interface ClaimFFTeamActionSheetConfig extends ActionSheetConfig {
 export interface ClaimFFTeamActionSheet extends ConfigAccessors<typeof ClaimFFTeamActionSheet> {}
 
 /** A team's row: its name, and for a team with an owner the claimed look and the owner's name in brackets; both as text. */
-export function claimTeamRow(team: Model): TemplateResult {
+export function claimTeamRow(team: FFTeam): TemplateResult {
   const owner = Number(team.get('zib_user_id') ?? 0);
   const name = String(team.get('name') ?? '');
   if (!owner) return html`<span class="team-name">${name}</span>`;
@@ -40,7 +41,7 @@ export class ClaimFFTeamActionSheet extends ActionSheet {
     super(config);
     this.addCls('zib-ffdraft-sheet', 'zib-ffdraft-claimsheet');
     this.add(new Component({ cls: 'claim-text', html: 'Pick a team to own:' }));
-    this.add(new List({ itemId: 'teamsList', flex: 1, itemTpl: (team: Model) => claimTeamRow(team) }));
+    this.add(new List({ itemId: 'teamsList', flex: 1, itemTpl: (team: FFTeam) => claimTeamRow(team) }));
     this.add(new Button({ itemId: 'cancelBtn', text: 'Cancel', ui: 'normal' }));
   }
 }

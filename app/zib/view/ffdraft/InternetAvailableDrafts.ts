@@ -1,7 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { type Accessors, configBlock } from '../../../platform/core/Configurable';
 import { getScheduler } from '../../../platform/core/Scheduler';
-import type { Model } from '../../../platform/data/Model';
 import type { Store } from '../../../platform/data/Store';
 import { Component } from '../../../platform/ui/Component';
 import { Container, type ContainerConfig } from '../../../platform/ui/Container';
@@ -28,17 +27,32 @@ export function shortDraftId(id: unknown): string {
   return String(id ?? '').split('-')[0];
 }
 
-function teams(row: Model, suffix: string): TemplateResult {
+/** The fields a row reads of a joinable draft; the drafts live in the app layer above. */
+export interface AvailableDraftRowData {
+  id: string;
+  name: string | null;
+  num_teams: number | null;
+  /** ms since the epoch */
+  started_date: number | null;
+  owned_teams: number | null;
+}
+
+/** What a row reads of a joinable draft. */
+export interface AvailableDraftRow {
+  get<K extends keyof AvailableDraftRowData>(name: K): AvailableDraftRowData[K];
+}
+
+function teams(row: AvailableDraftRow, suffix: string): TemplateResult {
   return html`${rowIcon('staff_member')}${String(row.get('owned_teams') ?? 0)}/${String(row.get('num_teams') ?? '')}${suffix}`;
 }
 
-export function tabletAvailableDraftRow(row: Model): TemplateResult {
+export function tabletAvailableDraftRow(row: AvailableDraftRow): TemplateResult {
   return html`<div class="ia-teams">${teams(row, ' teams')}</div>
     <div class="ia-countdown">${startCountdown(row.get('started_date'), getScheduler().now())}</div>
     <div class="ia-name">${String(row.get('name') ?? '')} <span class="draft-id">(#${shortDraftId(row.get('id'))})</span></div>`;
 }
 
-export function phoneAvailableDraftRow(row: Model): TemplateResult {
+export function phoneAvailableDraftRow(row: AvailableDraftRow): TemplateResult {
   return html`<div class="ia-details">
       <span class="ia-teams">${teams(row, '')}</span><span class="ia-countdown">${startCountdown(row.get('started_date'), getScheduler().now())}</span>
     </div>
@@ -86,7 +100,7 @@ export class InternetAvailableDrafts extends Container<InternetAvailableDraftsCo
         deferEmptyText: true,
         loadingText: 'Loading drafts...',
         scrollToTopOnRefresh: false,
-        itemTpl: (r: Model) => this.row(r),
+        itemTpl: (r: AvailableDraftRow) => this.row(r),
       }),
     );
   }
@@ -95,7 +109,7 @@ export class InternetAvailableDrafts extends Container<InternetAvailableDraftsCo
     return 60;
   }
 
-  protected row(r: Model): TemplateResult {
+  protected row(r: AvailableDraftRow): TemplateResult {
     return tabletAvailableDraftRow(r);
   }
 

@@ -1,9 +1,22 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ionIconName } from '../../../platform/ui/IonicSetup';
 
+/** The fields a draft row reads of a draft record; the drafts live in the app layer above. */
+export interface DraftRowData {
+  name: string | null;
+  mock: boolean;
+  internet: boolean;
+  remote_id: string | null;
+  started_date: Date | null;
+  started: boolean;
+  finished: boolean;
+  /** set while the draft is open */
+  rosters: unknown;
+}
+
 /** What a draft row reads of a draft record. */
 export interface DraftRowRecord {
-  get(name: string): unknown;
+  get<K extends keyof DraftRowData>(name: K): DraftRowData[K];
 }
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { configBlock, type Accessors } from '../../../platform/core/Configurable';
-import type { Model } from '../../../platform/data/Model';
+import type { Instruction } from '../../model/Instruction';
 import { Container, type ContainerConfig } from '../../../platform/ui/Container';
 import { SearchField } from '../../../platform/ui/field/SearchField';
 import { List } from '../../../platform/ui/list/List';
@@ -40,7 +40,7 @@ export class Instructions extends Container<InstructionsViewConfig> {
       itemId: 'instructionsList',
       grouped: true,
       itemHeight: 46,
-      itemTpl: (record: Model) => html`${String(record.get('title') ?? '')}`,
+      itemTpl: (record: Instruction) => html`${String(record.get('title') ?? '')}`,
       loadingText: 'Downloading...',
       emptyText: 'No help instructions found',
       deferEmptyText: true,

@@ -1,7 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { configBlock } from '../../../platform/core/Configurable';
 import { getScheduler } from '../../../platform/core/Scheduler';
-import type { Model } from '../../../platform/data/Model';
 import { Store, type StoreGroup } from '../../../platform/data/Store';
 import { fragment } from '../../../platform/ui/HtmlFragment';
 import { List as ToolkitList, type ListConfig } from '../../../platform/ui/list/List';
@@ -12,20 +11,20 @@ import { dayGrouper, headlineText, newsTime } from './newsText';
 export const NO_NEWS = 'No recent news articles found';
 
 /** A story's row: its team's box, the time and the headline, as text. */
-export function newsRow(story: Model): TemplateResult {
+export function newsRow(story: News): TemplateResult {
   return html`${fragment(HTML.nflTeamBox(story.get('team')))}<span class="news-time">${newsTime(story.get('timestamp'))}</span>
     <span class="news-headline">${headlineText(story.get('headline'))}</span>`;
 }
 
-function time(record: Model): number {
+function time(record: News): number {
   const t = record.get('timestamp');
   return t instanceof Date ? t.getTime() : Number(t) || 0;
 }
 
 /** A list's own stories: each day one group, the newest day first, the stories newest first. */
-export class NewsDays extends Store {
-  override getGroups(): StoreGroup[] {
-    const newest = (g: StoreGroup) => Math.max(...g.children.map(time));
+export class NewsDays extends Store<News> {
+  override getGroups(): StoreGroup<News>[] {
+    const newest = (g: StoreGroup<News>) => Math.max(...g.children.map(time));
     return super.getGroups().sort((a, b) => newest(b) - newest(a));
   }
 }
@@ -43,7 +42,7 @@ export class List extends ToolkitList {
     grouped: true,
     emptyText: NO_NEWS,
     deferEmptyText: true,
-    itemTpl: (record: Model) => newsRow(record),
+    itemTpl: (record: News) => newsRow(record),
   });
 
   constructor(config: Partial<ListConfig> = {}) {

@@ -1,6 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { configBlock } from '../../../platform/core/Configurable';
-import type { Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { fragment } from '../../../platform/ui/HtmlFragment';
 import { DataView, type DataViewConfig } from '../../../platform/ui/list/DataView';
@@ -10,7 +9,7 @@ import { NO_NEWS } from './List';
 import { headlineText, newsDateTime } from './newsText';
 
 /** A story in full: its team, the date and headline, the text and the maker's view when there is one; all of it as text. */
-export function fullStoryRow(story: Model): TemplateResult {
+export function fullStoryRow(story: News): TemplateResult {
   const view = story.get('our_view');
   const text = story.get('story_text');
   return html`${fragment(HTML.nflTeamBox(story.get('team')))}
@@ -29,11 +28,11 @@ export class ListFull extends DataView {
 
   static override config = configBlock<DataViewConfig, DataViewConfig>({
     itemId: 'newsListFull',
-    itemTpl: (record: Model) => fullStoryRow(record),
+    itemTpl: (record: News) => fullStoryRow(record),
   });
 
   constructor(config: Partial<DataViewConfig> = {}) {
-    const store = config.store ?? new Store<Model>({ model: News });
+    const store = config.store ?? new Store({ model: News });
     super({ ...config, store, emptyText: null });
     this.addCls('zib-news-listfull');
     store.on('load', () => this.setLoaded());

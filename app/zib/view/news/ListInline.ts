@@ -1,5 +1,4 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Model, ModelClass } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { Component } from '../../../platform/ui/Component';
 import { Container, type ContainerConfig } from '../../../platform/ui/Container';
@@ -31,7 +30,7 @@ export function storyTime(date: unknown): string {
   return `${DAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${date.getDate()}, ${h % 12 || 12}:${String(date.getMinutes()).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-function storyTpl(record: Model): TemplateResult {
+function storyTpl(record: News): TemplateResult {
   const view = record.get('our_view');
   return html`<div class="news-story">
     ${fragment(HTML.nflTeamBox(record.get('team')))}
@@ -50,13 +49,13 @@ export class ListInline extends Container {
   static override className: string | undefined = 'ZIB.view.news.ListInline';
 
   readonly stories: DataView;
-  readonly store: Store;
+  readonly store: Store<News>;
 
   constructor(config: Partial<ContainerConfig> = {}) {
     super({ itemId: 'newsList', layout: 'vbox', scrollable: true, ...config });
     this.addCls('zib-news-listinline');
-    this.store = new Store<Model>({ model: News as unknown as ModelClass<Model> });
-    this.stories = this.add(new DataView({ store: this.store, itemTpl: (r: Model) => storyTpl(r) }));
+    this.store = new Store({ model: News });
+    this.stories = this.add(new DataView({ store: this.store, itemTpl: (r: News) => storyTpl(r) }));
     this.add(new Component({ docked: 'bottom', cls: 'news-credit', html: 'news powered by USA Today' }));
   }
 

@@ -1,16 +1,21 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
-import { Model, type FieldDef } from '../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../platform/data/Model';
 import { newsEntryContent, NEWS_PLACEHOLDER } from '../phone/news/News';
 import { dayGrouper, headlineText, newsDateTime, newsTime } from './newsText';
 
-class Story extends Model {
+interface StoryData {
+  id: string;
+  timestamp: Date | null;
+}
+
+class Story extends Model<StoryData> {
   static override modelName = 'Test.NewsStory';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<StoryData>()([
     { name: 'id', type: 'string' },
     { name: 'timestamp', type: 'date' },
-  ];
+  ]);
 }
 
 describe('news texts', () => {

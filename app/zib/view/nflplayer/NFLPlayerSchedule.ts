@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { Model } from '../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { Container, type ContainerConfig } from '../../../platform/ui/Container';
 import { DataView } from '../../../platform/ui/list/DataView';
@@ -23,8 +23,14 @@ export interface PlayerScheduleRow {
 }
 
 /** One week of the player's schedule. */
-export class ScheduleWeek extends Model {
+export interface ScheduleWeekData extends PlayerScheduleRow {
+  /** the week */
+  id: number;
+}
+
+export class ScheduleWeek extends Model<ScheduleWeekData> {
   static override modelName = 'ZIB.view.nflplayer.NFLPlayerSchedule.ScheduleWeek';
+  static override fields = fieldsOf<ScheduleWeekData>()([{ name: 'id' }, { name: 'week' }, { name: 'matchup' }, { name: 'pts' }, { name: 'pts_cls' }]);
 }
 
 /** "v OPP" at home, "@ OPP" away, "Bye" without a game. */
@@ -39,10 +45,10 @@ export function pointsText(pts: unknown): string {
   return `${n.toFixed(2)} pts`;
 }
 
-function weekTpl(r: Model) {
+function weekTpl(r: ScheduleWeek) {
   const cls = String(r.get('pts_cls') ?? 'neutral');
   return html`<div class="sched-week">Week ${String(r.get('week'))}</div>
-    <div class="sched-game">${gameText(r.get('matchup') as ScheduleMatchup | null)}</div>
+    <div class="sched-game">${gameText(r.get('matchup'))}</div>
     <div class="sched-pts ${cls}">${pointsText(r.get('pts'))}</div>`;
 }
 
@@ -50,14 +56,14 @@ function weekTpl(r: Model) {
 export class NFLPlayerSchedule extends Container {
   static override xtype: string | undefined = 'zib-tb-nflplayer-nflplayerschedule';
 
-  readonly store: Store<Model>;
+  readonly store: Store<ScheduleWeek>;
   readonly rows: DataView;
 
   constructor(config: Partial<ContainerConfig> = {}) {
     super({ itemId: 'nflPlayerSchedule', layout: 'vbox', scrollable: platformScroller(), ...config });
     this.addCls('zib-nflplayer-schedule');
-    this.store = new Store<Model>({ model: ScheduleWeek });
-    this.rows = this.add(new DataView({ store: this.store, itemCls: 'sched-row', itemTpl: (r: Model) => weekTpl(r) }));
+    this.store = new Store({ model: ScheduleWeek });
+    this.rows = this.add(new DataView({ store: this.store, itemCls: 'sched-row', itemTpl: (r: ScheduleWeek) => weekTpl(r) }));
   }
 
   /** The view's rows become these, in the order given. */

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { configBlock, type Accessors } from '../../../platform/core/Configurable';
-import { Model } from '../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { Container, type ContainerConfig } from '../../../platform/ui/Container';
 import { SelectField, type SelectOption } from '../../../platform/ui/field/SelectField';
@@ -28,8 +28,21 @@ export interface StaffRankingRow {
   comment: string;
 }
 
-export class StaffRankingEntry extends Model {
+export interface StaffRankingEntryData extends StaffRankingRow {
+  /** the entry's place in the list, from 1 */
+  id: number;
+}
+
+export class StaffRankingEntry extends Model<StaffRankingEntryData> {
   static override modelName = 'ZIB.view.nflplayer.NFLPlayerStaffRankings.StaffRankingEntry';
+  static override fields = fieldsOf<StaffRankingEntryData>()([
+    { name: 'id' },
+    { name: 'ranker_name' },
+    { name: 'rank' },
+    { name: 'pos_rank' },
+    { name: 'pos' },
+    { name: 'comment' },
+  ]);
 }
 
 /** "#3 overall, WR#1": the overall part when ranked, the position part unless its rank is -1. */
@@ -41,7 +54,7 @@ export function rankLine(rank: unknown, posRank: unknown, pos: unknown): string 
   return overall && position ? `${overall}, ${position}` : overall || position;
 }
 
-function entryTpl(r: Model) {
+function entryTpl(r: StaffRankingEntry) {
   const comment = String(r.get('comment') ?? '');
   return html`<div class="srank-ranker">${String(r.get('ranker_name') ?? '')}</div>
     <div class="srank-ranks">${rankLine(r.get('rank'), r.get('pos_rank'), r.get('pos'))}</div>
@@ -58,7 +71,7 @@ export class NFLPlayerStaffRankings extends Container<StaffRankingsConfig> {
 
   readonly typeSelect: SelectField;
   readonly toolbar: Container;
-  readonly store: Store<Model>;
+  readonly store: Store<StaffRankingEntry>;
   readonly list: DataView;
 
   constructor(config: Partial<StaffRankingsConfig> = {}) {
@@ -66,8 +79,8 @@ export class NFLPlayerStaffRankings extends Container<StaffRankingsConfig> {
     this.addCls('zib-nflplayer-srank');
     this.toolbar = this.add(new Container({ itemId: 'srankToolbar', cls: 'x-toolbar x-toolbar-light', docked: 'top', layout: { type: 'hbox', align: 'center' } }));
     this.typeSelect = this.toolbar.add(new SelectField({ itemId: 'typeSelect', options: [] }));
-    this.store = new Store<Model>({ model: StaffRankingEntry });
-    this.list = this.add(new DataView({ itemId: 'srankEntries', hidden: true, store: this.store, itemCls: 'srank-entry', emptyText: new HtmlFragment(`<div class="nflplayer-empty">${NOT_RANKED}</div>`), itemTpl: (r: Model) => entryTpl(r) }));
+    this.store = new Store({ model: StaffRankingEntry });
+    this.list = this.add(new DataView({ itemId: 'srankEntries', hidden: true, store: this.store, itemCls: 'srank-entry', emptyText: new HtmlFragment(`<div class="nflplayer-empty">${NOT_RANKED}</div>`), itemTpl: (r: StaffRankingEntry) => entryTpl(r) }));
   }
 
   updateTypeOptions(options: SelectOption[]): void {

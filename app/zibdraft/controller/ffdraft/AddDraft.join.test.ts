@@ -4,7 +4,6 @@ import { startStandin, type Standin } from '../../../../tools/standin/server';
 import { SyncFake } from '../../../../tools/standin/sync';
 import { AvailableDraftsStandin } from '../../../../tools/standin/availableDrafts';
 import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
-import type { Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { getDialogService } from '../../../platform/dialog/index';
 import type { ScriptedDialogService } from '../../../platform/dialog/memory';
@@ -61,10 +60,10 @@ afterEach(async () => {
 
 const requests = (path: string) => standin.requests.filter((r) => r.path === path).length;
 
-async function loaded(): Promise<Model> {
+async function loaded(): Promise<AvailableDraft> {
   section.prepareInternetAvailableDrafts(screen);
   await vi.waitFor(() => expect(list.getStore()?.getCount()).toBe(1));
-  return list.getStore()?.getAt(0) as Model;
+  return list.getStore()?.getAt(0) as AvailableDraft;
 }
 
 async function join(): Promise<number> {

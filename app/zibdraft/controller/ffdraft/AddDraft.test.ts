@@ -84,7 +84,7 @@ describe('adding a draft of a kind', () => {
   async function league(values: Record<string, unknown> = {}): Promise<FFLeague> {
     return addDraftLeague(world, { num_teams: 4, roster_size: 3, ...values });
   }
-  function kind(id: string): Model {
+  function kind(id: string): DraftKind {
     return new DraftKind(draftKinds(true).find((k) => k.id === id) ?? {});
   }
   async function choose(l: FFLeague, id: string): Promise<{ cleared: boolean }> {
@@ -187,7 +187,7 @@ describe('the New Draft screen', () => {
     await addDraftLeague(world, { num_teams: 4, roster_size: 3, name: 'Cloud Mocks', custom: false });
     const screen = controller.createAddFfDraft();
     controller.prepareAddFfDraft(screen);
-    const names = (id: 'leaguesList' | 'nonCustomLeaguesList') => screen.getDataView(id)?.getStore()?.getRange().map((l) => l.get('name'));
+    const names = (id: 'leaguesList' | 'nonCustomLeaguesList') => (screen.getDataView(id)?.getStore() as Store<FFLeague> | null | undefined)?.getRange().map((l) => l.get('name'));
     expect([names('leaguesList'), names('nonCustomLeaguesList')]).toEqual([['Mine'], ['Cloud Mocks']]);
     expect([screen.down('#noZibCloud')?.isHidden(), screen.getDataView('nonCustomLeaguesList')?.isHidden()]).toEqual([false, true]);
     screen.getDataView('leaguesList')?.select(mine);

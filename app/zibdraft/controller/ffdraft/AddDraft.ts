@@ -1,5 +1,4 @@
 import { getScheduler, type TimerHandle } from '../../../platform/core/Scheduler';
-import type { Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { Button } from '../../../platform/ui/button/Button';
 import type { Component } from '../../../platform/ui/Component';
@@ -26,6 +25,9 @@ import { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { FFDrafts } from '../../store/FFDrafts';
 import { ViewportMask } from '../../util/ViewportMask';
 import type { FFDraft } from '../FFDraft';
+import type { Viewport } from '../../view/Viewport';
+import type { FFLeagueAction } from '../../../zib/view/ffdraft/Add';
+import type { AvailableDraft } from '../../model/AvailableDraft';
 
 export const ADD_DRAFT_MASK = 'addDraftMask';
 export const JOIN_AVAILABLE_DRAFT_MASK = 'joinAvailableDraftMask';
@@ -80,7 +82,7 @@ export class AddDraft {
     return new CreateFFLeagueActionSheet({});
   }
 
-  createClaimFfTeamActionSheet(settings: { ffLeague: Model | null; leagueId: string | null; leaguePassword: string | null }): Overlay {
+  createClaimFfTeamActionSheet(settings: { ffLeague: FFLeague | null; leagueId: string | null; leaguePassword: string | null }): Overlay {
     return new ClaimFFTeamActionSheet(settings);
   }
 
@@ -114,10 +116,10 @@ export class AddDraft {
     screen.on('refreshleagues', () => this.addFfLeaguesToAddDraftStores(screen));
     const leagues = screen.getDataView('leaguesList');
     screen.on('afterdeactivate', () => leagues?.deselectAll(true));
-    leagues?.on('select', (list: DataView, league: Model) => this.addFfDraftLeagueSelected(list, league));
-    nonCustom?.on('select', (list: DataView, league: Model) => this.addFfDraftNonCustomLeagueSelected(list, league));
-    screen.getDataView('ffLeagueActions')?.on('select', (list: DataView, row: Model) => this.ffLeagueActionSelected(list, row, screen));
-    screen.on('ffleague:loggedin', (league: Model, teams: unknown, leagueId: unknown, password: unknown) =>
+    leagues?.on('select', (list: DataView, league: FFLeague) => this.addFfDraftLeagueSelected(list, league));
+    nonCustom?.on('select', (list: DataView, league: FFLeague) => this.addFfDraftNonCustomLeagueSelected(list, league));
+    screen.getDataView('ffLeagueActions')?.on('select', (list: DataView, row: FFLeagueAction) => this.ffLeagueActionSelected(list, row, screen));
+    screen.on('ffleague:loggedin', (league: FFLeague, teams: unknown, leagueId: unknown, password: unknown) =>
       this.addFfDraftClaimTeam(screen, league, teams, leagueId, password),
     );
   }
@@ -125,7 +127,7 @@ export class AddDraft {
   /** The two league lists filled again from `FFLeagues`: the cloud's non-custom leagues apart. */
   addFfLeaguesToAddDraftStores(screen: Add): void {
     const all = FFLeagues.getInstance().getRange();
-    const fill = (view: DataView | null, leagues: Model[]) => {
+    const fill = (view: DataView | null, leagues: FFLeague[]) => {
       if (!view) return;
       const store = view.getStore() ?? new Store({});
       store.removeAll(true);
@@ -166,12 +168,12 @@ export class AddDraft {
     if (bar instanceof TabBar) bar.fireEvent('navigateTo', bar, 'draftzibcloud');
   }
 
-  addFfDraftLeagueSelected(this: FFDraft, _list: DataView, league: Model): void {
+  addFfDraftLeagueSelected(this: FFDraft, _list: DataView, league: FFLeague): void {
     this.redirectTo(`zibdraft/draft/new/league/${encodeURIComponent(String(league.getId()))}`);
   }
 
   /** A cloud league: its next online mock draft is joined and opened. */
-  addFfDraftNonCustomLeagueSelected(this: FFDraft, list: DataView, league: Model): void {
+  addFfDraftNonCustomLeagueSelected(this: FFDraft, list: DataView, league: FFLeague): void {
     ViewportMask.mask(ADD_DRAFT_MASK, 'Joining Draft...');
     (league as FFLeague).addDraft(true, true, (draft) => {
       ViewportMask.unmask(ADD_DRAFT_MASK);
@@ -184,7 +186,7 @@ export class AddDraft {
     });
   }
 
-  ffLeagueActionSelected(this: FFDraft, list: DataView, row: Model, screen: Add): void {
+  ffLeagueActionSelected(this: FFDraft, list: DataView, row: FFLeagueAction, screen: Add): void {
     if (row.get('action') === 'create') this.addFfDraftCreateLeague(screen);
     else if (row.get('action') === 'join') this.addFfDraftJoinLeague(screen, list);
   }
@@ -198,7 +200,7 @@ export class AddDraft {
   addFfDraftCreateLeague(this: FFDraft, screen: Add): void {
     const sheet = this.createCreateFfLeagueActionSheet();
     this.prepareAddFfDraftActionSheet(sheet, screen);
-    sheet.on('ffleague:added', (league: Model) => {
+    sheet.on('ffleague:added', (league: FFLeague) => {
       this.addFfLeaguesToAddDraftStores(screen);
       const list = screen.getDataView('leaguesList');
       const row = list?.getStore()?.getById(league.getId());
@@ -222,7 +224,7 @@ export class AddDraft {
     screen.fireEvent('joinFfLeagueActionSheetCreated', sheet, screen);
   }
 
-  addFfDraftClaimTeam(this: FFDraft, screen: Add, league: Model, teams: unknown, leagueId: unknown, password: unknown): void {
+  addFfDraftClaimTeam(this: FFDraft, screen: Add, league: FFLeague, teams: unknown, leagueId: unknown, password: unknown): void {
     const sheet = this.createClaimFfTeamActionSheet({
       ffLeague: league,
       leagueId: leagueId === null || leagueId === undefined ? null : String(leagueId),
@@ -262,14 +264,14 @@ export class AddDraft {
       store.add(FFDrafts.getInstance().getLeagueDrafts(league.getId()), true);
       store.loaded = true;
       drafts.setStore(store);
-      drafts.on('select', (list: List, draft: Model) => {
+      drafts.on('select', (list: List, draft: FFDraftModel) => {
         if (draft instanceof FFDraftModel) this.showDraftActionSheet(draft, list);
       });
     }
     const kinds = screen.down('#addFfDraftActions') as DataView | null;
     if (kinds) {
       kinds.setStore(new Store({ model: DraftKind, data: draftKinds(appConfig().getInternetDraftsEnabled()) }));
-      kinds.on('select', (list: DataView, kind: Model) => this.addFfDraftFromFfLeagueAction(list, kind, screen, league));
+      kinds.on('select', (list: DataView, kind: DraftKind) => this.addFfDraftFromFfLeagueAction(list, kind, screen, league));
     }
     screen.down('#deleteFfLeagueBtn')?.on('tap', () => this.fromFfLeagueDeleteFfLeagueStart(screen, league));
   }
@@ -284,7 +286,7 @@ export class AddDraft {
    * user, a league the cloud has. After a refusal the kind can be chosen
    * again, except after "Draft Already Exists".
    */
-  addFfDraftFromFfLeagueAction(this: FFDraft, list: DataView, kind: Model, _screen: AddFromFFLeague, league: FFLeague): void {
+  addFfDraftFromFfLeagueAction(this: FFDraft, list: DataView, kind: DraftKind, _screen: AddFromFFLeague, league: FFLeague): void {
     const mock = kind.get('mock') === true;
     const online = kind.get('internet') === true;
     const clear = () => list.deselectAll();
@@ -389,7 +391,7 @@ export class AddDraft {
     };
     list.on('tap', touched);
     list.on('scrollstart', touched);
-    list.on('select', (l: List, row: Model) => this.onInternetAvailableDraftsSelect(l, row, screen));
+    list.on('select', (l: List, row: AvailableDraft) => this.onInternetAvailableDraftsSelect(l, row, screen));
     const end = () => {
       state.ended = true;
       getScheduler().clearTimeout(state.timer);
@@ -439,7 +441,7 @@ export class AddDraft {
     return FFLeagues.getInstance().getRange().find((l) => l.getRemoteId() === id) ?? false;
   }
 
-  onInternetAvailableDraftsSelect(this: FFDraft, list: List, row: Model, screen: InternetAvailableDrafts): void {
+  onInternetAvailableDraftsSelect(this: FFDraft, list: List, row: AvailableDraft, screen: InternetAvailableDrafts): void {
     Msg.confirm('Join this draft?', `Are you sure you want to join this ${String(row.get('name') ?? '')} draft?`, (answer) => {
       if (answer === 'yes') this.onInternetAvailableDraftsSelectDo(list, row, screen);
       else list.deselectAll();
@@ -447,7 +449,7 @@ export class AddDraft {
   }
 
   /** Joins the chosen online draft: a record already on the device opens at once, else the cloud claims a team first. */
-  onInternetAvailableDraftsSelectDo(this: FFDraft, list: List, row: Model, screen: InternetAvailableDrafts): void {
+  onInternetAvailableDraftsSelectDo(this: FFDraft, list: List, row: AvailableDraft, screen: InternetAvailableDrafts): void {
     if (!this.getInternetAvailableDraftLeague(row.get('ffleague_id'))) {
       this.internetAvailableDraftJoinOutputError(list, screen, NO_LEAGUE_ON_DEVICE);
       return;
@@ -471,7 +473,7 @@ export class AddDraft {
     });
   }
 
-  onInternetAvailableDraftJoinSuccess(this: FFDraft, list: List, row: Model, screen: InternetAvailableDrafts, body: string): void {
+  onInternetAvailableDraftJoinSuccess(this: FFDraft, list: List, row: AvailableDraft, screen: InternetAvailableDrafts, body: string): void {
     ViewportMask.unmask(JOIN_AVAILABLE_DRAFT_MASK);
     let answer: unknown;
     try {

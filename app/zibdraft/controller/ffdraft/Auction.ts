@@ -363,7 +363,8 @@ export class Auction {
   maybeSetAuctionToolbarInShortlist(this: FFDraft, store: { getRange(): Model[] } | null): void {
     const toolbar = this.optionalRef('auctionToolbar');
     if (!toolbar) return;
-    const pick = toolbar.getRecord();
+    // the bar's record is the pick up for auction
+    const pick = toolbar.getRecord() as FFPick | null;
     const sid = pick?.get('nflplayer_sid');
     const held = isSet(sid) && (store?.getRange() ?? []).some((r) => sameId(String(r.getId()), sid));
     toolbar.toggleCls('in-shortlist', held);

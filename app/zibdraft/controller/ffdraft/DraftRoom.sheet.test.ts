@@ -43,7 +43,7 @@ describe('the player sheet', () => {
     pick.set({ round: 3, round_pick: 7 });
     const player = rowsOf(room)[0];
     if (label === 'drafted') {
-      pick.set('nflplayer_sid', player.getId());
+      pick.set('nflplayer_sid', String(player.getId()));
       player.set('tmp', { ...player.get('tmp'), selected: true });
       vi.spyOn(pick, 'userCanEdit').mockReturnValue(true);
       vi.spyOn(draft.activePicksStore!, 'getFfPickByOverall').mockReturnValue(pick);

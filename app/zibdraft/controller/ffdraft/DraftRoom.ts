@@ -13,11 +13,12 @@ import type { FFPick } from '../../model/FFPick';
 import type { NFLPlayer } from '../../model/NFLPlayer';
 import { playerImageCls, type DraftRoomPlayerSheet } from '../../view/ffdraft/draftroom/DraftRoomPlayerSheet';
 import type { FFDraft } from '../FFDraft';
+import type { NFLPlayer as PlayerRow } from '../../../zib/model/NFLPlayer';
 
 /** What a list a sheet is opened from carries: the sheet that shows for it. */
 interface SheetHost extends Component {
   playerSheet?: DraftRoomPlayerSheet | null;
-  getStore?: () => { getCount(): number; remove?(r: Model): void } | null;
+  getStore?: () => { getCount(): number; remove?(r: PlayerRow): void } | null;
   deselect?: (records: Model | Model[], suppressEvent?: boolean) => void;
   deselectAll?: (suppressEvent?: boolean) => void;
 }
@@ -33,7 +34,7 @@ interface Filter {
   type?: unknown;
 }
 
-function tmpOf(player: Model): Record<string, unknown> {
+function tmpOf(player: PlayerRow): Record<string, unknown> {
   const tmp = player.get('tmp');
   return tmp !== null && typeof tmp === 'object' ? (tmp as Record<string, unknown>) : {};
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Model, type FieldDef } from '../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { setDialogService } from '../../../platform/dialog/index';
 import { ScriptedDialogService } from '../../../platform/dialog/memory';
@@ -41,14 +41,20 @@ class TabletRoom extends Container {
   }
 }
 
+interface ProfileData {
+  id: string;
+  name: string | null;
+  active_strategies: unknown[] | null;
+}
+
 /** The profile as the mode writes it: each multiplier call recorded. */
-class Profile extends Model {
+class Profile extends Model<ProfileData> {
   static override modelName = 'Test.EditRankingsProfile';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<ProfileData>()([
     { name: 'id', type: 'string' },
     { name: 'name', type: 'string' },
     { name: 'active_strategies', type: 'list' },
-  ];
+  ]);
   stored: [string, number, boolean][] = [];
   cleared = 0;
   setMultiplier(id: string, m: number, upside = false): void {
@@ -126,9 +132,10 @@ async function open(rows: Row[] = DEFAULT_ROWS) {
   const reloads: string[] = [];
   controller.showDraftRoom = (id: string) => void reloads.push(id);
   const list = room.down('#playerList') as TabletOrderList;
-  const record = (id: string) => list.getStore()?.getRange().find((r) => r.getId() === id) as Model;
+  const players = () => (list.getStore() as Store<NFLPlayer> | null)?.getRange() ?? [];
+  const record = (id: string) => players().find((r) => r.getId() === id) as NFLPlayer;
   const tmp = (id: string) => record(id).get('tmp') as Record<string, unknown>;
-  const order = () => list.getStore()?.getRange().map((r) => `${String(r.getId())}${String((r.get('tmp') as Record<string, unknown>).pos_rank)}`).join(' ');
+  const order = () => players().map((r) => `${String(r.getId())}${String((r.get('tmp') as Record<string, unknown>).pos_rank)}`).join(' ');
   const tapRow = (id: string) => controller.playerListPlayerTapped(list, 0, null, record(id));
   const sheet = () => controller.optionalRef('editRankingsPlayerSheet') as EditRankingsPlayerSheet | null;
   return { controller, draft, room, list, record, tmp, order, tapRow, sheet, stored, cleared: () => profile.cleared, reloads, queries };

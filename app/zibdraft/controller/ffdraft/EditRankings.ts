@@ -1,5 +1,4 @@
 import { getScheduler, type TimerHandle } from '../../../platform/core/Scheduler';
-import type { Model } from '../../../platform/data/Model';
 import type { Store } from '../../../platform/data/Store';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
@@ -9,6 +8,7 @@ import type { NFLPlayer } from '../../model/NFLPlayer';
 import type { EditRankingsPlayerSheet } from '../../view/ffdraft/draftroom/EditRankingsPlayerSheet';
 import type { EditRankingsSlider } from '../../view/ffdraft/EditRankingsSlider';
 import type { FFDraft } from '../FFDraft';
+import type { NFLPlayer as PlayerRow } from '../../../zib/model/NFLPlayer';
 
 export const RESET_RANKINGS_TITLE = 'Confirm';
 export const RESET_RANKINGS_TEXT = 'Are you sure you want to reset every ranking adjustment you have made at all positions?';
@@ -16,6 +16,8 @@ export const RESET_RANKINGS_TEXT = 'Are you sure you want to reset every ranking
 type Tmp = Record<string, unknown>;
 
 interface EditList extends List {
+  /** the rows are the players of the list */
+  getStore(): Store<PlayerRow> | null;
   getInEditRankings(): boolean;
   setInEditRankings(on: boolean): void;
 }
@@ -35,7 +37,7 @@ function multiplierProfile(profile: unknown): MultiplierProfile | null {
   return p && typeof p.setMultiplier === 'function' && typeof p.clearMultipliers === 'function' ? (p as MultiplierProfile) : null;
 }
 
-function tmpOf(record: Model): Tmp {
+function tmpOf(record: PlayerRow): Tmp {
   const tmp = record.get('tmp');
   return tmp !== null && typeof tmp === 'object' ? (tmp as Tmp) : {};
 }
@@ -190,7 +192,7 @@ export class EditRankings {
     });
   }
 
-  playerListPlayerTapped(this: FFDraft, list: Component, _index: number, _row: unknown, record: Model): void {
+  playerListPlayerTapped(this: FFDraft, list: Component, _index: number, _row: unknown, record: PlayerRow): void {
     const sheet = this.editRankingsSheet();
     if (sheet && !sheet.isHidden()) {
       sheet.hide();
@@ -201,7 +203,7 @@ export class EditRankings {
     this.showEditRankingsPlayerSheet(record);
   }
 
-  showEditRankingsPlayerSheet(this: FFDraft, record: Model): EditRankingsPlayerSheet {
+  showEditRankingsPlayerSheet(this: FFDraft, record: PlayerRow): EditRankingsPlayerSheet {
     this.editRankingsSheet()?.destroy();
     const sheet = this.createEditRankingsPlayerSheet();
     this.prepareEditRankingsPlayerSheet(sheet, record);
@@ -217,13 +219,13 @@ export class EditRankings {
     sheet.setHost(this.application.getViewport().element);
     // once risen the sheet has its size: the player is scrolled to again, to stand above it
     sheet.on('show', () => {
-      const record = sheet.getRecord() as Model | null;
+      const record = sheet.getRecord() as PlayerRow | null;
       if (record && !sheet.isDestroyed) this.editRankingsScrollToPlayer(record);
     });
     sheet.show();
   }
 
-  prepareEditRankingsPlayerSheet(this: FFDraft, sheet: EditRankingsPlayerSheet, record: Model): void {
+  prepareEditRankingsPlayerSheet(this: FFDraft, sheet: EditRankingsPlayerSheet, record: PlayerRow): void {
     record.set('tmp', { ...tmpOf(record), editing: true });
     sheet.setRecord(record);
     this.prepareEditRankingsSlider(sheet, record, sheet.getSlider('fpts'), 'fpts_value_base');
@@ -238,7 +240,7 @@ export class EditRankings {
     this.editRankingsScrollToPlayer(record);
   }
 
-  prepareEditRankingsSlider(this: FFDraft, sheet: EditRankingsPlayerSheet, record: Model, slider: EditRankingsSlider, key: string): void {
+  prepareEditRankingsSlider(this: FFDraft, sheet: EditRankingsPlayerSheet, record: PlayerRow, slider: EditRankingsSlider, key: string): void {
     const mulKey = key === 'fpts_value_base' ? 'multiplier' : 'upside_multiplier';
     const records = this.editRankingsList()?.getStore()?.getRange() ?? [];
     const marks = [...new Set(records.filter((r) => r !== record).map((r) => num(tmpOf(r)[key])))];
@@ -255,7 +257,7 @@ export class EditRankings {
 
   editRankingsPlayerSheetSliderChanged(this: FFDraft, slider: EditRankingsSlider, value: number): void {
     const sheet = slider.up<EditRankingsPlayerSheet>('zibdraft-ffdraft-draftroom-editrankingsplayersheet');
-    const record = sheet?.getRecord() as Model | null;
+    const record = sheet?.getRecord() as PlayerRow | null;
     const original = slider.getOriginalValue();
     if (!sheet || !record || original === null) return;
     const mulKey = slider.getMulKey();
@@ -281,9 +283,9 @@ export class EditRankings {
   }
 
   /** One blank group in base points, highest first; the changed ranks written without events. */
-  editRankingsSort(this: FFDraft, store: Store): void {
+  editRankingsSort(this: FFDraft, store: Store<PlayerRow>): void {
     store.setGrouper(() => '');
-    store.sort([{ sorterFn: (a: Model, b: Model) => num(tmpOf(b).fpts_value_base) - num(tmpOf(a).fpts_value_base) }]);
+    store.sort([{ sorterFn: (a: PlayerRow, b: PlayerRow) => num(tmpOf(b).fpts_value_base) - num(tmpOf(a).fpts_value_base) }]);
     const records = store.getRange();
     const ranks = positionRanks(records.map((r) => num(tmpOf(r).fpts_value_base)));
     records.forEach((r, i) => {
@@ -299,7 +301,7 @@ export class EditRankings {
     list.getRows().refreshAll();
   }
 
-  editRankingsScrollToPlayer(this: FFDraft, record: Model): void {
+  editRankingsScrollToPlayer(this: FFDraft, record: PlayerRow): void {
     const list = this.editRankingsList();
     const store = list?.getStore();
     if (!list || !store) return;

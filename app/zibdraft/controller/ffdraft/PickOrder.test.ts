@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { Observable } from '../../../platform/core/Observable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Model } from '../../../platform/data/Model';
+import type { Store } from '../../../platform/data/Store';
 import type { SelectField } from '../../../platform/ui/field/SelectField';
 import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { activateDraft, FixturePool, installDataStores } from '../../model/FFDraft.fixture';
-import type { Order } from '../../view/ffdraft/pickorder/Order';
+import type { Order, OrderPick } from '../../view/ffdraft/pickorder/Order';
+import type { FFPick } from '../../model/FFPick';
 import { ProjectionSets } from '../../../zib/util/ProjectionSets';
 import { RankingsProfiles } from '../../store/RankingsProfiles';
 import { FROM_CUSTOM_TEXT, TO_CUSTOM_TEXT } from './PickOrder';
@@ -30,16 +31,16 @@ afterEach(() => {
 });
 
 /** The editor over an activated 4-team, 3-round snake draft. */
-async function editor(values: Record<string, unknown> = {}): Promise<{ draft: FFDraftModel; screen: Order; rows: () => Model[] }> {
+async function editor(values: Record<string, unknown> = {}): Promise<{ draft: FFDraftModel; screen: Order; rows: () => OrderPick[] }> {
   const draft = await openRoomDraft(room, { league: { roster_size: 3 }, draft: { order_type: 'snake', ...values } });
   draft.getTeamsStore().getRange()[0].set({ zib_user_id: USER_ID, is_commish: true });
   expect(await activateDraft(draft, new Observable())).toBe(true);
   const screen = room.controller.createOrder();
   room.controller.prepareOrder(screen);
-  return { draft, screen, rows: () => screen.list.getStore()?.getRange() ?? [] };
+  return { draft, screen, rows: () => (screen.list.getStore() as Store<OrderPick> | null)?.getRange() ?? [] };
 }
 
-const slots = (picks: Model[]) => picks.map((p) => `${String(p.get('original_ffteam_id'))}>${String(p.get('ffteam_id'))}`);
+const slots = (picks: readonly { get(name: 'original_ffteam_id' | 'ffteam_id'): unknown }[]) => picks.map((p) => `${String(p.get('original_ffteam_id'))}>${String(p.get('ffteam_id'))}`);
 const draftRound1 = (draft: FFDraftModel) => slots((draft.activePicksStore?.getRange() ?? []).filter((p) => p.get('round') === 1));
 
 describe('the pick-order editor', () => {
@@ -60,11 +61,11 @@ describe('the pick-order editor', () => {
   it('reverse puts the last first holder first; a slot traded away stays with the team it went to', async () => {
     const { draft } = await editor();
     // team 1 traded its first pick to team 3
-    (draft.activePicksStore?.getFfPickByOverall(2) as Model).set('ffteam_id', 3);
+    (draft.activePicksStore?.getFfPickByOverall(2) as FFPick).set('ffteam_id', 3);
     const screen = room.controller.createOrder();
     room.controller.prepareOrder(screen);
     room.controller.onOrderRoundReverse(null, 1);
-    expect(slots(screen.list.getStore()?.getRange() ?? [])).toEqual(['3>3', '2>2', '1>3', '0>0']);
+    expect(slots((screen.list.getStore() as Store<OrderPick> | null)?.getRange() ?? [])).toEqual(['3>3', '2>2', '1>3', '0>0']);
   });
 
   it('random draws round 1 from the draft\'s seeded source: the same seed, the same order', async () => {

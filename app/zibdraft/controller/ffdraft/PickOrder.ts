@@ -1,4 +1,4 @@
-import type { Model } from '../../../platform/data/Model';
+import type { FFTeam } from '../../../zib/model/FFTeam';
 import { Store } from '../../../platform/data/Store';
 import type { Component } from '../../../platform/ui/Component';
 import type { SelectField } from '../../../platform/ui/field/SelectField';
@@ -32,7 +32,7 @@ export class PickOrder {
   _orderSwitch = false;
   /** the order type being edited */
   _orderType = 'snake';
-  _orderPicks: Store | null = null;
+  _orderPicks: Store<OrderPick> | null = null;
 
   showOrder(this: FFDraft, id: string): void {
     const draftId = decodeURIComponent(id);
@@ -70,7 +70,7 @@ export class PickOrder {
     const teamName = (i: unknown) => league.getTeamName(i);
     // the copies: every slot with its holders now
     const copies = new Store({
-      model: OrderPick as typeof Model,
+      model: OrderPick,
       groupField: 'round',
       data: picks.getRange().map((p) => ({
         id: p.get('overall'),
@@ -99,7 +99,7 @@ export class PickOrder {
     this.setOrderStoreFilterDo(screen, this._orderType, false);
     screen.setEdited(false);
     screen.down('#randomizeBtn')?.on('tap', () => this.randomizeOrder());
-    screen.list.on('itemtap', (list: List, _i: number, _row: Element, record: Model, e: GestureEvent) => {
+    screen.list.on('itemtap', (list: List, _i: number, _row: Element, record: OrderPick, e: GestureEvent) => {
       if (e.getTarget('.order-switch', 4)) this.orderShowSwitchSheet(list, record);
       else this.onOrderSelect(list, record);
     });
@@ -151,22 +151,22 @@ export class PickOrder {
   }
 
   /** The slot's team in the editor: the nominating team in auctions, else the holder. */
-  private slotTeam(this: FFDraft, pick: Model): number {
+  private slotTeam(this: FFDraft, pick: OrderPick): number {
     return num(this.getOpenFfDraft()?.isAuction() ? pick.get('original_ffteam_id') : pick.get('ffteam_id'));
   }
 
-  orderShowSwitchSheet(this: FFDraft, _list: List, pick: Model): void {
+  orderShowSwitchSheet(this: FFDraft, _list: List, pick: OrderPick): void {
     const league = this.getOpenFfDraft()?.getLeague();
     if (!league) return;
     const title = `${pickLabel(pick.get('round'), pick.get('round_pick'))} ${league.getTeamName(pick.get('original_ffteam_id'))}`;
     const sheet = this.createPickOrderSwitchSheet(title);
     const teams = sheet.down('#teamList') as List | null;
-    const store = league.getTeamsStore() as unknown as Store;
+    const store = league.getTeamsStore();
     teams?.setStore(store);
     const current = store.getRange().find((t) => num(t.get('i')) === this.slotTeam(pick));
     if (current) teams?.select(current);
     let chosen = false;
-    teams?.on('itemtap', (_l: List, _i: number, _t: unknown, team: Model) => {
+    teams?.on('itemtap', (_l: List, _i: number, _t: unknown, team: FFTeam) => {
       if (chosen) return;
       chosen = true;
       this.onOrderSwitchSheetSelectTeam(sheet, pick, num(team.get('i')));
@@ -176,7 +176,7 @@ export class PickOrder {
     sheet.show();
   }
 
-  onOrderSwitchSheetSelectTeam(this: FFDraft, sheet: Component | null, pick: Model, team: number): void {
+  onOrderSwitchSheetSelectTeam(this: FFDraft, sheet: Component | null, pick: OrderPick, team: number): void {
     sheet?.hide();
     const screen = this._orderScreen;
     const copies = this._orderPicks;
@@ -202,15 +202,15 @@ export class PickOrder {
   }
 
   /** The team editor of the slot's team. */
-  onOrderSelect(this: FFDraft, _list: List, pick: Model): void {
+  onOrderSelect(this: FFDraft, _list: List, pick: OrderPick): void {
     const league = this.getOpenFfDraft()?.getLeague();
     if (this._orderAnimating || !league) return;
     this._orderAnimating = true;
     this.redirectTo(`zibdraft/ffleague/edit/${encodeURIComponent(String(league.getId()))}/team/${encodeURIComponent(String(this.slotTeam(pick)))}`);
   }
 
-  orderGetRoundPicks(this: FFDraft, round: number): Model[] {
-    return (this._orderPicks?.getAllRecords() ?? []).filter((p: Model) => num(p.get('round')) === round).sort((a: Model, b: Model) => num(a.get('overall')) - num(b.get('overall')));
+  orderGetRoundPicks(this: FFDraft, round: number): OrderPick[] {
+    return (this._orderPicks?.getAllRecords() ?? []).filter((p: OrderPick) => num(p.get('round')) === round).sort((a: OrderPick, b: OrderPick) => num(a.get('overall')) - num(b.get('overall')));
   }
 
   /** Gives round `round` the first holders `teams` in slot order; a traded slot stays with the team it went to. */

@@ -252,7 +252,7 @@ describe('picks and unpicks', () => {
   it('an unpick clears the mark of a listed player, and refills for one not listed', async () => {
     const { controller, list, pool } = await open<TabletFFDraft>('tablet');
     controller.populatePlayerList();
-    const row = list.getStore()?.getById('p2');
+    const row = (list.getStore() as Store<NFLPlayer> | null)?.getById('p2');
     row?.set('tmp', { selected: true, bye: 5 });
     controller.maybeAddUnpickedPlayerFromPlayerList(pick('p2'), row);
     expect([row?.get('tmp'), pool.queries.length]).toEqual([{ selected: false, bye: 5 }, 1]);

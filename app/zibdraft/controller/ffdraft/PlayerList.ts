@@ -17,6 +17,7 @@ import { ManualPlayers, type ManualPlayerRecord } from '../../util/ManualPlayers
 import { isAdvancedSort } from '../../util/PlayerListColumns';
 import type { PlayerListFilter } from '../../util/PlayerList';
 import type { FFDraft } from '../FFDraft';
+import type { NFLPlayer as PlayerRow } from '../../../zib/model/NFLPlayer';
 
 /** The sorts a caption may ask for; the other captions do not sort. */
 export const CAPTION_SORTS: readonly string[] = Object.freeze([
@@ -46,6 +47,8 @@ interface ListPool {
 }
 
 interface PlayerListView extends List {
+  /** the rows are the players of the list */
+  getStore(): Store<PlayerRow> | null;
   setSortCol(sort: string | null): void;
   setCheatSheet(sheet: string): void;
   setFfDraft(draft: Model | null): void;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Model, type FieldDef } from '../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { setDialogService } from '../../../platform/dialog/index';
 import { ScriptedDialogService } from '../../../platform/dialog/memory';
@@ -23,6 +23,8 @@ import { defineViewClasses, playerListViewClasses } from '../../view/playerListV
 import { PlayerList as TabletOrderList } from '../../view/tablet/ffdraft/order/PlayerList';
 import { COPIED_PROFILE_FIELDS, EDIT_RANKINGS_ONE_POSITION, getPlayerListPosLabel } from './PlayerListOverlays';
 import { draftOnFrame, setUpDraftApp } from './DraftFrame.fixture';
+import type { PosOption } from '../../view/ffdraft/playerlistoverlay/Pos';
+import type { AdvancedListOption } from '../../view/ffdraft/playerlistoverlay/More';
 
 class TabletRoom extends Container {
   static override xtype: string | undefined = 'tb-zibdraft-ffdraft-draftroom-draftroom';
@@ -37,7 +39,21 @@ class TabletRoom extends Container {
   }
 }
 
-class Profile extends Model {
+interface ProfileData {
+  id: string;
+  name: string | null;
+  active_strategies: unknown[] | null;
+  s_upside: number | null;
+  s_upside_auto: boolean;
+  s_posneed: number | null;
+  s_posneed_auto: boolean;
+  weekly_weights: Record<string, unknown> | null;
+  position_adjusters: Record<string, unknown> | null;
+  projset_balances: Record<string, unknown> | null;
+  p_multipliers: Record<string, unknown> | null;
+}
+
+class Profile extends Model<ProfileData> {
   getFullWeeklyWeights(): Record<string, number> {
     const stored = (this.get('weekly_weights') ?? {}) as Record<string, number>;
     const out: Record<string, number> = {};
@@ -48,7 +64,7 @@ class Profile extends Model {
     this.set('weekly_weights', weights);
   }
   static override modelName = 'Test.OverlayProfile';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<ProfileData>()([
     { name: 'id', type: 'string' },
     { name: 'name', type: 'string' },
     { name: 'active_strategies', type: 'list' },
@@ -60,7 +76,7 @@ class Profile extends Model {
     { name: 'position_adjusters', type: 'object' },
     { name: 'projset_balances', type: 'object' },
     { name: 'p_multipliers', type: 'object' },
-  ];
+  ]);
   saves = 0;
   override save(arg?: unknown): void {
     this.saves++;
@@ -228,9 +244,9 @@ describe('positions', () => {
     controller.setPlayerListPos('qb');
     tap('posBtn');
     const options = (controller.openPlayerListOverlay() as unknown as Container).down('#options') as DataView;
-    const chips = options.getStore()?.getRange().map((r) => [r.get('label'), r.get('value'), r.get('cls')]);
+    const chips = (options.getStore() as Store<PosOption> | null)?.getRange().map((r) => [r.get('label'), r.get('value'), r.get('cls')]);
     expect(chips).toEqual([['All', 'all', ''], ['QB', 'qb', 'pos-text-QB'], ['Flex', 'rb,wr,te', 'pos-text-RB-WR-TE pos-text-RB']]);
-    expect(options.getSelection()[0]?.get('value')).toBe('qb');
+    expect((options.getSelection()[0] as PosOption | undefined)?.get('value')).toBe('qb');
     tapElement(options.getViewItems()[2]);
     expect([shown(), controller.getPlayerListPos(), button('posBtn').getText()]).toEqual([null, 'rb,wr,te', 'Flex']);
     controller.setPlayerListPos('all');
@@ -265,7 +281,7 @@ describe('the More overlay', () => {
     expect([shown(), controller.getPlayerListSort()]).toEqual([null, 'tiers']);
     tap('moreBtn');
     options = (controller.openPlayerListOverlay() as unknown as Container).down('#options') as DataView;
-    expect(options.getSelection()[0]?.get('value')).toBe('tiers');
+    expect((options.getSelection()[0] as AdvancedListOption | undefined)?.get('value')).toBe('tiers');
     tapElement(options.getViewItems()[2]);
     expect([shown(), controller.getPlayerListSort(), controller.getPlayerListPos()]).toEqual([null, 'gp_mean', 'all']);
   });

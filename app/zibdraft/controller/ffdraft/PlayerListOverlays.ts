@@ -1,5 +1,7 @@
 import { getScheduler, type TimerHandle } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
+import type { RankingsProfileData } from '../../model/RankingsProfile';
+import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { Component } from '../../../platform/ui/Component';
 import { ComponentManager } from '../../../platform/ui/ComponentManager';
@@ -23,9 +25,10 @@ import type { CheatSheet } from '../../view/ffdraft/playerlistoverlay/CheatSheet
 import type { CurrentRankingsProfile } from '../../view/ffdraft/playerlistoverlay/CurrentRankingsProfile';
 import { FILTER_BOXES } from '../../view/ffdraft/playerlistoverlay/Filter';
 import type { Overlay } from '../../view/ffdraft/playerlistoverlay/Overlay';
-import type { Pos } from '../../view/ffdraft/playerlistoverlay/Pos';
-import type { Rankings } from '../../view/ffdraft/playerlistoverlay/Rankings';
 import type { FFDraft } from '../FFDraft';
+import { PosOption, type Pos } from '../../view/ffdraft/playerlistoverlay/Pos';
+import { AdvancedListOption } from '../../view/ffdraft/playerlistoverlay/More';
+import { RankingsOptionRecord, type Rankings } from '../../view/ffdraft/playerlistoverlay/Rankings';
 
 const OVERLAY = 'zibdraft-ffdraft-playerlistoverlay-overlay';
 const BOLD = 'action-bold';
@@ -63,12 +66,12 @@ interface RosterRow {
   bench?: unknown;
 }
 
-interface ProfileLike extends Model {
+interface ProfileLike extends Model<RankingsProfileData> {
   save(options?: { callback?: (...args: unknown[]) => void }): void;
 }
 
 /** The fields a copied profile takes over; the default flags stay behind. */
-export const COPIED_PROFILE_FIELDS: readonly string[] = Object.freeze([
+export const COPIED_PROFILE_FIELDS: readonly (keyof RankingsProfileData)[] = Object.freeze([
   'weekly_weights',
   'position_adjusters',
   'projset_balances',
@@ -99,7 +102,7 @@ function promptText(title: string, message: string): Promise<string | null> {
   );
 }
 
-interface StoredProfile extends Model {
+interface StoredProfile extends Model<RankingsProfileData> {
   getAllowedActions?(): string[];
   save(options?: { callback?: (...args: unknown[]) => void }): void;
   erase(options?: unknown): void;
@@ -241,7 +244,7 @@ export class PlayerListOverlays {
     const options = overlay.down('#options') as (DataView & { _selectedOnView?: number }) | null;
     if (!options) return;
     const store = options.getStore();
-    const index = store ? store.getRange().findIndex((r) => r.get('value') === this.getPlayerListSort()) : -1;
+    const index = store ? store.getRange().findIndex((r) => r instanceof AdvancedListOption && r.get('value') === this.getPlayerListSort()) : -1;
     options._selectedOnView = index;
     const sorted = index >= 0 ? store?.getAt(index) : undefined;
     if (sorted) options.select(sorted, true);
@@ -264,7 +267,8 @@ export class PlayerListOverlays {
 
   processPlayerListMore(this: FFDraft, overlay: Overlay): void {
     const options = overlay.down('#options') as DataView | null;
-    const chosen = options?.getSelection()[0]?.get('value');
+    const selected = options?.getSelection()[0];
+    const chosen = selected instanceof AdvancedListOption ? selected.get('value') : undefined;
     if (typeof chosen !== 'string' || chosen === this.getPlayerListSort()) return;
     this.setPlayerListSort(chosen);
     this.populatePlayerList();
@@ -299,7 +303,8 @@ export class PlayerListOverlays {
   }
 
   setPlayerListPosValue(this: FFDraft, overlay: Overlay): void {
-    const value = (overlay as unknown as Pos).options?.getSelection()[0]?.get('value');
+    const selected = (overlay as unknown as Pos).options?.getSelection()[0];
+    const value = selected instanceof PosOption ? selected.get('value') : undefined;
     if (typeof value !== 'string' || value === this.getPlayerListPos()) return;
     if (this._singlePosSortSetPos && value === 'all') {
       this._singlePosSortSetPos = false;
@@ -388,10 +393,10 @@ export class PlayerListOverlays {
       this.processPlayerListRankings(overlay);
     });
     if (menu.current) this.preparePlayerListCurrentRankingsProfile(menu.current);
-    menu.options?.on('select', (view: DataView, option: Model) => this.playerListRankingsOptionSelected(view, option, menu, button));
+    menu.options?.on('select', (view: DataView, option: RankingsOptionRecord) => this.playerListRankingsOptionSelected(view, option, menu, button));
   }
 
-  playerListRankingsOptionSelected(this: FFDraft, _view: DataView, option: Model, menu: Rankings, button: Component | null): void {
+  playerListRankingsOptionSelected(this: FFDraft, _view: DataView, option: RankingsOptionRecord, menu: Rankings, button: Component | null): void {
     const value = option.get('value');
     const toggles: Record<string, (button: Component | null) => void> = {
       weeklyweights: (b) => this.togglePlayerListWeeklyWeights(b),
@@ -410,7 +415,8 @@ export class PlayerListOverlays {
 
   /** "Edit Player Rankings" chosen: edit-rankings mode starts as the menu goes, unless it is on. */
   processPlayerListRankings(this: FFDraft, overlay: Overlay): void {
-    const chosen = (overlay as unknown as Rankings).options?.getSelection()[0]?.get('value');
+    const selected = (overlay as unknown as Rankings).options?.getSelection()[0];
+    const chosen = selected instanceof RankingsOptionRecord ? selected.get('value') : undefined;
     if (chosen !== 'editrankings') return;
     const room = this.optionalRef('draftRoom') as (Component & { getInEditRankings?: () => boolean }) | null;
     if (room?.getInEditRankings?.() === true) return;

@@ -1,5 +1,7 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
 import type { Model } from '../../../platform/data/Model';
+import type { RankingsProfileData } from '../../model/RankingsProfile';
+import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Button } from '../../../platform/ui/button/Button';
 import type { Component } from '../../../platform/ui/Component';
 import { SliderField } from '../../../platform/ui/field/SliderField';
@@ -22,7 +24,7 @@ export function adjusterPositions(all: readonly string[] = zibConfig().getAllPos
   return all.filter((p) => p !== 'lb' && p !== 'dl' && p !== 'db');
 }
 
-interface SettingsProfile extends Model {
+interface SettingsProfile extends Model<RankingsProfileData> {
   getFullWeeklyWeights(normalise?: boolean): Record<string, number>;
   setWeeklyWeights(weights: Record<string, number>): void;
   save(options?: { callback?: (...args: unknown[]) => void }): void;
@@ -178,7 +180,7 @@ export class PlayerListSettings {
     const profile = this.settingsProfile();
     if (!view.edited || !profile) return;
     const stored = profile.get('position_adjusters');
-    const next: Record<string, unknown> = { ...(isMap(stored) ? stored : {}) };
+    const next: Record<string, number> = { ...(isMap(stored) ? stored : {}) };
     for (const item of view.adjusters.getInnerItems()) {
       const slider = item as SliderField;
       next[String(slider.getName())] = Number(slider.getValue()) / 100;
@@ -267,7 +269,7 @@ export class PlayerListSettings {
     const profile = this.settingsProfile();
     if (!profile) return;
     const stored = profile.get('projset_balances');
-    const next: Record<string, unknown> = { ...(isMap(stored) ? stored : {}) };
+    const next: Record<string, number> = { ...(isMap(stored) ? stored : {}) };
     let changed = false;
     for (const form of view.forms) {
       for (const item of form.sliders.getInnerItems()) {

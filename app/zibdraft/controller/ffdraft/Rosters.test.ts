@@ -17,6 +17,9 @@ import { render, type TemplateResult } from 'lit-html';
 import { Viewport } from '../../view/phone/Viewport';
 import { FFDraft } from '../phone/FFDraft';
 import { setUpDraftFrame } from './DraftFrame.fixture';
+import type { FFTeam } from '../../../zib/model/FFTeam';
+import type { FFSpot } from '../../../zib/model/FFSpot';
+import type { Store } from '../../../platform/data/Store';
 
 let world: DraftWorld;
 let viewport: Viewport;
@@ -97,7 +100,7 @@ describe('the teams list', () => {
     draft.getTeamsStore().getAt(0)?.set('tmp', { auction_budget: 180, auction_maxbid: 165 });
     controller.showRosters(id(draft));
     const row = document.createElement('div');
-    render(rostersTeamRow((pushed[0] as Rosters).teams.getAt(0) as Model) as TemplateResult, row);
+    render(rostersTeamRow((pushed[0] as Rosters).teams.getAt(0) as FFTeam) as TemplateResult, row);
     expect(row.textContent?.replace(/\s+/g, ' ')).toContain('$180, max: $165');
   });
 
@@ -239,7 +242,7 @@ describe('the lineup tab', () => {
     sheetCalls.length = 0;
     const texts = lineup.spots.getRange().map((s) => s.get('player_obj'));
     expect([texts.every((p) => p === null), texts.length > 0, lineup.getTotalText()]).toEqual([true, true, 'Total: 0 pts']);
-    lineup.list.fireEvent('select', lineup.list, lineup.spots.getAt(0) as Model);
+    lineup.list.fireEvent('select', lineup.list, lineup.spots.getAt(0) as FFSpot);
     expect(sheetCalls).toEqual(['hide']);
   });
 
@@ -250,7 +253,7 @@ describe('the lineup tab', () => {
     controller.showRoster(id(draft), '0');
     const lineup = rosterOf().getActiveItem() as Lineup;
     sheetCalls.length = 0;
-    const spot = lineup.spots.getRange().find((s) => s.get('player_obj')) as Model;
+    const spot = lineup.spots.getRange().find((s) => s.get('player_obj')) as FFSpot;
     lineup.list.fireEvent('select', lineup.list, spot);
     const sheet = new Component({ itemId: 'draftRoomPlayerSheet' });
     (sheet as Component & { getList: () => unknown }).getList = () => lineup.list;
@@ -281,7 +284,7 @@ describe('the picks tab', () => {
     controller.setLastRosterView('picks');
     controller.showRoster(id(draft), '0');
     const list = rosterOf().getActiveItem() as List;
-    const overall = () => list.getStore()?.getRange().map((p) => p.get('overall'));
+    const overall = () => (list.getStore() as Store<FFPick> | null)?.getRange().map((p) => p.get('overall'));
     expect(overall()).toEqual([1, 8, 9, 16]);
     (draft.activePicksStore?.getFfPickByOverall(2) as FFPick).set('ffteam_id', 0);
     draft.getTeamAt(0)?.fireEvent('picks:changed', draft.getTeamAt(0));

@@ -24,6 +24,7 @@ import type { Rosters as RostersView } from '../../view/ffdraft/roster/Rosters';
 import type { RostersPoints } from '../../view/ffdraft/roster/RostersPoints';
 import { NFLPlayer } from '../../model/NFLPlayer';
 import type { FFDraft } from '../FFDraft';
+import type { FFSpot } from '../../../zib/model/FFSpot';
 
 /** from the rosters list to the user's own roster */
 export const OWN_ROSTER_DELAY_MS = 300;
@@ -51,9 +52,8 @@ function teamIndexOf(value: unknown): number {
  * The open draft's teams as the grids' rows; an empty store with no draft
  * open. The grids only read the rows, so the teams' own store serves.
  */
-function teamRows(draft: FFDraftModel | null): Store {
-  const teams: Store<FFTeam> = draft ? draft.getTeamsStore() : new Store<FFTeam>();
-  return teams as unknown as Store;
+function teamRows(draft: FFDraftModel | null): Store<FFTeam> {
+  return draft ? draft.getTeamsStore() : new Store<FFTeam>();
 }
 
 function draftPath(draft: FFDraftModel): string {
@@ -97,7 +97,7 @@ export class Rosters {
     });
     const list = view.down('#rostersList') as List | null;
     if (!list) return;
-    list.on('select', (_l: unknown, team: Model) => this.rostersTeamSelected(list, team));
+    list.on('select', (_l: unknown, team: FFTeam) => this.rostersTeamSelected(list, team));
     this.setRostersTeams(list);
     const draft = this.getOpenFfDraft();
     if (!draft) return;
@@ -106,7 +106,7 @@ export class Rosters {
     view.on('destroy', () => draft.un('reordered', refill));
   }
 
-  rostersTeamSelected(this: FFDraft, list: List, team: Model): void {
+  rostersTeamSelected(this: FFDraft, list: List, team: FFTeam): void {
     const sheet = this.optionalRef('draftRoomPlayerSheet');
     if (sheet && !sheet.isHidden()) {
       this.hideDraftRoomPlayerSheet();
@@ -307,7 +307,7 @@ export class Rosters {
     const list = view.list;
     list.on('scrollstart', () => this.hideDraftRoomPlayerSheet());
     list.on('tap', () => this.hideDraftRoomPlayerSheet(), undefined, { priority: 10 });
-    list.on('select', (_l: unknown, spot: Model) => this.rosterLineupSpotSelected(list, spot));
+    list.on('select', (_l: unknown, spot: FFSpot) => this.rosterLineupSpotSelected(list, spot));
     this.setRosterLineupWeek(view, teamIndex, view.getWeek());
   }
 
@@ -320,7 +320,7 @@ export class Rosters {
     view.setTotal(draft.getLineupPts(spots, week));
   }
 
-  rosterLineupSpotSelected(this: FFDraft, list: List, spot: Model): void {
+  rosterLineupSpotSelected(this: FFDraft, list: List, spot: FFSpot): void {
     const obj = spot.get('player_obj') as { id?: unknown } | null;
     if (!obj) {
       this.hideDraftRoomPlayerSheet();

@@ -8,6 +8,8 @@ import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { addDraftLeague, saveDraft } from '../../model/FFDraft.fixture';
 import { countBelow, type Settings as SettingsView } from '../../view/ffdraft/Settings';
 import { openRoomDraft, setUpRoom, USER_ID, type RoomWorld } from './OnlineRoom.fixture';
+import type { MenuRowRecord } from '../../view/ffdraft/Settings';
+import type { Store } from '../../../platform/data/Store';
 
 let room: RoomWorld;
 
@@ -32,7 +34,7 @@ async function settingsOf(options: Parameters<typeof openRoomDraft>[1] = {}): Pr
   return { draft, view, f: (id) => view.down(`#${id}`) as F };
 }
 
-const rows = (view: SettingsView, list: string) => ((view.down(`#${list}`) as DataView).getStore()?.getRange() ?? []).map((r) => String(r.get('title')));
+const rows = (view: SettingsView, list: string) => (((view.down(`#${list}`) as DataView).getStore() as Store<MenuRowRecord> | null)?.getRange() ?? []).map((r) => String(r.get('title')));
 const saved = () => new Promise((r) => setTimeout(r, 30));
 
 describe('preparing the Draft settings tab', () => {

@@ -1,5 +1,4 @@
 import { getScheduler } from '../../../platform/core/Scheduler';
-import type { Model } from '../../../platform/data/Model';
 import type { Store } from '../../../platform/data/Store';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
@@ -17,6 +16,7 @@ import { Settings as SettingsView } from '../../view/ffdraft/Settings';
 import { Title } from '../../view/ffdraft/Title';
 import { currentUserId } from './Start';
 import type { FFDraft } from '../FFDraft';
+import type { MenuRowRecord } from '../../view/ffdraft/Settings';
 
 export const NOT_COMMISH_TITLE = 'Not Commissioner';
 export const NOT_COMMISH_TEXT = 'You are not a league commissioner of this league, so cannot edit settings (except for your own team name)';
@@ -161,7 +161,7 @@ export class Settings {
 
     this.filterSettingsRows(view, String(league.get('draft_type') ?? 'order'));
     for (const list of view.query('dataview')) {
-      list.on('itemtap', (_l: unknown, _i: number, _t: unknown, record: Model) => getScheduler().setTimeout(() => this.settingsRowChosen(view, String(record.get('event'))), ROW_DELAY_MS));
+      list.on('itemtap', (_l: unknown, _i: number, _t: unknown, record: MenuRowRecord) => getScheduler().setTimeout(() => this.settingsRowChosen(view, String(record.get('event'))), ROW_DELAY_MS));
     }
     const buttons = screen instanceof Container ? screen : view;
     buttons.down('#newDraftBtn')?.on('tap', () => this.settingsNavigate(screen, view, 'newdraft'));
@@ -187,10 +187,10 @@ export class Settings {
     const draft = this.getOpenFfDraft();
     const user = currentUserId();
     for (const list of view.query('dataview')) {
-      const store = (list as DataView).getStore() as Store | null;
+      const store = (list as DataView).getStore() as Store<MenuRowRecord> | null;
       if (!store) continue;
       store.clearFilter(true);
-      store.filterBy((r: Model) => {
+      store.filterBy((r: MenuRowRecord) => {
         if (Number(r.get(type === 'auction' ? 'auction' : 'order')) !== 1) return false;
         const event = String(r.get('event'));
         return !ROW_RIGHTS.has(event) || (draft !== null && draft.userCanEdit(user, event) === true);
@@ -230,7 +230,7 @@ export class Settings {
     league.set('name', name);
     const errors = league.validate();
     if (errors.length) {
-      league.set('name', old);
+      league.set('name', old === null || old === undefined ? null : String(old));
       Msg.alert('Error', errors[0].message);
       return false;
     }
@@ -238,7 +238,7 @@ export class Settings {
       .getRange()
       .some((l) => l !== league && l.getId() !== league.getId() && String(l.get('name') ?? '') === name);
     if (clash) {
-      league.set('name', old);
+      league.set('name', old === null || old === undefined ? null : String(old));
       Msg.alert('Error', 'A league already exists with that name');
       return false;
     }

@@ -1,4 +1,4 @@
-import type { Model, ModelClass } from '../../../platform/data/Model';
+import type { Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import type { Component } from '../../../platform/ui/Component';
 import { Container } from '../../../platform/ui/Container';
@@ -23,6 +23,7 @@ import { Mask } from '../../../platform/ui/mask/Mask';
 import { News as NewsStore } from '../../../zib/store/News';
 import { ListInline } from '../../../zib/view/news/ListInline';
 import type { FFDraft } from '../FFDraft';
+import type { NFLPlayer as PlayerRow } from '../../../zib/model/NFLPlayer';
 
 /** The tabs of the shortlist by key: the item id less its last three letters. */
 export const SHORTLIST_TABS = ['list', 'srank', 'news', 'crank', 'sos'] as const;
@@ -35,20 +36,20 @@ const STAFF_LABELS: Record<string, string> = { off: 'Offensive Players', idp: 'D
 /** the whole controller: its frame, the other sections and the device layer */
 /** The shortlist view as the section drives it. */
 interface ShortlistView extends Container {
-  getStore?(): Store | null;
-  setStore?(store: Store | null): void;
+  getStore?(): Store<PlayerRow> | null;
+  setStore?(store: Store<PlayerRow> | null): void;
 }
 
 interface ListView extends Component {
-  getStore(): Store | null;
-  setStore(store: Store | null): void;
+  getStore(): Store<PlayerRow> | null;
+  setStore(store: Store<PlayerRow> | null): void;
   setFfDraft?(draft: unknown): void;
   deselectAll?(): void;
 }
 
 interface ComparisonTab {
   create(): Component;
-  fill(content: Component, store: Store | null, view: Component): void;
+  fill(content: Component, store: Store<PlayerRow> | null, view: Component): void;
 }
 
 function idOf(record: Model): string {
@@ -73,7 +74,7 @@ export class Shortlist {
     return list && typeof (list as unknown as Partial<ListView>).setStore === 'function' ? (list as ListView) : null;
   }
 
-  private shortlistStore(this: FFDraft): Store | null {
+  private shortlistStore(this: FFDraft): Store<PlayerRow> | null {
     const view = this.shortlistView();
     return view?.getStore?.() ?? null;
   }
@@ -163,7 +164,7 @@ export class Shortlist {
     if (!(view instanceof Container)) return;
     const shortlist = view as ShortlistView;
     const draft = this.getOpenFfDraft();
-    const store = new Store<Model>({ model: NFLPlayer as unknown as ModelClass<Model> });
+    const store = new Store({ model: NFLPlayer });
     shortlist.setStore?.(store);
     const list = this.shortlistList(shortlist);
     list?.setStore(store);
@@ -289,11 +290,11 @@ export class Shortlist {
   }
 
   /** The Stats tab: every shortlisted player's projections and past seasons, in the shortlist's order. */
-  setShortlistCustomizedRankings(this: FFDraft, _content: Component, store: Store | null, view: Component): void {
+  setShortlistCustomizedRankings(this: FFDraft, _content: Component, store: Store<PlayerRow> | null, view: Component): void {
     if (store && view instanceof CustomizedRankings) this.updateShortlistCustomizedRankingsData(view, store);
   }
 
-  updateShortlistCustomizedRankingsData(this: FFDraft, view: CustomizedRankings, store: Store): void {
+  updateShortlistCustomizedRankingsData(this: FFDraft, view: CustomizedRankings, store: Store<PlayerRow>): void {
     const players = store.getRange();
     const data = RawStoreManager.lookupAs('NFLPlayers', NFLPlayers, { optional: true });
     if (!data || players.length === 0) return;
@@ -311,12 +312,12 @@ export class Shortlist {
   }
 
   /** The Schedule tab: nothing for an empty shortlist; else the weeks of the regular season, as the grid shows them. */
-  setShortlistSOS(this: FFDraft, _content: Component, store: Store | null, view: Component): void {
+  setShortlistSOS(this: FFDraft, _content: Component, store: Store<PlayerRow> | null, view: Component): void {
     if (!store || store.getCount() === 0 || !(view instanceof SOS)) return;
     this.updateShortlistSOSData(view, store);
   }
 
-  updateShortlistSOSData(this: FFDraft, view: SOS, store: Store): void {
+  updateShortlistSOSData(this: FFDraft, view: SOS, store: Store<PlayerRow>): void {
     const pool = this.getOpenFfDraft()?.activeNFLPlayersRS;
     const schedule = RawStoreManager.lookupAs('Schedule', Schedule, { optional: true });
     const players: ScheduledPlayer[] = store.getRange().map((record) => {
@@ -338,7 +339,7 @@ export class Shortlist {
    * offensive, defensive, unranked in the ranking's order. Choosing one
    * opens his staff detail (a "." in his id travels as "|").
    */
-  setShortlistStaffRankings(this: FFDraft, content: Component, store: Store | null, view: Component): void {
+  setShortlistStaffRankings(this: FFDraft, content: Component, store: Store<PlayerRow> | null, view: Component): void {
     const draft = this.getOpenFfDraft();
     if (!store || store.getCount() === 0 || !(view instanceof StaffRankings) || !draft) return;
     const rankings = RawStoreManager.lookupAs('NFLPlayerRankings', NFLPlayerRankings, { optional: true });
@@ -348,7 +349,7 @@ export class Shortlist {
     rankings.shortlistPlayersRankingType('Redraft', records.map(idOf), (entries) => {
       Mask.unmask(content);
       if (view.isDestroyed) return;
-      const rows: Model[] = [];
+      const rows: PlayerRow[] = [];
       for (const entry of entries) {
         const record = records.find((r) => idOf(r).toLowerCase() === entry.id.toLowerCase());
         if (!record) continue;
@@ -361,7 +362,7 @@ export class Shortlist {
       list.getStore()?.removeAll(true);
       list.getStore()?.add(rows);
       view.warning.hide({ animation: null });
-      list.on('select', (_l: Component, record: Model) => {
+      list.on('select', (_l: Component, record: PlayerRow) => {
         const pid = encodeURIComponent(idOf(record).replace(/\./g, '|'));
         this.redirectTo(`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/shortlist/srank/${pid}`);
       });
@@ -377,7 +378,7 @@ export class Shortlist {
    * the news store's queued selections into the view's own store, masked
    * until they come.
    */
-  setShortlistNews(this: FFDraft, _content: Component, store: Store | null, view: Component): void {
+  setShortlistNews(this: FFDraft, _content: Component, store: Store<PlayerRow> | null, view: Component): void {
     if (!(view instanceof ListInline)) return;
     const ids = (store?.getRange() ?? []).map(idOf);
     const news = Store.lookup('News');

@@ -127,7 +127,7 @@ export class Trade {
     }
     const picks1 = one.getSelectedPicks();
     const picks2 = two.getSelectedPicks();
-    const keeperIds = (pane: TradeTeam) => pane.getSelectedKeepers().map((k: Model) => String(k.get('nflplayer_sid') ?? ''));
+    const keeperIds = (pane: TradeTeam) => pane.getSelectedKeepers().map((k) => String(k.get('nflplayer_sid') ?? ''));
     const pdKeepers1 = keeperIds(one);
     const pdKeepers2 = keeperIds(two);
     const moneyProblem = draft.getTradeMoneyProblem({ team1, team2, picks1, picks2, ab1: dollars[0] ?? undefined, ab2: dollars[1] ?? undefined, pdKeepers1, pdKeepers2 });

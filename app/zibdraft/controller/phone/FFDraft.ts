@@ -35,6 +35,7 @@ import { Roster } from '../../view/phone/ffdraft/roster/Roster';
 import { Rosters } from '../../view/phone/ffdraft/roster/Rosters';
 import { RostersPoints } from '../../view/phone/ffdraft/roster/RostersPoints';
 import { RostersPos } from '../../view/phone/ffdraft/roster/RostersPos';
+import type { FFTeam } from '../../../zib/model/FFTeam';
 
 const SETTINGS_UPDATES = 'ph-zibdraft-ffdraft-settingsupdates';
 /** a sheet that another action sheet never pushes aside */
@@ -575,11 +576,11 @@ export class FFDraft extends AppFFDraft {
     return new Rosters({});
   }
 
-  createRostersPos(store: Store): RostersPos {
+  createRostersPos(store: Store<FFTeam>): RostersPos {
     return new RostersPos({ store });
   }
 
-  createRostersPoints(store: Store): RostersPoints {
+  createRostersPoints(store: Store<FFTeam>): RostersPoints {
     return new RostersPoints({ store });
   }
 

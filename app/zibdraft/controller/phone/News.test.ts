@@ -9,6 +9,8 @@ import { News as NewsModel } from '../../../zib/model/News';
 import { News as NewsStore } from '../../../zib/store/News';
 import { NO_NEWS } from '../../../zib/view/news/List';
 import { DEVICES, startShell } from '../../Application.fixture';
+import type { News } from '../../../zib/model/News';
+import type { Store } from '../../../platform/data/Store';
 
 useWidgetTestEnvironment();
 
@@ -91,7 +93,7 @@ describe('the phone news screens', () => {
     s.app.fireEvent('updatecompleted', []);
     await flush();
     s.settle(10);
-    expect(list.getStore()?.getRange().map((r) => r.get('story_id'))).toEqual(['300', '100', '101']);
+    expect((list.getStore() as Store<News> | null)?.getRange().map((r) => r.get('story_id'))).toEqual(['300', '100', '101']);
   });
 
   it('with no stories the empty text shows only once the list has loaded', async () => {

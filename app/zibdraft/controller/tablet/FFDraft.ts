@@ -47,6 +47,7 @@ import { RostersPos } from '../../view/tablet/ffdraft/roster/RostersPos';
 import { Exchange as TabletExchange } from '../../view/tablet/ffdraft/auction/Exchange';
 import { UpdatesUsers } from '../../view/tablet/ffdraft/UpdatesUsers';
 import type { Auction as AuctionScreen } from '../../../zib/view/ffdraft/auction/Auction';
+import type { FFTeam } from '../../../zib/model/FFTeam';
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
 /** px: a tablet screen this wide keeps an online draft's panel beside the draft room from the start */
@@ -658,11 +659,11 @@ export class FFDraft extends AppFFDraft {
     return new Rosters({ container: this.rosterPane() });
   }
 
-  createRostersPos(store: Store): RostersPos {
+  createRostersPos(store: Store<FFTeam>): RostersPos {
     return new RostersPos({ container: this.rosterPane(), store });
   }
 
-  createRostersPoints(store: Store): RostersPoints {
+  createRostersPoints(store: Store<FFTeam>): RostersPoints {
     return new RostersPoints({ container: this.rosterPane(), store });
   }
 

@@ -4,7 +4,7 @@ import { Store } from '../../../platform/data/Store';
 import type { FFLeague } from '../../../zib/model/FFLeague';
 import type { RosterRow } from '../../../zib/util/LeagueRoster';
 import type { FFPick } from '../FFPick';
-import type { ActivationRun, FFDraftData, DraftCore, DraftOperationOptions, DraftRankingsProfile, DraftRecord, DraftTimer, DraftUpdatesFeed, OpenDraftState } from './DraftTypes';
+import type { ActivationRun, FFDraftData, FFDraftFields, DraftCore, DraftOperationOptions, DraftRankingsProfile, DraftRecord, DraftTimer, DraftUpdatesFeed, OpenDraftState } from './DraftTypes';
 
 export const LEAGUE_GONE = 'This league no longer exists! Please try another league.';
 export const DRAFT_NOT_SAVED = 'The draft could not be saved.';
@@ -89,8 +89,8 @@ export function setRunTime(draft: DraftRecord, name: string, value: unknown): vo
   draft.data[name] = value;
 }
 
-export function runTimeObject(draft: DraftRecord, name: string): Record<string, unknown> {
-  const held = draft.get(name);
+export function runTimeObject(draft: DraftRecord, name: keyof FFDraftFields & string): Record<string, unknown> {
+  const held: unknown = draft.get(name);
   return held !== null && typeof held === 'object' && !Array.isArray(held) ? (held as Record<string, unknown>) : {};
 }
 

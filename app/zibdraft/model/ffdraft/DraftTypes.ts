@@ -11,6 +11,8 @@ import type { FFDraftFFPicks, PickChange } from '../../store/FFDraftFFPicks';
 import type { FFDraftBids } from '../../store/FFDraftBids';
 import type { ScheduleSource } from '../../util/BalancedPoints';
 import type { FFPick } from '../FFPick';
+import type { RosterScore, RosterSlot } from '../../util/Rosters';
+import type { VbdParams } from '../../util/Vbd';
 
 /** A keeper the draft owns before its first pick. */
 export interface PredraftKeeper {
@@ -205,9 +207,21 @@ export interface EditValueOptions extends DraftOperationOptions {
   value: unknown;
 }
 
+/** The open draft's values that are never stored: the rosters by team index, and the valuation inputs its profile writes. */
+export type FFDraftRunTimeData = { [K in keyof VbdParams]: VbdParams[K] | null } & {
+  rosters: Record<string, RosterSlot[]> | null;
+  roster_scores: Record<string, RosterScore> | null;
+  roster_counts: Record<string, Record<string, number>> | null;
+  auction_budgets: Record<string, number> | null;
+  auction_maxbids: Record<string, number> | null;
+};
+
+/** Every field of the draft's record: the stored ones and the run-time ones. */
+export type FFDraftFields = FFDraftData & FFDraftRunTimeData;
+
 /** The stored record of the draft, as its sections read and write it. */
 export type DraftRecord = Pick<
-  SingleStateSyncModel<FFDraftData>,
+  SingleStateSyncModel<FFDraftFields>,
   'get' | 'set' | 'getId' | 'save' | 'reject' | 'data' | 'fireEvent' | 'once' | 'un' | 'suspendEvents' | 'resumeEvents' | 'isSuspended'
 >;
 

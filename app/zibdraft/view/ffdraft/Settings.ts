@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { configBlock, type ConfigAccessors } from '../../../platform/core/Configurable';
 import { getScheduler } from '../../../platform/core/Scheduler';
-import { Model, type FieldDef } from '../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
 import { Button } from '../../../platform/ui/button/Button';
 import { Component } from '../../../platform/ui/Component';
@@ -15,6 +15,15 @@ import { ToggleField } from '../../../platform/ui/field/ToggleField';
 import { DataView } from '../../../platform/ui/list/DataView';
 import { ionIconName } from '../../../platform/ui/IonicSetup';
 import type { PushedViewConfig } from '../../../zib/controller/Viewport';
+
+export interface MenuRowData {
+  id: string;
+  title: string | null;
+  icon: string | null;
+  event: string | null;
+  auction: number | null;
+  order: number | null;
+}
 
 /** One row of a settings menu: where it leads and for which draft types. */
 export interface MenuRow {
@@ -44,16 +53,16 @@ export const DRAFT_ROWS: readonly MenuRow[] = [
 ];
 
 /** A menu row record. */
-export class MenuRowRecord extends Model {
+export class MenuRowRecord extends Model<MenuRowData> {
   static override modelName = 'ZIBDraft.view.ffdraft.MenuRow';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<MenuRowData>()([
     { name: 'id', type: 'string' },
     { name: 'title', type: 'string' },
     { name: 'icon', type: 'string' },
     { name: 'event', type: 'string' },
     { name: 'auction', type: 'int' },
     { name: 'order', type: 'int' },
-  ];
+  ]);
 }
 
 /** How many of the measured bottoms lie below the visible bottom. */
@@ -169,7 +178,7 @@ export class Settings extends Container<SettingsConfig> {
       cls: 'settings-menu',
       store,
       itemCls: 'settings-menu-row',
-      itemTpl: (record) =>
+      itemTpl: (record: MenuRowRecord) =>
         html`<ion-icon class="disclosure" name=${ionIconName('disclosure')}></ion-icon><ion-icon class="menu-icon" name=${ionIconName(String(record.get('icon')))}></ion-icon>${String(record.get('title'))}`,
     });
   }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Model, type FieldDef } from '../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../platform/data/Model';
 import { useWidgetTestEnvironment } from '../../../platform/ui/testing';
 import { countdownStep, StartPanel, type StartPanelDraft } from './StartPanel';
 import { StartPanel as TabletStartPanel } from '../tablet/ffdraft/StartPanel';
@@ -74,13 +74,19 @@ describe('the start panels', () => {
   });
 
   it('made with its draft as record (the phone room), it draws at once and again on the draft\'s changes', () => {
-    class Draft extends Model {
+    interface DraftData {
+      id: string;
+      started: boolean;
+      paused: boolean;
+    }
+
+    class Draft extends Model<DraftData> {
       static override modelName = 'Test.model.Draft';
-      static override fields: FieldDef[] = [
+      static override fields = fieldsOf<DraftData>()([
         { name: 'id', type: 'string' },
         { name: 'started', type: 'boolean' },
         { name: 'paused', type: 'boolean' },
-      ];
+      ]);
       getLeague() {
         return null;
       }

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { configBlock } from '../../../../platform/core/Configurable';
-import type { Model } from '../../../../platform/data/Model';
+import type { NFLPlayer } from '../../../model/NFLPlayer';
 import { Button } from '../../../../platform/ui/button/Button';
 import { Container } from '../../../../platform/ui/Container';
 import { FieldSet } from '../../../../platform/ui/field/FieldSet';
@@ -13,7 +13,7 @@ import { ActionSheet, type ActionSheetConfig } from '../../../../platform/ui/pan
 import { HTML } from '../../../../tol/util/HTML';
 
 /** A search result: the player's box and name, marked when the player is kept already. */
-function resultRow(record: Model): unknown {
+function resultRow(record: NFLPlayer): unknown {
   const name = `${String(record.get('first') ?? '')} ${String(record.get('last') ?? '')}`;
   const kept = (record.get('tmp') as { kept?: unknown } | null)?.kept === true;
   return html`${fragment(HTML.nflPlayerPosTeamBox(record.get('pos'), record.get('team_id')))}<span class=${kept ? 'selected' : ''}>${name}</span>`;
@@ -37,7 +37,7 @@ export class AddKeeper extends ActionSheet {
     const bar = new Container({ docked: 'top', cls: 'x-toolbar' });
     bar.add(new SearchField({ itemId: 'keeperSearch', placeHolder: 'search for the player...' }));
     form.add(bar);
-    form.add(new DataView({ itemId: 'addKeeperSearchResults', itemCls: 'keeper-result', mode: 'single', emptyText: 'Search above to find the keeper player', itemTpl: (r: Model) => resultRow(r) as never }));
+    form.add(new DataView({ itemId: 'addKeeperSearchResults', itemCls: 'keeper-result', mode: 'single', emptyText: 'Search above to find the keeper player', itemTpl: (r: NFLPlayer) => resultRow(r) as never }));
     const set = new FieldSet({ docked: 'bottom' });
     set.add(new SelectField({ itemId: 'roundSelect', label: 'Counts as Round', labelWidth: '50%' }));
     set.add(new NumberField({ itemId: 'costField', label: '$ Auction Cost', labelWidth: '50%', minValue: 0 }));

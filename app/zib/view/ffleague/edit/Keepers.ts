@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { configBlock } from '../../../../platform/core/Configurable';
-import type { Model } from '../../../../platform/data/Model';
+import type { FFKeeper } from '../../../model/FFKeeper';
 import { Button } from '../../../../platform/ui/button/Button';
 import { Component } from '../../../../platform/ui/Component';
 import { Container } from '../../../../platform/ui/Container';
@@ -21,7 +21,7 @@ export const KEEPERS_HELP = ' Keepers will only be added to new drafts you start
 export const UNKNOWN_PLAYER = 'Unknown Player';
 
 /** A keeper row: delete icon, the player's box and name, round (order) or cost (auction), the team. */
-export function keeperRow(record: Model): unknown {
+export function keeperRow(record: FFKeeper): unknown {
   const player = record.get('nflplayer_obj') as PlayerLike | null;
   const round = Number(record.get('round') ?? 0);
   const box = player ? HTML.nflPlayerPosTeamBox(player.pos, player.team_id) : null;
@@ -50,7 +50,7 @@ export class Keepers extends Editor {
     bar.add(new Component({ flex: 1 }));
     bar.add(new Button({ itemId: 'showAddKeeperBtn', text: 'Add Keepers', ui: 'confirm' }));
     body.add(bar);
-    body.add(new DataView({ itemId: 'keeperList', itemCls: 'keeper', emptyText: 'No keepers added for this league yet', itemTpl: (r: Model) => keeperRow(r) as never }));
+    body.add(new DataView({ itemId: 'keeperList', itemCls: 'keeper', emptyText: 'No keepers added for this league yet', itemTpl: (r: FFKeeper) => keeperRow(r) as never }));
     body.add(new Component({ cls: 'zib-instructions', html: html`${fragment(HTML.iconImage('star'))}${KEEPERS_HELP}` }));
     this.add(body);
     this.add(new AddKeeper());

@@ -9,7 +9,7 @@ import { FormPanel } from '../../../../platform/ui/field/FormPanel';
 import { SelectField } from '../../../../platform/ui/field/SelectField';
 import { DataView } from '../../../../platform/ui/list/DataView';
 import { ActionSheet } from '../../../../platform/ui/panel/ActionSheet';
-import type { Model } from '../../../../platform/data/Model';
+import type { NFLStatCat } from '../../../model/NFLStatCat';
 
 export interface ScoringConfig extends ContainerConfig {
   catScoringRulesLabelAlign: 'left' | 'top';
@@ -65,7 +65,7 @@ export class Scoring extends FormPanel {
         inline: true,
         itemCls: 'zib-scoring-cat',
         store: Store.lookup('NFLStatCats') ?? null,
-        itemTpl: (record: Model) => html`${String(record.get('name') ?? '')}`,
+        itemTpl: (record: NFLStatCat) => html`${String(record.get('name') ?? '')}`,
       }),
     );
     this.add(sheet);

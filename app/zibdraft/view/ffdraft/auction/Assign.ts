@@ -1,19 +1,19 @@
 import { html } from 'lit-html';
 import { configBlock } from '../../../../platform/core/Configurable';
-import type { Model } from '../../../../platform/data/Model';
 import { Container, type ContainerConfig } from '../../../../platform/ui/Container';
 import { FieldSet } from '../../../../platform/ui/field/FieldSet';
 import { fragment } from '../../../../platform/ui/HtmlFragment';
 import { List } from '../../../../platform/ui/list/List';
 import { HTML } from '../../../../tol/util/HTML';
 import { BidField } from './BidField';
+import type { FFTeam } from '../../../../zib/model/FFTeam';
 
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
 /** One team: its money left, its maximum bid, its abbreviation and name (the figures as the controller wrote them). */
-export function assignTeamRow(team: Model): ReturnType<typeof html> {
+export function assignTeamRow(team: FFTeam): ReturnType<typeof html> {
   const tmp = (team.get('tmp') ?? {}) as Record<string, unknown>;
   return html`<div class="assign-team">
     <span class="team-budget">$${text(tmp.auction_budget)}</span
@@ -45,7 +45,7 @@ export class Assign extends Container<ContainerConfig> {
     const fields = new FieldSet({ docked: 'top' });
     fields.add(new BidField({ itemId: 'bidValue', label: 'Winning Bid ($)', labelWidth: '50%', name: 'auction_cost', minValue: 0 }));
     this.add(fields);
-    const teams = new List({ itemId: 'teamsList', cls: ['dv-list', 'teams-list'], itemHeight: 44, itemTpl: (team: Model) => assignTeamRow(team), mode: 'single' });
+    const teams = new List({ itemId: 'teamsList', cls: ['dv-list', 'teams-list'], itemHeight: 44, itemTpl: (team: FFTeam) => assignTeamRow(team), mode: 'single' });
     this.add(teams);
     this.on('assign_failed', () => teams.deselectAll(true));
   }

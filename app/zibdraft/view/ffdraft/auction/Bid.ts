@@ -1,6 +1,5 @@
 import { html, nothing } from 'lit-html';
 import { configBlock, type ConfigAccessors } from '../../../../platform/core/Configurable';
-import type { Model } from '../../../../platform/data/Model';
 import type { Store } from '../../../../platform/data/Store';
 import type { FFDraftBids } from '../../../store/FFDraftBids';
 import { Button } from '../../../../platform/ui/button/Button';
@@ -11,6 +10,7 @@ import { DataView } from '../../../../platform/ui/list/DataView';
 import { HTML } from '../../../../tol/util/HTML';
 import { auctionPrecision } from '../../../../zib/util/LeagueAuction';
 import { BidField } from './BidField';
+import type { FFDraftBid } from '../../../model/FFDraftBid';
 
 /** What the panel reads of the open draft. */
 export interface BidDraft {
@@ -41,7 +41,7 @@ function bidsOf(draft: BidDraft | null): Store | null {
 }
 
 /** One bid: "$" and the amount, a check when it won, the bidding team. */
-export function bidRow(record: Model, draft: BidDraft | null): ReturnType<typeof html> {
+export function bidRow(record: FFDraftBid, draft: BidDraft | null): ReturnType<typeof html> {
   const amount = Number(record.get('bid'));
   const precision = auctionPrecision(draft?.getLeague()?.get('auction_increment'));
   const shown = Number.isFinite(amount) ? amount.toFixed(precision) : '';
@@ -82,7 +82,7 @@ export class Bid extends Container<BidConfig> {
     this.add(toolbar);
     const scroller = new Container({ itemId: 'bidsScroller', scrollable: true });
     const draft = this.getFfDraft();
-    const bids = new DataView({ itemId: 'bidsList', store: bidsOf(draft), itemTpl: (record: Model) => bidRow(record, this.getFfDraft()), itemCls: 'auction-bid-row' });
+    const bids = new DataView({ itemId: 'bidsList', store: bidsOf(draft), itemTpl: (record: FFDraftBid) => bidRow(record, this.getFfDraft()), itemCls: 'auction-bid-row' });
     scroller.add(bids);
     this.add(scroller);
     (this as { bids: DataView }).bids = bids;

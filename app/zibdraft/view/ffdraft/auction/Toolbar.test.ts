@@ -1,14 +1,18 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Model } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import type { Button } from '../../../../platform/ui/button/Button';
 import { setIonicWidgetsEnabled } from '../../../../platform/ui/field/IonicWidgets';
 import { Toolbar } from './Toolbar';
 
 beforeEach(() => setIonicWidgetsEnabled(false));
 
-class Pick extends Model {
-  static override fields = [{ name: 'id', type: 'string' as const }];
+interface PickData {
+  id: string;
+}
+
+class Pick extends Model<PickData> {
+  static override fields = fieldsOf<PickData>()([{ name: 'id', type: 'string' as const }]);
 }
 
 function bar(pick: Record<string, unknown> | null, increment = 1): Toolbar {

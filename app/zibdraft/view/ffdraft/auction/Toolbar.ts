@@ -1,6 +1,5 @@
 import { html, nothing } from 'lit-html';
 import { configBlock, type Accessors } from '../../../../platform/core/Configurable';
-import type { Model } from '../../../../platform/data/Model';
 import { Button } from '../../../../platform/ui/button/Button';
 import { Component } from '../../../../platform/ui/Component';
 import { Container, type ContainerConfig } from '../../../../platform/ui/Container';
@@ -8,6 +7,7 @@ import { fragment } from '../../../../platform/ui/HtmlFragment';
 import { Template } from '../../../../platform/ui/Template';
 import { HTML } from '../../../../tol/util/HTML';
 import { auctionPrecision } from '../../../../zib/util/LeagueAuction';
+import type { FFPick } from '../../../model/FFPick';
 
 export interface ToolbarOwnConfig {
   /** true while the auction view covers the list, false while not, null at first */
@@ -87,16 +87,16 @@ export class Toolbar extends Container<ToolbarConfig> {
     right.add(this.counter);
     this.add(this.details);
     this.add(right);
-    this.showPick(this.getRecord());
+    this.showPick(this.getRecord() as FFPick | null);
   }
 
   /** A new pick, or a change of the one shown (the record's binding refreshes the bar), draws the details again. */
   override refresh(): void {
     super.refresh();
-    if (this.details) this.showPick(this.getRecord());
+    if (this.details) this.showPick(this.getRecord() as FFPick | null);
   }
 
-  private showPick(pick: Model | null): void {
+  private showPick(pick: FFPick | null): void {
     if (!pick) {
       this.hide({ animation: null });
       return;

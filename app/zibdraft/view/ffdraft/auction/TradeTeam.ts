@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import type { Model } from '../../../../platform/data/Model';
 import { FieldSet } from '../../../../platform/ui/field/FieldSet';
 import { NumberField } from '../../../../platform/ui/field/NumberField';
 import { posTeamBox } from '../roster/PlayerBox';
 import { playerName, playerOf, TradeTeam as OrderTradeTeam } from '../order/TradeTeam';
+import type { FFPick } from '../../../model/FFPick';
 
 /** An auction's side of a trade: also the dollars to give; a pick reads its player and price, no label. */
 export class TradeTeam extends OrderTradeTeam {
@@ -16,7 +16,7 @@ export class TradeTeam extends OrderTradeTeam {
     this.add(new FieldSet({ docked: 'top', items: [this.budget] }));
   }
 
-  protected override pickRow(pick: Model): unknown {
+  protected override pickRow(pick: FFPick): unknown {
     const player = playerOf(pick);
     if (!player) return html`<div class="trade-row"><span class="trade-none">no player selected</span></div>`;
     return html`<div class="trade-row">${posTeamBox(player)} <span class="trade-name">${playerName(player)}</span> <span class="trade-cost">($${String(pick.get('auction_cost') ?? '')})</span></div>`;

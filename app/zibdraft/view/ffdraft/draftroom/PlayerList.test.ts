@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { Model, type FieldDef } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
 import { useWidgetTestEnvironment, tapElement } from '../../../../platform/ui/testing';
 import type { DragActionDescriptor } from '../../../../zib/view/PlayerListRowBackground';
@@ -9,9 +9,20 @@ import type { PlayerList } from './PlayerList';
 
 useWidgetTestEnvironment();
 
-class Row extends Model {
+interface RowData {
+  id: string;
+  first: string | null;
+  last: string | null;
+  pos: string | null;
+  team_id: string | null;
+  grouper: string | null;
+  tags: unknown[] | null;
+  tmp: Record<string, unknown> | null;
+}
+
+class Row extends Model<RowData> {
   static override modelName = 'Test.PlayerListRow';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<RowData>()([
     { name: 'id', type: 'string' },
     { name: 'first', type: 'string' },
     { name: 'last', type: 'string' },
@@ -20,7 +31,7 @@ class Row extends Model {
     { name: 'grouper', type: 'string' },
     { name: 'tags', type: 'list' },
     { name: 'tmp', type: 'object' },
-  ];
+  ]);
 
   getActions(draft: TestDraft, side: string): DragActionDescriptor[] {
     const right: DragActionDescriptor = draft.type === 'auction'
@@ -30,9 +41,13 @@ class Row extends Model {
   }
 }
 
-class TestDraft extends Model {
+interface TestDraftData {
+  id: string;
+}
+
+class TestDraft extends Model<TestDraftData> {
   static override modelName = 'Test.PlayerListDraft';
-  static override fields: FieldDef[] = [{ name: 'id', type: 'string' }];
+  static override fields = fieldsOf<TestDraftData>()([{ name: 'id', type: 'string' }]);
   constructor(readonly type: string) {
     super({ id: type });
   }

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { configBlock, type ConfigAccessors } from '../../../../platform/core/Configurable';
-import { Model, type FieldDef } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import { Button } from '../../../../platform/ui/button/Button';
 import { Component } from '../../../../platform/ui/Component';
 import { Container, type ContainerConfig } from '../../../../platform/ui/Container';
@@ -8,6 +8,17 @@ import { SelectField } from '../../../../platform/ui/field/SelectField';
 import { List } from '../../../../platform/ui/list/List';
 import type { PushedViewConfig } from '../../../../zib/controller/Viewport';
 import { pickLabel } from '../../../util/PickOrder';
+
+export interface OrderPickData {
+  id: number | null;
+  overall: number | null;
+  round: number | null;
+  round_pick: number | null;
+  ffteam_id: number | null;
+  original_ffteam_id: number | null;
+  team_name: string | null;
+  traded: boolean;
+}
 
 /** The order types the selector offers. */
 export const ORDER_TYPES = [
@@ -23,9 +34,9 @@ export const ORDER_TYPES = [
  * these, never the draft's picks, until Done hands the differences to the
  * draft's reorder.
  */
-export class OrderPick extends Model {
+export class OrderPick extends Model<OrderPickData> {
   static override modelName = 'ZIBDraft.view.ffdraft.pickorder.OrderPick';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<OrderPickData>()([
     { name: 'id', type: 'int' },
     { name: 'overall', type: 'int' },
     { name: 'round', type: 'int' },
@@ -34,7 +45,7 @@ export class OrderPick extends Model {
     { name: 'original_ffteam_id', type: 'int' },
     { name: 'team_name', type: 'string' },
     { name: 'traded', type: 'boolean' },
-  ];
+  ]);
 }
 
 export interface OrderConfig extends ContainerConfig, PushedViewConfig {
@@ -97,7 +108,7 @@ export class Order extends Container<OrderConfig> {
             ><span class="x-button round-reverse">Reverse</span>${round > 1 ? html`<span class="x-button round-copy">Copy Last Rnd</span>` : nothing}</span
           >`;
       },
-      itemTpl: (record: Model) =>
+      itemTpl: (record: OrderPick) =>
         html`<div class="order-row">
           <span class="order-label">${pickLabel(record.get('round'), record.get('round_pick'))}</span>
           <span class="order-team">${String(record.get('team_name') ?? '')}${record.get('traded') === true ? html` <em>(traded)</em>` : nothing}</span>

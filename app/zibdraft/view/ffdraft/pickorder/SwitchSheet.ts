@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { configBlock } from '../../../../platform/core/Configurable';
-import type { Model } from '../../../../platform/data/Model';
+import type { FFTeam } from '../../../../zib/model/FFTeam';
 import { Button } from '../../../../platform/ui/button/Button';
 import { Component } from '../../../../platform/ui/Component';
 import { List } from '../../../../platform/ui/list/List';
@@ -26,7 +26,7 @@ export class SwitchSheet extends ActionSheet {
         height: 264,
         itemHeight: 44,
         mode: 'single',
-        itemTpl: (record: Model) => html`${String(record.get('name') ?? '')}`,
+        itemTpl: (record: FFTeam) => html`${String(record.get('name') ?? '')}`,
       }),
     );
     this.add(new Button({ itemId: 'cancelBtn', text: 'Cancel', ui: 'decline' }));

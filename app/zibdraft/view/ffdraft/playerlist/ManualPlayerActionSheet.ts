@@ -30,7 +30,7 @@ export class ManualPlayerActionSheet extends ActionSheet {
     fields.add(new TextField({ itemId: 'lastField', name: 'last', placeHolder: 'Last Name' }));
     const positions = Store.lookup('NFLPositions') ?? null;
     const pos = new SelectField({ itemId: 'posField', name: 'pos', store: positions, displayField: 'name', valueField: 'abbr' });
-    const first = positions?.getAt(0)?.get('abbr');
+    const first = positions?.getAt(0)?.readField('abbr');
     if (first !== undefined) pos.setValue(first);
     fields.add(pos);
     fields.add(new SelectField({ itemId: 'teamIdField', name: 'team_id' }));

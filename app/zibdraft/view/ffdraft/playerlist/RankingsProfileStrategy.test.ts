@@ -1,19 +1,26 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { Model, type FieldDef } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import { tapElement, useWidgetTestEnvironment } from '../../../../platform/ui/testing';
 import { RankingsProfileStrategy, strategyCounterText } from './RankingsProfileStrategy';
 
 useWidgetTestEnvironment();
 
-class Profile extends Model {
+interface ProfileData {
+  id: string;
+  active_strategies: unknown[] | null;
+  s_upside: number | null;
+  s_posneed: number | null;
+}
+
+class Profile extends Model<ProfileData> {
   static override modelName = 'Test.CounterProfile';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<ProfileData>()([
     { name: 'id', type: 'string' },
     { name: 'active_strategies', type: 'list' },
     { name: 's_upside', type: 'int' },
     { name: 's_posneed', type: 'int' },
-  ];
+  ]);
 }
 
 const draftOf = (profile: Profile | null) => Object.assign(new Profile({ id: 'draft' }), { getUserRankingsProfile: () => profile });

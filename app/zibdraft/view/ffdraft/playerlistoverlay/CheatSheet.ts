@@ -1,5 +1,6 @@
 import { configBlock } from '../../../../platform/core/Configurable';
 import type { Model } from '../../../../platform/data/Model';
+import type { RankingsProfileData } from '../../../model/RankingsProfile';
 import { CurrentRankingsProfile } from './CurrentRankingsProfile';
 import { Overlay, type OverlayConfig } from './Overlay';
 import { Strategy } from './Strategy';
@@ -28,7 +29,7 @@ export class CheatSheet extends Overlay {
   }
 
   /** The rows are built anew from the profile; none without one. */
-  override updateRecord(record: Model | null): void {
+  override updateRecord(record: Model<RankingsProfileData> | null): void {
     if (!this.current) return;
     for (const row of this.rows) row.destroy();
     this.rows = [];

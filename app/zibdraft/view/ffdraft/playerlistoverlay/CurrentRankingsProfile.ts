@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { configBlock } from '../../../../platform/core/Configurable';
 import type { Model } from '../../../../platform/data/Model';
+import type { RankingsProfileData } from '../../../model/RankingsProfile';
 import { Button } from '../../../../platform/ui/button/Button';
 import { Component } from '../../../../platform/ui/Component';
 import { Container, type ContainerConfig } from '../../../../platform/ui/Container';
@@ -26,7 +27,7 @@ export class CurrentRankingsProfile extends Container {
   }
 
   /** The name follows the record; the record itself is only read. */
-  override updateRecord(record: Model | null): void {
+  override updateRecord(record: Model<RankingsProfileData> | null): void {
     if (!this.text) return;
     const name = record ? String(record.get('name') ?? '') : '';
     this.text.setHtml(html`Current Rankings Profile:<br /><span class="rp-name">${name}</span>`);

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { configBlock } from '../../../../platform/core/Configurable';
-import { Model, type FieldDef } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
 import { DataView } from '../../../../platform/ui/list/DataView';
 import { Overlay, type OverlayConfig } from './Overlay';
@@ -11,13 +11,19 @@ export const ADVANCED_LISTS: readonly { value: string; label: string; desc: stri
   { value: 'tiers', label: 'Position Tiers', desc: 'View grouped by our dynamic clustering algorithm.' },
 ]);
 
-export class AdvancedListOption extends Model {
+export interface AdvancedListOptionData {
+  label: string | null;
+  value: string | null;
+  desc: string | null;
+}
+
+export class AdvancedListOption extends Model<AdvancedListOptionData> {
   static override modelName = 'ZIBDraft.view.ffdraft.playerlistoverlay.AdvancedListOption';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<AdvancedListOptionData>()([
     { name: 'label', type: 'string' },
     { name: 'value', type: 'string' },
     { name: 'desc', type: 'string' },
-  ];
+  ]);
 }
 
 /** "Advanced Player Lists": the three lists of one roster row's positions. */
@@ -31,14 +37,14 @@ export class More extends Overlay {
   constructor(config: Partial<OverlayConfig> = {}) {
     super(config);
     this.addHeader('Advanced Player Lists');
-    const store = new Store({ model: AdvancedListOption, data: ADVANCED_LISTS.map((o) => ({ ...o })) }) as unknown as Store;
+    const store = new Store({ model: AdvancedListOption, data: ADVANCED_LISTS.map((o) => ({ ...o })) });
     (this as { options: DataView }).options = this.add(
       new DataView({
         itemId: 'options',
         store,
         mode: 'single',
         itemCls: 'more-option',
-        itemTpl: (r: Model) => html`<div class="label">${String(r.get('label'))}</div><div class="description">${String(r.get('desc'))}</div>`,
+        itemTpl: (r: AdvancedListOption) => html`<div class="label">${String(r.get('label'))}</div><div class="description">${String(r.get('desc'))}</div>`,
       }),
     );
   }

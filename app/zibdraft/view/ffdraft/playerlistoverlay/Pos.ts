@@ -1,18 +1,24 @@
 import { html } from 'lit-html';
 import { configBlock } from '../../../../platform/core/Configurable';
-import { Model, type FieldDef } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
 import { DataView } from '../../../../platform/ui/list/DataView';
 import { Overlay, type OverlayConfig } from './Overlay';
 
+export interface PosOptionData {
+  label: string | null;
+  value: string | null;
+  cls: string | null;
+}
+
 /** One chip of the position overlay. */
-export class PosOption extends Model {
+export class PosOption extends Model<PosOptionData> {
   static override modelName = 'ZIBDraft.view.ffdraft.playerlistoverlay.PosOption';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<PosOptionData>()([
     { name: 'label', type: 'string' },
     { name: 'value', type: 'string' },
     { name: 'cls', type: 'string' },
-  ];
+  ]);
 }
 
 /** The positions to list: inline chips, "All" and one per roster row, which the controller adds. */
@@ -22,12 +28,12 @@ export class Pos extends Overlay {
   static override config = configBlock<OverlayConfig, OverlayConfig>({ itemId: 'playerListOverlayPos' });
 
   declare readonly options: DataView;
-  declare readonly optionStore: Store;
+  declare readonly optionStore: Store<PosOption>;
 
   constructor(config: Partial<OverlayConfig> = {}) {
     super(config);
-    const store = new Store({ model: PosOption }) as unknown as Store;
-    (this as { optionStore: Store }).optionStore = store;
+    const store = new Store({ model: PosOption });
+    (this as { optionStore: Store<PosOption> }).optionStore = store;
     (this as { options: DataView }).options = this.add(
       new DataView({
         itemId: 'options',
@@ -35,7 +41,7 @@ export class Pos extends Overlay {
         inline: true,
         mode: 'single',
         itemCls: 'pos-chip',
-        itemTpl: (r: Model) => html`<span class="${String(r.get('cls') ?? '')}">${String(r.get('label'))}</span>`,
+        itemTpl: (r: PosOption) => html`<span class="${String(r.get('cls') ?? '')}">${String(r.get('label'))}</span>`,
       }),
     );
   }

@@ -1,14 +1,18 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { Model, type FieldDef } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import { useWidgetTestEnvironment } from '../../../../platform/ui/testing';
 import { Rankings } from './Rankings';
 
 useWidgetTestEnvironment();
 
-class Profile extends Model {
+interface ProfileData {
+  id: string;
+}
+
+class Profile extends Model<ProfileData> {
   static override modelName = 'Test.RankingsMenuProfile';
-  static override fields: FieldDef[] = [{ name: 'id', type: 'string' }];
+  static override fields = fieldsOf<ProfileData>()([{ name: 'id', type: 'string' }]);
   constructor(private readonly custom: string[]) {
     super({ id: 'rp' });
   }

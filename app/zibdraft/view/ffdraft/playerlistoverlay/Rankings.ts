@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { type ConfigAccessors, configBlock } from '../../../../platform/core/Configurable';
-import { Model, type FieldDef } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
 import { fragment } from '../../../../platform/ui/HtmlFragment';
 import { DataView } from '../../../../platform/ui/list/DataView';
@@ -14,6 +14,14 @@ export interface RankingsOption {
   icon: string;
   fields: string[];
   description: string;
+}
+
+export interface RankingsOptionData {
+  value: string | null;
+  label: string | null;
+  icon: string | null;
+  fields: string[] | null;
+  description: string | null;
 }
 
 /** The four ways to adjust the user's rankings profile, in order. */
@@ -43,15 +51,15 @@ export const RANKINGS_OPTIONS: readonly RankingsOption[] = Object.freeze([
 ]);
 
 /** One row of the rankings menu. */
-export class RankingsOptionRecord extends Model {
+export class RankingsOptionRecord extends Model<RankingsOptionData> {
   static override modelName = 'ZIBDraft.view.ffdraft.playerlistoverlay.RankingsOption';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<RankingsOptionData>()([
     { name: 'value', type: 'string' },
     { name: 'label', type: 'string' },
     { name: 'icon', type: 'string' },
     { name: 'fields', type: 'list' },
     { name: 'description', type: 'string' },
-  ];
+  ]);
 }
 
 interface CustomizableProfile extends Model {
@@ -86,10 +94,10 @@ export class Rankings extends Overlay {
     const store = new Store({ model: RankingsOptionRecord, data: RANKINGS_OPTIONS.map((o) => ({ ...o, fields: o.fields.slice() })) });
     const options = new DataView({
       itemId: 'options',
-      store: store as unknown as Store,
+      store,
       itemCls: 'rankings-option',
       mode: 'single',
-      itemTpl: (record: Model) => {
+      itemTpl: (record: RankingsOptionRecord) => {
         const fields = record.get('fields') as string[];
         const custom = this.rankingProfileFieldSet(fields);
         return html`<div class="label${custom ? ' customized' : ''}">${fragment(HTML.iconImage(String(record.get('icon'))))}${String(record.get('label'))}</div>

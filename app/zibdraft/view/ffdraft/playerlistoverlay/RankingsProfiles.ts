@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { configBlock } from '../../../../platform/core/Configurable';
 import type { Model } from '../../../../platform/data/Model';
+import type { RankingsProfileData } from '../../../model/RankingsProfile';
 import { Store } from '../../../../platform/data/Store';
 import { Button } from '../../../../platform/ui/button/Button';
 import { Component } from '../../../../platform/ui/Component';
@@ -20,7 +21,7 @@ export const PROFILE_MARKS: readonly (readonly [string, readonly string[]])[] = 
   ['projsets', ['projset_balances']],
 ]);
 
-interface Customizable extends Model {
+interface Customizable extends Model<RankingsProfileData> {
   isFieldCustomized?(fields: readonly string[]): boolean;
 }
 
@@ -54,14 +55,13 @@ export class RankingsProfiles extends Overlay {
         store,
         mode: 'single',
         itemCls: 'rankings-profile',
-        itemTpl: (r: Model) => {
-          const p = r as Customizable;
+        itemTpl: (p: Customizable) => {
           const marks = PROFILE_MARKS.map(([icon, fields]) => {
             const custom = typeof p.isFieldCustomized === 'function' && p.isFieldCustomized(fields);
             return fragment(new HtmlFragment(HTML.iconImage(icon).html.replace('class="', `class="${custom ? 'customized ' : ''}`)));
           });
-          const current = r === this.getConfigValue('record');
-          return html`<span class="marks">${marks}</span><span class="name${current ? ' current' : ''}">${String(r.get('name') ?? '')}</span>`;
+          const current = p === this.getConfigValue('record');
+          return html`<span class="marks">${marks}</span><span class="name${current ? ' current' : ''}">${String(p.get('name') ?? '')}</span>`;
         },
       }),
     );

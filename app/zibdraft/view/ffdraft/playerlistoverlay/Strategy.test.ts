@@ -2,16 +2,22 @@
 import { describe, expect, it } from 'vitest';
 import { ComponentManager } from '../../../../platform/ui/ComponentManager';
 import { useWidgetTestEnvironment } from '../../../../platform/ui/testing';
-import { Model, type FieldDef } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import { Strategy } from './Strategy';
 
-class Profile extends Model {
+interface ProfileData {
+  id: string;
+  s_upside: number | null;
+  s_upside_auto: boolean;
+}
+
+class Profile extends Model<ProfileData> {
   static override modelName = 'Test.StrategyProfile';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<ProfileData>()([
     { name: 'id', type: 'string' },
     { name: 's_upside', type: 'int' },
     { name: 's_upside_auto', type: 'boolean' },
-  ];
+  ]);
 }
 
 useWidgetTestEnvironment();

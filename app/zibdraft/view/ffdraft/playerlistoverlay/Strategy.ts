@@ -83,9 +83,9 @@ export class Strategy extends Container<StrategyConfig> {
     const texts = STRATEGY_TEXTS[name];
     const profile = this.profile();
     if (profile) {
-      const v = Number(profile.get(`s_${name}`));
+      const v = Number(profile.readField(`s_${name}`));
       this._config.value = Number.isFinite(v) ? v : 0;
-      this._config.auto = profile.get(`s_${name}_auto`) !== false;
+      this._config.auto = profile.readField(`s_${name}_auto`) !== false;
     }
     const upper = new Container({ cls: 'strategy-upper', layout: { type: 'hbox', align: 'center' } });
     const left = new Container({ cls: 'strategy-main', flex: 1 });
@@ -135,7 +135,7 @@ export class Strategy extends Container<StrategyConfig> {
   /** the flag the profile holds now (the last reported without a profile) */
   private storedAuto(): boolean {
     const p = this.profile();
-    return p ? p.get(`s_${this.getConfigValue('strategy')}_auto`) !== false : this.getConfigValue('auto');
+    return p ? p.readField(`s_${this.getConfigValue('strategy')}_auto`) !== false : this.getConfigValue('auto');
   }
 
   private autoValue(): number {

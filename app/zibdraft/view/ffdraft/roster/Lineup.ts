@@ -1,6 +1,5 @@
 import { html, nothing } from 'lit-html';
 import { configBlock, type Accessors } from '../../../../platform/core/Configurable';
-import type { Model } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
 import { Component } from '../../../../platform/ui/Component';
 import { Container, type ContainerConfig } from '../../../../platform/ui/Container';
@@ -32,7 +31,7 @@ function matchupText(m: unknown): string {
   return `${Number(game.ha) === 1 ? 'v' : '@'}${String(game.opp)}`;
 }
 
-function spotRow(record: Model): unknown {
+function spotRow(record: FFSpot): unknown {
   const player = record.get('player_obj') as (BoxPlayer & Record<string, unknown>) | null;
   if (!player) return html`<div class="lineup-row lineup-empty"><em>No player</em></div>`;
   const tmp = (record.get('tmp') ?? {}) as { pts?: unknown; matchup?: unknown };
@@ -58,7 +57,7 @@ export class Lineup extends Container<LineupConfig> {
     layout: 'fit',
   });
 
-  readonly spots = new Store({ grouper: (r) => String(r.get('label') ?? '') });
+  readonly spots = new Store<FFSpot>({ grouper: (r) => String(r.get('label') ?? '') });
   readonly list: List;
   readonly weekSelect: SelectField;
   private readonly total: Component;

@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Model, type FieldDef } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import { Picks as AuctionPicks } from './auction/Picks';
 import { Picks as OrderPicks } from './order/Picks';
 
-class Pick extends Model {
+interface PickData {
+  id: string;
+}
+
+class Pick extends Model<PickData> {
   static override modelName = 'Test.Pick';
-  static override fields: FieldDef[] = [{ name: 'id', type: 'string' }];
+  static override fields = fieldsOf<PickData>()([{ name: 'id', type: 'string' }]);
 }
 
 const qb = { id: 'aa000001', pos: 'qb', team_id: 'atl', bye: 10, first: 'Ada', last: 'Ellison' };

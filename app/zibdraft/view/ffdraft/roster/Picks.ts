@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
 import { configBlock, type Accessors } from '../../../../platform/core/Configurable';
-import type { Model } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
 import { List, type ListConfig } from '../../../../platform/ui/list/List';
 import { posTeamBox, shortName, type BoxPlayer } from './PlayerBox';
+import type { FFPick } from '../../../model/FFPick';
 
 interface PicksOwn {
   ffDraft: unknown;
@@ -15,17 +15,17 @@ export interface PicksConfig extends ListConfig, PicksOwn {}
 export interface Picks extends Accessors<PicksOwn> {}
 
 /** round, a point and the pick in the round with two digits: 3.07 */
-export function pickLabel(pick: Model): string {
+export function pickLabel(pick: FFPick): string {
   return `${String(pick.get('round') ?? '')}.${String(pick.get('round_pick') ?? '').padStart(2, '0')}`;
 }
 
-function playerOf(pick: Model): (BoxPlayer & Record<string, unknown>) | null {
+function playerOf(pick: FFPick): (BoxPlayer & Record<string, unknown>) | null {
   const obj = pick.get('nflplayer_obj');
   return obj !== null && typeof obj === 'object' ? (obj as BoxPlayer & Record<string, unknown>) : null;
 }
 
 /** The row's style words: the board cells', the status and, for a made pick, "selected-" and the position. */
-export function pickRowCls(pick: Model): string {
+export function pickRowCls(pick: FFPick): string {
   const status = String(pick.get('status') ?? '');
   const player = playerOf(pick);
   const pos = player && status === 'selected' ? ` selected-${String(player.pos ?? '').toLowerCase()}` : '';
@@ -54,10 +54,10 @@ export class Picks extends List {
   constructor(config: Partial<PicksConfig> = {}) {
     super({ store: new Store(), ...config });
     this.addCls('rosterpicklist');
-    this.setItemTpl((pick: Model) => this.row(pick));
+    this.setItemTpl((pick: FFPick) => this.row(pick));
   }
 
-  protected row(pick: Model): unknown {
+  protected row(pick: FFPick): unknown {
     const player = playerOf(pick);
     const selected = pick.get('status') === 'selected';
     return html`<div class=${pickRowCls(pick)}>
@@ -68,7 +68,7 @@ export class Picks extends List {
     </div>`;
   }
 
-  protected beforeLabel(_pick: Model, _player: (BoxPlayer & Record<string, unknown>) | null): unknown {
+  protected beforeLabel(_pick: FFPick, _player: (BoxPlayer & Record<string, unknown>) | null): unknown {
     return nothing;
   }
 

@@ -1,13 +1,20 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Model, type FieldDef } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
 import { Pos } from './Pos';
 import { RostersPos } from './RostersPos';
 
-class Team extends Model {
+interface TeamData {
+  id: string;
+  i: unknown;
+  abbr: string | null;
+  joined_pos_scores: unknown[] | null;
+}
+
+class Team extends Model<TeamData> {
   static override modelName = 'Test.Team';
-  static override fields: FieldDef[] = [{ name: 'id', type: 'string' }];
+  static override fields = fieldsOf<TeamData>()([{ name: 'id', type: 'string' }, { name: 'i' }, { name: 'abbr' }, { name: 'joined_pos_scores' }]);
 }
 
 const names: Record<string, string> = { aa000001: 'Ada Ellison', aa000002: 'Bo Bellamy' };
@@ -55,7 +62,7 @@ describe('teams by position', () => {
   });
 
   it('counts every player under All; a bar is score / 2 px, marked non-zero above 25 (30: 15 px marked, 20: 10 px not)', () => {
-    const store = new Store();
+    const store = new Store<Team>();
     store.add([team(groups), team([])]);
     const view = new RostersPos({ store });
     view.grid.getView().refresh();
@@ -79,11 +86,11 @@ describe('teams by position', () => {
   });
 
   it('with no team, or a first team not scored yet, has Team and All only', () => {
-    for (const store of [new Store(), new Store<Model>()]) {
+    for (const store of [new Store<Team>(), new Store<Team>()]) {
       const view = new RostersPos({ store });
       expect(Array.from(view.element.querySelectorAll('.x-grid-hd')).map((h) => h.textContent?.trim())).toEqual(['Team', 'All']);
     }
-    const unscored = new Store();
+    const unscored = new Store<Team>();
     unscored.add([team(null), team(groups)]);
     expect(Array.from(new RostersPos({ store: unscored }).element.querySelectorAll('.x-grid-hd')).map((h) => h.textContent?.trim())).toEqual(['Team', 'All']);
   });

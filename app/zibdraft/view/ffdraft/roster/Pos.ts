@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { configBlock, type Accessors } from '../../../../platform/core/Configurable';
 import { Component, type ComponentConfig } from '../../../../platform/ui/Component';
-import { groupScore, posGroupsOf, strengthBar, type PosGroup } from './RostersPos';
+import { groupScore, posGroupsOf, strengthBar, type PosGroup, type PosTeam } from './RostersPos';
 
 /** What the page reads of the draft: the players' full names by id. */
 export interface PosDraft {
@@ -48,7 +48,8 @@ export class Pos extends Component<PosConfig> {
 
   maybeRender(): void {
     if (this.isDestroyed) return;
-    const team = this.getRecord();
+    // the room sets the team as the record
+    const team = this.getRecord() as PosTeam | null;
     const held = team?.get('joined_pos_scores');
     if (!Array.isArray(held) || held.length === 0) return;
     const json = JSON.stringify(held);

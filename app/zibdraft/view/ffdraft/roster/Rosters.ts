@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit-html';
 import { configBlock, type Accessors } from '../../../../platform/core/Configurable';
-import type { Model } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
 import { Container, type ContainerConfig } from '../../../../platform/ui/Container';
 import { List } from '../../../../platform/ui/list/List';
 import type { PushedViewConfig } from '../../../../zib/controller/Viewport';
 import { MenuList, type MenuRow } from '../../MenuList';
+import type { FFTeam } from '../../../../zib/model/FFTeam';
 
 export interface RostersConfig extends ContainerConfig, PushedViewConfig {}
 
@@ -19,10 +19,10 @@ export const ROSTERS_OPTION_ROWS: readonly MenuRow[] = [
 const ROW_HEIGHT = 44;
 
 /** One team's row: the money in auctions, the abbreviation and name, the user's mark. */
-export function rostersTeamRow(record: Model): unknown {
+export function rostersTeamRow(record: FFTeam): unknown {
   const tmp = record.get('tmp');
   const money = tmp && typeof tmp === 'object' && 'auction_budget' in tmp ? (tmp as Record<string, unknown>) : null;
-  const users = (record as Model & { isUsers?: () => boolean }).isUsers?.() === true;
+  const users = (record as FFTeam & { isUsers?: () => boolean }).isUsers?.() === true;
   return html`<div class="roster-team-row">
     <span class="x-disclosure" aria-hidden="true"></span>
     ${money ? html`<span class="roster-team-money">$${String(money.auction_budget)}, max: $${String(money.auction_maxbid ?? '')}</span>` : nothing}
@@ -46,7 +46,7 @@ export class Rosters extends Container<RostersConfig> {
     scrollable: 'vertical',
   });
 
-  readonly teams = new Store();
+  readonly teams = new Store<FFTeam>();
 
   constructor(config: Partial<RostersConfig> = {}) {
     super(config);

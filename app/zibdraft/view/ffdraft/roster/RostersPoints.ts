@@ -1,5 +1,4 @@
 import { configBlock, type Accessors } from '../../../../platform/core/Configurable';
-import type { Model } from '../../../../platform/data/Model';
 import type { Store } from '../../../../platform/data/Store';
 import { Container, type ContainerConfig } from '../../../../platform/ui/Container';
 import { Grid } from '../../../../platform/ui/grid/Grid';
@@ -7,6 +6,7 @@ import type { CellMeta, GridColumn } from '../../../../platform/ui/grid/GridView
 import type { PushedViewConfig } from '../../../../zib/controller/Viewport';
 import type { LineupSpot, RosterSlot } from '../../../util/Rosters';
 import { rosterTitleBar } from './TitleBar';
+import type { FFTeam } from '../../../../zib/model/FFTeam';
 
 /** What the weekly grid asks of the draft. */
 export interface LineupSource {
@@ -21,7 +21,7 @@ export interface PointsWeek {
 
 interface RostersPointsOwn {
   /** the draft's teams, one row each */
-  store: Store | null;
+  store: Store<FFTeam> | null;
   ffDraft: LineupSource | null;
 }
 
@@ -31,7 +31,7 @@ export interface RostersPoints extends Accessors<PushedViewConfig & RostersPoint
 
 export const ROSTERS_POINTS_TITLE = 'Teams by Weekly Points';
 
-function teamIndex(team: Model): number {
+function teamIndex(team: FFTeam): number {
   return Number(team.get('i') ?? 0);
 }
 
@@ -75,16 +75,16 @@ export class RostersPoints extends Container<RostersPointsConfig> {
       for (const week of [0, ...weeks.map((w) => w.week)]) row.push(draft ? draft.getLineupPts(draft.getLineupSpots(i, week), week) : 0);
       totals.set(i, row);
     }
-    const total = (team: Model, k: number) => totals.get(teamIndex(team))?.[k] ?? 0;
-    const columns: GridColumn<Model>[] = [
+    const total = (team: FFTeam, k: number) => totals.get(teamIndex(team))?.[k] ?? 0;
+    const columns: GridColumn<FFTeam>[] = [
       { header: 'Team', locked: true, width: 50, cls: 'team-cell', renderer: (_v, team) => String(team.get('abbr') ?? '') },
       { header: 'Ave.', width: 80, renderer: (_v, team) => total(team, 0) },
       ...weeks.map(
-        (w, k): GridColumn<Model> => ({
+        (w, k): GridColumn<FFTeam> => ({
           header: String(w.week),
           width: 80,
           cls: w.playoff ? 'playoff' : undefined,
-          renderer: (_v: unknown, team: Model, _meta: CellMeta) => total(team, k + 1),
+          renderer: (_v: unknown, team: FFTeam, _meta: CellMeta) => total(team, k + 1),
         }),
       ),
     ];

@@ -1,19 +1,23 @@
 import { html } from 'lit-html';
 import { configBlock, type Accessors } from '../../../../platform/core/Configurable';
-import type { Model } from '../../../../platform/data/Model';
 import type { Store } from '../../../../platform/data/Store';
 import { Container, type ContainerConfig } from '../../../../platform/ui/Container';
 import { Grid } from '../../../../platform/ui/grid/Grid';
 import type { CellMeta, GridColumn } from '../../../../platform/ui/grid/GridView';
 import type { PushedViewConfig } from '../../../../zib/controller/Viewport';
 import { rosterTitleBar } from './TitleBar';
+import type { Model } from '../../../../platform/data/Model';
+import type { FFTeamData } from '../../../../zib/model/FFTeam';
+
+/** What the table reads of a team. */
+export type PosTeam = Model<Pick<FFTeamData, 'abbr' | 'joined_pos_scores'>>;
 
 export interface RostersPosConfig extends ContainerConfig, PushedViewConfig {
   /** the draft's teams, one row each */
-  store: Store | null;
+  store: Store<PosTeam> | null;
 }
 
-export interface RostersPos extends Accessors<PushedViewConfig & { store: Store | null }> {}
+export interface RostersPos extends Accessors<PushedViewConfig & { store: Store<PosTeam> | null }> {}
 
 export const ROSTERS_POS_TITLE = 'Teams by Position Counts & Strength';
 
@@ -32,7 +36,7 @@ function isGroup(v: unknown): v is PosGroup {
 }
 
 /** The team's groups; none when the draft has not scored it. */
-export function posGroupsOf(team: Model | undefined): PosGroup[] {
+export function posGroupsOf(team: PosTeam | undefined): PosGroup[] {
   const held = team?.get('joined_pos_scores');
   return Array.isArray(held) ? held.filter(isGroup) : [];
 }
@@ -78,8 +82,8 @@ export class RostersPos extends Container<RostersPosConfig> {
     this.add(this.grid);
   }
 
-  static columns(first: Model | undefined): GridColumn<Model>[] {
-    const columns: GridColumn<Model>[] = [
+  static columns(first: PosTeam | undefined): GridColumn<PosTeam>[] {
+    const columns: GridColumn<PosTeam>[] = [
       { header: 'Team', locked: true, width: 50, cls: 'team-cell', renderer: (_v, team) => String(team.get('abbr') ?? '') },
       { header: 'All', width: 40, renderer: (_v, team) => posGroupsOf(team).reduce((n, g) => n + g.pIds.length, 0) },
     ];
@@ -87,7 +91,7 @@ export class RostersPos extends Container<RostersPosConfig> {
       columns.push({
         header: head.label,
         width: 85,
-        renderer: (_v: unknown, team: Model, meta: CellMeta) => {
+        renderer: (_v: unknown, team: PosTeam, meta: CellMeta) => {
           const group = posGroupsOf(team)[k];
           if (!group) return '';
           const score = groupScore(group);

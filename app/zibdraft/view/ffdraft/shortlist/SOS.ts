@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { getScheduler } from '../../../../platform/core/Scheduler';
-import { Model, type ModelClass } from '../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
 import { Container, type ContainerConfig } from '../../../../platform/ui/Container';
 import { Grid } from '../../../../platform/ui/grid/Grid';
@@ -9,6 +9,7 @@ import { fragment } from '../../../../platform/ui/HtmlFragment';
 import { Mask } from '../../../../platform/ui/mask/Mask';
 import { HTML } from '../../../../tol/util/HTML';
 import type { ScheduleRow } from '../../../util/ShortlistSchedule';
+import type { NFLPlayer as PlayerRow } from '../../../../zib/model/NFLPlayer';
 
 /** A game as the grid shows it: home or away, and the opponent. */
 export interface Matchup {
@@ -33,9 +34,18 @@ function matchupText(m: Matchup | null | undefined): string {
   return m.ha === 1 || m.ha === true ? `v ${opp}` : `@ ${opp}`;
 }
 
+interface WeekRowData {
+  /** "week" and the week's number */
+  id: string;
+  week: number;
+  /** player id to his cell of the week */
+  players: Record<string, unknown>;
+}
+
 /** One week of the grid. */
-class WeekRow extends Model {
+class WeekRow extends Model<WeekRowData> {
   static override modelName = 'ZIBDraft.view.ffdraft.shortlist.SOS.WeekRow';
+  static override fields = fieldsOf<WeekRowData>()([{ name: 'id' }, { name: 'week' }, { name: 'players' }]);
 }
 
 /**
@@ -58,10 +68,10 @@ export class SOS extends Container {
   }
 
   /** The grid of the rows for the players (in their store's order), masked until its view is ready. */
-  refreshGrid<G extends Matchup>(rows: readonly ScheduleRow<G>[], players: Store | null, mask: string = SCHEDULE_MASK_TEXT): void {
-    const columns: GridColumn<Model>[] = [
+  refreshGrid<G extends Matchup>(rows: readonly ScheduleRow<G>[], players: Store<PlayerRow> | null, mask: string = SCHEDULE_MASK_TEXT): void {
+    const columns: GridColumn<WeekRow>[] = [
       { header: 'Week', dataIndex: 'week', locked: true, width: 64, renderer: (v) => `Wk ${String(v)}` },
-      ...(players?.getRange() ?? []).map((player): GridColumn<Model> => {
+      ...(players?.getRange() ?? []).map((player): GridColumn<WeekRow> => {
         const id = String(player.getId());
         const p = { first: player.get('first'), last: player.get('last'), pos: player.get('pos'), team_id: player.get('team_id'), bye: (player.get('tmp') as { bye?: unknown } | null)?.bye };
         return {
@@ -75,7 +85,7 @@ export class SOS extends Container {
         };
       }),
     ];
-    const store = new Store<Model>({ model: WeekRow as unknown as ModelClass<Model>, data: rows.map((r, i) => ({ id: `week${i + 1}`, week: r.week, players: r.players })) });
+    const store = new Store({ model: WeekRow, data: rows.map((r, i) => ({ id: `week${i + 1}`, week: r.week, players: r.players })) });
     const grid = new Grid({ headerHeight: 44, rowHeight: 30, columns, store });
     const old = this.grid;
     old.setItemId('destroying');

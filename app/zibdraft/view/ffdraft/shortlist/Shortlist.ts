@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { configBlock, type Accessors } from '../../../../platform/core/Configurable';
 import { getScheduler } from '../../../../platform/core/Scheduler';
-import type { Model } from '../../../../platform/data/Model';
 import type { Store } from '../../../../platform/data/Store';
 import { Button, type ButtonUi } from '../../../../platform/ui/button/Button';
 import { Component } from '../../../../platform/ui/Component';
@@ -14,6 +13,7 @@ import type { PushedViewConfig } from '../../../../zib/controller/Viewport';
 import type { FFDraft } from '../../../model/FFDraft';
 import { shortlistCard, shortlistPhotoCls, TABLET_ORDER_CARD, type ShortlistCardData } from '../../../util/ShortlistCards';
 import { PlayerList } from './PlayerList';
+import type { NFLPlayer as PlayerRow } from '../../../../zib/model/NFLPlayer';
 
 /** A tab of the shortlist's bar; a `button` is a plain button among the tabs (the phone's "Back"). */
 export interface ShortlistTab {
@@ -29,7 +29,7 @@ export type ShortlistTemplate = (row: ShortlistCardData) => string;
 
 export interface ShortlistConfig extends ContainerConfig, PushedViewConfig {
   /** the shortlisted players' list records, in the shortlist's order */
-  store: Store | null;
+  store: Store<PlayerRow> | null;
   ffDraft: FFDraft | null;
   /** the card of the variant */
   shortlistTemplate: ShortlistTemplate;
@@ -102,7 +102,7 @@ export class Shortlist extends Container<ShortlistConfig> {
         itemId: 'list',
         itemHeight: this.getItemHeight(),
         ffDraft: this.getFfDraft(),
-        itemTpl: (record: Model) => {
+        itemTpl: (record: PlayerRow) => {
           this.loadShortlistPhoto(record.getId(), record.get('v_credit'));
           return html`${unsafeHTML(card(record.data as ShortlistCardData))}`;
         },

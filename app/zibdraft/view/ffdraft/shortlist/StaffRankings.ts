@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import type { Model, ModelClass } from '../../../../platform/data/Model';
 import { Store } from '../../../../platform/data/Store';
 import { Component } from '../../../../platform/ui/Component';
 import { Container, type ContainerConfig } from '../../../../platform/ui/Container';
@@ -7,6 +6,7 @@ import { fragment } from '../../../../platform/ui/HtmlFragment';
 import { List } from '../../../../platform/ui/list/List';
 import { HTML } from '../../../../tol/util/HTML';
 import { NFLPlayer } from '../../../model/NFLPlayer';
+import type { NFLPlayer as PlayerRow } from '../../../../zib/model/NFLPlayer';
 
 /** The staff groups, in the order they are listed. */
 export const STAFF_GROUPS = ['Offensive Players', 'Defensive Players', 'Unranked Players'] as const;
@@ -21,7 +21,7 @@ interface StaffTmp {
 const rank = (unranked: unknown, value: unknown): string | number => (unranked === true ? 'n/a' : Number(value ?? 0));
 
 /** One shortlisted player's consensus ranks: the position and overall rank boxes (none when nobody ranks him), the position box and the name. */
-export function staffRow(record: Model): unknown {
+export function staffRow(record: PlayerRow): unknown {
   const tmp = (record.get('tmp') ?? {}) as StaffTmp;
   const pos = String(record.get('pos') ?? '');
   const ranked = tmp.rank_mean !== undefined && tmp.rank_mean !== null;
@@ -49,7 +49,7 @@ export class StaffRankings extends Container {
     super({ itemId: 'shortlistSRank', layout: { type: 'card', animation: null }, ...config });
     this.addCls('shortlist-srank');
     this.warning = this.add(new Component({ itemId: 'rankingsWarning', docked: 'top', hidden: true, cls: 'rankings-warning' }));
-    const store = new Store<Model>({ model: NFLPlayer as unknown as ModelClass<Model>, groupField: 'grouper', groupDir: [...STAFF_GROUPS] });
-    this.list = this.add(new List({ itemId: 'srankList', store, grouped: true, itemHeight: 50, itemTpl: (record: Model) => staffRow(record) as ReturnType<typeof html> }));
+    const store = new Store({ model: NFLPlayer, groupField: 'grouper', groupDir: [...STAFF_GROUPS] });
+    this.list = this.add(new List({ itemId: 'srankList', store, grouped: true, itemHeight: 50, itemTpl: (record: PlayerRow) => staffRow(record) as ReturnType<typeof html> }));
   }
 }

@@ -11,6 +11,7 @@ import type { FFPick } from '../../../model/FFPick';
 import type { DraftWorld } from '../../../model/FFDraft.fixture';
 import { Viewport } from '../Viewport';
 import { DraftBoard } from './DraftBoard';
+import type { Store } from '../../../../platform/data/Store';
 
 let world: DraftWorld;
 let restore: () => void;
@@ -36,7 +37,8 @@ function boardOf(draft: FFDraftModel): DraftBoard {
 }
 
 const activeRound = (board: DraftBoard) => board.tabBar.getActiveTab()?.getItemId();
-const shownRounds = (board: DraftBoard) => [...new Set(board.getStore()?.getRange().map((p) => p.get('round')))];
+const picksOf = (board: DraftBoard) => (board.getStore() as Store<FFPick> | null)?.getRange() ?? [];
+const shownRounds = (board: DraftBoard) => [...new Set(picksOf(board).map((p) => p.get('round')))];
 
 function swipe(board: DraftBoard, direction: 'left' | 'right' | 'up', on: Element = board.cells.element): void {
   const e = new GestureEvent('swipe', on, 0, 0, 0, 0, 100, 'touch', null);
@@ -60,7 +62,7 @@ describe('the phone board', () => {
       [2],
       [[2]],
     ]);
-    expect(board.getStore()?.getRange().map((p) => p.get('round_pick'))).toEqual([1, 2, 3]);
+    expect(picksOf(board).map((p) => p.get('round_pick'))).toEqual([1, 2, 3]);
   });
 
   it('swipes page one round, not past either end, not from the tab bar, not up or down', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { Model, type FieldDef } from '../../../../../platform/data/Model';
+import { fieldsOf, Model } from '../../../../../platform/data/Model';
 import type { Button } from '../../../../../platform/ui/button/Button';
 import { Component } from '../../../../../platform/ui/Component';
 import { ComponentManager } from '../../../../../platform/ui/ComponentManager';
@@ -20,13 +20,19 @@ useWidgetTestEnvironment({
   },
 });
 
-class Draft extends Model {
+interface DraftData {
+  id: string;
+  started: boolean;
+  paused: boolean;
+}
+
+class Draft extends Model<DraftData> {
   static override modelName = 'Test.RoomDraft';
-  static override fields: FieldDef[] = [
+  static override fields = fieldsOf<DraftData>()([
     { name: 'id', type: 'string' },
     { name: 'started', type: 'boolean' },
     { name: 'paused', type: 'boolean' },
-  ];
+  ]);
   getLeague() {
     return { get: (name: string) => (name === 'draft_type' ? 'order' : undefined) };
   }

@@ -1,16 +1,18 @@
 import { type ConfigAccessors, configBlock } from '../../../../../platform/core/Configurable';
-import type { Model } from '../../../../../platform/data/Model';
 import { getScheduler } from '../../../../../platform/core/Scheduler';
 import { Component } from '../../../../../platform/ui/Component';
 import { ComponentManager } from '../../../../../platform/ui/ComponentManager';
 import { Container, type ContainerConfig } from '../../../../../platform/ui/Container';
 import type { PushedViewConfig } from '../../../../../zib/controller/Viewport';
+import type { Model } from '../../../../../platform/data/Model';
+import type { FFDraftData } from '../../../../model/FFDraft';
+import type { FFPick } from '../../../../model/FFPick';
 
 export interface DraftRoomConfig extends ContainerConfig, PushedViewConfig {
-  ffDraft: Model | null;
+  ffDraft: RoomDraft | null;
   inEditRankings: boolean;
   /** the pick the room points at */
-  pick: Model | null;
+  pick: FFPick | null;
   /** registered names of the parts to build */
   playerListXType: string | null;
   shortlistXType: string | null;
@@ -19,6 +21,9 @@ export interface DraftRoomConfig extends ContainerConfig, PushedViewConfig {
 export interface DraftRoom extends ConfigAccessors<typeof DraftRoom> {}
 
 type ViewClass = new (config: Record<string, unknown>) => Component;
+
+/** What the room reads of its draft: whether it runs. */
+export type RoomDraft = Model<Pick<FFDraftData, 'started' | 'paused'>>;
 
 const START_PANEL = 'ph-zibdraft-ffdraft-startpanel';
 
@@ -55,7 +60,7 @@ export class DraftRoom extends Container<DraftRoomConfig> {
   /** a draft room marked so is built anew at its next show */
   _needsReload = false;
   declare private startPanel: Component | null;
-  declare private observed: Model | null;
+  declare private observed: RoomDraft | null;
 
   constructor(config: Partial<DraftRoomConfig> = {}) {
     super(config);
@@ -74,7 +79,7 @@ export class DraftRoom extends Container<DraftRoomConfig> {
   private readonly onStartedChanged = (): void => this.setStartPanelVisibility();
 
   /** The start panel follows the draft: its record, and its visibility on every `started:changed`. */
-  updateFfDraft(draft: Model | null): void {
+  updateFfDraft(draft: RoomDraft | null): void {
     if (this.startPanel === undefined) return;
     if (this.observed) this.observed.un('started:changed', this.onStartedChanged, this);
     this.observed = null;

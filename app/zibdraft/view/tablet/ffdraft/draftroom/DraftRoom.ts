@@ -1,6 +1,5 @@
 import { configBlock, type Accessors } from '../../../../../platform/core/Configurable';
 import { html } from 'lit-html';
-import type { Model } from '../../../../../platform/data/Model';
 import type { Component } from '../../../../../platform/ui/Component';
 import { fragment } from '../../../../../platform/ui/HtmlFragment';
 import { ComponentManager } from '../../../../../platform/ui/ComponentManager';
@@ -10,6 +9,7 @@ import { Tab } from '../../../../../platform/ui/tab/Tab';
 import { TabBar } from '../../../../../platform/ui/tab/TabBar';
 import { HTML } from '../../../../../tol/util/HTML';
 import type { PushedViewConfig } from '../../../../../zib/controller/Viewport';
+import type { NFLPlayer as PlayerRow } from '../../../../../zib/model/NFLPlayer';
 
 export interface DraftRoomOwnConfig {
   /** true while edit-rankings mode is on */
@@ -66,7 +66,7 @@ export function roomPanes(width: number): RoomPanes {
 type ViewClass = new (config: Record<string, unknown>) => Component;
 
 /** The stand-in list's row: position and team, then the name. */
-function standInRow(record: Model): ReturnType<typeof html> {
+function standInRow(record: PlayerRow): ReturnType<typeof html> {
   const tmp = (record.get('tmp') ?? {}) as Record<string, unknown>;
   return html`<div class="standin-row ${tmp.selected ? 'selected-player' : ''}">${fragment(HTML.nflPlayerPosTeamBox(record.get('pos'), record.get('team_id'), tmp.bye))}<span class="player-name"
       >${String(record.get('first') ?? '')} ${String(record.get('last') ?? '')}</span
