@@ -8,6 +8,28 @@
 export type Listener = (...args: never[]) => unknown;
 type Callable = (...args: unknown[]) => unknown;
 
+/**
+ * An observable's events: each name with the arguments its listeners get,
+ * e.g. `{ loaded: [draft: FFDraft] }`. A name the map declares is checked
+ * both where it is fired and where it is listened to; a map with an index
+ * signature (`extends AnyEvents`) also takes any other name, unchecked.
+ */
+export interface AnyEvents {
+  [event: string]: unknown[];
+}
+
+/** The names a map declares one by one (its index signature left out). */
+export type DeclaredEvents<E> = keyof { [K in keyof E as string extends K ? never : number extends K ? never : K]: E[K] } & string;
+
+/** The names an observable with that map fires. */
+export type EventName<E> = keyof E & string;
+
+/** The arguments an event of the map is fired with. */
+export type EventArgs<E, K extends keyof E> = E[K] extends unknown[] ? E[K] : never;
+
+/** A listener of an event of the map: its declared arguments, or any arguments for a name only an index signature covers. */
+export type ListenerOf<E, K extends keyof E> = K extends DeclaredEvents<E> ? (...args: EventArgs<E, K>) => unknown : Listener;
+
 export interface ListenerOptions {
   scope?: object;
   single?: boolean;
@@ -24,11 +46,11 @@ interface Entry {
 
 let seqCounter = 0;
 
-export class Observable {
+export class Observable<E extends object = AnyEvents> {
   private _listeners: Map<string, Entry[]> | null = null;
   private _suspended = 0;
 
-  on(event: string, fn: Listener, scope?: object, options: ListenerOptions = {}): this {
+  on<K extends EventName<E>>(event: K, fn: ListenerOf<E, K>, scope?: object, options: ListenerOptions = {}): this {
     const map = (this._listeners ??= new Map());
     const key = event.toLowerCase();
     const list = map.get(key) ?? [];
@@ -44,11 +66,11 @@ export class Observable {
     return this;
   }
 
-  once(event: string, fn: Listener, scope?: object): this {
+  once<K extends EventName<E>>(event: K, fn: ListenerOf<E, K>, scope?: object): this {
     return this.on(event, fn, scope, { single: true });
   }
 
-  un(event: string, fn: Listener, scope?: object): this {
+  un<K extends EventName<E>>(event: K, fn: ListenerOf<E, K>, scope?: object): this {
     const list = this._listeners?.get(event.toLowerCase());
     if (!list) return this;
     const i = list.findIndex((e) => e.fn === fn && (scope === undefined || e.scope === scope));
@@ -56,7 +78,7 @@ export class Observable {
     return this;
   }
 
-  hasListener(event: string): boolean {
+  hasListener(event: EventName<E>): boolean {
     return (this._listeners?.get(event.toLowerCase())?.length ?? 0) > 0;
   }
 
@@ -80,7 +102,7 @@ export class Observable {
    * Fires an event. Answers false when a listener returned false (a veto),
    * true otherwise; a suspended observable answers true and calls nobody.
    */
-  fireEvent(event: string, ...args: unknown[]): boolean {
+  fireEvent<K extends EventName<E>>(event: K, ...args: EventArgs<E, K>): boolean {
     if (this._suspended > 0) return true;
     const list = this._listeners?.get(event.toLowerCase());
     if (!list || list.length === 0) return true;

@@ -30,6 +30,7 @@ import { FFSpot } from '../../zib/model/FFSpot';
 import { Schedule } from '../../zib/store/Schedule';
 import type { RosterRow } from '../../zib/util/LeagueRoster';
 import { RawStoreManager } from '../../tol/store/RawStoreManager';
+import type { FFDraftEvents } from './FFDraftEvents';
 import {
   auctionBudget,
   auctionDiff,
@@ -356,7 +357,7 @@ function normalise<R extends FFDraft>(arg: SaveArg<R> | undefined, scope?: objec
  * again from the database. Its saves write only the local table; the
  * cloud's state of online drafts arrives through `resolveSync`.
  */
-export class FFDraft extends SingleStateSyncModel<FFDraftData> {
+export class FFDraft extends SingleStateSyncModel<FFDraftData, FFDraftEvents> {
   static override modelName = 'ZIBDraft.model.FFDraft';
   static override keepValuesOnReload = true;
   static override fields: FieldDef[] = [

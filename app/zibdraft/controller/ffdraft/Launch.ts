@@ -14,6 +14,7 @@ import { FFLeague } from '../../../zib/model/FFLeague';
 import { FFLeagues } from '../../../zib/store/FFLeagues';
 import { appConfig } from '../../config/Config';
 import { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { FFDraftEventName } from '../../model/FFDraftEvents';
 import { RankingsProfile } from '../../model/RankingsProfile';
 import { FFDrafts } from '../../store/FFDrafts';
 import { Viewport } from '../../view/Viewport';
@@ -38,7 +39,7 @@ export interface LaunchSync extends Observable {
 }
 
 /** What the draft's events are handed to: a member of one of the controller's sections, run only once it exists. */
-const OBSERVED: readonly (readonly [event: string, handler: string, delayed: boolean])[] = [
+const OBSERVED: readonly (readonly [event: FFDraftEventName, handler: string, delayed: boolean])[] = [
   ['otcpick:changed', 'otcPickChanged', false],
   ['otcpick:nominated', 'otcPickNominated', false],
   ['aipick:started', 'aiPickStarted', false],
