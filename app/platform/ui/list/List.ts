@@ -4,7 +4,7 @@ import { PaintQueue } from '../PaintQueue';
 import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { getScheduler, type TimerHandle } from '../../core/Scheduler';
 import type { Model } from '../../data/Model';
-import type { Store } from '../../data/Store';
+import type { Store, StoreListeners } from '../../data/Store';
 import { fragment, HtmlFragment } from '../HtmlFragment';
 import { FRAME_MS } from '../Scroller';
 import type { TemplateValue } from '../Template';
@@ -516,7 +516,7 @@ export class List extends Component<ListConfig> {
     }, 150);
   };
 
-  private readonly storeListeners: Record<string, (...args: never[]) => void> = {
+  private readonly storeListeners: StoreListeners = {
     add: () => this.refreshList(),
     remove: () => this.refreshList(),
     clear: () => this.refreshList(),
@@ -532,11 +532,11 @@ export class List extends Component<ListConfig> {
   private bindStore(store: Store): void {
     this.boundStore = store;
     this.storeLoaded = store.loaded;
-    for (const [ev, fn] of Object.entries(this.storeListeners)) store.on(ev, fn, this);
+    store.onAll(this.storeListeners, this);
   }
 
   private unbindStore(store: Store): void {
-    for (const [ev, fn] of Object.entries(this.storeListeners)) store.un(ev, fn, this);
+    store.unAll(this.storeListeners, this);
     this.boundStore = null;
   }
 
