@@ -1,4 +1,5 @@
 import type { Observable } from '../platform/core/Observable';
+import type { ApplicationEvents } from '../platform/ui/app/Application';
 import { installConfig, installedConfig, type Config } from './config/Config';
 import { RawStoreManager, type RawStoreClass, type RegisteredRawStore } from './store/RawStoreManager';
 import { ResetData } from './util/ResetData';
@@ -8,7 +9,7 @@ import { ResetData } from './util/ResetData';
  * start-up installs the configuration with `setConfig`; the launch keeps
  * the application object in `app`.
  */
-export interface TolApplication extends Observable {
+export interface TolApplication extends Observable<ApplicationEvents> {
   name: string;
   version: string;
   build: string;
