@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { Component, type ComponentConfig } from '../Component';
 import { PaintQueue } from '../PaintQueue';
 import { type ConfigAccessors, configBlock } from '../../core/Configurable';
+import type { AnyEvents } from '../../core/Observable';
 import { getScheduler, type TimerHandle } from '../../core/Scheduler';
 import type { Model } from '../../data/Model';
 import type { Store, StoreListeners } from '../../data/Store';
@@ -50,8 +51,8 @@ export interface ListConfig extends ComponentConfig {
   swipeActions: ((record: Model, direction: RowSwipeDirection) => SwipeAction[]) | null;
   /** px per action; default 1.2 row heights */
   swipeActionStep: number | null;
-  /** the event a released swipe fires besides "itemswipe": this prefix and the action's name */
-  swipeEventPrefix: string | null;
+  /** the event a released swipe fires besides "itemswipe", by the action's name; an action not named fires none */
+  swipeEvents: Readonly<Record<string, string>> | null;
   /** the event every swipe start fires */
   swipeStartEvent: string;
   /** draws what a swiped row uncovers in place of the plain strip */
@@ -65,7 +66,7 @@ export interface ListConfig extends ComponentConfig {
   measure: (() => number) | null;
 }
 
-export interface List extends ConfigAccessors<typeof List> {}
+export interface List<E extends object = AnyEvents> extends ConfigAccessors<typeof List> {}
 
 /**
  * A list over a store: fixed-height rows, only those in view rendered and
@@ -75,7 +76,7 @@ export interface List extends ConfigAccessors<typeof List> {}
  * Events: "itemtap", "itemdoubletap", "itemtaphold" (list, index, element, record, event);
  * "beforeselect" (list, record; false vetoes), "select"/"deselect" (list, record),
  * "selectionchange" (list, records); "headertap" (list, group name, event);
- * "itemswipe" (list, record, action name, direction) and the prefixed action event (list, record);
+ * "itemswipe" (list, record, action name, direction) and the action's own event of `swipeEvents` (list, record);
  * the swipe start event (list, event); "dragsort" (list, record, new index, old index);
  * "refresh" (list); "scrollstart", "scroll" (list, y), "scrollend" (list, y).
  *
@@ -83,7 +84,7 @@ export interface List extends ConfigAccessors<typeof List> {}
  * the rows, in the order added, and may come and go at run time; the rows
  * take the height that is left.
  */
-export class List extends Component<ListConfig> {
+export class List<E extends object = AnyEvents> extends Component<ListConfig, E> {
   static override xtype = 'list';
 
   static override config = configBlock<ListConfig, ComponentConfig>({
@@ -104,7 +105,7 @@ export class List extends Component<ListConfig> {
     selectedCls: 'x-item-selected',
     swipeActions: null,
     swipeActionStep: null,
-    swipeEventPrefix: null,
+    swipeEvents: null,
     swipeStartEvent: 'swipestart',
     swipeBackground: null,
     reorderHandle: null,
@@ -138,16 +139,16 @@ export class List extends Component<ListConfig> {
     this.dockBottom.className = 'x-list-docked x-list-docked-bottom';
     this.selection = new ListSelection<Model>(this.getMode());
     this.selection.locked = this.getDisableSelection();
-    this.selection.on('beforeselect', (r: Model) => this.fireEvent('beforeselect', this, r));
+    this.selection.on('beforeselect', (r: Model) => this.untyped().fireEvent('beforeselect', this, r));
     this.selection.on('select', (r: Model) => {
       this.rows.refreshRecord(r);
-      this.fireEvent('select', this, r);
+      this.untyped().fireEvent('select', this, r);
     });
     this.selection.on('deselect', (r: Model) => {
       this.rows.refreshRecord(r);
-      this.fireEvent('deselect', this, r);
+      this.untyped().fireEvent('deselect', this, r);
     });
-    this.selection.on('selectionchange', (list: Model[]) => this.fireEvent('selectionchange', this, list));
+    this.selection.on('selectionchange', (list: Model[]) => this.untyped().fireEvent('selectionchange', this, list));
     this.rows = this.makeRows();
     this.overlay = document.createElement('div');
     this.overlay.className = 'x-list-emptytext';
@@ -159,11 +160,11 @@ export class List extends Component<ListConfig> {
     this.rows.scroller.addEventListener('scroll', this.onScroll, { passive: true });
     this.installSwipe();
     this.installReorder();
-    this.on('tap', (_c: unknown, e: GestureEvent) => this.onGesture('itemtap', e));
-    this.on('doubletap', (_c: unknown, e: GestureEvent) => this.onGesture('itemdoubletap', e));
-    this.on('taphold', (_c: unknown, e: GestureEvent) => this.onGesture('itemtaphold', e));
+    this.untyped().on('tap', (_c: unknown, e: GestureEvent) => this.onGesture('itemtap', e));
+    this.untyped().on('doubletap', (_c: unknown, e: GestureEvent) => this.onGesture('itemdoubletap', e));
+    this.untyped().on('taphold', (_c: unknown, e: GestureEvent) => this.onGesture('itemtaphold', e));
     // the rows in view can only be known once the list has a height; the rows measure again on their own when it changes
-    this.on('painted', () => this.rows.update());
+    this.untyped().on('painted', () => this.rows.update());
     const store = this.getStore();
     if (store) this.bindStore(store);
     this.refreshList();
@@ -300,7 +301,7 @@ export class List extends Component<ListConfig> {
     }
     this.rows.setGroups(groups, this.getScrollToTopOnRefresh());
     this.updateOverlay();
-    this.fireEvent('refresh', this);
+    this.untyped().fireEvent('refresh', this);
   }
 
   scrollToRecord(record: Model): void {
@@ -442,11 +443,11 @@ export class List extends Component<ListConfig> {
       actionStep: this.getSwipeActionStep() ?? undefined,
       ignoreSelector: this.getReorderHandle() ?? undefined,
       background: this.getSwipeBackground() ?? undefined,
-      onStart: (_r, e) => this.fireEvent(this.getSwipeStartEvent(), this, e),
+      onStart: (_r, e) => this.untyped().fireEvent(this.getSwipeStartEvent(), this, e),
       onAction: (r, action, dir) => {
-        this.fireEvent('itemswipe', this, r, action.name, dir);
-        const prefix = this.getSwipeEventPrefix();
-        if (prefix !== null) this.fireEvent(prefix + action.name, this, r);
+        this.untyped().fireEvent('itemswipe', this, r, action.name, dir);
+        const event = this.getSwipeEvents()?.[action.name];
+        if (event !== undefined) this.untyped().fireEvent(event, this, r);
       },
     });
   }
@@ -473,7 +474,7 @@ export class List extends Component<ListConfig> {
           store.resumeEvents();
           this.refreshList();
         }
-        this.fireEvent('dragsort', this, record, to, from);
+        this.untyped().fireEvent('dragsort', this, record, to, from);
       },
     });
   }
@@ -487,7 +488,7 @@ export class List extends Component<ListConfig> {
     if (el === this.rows.pinned || el.classList.contains('x-list-header')) {
       if (event === 'itemtap') {
         const g = this.rows.groupOfElement(el);
-        if (g >= 0) this.fireEvent('headertap', this, this.rows.getGroups()[g].name, e);
+        if (g >= 0) this.untyped().fireEvent('headertap', this, this.rows.getGroups()[g].name, e);
       }
       return;
     }
@@ -497,7 +498,7 @@ export class List extends Component<ListConfig> {
     const record = this.rows.getRecords()[index];
     // the store index, so handlers can getAt() it
     const storeIndex = this.boundStore ? this.boundStore.indexOf(record) : index;
-    if (this.fireEvent(event, this, storeIndex, el, record, e) === false) return;
+    if (this.untyped().fireEvent(event, this, storeIndex, el, record, e) === false) return;
     if (event === 'itemtap' && this.getMode() !== 'none') this.selection.tap(record);
   }
 
@@ -505,14 +506,14 @@ export class List extends Component<ListConfig> {
     const y = this.rows.getScrollTop();
     if (!this.scrolling) {
       this.scrolling = true;
-      this.fireEvent('scrollstart', this, y);
+      this.untyped().fireEvent('scrollstart', this, y);
     }
-    this.fireEvent('scroll', this, y);
+    this.untyped().fireEvent('scroll', this, y);
     getScheduler().clearTimeout(this.scrollEndTimer);
     this.scrollEndTimer = getScheduler().setTimeout(() => {
       this.scrollEndTimer = null;
       this.scrolling = false;
-      if (!this.isDestroyed) this.fireEvent('scrollend', this, this.rows.getScrollTop());
+      if (!this.isDestroyed) this.untyped().fireEvent('scrollend', this, this.rows.getScrollTop());
     }, 150);
   };
 

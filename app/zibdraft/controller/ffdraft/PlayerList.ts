@@ -17,6 +17,7 @@ import { NFLPlayer as NFLPlayerRow, type NFLPlayer } from '../../model/NFLPlayer
 import { ManualPlayers, type ManualPlayerRecord } from '../../util/ManualPlayers';
 import { isAdvancedSort } from '../../util/PlayerListColumns';
 import type { PlayerListFilter } from '../../util/PlayerList';
+import type { DraftRoomPlayerListEvents } from '../../view/ffdraft/draftroom/PlayerList';
 
 /** The sorts a caption may ask for; the other captions do not sort. */
 export const CAPTION_SORTS: readonly string[] = Object.freeze([
@@ -45,7 +46,7 @@ interface ListPool {
   getPlayer?(id: string): unknown;
 }
 
-interface PlayerListView extends List {
+interface PlayerListView extends List<DraftRoomPlayerListEvents> {
   setSortCol(sort: string | null): void;
   setCheatSheet(sheet: string): void;
   setFfDraft(draft: Model | null): void;

@@ -1,7 +1,8 @@
 import type { Controller } from '../../../platform/ui/app/Controller';
 import type { Model, ModelClass } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
-import type { Component } from '../../../platform/ui/Component';
+import type { Component, ComponentConfig } from '../../../platform/ui/Component';
+import type { PlayerRowEvents } from '../../../zib/mixin/PlayerListDragActions';
 import { Container } from '../../../platform/ui/Container';
 import type { GestureEvent } from '../../../platform/ui/gesture/Gestures';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
@@ -47,7 +48,7 @@ interface ShortlistView extends Container {
   setStore?(store: Store | null): void;
 }
 
-interface ListView extends Component {
+interface ListView extends Component<ComponentConfig, PlayerRowEvents<NFLPlayer>> {
   getStore(): Store | null;
   setStore(store: Store | null): void;
   setFfDraft?(draft: unknown): void;
