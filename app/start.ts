@@ -42,8 +42,8 @@ export function preparePage(): Device {
   };
   // crash reports carry the leagues on the device; the store exists once the launch has made the record stores
   CrashReporter.setLeaguesProvider(() => {
-    const leagues = Store.lookup('FFLeagues');
-    return leagues instanceof FFLeagues ? leagues.getAllRecords().map((league) => league.getData()) : [];
+    const leagues = Store.lookup(FFLeagues);
+    return leagues ? leagues.getAllRecords().map((league) => league.getData()) : [];
   });
   // online drafts send through the live-draft bus
   LiveDraftBus.install();

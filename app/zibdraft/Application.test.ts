@@ -104,7 +104,7 @@ describe('Application', () => {
       ['ActiveFFDraftUpdates', 0],
     ]);
     expect(new Set(SyncModelRegistry.bySyncClass().keys())).toEqual(new Set(['FFLeague', 'FFTeam', 'FFDraft', 'RankingsProfile']));
-    const spots = Store.lookup('FFSpots');
+    const spots = Store.lookup(FFSpots);
     expect(spots).toBeInstanceOf(FFSpots);
     const labels = (spots as FFSpots).getAllRecords().map((spot) => spot.get('label'));
     expect(labels.filter((l) => typeof l !== 'string' || l === '')).toEqual([]);

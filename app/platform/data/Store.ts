@@ -1,4 +1,4 @@
-import { Configurable, configBlock, type Accessors } from '../core/Configurable';
+import { Configurable, configBlock, mergedConfigOf, type Accessors } from '../core/Configurable';
 import type { Observable } from '../core/Observable';
 import { Model, type ModelClass, type Operation, type RecordData, type StoreLink } from './Model';
 import { isPropertyFilter, isPropertySorter, type Filter, type ProxyResult, type ReadRequest, type Sorter } from './Proxy';
@@ -90,6 +90,16 @@ export type StoreListeners<R extends Model = Model> = { [K in keyof StoreEvents<
 /** The events after which a view of the store draws its records again. */
 export const STORE_CHANGE_EVENTS = ['add', 'remove', 'clear', 'refresh', 'load', 'update'] as const;
 
+/**
+ * A store of one model where a store of any records is asked for: the
+ * views and fields that read and show its records, and callers that hand
+ * it records they know to be of its model. Its sorters and filters take
+ * its own records, which is why the general type does not take it as is.
+ */
+export function recordStore<R extends Model>(store: Store<R> | null | undefined): Store | null {
+  return (store ?? null) as unknown as Store | null;
+}
+
 /** The class a typed look-up expects (abstract bases too). */
 export type StoreKind<S> = abstract new (...args: never[]) => S;
 
@@ -118,9 +128,22 @@ export class Store<R extends Model = Model, E extends StoreEvents<R> = StoreEven
     extended: false,
   });
 
-  /** A store by id, or undefined. */
-  static lookup<S extends Store = Store>(storeId: string): S | undefined {
-    return registry.get(storeId) as S | undefined;
+  /**
+   * The registered store of that class, under the store id its config block
+   * gives; undefined when none is, or when the store under that id is of
+   * another class.
+   */
+  static lookup<S extends StoreLink>(cls: StoreKind<S> & { config: object }): S | undefined;
+  /**
+   * A store by id, or undefined: for a caller that cannot import the store's
+   * class (the model its store imports); its answer is checked before use.
+   */
+  static lookup(storeId: string): Store | undefined;
+  static lookup<S extends StoreLink>(key: string | (StoreKind<S> & { config: object })): S | Store | undefined {
+    if (typeof key === 'string') return registry.get(key);
+    const storeId = mergedConfigOf(key).storeId;
+    const store = typeof storeId === 'string' ? registry.get(storeId) : undefined;
+    return store instanceof key ? store : undefined;
   }
 
   /**

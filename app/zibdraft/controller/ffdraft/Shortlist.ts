@@ -380,8 +380,8 @@ export class Shortlist {
   setShortlistNews(this: ShortlistHost & Shortlist, _content: Component, store: Store | null, view: Component): void {
     if (!(view instanceof ListInline)) return;
     const ids = (store?.getRange() ?? []).map(idOf);
-    const news = Store.lookup('News');
-    if (!(news instanceof NewsStore)) return;
+    const news = Store.lookup(NewsStore);
+    if (!news) return;
     Mask.mask(view, NEWS_MASK_TEXT);
     news.filterToPlayers(ids, (stories) => {
       if (view.isDestroyed) return;
