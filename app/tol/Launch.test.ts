@@ -274,6 +274,6 @@ describe('Launch steps', () => {
     const listed = Object.assign(app, { rawStoreClasses: [Second, First] });
     new Launch({ lifecycle: () => lifecycle, isWebApp: () => true, installCrashReporter: () => undefined, recordStores: () => [], document: null }).launch(listed);
     expect(RawStoreManager.all.map((s) => s.getStoreId())).toEqual(['Second', 'First']);
-    expect(Tol.getRawStore('First')).toBeTruthy();
+    expect(RawStoreManager.lookup('First')).toBeTruthy();
   });
 });
