@@ -168,6 +168,7 @@ describe('Store', () => {
     const plain = teams();
     expect(Store.lookup(Teams)).toBeUndefined();
     const own = new Teams();
+    // eslint-disable-next-line local/no-text-store-lookup -- the same store as the id finds
     expect([Store.lookup(Teams), Store.lookup('FFTeams')]).toEqual([own, own]);
     expect(Store.all()).toEqual([own]);
     expect(plain).not.toBe(own);
