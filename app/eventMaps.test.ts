@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { Observable, type AnyEvents } from './platform/core/Observable';
 import type { Store } from './platform/data/Store';
 import type { Application } from './platform/ui/app/Application';
+import { eventsOf } from './platform/ui/app/Controller';
+import type { Component } from './platform/ui/Component';
 import type { FFTeam } from './zib/model/FFTeam';
 import type { FFDraft } from './zibdraft/model/FFDraft';
 import type { FFPick } from './zibdraft/model/FFPick';
 import type { NFLPlayer } from './zibdraft/model/NFLPlayer';
 import type { ActiveFFDraftUpdates } from './zibdraft/store/ActiveFFDraftUpdates';
 import type { PlayerList } from './zibdraft/view/ffdraft/draftroom/PlayerList';
+import { Viewport } from './zibdraft/view/Viewport';
 
 // Each `@ts-expect-error` below is a line the type-check must refuse: the
 // type-check of the tree fails when one of them compiles. The functions are
@@ -79,6 +82,15 @@ function appMaps(draft: FFDraft, app: Application, teams: Store<FFTeam>, feed: A
   list.fireEvent('sort:changed', list, 3);
 }
 
+function controlTables(): void {
+  eventsOf(Viewport, { pushView: 'pushView', 'ffDraft:loaded': (draft) => draft.getId() });
+  // @ts-expect-error a name the frame does not declare
+  eventsOf(Viewport, { 'ffDraft:lodaed': 'loadDraft' });
+  // @ts-expect-error the stack pushes a component
+  eventsOf(Viewport, { pushView: (view: string) => view });
+  eventsOf(Viewport, { pushView: (view: Component) => view.getItemId() });
+}
+
 describe('event maps', () => {
   it('are types only: a typed observable fires as an untyped one, names matched without case', () => {
     const bus = new ClosedBus();
@@ -90,6 +102,11 @@ describe('event maps', () => {
       ['p1', 4],
       ['p2', 5],
     ]);
-    expect([closedMap, openMap, appMaps].every((f) => typeof f === 'function')).toBe(true);
+    expect([closedMap, openMap, appMaps, controlTables].every((f) => typeof f === 'function')).toBe(true);
+  });
+
+  it('a control entry keeps the events it names, and only those', () => {
+    const run = () => undefined;
+    expect(eventsOf(Viewport, { pushView: 'pushView', clearviews: undefined, 'ffDraft:unloaded': run })).toEqual({ pushView: 'pushView', 'ffDraft:unloaded': run });
   });
 });

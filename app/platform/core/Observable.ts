@@ -21,6 +21,12 @@ export interface AnyEvents {
 /** The names a map declares one by one (its index signature left out). */
 export type DeclaredEvents<E> = keyof { [K in keyof E as string extends K ? never : number extends K ? never : K]: E[K] } & string;
 
+/**
+ * The events a map declares one by one; `unknown` for a map that declares
+ * none, so any observable still fits where one of any events is asked for.
+ */
+export type DeclaredEventMap<E> = [DeclaredEvents<E>] extends [never] ? unknown : { [K in DeclaredEvents<E>]: E[K] };
+
 /** The names an observable with that map fires. */
 export type EventName<E> = keyof E & string;
 
@@ -47,6 +53,12 @@ interface Entry {
 let seqCounter = 0;
 
 export class Observable<E extends object = AnyEvents> {
+  /**
+   * Carries the declared events for types that read them (`EventMapOf`);
+   * never defined. A method, so observables of any two maps still fit each
+   * other where one of any events is asked for.
+   */
+  eventMap?(events: DeclaredEventMap<E>): void;
   private _listeners: Map<string, Entry[]> | null = null;
   private _suspended = 0;
 
