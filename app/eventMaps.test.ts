@@ -8,6 +8,7 @@ import type { FFTeam } from './zib/model/FFTeam';
 import type { FFDraft } from './zibdraft/model/FFDraft';
 import type { FFPick } from './zibdraft/model/FFPick';
 import type { NFLPlayer } from './zibdraft/model/NFLPlayer';
+import type { Notes } from './zibdraft/util/Notes';
 import type { ActiveFFDraftUpdates } from './zibdraft/store/ActiveFFDraftUpdates';
 import type { PlayerList } from './zibdraft/view/ffdraft/draftroom/PlayerList';
 import { Viewport } from './zibdraft/view/Viewport';
@@ -82,6 +83,14 @@ function appMaps(draft: FFDraft, app: Application, teams: Store<FFTeam>, feed: A
   list.fireEvent('sort:changed', list, 3);
 }
 
+function settingsLists(notes: Notes): void {
+  notes.on('notes_updated', () => undefined);
+  // @ts-expect-error a list fires its one event, under its own name
+  notes.on('list_updated', () => undefined);
+  // @ts-expect-error its event carries nothing
+  notes.on('notes_updated', (id: string) => id);
+}
+
 function controlTables(): void {
   eventsOf(Viewport, { pushView: 'pushView', 'ffDraft:loaded': (draft) => draft.getId() });
   // @ts-expect-error a name the frame does not declare
@@ -102,7 +111,7 @@ describe('event maps', () => {
       ['p1', 4],
       ['p2', 5],
     ]);
-    expect([closedMap, openMap, appMaps, controlTables].every((f) => typeof f === 'function')).toBe(true);
+    expect([closedMap, openMap, appMaps, settingsLists, controlTables].every((f) => typeof f === 'function')).toBe(true);
   });
 
   it('a control entry keeps the events it names, and only those', () => {

@@ -85,7 +85,7 @@ function textOrNull(v: unknown): string | null {
  * the order they were added. Fires "list_updated" after every settings
  * update a cloud sync applied.
  */
-export class ManualPlayers extends SyncedSettingsList {
+export class ManualPlayers extends SyncedSettingsList<'list_updated'> {
   constructor(settings: () => Settings = () => Settings.instance(), sync: Observable = Syncer) {
     super('list_updated', settings, sync);
   }
