@@ -3,6 +3,8 @@
  * (higher first), then in the order they were added. While events are
  * suspended, fired events are dropped, not replayed: listeners that care
  * read the state when events resume (the draft's "loaded" event, say).
+ * An observable's events are its map `E` (see `AnyEvents`); the checks are
+ * the compiler's alone, and firing costs the same with any map.
  */
 // `never[]` accepts a listener of any argument list without an `any`.
 export type Listener = (...args: never[]) => unknown;
@@ -21,11 +23,8 @@ export interface AnyEvents {
 /** The names a map declares one by one (its index signature left out). */
 export type DeclaredEvents<E> = keyof { [K in keyof E as string extends K ? never : number extends K ? never : K]: E[K] } & string;
 
-/**
- * The events a map declares one by one; `unknown` for a map that declares
- * none, so any observable still fits where one of any events is asked for.
- */
-export type DeclaredEventMap<E> = [DeclaredEvents<E>] extends [never] ? unknown : { [K in DeclaredEvents<E>]: E[K] };
+/** The events a map declares one by one, with their arguments. */
+export type DeclaredEventMap<E> = { [K in DeclaredEvents<E>]: E[K] };
 
 /** The names an observable with that map fires. */
 export type EventName<E> = keyof E & string;
