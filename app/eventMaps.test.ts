@@ -53,7 +53,7 @@ function openMap(bus: OpenBus): void {
   bus.fireEvent('reset', 1);
 }
 
-function appMaps(draft: FFDraft, app: Application, teams: Store<FFTeam>, feed: ActiveFFDraftUpdates, list: PlayerList): void {
+function appMaps(draft: FFDraft, pick: FFPick, app: Application, teams: Store<FFTeam>, feed: ActiveFFDraftUpdates, list: PlayerList): void {
   draft.on('pick:assigned', (_d: FFDraft, pick: FFPick) => pick.get('overall'));
   // @ts-expect-error the draft's pick events carry the pick, not a player
   draft.on('pick:assigned', (_d: FFDraft, player: NFLPlayer) => player);
@@ -61,6 +61,8 @@ function appMaps(draft: FFDraft, app: Application, teams: Store<FFTeam>, feed: A
   draft.on('load', () => undefined);
   // @ts-expect-error a draft's state events carry the draft
   draft.fireEvent('started');
+  // @ts-expect-error a pick fires nothing of its own: its events are its draft's
+  pick.on('ffpick:picked', () => undefined);
 
   app.on('loadFailed', (_d: unknown, steps: number, error: string) => `${steps} ${error}`);
   // @ts-expect-error the failure's step count is a number

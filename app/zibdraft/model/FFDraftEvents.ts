@@ -45,5 +45,12 @@ export interface FFDraftEvents {
   mustreload: [draft: FFDraft, problem: RoomProblem];
 }
 
+/**
+ * A pick fires nothing of its own: what happens to it is fired on its
+ * draft (the `pick:`, `ffpick:`, `otcpick:` and `aipick:` events above).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a map with no events, on purpose
+export interface FFPickEvents {}
+
 /** The name of one of a draft's events. */
 export type FFDraftEventName = keyof FFDraftEvents;

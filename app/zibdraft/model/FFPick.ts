@@ -14,6 +14,7 @@ import { numberOr0 } from '../util/PlayerValues';
 import { pickUserCanEdit, type PickAction } from '../util/PickRights';
 import { aiBidders, aiOpeningBid, aiRaise, auctionCanEnd, bidStep, meanMoneyPerOpenSlot } from '../util/AuctionBids';
 import type { FFDraft } from './FFDraft';
+import type { FFPickEvents } from './FFDraftEvents';
 import { NFLPlayer } from './NFLPlayer';
 
 /** Run-time only: rewritten by the draft's status pass after every change, never stored. */
@@ -133,7 +134,7 @@ function markListRow(playerId: string, selected: boolean): void {
  * auction one nomination turn and the player some team buys on it. Picks
  * take the server's state in online drafts and never queue anything.
  */
-export class FFPick extends SingleStateSyncModel<FFPickData> {
+export class FFPick extends SingleStateSyncModel<FFPickData, FFPickEvents> {
   static override modelName = 'ZIBDraft.model.FFPick';
   static override fields: FieldDef[] = [
     { name: 'id', type: 'string' },
