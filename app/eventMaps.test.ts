@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Observable, type AnyEvents } from './platform/core/Observable';
 import type { Store } from './platform/data/Store';
 import type { Application } from './platform/ui/app/Application';
+import type { SyncEngine } from './tol/sync/Syncer';
 import { eventsOf } from './platform/ui/app/Controller';
 import type { Component } from './platform/ui/Component';
 import type { FFTeam } from './zib/model/FFTeam';
@@ -85,6 +86,15 @@ function appMaps(draft: FFDraft, pick: FFPick, app: Application, teams: Store<FF
   list.fireEvent('sort:changed', list, 3);
 }
 
+function syncBus(sync: SyncEngine): void {
+  sync.once('sync:complete', (ok: boolean, message: string | false) => ok || message);
+  // @ts-expect-error the cycle's outcome is a boolean
+  sync.once('sync:complete', (ok: string) => ok);
+  sync.fireEvent('ffleagues:changed', ['l1']);
+  // @ts-expect-error the changed leagues go by their ids
+  sync.fireEvent('rankingsprofiles:changed', [1]);
+}
+
 function settingsLists(notes: Notes): void {
   notes.on('notes_updated', () => undefined);
   // @ts-expect-error a list fires its one event, under its own name
@@ -113,7 +123,7 @@ describe('event maps', () => {
       ['p1', 4],
       ['p2', 5],
     ]);
-    expect([closedMap, openMap, appMaps, settingsLists, controlTables].every((f) => typeof f === 'function')).toBe(true);
+    expect([closedMap, openMap, appMaps, syncBus, settingsLists, controlTables].every((f) => typeof f === 'function')).toBe(true);
   });
 
   it('a control entry keeps the events it names, and only those', () => {
