@@ -1,5 +1,6 @@
 import { Observable } from '../../platform/core/Observable';
 import { Settings } from '../Settings';
+import type { SyncEvents } from '../sync/SyncEvents';
 import { Syncer } from '../sync/Syncer';
 
 /** The app's list of each subclass, by the subclass. */
@@ -35,7 +36,7 @@ export class SyncedSettingsList<N extends string = string> extends Observable<{ 
   constructor(
     private readonly updatedEvent: N,
     protected readonly settings: () => Settings = () => Settings.instance(),
-    private readonly sync: Observable = Syncer,
+    private readonly sync: Observable<SyncEvents> = Syncer,
   ) {
     super();
     this.sync.on('settings_updated', this.onSettingsUpdated);
