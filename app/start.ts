@@ -12,6 +12,7 @@ import { FFLeagues } from './zib/store/FFLeagues';
 import type { Application } from './zibdraft/Application';
 import { FFDraft as LiveDraftBus } from './zibdraft/bus/FFDraft';
 import { installAppConfig } from './zibdraft/config/Config';
+import { SQL_POOL } from './zibdraft/config/sqlPool';
 import { CLOUD_KIND, ViewportMask } from './zibdraft/util/ViewportMask';
 import { appIcons, iconMaskCss } from './zibdraft/view/icons';
 
@@ -22,7 +23,7 @@ import { appIcons, iconMaskCss } from './zibdraft/view/icons';
  * pages run the same.
  */
 export function preparePage(): Device {
-  installBrowserPlatform();
+  installBrowserPlatform({ sqlPool: SQL_POOL });
   // installing the configuration fails, naming them, when keys the lower layers need were given no value
   installAppConfig();
   const os = OS.settle();
@@ -42,8 +43,8 @@ export function preparePage(): Device {
   };
   // crash reports carry the leagues on the device; the store exists once the launch has made the record stores
   CrashReporter.setLeaguesProvider(() => {
-    const leagues = Store.lookup('FFLeagues');
-    return leagues instanceof FFLeagues ? leagues.getAllRecords().map((league) => league.getData()) : [];
+    const leagues = Store.lookup(FFLeagues);
+    return leagues ? leagues.getAllRecords().map((league) => league.getData()) : [];
   });
   // online drafts send through the live-draft bus
   LiveDraftBus.install();

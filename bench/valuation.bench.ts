@@ -7,7 +7,7 @@
 // taken after 300 warm-up calls, as the draft's 192 picks are.
 // The step runner's 1 ms waits run at once on the bench's scheduler.
 import { setScheduler } from '../app/platform/core/Scheduler';
-import type { FFLeagueHostRecord, FFLeagueHosts } from '../app/zib/store/FFLeagueHosts';
+import { FFLeagueHosts, type FFLeagueHostRecord } from '../app/zib/store/FFLeagueHosts';
 import type { RankingsProfile } from '../app/zibdraft/model/RankingsProfile';
 import type { StepCompletion } from '../app/tol/util/Procedure';
 import { Tol } from '../app/tol/Tol';
@@ -25,7 +25,7 @@ import { measure } from './measure';
 setScheduler(new InstantScheduler());
 const world = await setUpValuationWorld();
 
-const hosts = Tol.getRawStore<FFLeagueHosts>('FFLeagueHosts')?._arr ?? [];
+const hosts = Tol.getRawStore(FFLeagueHosts)?._arr ?? [];
 const worth = (h: FFLeagueHostRecord) =>
   (h.scoring?.fields ?? []).filter((r) => r.pts !== '' && r.pts !== null && r.pts !== undefined && Number(r.pts) !== 0).length;
 const host = hosts.reduce((best, h) => (worth(h) > worth(best) ? h : best), hosts[0]);

@@ -189,22 +189,42 @@ describe('UI widgets in chromium', () => {
   it.each([
     ['phone', 390, 844],
     ['tablet', 1024, 768],
-  ])('saves %s screenshots', async (name, width, height) => {
+  ])('on a %s screen, shows the list with a toast, the sheet, the grid and the pop-up inside the screen, and saves them', async (name, width, height) => {
+    /** The element's box, checked to be on screen and wholly inside it. */
+    const inside = async (page: Page, selector: string) => {
+      const target = page.locator(selector).first();
+      expect(await target.isVisible(), selector).toBe(true);
+      const box = (await target.boundingBox())!;
+      expect([box.x >= 0, box.y >= 0, box.x + box.width <= width + 0.5, box.y + box.height <= height + 0.5], `${selector} ${JSON.stringify(box)}`).toEqual([true, true, true, true]);
+      return box;
+    };
     const page = await open('room', width, height);
     await fx(page, 'f.toast()');
     await frames(page, 20);
+    expect(await page.locator('.x-toast').innerText()).toContain('Player added to shortlist');
+    await inside(page, '.x-toast');
+    const row = await inside(page, '.x-vlist-sizer > .x-list-item:visible');
+    expect(row.height).toBeGreaterThanOrEqual(40);
     await screenshot(page, `widgets-${name}-list`);
     await page.locator('[data-item-id="sheetBtn"] ion-button').click();
     await page.locator('.x-actionsheet').waitFor({ state: 'visible' });
     await settled(page);
+    const sheet = await inside(page, '.x-actionsheet');
+    expect(sheet.y + sheet.height).toBeCloseTo(height, 0);
     await screenshot(page, `widgets-${name}-sheet`);
     const grid = await open('grid', width, height);
+    await expect.poll(() => fx<string[]>(grid, 'f.log.slice()')).toContain('viewready');
+    const gridBox = await inside(grid, '.x-grid');
+    // the header is as wide as the columns and scrolls with them; it heads the grid
+    expect((await grid.locator('.x-grid-header').boundingBox())?.y).toBe(gridBox.y);
     await screenshot(grid, `widgets-${name}-grid`);
     const board = await open('board', width, height);
     await board.locator('.x-dataview-item').nth(14).click();
     await board.locator('.x-panel-floating').waitFor({ state: 'visible' });
     await standsStill(board.locator('.x-panel-floating'));
     await settled(board);
+    await inside(board, '.x-panel-floating');
     await screenshot(board, `widgets-${name}-popup`);
+    expect([errorsOf(page), errorsOf(grid), errorsOf(board)]).toEqual([[], [], []]);
   });
 });

@@ -48,6 +48,27 @@ class FakeStore {
     return this.storeId;
   }
 
+  // the settings as a store's config getters answer them
+  getImperative(): boolean {
+    return this.imperative === true;
+  }
+
+  getPreLaunch(): string | null {
+    return this.preLaunch ?? null;
+  }
+
+  getDependencies(): string[] | null {
+    return Array.isArray(this.dependencies) ? this.dependencies.filter((d): d is string => typeof d === 'string') : null;
+  }
+
+  getUpdateable(): object | false {
+    return this.updateable ?? false;
+  }
+
+  getExtended(): boolean {
+    return this.extended === true;
+  }
+
   report(step: string, ...args: unknown[]): void {
     const done = this.pending[step];
     if (!done) throw new Error(`${this.storeId} has no ${step} in flight`);
@@ -274,6 +295,6 @@ describe('Launch steps', () => {
     const listed = Object.assign(app, { rawStoreClasses: [Second, First] });
     new Launch({ lifecycle: () => lifecycle, isWebApp: () => true, installCrashReporter: () => undefined, recordStores: () => [], document: null }).launch(listed);
     expect(RawStoreManager.all.map((s) => s.getStoreId())).toEqual(['Second', 'First']);
-    expect(Tol.getRawStore('First')).toBeTruthy();
+    expect(RawStoreManager.lookup('First')).toBeTruthy();
   });
 });

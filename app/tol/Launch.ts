@@ -23,12 +23,22 @@ export interface LaunchApplication extends TolApplication {
 type Completion = (...args: unknown[]) => void;
 
 /**
- * What the launch asks of a store, record store and raw store alike. The
- * settings are read through their generated getters when the store has
- * them, else as plain properties.
+ * What the launch asks of a store, record store and raw store alike: the
+ * launch settings of its config block, through their getters (a store
+ * without one has the setting's default), and its steps.
  */
-interface LaunchableStore {
+export interface LaunchableStore {
   getStoreId?(): string | null;
+  /** load the store during the launch */
+  getImperative?(): boolean;
+  /** the name of the store's method run during the launch after any load; it takes one completion callback */
+  getPreLaunch?(): string | null;
+  /** store ids that must complete their launch steps first */
+  getDependencies?(): readonly string[] | null;
+  /** the data-file descriptor of a refreshable store, or false */
+  getUpdateable?(): object | false;
+  /** the store derives its data from another store (no local-file check) */
+  getExtended?(): boolean;
   checkLocalFile?(done: Completion): void;
   load?(done: Completion): void;
   firstLoad?(records: unknown, operation: unknown, success: unknown, done: () => void): void;
@@ -56,9 +66,9 @@ export interface LaunchOptions {
   runSync?: () => void;
   installCrashReporter?: (app: LaunchApplication) => void;
   /** the platform's record stores, in registry order */
-  recordStores?: () => readonly object[];
+  recordStores?: () => readonly LaunchableStore[];
   /** the raw stores, in creation order, once made */
-  rawStores?: () => readonly object[];
+  rawStores?: () => readonly LaunchableStore[];
   document?: Document | null;
   /**
    * Opens the app's database; "appReady" waits for it. Told `onWaiting`
@@ -72,12 +82,6 @@ export interface LaunchOptions {
 }
 
 const SPLASH_DELAY = 500;
-
-function setting(store: object, name: string): unknown {
-  const s = store as Record<string, unknown>;
-  const getter = s[`get${name.charAt(0).toUpperCase()}${name.slice(1)}`];
-  return typeof getter === 'function' ? (getter as () => unknown).call(store) : s[name];
-}
 
 function isDescriptor(v: unknown): boolean {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -221,19 +225,18 @@ export class Launch {
   }
 
   private buildList(): LaunchEntry[] {
-    const stores = [...this.options.recordStores(), ...this.options.rawStores()] as LaunchableStore[];
+    const stores = [...this.options.recordStores(), ...this.options.rawStores()];
     const entries: LaunchEntry[] = [];
     for (const store of stores) {
-      const preLaunch = setting(store, 'preLaunch');
-      const needsLoad = setting(store, 'imperative') === true;
+      const preLaunch = store.getPreLaunch?.() ?? null;
+      const needsLoad = store.getImperative?.() === true;
       const needsPreLaunch = typeof preLaunch === 'string';
-      const needsCheck =
-        isDescriptor(setting(store, 'updateable')) && setting(store, 'extended') !== true && typeof store.checkLocalFile === 'function';
+      const needsCheck = isDescriptor(store.getUpdateable?.()) && store.getExtended?.() !== true && typeof store.checkLocalFile === 'function';
       if (!needsLoad && !needsPreLaunch && !needsCheck) continue;
-      const deps = setting(store, 'dependencies');
+      const deps = store.getDependencies?.();
       entries.push({
         store,
-        id: String(setting(store, 'storeId') ?? ''),
+        id: String(store.getStoreId?.() ?? ''),
         waitingFor: new Set(Array.isArray(deps) ? deps.filter((d): d is string => typeof d === 'string') : []),
         needsCheck,
         needsLoad,

@@ -1,6 +1,7 @@
 import type { Observable } from '../platform/core/Observable';
+import type { ApplicationEvents } from '../platform/ui/app/Application';
 import { installConfig, installedConfig, type Config } from './config/Config';
-import { RawStoreManager, type RawStoreClass, type RegisteredRawStore } from './store/RawStoreManager';
+import { RawStoreManager, type RawStoreClass, type RawStoreKind, type RegisteredRawStore } from './store/RawStoreManager';
 import { ResetData } from './util/ResetData';
 
 /**
@@ -8,7 +9,7 @@ import { ResetData } from './util/ResetData';
  * start-up installs the configuration with `setConfig`; the launch keeps
  * the application object in `app`.
  */
-export interface TolApplication extends Observable {
+export interface TolApplication extends Observable<ApplicationEvents> {
   name: string;
   version: string;
   build: string;
@@ -27,9 +28,9 @@ export const Tol = {
   setConfig(config: Config | null): void {
     installConfig(config);
   },
-  /** The raw store with that id, or null (callers test the answer for truth). */
-  getRawStore<S extends RegisteredRawStore = RegisteredRawStore>(storeId: string): S | null {
-    return RawStoreManager.lookup<S>(storeId);
+  /** The raw store of that class, or null (callers test the answer for truth). */
+  getRawStore<S extends RegisteredRawStore>(cls: RawStoreKind<S>): S | null {
+    return RawStoreManager.instanceOf(cls);
   },
   /** Creates one instance of each named class, registered under its store id. */
   instantiateStores(classes: readonly RawStoreClass[]): void {

@@ -8,7 +8,7 @@ import { FakeDraft } from './controller/FFDraft.fixture';
 
 useWidgetTestEnvironment();
 
-const APP_EVENTS = ['appReady', 'decideLaunchDraft', 'zibdraft:ensureViewport', 'uiCreated', 'setDraftTabbar', 'firstDraftLoaded', 'loadDraftFailed'];
+const APP_EVENTS = ['appReady', 'decideLaunchDraft', 'zibdraft:ensureViewport', 'uiCreated', 'setDraftTabbar', 'firstDraftLoaded', 'loadDraftFailed'] as const;
 
 const named = (arg: unknown): string => (arg instanceof FakeDraft ? arg.id : arg instanceof Component ? String(arg.getItemId()) : String(arg));
 

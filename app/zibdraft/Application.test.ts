@@ -9,7 +9,7 @@ import { Launch } from '../tol/Launch';
 import { SyncModelRegistry } from '../tol/model/SyncModelRegistry';
 import { LATER_DELAY, OperationQueues } from '../tol/sync/OperationQueues';
 import { Syncer } from '../tol/sync/Syncer';
-import type { RawStore } from '../tol/store/RawStore';
+import { RawStore } from '../tol/store/RawStore';
 import { RawStoreManager } from '../tol/store/RawStoreManager';
 import { Tol } from '../tol/Tol';
 import { FFLeague } from '../zib/model/FFLeague';
@@ -104,14 +104,17 @@ describe('Application', () => {
       ['ActiveFFDraftUpdates', 0],
     ]);
     expect(new Set(SyncModelRegistry.bySyncClass().keys())).toEqual(new Set(['FFLeague', 'FFTeam', 'FFDraft', 'RankingsProfile']));
-    const spots = Store.lookup('FFSpots');
+    const spots = Store.lookup(FFSpots);
     expect(spots).toBeInstanceOf(FFSpots);
     const labels = (spots as FFSpots).getAllRecords().map((spot) => spot.get('label'));
     expect(labels.filter((l) => typeof l !== 'string' || l === '')).toEqual([]);
     expect(labels.slice(0, 3)).toEqual(['Quarterbacks', 'Running Backs', 'Wide Receivers']);
     expect(RawStoreManager.all.map((s) => s.constructor)).toEqual(rawStoreList);
     // the stores read at start-up hold their data; the others wait for their first look-up
-    const data = (id: string) => Tol.getRawStore<RawStore>(id)?._arr?.length ?? null;
+    const data = (id: string) => {
+      const store = RawStoreManager.lookup(id);
+      return store instanceof RawStore ? (store._arr?.length ?? null) : null;
+    };
     expect([data('FFLeagueHosts'), data('Schedule'), data('NFLPlayers')]).toEqual([7, 512, null]);
     // the packaged stories reached the news table during the launch
     const db = await SQLiteConnection.getConn();

@@ -1,4 +1,4 @@
-import { Observable } from './Observable';
+import { Observable, type AnyEvents } from './Observable';
 
 /**
  * Class configuration: a class declares its state in a static `config`
@@ -131,7 +131,7 @@ function installAccessors(ctor: ConfigCtor, keys: string[]): void {
   }
 }
 
-export class Configurable<C extends object = object> extends Observable {
+export class Configurable<C extends object = object, E extends object = AnyEvents> extends Observable<E> {
   static config: ConfigBlock<object> = configBlock({});
   /** @internal the current values of the config block */
   _config: Record<string, unknown>;

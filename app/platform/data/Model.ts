@@ -1,4 +1,4 @@
-import { Observable } from '../core/Observable';
+import { Observable, type AnyEvents } from '../core/Observable';
 import type { Proxy, ProxyResult } from './Proxy';
 import { randomUuid } from '../core/uuid';
 
@@ -214,7 +214,7 @@ export interface StoreLink {
   afterErase(record: Model): void;
 }
 
-export class Model<D extends object = object> extends Observable {
+export class Model<D extends object = object, E extends object = AnyEvents> extends Observable<E> {
   /** Dotted class name, e.g. "ZIB.model.News"; the table is its last part. */
   static modelName = 'Tol.model.Model';
   static idProperty = 'id';

@@ -1,4 +1,5 @@
-import { Configurable, configBlock, type Accessors } from '../core/Configurable';
+import { Configurable, configBlock, mergedConfigOf, type Accessors } from '../core/Configurable';
+import type { Observable } from '../core/Observable';
 import { Model, type ModelClass, type Operation, type RecordData, type StoreLink } from './Model';
 import { isPropertyFilter, isPropertySorter, type Filter, type ProxyResult, type ReadRequest, type Sorter } from './Proxy';
 
@@ -9,10 +10,8 @@ export type Grouper<R> = { grouper(record: R): string }['grouper'];
  * A list of records of one model with a filtered, sorted view, grouping,
  * loading through the model's proxy and a store-level save.
  *
- * Events: "add" (store, records, index), "remove" (store, record, index),
- * "update" (store, record, operation "edit"|"commit"|"reject", modified names),
- * "beforeload" (store), "load" (store, records, success), "refresh" (store), "clear" (store),
- * "write" (store, operation).
+ * Its events are `StoreEvents`; a subclass that fires more declares a map
+ * extending them.
  */
 export interface StoreConfig<R extends Model = Model> {
   storeId: string | null;
@@ -73,6 +72,37 @@ export interface StoreWriteOperation<R extends Model = Model> {
   success: boolean;
 }
 
+/** What a store fires; a subclass's map extends it with the events it adds. */
+export interface StoreEvents<R extends Model = Model> {
+  /** records added, and the view index of the first */
+  add: [store: Store<R>, records: R[], index: number];
+  remove: [store: Store<R>, record: R, index: number];
+  /** a record's edit, or its commit or reject, with the names of its modified fields */
+  update: [store: Store<R>, record: R, operation: 'edit' | 'commit' | 'reject', modified: string[]];
+  beforeload: [store: Store<R>];
+  load: [store: Store<R>, records: R[], success: boolean];
+  /** the view was rebuilt (sort, filter, a load) */
+  refresh: [store: Store<R>];
+  clear: [store: Store<R>];
+  write: [store: Store<R>, operation: StoreWriteOperation<R>];
+}
+
+/** Listeners of a store's events by name, added and taken off together (`onAll`, `unAll`). */
+export type StoreListeners<R extends Model = Model> = { [K in keyof StoreEvents<R>]?: (...args: StoreEvents<R>[K]) => unknown };
+
+/** The events after which a view of the store draws its records again. */
+export const STORE_CHANGE_EVENTS = ['add', 'remove', 'clear', 'refresh', 'load', 'update'] as const;
+
+/**
+ * A store of one model where a store of any records is asked for: the
+ * views and fields that read and show its records, and callers that hand
+ * it records they know to be of its model. Its sorters and filters take
+ * its own records, which is why the general type does not take it as is.
+ */
+export function recordStore<R extends Model>(store: Store<R> | null | undefined): Store | null {
+  return (store ?? null) as unknown as Store | null;
+}
+
 /** The class a typed look-up expects (abstract bases too). */
 export type StoreKind<S> = abstract new (...args: never[]) => S;
 
@@ -80,9 +110,9 @@ const registry = new Map<string, Store>();
 const creationOrder: Store[] = [];
 
 // The accessors name the record class, which the static block cannot, so they come from the interface the block is checked against.
-export interface Store<R extends Model = Model> extends Accessors<StoreConfig<R>> {}
+export interface Store<R extends Model = Model, E extends StoreEvents<R> = StoreEvents<R>> extends Accessors<StoreConfig<R>> {}
 
-export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>> implements StoreLink {
+export class Store<R extends Model = Model, E extends StoreEvents<R> = StoreEvents<R>> extends Configurable<StoreConfig<R>, E> implements StoreLink {
   static override config = configBlock<StoreConfig>({
     storeId: null,
     model: null,
@@ -101,9 +131,22 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
     extended: false,
   });
 
-  /** A store by id, or undefined. */
-  static lookup<S extends Store = Store>(storeId: string): S | undefined {
-    return registry.get(storeId) as S | undefined;
+  /**
+   * The registered store of that class, under the store id its config block
+   * gives; undefined when none is, or when the store under that id is of
+   * another class.
+   */
+  static lookup<S extends StoreLink>(cls: StoreKind<S> & { config: object }): S | undefined;
+  /**
+   * A store by id, or undefined: for a caller that cannot import the store's
+   * class (the model its store imports); its answer is checked before use.
+   */
+  static lookup(storeId: string): Store | undefined;
+  static lookup<S extends StoreLink>(key: string | (StoreKind<S> & { config: object })): S | Store | undefined {
+    if (typeof key === 'string') return registry.get(key);
+    const storeId = mergedConfigOf(key).storeId;
+    const store = typeof storeId === 'string' ? registry.get(storeId) : undefined;
+    return store instanceof key ? store : undefined;
   }
 
   /**
@@ -145,6 +188,26 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
     const ok = typeof model === 'string' ? held?.modelName === model : held === model;
     if (!ok) throw new Error(`store "${storeId}" holds ${held?.modelName ?? 'no model'}, not ${name}`);
     return store as unknown as Store<R>;
+  }
+
+  /** The store as its base sees it, for the events every store fires whatever names a subclass's map adds. */
+  protected own(): Store<R> {
+    return this as Store<R>;
+  }
+
+  /** Adds each listener of the table to its event. */
+  onAll(listeners: StoreListeners<R>, scope?: object): this {
+    // one listener per name of the table: the table's own type pairs each with its event's arguments
+    const untyped: Observable = this;
+    for (const [event, fn] of Object.entries(listeners)) if (fn) untyped.on(event, fn, scope);
+    return this;
+  }
+
+  /** Takes off the listeners `onAll` added. */
+  unAll(listeners: StoreListeners<R>, scope?: object): this {
+    const untyped: Observable = this;
+    for (const [event, fn] of Object.entries(listeners)) if (fn) untyped.un(event, fn, scope);
+    return this;
   }
 
   /** Every registered store, in creation order. */
@@ -276,7 +339,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
     for (const r of fresh) this.link(r);
     this.removed = this.removed.filter((r) => !fresh.includes(r));
     this.refreshView();
-    if (!silent && fresh.length > 0) this.fireEvent('add', this, fresh, this.view.indexOf(fresh[0]));
+    if (!silent && fresh.length > 0) this.own().fireEvent('add', this.own(), fresh, this.view.indexOf(fresh[0]));
     return fresh;
   }
 
@@ -292,7 +355,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
   /** Drops every record; nothing is queued for destruction. */
   removeAll(silent = false): void {
     this.releaseUnloaded(this.dropAll());
-    if (!silent) this.fireEvent('clear', this);
+    if (!silent) this.own().fireEvent('clear', this.own());
   }
 
   /** Unlinks every record and forgets the removals; answers the records dropped. */
@@ -322,7 +385,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
     if (viewIndex >= 0) this.view.splice(viewIndex, 1);
     this.unlink(record);
     if (track && !record.phantom && !record.erased) this.removed.push(record);
-    if (!silent) this.fireEvent('remove', this, record, viewIndex);
+    if (!silent) this.own().fireEvent('remove', this.own(), record, viewIndex);
   }
 
   private toRecord(x: R | RecordData): R {
@@ -350,16 +413,16 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
       for (const [k, v] of this.byId) if (v === record && k !== String(record.getId())) this.byId.delete(k);
       this.byId.set(String(record.getId()), record as R);
     }
-    this.fireEvent('update', this, record, 'edit', modified);
+    this.own().fireEvent('update', this.own(), record as R, 'edit', modified);
   }
 
   afterCommit(record: Model, modified: string[]): void {
     this.byId.set(String(record.getId()), record as R);
-    this.fireEvent('update', this, record, 'commit', modified);
+    this.own().fireEvent('update', this.own(), record as R, 'commit', modified);
   }
 
   afterReject(record: Model): void {
-    this.fireEvent('update', this, record, 'reject', []);
+    this.own().fireEvent('update', this.own(), record as R, 'reject', []);
   }
 
   afterErase(record: Model): void {
@@ -372,7 +435,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
     const add = typeof filters === 'string' ? [{ property: filters, value }] : Array.isArray(filters) ? filters : [filters];
     this.setFilters([...this.getFilters(), ...add]);
     this.refreshView();
-    this.fireEvent('refresh', this);
+    this.own().fireEvent('refresh', this.own());
   }
 
   filterBy(fn: (record: R) => boolean): void {
@@ -382,7 +445,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
   clearFilter(silent = false): void {
     this.setFilters([]);
     this.refreshView();
-    if (!silent) this.fireEvent('refresh', this);
+    if (!silent) this.own().fireEvent('refresh', this.own());
   }
 
   sort(sorters?: Sorter<R> | Sorter<R>[] | string, direction: 'ASC' | 'DESC' = 'ASC'): void {
@@ -390,7 +453,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
       this.setSorters(typeof sorters === 'string' ? [{ property: sorters, direction }] : Array.isArray(sorters) ? sorters : [sorters]);
     }
     this.refreshView();
-    this.fireEvent('refresh', this);
+    this.own().fireEvent('refresh', this.own());
   }
 
   getGroupString(record: R): string {
@@ -489,7 +552,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
     }
     this.loading = true;
     // lists show their loading text until "load"
-    this.fireEvent('beforeload', this);
+    this.own().fireEvent('beforeload', this.own());
     proxy.read(opts.request ?? this.getParams() ?? {}, (result: ProxyResult) => {
       this.loading = false;
       const records = result.success
@@ -514,7 +577,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
         this.loaded = true;
       }
       const op: Operation<R> = { action: 'read', records, success: result.success, result, error: result.error };
-      this.fireEvent('load', this, records, result.success);
+      this.own().fireEvent('load', this.own(), records, result.success);
       opts.callback?.call(opts.scope, records, op, result.success);
     });
   }
@@ -575,7 +638,7 @@ export class Store<R extends Model = Model> extends Configurable<StoreConfig<R>>
           }
         }
         if (--pending === 0) {
-          this.fireEvent('write', this, op);
+          this.own().fireEvent('write', this.own(), op);
           options.callback?.call(options.scope, op);
         }
       };

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fieldsOf, Model, type FieldDef } from './Model';
-import { Store } from './Store';
+import { configBlock } from '../core/Configurable';
+import { Store, type StoreConfig } from './Store';
 import { MemoryProxy } from './MemoryProxy';
 import type { ProxyCallback } from './Proxy';
 
@@ -161,8 +162,23 @@ describe('Store', () => {
   it('is found by store id, and the registry keeps creation order', () => {
     const s = teams();
     const other = new Store({ storeId: 'Other', model: Team });
+    // eslint-disable-next-line local/no-text-store-lookup -- the look-up by id itself is what is tested
     expect(Store.lookup('FFTeams')).toBe(s);
     expect(Store.all()).toEqual([s, other]);
+  });
+
+  it('is found by its class, under the id its config block gives, and only as that class', () => {
+    class Teams extends Store<Team> {
+      static override config = configBlock<StoreConfig, StoreConfig>({ storeId: 'FFTeams', model: Team });
+    }
+    expect(Store.lookup(Teams)).toBeUndefined();
+    const plain = teams();
+    expect(Store.lookup(Teams)).toBeUndefined();
+    const own = new Teams();
+    // eslint-disable-next-line local/no-text-store-lookup -- the same store as the id finds
+    expect([Store.lookup(Teams), Store.lookup('FFTeams')]).toEqual([own, own]);
+    expect(Store.all()).toEqual([own]);
+    expect(plain).not.toBe(own);
   });
 
   it('filters by property and function, sorts, and clears', () => {

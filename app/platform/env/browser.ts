@@ -13,7 +13,7 @@ import { BrowserLifecycle } from '../lifecycle/browser';
 import { setDeviceLifecycle } from '../lifecycle/index';
 import { setHttpClient } from '../http/index';
 import { setSqlOpener } from '../sql/index';
-import { openBrowserDatabase } from '../sql/browser';
+import { browserDatabaseOpener } from '../sql/browser';
 import { setKeyValueStore } from '../storage/index';
 import { LocalStorageKeyValueStore } from '../storage/browser';
 import { BrowserWebView } from '../webview/browser';
@@ -47,15 +47,21 @@ export function readBrowserFacts(win: Window, device: DeviceInfo | null): Platfo
   };
 }
 
+/** What the app tells the browser platform about itself. */
+export interface BrowserPlatformOptions {
+  /** the name of the app's database storage on the origin (its folder and its owner lock are named after it) */
+  sqlPool: string;
+}
+
 /**
  * Chooses the browser implementations of the platform services and the
  * page's facts, once, at start-up. The credential store still has to be
  * loaded (`getCredentialStore().load()`) before the app is ready.
  */
-export function installBrowserPlatform(): void {
+export function installBrowserPlatform(options: BrowserPlatformOptions): void {
   const kv = new LocalStorageKeyValueStore();
   setKeyValueStore(kv);
-  setSqlOpener(openBrowserDatabase);
+  setSqlOpener(browserDatabaseOpener(options.sqlPool));
   setCredentialStore(new BrowserCredentialStore());
   const http = new FetchHttpClient();
   setHttpClient(http);

@@ -1,5 +1,5 @@
 import { getScheduler } from '../core/Scheduler';
-import { SqlError, type SqlDatabase, type SqlOpenOptions, type SqlResult, type SqlRow, type SqlStatement, type SqlValue } from './index';
+import { SqlError, type SqlDatabase, type SqlOpener, type SqlOpenOptions, type SqlResult, type SqlRow, type SqlStatement, type SqlValue } from './index';
 import type { WorkerMessage, WorkerRequest } from './protocol';
 import { retryOpen } from './retry';
 
@@ -55,7 +55,8 @@ class SqlWorker {
   }
 }
 
-let owner: Promise<SqlWorker> | null = null;
+/** the worker owning each storage pool the page opened */
+const owners = new Map<string, Promise<SqlWorker>>();
 const waitingListeners = new Set<() => void>();
 let waiting = false;
 
@@ -70,12 +71,14 @@ function tellWaiting(): void {
  * that failed leaves nothing behind once its worker is ended, and the
  * library's start cannot be run twice in one worker.
  */
-function ownerWorker(): Promise<SqlWorker> {
-  owner ??= retryOpen(
+function ownerWorker(pool: string): Promise<SqlWorker> {
+  const running = owners.get(pool);
+  if (running) return running;
+  const owner = retryOpen(
     async () => {
       const w = new SqlWorker(tellWaiting);
       try {
-        await w.call<null>({ op: 'start' });
+        await w.call<null>({ op: 'start', pool });
         return w;
       } catch (e) {
         w.terminate();
@@ -95,20 +98,26 @@ function ownerWorker(): Promise<SqlWorker> {
       return w;
     },
     (e: unknown) => {
-      owner = null;
+      owners.delete(pool);
       waiting = false;
       throw e;
     },
   );
+  owners.set(pool, owner);
   return owner;
 }
 
+/** The opener of databases kept in the app's storage pool of that name. */
+export function browserDatabaseOpener(pool: string): SqlOpener {
+  return (name, options) => openBrowserDatabase(pool, name, options);
+}
+
 /**
- * SQLite in a worker, kept on OPFS: durable across page reloads and
- * crashes. One tab owns the storage at a time; in any other the open waits
- * (telling `onWaiting`) until the owner's tab closes.
+ * SQLite in a worker, kept on OPFS in the app's storage pool: durable
+ * across page reloads and crashes. One tab owns the pool at a time; in any
+ * other the open waits (telling `onWaiting`) until the owner's tab closes.
  */
-export async function openBrowserDatabase(name: string, options: SqlOpenOptions = {}): Promise<SqlDatabase> {
+export async function openBrowserDatabase(pool: string, name: string, options: SqlOpenOptions = {}): Promise<SqlDatabase> {
   const listener = options.onWaiting;
   if (listener) {
     waitingListeners.add(listener);
@@ -116,7 +125,7 @@ export async function openBrowserDatabase(name: string, options: SqlOpenOptions 
   }
   let w: SqlWorker;
   try {
-    w = await ownerWorker();
+    w = await ownerWorker(pool);
     await w.call<null>({ op: 'open', db: name });
   } finally {
     if (listener) waitingListeners.delete(listener);

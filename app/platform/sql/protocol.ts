@@ -2,10 +2,11 @@ import type { SqlResult, SqlRow, SqlStatement, SqlValue } from './index';
 
 /**
  * The page's requests to the database worker. `start` makes the worker the
- * database's owner and opens the storage; every other request waits for it.
+ * owner of the app's storage pool (its folder and its owner lock are named
+ * after it) and opens it; every other request waits for it.
  */
 export type WorkerRequest =
-  | { id: number; op: 'start' }
+  | { id: number; op: 'start'; pool: string }
   | { id: number; db: string; op: 'open' }
   | { id: number; db: string; op: 'execute'; sql: string; params?: readonly SqlValue[] }
   | { id: number; db: string; op: 'batch'; statements: readonly SqlStatement[] }

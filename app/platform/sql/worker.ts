@@ -9,10 +9,8 @@ import type { WorkerMessage, WorkerReply, WorkerRequest } from './protocol';
 // reloads, and it needs no cross-origin isolation headers. The pool holds
 // an exclusive access handle on each of its files for as long as it is
 // installed, so only one context of the origin can have it at a time.
-const POOL = 'zibdraft-pool';
-const POOL_DIRECTORY = `.${POOL}`;
-/** the Web Lock whose holder owns the pool */
-const OWNER_LOCK = `${POOL}-owner`;
+// The app names the pool in its start request: its folder is the name with
+// a leading dot, and the Web Lock whose holder owns it the name and "-owner".
 /**
  * A reloading page's old worker lets go within this; another tab does not.
  * Chromium ends a closed page's busy worker 2 s after the page is gone.
@@ -40,17 +38,18 @@ function post(message: WorkerMessage): void {
  * fails is not tried again here; the page ends this worker (which lets go
  * of whatever it held) and starts a fresh one.
  */
-function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
+function start(poolName: string): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
   started ??= (async () => {
+    const directory = `.${poolName}`;
     const locks = (navigator as Navigator & { locks?: LockManagerLike }).locks;
     if (locks) {
       // held until this worker ends: the browser releases it with the tab
-      await claimOwnership(locks, OWNER_LOCK, { scheduler, graceMs: OWNER_GRACE_MS, onWaiting: () => post({ notice: 'waiting' }) });
+      await claimOwnership(locks, `${poolName}-owner`, { scheduler, graceMs: OWNER_GRACE_MS, onWaiting: () => post({ notice: 'waiting' }) });
     }
-    await waitUntilPoolIsFree();
+    await waitUntilPoolIsFree(directory);
     const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} } as never);
     keepPoolFolder();
-    const pool = (await sqlite3.installOpfsSAHPoolVfs({ name: POOL, directory: POOL_DIRECTORY })) as unknown as Pool;
+    const pool = (await sqlite3.installOpfsSAHPoolVfs({ name: poolName, directory })) as unknown as Pool;
     return { sqlite3, pool };
   })();
   return started;
@@ -61,11 +60,11 @@ function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
  * files for a moment after its lock is gone. Trying each file here, where a
  * failure costs nothing, keeps the library's own start from failing on them.
  */
-async function waitUntilPoolIsFree(): Promise<void> {
+async function waitUntilPoolIsFree(directory: string): Promise<void> {
   const root = await navigator.storage.getDirectory();
   let dir: FileSystemDirectoryHandle;
   try {
-    dir = await root.getDirectoryHandle(POOL_DIRECTORY);
+    dir = await root.getDirectoryHandle(directory);
   } catch {
     return; // a first start: nothing to wait for
   }
@@ -129,7 +128,8 @@ function openEngine(sqlite3: Sqlite3, pool: Pool, name: string): SqlEngine {
 async function engineFor(name: string): Promise<SqlEngine> {
   const existing = engines.get(name);
   if (existing) return existing;
-  const { sqlite3, pool } = await start();
+  if (!started) throw new Error('the database worker was not started');
+  const { sqlite3, pool } = await started;
   const engine = openEngine(sqlite3, pool, name);
   engines.set(name, engine);
   return engine;
@@ -146,7 +146,7 @@ scope.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
   let reply: WorkerReply;
   try {
     if (req.op === 'start') {
-      await start();
+      await start(req.pool);
       reply = { id: req.id, ok: true, result: null };
     } else {
       const engine = await engineFor(req.db);

@@ -1,6 +1,6 @@
 import { render, type TemplateResult } from 'lit-html';
 import { type ConfigAccessors, configBlock, Configurable } from '../core/Configurable';
-import type { Listener, ListenerOptions } from '../core/Observable';
+import type { AnyEvents, EventArgs, EventName, ListenerOf, ListenerOptions } from '../core/Observable';
 import type { Model, StoreLink } from '../data/Model';
 import { ComponentManager } from './ComponentManager';
 import { matches, type Queryable } from './ComponentQuery';
@@ -108,7 +108,7 @@ function splitCls(cls: string | string[] | null): string[] {
  * always both, with or without an animation; "destroy" (c); gestures
  * "tap", "doubletap", "taphold", "swipe", "dragstart", "drag", "dragend" (c, GestureEvent).
  */
-export class Component<C extends ComponentConfig = ComponentConfig> extends Configurable<C> implements Queryable {
+export class Component<C extends ComponentConfig = ComponentConfig, E extends object = AnyEvents> extends Configurable<C, E> implements Queryable {
   static xtype: string | undefined = 'component';
   static className: string | undefined = undefined;
 
@@ -249,29 +249,34 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Conf
 
   // ---- events ----
 
-  override on(event: string, fn: Listener, scope?: object, options?: ListenerOptions): this {
+  override on<K extends EventName<E>>(event: K, fn: ListenerOf<E, K>, scope?: object, options?: ListenerOptions): this {
     if (event.toLowerCase() === 'resize') this.observeResize();
     return super.on(event, fn, scope, options);
   }
 
   /** Fires to the component's listeners, then to the controllers' bindings; false when anyone vetoed. */
-  override fireEvent(event: string, ...args: unknown[]): boolean {
+  override fireEvent<K extends EventName<E>>(event: K, ...args: EventArgs<E, K>): boolean {
     if (this.isDestroyed || this.isSuspended()) return true;
     const own = super.fireEvent(event, ...args);
     const bound = ComponentManager.hasControl(event) ? ComponentManager.dispatch(this, event, args) : true;
     return own && bound;
   }
 
+  /** The component as its base sees it, for the events every component fires whatever names its map adds. */
+  protected untyped(): Component {
+    return this as Component;
+  }
+
   /** Does anyone (a listener or a controller binding) want this gesture? */
   wantsEvent(event: string): boolean {
-    return this.hasListener(event) || (ComponentManager.hasControl(event) && GESTURE_EVENTS.has(event));
+    return this.untyped().hasListener(event) || (ComponentManager.hasControl(event) && GESTURE_EVENTS.has(event));
   }
 
   private observeResize(): void {
     if (this.resizeObserver || typeof ResizeObserver === 'undefined') return;
     this.resizeObserver = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
-      if (box && !this.isDestroyed) this.fireEvent('resize', this, { width: box.width, height: box.height });
+      if (box && !this.isDestroyed) this.untyped().fireEvent('resize', this, { width: box.width, height: box.height });
     });
     this.resizeObserver.observe(this.element);
   }
@@ -417,10 +422,10 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Conf
     this.run?.finish();
     this._config.hidden = false;
     this.element.classList.remove('ui-hidden');
-    this.fireEvent('showstart', this);
+    this.untyped().fireEvent('showstart', this);
     const animation = options.animation === undefined ? this.getShowAnimation() : options.animation;
     this.animateSelf(animation, true, () => {
-      this.fireEvent('show', this);
+      this.untyped().fireEvent('show', this);
       PaintQueue.queue(this);
       options.callback?.(this);
     });
@@ -431,12 +436,12 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Conf
     if (this.isDestroyed || this.getHidden()) return;
     this.run?.finish();
     this._config.hidden = true;
-    this.fireEvent('hidestart', this);
+    this.untyped().fireEvent('hidestart', this);
     const animation = options.animation === undefined ? this.getHideAnimation() : options.animation;
     this.animateSelf(animation, false, () => {
       if (this.getHidden()) this.element.classList.add('ui-hidden');
       this.painted = false;
-      this.fireEvent('hide', this);
+      this.untyped().fireEvent('hide', this);
       options.callback?.(this);
     });
   }
@@ -487,7 +492,7 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Conf
   destroy(): void {
     if (this.isDestroyed || this.isDestroying) return;
     this.isDestroying = true;
-    this.fireEvent('destroy', this);
+    this.untyped().fireEvent('destroy', this);
     this.run?.finish();
     this.destroyChildren();
     const parent = this.parent as { removeChild?: (c: Component) => void } | null;

@@ -1,4 +1,5 @@
 import { type ConfigAccessors, configBlock } from '../core/Configurable';
+import type { AnyEvents } from '../core/Observable';
 import { Component, type ComponentConfig } from './Component';
 import { CardLayout, type CardLayoutConfig, type CardSwitchOptions } from './layout/CardLayout';
 import { Layout, type LayoutConfig, type LayoutType } from './layout/Layout';
@@ -16,7 +17,7 @@ export interface ContainerConfig extends ComponentConfig {
   tabbed: boolean;
 }
 
-export interface Container<C extends ContainerConfig = ContainerConfig> extends ConfigAccessors<typeof Container> {}
+export interface Container<C extends ContainerConfig = ContainerConfig, E extends object = AnyEvents> extends ConfigAccessors<typeof Container> {}
 
 /**
  * A component holding others: inner items placed by its layout in the body,
@@ -24,7 +25,7 @@ export interface Container<C extends ContainerConfig = ContainerConfig> extends 
  * they were added. Events: "add" (container, item, index), "remove"
  * (container, item), and the card layout's switch events.
  */
-export class Container<C extends ContainerConfig = ContainerConfig> extends Component<C> {
+export class Container<C extends ContainerConfig = ContainerConfig, E extends object = AnyEvents> extends Component<C, E> {
   static override xtype: string | undefined = 'container';
 
   static override config = configBlock<ContainerConfig, ComponentConfig>({
@@ -147,7 +148,7 @@ export class Container<C extends ContainerConfig = ContainerConfig> extends Comp
     }
     item.onAdded(this);
     if (!dock) this.layout.onItemAdded(item);
-    this.fireEvent('add', this, item, dock ? -1 : this.inner.indexOf(item));
+    this.untyped().fireEvent('add', this, item, dock ? -1 : this.inner.indexOf(item));
     if (this.element.isConnected) PaintQueue.queue(item);
     return item;
   }
@@ -177,7 +178,7 @@ export class Container<C extends ContainerConfig = ContainerConfig> extends Comp
     if (item.parent !== this) return;
     this.detach(item);
     item.onRemoved();
-    this.fireEvent('remove', this, item);
+    this.untyped().fireEvent('remove', this, item);
     if (destroy) item.destroy();
   }
 

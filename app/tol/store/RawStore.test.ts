@@ -392,8 +392,12 @@ describe('registration', () => {
     Tol.instantiateStores([A]);
     Tol.instantiateStores([A]);
     expect(RawStoreManager.all).toHaveLength(1);
-    expect(Tol.getRawStore('A1')).toBeInstanceOf(A);
-    expect(Tol.getRawStore('nothing')).toBeFalsy();
+    expect(RawStoreManager.lookup('A1')).toBeInstanceOf(A);
+    expect(RawStoreManager.lookup('nothing')).toBeFalsy();
+    expect(Tol.getRawStore(A)).toBe(RawStoreManager.lookup('A1'));
+    expect(Tol.getRawStore(Memory)).toBe(RawStoreManager.lookup('A1'));
+    class B extends Memory {}
+    expect(Tol.getRawStore(B)).toBeNull();
   });
 
   it('a typed look-up answers the store of its class and fails, naming the id, for another class or none', () => {

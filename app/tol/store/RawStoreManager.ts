@@ -27,8 +27,14 @@ export class RawStoreManager {
   }
 
   /** The store with that id, or null. */
-  static lookup<S extends RegisteredRawStore = RegisteredRawStore>(storeId: string): S | null {
-    return (this.byId.get(storeId) as S | undefined) ?? null;
+  static lookup(storeId: string): RegisteredRawStore | null {
+    return this.byId.get(storeId) ?? null;
+  }
+
+  /** The store made of that class (or of a class extending it), or null. */
+  static instanceOf<S extends RegisteredRawStore>(cls: RawStoreKind<S>): S | null {
+    for (const store of this.all) if (store instanceof cls) return store;
+    return null;
   }
 
   /**

@@ -3,6 +3,7 @@ import { OperationQueues, type RecordQueueEntry, type SettingsQueueEntry } from 
 import { SyncCycle } from './SyncCycle';
 import { defaultSyncHost, type SyncHost } from './SyncHost';
 import { SyncIdentity } from './SyncIdentity';
+import type { SyncEvents } from './SyncEvents';
 
 export {
   CREDENTIAL_PASSWORD,
@@ -49,7 +50,7 @@ export interface SyncEngine extends ConfigAccessors<typeof SyncEngine> {}
  * for every call of `sync`), "settings_updated" (), and the class resolves'
  * own "ffleagues:changed" and "rankingsprofiles:changed" (local ids).
  */
-export class SyncEngine extends Configurable<SyncEngineConfig> {
+export class SyncEngine extends Configurable<SyncEngineConfig, SyncEvents> {
   static override config = configBlock<SyncEngineConfig>({
     requestTimeout: 30000,
     watchdogTimeout: 30000,

@@ -1,5 +1,6 @@
 import { Observable } from '../../platform/core/Observable';
 import { Settings } from '../Settings';
+import type { SyncEvents } from '../sync/SyncEvents';
 import { Syncer } from '../sync/Syncer';
 
 /** The app's list of each subclass, by the subclass. */
@@ -9,9 +10,10 @@ const shared = new Map<new () => SyncedSettingsList, SyncedSettingsList>();
  * Base of the per-player lists kept in the synced settings (watch/avoid
  * flags, notes, user-added players): each re-fires the sync's
  * "settings_updated" under its own event name, so its screens refresh when
- * a cloud sync changed the settings underneath them.
+ * a cloud sync changed the settings underneath them. `N` is that name, the
+ * list's one event.
  */
-export class SyncedSettingsList extends Observable {
+export class SyncedSettingsList<N extends string = string> extends Observable<{ [K in N]: [] }> {
   /** The app's list of the class it is called on, made on first use. */
   static instance<T extends SyncedSettingsList>(this: new () => T): T {
     const kept = shared.get(this);
@@ -32,9 +34,9 @@ export class SyncedSettingsList extends Observable {
   };
 
   constructor(
-    private readonly updatedEvent: string,
+    private readonly updatedEvent: N,
     protected readonly settings: () => Settings = () => Settings.instance(),
-    private readonly sync: Observable = Syncer,
+    private readonly sync: Observable<SyncEvents> = Syncer,
   ) {
     super();
     this.sync.on('settings_updated', this.onSettingsUpdated);

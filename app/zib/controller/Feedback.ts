@@ -16,6 +16,7 @@ import { Link } from '../../tol/util/Link';
 import { Msg } from '../../tol/util/Msg';
 import { zibConfig } from '../config/Config';
 import type { Feedback as FeedbackView } from '../view/Feedback';
+import { FFLeagues } from '../store/FFLeagues';
 
 export const FEEDBACK_MASK = 'feedbackMask';
 export const USER_EMAIL = 'tol-user_email';
@@ -222,7 +223,7 @@ export abstract class Feedback extends Controller {
     const last = this.feedbackApp()._lastInstruction;
     if (typeof last === 'string' && last !== '') blocks.push(`Last Instruction: ${last}`);
     blocks.push(`Last Update Errors?: ${getKeyValueStore().getItem('last_update_error') || 'none'}`);
-    const leagues = Store.lookup('FFLeagues');
+    const leagues = Store.lookup(FFLeagues);
     const rows = leagues
       ? leagues.getAllRecords().map((r) => {
           // the league's join secret never leaves the device in a report

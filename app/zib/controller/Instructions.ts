@@ -33,8 +33,7 @@ export abstract class Instructions extends Controller {
 
   /** The manual's store; the apps give it their model. */
   instructionsStore(): InstructionsStore {
-    const found = Store.lookup('Instructions');
-    return found instanceof InstructionsStore ? found : this.createInstructionsStore();
+    return Store.lookup(InstructionsStore) ?? this.createInstructionsStore();
   }
 
   protected createInstructionsStore(): InstructionsStore {

@@ -33,7 +33,8 @@ function stack() {
   };
   const push = (view: Component | null, back = false) => {
     if (back) frame.setIncomingViewFromBack(true);
-    frame.fireEvent('pushView', view);
+    // the app always pushes a view; the frame as a plain component tries the handler's guard against none
+    (frame as Component).fireEvent('pushView', view);
   };
   const switches = vi.spyOn(main, 'setActiveItem');
   const lastAnimation = () => (switches.mock.calls.at(-1)?.[1] as { animation?: Transition | null } | undefined)?.animation ?? null;

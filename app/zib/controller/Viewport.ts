@@ -1,5 +1,5 @@
 import { getScheduler } from '../../platform/core/Scheduler';
-import { Controller, blocksOf, type ControllerBlocks } from '../../platform/ui/app/Controller';
+import { Controller, blocksOf, eventsOf, type ControllerBlocks } from '../../platform/ui/app/Controller';
 import type { Component } from '../../platform/ui/Component';
 import { ComponentManager } from '../../platform/ui/ComponentManager';
 import { Container } from '../../platform/ui/Container';
@@ -113,7 +113,7 @@ export class Viewport extends Controller<ViewportControllerConfig> {
     leftAnim: 'left',
     refs: { viewport: 'zib-viewport', main: 'zib-viewport #main' },
     control: {
-      'zib-viewport': { pushView: 'pushView', clearviews: 'clearViews' },
+      'zib-viewport': eventsOf(ViewportView, { pushView: 'pushView', clearviews: 'clearViews' }),
     },
   });
 

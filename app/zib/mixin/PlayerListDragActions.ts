@@ -1,3 +1,4 @@
+import type { AnyEvents } from '../../platform/core/Observable';
 import type { Model } from '../../platform/data/Model';
 import type { List } from '../../platform/ui/list/List';
 import type { SwipeAction, SwipeBackground } from '../../platform/ui/list/RowSwipe';
@@ -12,6 +13,34 @@ export interface PlayerListDragActionsHost extends List {
   calculateIconContainerWidth(): number | null;
 }
 
+/** The event a player row fires when a drag lets go on each of its actions. */
+export const PLAYER_ROW_EVENTS = {
+  order_pick: 'player_order_pick',
+  order_unpick: 'player_order_unpick',
+  auction_nominate: 'player_auction_nominate',
+  auction_unpick: 'player_auction_unpick',
+  shortlist_add: 'player_shortlist_add',
+  shortlist_remove: 'player_shortlist_remove',
+} as const;
+
+/** The name of an action a player row offers. */
+export type PlayerRowActionName = keyof typeof PLAYER_ROW_EVENTS;
+
+/** The event every drag start of a player row fires. */
+export const PLAYER_ROW_DRAG_START = 'actions_dragstart';
+
+type RowActionEvents<R extends Model> = { [A in PlayerRowActionName as (typeof PLAYER_ROW_EVENTS)[A]]: [list: List, player: R] };
+
+/**
+ * The events of a list of draggable player rows (`R` its rows' records),
+ * beside the list's own, which stay unchecked.
+ */
+export type PlayerRowEvents<R extends Model = Model> = AnyEvents &
+  RowActionEvents<R> & {
+    /** the pointer event is absent when a drag is started for the list, not by a touch */
+    [PLAYER_ROW_DRAG_START]: [list: List, event: PointerEvent | null];
+  };
+
 function descriptorsOf(actions: unknown): DragActionDescriptor[] {
   return Array.isArray(actions) ? actions.filter((a): a is DragActionDescriptor => !!a && typeof a === 'object' && typeof (a as DragActionDescriptor).action === 'string') : [];
 }
@@ -19,9 +48,10 @@ function descriptorsOf(actions: unknown): DragActionDescriptor[] {
 /**
  * Player rows dragged sideways: to the right they uncover the draft action
  * the player offers, to the left the shortlist action, one per tile width;
- * letting go fires `player_` and the action's name (list, record) once the
- * row is back in place. Every drag start fires "actions_dragstart" (list,
- * event). A list mixes this in and calls `initDragActions` once built.
+ * letting go fires the action's event of `PLAYER_ROW_EVENTS` (list, record)
+ * once the row is back in place. Every drag start fires
+ * `PLAYER_ROW_DRAG_START` (list, event). A list mixes this in and calls
+ * `initDragActions` once built.
  */
 export class PlayerListDragActions {
   /** no tile width of its own: 1.2 row heights */
@@ -33,8 +63,8 @@ export class PlayerListDragActions {
     const width = (): number => this.calculateIconContainerWidth() ?? Math.round(this.getItemHeight() * 1.2);
     const lastActions = new WeakMap<Model, Record<RowSwipeDirection, DragActionDescriptor[]>>();
     this.addCls('playerlist-draggable');
-    this.setSwipeEventPrefix('player_');
-    this.setSwipeStartEvent('actions_dragstart');
+    this.setSwipeEvents(PLAYER_ROW_EVENTS);
+    this.setSwipeStartEvent(PLAYER_ROW_DRAG_START);
     this.setSwipeActionStep(width());
     this.setSwipeBackground((record: Model, direction: RowSwipeDirection, top: number, sizer: HTMLElement): SwipeBackground => {
       const actions = lastActions.get(record) ?? { right: [], left: [] };

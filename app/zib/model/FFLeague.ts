@@ -110,8 +110,7 @@ function leaguesStore(): Store<FFLeague> | undefined {
 
 /** The teams store when the app has one; a resolve makes none. */
 function teamsStoreIfAny(): FFTeams | undefined {
-  const store = Store.lookup('FFTeams');
-  return store instanceof FFTeams ? store : undefined;
+  return Store.lookup(FFTeams);
 }
 
 function isEmptyValue(v: unknown): boolean {

@@ -1,5 +1,5 @@
 import type { Model } from '../../platform/data/Model';
-import { Store } from '../../platform/data/Store';
+import { Store, type StoreListeners } from '../../platform/data/Store';
 import type { FFTeam } from '../model/FFTeam';
 
 /**
@@ -12,21 +12,21 @@ import type { FFTeam } from '../model/FFTeam';
 export class FFTeamsView extends Store<FFTeam> {
   private readonly source: Store<FFTeam>;
   private readonly belongs: (team: FFTeam) => boolean;
-  private readonly hooks: [string, (...args: never[]) => void][];
+  private readonly hooks: StoreListeners<FFTeam>;
 
   constructor(source: Store<FFTeam>, belongs: (team: FFTeam) => boolean) {
     super({ model: source.getModel(), sorters: [{ property: 'i', direction: 'ASC' }] });
     this.source = source;
     this.belongs = belongs;
     this.add(source.getAllRecords().filter((t) => belongs(t)), true);
-    this.hooks = [
-      ['add', (_s: Store<FFTeam>, records: FFTeam[]) => this.follow(records)],
-      ['remove', (_s: Store<FFTeam>, record: FFTeam) => this.drop(record)],
-      ['update', (_s: Store<FFTeam>, record: FFTeam) => this.follow([record])],
-      ['load', () => this.rebuild()],
-      ['clear', () => this.rebuild()],
-    ];
-    for (const [event, fn] of this.hooks) source.on(event, fn as (...args: unknown[]) => void, this);
+    this.hooks = {
+      add: (_s: Store<FFTeam>, records: FFTeam[]) => this.follow(records),
+      remove: (_s: Store<FFTeam>, record: FFTeam) => this.drop(record),
+      update: (_s: Store<FFTeam>, record: FFTeam) => this.follow([record]),
+      load: () => this.rebuild(),
+      clear: () => this.rebuild(),
+    };
+    source.onAll(this.hooks, this);
   }
 
   private follow(records: FFTeam[]): void {
@@ -57,7 +57,7 @@ export class FFTeamsView extends Store<FFTeam> {
   }
 
   override destroyStore(): void {
-    for (const [event, fn] of this.hooks) this.source.un(event, fn as (...args: unknown[]) => void, this);
+    this.source.unAll(this.hooks, this);
     super.destroyStore();
   }
 }

@@ -26,8 +26,8 @@ beforeEach(async () => {
   const cats = new NFLStatCats();
   await Promise.all([positions, cats].map((s) => new Promise((done) => s.load(done))));
   Tol.instantiateStores([FFLeagueHosts, NFLPlayers, Projections, NFLPlayerRankings, StaffMembers, CareerStats]);
-  players = Tol.getRawStore<NFLPlayers>('NFLPlayers')!;
-  const host = await new Promise<FFLeagueHostRecord | false>((done) => Tol.getRawStore<FFLeagueHosts>('FFLeagueHosts')!.getByKey('oth', done));
+  players = Tol.getRawStore(NFLPlayers)!;
+  const host = await new Promise<FFLeagueHostRecord | false>((done) => Tol.getRawStore(FFLeagueHosts)!.getByKey('oth', done));
   if (!host) throw new Error('no "oth" preset');
   oth = host;
 });
@@ -86,7 +86,7 @@ describe('records of the players file', () => {
 
 describe('the projection sets, staff rankings and statistics tables over the stores', () => {
   it('lists the sets with their projectors from the staff store', async () => {
-    const sets = await new Promise<unknown>((done) => Tol.getRawStore<Projections>('Projections')!.getProjectionSets(done));
+    const sets = await new Promise<unknown>((done) => Tol.getRawStore(Projections)!.getProjectionSets(done));
     expect(Array.isArray(sets)).toBe(true);
     const list = sets as { set_id: string; projector_name: string }[];
     expect(list.find((s) => s.set_id === '53-off')?.projector_name).toBe('Dana Whitlock');
@@ -94,7 +94,7 @@ describe('the projection sets, staff rankings and statistics tables over the sto
   });
 
   it('ranks a player by every ranker of a kind, with names from the staff store', async () => {
-    const rankings = Tol.getRawStore<NFLPlayerRankings>('NFLPlayerRankings')!;
+    const rankings = Tol.getRawStore(NFLPlayerRankings)!;
     const entries = await new Promise<RankingEntry[]>((done) => rankings.getPlayerRankingType('Redraft', 'EmerBl01', done));
     // the last ranker keeps no overall list for offence: -2, sorted last
     expect(entries.map((e) => [e.ranker_name, e.rank])).toEqual([
@@ -110,7 +110,7 @@ describe('the projection sets, staff rankings and statistics tables over the sto
   });
 
   it('averages the shortlist, counting an unranked place one past the store\'s limit', async () => {
-    const rankings = Tol.getRawStore<NFLPlayerRankings>('NFLPlayerRankings')!;
+    const rankings = Tol.getRawStore(NFLPlayerRankings)!;
     const shortlist = () =>
       new Promise<ConsensusEntry[]>((done) => rankings.shortlistPlayersRankingType('Redraft', ['GentGa01', 'EmerBl01'], done));
     const means = (out: ConsensusEntry[]) => out.map((e) => [e.id, 'rank_mean' in e ? e.rank_mean : null]);

@@ -105,20 +105,20 @@ describe('start-up of the reference stores', () => {
 
   it('reads the presets and the schedule at the launch and keeps them', async () => {
     await launch();
-    const hosts = RawStoreManager.lookup<FFLeagueHosts>('FFLeagueHosts')!;
-    const schedule = RawStoreManager.lookup<Schedule>('Schedule')!;
+    const hosts = RawStoreManager.instanceOf(FFLeagueHosts)!;
+    const schedule = RawStoreManager.instanceOf(Schedule)!;
     expect(hosts._arr?.map((h) => h.abbr)).toEqual(['esp', 'yah', 'nfl', 'cbs', 'mfl', 'ffpc', 'oth']);
     expect(schedule._arr).toHaveLength(512);
     // the other data stores wait for their first look-up
-    expect(RawStoreManager.lookup<NFLPlayers>('NFLPlayers')!._arr).toBeNull();
+    expect(RawStoreManager.instanceOf(NFLPlayers)!._arr).toBeNull();
     expect((await byKey(hosts, 'FFPC'))).toMatchObject({ abbr: 'ffpc' });
     expect(hosts._arr).not.toBeNull();
   });
 
   it('answers a team\'s game of a week, and null for its bye', async () => {
     await launch();
-    const schedule = RawStoreManager.lookup<Schedule>('Schedule')!;
-    const teams = await query(RawStoreManager.lookup<NFLTeams>('NFLTeams')!);
+    const schedule = RawStoreManager.instanceOf(Schedule)!;
+    const teams = await query(RawStoreManager.instanceOf(NFLTeams)!);
     const phi = teams.find((t) => t.id === 'PHI')!;
     const game = schedule.getTeamMatchup('phi', 1)!;
     expect(game.key).toBe('PHI-1');

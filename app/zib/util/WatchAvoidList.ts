@@ -37,7 +37,7 @@ function toValue(stored: unknown): WatchAvoidValue {
  * only in letter case share one flag. Fires "list_updated" after every
  * settings update a cloud sync applied.
  */
-export class WatchAvoidList extends SyncedSettingsList {
+export class WatchAvoidList extends SyncedSettingsList<'list_updated'> {
   constructor(settings: () => Settings = () => Settings.instance(), sync: Observable = Syncer) {
     super('list_updated', settings, sync);
   }

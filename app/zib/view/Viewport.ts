@@ -1,4 +1,6 @@
 import { type Accessors, configBlock } from '../../platform/core/Configurable';
+import type { AnyEvents } from '../../platform/core/Observable';
+import type { Component } from '../../platform/ui/Component';
 import { Container, type ContainerConfig } from '../../platform/ui/Container';
 
 export interface ViewportConfig extends ContainerConfig {
@@ -6,14 +8,22 @@ export interface ViewportConfig extends ContainerConfig {
   incomingViewFromBack: boolean;
 }
 
-export interface Viewport extends Accessors<ViewportConfig> {}
+/** The stack's events, which the viewport controller handles, beside a container's own. */
+export type ViewportEvents = AnyEvents & {
+  /** shows the view on top of the stack */
+  pushView: [view: Component];
+  /** empties the stack */
+  clearviews: [];
+};
+
+export interface Viewport<C extends ViewportConfig = ViewportConfig, E extends ViewportEvents = ViewportEvents> extends Accessors<ViewportConfig> {}
 
 /**
  * The device viewport view: the screen frame of a profile, holding its tab
  * bar and the card container `#main` of the screens. The viewport
  * controller fires the stack's events on it ("pushView", "clearviews").
  */
-export class Viewport<C extends ViewportConfig = ViewportConfig> extends Container<C> {
+export class Viewport<C extends ViewportConfig = ViewportConfig, E extends ViewportEvents = ViewportEvents> extends Container<C, E> {
   static override className: string | undefined = 'ZIB.view.Viewport';
 
   static override config = configBlock<ViewportConfig, ContainerConfig>({

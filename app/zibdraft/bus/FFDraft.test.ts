@@ -89,7 +89,7 @@ describe('joining the room', () => {
   it.each([
     ['otherDeviceOverride', 'otherdeviceoverride', 'It seems you connected to this draft from another device!'],
     ['mustReload', 'mustreload', 'League settings have been changed; you need to reconnect to this draft.'],
-  ])('"%s" drops the draft from the room and fires its event with the default text', async (name, event, text) => {
+  ] as const)('"%s" drops the draft from the room and fires its event with the default text', async (name, event, text) => {
     const draft = await onlineDraft();
     setScheduler(new ManualScheduler());
     const bus = FFDraft.install();
@@ -181,7 +181,7 @@ describe('the disconnect grace', () => {
     // the room's answer to the join is not under test here
     bus.completeJoin(draft);
     const flags: string[] = [];
-    for (const e of ['engaged', 'disengaged', 'connected', 'disconnected']) draft.on(e, () => void flags.push(e));
+    for (const e of ['engaged', 'disengaged', 'connected', 'disconnected'] as const) draft.on(e, () => void flags.push(e));
     socket.deliver('disconnect');
     clock.advance(DISCONNECT_GRACE_MS - 1);
     socket.deliver('connect');

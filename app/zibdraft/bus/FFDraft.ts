@@ -531,7 +531,7 @@ export class FFDraft implements LiveDraftRoom {
     this.completeJoin(draft);
   }
 
-  private dropDraft(draft: FFDraftModel, message: Record<string, unknown>, fallback: string, event: string): void {
+  private dropDraft(draft: FFDraftModel, message: Record<string, unknown>, fallback: string, event: 'otherdeviceoverride' | 'mustreload'): void {
     this.lost.delete(draft);
     if (this.ffDraft === draft) this.setFfDraft(null);
     draft.setConnected(false);

@@ -113,7 +113,7 @@ export function fakeDraftController(options: FakeDraftOptions): ControllerClass<
         if (!draft || !viewport || failing.has(id)) {
           failing.delete(id);
           this.log.push(`loadFailed ${id}`);
-          this.application.fireEvent('loadFailed', draft ?? { getId: () => id }, 0, ['load failed']);
+          this.application.fireEvent('loadFailed', draft ?? { getId: () => id }, 0, 'load failed');
           if (!this.loadedOnce) this.application.fireEvent('loadDraftFailed');
           return;
         }

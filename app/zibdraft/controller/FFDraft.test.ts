@@ -17,6 +17,7 @@ import { Notes } from '../util/Notes';
 import { Settings } from '../../tol/Settings';
 import { CrashReporter } from '../../tol/util/CrashReporter';
 import { ProjectionSets } from '../../zib/util/ProjectionSets';
+import type { UpdateCandidate } from '../../zib/controller/Update';
 import type { FFLeague } from '../../zib/model/FFLeague';
 import { FFDraft as FFDraftModel, type ActivePlayerPool } from '../model/FFDraft';
 import { addDraftLeague, FixturePool, installDataStores, saveDraft, setUpDraftWorld, type DraftWorld } from '../model/FFDraft.fixture';
@@ -367,6 +368,9 @@ describe('a load that fails', () => {
   });
 });
 
+/** A store the data update refreshed, as the update reports it. */
+const updatedStore = (id: string): UpdateCandidate => ({ getStoreId: () => id, getUpdateable: () => true, updateDue: () => false, update: () => undefined });
+
 describe('reload marks', () => {
   it.each([
     ['the ADP store only', ['ADP'], false, false],
@@ -380,7 +384,7 @@ describe('reload marks', () => {
     controller.optionalRef = (ref: string) => (ref === 'draftRoom' ? room : null);
     const routes: string[] = [];
     controller.redirectTo = (hash) => void routes.push(hash);
-    app.fireEvent('updatecompleted', stores);
+    app.fireEvent('updatecompleted', stores.map(updatedStore));
     expect([draft.reloadRequired, routes]).toEqual([marked, rerouted ? [`zibdraft/draft/${encodeURIComponent(String(draft.getId()))}/draftroom`] : []]);
   });
 

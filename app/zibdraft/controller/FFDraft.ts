@@ -1,6 +1,6 @@
 import { configBlock, type ConfigAccessors } from '../../platform/core/Configurable';
 import type { Application } from '../../platform/ui/app/Application';
-import { Controller, type ControllerBlocks } from '../../platform/ui/app/Controller';
+import { Controller, eventsOf, type ControllerBlocks } from '../../platform/ui/app/Controller';
 import { applyMixins } from '../../platform/ui/app/mixins';
 import { TabBar } from '../../platform/ui/tab/TabBar';
 import type { Tab } from '../../platform/ui/tab/Tab';
@@ -57,6 +57,7 @@ import { Trade } from './ffdraft/Trade';
 import { Settings } from './ffdraft/Settings';
 import { PickOrder } from './ffdraft/PickOrder';
 import { EditRankings } from './ffdraft/EditRankings';
+import { Viewport } from '../view/Viewport';
 
 export interface DraftControllerDeps {
   /** the sync engine whose resolves name the changed leagues and profiles, and which brings lost leagues back */
@@ -134,7 +135,7 @@ export abstract class FFDraft extends Controller<FFDraftState> {
     playerListPos: 'all',
     refs: { viewport: 'zib-viewport', main: 'zib-viewport #main', draftTabBar: 'zib-viewport #draftTabBar' },
     control: {
-      'zib-viewport': { 'ffDraft:load': 'loadDraft' },
+      'zib-viewport': eventsOf(Viewport, { 'ffDraft:load': 'loadDraft' }),
       'zib-viewport #draftTabBar': { navigateTo: 'onNavigateTo' },
       'zibdraft-ffdraft-startpanel': { show: 'prepareStartPanel' },
     },

@@ -20,7 +20,7 @@ import { Application as ToolkitApplication } from '../../platform/ui/app/Applica
 import { OS } from '../../tol/OS';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { appConfig, installAppConfig } from '../config/Config';
-import type { FFLeague } from '../../zib/model/FFLeague';
+import { FFLeagues } from '../../zib/store/FFLeagues';
 
 useWidgetTestEnvironment();
 
@@ -116,7 +116,7 @@ describe('the support form', () => {
     const s = shell();
     getKeyValueStore().setItem(KEY_LOGIN, 'pat@example.com');
     Settings.instance().set('ai_delay', 1500);
-    for (const league of (Store.lookup('FFLeagues') as Store<FFLeague> | undefined)?.getAllRecords() ?? []) league.set('password', 'league secret 7');
+    for (const league of Store.lookup(FFLeagues)?.getAllRecords() ?? []) league.set('password', 'league secret 7');
     const form = s.open();
     await s.send(form, { name: 'Ann', email: 'ann@example.com', feedback: '1234567890' });
     expect(tools.sent).toHaveLength(1);
@@ -128,7 +128,7 @@ describe('the support form', () => {
     const blocks = sent.feedback.split('\n\n\n');
     expect(blocks.slice(0, 3)).toEqual(['1234567890', 'ZIB Cloud Username: pat@example.com', 'Last Update Errors?: none']);
     const leagues = JSON.parse(blocks[3]) as Record<string, unknown>[];
-    expect(leagues.length).toBe(Store.lookup('FFLeagues')?.getAllRecords().length);
+    expect(leagues.length).toBe(Store.lookup(FFLeagues)?.getAllRecords().length);
     expect(leagues.every((l) => !('password' in l))).toBe(true);
     expect(sent.feedback).not.toContain('league secret 7');
     expect(JSON.parse(blocks[4])).toMatchObject({ ai_delay: 1500 });

@@ -12,6 +12,7 @@ import { Tol } from '../../tol/Tol';
 import { ProjectionSets, type ProjectionSetDescriptor } from '../../zib/util/ProjectionSets';
 import { appConfig } from '../config/Config';
 import { RouteHandler } from '../mixin/RouteHandler';
+import { Projections } from '../../zib/store/Projections';
 
 type ProjectionSetsCallback = (sets: readonly Pick<ProjectionSetDescriptor, 'set_id'>[] | false) => void;
 
@@ -22,18 +23,11 @@ export interface SettingsControllerDeps {
   getProjectionSetDefaultBalance(setId: string): number;
 }
 
-interface ProjectionSetSource {
-  getProjectionSets(callback: ProjectionSetsCallback): void;
-}
-
-const isProjectionSetSource = (v: unknown): v is ProjectionSetSource =>
-  typeof v === 'object' && v !== null && typeof (v as { getProjectionSets?: unknown }).getProjectionSets === 'function';
-
 const defaultDeps: SettingsControllerDeps = {
   settings: () => SettingsStore.instance(),
   getProjectionSets: (callback) => {
-    const store: unknown = Tol.getRawStore('Projections');
-    if (isProjectionSetSource(store)) store.getProjectionSets(callback);
+    const store = Tol.getRawStore(Projections);
+    if (store) store.getProjectionSets(callback);
     else ProjectionSets.getProjectionSets(callback);
   },
   getProjectionSetDefaultBalance: (setId) => appConfig().getProjectionSetDefaultBalance(setId),

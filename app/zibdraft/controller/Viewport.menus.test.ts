@@ -36,7 +36,7 @@ function shell(options: ShellOptions = {}) {
   const named: string[] = [];
   bar.on('navigateTo', (_b: unknown, name: string) => named.push(name));
   const heard: string[] = [];
-  for (const e of ['promptReviewAskEvent', 'decideLaunchDraft']) s.app.on(e, () => heard.push(e));
+  for (const e of ['promptReviewAskEvent', 'decideLaunchDraft'] as const) s.app.on(e, () => heard.push(e));
   const controller = s.app.getControllers().find((c) => c instanceof Viewport) as Viewport;
   /** goes to a menu's route and answers the menu shown */
   const open = (route: string, selector: string): Menu => {

@@ -4,6 +4,7 @@ import type { Field } from '../../platform/ui/field/Field';
 import { Settings } from '../../tol/Settings';
 import { appConfig } from '../config/Config';
 import { FFDraft } from '../model/FFDraft';
+import { FFDrafts } from '../store/FFDrafts';
 
 /** The menus as the Misc Settings see them: the field set inside. */
 interface MiscSettingsScreen {
@@ -36,7 +37,7 @@ export class ViewportMiscSettings {
   calendarAllowedChanged(_toggle: Field, value: unknown): void {
     const on = value === true || value === 1;
     Settings.instance().set('calendarallowed', on ? 'yes' : 'no');
-    const drafts = Store.lookup('FFDrafts');
+    const drafts = Store.lookup(FFDrafts);
     for (const draft of drafts ? drafts.getAllRecords() : []) {
       if (!(draft instanceof FFDraft)) continue;
       if (on) draft.createInCalendar(draft.get('started_date'));

@@ -135,7 +135,7 @@ describe('routeCanProceed', () => {
       const { app, routes, launch } = setup();
       const shell = launch();
       routes.showDraftRoom('d1');
-      app.fireEvent('loadFailed', draft('d1'), 3, ['timeout']);
+      app.fireEvent('loadFailed', draft('d1'), 3, 'timeout');
       shell.loaded(draft('d2'));
       shell.loaded(draft('d1'));
       expect([routes.retries, routes.shown]).toEqual([0, []]);
@@ -145,7 +145,7 @@ describe('routeCanProceed', () => {
       const { app, routes, launch } = setup();
       const shell = launch();
       routes.showDraftRoom('d1');
-      app.fireEvent('loadFailed', draft('d2'), 3, ['timeout']);
+      app.fireEvent('loadFailed', draft('d2'), 3, 'timeout');
       shell.loaded(draft('d1'));
       expect(routes.shown).toEqual(['d1']);
     });

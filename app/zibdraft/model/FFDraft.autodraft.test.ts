@@ -127,7 +127,7 @@ describe('AutoDraft with no player left', () => {
     const draft = await openMock();
     for (const p of draft.activeNFLPlayersRS!.getLoadedRecords()) draft.activeNFLPlayersRS!.setPlayerSelected(p.id, true);
     const events: string[] = [];
-    for (const name of ['aipick:noplayers', 'aipick:finished']) draft.on(name, () => void events.push(name));
+    for (const name of ['aipick:noplayers', 'aipick:finished'] as const) draft.on(name, () => void events.push(name));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     draft.autoCompleteMode = true;
     const pick = draft.otc_pick as FFPick;

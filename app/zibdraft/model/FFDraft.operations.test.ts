@@ -84,7 +84,7 @@ describe('start, pause and resume', () => {
   it('pause and resume toggle and save; a finished draft is not paused', async () => {
     const { draft } = await openDraft();
     const events: string[] = [];
-    for (const name of ['paused', 'resumed']) draft.on(name, () => events.push(name));
+    for (const name of ['paused', 'resumed'] as const) draft.on(name, () => events.push(name));
     expect(await run(draft, 'pause', {})).toEqual([false, true]);
     expect(draft.get('paused')).toBe(true);
     expect(await run(draft, 'resume', {})).toEqual([false, true]);

@@ -16,6 +16,7 @@ import { ActiveDraftNFLPlayers } from '../store/ActiveDraftNFLPlayers';
 import { FFDraftFFPicks } from '../store/FFDraftFFPicks';
 import type { FFDraftBids } from '../store/FFDraftBids';
 import { RankingsProfiles } from '../store/RankingsProfiles';
+import type { FFDraftEvents } from './FFDraftEvents';
 import type { ScheduleSource } from '../util/BalancedPoints';
 import { createInCalendar, maybeUpdateStartedDateInCalendar, removeFromCalendar } from '../util/DraftCalendar';
 import { exportCheatSheet, exportResults, type ExportCallback } from '../util/DraftExports';
@@ -70,7 +71,7 @@ function draftsStore(): Store<FFDraft> | undefined {
  * again from the database. Its saves write only the local table; the
  * cloud's state of online drafts arrives through `resolveSync`.
  */
-export class FFDraft extends SingleStateSyncModel<FFDraftData & FFDraftRunTimeData> {
+export class FFDraft extends SingleStateSyncModel<FFDraftData & FFDraftRunTimeData, FFDraftEvents> {
   static override modelName = 'ZIBDraft.model.FFDraft';
   static override keepValuesOnReload = true;
   static override fields = fieldsOf<FFDraftData & FFDraftRunTimeData>()([

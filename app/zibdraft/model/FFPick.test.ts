@@ -81,7 +81,7 @@ function events(draft: FFDraft): string[] {
   const seen: string[] = [];
   draft.on('otcpick:changed', (e: { pick: FFPick }) => void seen.push(`otc ${e.pick.get('overall')}`));
   draft.on('ffpick:picked', (p: FFPick) => void seen.push(`picked ${p.get('overall')}`));
-  draft.on('ffpick:unpicked', (p: FFPick, obj: { id?: string } | null) => void seen.push(`unpicked ${p.get('overall')} ${obj?.id ?? '-'}`));
+  draft.on('ffpick:unpicked', (p: FFPick, obj: unknown) => void seen.push(`unpicked ${p.get('overall')} ${(obj as { id?: string } | null)?.id ?? '-'}`));
   draft.on('pick:assigned', (_d: FFDraft, p: FFPick) => void seen.push(`assigned ${p.get('overall')}`));
   for (const team of draft.getTeamsStore().getRange()) team.on('roster:changed', () => void seen.push(`roster ${team.get('i')}`));
   return seen;

@@ -19,6 +19,7 @@ import { aiCandidateCount, drawCandidate, mathRandom, type RandomSource } from '
 import { numberOr0 } from '../util/PlayerValues';
 import { pickUserCanEdit, type PickAction } from '../util/PickRights';
 import { aiBidders, aiOpeningBid, aiRaise, auctionCanEnd, bidStep, meanMoneyPerOpenSlot } from '../util/AuctionBids';
+import type { FFPickEvents } from './FFDraftEvents';
 import { NFLPlayer } from './NFLPlayer';
 
 /** What a pick reads and calls on its draft (the open draft `FFDraft`). */
@@ -183,7 +184,7 @@ function markListRow(playerId: string, selected: boolean): void {
  * auction one nomination turn and the player some team buys on it. Picks
  * take the server's state in online drafts and never queue anything.
  */
-export class FFPick extends SingleStateSyncModel<FFPickData> {
+export class FFPick extends SingleStateSyncModel<FFPickData, FFPickEvents> {
   static override modelName = 'ZIBDraft.model.FFPick';
   static override fields = fieldsOf<FFPickData>()([
     { name: 'id', type: 'string' },

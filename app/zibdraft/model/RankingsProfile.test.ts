@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Tol } from '../../tol/Tol';
-import type { RawStore } from '../../tol/store/RawStore';
 import type { StepCompletion } from '../../tol/util/Procedure';
 import { atSeasonOpening, openDraft, setUpProfiles, setUpValuationWorld, type OpenedDraft, type ValuationWorld } from '../store/ActiveDraftNFLPlayers.fixture';
 import type { DraftPlayer, PlayerValues } from '../util/PlayerValues';
 import type { FFDraft } from './FFDraft';
 import { RankingsProfile } from './RankingsProfile';
+import { SOSPlayers } from '../../zib/store/SOSPlayers';
+import { SOSTeamsPos } from '../../zib/store/SOSTeamsPos';
 
 let world: ValuationWorld;
 
@@ -127,7 +128,7 @@ describe('profiles of a 12-team draft', () => {
 
   it('reads the strength of schedule once for the open draft, so each valuation\'s complementary scores reach the players in that valuation', async () => {
     const opened = await openDraft(world);
-    const sos = Tol.getRawStore<RawStore>('SOSTeamsPos')!;
+    const sos = Tol.getRawStore(SOSTeamsPos)!;
     const reads = vi.spyOn(sos, 'loadData');
     expect(await setUpProfiles(world, opened)).toEqual({ ok: true, error: false });
     expect(reads).toHaveBeenCalledTimes(1);
@@ -170,7 +171,7 @@ describe('profiles of a 12-team draft', () => {
 describe('set-ups that end early', () => {
   it('fails at once when the strength of schedule cannot be read', async () => {
     const opened = await openDraft(world);
-    const sos = Tol.getRawStore<RawStore>('SOSTeamsPos')!;
+    const sos = Tol.getRawStore(SOSTeamsPos)!;
     vi.spyOn(sos, 'loadData').mockImplementation((callback) => callback(null));
     const profile = world.profiles.getDefault('user');
     opened.draft.getTeamAt(0)!.rankingsProfile = profile;
@@ -180,10 +181,10 @@ describe('set-ups that end early', () => {
   it('ends by its time-out when the schedule never comes, and the late schedule changes nothing', async () => {
     const opened = await openDraft(world);
     // the players' schedule is in memory already: only the teams' one is awaited
-    const own = Tol.getRawStore<RawStore>('SOSPlayers')!;
+    const own = Tol.getRawStore(SOSPlayers)!;
     await new Promise<void>((resolve) => own.loadData(() => resolve()));
     vi.spyOn(own, 'ensurePersistence').mockImplementation(() => undefined);
-    const sos = Tol.getRawStore<RawStore>('SOSTeamsPos')!;
+    const sos = Tol.getRawStore(SOSTeamsPos)!;
     const real = sos.loadData.bind(sos);
     let late: (() => void) | null = null;
     let lateDone = false;

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Random } from '../../../tools/gendata/Random';
 import { Observable } from '../../platform/core/Observable';
 import { setScheduler, TimerScheduler } from '../../platform/core/Scheduler';
-import type { RawStore } from '../../tol/store/RawStore';
 import { Tol } from '../../tol/Tol';
 import { RankingsProfiles } from '../store/RankingsProfiles';
 import type { DraftPlayer } from '../util/PlayerValues';
@@ -13,6 +12,8 @@ import type { FFDraft } from './FFDraft';
 import { addSixteenRoundLeague, installDataStores, saveDraft, setUpDraftWorld } from './FFDraft.fixture';
 import type { FFPick } from './FFPick';
 import type { RankingsProfile } from './RankingsProfile';
+import { SOSPlayers } from '../../zib/store/SOSPlayers';
+import { SOSTeamsPos } from '../../zib/store/SOSTeamsPos';
 
 /**
  * A seeded 12-team, 16-round mock draft run to its end, with every pool
@@ -109,7 +110,7 @@ async function runDraft(record: (players: readonly DraftPlayer[]) => void): Prom
   await installDataStores();
   new RankingsProfiles();
   // the strength of schedule in memory for the whole run: the complementary scores land before the next pick, not at a file read's whim
-  for (const id of ['SOSPlayers', 'SOSTeamsPos']) Tol.getRawStore<RawStore>(id)?.setPersistence(true);
+  for (const cls of [SOSPlayers, SOSTeamsPos]) Tol.getRawStore(cls)?.setPersistence(true);
   const league = await addSixteenRoundLeague(world);
   const draft = await saveDraft(world, league, { mock: true, started: true });
   draft.random = new Random(20150910);

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getScheduler, setScheduler, TimerScheduler } from '../../platform/core/Scheduler';
 import { getPackagedFiles, setPackagedFiles } from '../../platform/files/index';
 import { Tol } from '../../tol/Tol';
-import type { RawStore } from '../../tol/store/RawStore';
 import type { StepCompletion } from '../../tol/util/Procedure';
-import type { EDPRecord } from '../../zib/store/EDPs';
 import { NFLPlayer } from '../model/NFLPlayer';
 import { ManualPlayers } from '../util/ManualPlayers';
 import { Notes } from '../util/Notes';
@@ -22,6 +20,7 @@ import {
   type OpenedDraft,
   type ValuationWorld,
 } from './ActiveDraftNFLPlayers.fixture';
+import { EDPs } from '../../zib/store/EDPs';
 
 let world: ValuationWorld;
 
@@ -243,7 +242,7 @@ describe('the expected-draft step', () => {
   it('gives every player his expected-draft points, sets the hidden profile up and drops its values', async () => {
     const opened = await openDraft(world);
     const pool = opened.pool;
-    const edps = Tol.getRawStore<RawStore<EDPRecord>>('EDPs')!;
+    const edps = Tol.getRawStore(EDPs)!;
     await new Promise<void>((resolve) => {
       const done: StepCompletion = (ok) => {
         expect(ok).toBe(true);

@@ -27,6 +27,7 @@ import {
   type PlayerListFilter,
 } from '../util/PlayerList';
 import type { DraftPlayer } from '../util/PlayerValues';
+import { EDPs } from '../../zib/store/EDPs';
 
 /** The fields of a list row's display copy, in this order. */
 const ROW_FIELDS: readonly string[] = Object.freeze([
@@ -159,7 +160,7 @@ export class ActiveDraftNFLPlayers extends ActiveNFLPlayers<DraftPlayer> {
 
   poolSources: DraftPoolSources = {
     manualPlayers: () => ManualPlayers.instance(),
-    edps: () => Tol.getRawStore<RawStore<EDPRecord>>('EDPs'),
+    edps: () => Tol.getRawStore(EDPs),
   };
 
   /** the scoring rules and projection sets of the last fill, which the expected-draft step reuses */

@@ -1,6 +1,6 @@
 import { configBlock } from '../../platform/core/Configurable';
 import type { RecordData } from '../../platform/data/Model';
-import { Store, type StoreConfig } from '../../platform/data/Store';
+import { Store, type StoreConfig, type StoreEvents } from '../../platform/data/Store';
 import { FFDraftUpdate, type UpdatesFeedLink } from '../model/FFDraftUpdate';
 
 /** What the feed asks of its draft. */
@@ -8,14 +8,20 @@ interface FeedDraft {
   isRemote(): boolean;
 }
 
+/** The feed's events besides a store's. */
+export interface ActiveFFDraftUpdatesEvents extends StoreEvents<FFDraftUpdate> {
+  /** after each accepted insert, with the entry at the insert's place */
+  'update:added': [entry: FFDraftUpdate];
+  /** whenever `allSeen` changes */
+  allseenupdated: [allSeen: boolean];
+}
+
 /**
  * The updates feed of the active online draft, in memory only: it takes
  * entries only while an online draft is set, and keeps whether every entry
- * has been seen (the mark on the tab that leads to the feed). Events:
- * "update:added" (entry) after each accepted insert, "allseenupdated"
- * (flag) whenever `allSeen` changes.
+ * has been seen (the mark on the tab that leads to the feed).
  */
-export class ActiveFFDraftUpdates extends Store<FFDraftUpdate> implements UpdatesFeedLink {
+export class ActiveFFDraftUpdates extends Store<FFDraftUpdate, ActiveFFDraftUpdatesEvents> implements UpdatesFeedLink {
   static override config = configBlock<StoreConfig, StoreConfig>({
     storeId: 'ActiveFFDraftUpdates',
     model: FFDraftUpdate,

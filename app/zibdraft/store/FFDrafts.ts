@@ -27,8 +27,7 @@ export class FFDrafts extends Store<FFDraft> {
 
   /** The store registered under "FFDrafts", made on first use. */
   static getInstance(): FFDrafts {
-    const found = Store.lookup('FFDrafts');
-    return found instanceof FFDrafts ? found : new FFDrafts();
+    return Store.lookup(FFDrafts) ?? new FFDrafts();
   }
 
   /** The draft of that id, or null. */

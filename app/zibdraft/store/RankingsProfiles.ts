@@ -28,8 +28,7 @@ export class RankingsProfiles extends Store<RankingsProfile> {
 
   /** The store registered under "RankingsProfiles", made on first use. */
   static getInstance(): RankingsProfiles {
-    const found = Store.lookup('RankingsProfiles');
-    return found instanceof RankingsProfiles ? found : new RankingsProfiles();
+    return Store.lookup(RankingsProfiles) ?? new RankingsProfiles();
   }
 
   /**

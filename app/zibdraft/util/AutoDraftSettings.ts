@@ -47,7 +47,7 @@ function toJson(record: TeamAutoDraftSettings): JsonValue {
  * the cache is rebuilt from the settings after every settings sync, and
  * "settings_updated" fires on this object once it is.
  */
-export class AutoDraftSettings extends SyncedSettingsList {
+export class AutoDraftSettings extends SyncedSettingsList<'settings_updated'> {
   /** league key (with its "-") → team index → values */
   private cache = new Map<string, Map<string, TeamAutoDraftSettings>>();
 

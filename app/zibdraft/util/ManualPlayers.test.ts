@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '../../platform/storage/memory';
 import { Settings } from '../../tol/Settings';
 import { OperationQueues } from '../../tol/sync/OperationQueues';
 import { installAppConfig } from '../config/Config';
-import { ManualPlayers, manualPlayerId } from './ManualPlayers';
+import { ManualPlayers, manualPlayerDefaults, manualPlayerId } from './ManualPlayers';
 
 let kv: MemoryKeyValueStore;
 let settings: Settings;
@@ -84,28 +84,11 @@ describe('ManualPlayers storage', () => {
   it('stores the record and the id list as JSON texts and gives the player every default', () => {
     const id = players.addPlayer(record, { random: numbers(7) });
     expect(JSON.parse(kv.getItem('TOLSET_zibdraft-cpids') as string)).toBe(JSON.stringify([id]));
-    expect(players.getPlayers()).toEqual([
-      {
-        id,
-        exp: 1,
-        team_pos_dc: '',
-        starter: '',
-        height: '?',
-        weight: '?',
-        dob: null,
-        drafted: '?',
-        college: '?',
-        v_credit: null,
-        h_credit: null,
-        mfl_id: null,
-        tags: [''],
-        tag_blurbs: { '': null },
-        first: 'GHI',
-        last: 'ABCDEF',
-        team_id: 'PHI',
-        pos: 'rb',
-      },
-    ]);
+    expect(players.getPlayers()).toEqual([{ id, ...manualPlayerDefaults(), first: 'GHI', last: 'ABCDEF', team_id: 'PHI', pos: 'rb' }]);
+    // each player gets its own copies: a change to one is no change to the next
+    const [first] = players.getPlayers();
+    first.tags.push('x');
+    expect(players.getPlayers()[0].tags).toEqual(['']);
   });
 
   it.each([

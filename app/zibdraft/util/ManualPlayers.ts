@@ -42,6 +42,25 @@ const IDS_KEY = 'zibdraft-cpids';
 const RECORD_PREFIX = 'zibdraft_cp-';
 const NUMBERS = 100;
 
+/** What a user-added player has of a data-file player's fields: none known. Fresh each call, as a player may be changed in the pool. */
+export function manualPlayerDefaults(): Omit<ManualPlayer, 'id' | keyof ManualPlayerRecord> {
+  return {
+    exp: 1,
+    team_pos_dc: '',
+    starter: '',
+    height: '?',
+    weight: '?',
+    dob: null,
+    drafted: '?',
+    college: '?',
+    v_credit: null,
+    h_credit: null,
+    mfl_id: null,
+    tags: [''],
+    tag_blurbs: { '': null },
+  };
+}
+
 /** The id of a user-added player: four letters of the last name, two of the first, two digits and "c". */
 export function manualPlayerId(first: string, last: string, n: number): string {
   return `${last.slice(0, 4)}${first.slice(0, 2)}${String(n).padStart(2, '0')}c`;
@@ -66,7 +85,7 @@ function textOrNull(v: unknown): string | null {
  * the order they were added. Fires "list_updated" after every settings
  * update a cloud sync applied.
  */
-export class ManualPlayers extends SyncedSettingsList {
+export class ManualPlayers extends SyncedSettingsList<'list_updated'> {
   constructor(settings: () => Settings = () => Settings.instance(), sync: Observable = Syncer) {
     super('list_updated', settings, sync);
   }
@@ -129,23 +148,7 @@ export class ManualPlayers extends SyncedSettingsList {
     for (const id of this.getPlayerIds()) {
       const record = this.getRecord(id);
       if (!record) continue;
-      out.push({
-        id,
-        exp: 1,
-        team_pos_dc: '',
-        starter: '',
-        height: '?',
-        weight: '?',
-        dob: null,
-        drafted: '?',
-        college: '?',
-        v_credit: null,
-        h_credit: null,
-        mfl_id: null,
-        tags: [''],
-        tag_blurbs: { '': null },
-        ...record,
-      });
+      out.push({ id, ...manualPlayerDefaults(), ...record });
     }
     return out;
   }

@@ -10,7 +10,7 @@ const KEY_PREFIX = 'zib_note-';
  * in letter case share one note. Fires "notes_updated" after every settings
  * update a cloud sync applied.
  */
-export class Notes extends SyncedSettingsList {
+export class Notes extends SyncedSettingsList<'notes_updated'> {
   constructor(settings: () => Settings = () => Settings.instance(), sync: Observable = Syncer) {
     super('notes_updated', settings, sync);
   }

@@ -1,5 +1,6 @@
 import { Syncer } from '../../tol/sync/Syncer';
 import type { FFLeague } from '../../zib/model/FFLeague';
+import type { PlayerRowActionName } from '../../zib/mixin/PlayerListDragActions';
 import type { FFPick } from '../model/FFPick';
 
 /**
@@ -12,7 +13,7 @@ export type RowSide = 'right' | 'left';
 
 /** One action a row offers: the side it is swiped from and its button's look. */
 export interface RowAction {
-  action: 'order_pick' | 'order_unpick' | 'auction_nominate' | 'auction_unpick' | 'shortlist_remove' | 'shortlist_add';
+  action: PlayerRowActionName;
   icon: string;
   text: string;
   direction: RowSide;

@@ -1,8 +1,7 @@
-import type { RawStore } from '../../tol/store/RawStore';
 import { Tol } from '../../tol/Tol';
-import type { SOSPlayerRecord } from '../../zib/store/SOSPlayers';
-import type { SOSTeamPosRecord } from '../../zib/store/SOSTeamsPos';
 import type { ScheduleSource } from './BalancedPoints';
+import { SOSPlayers } from '../../zib/store/SOSPlayers';
+import { SOSTeamsPos } from '../../zib/store/SOSTeamsPos';
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -15,8 +14,8 @@ function isMap(v: unknown): v is Record<string, unknown> {
  * parsed sets, so a holder may keep it for as long as it wants them.
  */
 export function readSchedule(use: (schedule: ScheduleSource | null) => void): void {
-  const players = Tol.getRawStore<RawStore<SOSPlayerRecord>>('SOSPlayers');
-  const teams = Tol.getRawStore<RawStore<SOSTeamPosRecord>>('SOSTeamsPos');
+  const players = Tol.getRawStore(SOSPlayers);
+  const teams = Tol.getRawStore(SOSTeamsPos);
   if (!players || !teams) {
     use(null);
     return;

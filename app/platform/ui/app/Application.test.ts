@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Observable } from '../../core/Observable';
 import { Component } from '../Component';
 import { ComponentManager } from '../ComponentManager';
 import { Container } from '../Container';
@@ -247,10 +248,12 @@ describe('the application bus and viewport', () => {
   it('fires named events to its listeners in registration order, once-listeners once', () => {
     start();
     const heard: string[] = [];
-    app.once('appReady', () => heard.push('once'));
-    app.on('appReady', (x: number) => heard.push(`every ${x}`));
-    app.fireEvent('appReady', 1);
-    app.fireEvent('appReady', 2);
+    // the bus as a plain observable: the layers above declare what its events carry
+    const bus: Observable = app;
+    bus.once('appReady', () => heard.push('once'));
+    bus.on('appReady', (x: number) => heard.push(`every ${x}`));
+    bus.fireEvent('appReady', 1);
+    bus.fireEvent('appReady', 2);
     expect(heard).toEqual(['once', 'every 1', 'every 2']);
   });
 

@@ -24,6 +24,16 @@ export interface ApplicationOptions {
 }
 
 /**
+ * The events of the application bus, each with what its listeners get.
+ * The platform fires none of its own: each layer adds the events it fires
+ * by merging into this interface from its own `ApplicationEvents.ts`
+ * (`declare module`), so a name fired or listened to on the bus is one of
+ * those declared, with their arguments.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the layers above fill it in
+export interface ApplicationEvents {}
+
+/**
  * The application object: a named event bus (`on`/`once`/`fireEvent`) for
  * the application events, the active profile, its controllers in order, the
  * hash router and the root viewport.
@@ -33,7 +43,7 @@ export interface ApplicationOptions {
  * launches the profile, runs `launch`, then starts the router, which
  * dispatches a route already in the address.
  */
-export class Application extends Observable {
+export class Application extends Observable<ApplicationEvents> {
   readonly name: string;
   /** set by the start-up sequence when every store is ready; routes are refused before */
   launched = false;

@@ -1,4 +1,5 @@
 import { Configurable, capitalize, configBlock, type ConfigBlock } from '../../core/Configurable';
+import type { DeclaredEvents, EventArgs } from '../../core/Observable';
 import { ComponentManager } from '../ComponentManager';
 import type { Component } from '../Component';
 import type { Application } from './Application';
@@ -8,6 +9,26 @@ type Callable = (...args: unknown[]) => unknown;
 
 /** event name → handler (a method name of the controller, or a function run with the controller as `this`) */
 export type ControlEvents = Record<string, string | Method>;
+
+/** The event map of an observable class's instances. */
+export type EventMapOf<T> = T extends { eventMap?(events: infer E): void } ? E : never;
+
+/**
+ * The events a `control` entry wires on the components of that class,
+ * checked against the events the class declares: each name one of them,
+ * each handler a method name of the controller (refused at construction
+ * when missing) or a function taking the event's arguments.
+ *
+ *   control: { 'zib-viewport': eventsOf(Viewport, { pushView: 'pushView' }) }
+ */
+export function eventsOf<T>(
+  _cls: abstract new (...args: never[]) => T,
+  events: { [K in DeclaredEvents<EventMapOf<T>>]?: string | ((...args: EventArgs<EventMapOf<T>, K>) => unknown) },
+): ControlEvents {
+  const out: ControlEvents = {};
+  for (const [name, handler] of Object.entries<string | Method | undefined>(events)) if (handler !== undefined) out[name] = handler;
+  return out;
+}
 
 export interface ControllerBlocks {
   /** ref name → component selector; `getName()` answers the first live match, or null */

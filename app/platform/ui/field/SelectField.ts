@@ -1,7 +1,7 @@
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { type ConfigAccessors, configBlock } from '../../core/Configurable';
-import type { Store } from '../../data/Store';
+import { STORE_CHANGE_EVENTS, type Store } from '../../data/Store';
 import { Field, type FieldConfig } from './Field';
 import { defineWidget } from './IonicWidgets';
 
@@ -112,12 +112,12 @@ export class SelectField extends Field<SelectFieldConfig> {
 
   private bind(store: Store): void {
     this.boundStore = store;
-    for (const ev of ['add', 'remove', 'clear', 'refresh', 'load', 'update']) store.on(ev, this.onStore);
+    for (const ev of STORE_CHANGE_EVENTS) store.on(ev, this.onStore);
     this.renderOptions();
   }
 
   private unbind(store: Store): void {
-    for (const ev of ['add', 'remove', 'clear', 'refresh', 'load', 'update']) store.un(ev, this.onStore);
+    for (const ev of STORE_CHANGE_EVENTS) store.un(ev, this.onStore);
     this.boundStore = null;
   }
 

@@ -2,7 +2,7 @@ import { Component, type ComponentConfig } from '../Component';
 import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import { getScheduler } from '../../core/Scheduler';
 import type { Model } from '../../data/Model';
-import type { Store } from '../../data/Store';
+import { STORE_CHANGE_EVENTS, type Store } from '../../data/Store';
 import type { GestureEvent } from '../gesture/Gestures';
 import { HtmlFragment } from '../HtmlFragment';
 import { Mask } from '../mask/Mask';
@@ -112,11 +112,11 @@ export class Grid extends Component<GridConfig> {
 
   private bind(store: Store): void {
     this.boundStore = store;
-    for (const ev of ['add', 'remove', 'clear', 'refresh', 'load', 'update']) store.on(ev, this.onStore);
+    for (const ev of STORE_CHANGE_EVENTS) store.on(ev, this.onStore);
   }
 
   private unbind(store: Store): void {
-    for (const ev of ['add', 'remove', 'clear', 'refresh', 'load', 'update']) store.un(ev, this.onStore);
+    for (const ev of STORE_CHANGE_EVENTS) store.un(ev, this.onStore);
     this.boundStore = null;
   }
 

@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { Component, type ComponentConfig } from '../Component';
 import { type ConfigAccessors, configBlock } from '../../core/Configurable';
 import type { Model } from '../../data/Model';
-import type { Store } from '../../data/Store';
+import type { Store, StoreListeners } from '../../data/Store';
 import type { GestureEvent } from '../gesture/Gestures';
 import { fragment, HtmlFragment } from '../HtmlFragment';
 import type { TemplateValue } from '../Template';
@@ -253,7 +253,7 @@ export class DataView extends Component<DataViewConfig> {
     else if (event === 'itemtap' && this.getMode() !== 'none') this.selection.tap(record);
   }
 
-  private readonly listeners: Record<string, (...args: never[]) => void> = {
+  private readonly listeners: StoreListeners = {
     add: (_s: Store, records: Model[], index: number) => {
       if (this.suspended === 0) this.addItems(records, index);
     },
@@ -296,11 +296,11 @@ export class DataView extends Component<DataViewConfig> {
 
   private bind(store: Store): void {
     this.boundStore = store;
-    for (const [ev, fn] of Object.entries(this.listeners)) store.on(ev, fn, this);
+    store.onAll(this.listeners, this);
   }
 
   private unbind(store: Store): void {
-    for (const [ev, fn] of Object.entries(this.listeners)) store.un(ev, fn, this);
+    store.unAll(this.listeners, this);
     this.boundStore = null;
   }
 

@@ -175,10 +175,10 @@ describe('List over a store', () => {
     expect(store.removed).toEqual([]);
   });
 
-  it('fires the prefixed swipe action and the swipe start event', () => {
+  it('fires the swipe action\'s own event and the swipe start event', () => {
     const { list } = makeList({
       swipeActions: (r, dir) => (dir === 'right' ? [{ name: 'order_pick' }] : []),
-      swipeEventPrefix: 'player_',
+      swipeEvents: { order_pick: 'player_order_pick' },
       swipeStartEvent: 'actions_dragstart',
     });
     const got: string[] = [];

@@ -2,9 +2,10 @@ import { html, render } from 'lit-html';
 import { Component, type ComponentConfig } from '../Component';
 import { PaintQueue } from '../PaintQueue';
 import { type ConfigAccessors, configBlock } from '../../core/Configurable';
+import type { AnyEvents } from '../../core/Observable';
 import { getScheduler, type TimerHandle } from '../../core/Scheduler';
 import type { Model } from '../../data/Model';
-import type { Store } from '../../data/Store';
+import type { Store, StoreListeners } from '../../data/Store';
 import { fragment, HtmlFragment } from '../HtmlFragment';
 import { FRAME_MS } from '../Scroller';
 import type { TemplateValue } from '../Template';
@@ -57,8 +58,8 @@ export interface ListConfig extends ComponentConfig {
   swipeActions: RecordFunction<[direction: RowSwipeDirection], SwipeAction[]> | null;
   /** px per action; default 1.2 row heights */
   swipeActionStep: number | null;
-  /** the event a released swipe fires besides "itemswipe": this prefix and the action's name */
-  swipeEventPrefix: string | null;
+  /** the event a released swipe fires besides "itemswipe", by the action's name; an action not named fires none */
+  swipeEvents: Readonly<Record<string, string>> | null;
   /** the event every swipe start fires */
   swipeStartEvent: string;
   /** draws what a swiped row uncovers in place of the plain strip */
@@ -72,7 +73,7 @@ export interface ListConfig extends ComponentConfig {
   measure: (() => number) | null;
 }
 
-export interface List extends ConfigAccessors<typeof List> {}
+export interface List<E extends object = AnyEvents> extends ConfigAccessors<typeof List> {}
 
 /**
  * A list over a store: fixed-height rows, only those in view rendered and
@@ -82,7 +83,7 @@ export interface List extends ConfigAccessors<typeof List> {}
  * Events: "itemtap", "itemdoubletap", "itemtaphold" (list, index, element, record, event);
  * "beforeselect" (list, record; false vetoes), "select"/"deselect" (list, record),
  * "selectionchange" (list, records); "headertap" (list, group name, event);
- * "itemswipe" (list, record, action name, direction) and the prefixed action event (list, record);
+ * "itemswipe" (list, record, action name, direction) and the action's own event of `swipeEvents` (list, record);
  * the swipe start event (list, event); "dragsort" (list, record, new index, old index);
  * "refresh" (list); "scrollstart", "scroll" (list, y), "scrollend" (list, y).
  *
@@ -90,7 +91,7 @@ export interface List extends ConfigAccessors<typeof List> {}
  * the rows, in the order added, and may come and go at run time; the rows
  * take the height that is left.
  */
-export class List extends Component<ListConfig> {
+export class List<E extends object = AnyEvents> extends Component<ListConfig, E> {
   static override xtype = 'list';
 
   static override config = configBlock<ListConfig, ComponentConfig>({
@@ -111,7 +112,7 @@ export class List extends Component<ListConfig> {
     selectedCls: 'x-item-selected',
     swipeActions: null,
     swipeActionStep: null,
-    swipeEventPrefix: null,
+    swipeEvents: null,
     swipeStartEvent: 'swipestart',
     swipeBackground: null,
     reorderHandle: null,
@@ -145,16 +146,16 @@ export class List extends Component<ListConfig> {
     this.dockBottom.className = 'x-list-docked x-list-docked-bottom';
     this.selection = new ListSelection<Model>(this.getMode());
     this.selection.locked = this.getDisableSelection();
-    this.selection.on('beforeselect', (r: Model) => this.fireEvent('beforeselect', this, r));
+    this.selection.on('beforeselect', (r: Model) => this.untyped().fireEvent('beforeselect', this, r));
     this.selection.on('select', (r: Model) => {
       this.rows.refreshRecord(r);
-      this.fireEvent('select', this, r);
+      this.untyped().fireEvent('select', this, r);
     });
     this.selection.on('deselect', (r: Model) => {
       this.rows.refreshRecord(r);
-      this.fireEvent('deselect', this, r);
+      this.untyped().fireEvent('deselect', this, r);
     });
-    this.selection.on('selectionchange', (list: Model[]) => this.fireEvent('selectionchange', this, list));
+    this.selection.on('selectionchange', (list: Model[]) => this.untyped().fireEvent('selectionchange', this, list));
     this.rows = this.makeRows();
     this.overlay = document.createElement('div');
     this.overlay.className = 'x-list-emptytext';
@@ -166,11 +167,11 @@ export class List extends Component<ListConfig> {
     this.rows.scroller.addEventListener('scroll', this.onScroll, { passive: true });
     this.installSwipe();
     this.installReorder();
-    this.on('tap', (_c: unknown, e: GestureEvent) => this.onGesture('itemtap', e));
-    this.on('doubletap', (_c: unknown, e: GestureEvent) => this.onGesture('itemdoubletap', e));
-    this.on('taphold', (_c: unknown, e: GestureEvent) => this.onGesture('itemtaphold', e));
+    this.untyped().on('tap', (_c: unknown, e: GestureEvent) => this.onGesture('itemtap', e));
+    this.untyped().on('doubletap', (_c: unknown, e: GestureEvent) => this.onGesture('itemdoubletap', e));
+    this.untyped().on('taphold', (_c: unknown, e: GestureEvent) => this.onGesture('itemtaphold', e));
     // the rows in view can only be known once the list has a height; the rows measure again on their own when it changes
-    this.on('painted', () => this.rows.update());
+    this.untyped().on('painted', () => this.rows.update());
     const store = this.getStore();
     if (store) this.bindStore(store);
     this.refreshList();
@@ -307,7 +308,7 @@ export class List extends Component<ListConfig> {
     }
     this.rows.setGroups(groups, this.getScrollToTopOnRefresh());
     this.updateOverlay();
-    this.fireEvent('refresh', this);
+    this.untyped().fireEvent('refresh', this);
   }
 
   scrollToRecord(record: Model): void {
@@ -449,11 +450,11 @@ export class List extends Component<ListConfig> {
       actionStep: this.getSwipeActionStep() ?? undefined,
       ignoreSelector: this.getReorderHandle() ?? undefined,
       background: this.getSwipeBackground() ?? undefined,
-      onStart: (_r, e) => this.fireEvent(this.getSwipeStartEvent(), this, e),
+      onStart: (_r, e) => this.untyped().fireEvent(this.getSwipeStartEvent(), this, e),
       onAction: (r, action, dir) => {
-        this.fireEvent('itemswipe', this, r, action.name, dir);
-        const prefix = this.getSwipeEventPrefix();
-        if (prefix !== null) this.fireEvent(prefix + action.name, this, r);
+        this.untyped().fireEvent('itemswipe', this, r, action.name, dir);
+        const event = this.getSwipeEvents()?.[action.name];
+        if (event !== undefined) this.untyped().fireEvent(event, this, r);
       },
     });
   }
@@ -480,7 +481,7 @@ export class List extends Component<ListConfig> {
           store.resumeEvents();
           this.refreshList();
         }
-        this.fireEvent('dragsort', this, record, to, from);
+        this.untyped().fireEvent('dragsort', this, record, to, from);
       },
     });
   }
@@ -494,7 +495,7 @@ export class List extends Component<ListConfig> {
     if (el === this.rows.pinned || el.classList.contains('x-list-header')) {
       if (event === 'itemtap') {
         const g = this.rows.groupOfElement(el);
-        if (g >= 0) this.fireEvent('headertap', this, this.rows.getGroups()[g].name, e);
+        if (g >= 0) this.untyped().fireEvent('headertap', this, this.rows.getGroups()[g].name, e);
       }
       return;
     }
@@ -504,7 +505,7 @@ export class List extends Component<ListConfig> {
     const record = this.rows.getRecords()[index];
     // the store index, so handlers can getAt() it
     const storeIndex = this.boundStore ? this.boundStore.indexOf(record) : index;
-    if (this.fireEvent(event, this, storeIndex, el, record, e) === false) return;
+    if (this.untyped().fireEvent(event, this, storeIndex, el, record, e) === false) return;
     if (event === 'itemtap' && this.getMode() !== 'none') this.selection.tap(record);
   }
 
@@ -512,18 +513,18 @@ export class List extends Component<ListConfig> {
     const y = this.rows.getScrollTop();
     if (!this.scrolling) {
       this.scrolling = true;
-      this.fireEvent('scrollstart', this, y);
+      this.untyped().fireEvent('scrollstart', this, y);
     }
-    this.fireEvent('scroll', this, y);
+    this.untyped().fireEvent('scroll', this, y);
     getScheduler().clearTimeout(this.scrollEndTimer);
     this.scrollEndTimer = getScheduler().setTimeout(() => {
       this.scrollEndTimer = null;
       this.scrolling = false;
-      if (!this.isDestroyed) this.fireEvent('scrollend', this, this.rows.getScrollTop());
+      if (!this.isDestroyed) this.untyped().fireEvent('scrollend', this, this.rows.getScrollTop());
     }, 150);
   };
 
-  private readonly storeListeners: Record<string, (...args: never[]) => void> = {
+  private readonly storeListeners: StoreListeners = {
     add: () => this.refreshList(),
     remove: () => this.refreshList(),
     clear: () => this.refreshList(),
@@ -539,11 +540,11 @@ export class List extends Component<ListConfig> {
   private bindStore(store: Store): void {
     this.boundStore = store;
     this.storeLoaded = store.loaded;
-    for (const [ev, fn] of Object.entries(this.storeListeners)) store.on(ev, fn, this);
+    store.onAll(this.storeListeners, this);
   }
 
   private unbindStore(store: Store): void {
-    for (const [ev, fn] of Object.entries(this.storeListeners)) store.un(ev, fn, this);
+    store.unAll(this.storeListeners, this);
     this.boundStore = null;
   }
 

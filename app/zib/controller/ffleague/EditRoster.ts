@@ -9,7 +9,7 @@ import { TabBar } from '../../../platform/ui/tab/TabBar';
 import { Msg } from '../../../tol/util/Msg';
 import type { FFLeague as FFLeagueModel, RosterRow } from '../../model/FFLeague';
 import type { FFSpot } from '../../model/FFSpot';
-import type { FFSpots } from '../../store/FFSpots';
+import { FFSpots } from '../../store/FFSpots';
 import type { Editor } from '../../view/ffleague/Editor';
 import { RosterField } from '../../view/ffleague/edit/RosterField';
 import type { Rosters } from '../../view/ffleague/edit/Rosters';
@@ -55,7 +55,7 @@ function toInt(v: unknown): number {
 
 /** The spot types of the store, in its order. */
 export function spotTypes(): SpotType[] {
-  const store = Store.lookup('FFSpots') as FFSpots | undefined;
+  const store = Store.lookup(FFSpots);
   return (store?.getRange() ?? []).map((s: FFSpot) => ({
     key: s.getPoses().join(','),
     label: String(s.get('label') ?? ''),

@@ -18,12 +18,13 @@ import { escapeHtml, HTML } from '../../../tol/util/HTML';
 import { Msg } from '../../../tol/util/Msg';
 import { Text } from '../../../tol/util/Text';
 import type { FFLeague as FFLeagueModel } from '../../model/FFLeague';
-import type { NFLStatCats } from '../../store/NFLStatCats';
+import { NFLStatCats } from '../../store/NFLStatCats';
 import type { PresetScoring } from '../../store/FFLeagueHosts';
 import { Scoring, type ScoringRule } from '../../util/Scoring';
 import type { Editor } from '../../view/ffleague/Editor';
 import { ScoringAddCustomRuleSheet } from '../../view/ffleague/edit/ScoringAddCustomRuleSheet';
 import type { FFLeague } from '../FFLeague';
+import { NFLPositions } from '../../store/NFLPositions';
 
 /** What the scoring editor keeps on its wrapper for the screen's life. */
 interface ScoringState {
@@ -53,7 +54,7 @@ export const YARDS_PER_POINT_WARNING =
   "That doesn't look right!! You are currently setting YARDS for each POINT, not POINTS for every 1 YARD. The setting can be changed below.";
 
 function statCats(): NFLStatCats | undefined {
-  return Store.lookup('NFLStatCats') as NFLStatCats | undefined;
+  return Store.lookup(NFLStatCats);
 }
 
 function hasBound(v: unknown): boolean {
@@ -276,7 +277,7 @@ export class EditScoring {
     const limited = posList(rules[0]) !== null;
     const different = onOffField({ itemId: 'posDifferent', label: 'Different Per Position', value: limited, hidden: !commish });
     options.add(different);
-    const positions = (Store.lookupWithModel('NFLPositions', NFLPosition, { optional: true })?.getRange() ?? []).map((p) => ({ text: String(p.get('name') ?? ''), value: String(p.get('abbr') ?? '') }));
+    const positions = (Store.lookup(NFLPositions)?.getRange() ?? []).map((p) => ({ text: String(p.get('name') ?? ''), value: String(p.get('abbr') ?? '') }));
     const posSelect = new SelectField({ itemId: 'catPosSelect', label: 'Pos:', labelWidth: '4em', options: positions, hidden: !limited });
     options.add(posSelect);
     options.setHidden((!limited && !commish) || (!host.different_per_position && !host.td_distance_scoring));

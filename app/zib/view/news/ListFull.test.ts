@@ -14,7 +14,8 @@ describe('the full news list', () => {
   it('says it is empty only once its stories have come, by a load of its store or by being told', () => {
     const list = new ListFull();
     expect(list.element.textContent).not.toContain(NO_NEWS);
-    list.getStore()?.fireEvent('load', list.getStore(), [], true);
+    const store = list.getStore();
+    store?.fireEvent('load', store, [], true);
     expect(list.element.textContent).toContain(NO_NEWS);
     const told = new ListFull();
     told.setLoaded();

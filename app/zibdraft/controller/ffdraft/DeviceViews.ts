@@ -7,6 +7,7 @@ import type { Order } from '../../view/ffdraft/pickorder/Order';
 import { SwitchSheet } from '../../view/ffdraft/pickorder/SwitchSheet';
 import type { FFDraftUpdate } from '../../model/FFDraftUpdate';
 import type { FFDraft } from '../FFDraft';
+import { ActiveFFDraftUpdates } from '../../store/ActiveFFDraftUpdates';
 
 type ViewClass = new (config: Record<string, unknown>) => Component;
 
@@ -75,8 +76,7 @@ export class DeviceViews {
 
   /** Every entry of the open draft's updates feed is marked seen, where the feed exists. */
   setUpdatesAllSeen(): void {
-    const feed = Store.lookup('ActiveFFDraftUpdates') as { setAllSeen?: (seen: boolean) => void } | null | undefined;
-    if (feed && typeof feed.setAllSeen === 'function') feed.setAllSeen(true);
+    Store.lookup(ActiveFFDraftUpdates)?.setAllSeen(true);
   }
 
   /** The `notification` mark of the tab leading to the feed: on while entries are unseen. */

@@ -93,7 +93,7 @@ describe('the player sheet', () => {
       cb?.call(scope);
     });
     const switched: string[] = [];
-    app.on('nflplayersheet:switchcontent', (tab: { getItemId(): string }) => void switched.push(tab.getItemId()));
+    app.on('nflplayersheet:switchcontent', (tab: { getItemId(): string | null }) => void switched.push(String(tab.getItemId())));
     controller.draftRoomPlayerSelected(list, a);
     const sheet = sheetOf(list)!;
     const bar = sheet.down('#nflPlayerTabBar') as TabBar;

@@ -14,6 +14,7 @@ import { FFLeague } from '../../../zib/model/FFLeague';
 import { FFLeagues } from '../../../zib/store/FFLeagues';
 import { appConfig } from '../../config/Config';
 import { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import type { FFDraftEventName } from '../../model/FFDraftEvents';
 import { RankingsProfile } from '../../model/RankingsProfile';
 import { FFDrafts } from '../../store/FFDrafts';
 import { Viewport } from '../../view/Viewport';
@@ -39,10 +40,10 @@ export interface LaunchSync extends Observable {
 }
 
 /** The controller's members that take a draft event's arguments. */
-type DraftEventHandler = { [K in keyof FFDraft]: FFDraft[K] extends (...args: never[]) => unknown ? K : never }[keyof FFDraft];
+type DraftEventHandler = { [K in keyof FFDraft]-?: FFDraft[K] extends (...args: never[]) => unknown ? K : never }[keyof FFDraft];
 
 /** What the draft's events are handed to: a member of one of the controller's sections. */
-const OBSERVED: readonly (readonly [event: string, handler: DraftEventHandler, delayed: boolean])[] = [
+const OBSERVED: readonly (readonly [event: FFDraftEventName, handler: DraftEventHandler, delayed: boolean])[] = [
   ['otcpick:changed', 'otcPickChanged', false],
   ['otcpick:nominated', 'otcPickNominated', false],
   ['aipick:started', 'aiPickStarted', false],

@@ -18,6 +18,7 @@ import { isAdvancedSort } from '../../util/PlayerListColumns';
 import type { PlayerListFilter } from '../../util/PlayerList';
 import type { FFDraft } from '../FFDraft';
 import type { NFLPlayer as PlayerRow } from '../../../zib/model/NFLPlayer';
+import type { DraftRoomPlayerListEvents } from '../../view/ffdraft/draftroom/PlayerList';
 
 /** The sorts a caption may ask for; the other captions do not sort. */
 export const CAPTION_SORTS: readonly string[] = Object.freeze([
@@ -46,7 +47,7 @@ interface ListPool {
   getPlayer?(id: string): unknown;
 }
 
-interface PlayerListView extends List {
+interface PlayerListView extends List<DraftRoomPlayerListEvents> {
   /** the rows are the players of the list */
   getStore(): Store<PlayerRow> | null;
   setSortCol(sort: string | null): void;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fieldsOf, Model } from '../../../platform/data/Model';
-import { Store } from '../../../platform/data/Store';
+import { recordStore, Store } from '../../../platform/data/Store';
 import { setDialogService } from '../../../platform/dialog/index';
 import { ScriptedDialogService } from '../../../platform/dialog/memory';
 import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
@@ -18,6 +18,7 @@ import { ProjectionSets as ProjectionSetList } from '../../../zib/util/Projectio
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { addDraftLeague, saveDraft, type DraftWorld } from '../../model/FFDraft.fixture';
 import { NFLPlayer } from '../../model/NFLPlayer';
+import { RankingsProfiles } from '../../store/RankingsProfiles';
 import type { CheatSheet } from '../../view/ffdraft/playerlistoverlay/CheatSheet';
 import { defineViewClasses, playerListViewClasses } from '../../view/playerListViewList';
 import { PlayerList as TabletOrderList } from '../../view/tablet/ffdraft/order/PlayerList';
@@ -409,7 +410,8 @@ describe('the rankings profiles', () => {
     const opened = await open();
     const inUse = new Stored({ id: 'use', name: 'In Use' }, ['copy']);
     const other = new Stored({ id: 'oth', name: 'Other', weekly_weights: { 2: 1.5 }, s_upside: 70, s_upside_auto: false }, ['switch', 'delete', 'rename', 'copy']);
-    const store = new Store({ storeId: 'RankingsProfiles', model: Profile, data: [inUse, other] });
+    // the app's profiles store, holding this file's stand-in profiles
+    const store = recordStore(new RankingsProfiles({ model: Profile, data: [inUse, other] } as never))!;
     const prompts: string[] = [];
     Object.assign(dialogs, {
       prompt: async (title: string) => {

@@ -10,12 +10,13 @@ import type { CheckboxField } from '../../../platform/ui/field/CheckboxField';
 import type { SelectField } from '../../../platform/ui/field/SelectField';
 import type { DataView } from '../../../platform/ui/list/DataView';
 import { getDialogService } from '../../../platform/dialog/index';
-import { Store } from '../../../platform/data/Store';
+import { recordStore, Store } from '../../../platform/data/Store';
 import { Toast } from '../../../platform/ui/dialog/Toast';
 import { HtmlFragment } from '../../../platform/ui/HtmlFragment';
 import { RawStoreManager } from '../../../tol/store/RawStoreManager';
 import { escapeHtml } from '../../../tol/util/HTML';
 import { RankingsProfile } from '../../model/RankingsProfile';
+import { RankingsProfiles as RankingsProfilesStore } from '../../store/RankingsProfiles';
 import { PROFILE_ACTIONS } from '../../view/ffdraft/playerlistoverlay/RankingsProfileActionSheet';
 import { Msg } from '../../../tol/util/Msg';
 import { NFLTeams } from '../../../zib/store/NFLTeams';
@@ -478,7 +479,7 @@ export class PlayerListOverlays {
 
   private storeNewProfile(this: FFDraft, profile: StoredProfile): void {
     profile.save({ callback: () => undefined });
-    Store.lookup('RankingsProfiles')?.add(profile);
+    recordStore(Store.lookup(RankingsProfilesStore))?.add(profile);
   }
 
   showPlayerListRankingsProfilesActionSheet(this: FFDraft, overlay: Overlay, profile: StoredProfile): void {
@@ -574,7 +575,7 @@ export class PlayerListOverlays {
         if (answer === 'yes') {
           const draft = this.getOpenFfDraft();
           const used = !!draft && draft.getTeamsStore().getRange().some((t) => (t as { rankingsProfile?: unknown }).rankingsProfile === profile);
-          Store.lookup('RankingsProfiles')?.remove(profile);
+          recordStore(Store.lookup(RankingsProfilesStore))?.remove(profile);
           profile.erase();
           if (draft && used) this.reloadDraftThen(draft, () => this.populatePlayerList());
         }

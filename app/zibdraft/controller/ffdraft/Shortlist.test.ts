@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from '../../../platform/core/Observable';
 import type { ScriptedDialogService } from '../../../platform/dialog/memory';
 import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
+import type { Component } from '../../../platform/ui/Component';
 import { Settings } from '../../../tol/Settings';
 import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
 import { activateDraft, unloadDraft, type DraftWorld } from '../../model/FFDraft.fixture';
@@ -231,7 +232,7 @@ describe('picks and the clock', () => {
     s.controller.addPlayerToShortlist(s.record(4));
     const events: number[] = [];
     s.view.on('ffPickPickedFromShortlist', () => void events.push(1));
-    const list = from === 'shortlist' ? s.view.list : (holder.down('#playerList') as Container);
+    const list: Component = from === 'shortlist' ? s.view.list : (holder.down('#playerList') as Container);
     list.fireEvent('player_order_pick', list, s.record(4));
     await until(() => s.draft.activeNFLPlayersRS?.getLoadedByKey('abcd0104')?.selected === true);
     await until(() => events.length === fired.length);

@@ -1,6 +1,7 @@
 import type { Model } from '../../../platform/data/Model';
 import { Store } from '../../../platform/data/Store';
-import type { Component } from '../../../platform/ui/Component';
+import type { Component, ComponentConfig } from '../../../platform/ui/Component';
+import type { PlayerRowEvents } from '../../../zib/mixin/PlayerListDragActions';
 import { Container } from '../../../platform/ui/Container';
 import type { GestureEvent } from '../../../platform/ui/gesture/Gestures';
 import { TabBar } from '../../../platform/ui/tab/TabBar';
@@ -40,7 +41,7 @@ interface ShortlistView extends Container {
   setStore?(store: Store<PlayerRow> | null): void;
 }
 
-interface ListView extends Component {
+interface ListView extends Component<ComponentConfig, PlayerRowEvents<NFLPlayer>> {
   getStore(): Store<PlayerRow> | null;
   setStore(store: Store<PlayerRow> | null): void;
   setFfDraft?(draft: unknown): void;
@@ -381,8 +382,8 @@ export class Shortlist {
   setShortlistNews(this: FFDraft, _content: Component, store: Store<PlayerRow> | null, view: Component): void {
     if (!(view instanceof ListInline)) return;
     const ids = (store?.getRange() ?? []).map(idOf);
-    const news = Store.lookup('News');
-    if (!(news instanceof NewsStore)) return;
+    const news = Store.lookup(NewsStore);
+    if (!news) return;
     Mask.mask(view, NEWS_MASK_TEXT);
     news.filterToPlayers(ids, (stories) => {
       if (view.isDestroyed) return;

@@ -48,6 +48,8 @@ import { Exchange as TabletExchange } from '../../view/tablet/ffdraft/auction/Ex
 import { UpdatesUsers } from '../../view/tablet/ffdraft/UpdatesUsers';
 import type { Auction as AuctionScreen } from '../../../zib/view/ffdraft/auction/Auction';
 import type { FFTeam } from '../../../zib/model/FFTeam';
+import { eventsOf } from '../../../platform/ui/app/Controller';
+import { Viewport as TabletViewport } from '../../view/tablet/Viewport';
 
 const ROOM = 'tb-zibdraft-ffdraft-draftroom-draftroom';
 /** px: a tablet screen this wide keeps an online draft's panel beside the draft room from the start */
@@ -108,7 +110,7 @@ export class FFDraft extends AppFFDraft {
       pickOrderSwitchSheet: 'zibdraft-ffdraft-pickorder-switchsheet',
     },
     control: {
-      'tb-zibdraft-viewport': { 'ffDraft:unloaded': 'removeDraftViews' },
+      'tb-zibdraft-viewport': eventsOf(TabletViewport, { 'ffDraft:unloaded': 'removeDraftViews' }),
       'tb-zibdraft-viewport #draftTabBar #updatesBtn': { tap: 'updatesButtonTapped' },
     },
     routes: {

@@ -13,6 +13,7 @@ import type { ScheduleSource } from '../../util/BalancedPoints';
 import type { FFPick } from '../FFPick';
 import type { RosterScore, RosterSlot } from '../../util/Rosters';
 import type { VbdParams } from '../../util/Vbd';
+import type { FFDraftEvents } from '../FFDraftEvents';
 
 /** A keeper the draft owns before its first pick. */
 export interface PredraftKeeper {
@@ -221,7 +222,7 @@ export type FFDraftFields = FFDraftData & FFDraftRunTimeData;
 
 /** The stored record of the draft, as its sections read and write it. */
 export type DraftRecord = Pick<
-  SingleStateSyncModel<FFDraftFields>,
+  SingleStateSyncModel<FFDraftFields, FFDraftEvents<DraftRecord>>,
   'get' | 'set' | 'getId' | 'save' | 'reject' | 'data' | 'fireEvent' | 'once' | 'un' | 'suspendEvents' | 'resumeEvents' | 'isSuspended'
 >;
 

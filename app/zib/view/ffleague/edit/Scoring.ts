@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { configBlock, type Accessors } from '../../../../platform/core/Configurable';
-import { Store } from '../../../../platform/data/Store';
+import { recordStore, Store } from '../../../../platform/data/Store';
 import { Button } from '../../../../platform/ui/button/Button';
 import { Component } from '../../../../platform/ui/Component';
 import { Container, type ContainerConfig } from '../../../../platform/ui/Container';
@@ -10,6 +10,7 @@ import { SelectField } from '../../../../platform/ui/field/SelectField';
 import { DataView } from '../../../../platform/ui/list/DataView';
 import { ActionSheet } from '../../../../platform/ui/panel/ActionSheet';
 import type { NFLStatCat } from '../../../model/NFLStatCat';
+import { NFLStatCats } from '../../../store/NFLStatCats';
 
 export interface ScoringConfig extends ContainerConfig {
   catScoringRulesLabelAlign: 'left' | 'top';
@@ -64,7 +65,7 @@ export class Scoring extends FormPanel {
         itemId: 'switchCatList',
         inline: true,
         itemCls: 'zib-scoring-cat',
-        store: Store.lookup('NFLStatCats') ?? null,
+        store: recordStore(Store.lookup(NFLStatCats)),
         itemTpl: (record: NFLStatCat) => html`${String(record.get('name') ?? '')}`,
       }),
     );

@@ -8,7 +8,7 @@ import type { Container } from '../../../../platform/ui/Container';
 import { List, type ListConfig } from '../../../../platform/ui/list/List';
 import type { RowSwipeDirection } from '../../../../platform/ui/list/SwipeTracker';
 import { Device } from '../../../../tol/Device';
-import { PlayerListDragActions } from '../../../../zib/mixin/PlayerListDragActions';
+import { PlayerListDragActions, type PlayerRowEvents } from '../../../../zib/mixin/PlayerListDragActions';
 import type { DragActionDescriptor } from '../../../../zib/view/PlayerListRowBackground';
 import { NFLPlayer } from '../../../model/NFLPlayer';
 import { EDIT_RANKINGS_COLUMNS, outputPlayerColumns, playerListColumnSets } from '../../../util/PlayerListColumns';
@@ -41,6 +41,12 @@ function isPhablet(): boolean {
   }
 }
 
+/** The room list's events: the row drags' events, a sort asked for by a caption, a switch of the cheat sheet, and the list's own. */
+export type DraftRoomPlayerListEvents = PlayerRowEvents<NFLPlayer> & {
+  'sort:changed': [list: PlayerList, key: string];
+  'cheatsheet:switch': [list: PlayerList];
+};
+
 /**
  * The draft room's list of players: rows of 44 px under their group
  * headers, a toolbar of list tools and the bar of column captions docked
@@ -48,10 +54,9 @@ function isPhablet(): boolean {
  * and reports only: the controller fills its store, answers a sort request
  * by setting `sortCol`, opens the overlays and switches edit-rankings mode.
  *
- * Events: "sort:changed" (list, key), "cheatsheet:switch" (list), the row
- * drags' "actions_dragstart" and `player_` events, and the list's own.
+ * Its events are `DraftRoomPlayerListEvents`.
  */
-export class PlayerList extends List {
+export class PlayerList extends List<DraftRoomPlayerListEvents> {
   static override className: string | undefined = 'ZIBDraft.view.ffdraft.draftroom.PlayerList';
 
   static override config = configBlock<PlayerListConfig, ListConfig>({

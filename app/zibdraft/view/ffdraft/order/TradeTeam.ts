@@ -62,7 +62,7 @@ export class TradeTeam extends Container {
   private fitted(list: List, store: Store<FFKeeper> | Store<FFPick>): List {
     const fit = () => list.setHeight(ROW_HEIGHT * Math.max(store === this.picks ? 1 : 0, store.getCount()));
     // sized before the list reads the store again, so it draws its rows for the height they will have
-    for (const event of ['add', 'remove', 'clear']) store.on(event, fit, undefined, { priority: 1 });
+    for (const event of ['add', 'remove', 'clear'] as const) store.on(event, fit, undefined, { priority: 1 });
     fit();
     return list;
   }

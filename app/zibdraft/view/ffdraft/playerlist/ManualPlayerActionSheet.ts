@@ -7,6 +7,7 @@ import { TextField } from '../../../../platform/ui/field/TextField';
 import { ActionSheet, type ActionSheetConfig } from '../../../../platform/ui/panel/ActionSheet';
 import { RawStoreManager } from '../../../../tol/store/RawStoreManager';
 import { NFLTeams } from '../../../../zib/store/NFLTeams';
+import { NFLPositions } from '../../../../zib/store/NFLPositions';
 
 /**
  * The sheet for a player the data lacks: first and last name, position
@@ -28,7 +29,7 @@ export class ManualPlayerActionSheet extends ActionSheet {
     const fields = new FieldSet({});
     fields.add(new TextField({ itemId: 'firstField', name: 'first', placeHolder: 'First Name' }));
     fields.add(new TextField({ itemId: 'lastField', name: 'last', placeHolder: 'Last Name' }));
-    const positions = Store.lookup('NFLPositions') ?? null;
+    const positions = Store.lookup(NFLPositions) ?? null;
     const pos = new SelectField({ itemId: 'posField', name: 'pos', store: positions, displayField: 'name', valueField: 'abbr' });
     const first = positions?.getAt(0)?.readField('abbr');
     if (first !== undefined) pos.setValue(first);

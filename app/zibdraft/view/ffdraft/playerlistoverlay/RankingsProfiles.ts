@@ -2,13 +2,14 @@ import { html } from 'lit-html';
 import { configBlock } from '../../../../platform/core/Configurable';
 import type { Model } from '../../../../platform/data/Model';
 import type { RankingsProfileData } from '../../../model/RankingsProfile';
-import { Store } from '../../../../platform/data/Store';
+import { recordStore, Store } from '../../../../platform/data/Store';
 import { Button } from '../../../../platform/ui/button/Button';
 import { Component } from '../../../../platform/ui/Component';
 import { fragment, HtmlFragment } from '../../../../platform/ui/HtmlFragment';
 import { DataView } from '../../../../platform/ui/list/DataView';
 import { HTML } from '../../../../tol/util/HTML';
 import { Overlay, type OverlayConfig } from './Overlay';
+import { RankingsProfiles as RankingsProfilesStore } from '../../../store/RankingsProfiles';
 
 /** The marks of a profile row: icon and the fields it stands for. */
 export const PROFILE_MARKS: readonly (readonly [string, readonly string[]])[] = Object.freeze([
@@ -48,7 +49,7 @@ export class RankingsProfiles extends Overlay {
         ) as never,
       }),
     );
-    const store = (Store.lookup('RankingsProfiles') ?? null) as Store | null;
+    const store = recordStore(Store.lookup(RankingsProfilesStore));
     (this as { profiles: DataView }).profiles = this.add(
       new DataView({
         itemId: 'profiles',

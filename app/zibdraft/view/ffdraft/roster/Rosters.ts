@@ -55,7 +55,7 @@ export class Rosters extends Container<RostersConfig> {
     const list = new List({ itemId: 'rostersList', cls: 'rosters-list', store: this.teams, itemTpl: rostersTeamRow, itemHeight: ROW_HEIGHT, height: 0 });
     // the page scrolls, not the list: the list is as tall as its rows
     const fit = () => list.setHeight(ROW_HEIGHT * this.teams.getCount());
-    for (const event of ['add', 'remove', 'clear']) this.teams.on(event, fit);
+    for (const event of ['add', 'remove', 'clear'] as const) this.teams.on(event, fit);
     this.add(list);
     this.add(new MenuList({ itemId: 'rostersOptions', rows: ROSTERS_OPTION_ROWS, disclosure: true, showIcons: false }));
   }

@@ -4,7 +4,7 @@ import { Store } from '../../../../platform/data/Store';
 import { applyMixins } from '../../../../platform/ui/app/mixins';
 import { List, type ListConfig } from '../../../../platform/ui/list/List';
 import type { RowSwipeDirection } from '../../../../platform/ui/list/SwipeTracker';
-import { PlayerListDragActions } from '../../../../zib/mixin/PlayerListDragActions';
+import { PlayerListDragActions, type PlayerRowEvents } from '../../../../zib/mixin/PlayerListDragActions';
 import type { DragActionDescriptor } from '../../../../zib/view/PlayerListRowBackground';
 import { NFLPlayer } from '../../../model/NFLPlayer';
 
@@ -19,10 +19,10 @@ export const SHORTLIST_HANDLE = '.reorderlistitem';
 /**
  * The shortlist's cards: no selection, a card dragged by its handle moves
  * within the list ("dragsort"), a sideways drag anywhere else offers the
- * player's row actions in 50 px tiles (`player_` events, as the player
+ * player's row actions in 50 px tiles (the row events, as the player
  * list's rows).
  */
-export class PlayerList extends List {
+export class PlayerList extends List<PlayerRowEvents<NFLPlayer>> {
   static override className: string | undefined = 'ZIBDraft.view.ffdraft.shortlist.PlayerList';
 
   static override config = configBlock<PlayerListConfig, ListConfig>({

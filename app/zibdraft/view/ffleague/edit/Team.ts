@@ -1,5 +1,5 @@
 import { configBlock } from '../../../../platform/core/Configurable';
-import { Store } from '../../../../platform/data/Store';
+import { recordStore, Store } from '../../../../platform/data/Store';
 import { Component } from '../../../../platform/ui/Component';
 import type { ContainerConfig } from '../../../../platform/ui/Container';
 import { FieldSet } from '../../../../platform/ui/field/FieldSet';
@@ -9,6 +9,7 @@ import { ToggleField } from '../../../../platform/ui/field/ToggleField';
 import { HtmlFragment } from '../../../../platform/ui/HtmlFragment';
 import { HTML } from '../../../../tol/util/HTML';
 import { Team as ZibTeam } from '../../../../zib/view/ffleague/edit/Team';
+import { RankingsProfiles } from '../../../store/RankingsProfiles';
 
 export const NOT_MOCK_TEXT =
   'You are not currently in an local, offline mock draft - start one for this league to change the mock draft settings for this team.';
@@ -36,7 +37,7 @@ export class Team extends ZibTeam {
         name: 'rankingsprofile',
         label: 'Rankings Profile to draft from',
         labelAlign: 'top',
-        store: Store.lookup('RankingsProfiles') ?? null,
+        store: recordStore(Store.lookup(RankingsProfiles)),
         displayField: 'name',
         valueField: 'id',
       }),
