@@ -63,14 +63,20 @@ function pickFeedData(pick: FFPick): { round: unknown; round_pick: unknown } {
   return { round: pick.get('round'), round_pick: pick.get('round_pick') };
 }
 
-/** An operation another change brings (bids, draft tools); absent until it is built, when the message is dropped. */
-function operation(target: object, name: string): ((options: Record<string, unknown>) => unknown) | null {
-  const fn: unknown = (target as Record<string, unknown>)[name];
-  if (typeof fn !== 'function') {
-    console.warn(`"${name}" is not available; the room's message was not applied`);
-    return null;
-  }
-  return (options) => (fn as (o: Record<string, unknown>) => unknown).call(target, options);
+/** The draft operations the room's broadcasts run on this device. */
+type RoomOperation = 'start' | 'pause' | 'resume' | 'trade' | 'reset' | 'reorder' | 'editStartDate' | 'editPickTimeout';
+
+/** The pick operations they run. */
+type PickOperation = 'nominate' | 'bid';
+
+/** An operation run from a room message: the message's fields are its options, which the operation checks itself. */
+type RoomRun = (options: Record<string, unknown>) => void;
+
+function operation(target: FFDraft, name: RoomOperation): RoomRun;
+function operation(target: FFPick, name: PickOperation): RoomRun;
+function operation(target: FFDraft | FFPick, name: RoomOperation | PickOperation): RoomRun {
+  const fn: unknown = Reflect.get(target, name);
+  return (options) => (fn as (this: object, o: Record<string, unknown>) => void).call(target, options);
 }
 
 // ---- the queue ----
@@ -125,9 +131,9 @@ function onPick(required: readonly string[], apply: (pick: FFPick, draft: FFDraf
 }
 
 /** A queued draft operation run from the room's broadcast. */
-function onDraft(name: string, required: readonly string[], values: (m: Record<string, unknown>) => Record<string, unknown> = () => ({})): LiveMessageHandler {
+function onDraft(name: RoomOperation, required: readonly string[], values: (m: Record<string, unknown>) => Record<string, unknown> = () => ({})): LiveMessageHandler {
   return queued(required, (draft, m) => {
-    operation(draft, name)?.({ ...values(m), local: false, ...actor(m) });
+    operation(draft, name)({ ...values(m), local: false, ...actor(m) });
   });
 }
 
@@ -175,11 +181,11 @@ export const LIVE_HANDLERS: Record<string, LiveMessageHandler> = {
     if (team) setRunTimeValue(team, 'connected', false);
   }),
   ffPickPickedRemote: onPick(['nflplayer_sid'], (pick, _d, m) => pick.pick({ nflPlayer: String(m.nflplayer_sid), local: false, ai: m.ai === true, ...actor(m) })),
-  ffPickNominatedRemote: onPick([], (pick, _d, m) => operation(pick, 'nominate')?.({ nflPlayer: m.nflplayer_sid, bid: m.bid, local: false, ai: m.ai === true, ...actor(m) })),
+  ffPickNominatedRemote: onPick([], (pick, _d, m) => operation(pick, 'nominate')({ nflPlayer: m.nflplayer_sid, bid: m.bid, local: false, ai: m.ai === true, ...actor(m) })),
   ffPickBidRemote: queued(['overall'], (draft, m) => {
     const otc = draft.otc_pick;
     if (!otc || otc.get('overall') !== Number(m.overall)) return;
-    operation(otc, 'bid')?.({ bid: m.bid, ffTeamId: isSet(m.ffteam_id) ? num(m.ffteam_id) : null, local: false, ai: m.ai === true, ...actor(m) });
+    operation(otc, 'bid')({ bid: m.bid, ffTeamId: isSet(m.ffteam_id) ? num(m.ffteam_id) : null, local: false, ai: m.ai === true, ...actor(m) });
   }),
   ffPickAssignedRemote: onPick([], (pick, draft, m) => {
     const player: unknown = pick.get('nflplayer_obj');
@@ -208,11 +214,11 @@ export const LIVE_HANDLERS: Record<string, LiveMessageHandler> = {
     ab2: m.ab2,
   })),
   resetRemote: queued(['resetTo'], (draft, m) => {
-    operation(draft, 'reset')?.({ resetTo: m.resetTo, local: false, ...actor(m), callback: () => draft.fireEvent('remotereset:complete') });
+    operation(draft, 'reset')({ resetTo: m.resetTo, local: false, ...actor(m), callback: () => draft.fireEvent('remotereset:complete') });
   }),
   reorderRemote: queued([], (draft, m) => {
     if (typeof m.orderType !== 'string' || !Array.isArray(m.pickChanges)) return;
-    operation(draft, 'reorder')?.({ orderType: m.orderType, pickChanges: m.pickChanges, local: false, ...actor(m) });
+    operation(draft, 'reorder')({ orderType: m.orderType, pickChanges: m.pickChanges, local: false, ...actor(m) });
   }),
   startRemote: onDraft('start', []),
   pauseRemote: onDraft('pause', []),
