@@ -8,7 +8,6 @@ import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } fro
 import { Sql } from '../../tol/proxy/Sql';
 import { Syncer } from '../../tol/sync/Syncer';
 import { Procedure, type StepCompletion } from '../../tol/util/Procedure';
-import { zibConfig } from '../../zib/config/Config';
 import type { FFLeague } from '../../zib/model/FFLeague';
 import { FFTeams } from '../../zib/store/FFTeams';
 import { Algorithm } from '../../zib/util/Algorithm';
@@ -24,12 +23,9 @@ import {
   getFullWeeklyWeights,
   settleBalances,
   type Balances,
-  type PositionWeekWeights,
   type ProjectionSetRef,
-  type ScheduleSource,
   type SetIndex,
 } from '../util/BalancedPoints';
-import { readSchedule } from '../util/StrengthOfSchedule';
 import {
   getStudsDudsError,
   setAuctionValues,
@@ -58,54 +54,15 @@ import {
   vbdCalculateVbdBaselines,
   vbdCalculateWwVbdBaselines,
   vbdProcessRoster,
-  type LeagueSizes,
   type SlotBound,
   type VbdParams,
 } from '../util/Vbd';
 import type { DraftRankingsProfile, FFDraft, PredraftKeeper } from './FFDraft';
 import type { FFPick } from './FFPick';
+import { isMap, isEmptyValue, isPool, joinedGroups, leagueSizes, playerById, poolPlayers, positionWeekWeights, profileLeague, recordsChanged, rosterCounts, seasonLength, withSchedule } from './rankingsprofile/ProfileHelpers';
+import type { CopyInputs, PickRosterScore, ProfileAction, RankingsProfileData, RunToken, ComplementaryState, TierInputs, ValuationPool, ValuationState } from './rankingsprofile/ProfileTypes';
 
-export interface RankingsProfileData {
-  id: string;
-  remote_id: string | null;
-  name: string | null;
-  is_user_default: boolean;
-  is_ai_default: boolean;
-  is_edp_default: boolean;
-  /** week number to weight; a week without one weighs 1 */
-  weekly_weights: Record<string, number> | null;
-  /** position to the factor on the position tables */
-  position_adjusters: Record<string, number> | null;
-  /** projection-set id ("edp" included) to weight */
-  projset_balances: Record<string, number> | null;
-  /** lower-case player id to the factor on his season value */
-  p_multipliers: Record<string, number> | null;
-  /** lower-case player id to the factor on his upside */
-  p_upside_multipliers: Record<string, number> | null;
-  vbd_params: VbdParams | null;
-  active_strategies: string[] | null;
-  s_upside: number;
-  s_upside_auto: boolean;
-  s_posneed: number;
-  s_posneed_auto: boolean;
-  s_studsduds: number;
-  s_studsduds_auto: boolean;
-}
-
-/** The actions of the profile menu. */
-export type ProfileAction = 'switch' | 'delete' | 'rename' | 'copy';
-
-/** What the valuation needs of the draft's pool. */
-export interface ValuationPool {
-  getPlayers(): DraftPlayer[];
-}
-
-/** The members of a team's roster score the valuation at a pick reads. */
-export interface PickRosterScore {
-  poses_allowed: string[] | false;
-  poses_downgrade_baselines: Record<string, number | null> | false;
-  poses_need: Record<string, number> | false;
-}
+export type { PickRosterScore, ProfileAction, RankingsProfileData, ValuationPool } from './rankingsprofile/ProfileTypes';
 
 /** Fields whose change made elsewhere leaves an open draft's values as they are. */
 const RELOAD_FREE_FIELDS = new Set([
@@ -143,74 +100,8 @@ function profilesStore(): Store<RankingsProfile> | undefined {
   return store && store.getModel() === RankingsProfile ? (store as unknown as Store<RankingsProfile>) : undefined;
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function isPool(v: unknown): v is ValuationPool {
-  return v !== null && typeof v === 'object' && typeof (v as Partial<ValuationPool>).getPlayers === 'function';
-}
-
-function isEmptyValue(v: unknown): boolean {
-  return v === null || v === undefined || v === '' || (Array.isArray(v) && v.length === 0);
-}
-
-function positionWeekWeights(draft: FFDraft | null): PositionWeekWeights | null {
-  const weights: unknown = draft ? Reflect.get(draft, '_posWeights') : null;
-  return isMap(weights) ? (weights as PositionWeekWeights) : null;
-}
-
-interface SeasonInputs {
-  revision: number;
-  key: string;
-  players: readonly DraftPlayer[];
-  count: number;
-  vbd: VbdParams;
-  share: number;
-  games: number;
-}
-
-interface TierInputs {
-  revision: number;
-  season: number;
-  key: string;
-  players: readonly DraftPlayer[];
-  count: number;
-  starters: unknown;
-  rostered: unknown;
-  joined: unknown;
-  teams: unknown;
-}
-
-interface CopyInputs {
-  revision: number;
-  season: number;
-  tiers: number;
-  key: string;
-  players: readonly DraftPlayer[];
-  count: number;
-}
-
 /** The profile that last copied its values onto a list of players: the pool's players carry one profile's values at a time. */
 const lastCopier = new WeakMap<readonly DraftPlayer[], RankingsProfile>();
-
-interface ComplementaryInputs {
-  revision: number;
-  key: string;
-  players: readonly DraftPlayer[];
-  count: number;
-  weights: PositionWeekWeights | null;
-  schedule: ScheduleSource;
-}
-
-function seasonLength(): { weeks: number; games: number } {
-  try {
-    const c = zibConfig();
-    return { weeks: c.getNflRegularSeasonLength() || 17, games: c.getNflRegularSeasonGamesPerTeam() || 16 };
-  } catch {
-    return { weeks: 17, games: 16 };
-  }
-}
 
 /**
  * A rankings profile: the user's recipe for valuing players (set weights,
@@ -262,37 +153,22 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   lastPick: FFPick | null = null;
   /** each strategy's automatic value (0 to 100), shown beside the stored one */
   strategyAutoValues: Record<string, number> = {};
-  private vbd: VbdParams = emptyVbdParams();
-  /** the pool's order by position and by tier group of the last pass: a pick moves few players, so the next pass re-sorts little */
-  private readonly rankOrder = new GroupOrder<DraftPlayer>();
-  private readonly tierOrder = new TierOrder();
-  private readonly cheatSheetOrder = new CheatSheetOrder();
+  private readonly valuation: ValuationState = {
+    vbd: emptyVbdParams(),
+    recordsRevision: 0,
+    seasonInputs: null,
+    seasonRevision: 0,
+    tierInputs: null,
+    tierRevision: 0,
+    copyInputs: null,
+    rankOrder: new GroupOrder<DraftPlayer>(),
+    tierOrder: new TierOrder(),
+    cheatSheetOrder: new CheatSheetOrder(),
+  };
   /** each set-up's token: a step that completes after its set-up timed out or was replaced changes nothing */
-  private setupGeneration = 0;
-  /** the same for the complementary score of each valuation */
-  private complementaryGeneration = 0;
-  /**
-   * What the records' complementary scores were last worked out from. They
-   * change only with the user's week weights (his roster) or the players'
-   * means (the set-up), so a pick that moves neither leaves them standing.
-   */
-  private complementaryInputs: ComplementaryInputs | null = null;
-  /**
-   * Moves whenever the records may have changed outside the passes of a
-   * pick (set-up, multipliers, season values taken another way, records
-   * dropped): what a pass kept from an earlier revision is worked out anew.
-   */
-  private recordsRevision = 0;
-  /** what the season values of the last pass were worked out from */
-  private seasonInputs: SeasonInputs | null = null;
-  /** moves whenever the season values are worked out */
-  private seasonRevision = 0;
-  /** what the user's tiers were last derived from */
-  private tierInputs: TierInputs | null = null;
-  /** moves whenever the user's tiers are derived */
-  private tierRevision = 0;
-  /** what the last copy onto the players was made from */
-  private copyInputs: CopyInputs | null = null;
+  private readonly setupRun: RunToken = { generation: 0 };
+  /** the same for the complementary score of each valuation, with what the scores were last worked out from */
+  private readonly complementary: ComplementaryState = { generation: 0, inputs: null };
 
   // ---- class level ----
 
@@ -483,22 +359,6 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     return out;
   }
 
-  private players(): DraftPlayer[] {
-    return this.pStore?.getPlayers() ?? [];
-  }
-
-  private league(): FFLeague | null {
-    return this.ffDraft?.getLeague() ?? null;
-  }
-
-  private sizes(league: FFLeague): LeagueSizes {
-    return {
-      numTeams: league.get('num_teams') ?? 0,
-      rosterSize: league.get('roster_size') ?? 0,
-      startingRosterSize: league.get('starting_roster_size') ?? 0,
-    };
-  }
-
   /**
    * Sets the profile up for a draft under the key, in a step runner of its
    * own (3000 ms): save, balanced points, multipliers, weekly weights,
@@ -513,8 +373,8 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     key: string | number,
     projectionSets: readonly ProjectionSetRef[],
   ): void {
-    const generation = ++this.setupGeneration;
-    this.recordsChanged();
+    const generation = ++this.setupRun.generation;
+    recordsChanged(this.valuation);
     this.key = String(key);
     this.setFfDraft(null);
     this.setFfDraft(draft);
@@ -526,7 +386,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     const step =
       (work: (complete: StepCompletion, live: () => boolean) => void) =>
       (complete: StepCompletion, _scope: Procedure, procedure: Procedure) => {
-        const live = () => generation === this.setupGeneration && !procedure.getCompleted();
+        const live = () => generation === this.setupRun.generation && !procedure.getCompleted();
         if (!live()) {
           complete(false, 'replaced');
           return;
@@ -558,20 +418,20 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   // ---- balanced points, multipliers, weekly weights ----
 
   calcFpts(callback: StepCompletion, scope?: unknown): void {
-    this.recordsChanged();
-    calcFpts(this.players(), this.key, this.getBalances(), this.projectionSetsObj, this.isActiveUserProfile(), seasonLength().games);
+    recordsChanged(this.valuation);
+    calcFpts(poolPlayers(this), this.key, this.getBalances(), this.projectionSetsObj, this.isActiveUserProfile(), seasonLength().games);
     callback.call(scope, true);
   }
 
   calcBalancedPlayerFpts(player: DraftPlayer, record: PlayerValues, balances: Balances, index: SetIndex, isUser: boolean): void {
-    this.recordsChanged();
+    recordsChanged(this.valuation);
     calcBalancedPlayerFpts(player, record, balances, index, isUser, seasonLength().games);
   }
 
   addPlayerMultiplers(callback: StepCompletion, scope?: unknown): void {
-    this.recordsChanged();
-    const draftmaster = this.league()?.get('draftmaster') === true;
-    addPlayerMultipliers(this.players(), this.key, this.get('p_multipliers'), this.get('p_upside_multipliers'), draftmaster);
+    recordsChanged(this.valuation);
+    const draftmaster = profileLeague(this)?.get('draftmaster') === true;
+    addPlayerMultipliers(poolPlayers(this), this.key, this.get('p_multipliers'), this.get('p_upside_multipliers'), draftmaster);
     callback.call(scope, true);
   }
 
@@ -581,9 +441,9 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
    * once: waiting for the set-up's time-out would end it the same way.
    */
   calcWeeklyWeights(callback: StepCompletion, scope?: unknown, live: () => boolean = () => true): void {
-    this.recordsChanged();
+    recordsChanged(this.valuation);
     const weights = getFullWeeklyWeights(this.get('weekly_weights'), true, seasonLength().weeks);
-    this.withSchedule((schedule) => {
+    withSchedule(this, (schedule) => {
       if (!live()) {
         callback.call(scope, false, 'replaced');
         return;
@@ -593,16 +453,10 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
         return;
       }
       const { weeks, games } = seasonLength();
-      this.recordsChanged();
-      applyWeeklyWeights(this.players(), this.key, weights, schedule, games, weeks);
+      recordsChanged(this.valuation);
+      applyWeeklyWeights(poolPlayers(this), this.key, weights, schedule, games, weeks);
       callback.call(scope, true);
     });
-  }
-
-  /** The schedule of the open draft, read once for its whole life; without a draft, read for this one call. */
-  private withSchedule(use: (schedule: ScheduleSource | null) => void): void {
-    if (this.ffDraft) this.ffDraft.withSchedule(use);
-    else readSchedule(use);
   }
 
   /**
@@ -613,18 +467,18 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
    * changing nothing.
    */
   calcComplementaryPlayers(): void {
-    const generation = ++this.complementaryGeneration;
+    const generation = ++this.complementary.generation;
     const key = this.key;
-    const players = this.players();
+    const players = poolPlayers(this);
     const weights = positionWeekWeights(this.ffDraft);
-    this.withSchedule((schedule) => {
-      if (generation !== this.complementaryGeneration || !schedule) return;
-      const last = this.complementaryInputs;
-      const revision = this.recordsRevision;
+    withSchedule(this, (schedule) => {
+      if (generation !== this.complementary.generation || !schedule) return;
+      const last = this.complementary.inputs;
+      const revision = this.valuation.recordsRevision;
       if (last && last.revision === revision && last.key === key && last.players === players && last.count === players.length && last.weights === weights && last.schedule === schedule) return;
       const { weeks, games } = seasonLength();
       calcComplementaryScores(players, key, weights, schedule, games, weeks);
-      this.complementaryInputs = { revision, key, players, count: players.length, weights, schedule };
+      this.complementary.inputs = { revision, key, players, count: players.length, weights, schedule };
     });
   }
 
@@ -632,14 +486,14 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
 
   /** The roster analysis and baselines of the set-up, and the season values without upside. */
   calcVBD(callback: StepCompletion, scope?: unknown): void {
-    const league = this.league();
+    const league = profileLeague(this);
     if (!league) {
       callback.call(scope, false, 'the league of the draft no longer exists');
       return;
     }
     const params = emptyVbdParams();
-    this.recordsChanged();
-    this.vbd = params;
+    recordsChanged(this.valuation);
+    this.valuation.vbd = params;
     this.vbdProcessRoster(league, params);
     this.vbdCalculateWwVbdBaselines(league, params);
     this.setFptsValues(0);
@@ -661,12 +515,12 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   }
 
   vbdCalculateWwVbdBaselines(league: FFLeague, params: VbdParams): void {
-    vbdCalculateWwVbdBaselines(this.players(), this.key, this.sizes(league), params, Algorithm.getNonSkillPoses());
+    vbdCalculateWwVbdBaselines(poolPlayers(this), this.key, leagueSizes(league), params, Algorithm.getNonSkillPoses());
   }
 
   /** The slot bounds, in the league's normalised lineup order (rows equal in it keep their order). */
   vbdCalculateStartingRosterBounds(league: FFLeague, params: VbdParams): void {
-    vbdCalculateStartingRosterBounds(this.players(), this.key, this.sizes(league), params);
+    vbdCalculateStartingRosterBounds(poolPlayers(this), this.key, leagueSizes(league), params);
     // the order helper breaks full ties toward the later of the spots handed to it
     const spots = params.starting_roster_bounds.slice().reverse();
     params.starting_roster_bounds = league.normalizeRosterOrder<SlotBound & { [key: string]: unknown }>(spots as (SlotBound & { [key: string]: unknown })[]);
@@ -674,7 +528,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
 
   vbdCalculateVbdBaselines(league: FFLeague, params: VbdParams): void {
     const table = this.getVbdStarterCountAdjustments(this.draftType === 'auction', params.joined_poses);
-    vbdCalculateVbdBaselines(this.players(), this.key, this.sizes(league), params, table);
+    vbdCalculateVbdBaselines(poolPlayers(this), this.key, leagueSizes(league), params, table);
   }
 
   // ---- values at a pick ----
@@ -685,30 +539,25 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     return s === null ? 0 : Math.min(100, Math.max(0, s)) / 100;
   }
 
-  /** Every pass of a pick works out its values anew after this, whatever it kept. */
-  private recordsChanged(): void {
-    this.recordsRevision++;
-  }
-
   setFptsValues(share?: number): void {
-    this.recordsChanged();
+    recordsChanged(this.valuation);
     const h = share === undefined ? this.upsideShare() : share;
-    setFptsValues(this.players(), this.key, this.vbd.ww_vbd_baselines, h, seasonLength().games);
+    setFptsValues(poolPlayers(this), this.key, this.valuation.vbd.ww_vbd_baselines, h, seasonLength().games);
     this.setUsersTiers();
   }
 
   /** The season values and VBD of a pick in one pass (what `setFptsValues` then `setVbd` give), tiers included. */
   setSeasonValuesAndVbd(): void {
-    const players = this.players();
+    const players = poolPlayers(this);
     const share = this.upsideShare();
     const games = seasonLength().games;
-    const last = this.seasonInputs;
-    const revision = this.recordsRevision;
+    const last = this.valuation.seasonInputs;
+    const revision = this.valuation.recordsRevision;
     // the same inputs give the same values: a pick that moved no slider leaves them standing
-    if (!(last && last.revision === revision && last.key === this.key && last.players === players && last.count === players.length && last.vbd === this.vbd && Object.is(last.share, share) && last.games === games)) {
-      setSeasonValuesAndVbd(players, this.key, this.vbd.ww_vbd_baselines, share, games, this.vbd);
-      this.seasonRevision++;
-      this.seasonInputs = { revision, key: this.key, players, count: players.length, vbd: this.vbd, share, games };
+    if (!(last && last.revision === revision && last.key === this.key && last.players === players && last.count === players.length && last.vbd === this.valuation.vbd && Object.is(last.share, share) && last.games === games)) {
+      setSeasonValuesAndVbd(players, this.key, this.valuation.vbd.ww_vbd_baselines, share, games, this.valuation.vbd);
+      this.valuation.seasonRevision++;
+      this.valuation.seasonInputs = { revision, key: this.key, players, count: players.length, vbd: this.valuation.vbd, share, games };
     }
     this.setUsersTiers();
   }
@@ -718,19 +567,19 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     const counts = this.ffDraft?.get('pos_starter_count_projections');
     if (!(this.isActiveUserProfile() && isMap(counts) && Object.keys(counts).length > 0)) return;
     const draft = this.ffDraft;
-    const players = this.players();
+    const players = poolPlayers(this);
     const inputs: TierInputs = {
-      revision: this.recordsRevision,
-      season: this.seasonRevision,
+      revision: this.valuation.recordsRevision,
+      season: this.valuation.seasonRevision,
       key: this.key,
       players,
       count: players.length,
       starters: counts,
       rostered: draft?.get('pos_roster_count_projections'),
       joined: draft?.get('joined_poses'),
-      teams: this.league()?.get('num_teams'),
+      teams: profileLeague(this)?.get('num_teams'),
     };
-    const last = this.tierInputs;
+    const last = this.valuation.tierInputs;
     // the same season values and counts derive the same tiers
     if (
       last &&
@@ -746,22 +595,22 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     )
       return;
     this.setTiers();
-    this.tierRevision++;
-    this.tierInputs = inputs;
+    this.valuation.tierRevision++;
+    this.valuation.tierInputs = inputs;
   }
 
   copyFptsValuesToFptsValueBase(): void {
-    this.recordsChanged();
-    copyFptsValuesToFptsValueBase(this.players(), this.key);
+    recordsChanged(this.valuation);
+    copyFptsValuesToFptsValueBase(poolPlayers(this), this.key);
   }
 
   setVbd(): void {
-    this.recordsChanged();
-    setVbd(this.players(), this.key, this.vbd);
+    recordsChanged(this.valuation);
+    setVbd(poolPlayers(this), this.key, this.valuation.vbd);
   }
 
   setPosRanks(): void {
-    setPosRanks(this.players(), this.rankOrder);
+    setPosRanks(poolPlayers(this), this.valuation.rankOrder);
   }
 
   /**
@@ -771,7 +620,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
    * active user profile the copy onto the players.
    */
   setToFfPick(pick: FFPick | null, teamIndex: number): void {
-    const players = this.players();
+    const players = poolPlayers(this);
     if (players.length === 0) return;
     const score = this.rosterScore(teamIndex);
     this.updateStrategies(this.progress(pick));
@@ -838,20 +687,20 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   /** The studs/duds value fitted to the prices paid so far. */
   calculateStudsDudsStrategy(): number {
     const prices: { id: string; price: number }[] = [];
-    for (const p of this.players()) if (p.selected === true) prices.push({ id: String(p.id).toLowerCase(), price: numberOr0((p as { auction_cost?: unknown }).auction_cost) });
+    for (const p of poolPlayers(this)) if (p.selected === true) prices.push({ id: String(p.id).toLowerCase(), price: numberOr0((p as { auction_cost?: unknown }).auction_cost) });
     return fitStudsDuds(prices.length, (v) => this.getStudsDudsError(prices, v));
   }
 
   getStudsDudsError(prices: readonly { id: string; price: number }[], studsDuds: number): number {
-    const league = this.league();
+    const league = profileLeague(this);
     const rules = this.auctionRules();
     return getStudsDudsError(
-      this.players(),
+      poolPlayers(this),
       this.key,
       prices,
-      { ...rules, money: league?.getAuctionCapsTotal() ?? 0, rosterCounts: this.rosterCounts() },
+      { ...rules, money: league?.getAuctionCapsTotal() ?? 0, rosterCounts: rosterCounts(this, this.valuation) },
       studsDuds,
-      (id) => this.playerById(id),
+      (id) => playerById(this, id),
     );
   }
 
@@ -862,49 +711,31 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     const starters = draft.get('pos_starter_count_projections');
     const rostered = draft.get('pos_roster_count_projections');
     const joined = draft.get('joined_poses');
-    setTiers(this.players(), this.key, {
+    setTiers(poolPlayers(this), this.key, {
       starterCounts: isMap(starters) ? (starters as Record<string, number>) : {},
       rosterCounts: isMap(rostered) ? (rostered as Record<string, number>) : {},
       joinedPoses: Array.isArray(joined) ? (joined as string[][]) : [],
-      teams: numberOr0(this.league()?.get('num_teams')),
-    }, this.tierOrder);
-  }
-
-  /** Roster counts and joined groups: the expected-draft profile's own analysis, every other profile the draft's. */
-  private rosterCounts(): Record<string, number> {
-    const counts: unknown = this.isEdpProfile() ? this.vbd.pos_roster_count_projections : this.ffDraft?.get('pos_roster_count_projections');
-    return isMap(counts) ? (counts as Record<string, number>) : {};
-  }
-
-  private joinedGroups(): string[][] {
-    const joined: unknown = this.isEdpProfile() ? this.vbd.joined_poses : this.ffDraft?.get('joined_poses');
-    return Array.isArray(joined) ? (joined as string[][]) : [];
-  }
-
-  private playerById(id: string): DraftPlayer | undefined {
-    const pool: unknown = this.pStore;
-    const lookup = pool !== null && typeof pool === 'object' ? (pool as { getLoadedByKey?: unknown }).getLoadedByKey : undefined;
-    if (typeof lookup === 'function') return (lookup as (id: string) => DraftPlayer | undefined).call(pool, id.toLowerCase());
-    return this.players().find((p) => String(p.id).toLowerCase() === id.toLowerCase());
+      teams: numberOr0(profileLeague(this)?.get('num_teams')),
+    }, this.valuation.tierOrder);
   }
 
   /** Pick values of an order draft, blended by the position-need slider. */
   setOrderPickValue(allowed: string[] | false, _downgradeBaselines: Record<string, number | null> | false, needs: Record<string, number> | false): void {
-    const joined = this.joinedGroups();
-    setOrderPickValue(this.players(), this.key, {
+    const joined = joinedGroups(this, this.valuation);
+    setOrderPickValue(poolPlayers(this), this.key, {
       allowed,
       needs,
       finished: this.ffDraft?.get('finished') === true,
       posNeed: numberOr0(this.get('s_posneed')),
-      rosterCounts: this.rosterCounts(),
+      rosterCounts: rosterCounts(this, this.valuation),
       joinedPoses: joined,
       adjustments: this.getPosNeedAdjustments(joined),
       nonSkillPoses: Algorithm.getNonSkillPoses(),
-    }, this.cheatSheetOrder, `${this.recordsRevision}:${this.seasonRevision}`);
+    }, this.valuation.cheatSheetOrder, `${this.valuation.recordsRevision}:${this.valuation.seasonRevision}`);
   }
 
   private auctionRules(): AuctionRules {
-    const league = this.league();
+    const league = profileLeague(this);
     return {
       minBid: numberOr0(league?.get('auction_minbid')),
       increment: numberOr0(league?.get('auction_increment')),
@@ -916,20 +747,20 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     const keepers = this.ffDraft?.get('predraft_keepers');
     return {
       ...this.auctionRules(),
-      rosterCounts: this.rosterCounts(),
-      totalBudget: this.league()?.getAuctionCapsTotal() ?? 0,
+      rosterCounts: rosterCounts(this, this.valuation),
+      totalBudget: profileLeague(this)?.getAuctionCapsTotal() ?? 0,
       keepers: Array.isArray(keepers) ? (keepers as PredraftKeeper[]) : [],
       display: this.isActiveUserProfile(),
-      byId: (id) => this.playerById(id),
+      byId: (id) => playerById(this, id),
     };
   }
 
   setKeeperAuctionValues(): void {
-    setKeeperAuctionValues(this.players(), this.key, this.poolPricing());
+    setKeeperAuctionValues(poolPlayers(this), this.key, this.poolPricing());
   }
 
   setOriginalAuctionValues(): void {
-    setOriginalAuctionValues(this.players(), this.key, this.poolPricing());
+    setOriginalAuctionValues(poolPlayers(this), this.key, this.poolPricing());
   }
 
   /** Current prices: the money left in every team's budget over the players left. */
@@ -937,10 +768,10 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     const budgets: unknown = this.ffDraft?.get('auction_budgets');
     let money = 0;
     if (isMap(budgets)) for (const b of Object.values(budgets)) money += numberOr0(b);
-    setAuctionValues(this.players(), this.key, {
+    setAuctionValues(poolPlayers(this), this.key, {
       ...this.auctionRules(),
       money,
-      rosterCounts: this.rosterCounts(),
+      rosterCounts: rosterCounts(this, this.valuation),
       includeSelected: false,
       excluded: new Set(),
       studsDuds: numberOr0(this.get('s_studsduds')),
@@ -949,7 +780,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   }
 
   setAuctionPickValue(allowed: string[] | false, needs: Record<string, number> | false, vbdEnabled: boolean): void {
-    setAuctionPickValue(this.players(), this.key, {
+    setAuctionPickValue(poolPlayers(this), this.key, {
       allowed,
       needs,
       vbdEnabled,
@@ -979,12 +810,12 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     if (Array.isArray(keepers)) for (const k of keepers as PredraftKeeper[]) if (typeof k.nflplayer_sid === 'string') ids.add(k.nflplayer_sid.toLowerCase());
     const store = this.ffDraft?.activePicksStore;
     const picks = store ? store.getCount() : numberOr0(this.ffDraft?.get('picks_count'));
-    copyToEDP(this.players(), this.key, picks, ids);
+    copyToEDP(poolPlayers(this), this.key, picks, ids);
   }
 
   copyToEAV(): void {
     this.setOriginalAuctionValues();
-    copyToEAV(this.players(), this.key, this.auctionRules().precision);
+    copyToEAV(poolPlayers(this), this.key, this.auctionRules().precision);
   }
 
   /** Up to `count` players the team may take, best first by its pick value at the pick, each with `ai_value`. */
@@ -992,7 +823,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     this.setToFfPick(pick, teamIndex);
     const key = this.key;
     const open: { p: DraftPlayer; v: number }[] = [];
-    for (const p of this.players()) {
+    for (const p of poolPlayers(this)) {
       const r = p.pfs?.[key];
       if (p.selected === true || r?.pick_pos_disallowed === true) continue;
       open.push({ p, v: numberOr0(r?.pick_value) });
@@ -1007,7 +838,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   getNominatedPlayerAiBid(pick: FFPick, playerId: string, teamIndex: number, openSlots: number, meanBudgetPerSlot: number): number {
     if (this.lastPick !== pick) this.setToFfPick(pick, teamIndex);
     const draft = this.ffDraft;
-    const player = this.playerById(playerId);
+    const player = playerById(this, playerId);
     if (!draft || !player) return 0;
     const score = this.rosterScore(teamIndex);
     const budgets: unknown = draft.get('auction_budgets');
@@ -1027,7 +858,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
         meanNeeds: draft.getMeanPosesNeed(),
         minBid: rules.minBid,
         increment: rules.increment,
-        numTeams: numberOr0(this.league()?.get('num_teams')),
+        numTeams: numberOr0(profileLeague(this)?.get('num_teams')),
       },
       draft.random,
     );
@@ -1037,10 +868,10 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
 
   /** Copies every value of each player's record under this profile's key onto the player object. */
   copyPfsToPlayersBase(callback?: StepCompletion, scope?: unknown): void {
-    const players = this.players();
+    const players = poolPlayers(this);
     const key = this.key;
-    const inputs: CopyInputs = { revision: this.recordsRevision, season: this.seasonRevision, tiers: this.tierRevision, key, players, count: players.length };
-    const last = this.copyInputs;
+    const inputs: CopyInputs = { revision: this.valuation.recordsRevision, season: this.valuation.seasonRevision, tiers: this.valuation.tierRevision, key, players, count: players.length };
+    const last = this.valuation.copyInputs;
     // an order draft's pick writes only its pick values, and the season values and tiers when they were worked out again;
     // an auction's rosters write prices onto the players, so its copies stay whole
     const since =
@@ -1055,7 +886,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
         if (record) copyPlayerValues(p, record);
       }
     }
-    this.copyInputs = inputs;
+    this.valuation.copyInputs = inputs;
     lastCopier.set(players, this);
     callback?.call(scope, true);
   }
@@ -1075,18 +906,18 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   }
 
   normalizePfsKey(value: keyof PlayerValues, upper: number, lower: number): void {
-    this.recordsChanged();
-    normalizePfsKey(this.players(), this.key, value, upper, lower);
+    recordsChanged(this.valuation);
+    normalizePfsKey(poolPlayers(this), this.key, value, upper, lower);
   }
 
   mergeValueFactors(valueA: keyof PlayerValues, weightA: number, valueB: keyof PlayerValues, weightB: number, target: keyof PlayerValues): void {
-    this.recordsChanged();
-    mergeValueFactors(this.players(), this.key, valueA, weightA, valueB, weightB, target);
+    recordsChanged(this.valuation);
+    mergeValueFactors(poolPlayers(this), this.key, valueA, weightA, valueB, weightB, target);
   }
 
   /** Drops this profile's values record from every player. */
   erasePStoreData(): void {
-    this.recordsChanged();
-    for (const p of this.players()) if (p.pfs) delete p.pfs[this.key];
+    recordsChanged(this.valuation);
+    for (const p of poolPlayers(this)) if (p.pfs) delete p.pfs[this.key];
   }
 }
