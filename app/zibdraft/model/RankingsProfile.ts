@@ -3,15 +3,12 @@ import { fieldsOf, type Operation, type RecordData } from '../../platform/data/M
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { MultiStateSyncModel, type SyncSaveArg } from '../../tol/model/MultiStateSyncModel';
-import { sameSyncValue } from '../../tol/model/resolvePlan';
 import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } from '../../tol/model/SyncModelRegistry';
 import { Sql } from '../../tol/proxy/Sql';
-import { Syncer } from '../../tol/sync/Syncer';
 import { Procedure, type StepCompletion } from '../../tol/util/Procedure';
 import type { FFLeague } from '../../zib/model/FFLeague';
 import { FFTeams } from '../../zib/store/FFTeams';
 import { Algorithm } from '../../zib/util/Algorithm';
-import { resolveSyncSubset } from '../../zib/util/resolveSyncSubset';
 import { appConfig } from '../config/Config';
 import {
   EDP_SET,
@@ -60,25 +57,10 @@ import {
 import type { DraftRankingsProfile, FFDraft, PredraftKeeper } from './FFDraft';
 import type { FFPick } from './FFPick';
 import { isMap, isEmptyValue, isPool, joinedGroups, leagueSizes, playerById, poolPlayers, positionWeekWeights, profileLeague, recordsChanged, rosterCounts, seasonLength, withSchedule } from './rankingsprofile/ProfileHelpers';
+import * as Sync from './rankingsprofile/Sync';
 import type { CopyInputs, PickRosterScore, ProfileAction, RankingsProfileData, RunToken, ComplementaryState, TierInputs, ValuationPool, ValuationState } from './rankingsprofile/ProfileTypes';
 
 export type { PickRosterScore, ProfileAction, RankingsProfileData, ValuationPool } from './rankingsprofile/ProfileTypes';
-
-/** Fields whose change made elsewhere leaves an open draft's values as they are. */
-const RELOAD_FREE_FIELDS = new Set([
-  'name',
-  'is_user_default',
-  'is_ai_default',
-  'is_edp_default',
-  'vbd_params',
-  'active_strategies',
-  's_upside',
-  's_upside_auto',
-  's_posneed',
-  's_posneed_auto',
-  's_studsduds',
-  's_studsduds_auto',
-]);
 
 const PROFILES_STORE_ID = 'RankingsProfiles';
 const SETUP_TIMEOUT = 3000;
@@ -186,48 +168,14 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     super.getRecord.call(RankingsProfile as never, id, options);
   }
 
-  /**
-   * Applies the "RankingsProfile" part of a sync answer: the server wins
-   * field by field and profiles it no longer lists leave the device, except
-   * those it never accepted (no remote id), which would be the user's work
-   * lost. Fires "rankingsprofiles:changed" with the profiles whose change
-   * alters an open draft's values.
-   */
+  /** Applies the "RankingsProfile" part of a sync answer (rankingsprofile/Sync); nothing to do without the store. */
   static resolveSync(remoteIds: RemoteIdMap, records: ServerRecord[], callback: ResolveCallback, scope?: object): void {
     const store = profilesStore();
     if (!store) {
       callback.call(scope, true);
       return;
     }
-    const candidates = store.getAllRecords();
-    const before = new Map(candidates.map((p) => [p, p.getData()]));
-    const changed: string[] = [];
-    resolveSyncSubset(
-      {
-        store,
-        candidates,
-        remoteIds,
-        records,
-        createRecord: (server) => {
-          const data: RecordData = { ...server.data, remote_id: server.remote_id };
-          delete data.id;
-          return new RankingsProfile(data);
-        },
-        beforeSave: (result) => {
-          for (const profile of result.updated) {
-            const old = before.get(profile) ?? {};
-            for (const name of Object.keys(profile.getData())) {
-              if (RELOAD_FREE_FIELDS.has(name)) continue;
-              if (!sameSyncValue(old[name], profile.readField(name))) changed.push(String(profile.getId()));
-            }
-          }
-        },
-      },
-      (ok) => {
-        callback.call(scope, ok);
-        if (ok && changed.length > 0) Syncer.fireEvent('rankingsprofiles:changed', changed);
-      },
-    );
+    Sync.resolveProfiles(store, (data) => new RankingsProfile(data), remoteIds, records, callback, scope);
   }
 
   // ---- record ----
