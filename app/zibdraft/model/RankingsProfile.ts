@@ -1,5 +1,4 @@
-import { getScheduler } from '../../platform/core/Scheduler';
-import { fieldsOf, type Operation, type RecordData } from '../../platform/data/Model';
+import { fieldsOf, type RecordData } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { MultiStateSyncModel, type SyncSaveArg } from '../../tol/model/MultiStateSyncModel';
@@ -7,7 +6,6 @@ import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } fro
 import { Sql } from '../../tol/proxy/Sql';
 import { Procedure, type StepCompletion } from '../../tol/util/Procedure';
 import type { FFLeague } from '../../zib/model/FFLeague';
-import { FFTeams } from '../../zib/store/FFTeams';
 import { Algorithm } from '../../zib/util/Algorithm';
 import { appConfig } from '../config/Config';
 import {
@@ -56,7 +54,8 @@ import {
 } from '../util/Vbd';
 import type { DraftRankingsProfile, FFDraft, PredraftKeeper } from './FFDraft';
 import type { FFPick } from './FFPick';
-import { isMap, isEmptyValue, isPool, joinedGroups, leagueSizes, playerById, poolPlayers, positionWeekWeights, profileLeague, recordsChanged, rosterCounts, seasonLength, withSchedule } from './rankingsprofile/ProfileHelpers';
+import { isMap, isPool, joinedGroups, leagueSizes, playerById, poolPlayers, positionWeekWeights, profileLeague, recordsChanged, rosterCounts, seasonLength, withSchedule } from './rankingsprofile/ProfileHelpers';
+import * as Recipe from './rankingsprofile/Recipe';
 import * as Sync from './rankingsprofile/Sync';
 import type { CopyInputs, PickRosterScore, ProfileAction, RankingsProfileData, RunToken, ComplementaryState, TierInputs, ValuationPool, ValuationState } from './rankingsprofile/ProfileTypes';
 
@@ -190,74 +189,40 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
       super.save(arg, scope);
       return;
     }
-    const operation: Operation<this> = { action: this.phantom ? 'create' : 'update', records: [this], success: true };
-    if (typeof arg === 'function') {
-      arg.call(scope, this, operation, true);
-      return;
-    }
-    const s = arg?.scope ?? scope;
-    arg?.success?.call(s, this, operation);
-    arg?.callback?.call(s, this, operation, true);
+    Recipe.answerUnwritten(this, arg, scope);
   }
 
   /** A millisecond later, the teams that chose the profile by its local id name its remote id. */
   override remoteIdSet(): void {
-    getScheduler().setTimeout(() => {
-      const remote = this.getRemoteId();
-      const local = String(this.getId());
-      if (remote === '') return;
-      for (const team of FFTeams.getInstance().getAllRecords()) {
-        if (team.getRankingsProfileId() === local) team.setRankingsProfileId(remote);
-      }
-    }, 1);
+    Recipe.relinkTeams(this);
   }
 
   isActiveUserProfile(): boolean {
-    const draft = this.ffDraft;
-    if (!draft || !draft.active) return false;
-    return draft.getUsersTeam()?.rankingsProfile === this;
+    return Recipe.isActiveUserProfile(this);
   }
 
   getAllowedActions(): ProfileAction[] {
-    const actions: ProfileAction[] = [];
-    if (!this.isActiveUserProfile()) actions.push('switch');
-    if (!this.get('is_user_default') && !this.get('is_ai_default')) actions.push('delete', 'rename');
-    actions.push('copy');
-    return actions;
+    return Recipe.getAllowedActions(this);
   }
 
   isFieldCustomized(fields: string | readonly string[]): boolean {
-    const list = typeof fields === 'string' ? [fields] : fields;
-    return list.some((field) => {
-      const value = this.readField(field);
-      if (field === 'projset_balances') {
-        if (!isMap(value)) return false;
-        return Object.entries(value).some(([set, w]) => finiteNumber(w) !== appConfig().getProjectionSetDefaultBalance(set, false));
-      }
-      if (field === 's_upside_auto' || field === 's_posneed_auto' || field === 's_studsduds_auto') return value === false;
-      return !isEmptyValue(value);
-    });
+    return Recipe.isFieldCustomized(this, fields);
   }
 
   setToAiDefault(): void {
-    this.set({ s_studsduds: 50, s_studsduds_auto: false, s_upside: 0, s_upside_auto: false, projset_balances: { edp: 99999 } });
+    Recipe.setToAiDefault(this);
   }
 
   setToEdpDefault(): void {
-    this.setToAiDefault();
-    this.set({ s_posneed: 0, s_posneed_auto: false });
+    Recipe.setToEdpDefault(this);
   }
 
   setMultiplier(playerId: string, value: number, upside = false): void {
-    const field = upside ? 'p_upside_multipliers' : 'p_multipliers';
-    const current = this.get(field);
-    this.set(field, { ...(isMap(current) ? current : {}), [String(playerId).toLowerCase()]: value });
-    this.save();
+    Recipe.setMultiplier(this, playerId, value, upside);
   }
 
   clearMultipliers(): void {
-    this.set({ p_multipliers: {}, p_upside_multipliers: {} });
-    this.save();
+    Recipe.clearMultipliers(this);
   }
 
   setWeeklyWeights(weights: Record<string, number>): void {
@@ -266,10 +231,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
 
   /** Weeks 1 to 17 to their weights, as a map; normalised they average 1. */
   getFullWeeklyWeights(normalise = false): Record<string, number> {
-    const list = getFullWeeklyWeights(this.get('weekly_weights'), normalise, seasonLength().weeks);
-    const out: Record<string, number> = {};
-    for (let w = 1; w < list.length; w++) out[String(w)] = list[w];
-    return out;
+    return Recipe.getFullWeeklyWeights(this, normalise);
   }
 
   // ---- the draft ----
