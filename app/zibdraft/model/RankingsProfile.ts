@@ -4,19 +4,16 @@ import { Store } from '../../platform/data/Store';
 import { MultiStateSyncModel, type SyncSaveArg } from '../../tol/model/MultiStateSyncModel';
 import type { GetRecordOptions, RemoteIdMap, ResolveCallback, ServerRecord } from '../../tol/model/SyncModelRegistry';
 import { Sql } from '../../tol/proxy/Sql';
-import { Procedure, type StepCompletion } from '../../tol/util/Procedure';
+import type { StepCompletion } from '../../tol/util/Procedure';
 import type { FFLeague } from '../../zib/model/FFLeague';
 import { Algorithm } from '../../zib/util/Algorithm';
-import { appConfig } from '../config/Config';
 import {
-  EDP_SET,
   addPlayerMultipliers,
   applyWeeklyWeights,
   calcBalancedPlayerFpts,
   calcComplementaryScores,
   calcFpts,
   getFullWeeklyWeights,
-  settleBalances,
   type Balances,
   type ProjectionSetRef,
   type SetIndex,
@@ -54,15 +51,15 @@ import {
 } from '../util/Vbd';
 import type { DraftRankingsProfile, FFDraft, PredraftKeeper } from './FFDraft';
 import type { FFPick } from './FFPick';
-import { isMap, isPool, joinedGroups, leagueSizes, playerById, poolPlayers, positionWeekWeights, profileLeague, recordsChanged, rosterCounts, seasonLength, withSchedule } from './rankingsprofile/ProfileHelpers';
+import { isMap, joinedGroups, leagueSizes, playerById, poolPlayers, positionWeekWeights, profileLeague, recordsChanged, rosterCounts, seasonLength, withSchedule } from './rankingsprofile/ProfileHelpers';
 import * as Recipe from './rankingsprofile/Recipe';
+import * as Setup from './rankingsprofile/Setup';
 import * as Sync from './rankingsprofile/Sync';
 import type { CopyInputs, PickRosterScore, ProfileAction, RankingsProfileData, RunToken, ComplementaryState, TierInputs, ValuationPool, ValuationState } from './rankingsprofile/ProfileTypes';
 
 export type { PickRosterScore, ProfileAction, RankingsProfileData, ValuationPool } from './rankingsprofile/ProfileTypes';
 
 const PROFILES_STORE_ID = 'RankingsProfiles';
-const SETUP_TIMEOUT = 3000;
 const STAGE_FIELDS: readonly (keyof VbdParams)[] = [
   'starting_roster',
   'relevant_poses',
@@ -234,39 +231,20 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     return Recipe.getFullWeeklyWeights(this, normalise);
   }
 
-  // ---- the draft ----
+  // ---- the draft (rankingsprofile/Setup) ----
 
   /** The draft the profile values for; setting one (even the same again) sets the strategies of its type. */
   setFfDraft(draft: FFDraft | null): void {
-    this.ffDraft = draft;
-    if (!draft) return;
-    const auction = draft.getLeague()?.get('draft_type') === 'auction';
-    this.set('active_strategies', auction ? ['upside', 'studsduds'] : ['upside', 'posneed']);
+    Setup.setFfDraft(this, draft);
   }
 
-  /**
-   * The draft's projection sets and the expected-draft line, with every
-   * set's weight settled: the stored weight, else the default (1 for the
-   * expected-draft profile, the user's defaults for the active user
-   * profile, 1 for the others).
-   */
+  /** The draft's projection sets and the expected-draft line, with every set's weight settled. */
   setProjectionSets(sets: readonly ProjectionSetRef[]): void {
-    const all = [...sets.map((s) => ({ projector: s.projector, set_id: s.set_id, type: s.type })), { ...EDP_SET }];
-    const edp = this.isEdpProfile();
-    const flat = !this.isActiveUserProfile();
-    const { balances, index } = settleBalances(this.get('projset_balances'), all, (setId) =>
-      edp ? 1 : appConfig().getProjectionSetDefaultBalance(setId, flat),
-    );
-    this.projectionSets = all;
-    this.projectionSetsObj = index;
-    this.set('projset_balances', balances);
+    Setup.setProjectionSets(this, sets);
   }
 
   getBalances(): Balances {
-    const b = this.get('projset_balances');
-    const out: Balances = {};
-    if (isMap(b)) for (const [k, v] of Object.entries(b)) out[k] = finiteNumber(v) ?? 0;
-    return out;
+    return Setup.getBalances(this);
   }
 
   /**
@@ -283,46 +261,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     key: string | number,
     projectionSets: readonly ProjectionSetRef[],
   ): void {
-    const generation = ++this.setupRun.generation;
-    recordsChanged(this.valuation);
-    this.key = String(key);
-    this.setFfDraft(null);
-    this.setFfDraft(draft);
-    const league = draft.getLeague();
-    this.draftType = league?.get('draft_type') === 'auction' ? 'auction' : 'order';
-    const pool: unknown = draft.activeNFLPlayersRS;
-    this.pStore = isPool(pool) ? pool : null;
-    this.setProjectionSets(projectionSets);
-    const step =
-      (work: (complete: StepCompletion, live: () => boolean) => void) =>
-      (complete: StepCompletion, _scope: Procedure, procedure: Procedure) => {
-        const live = () => generation === this.setupRun.generation && !procedure.getCompleted();
-        if (!live()) {
-          complete(false, 'replaced');
-          return;
-        }
-        work(complete, live);
-      };
-    const save = step((complete) => this.save({ callback: (_r, _o, ok) => complete(ok, ok ? undefined : 'the profile could not be saved') }));
-    const tasks = [
-      save,
-      step((complete) => this.calcFpts(complete)),
-      step((complete) => this.addPlayerMultiplers(complete)),
-      step((complete, live) => this.calcWeeklyWeights(complete, undefined, live)),
-      step((complete) => this.calcVBD(complete)),
-    ];
-    if (this.isActiveUserProfile()) {
-      if (this.draftType === 'auction') tasks.push(step((complete) => this.initialAuctionSetup(complete)));
-      tasks.push(step((complete) => this.copyPfsToPlayersBase(complete)));
-    }
-    tasks.push(save);
-    tasks.push(step((complete) => complete(true)));
-    new Procedure({
-      timeout: SETUP_TIMEOUT,
-      errorsTerminal: true,
-      tasks,
-      callback: (ok, error) => callback.call(scope, ok, error === false ? undefined : error),
-    });
+    Setup.setToFfDraft(this, this.setupRun, this.valuation, callback, scope, draft, key, projectionSets);
   }
 
   // ---- balanced points, multipliers, weekly weights ----
