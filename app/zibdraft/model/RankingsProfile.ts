@@ -8,12 +8,7 @@ import type { StepCompletion } from '../../tol/util/Procedure';
 import type { FFLeague } from '../../zib/model/FFLeague';
 import { Algorithm } from '../../zib/util/Algorithm';
 import {
-  addPlayerMultipliers,
-  applyWeeklyWeights,
   calcBalancedPlayerFpts,
-  calcComplementaryScores,
-  calcFpts,
-  getFullWeeklyWeights,
   type Balances,
   type ProjectionSetRef,
   type SetIndex,
@@ -51,8 +46,10 @@ import {
 } from '../util/Vbd';
 import type { DraftRankingsProfile, FFDraft, PredraftKeeper } from './FFDraft';
 import type { FFPick } from './FFPick';
-import { isMap, joinedGroups, leagueSizes, playerById, poolPlayers, positionWeekWeights, profileLeague, recordsChanged, rosterCounts, seasonLength, withSchedule } from './rankingsprofile/ProfileHelpers';
+import { isMap, joinedGroups, leagueSizes, playerById, poolPlayers, profileLeague, recordsChanged, rosterCounts, seasonLength, } from './rankingsprofile/ProfileHelpers';
 import * as Recipe from './rankingsprofile/Recipe';
+import * as Complementary from './rankingsprofile/Complementary';
+import * as Points from './rankingsprofile/Points';
 import * as Setup from './rankingsprofile/Setup';
 import * as Sync from './rankingsprofile/Sync';
 import type { CopyInputs, PickRosterScore, ProfileAction, RankingsProfileData, RunToken, ComplementaryState, TierInputs, ValuationPool, ValuationState } from './rankingsprofile/ProfileTypes';
@@ -264,12 +261,10 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     Setup.setToFfDraft(this, this.setupRun, this.valuation, callback, scope, draft, key, projectionSets);
   }
 
-  // ---- balanced points, multipliers, weekly weights ----
+  // ---- balanced points, multipliers, weekly weights (rankingsprofile/Points, rankingsprofile/Complementary) ----
 
   calcFpts(callback: StepCompletion, scope?: unknown): void {
-    recordsChanged(this.valuation);
-    calcFpts(poolPlayers(this), this.key, this.getBalances(), this.projectionSetsObj, this.isActiveUserProfile(), seasonLength().games);
-    callback.call(scope, true);
+    Points.calcFpts(this, this.valuation, callback, scope);
   }
 
   calcBalancedPlayerFpts(player: DraftPlayer, record: PlayerValues, balances: Balances, index: SetIndex, isUser: boolean): void {
@@ -278,57 +273,17 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
   }
 
   addPlayerMultiplers(callback: StepCompletion, scope?: unknown): void {
-    recordsChanged(this.valuation);
-    const draftmaster = profileLeague(this)?.get('draftmaster') === true;
-    addPlayerMultipliers(poolPlayers(this), this.key, this.get('p_multipliers'), this.get('p_upside_multipliers'), draftmaster);
-    callback.call(scope, true);
+    Points.addPlayerMultiplers(this, this.valuation, callback, scope);
   }
 
-  /**
-   * The weekly weights and the strength of schedule, once both schedule
-   * data sets are in memory. When either cannot be read the step fails at
-   * once: waiting for the set-up's time-out would end it the same way.
-   */
+  /** The weekly weights and the strength of schedule; the step fails at once when either cannot be read. */
   calcWeeklyWeights(callback: StepCompletion, scope?: unknown, live: () => boolean = () => true): void {
-    recordsChanged(this.valuation);
-    const weights = getFullWeeklyWeights(this.get('weekly_weights'), true, seasonLength().weeks);
-    withSchedule(this, (schedule) => {
-      if (!live()) {
-        callback.call(scope, false, 'replaced');
-        return;
-      }
-      if (!schedule) {
-        callback.call(scope, false, 'the strength of schedule could not be read');
-        return;
-      }
-      const { weeks, games } = seasonLength();
-      recordsChanged(this.valuation);
-      applyWeeklyWeights(poolPlayers(this), this.key, weights, schedule, games, weeks);
-      callback.call(scope, true);
-    });
+    Points.calcWeeklyWeights(this, this.valuation, callback, scope, live);
   }
 
-  /**
-   * How each player fills the user's weak weeks. Once the open draft holds
-   * the schedule it lands within the valuation, before the copy onto the
-   * players; while the schedule is still being read it lands later, and a
-   * later valuation's score replaces it, an earlier one arriving late
-   * changing nothing.
-   */
+  /** How each player fills the user's weak weeks; a later valuation's score replaces an earlier one arriving late. */
   calcComplementaryPlayers(): void {
-    const generation = ++this.complementary.generation;
-    const key = this.key;
-    const players = poolPlayers(this);
-    const weights = positionWeekWeights(this.ffDraft);
-    withSchedule(this, (schedule) => {
-      if (generation !== this.complementary.generation || !schedule) return;
-      const last = this.complementary.inputs;
-      const revision = this.valuation.recordsRevision;
-      if (last && last.revision === revision && last.key === key && last.players === players && last.count === players.length && last.weights === weights && last.schedule === schedule) return;
-      const { weeks, games } = seasonLength();
-      calcComplementaryScores(players, key, weights, schedule, games, weeks);
-      this.complementary.inputs = { revision, key, players, count: players.length, weights, schedule };
-    });
+    Complementary.calcComplementaryPlayers(this, this.valuation, this.complementary);
   }
 
   // ---- baselines ----
