@@ -1,4 +1,4 @@
-import { fieldsOf, type RecordData } from '../../platform/data/Model';
+import { fieldsOf, } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { MultiStateSyncModel, type SyncSaveArg } from '../../tol/model/MultiStateSyncModel';
@@ -37,17 +37,13 @@ import {
   setPosRanks,
   setSeasonValuesAndVbd,
   setVbd,
-  vbdCalculateStartingRosterBounds,
-  vbdCalculateVbdBaselines,
-  vbdCalculateWwVbdBaselines,
-  vbdProcessRoster,
-  type SlotBound,
   type VbdParams,
 } from '../util/Vbd';
 import type { DraftRankingsProfile, FFDraft, PredraftKeeper } from './FFDraft';
 import type { FFPick } from './FFPick';
-import { isMap, joinedGroups, leagueSizes, playerById, poolPlayers, profileLeague, recordsChanged, rosterCounts, seasonLength, } from './rankingsprofile/ProfileHelpers';
+import { isMap, joinedGroups, playerById, poolPlayers, profileLeague, recordsChanged, rosterCounts, seasonLength, } from './rankingsprofile/ProfileHelpers';
 import * as Recipe from './rankingsprofile/Recipe';
+import * as Baselines from './rankingsprofile/Baselines';
 import * as Complementary from './rankingsprofile/Complementary';
 import * as Points from './rankingsprofile/Points';
 import * as Setup from './rankingsprofile/Setup';
@@ -57,18 +53,6 @@ import type { CopyInputs, PickRosterScore, ProfileAction, RankingsProfileData, R
 export type { PickRosterScore, ProfileAction, RankingsProfileData, ValuationPool } from './rankingsprofile/ProfileTypes';
 
 const PROFILES_STORE_ID = 'RankingsProfiles';
-const STAGE_FIELDS: readonly (keyof VbdParams)[] = [
-  'starting_roster',
-  'relevant_poses',
-  'joined_poses',
-  'skill_starter_count',
-  'pos_starter_count_projections',
-  'pos_roster_count_projections',
-  'ww_vbd_baselines',
-  'starting_roster_bounds',
-  'vbd_baselines',
-  'vbd_bench_baselines',
-];
 
 function profilesStore(): Store<RankingsProfile> | undefined {
   const store = Store.lookup(PROFILES_STORE_ID);
@@ -286,53 +270,28 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     Complementary.calcComplementaryPlayers(this, this.valuation, this.complementary);
   }
 
-  // ---- baselines ----
+  // ---- baselines (rankingsprofile/Baselines) ----
 
   /** The roster analysis and baselines of the set-up, and the season values without upside. */
   calcVBD(callback: StepCompletion, scope?: unknown): void {
-    const league = profileLeague(this);
-    if (!league) {
-      callback.call(scope, false, 'the league of the draft no longer exists');
-      return;
-    }
-    const params = emptyVbdParams();
-    recordsChanged(this.valuation);
-    this.valuation.vbd = params;
-    this.vbdProcessRoster(league, params);
-    this.vbdCalculateWwVbdBaselines(league, params);
-    this.setFptsValues(0);
-    this.copyFptsValuesToFptsValueBase();
-    this.vbdCalculateStartingRosterBounds(league, params);
-    this.vbdCalculateVbdBaselines(league, params);
-    this.set('vbd_params', params);
-    if (this.isActiveUserProfile() && this.ffDraft) {
-      const values: RecordData = {};
-      for (const field of STAGE_FIELDS) values[field] = params[field];
-      this.ffDraft.set(values);
-    }
-    callback.call(scope, true);
+    Baselines.calcVBD(this, this.valuation, callback, scope);
   }
 
   vbdProcessRoster(league: FFLeague, params: VbdParams): void {
-    league.ensureRoster();
-    vbdProcessRoster(league.getRosterRows() ?? [], params, Algorithm.getNonSkillPoses());
+    Baselines.vbdProcessRoster(league, params);
   }
 
   vbdCalculateWwVbdBaselines(league: FFLeague, params: VbdParams): void {
-    vbdCalculateWwVbdBaselines(poolPlayers(this), this.key, leagueSizes(league), params, Algorithm.getNonSkillPoses());
+    Baselines.vbdCalculateWwVbdBaselines(this, league, params);
   }
 
   /** The slot bounds, in the league's normalised lineup order (rows equal in it keep their order). */
   vbdCalculateStartingRosterBounds(league: FFLeague, params: VbdParams): void {
-    vbdCalculateStartingRosterBounds(poolPlayers(this), this.key, leagueSizes(league), params);
-    // the order helper breaks full ties toward the later of the spots handed to it
-    const spots = params.starting_roster_bounds.slice().reverse();
-    params.starting_roster_bounds = league.normalizeRosterOrder<SlotBound & { [key: string]: unknown }>(spots as (SlotBound & { [key: string]: unknown })[]);
+    Baselines.vbdCalculateStartingRosterBounds(this, league, params);
   }
 
   vbdCalculateVbdBaselines(league: FFLeague, params: VbdParams): void {
-    const table = this.getVbdStarterCountAdjustments(this.draftType === 'auction', params.joined_poses);
-    vbdCalculateVbdBaselines(poolPlayers(this), this.key, leagueSizes(league), params, table);
+    Baselines.vbdCalculateVbdBaselines(this, league, params);
   }
 
   // ---- values at a pick ----
