@@ -25,18 +25,13 @@ import {
 import { copyToEAV, copyToEDP } from '../util/ExpectedDraftValues';
 import { CheatSheetOrder, aiBid, setAuctionPickValue, setOrderPickValue } from '../util/PickValues';
 import { GroupOrder } from '../util/GroupOrder';
-import { copyPlayerValues, copyPoolPickValues, finiteNumber, numberOr0, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
+import { copyPlayerValues, copyPoolPickValues, numberOr0, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
 import { STRATEGY_FIELDS, TierOrder, isStrategyName, progressStrategyValue, setTiers, sliderValue, type StrategyName } from '../util/Strategies';
 import {
-  copyFptsValuesToFptsValueBase,
   emptyVbdParams,
   getPosAdjustments,
   mergeValueFactors,
   normalizePfsKey,
-  setFptsValues,
-  setPosRanks,
-  setSeasonValuesAndVbd,
-  setVbd,
   type VbdParams,
 } from '../util/Vbd';
 import type { DraftRankingsProfile, FFDraft, PredraftKeeper } from './FFDraft';
@@ -48,7 +43,8 @@ import * as Complementary from './rankingsprofile/Complementary';
 import * as Points from './rankingsprofile/Points';
 import * as Setup from './rankingsprofile/Setup';
 import * as Sync from './rankingsprofile/Sync';
-import type { CopyInputs, PickRosterScore, ProfileAction, RankingsProfileData, RunToken, ComplementaryState, TierInputs, ValuationPool, ValuationState } from './rankingsprofile/ProfileTypes';
+import * as Valuation from './rankingsprofile/Valuation';
+import type { CopyInputs, ProfileAction, RankingsProfileData, RunToken, ComplementaryState, ValuationPool, ValuationState } from './rankingsprofile/ProfileTypes';
 
 export type { PickRosterScore, ProfileAction, RankingsProfileData, ValuationPool } from './rankingsprofile/ProfileTypes';
 
@@ -294,86 +290,27 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     Baselines.vbdCalculateVbdBaselines(this, league, params);
   }
 
-  // ---- values at a pick ----
-
-  /** The upside share of the slider: 0 to 100, anything else 0. */
-  private upsideShare(): number {
-    const s = finiteNumber(this.get('s_upside'));
-    return s === null ? 0 : Math.min(100, Math.max(0, s)) / 100;
-  }
+  // ---- values at a pick (rankingsprofile/Valuation) ----
 
   setFptsValues(share?: number): void {
-    recordsChanged(this.valuation);
-    const h = share === undefined ? this.upsideShare() : share;
-    setFptsValues(poolPlayers(this), this.key, this.valuation.vbd.ww_vbd_baselines, h, seasonLength().games);
-    this.setUsersTiers();
+    Valuation.setFptsValues(this, this.valuation, share);
   }
 
   /** The season values and VBD of a pick in one pass (what `setFptsValues` then `setVbd` give), tiers included. */
   setSeasonValuesAndVbd(): void {
-    const players = poolPlayers(this);
-    const share = this.upsideShare();
-    const games = seasonLength().games;
-    const last = this.valuation.seasonInputs;
-    const revision = this.valuation.recordsRevision;
-    // the same inputs give the same values: a pick that moved no slider leaves them standing
-    if (!(last && last.revision === revision && last.key === this.key && last.players === players && last.count === players.length && last.vbd === this.valuation.vbd && Object.is(last.share, share) && last.games === games)) {
-      setSeasonValuesAndVbd(players, this.key, this.valuation.vbd.ww_vbd_baselines, share, games, this.valuation.vbd);
-      this.valuation.seasonRevision++;
-      this.valuation.seasonInputs = { revision, key: this.key, players, count: players.length, vbd: this.valuation.vbd, share, games };
-    }
-    this.setUsersTiers();
-  }
-
-  /** The tiers follow the season values of the active user profile once the draft has its starter counts. */
-  private setUsersTiers(): void {
-    const counts = this.ffDraft?.get('pos_starter_count_projections');
-    if (!(this.isActiveUserProfile() && isMap(counts) && Object.keys(counts).length > 0)) return;
-    const draft = this.ffDraft;
-    const players = poolPlayers(this);
-    const inputs: TierInputs = {
-      revision: this.valuation.recordsRevision,
-      season: this.valuation.seasonRevision,
-      key: this.key,
-      players,
-      count: players.length,
-      starters: counts,
-      rostered: draft?.get('pos_roster_count_projections'),
-      joined: draft?.get('joined_poses'),
-      teams: profileLeague(this)?.get('num_teams'),
-    };
-    const last = this.valuation.tierInputs;
-    // the same season values and counts derive the same tiers
-    if (
-      last &&
-      last.revision === inputs.revision &&
-      last.season === inputs.season &&
-      last.key === inputs.key &&
-      last.players === players &&
-      last.count === inputs.count &&
-      last.starters === inputs.starters &&
-      last.rostered === inputs.rostered &&
-      last.joined === inputs.joined &&
-      last.teams === inputs.teams
-    )
-      return;
-    this.setTiers();
-    this.valuation.tierRevision++;
-    this.valuation.tierInputs = inputs;
+    Valuation.setSeasonValuesAndVbd(this, this.valuation);
   }
 
   copyFptsValuesToFptsValueBase(): void {
-    recordsChanged(this.valuation);
-    copyFptsValuesToFptsValueBase(poolPlayers(this), this.key);
+    Valuation.copyFptsValuesToFptsValueBase(this, this.valuation);
   }
 
   setVbd(): void {
-    recordsChanged(this.valuation);
-    setVbd(poolPlayers(this), this.key, this.valuation.vbd);
+    Valuation.setVbd(this, this.valuation);
   }
 
   setPosRanks(): void {
-    setPosRanks(poolPlayers(this), this.valuation.rankOrder);
+    Valuation.setPosRanks(this, this.valuation);
   }
 
   /**
@@ -383,50 +320,12 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
    * active user profile the copy onto the players.
    */
   setToFfPick(pick: FFPick | null, teamIndex: number): void {
-    const players = poolPlayers(this);
-    if (players.length === 0) return;
-    const score = this.rosterScore(teamIndex);
-    this.updateStrategies(this.progress(pick));
-    this.setSeasonValuesAndVbd();
-    const user = this.isActiveUserProfile();
-    // the user's ranks follow the values this valuation gives; the others rank by the user's last copy
-    if (!user) this.setPosRanks();
-    if (this.draftType === 'auction') {
-      this.setCurrentAuctionValues();
-      this.setAuctionPickValue(score.poses_allowed, score.poses_need, pick?.vbdIsEnabled() ?? false);
-    } else {
-      this.setOrderPickValue(score.poses_allowed, score.poses_downgrade_baselines, score.poses_need);
-    }
-    if (!this.isEdpProfile()) this.calcComplementaryPlayers();
-    if (user) {
-      this.copyPfsToPlayersBase();
-      this.setPosRanks();
-    }
-    this.lastPick = pick;
-  }
-
-  /** The team's roster score from the draft; every member false when the draft has none yet. */
-  private rosterScore(teamIndex: number): PickRosterScore {
-    const scores: unknown = this.ffDraft?.get('roster_scores');
-    const entry: unknown = Array.isArray(scores) ? scores[teamIndex] : isMap(scores) ? scores[String(teamIndex)] : undefined;
-    const score = isMap(entry) ? entry : {};
-    return {
-      poses_allowed: Array.isArray(score.poses_allowed) ? (score.poses_allowed as string[]) : false,
-      poses_downgrade_baselines: isMap(score.poses_downgrade_baselines) ? (score.poses_downgrade_baselines as Record<string, number | null>) : false,
-      poses_need: isMap(score.poses_need) ? (score.poses_need as Record<string, number>) : false,
-    };
+    Valuation.setToFfPick(this, pick, teamIndex);
   }
 
   /** The share of the draft done at the pick, pre-draft keepers counted as done; 0 for a draft of no picks. */
   progress(pick: FFPick | null): number {
-    const draft = this.ffDraft;
-    const keepers = draft?.get('predraft_keepers');
-    const k = Array.isArray(keepers) ? keepers.length : 0;
-    const store = draft?.activePicksStore;
-    const picks = store ? store.getCount() : (finiteNumber(draft?.get('picks_count')) ?? 0);
-    const overall = finiteNumber(pick?.get('overall')) ?? 0;
-    const total = picks + k;
-    return total > 0 ? (overall + k) / total : 0;
+    return Valuation.progress(this, pick);
   }
 
   // ---- what the strategy, pick-value, auction and expected-draft steps fill ----
@@ -603,7 +502,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     const draft = this.ffDraft;
     const player = playerById(this, playerId);
     if (!draft || !player) return 0;
-    const score = this.rosterScore(teamIndex);
+    const score = Valuation.rosterScore(this, teamIndex);
     const budgets: unknown = draft.get('auction_budgets');
     const maxBids: unknown = draft.get('auction_maxbids');
     const rules = this.auctionRules();
