@@ -13,20 +13,10 @@ import {
   type ProjectionSetRef,
   type SetIndex,
 } from '../util/BalancedPoints';
-import {
-  getStudsDudsError,
-  setAuctionValues,
-  setKeeperAuctionValues,
-  setOriginalAuctionValues,
-  fitStudsDuds,
-  type AuctionRules,
-  type PoolPricing,
-} from '../util/AuctionValues';
-import { copyToEAV, copyToEDP } from '../util/ExpectedDraftValues';
-import { CheatSheetOrder, aiBid, setAuctionPickValue, setOrderPickValue } from '../util/PickValues';
+import { CheatSheetOrder } from '../util/PickValues';
 import { GroupOrder } from '../util/GroupOrder';
-import { copyPlayerValues, copyPoolPickValues, numberOr0, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
-import { STRATEGY_FIELDS, TierOrder, isStrategyName, progressStrategyValue, setTiers, sliderValue, type StrategyName } from '../util/Strategies';
+import { copyPlayerValues, copyPoolPickValues, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
+import { TierOrder, type StrategyName } from '../util/Strategies';
 import {
   emptyVbdParams,
   getPosAdjustments,
@@ -34,14 +24,18 @@ import {
   normalizePfsKey,
   type VbdParams,
 } from '../util/Vbd';
-import type { DraftRankingsProfile, FFDraft, PredraftKeeper } from './FFDraft';
+import type { DraftRankingsProfile, FFDraft, } from './FFDraft';
 import type { FFPick } from './FFPick';
-import { isMap, joinedGroups, playerById, poolPlayers, profileLeague, recordsChanged, rosterCounts, seasonLength, } from './rankingsprofile/ProfileHelpers';
+import { poolPlayers, recordsChanged, seasonLength, } from './rankingsprofile/ProfileHelpers';
 import * as Recipe from './rankingsprofile/Recipe';
+import * as Auction from './rankingsprofile/Auction';
 import * as Baselines from './rankingsprofile/Baselines';
 import * as Complementary from './rankingsprofile/Complementary';
+import * as ExpectedDraft from './rankingsprofile/ExpectedDraft';
+import * as Picks from './rankingsprofile/Picks';
 import * as Points from './rankingsprofile/Points';
 import * as Setup from './rankingsprofile/Setup';
+import * as Strategies from './rankingsprofile/Strategies';
 import * as Sync from './rankingsprofile/Sync';
 import * as Valuation from './rankingsprofile/Valuation';
 import type { CopyInputs, ProfileAction, RankingsProfileData, RunToken, ComplementaryState, ValuationPool, ValuationState } from './rankingsprofile/ProfileTypes';
@@ -328,202 +322,80 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     return Valuation.progress(this, pick);
   }
 
-  // ---- what the strategy, pick-value, auction and expected-draft steps fill ----
+  // ---- what the strategy, pick-value, auction and expected-draft steps fill (rankingsprofile/Strategies, Picks, Auction, ExpectedDraft) ----
 
   /** Moves every active strategy's automatic value with the draft's progress (0 to 1). */
   updateStrategies(progress: number): void {
-    const active = this.get('active_strategies');
-    for (const name of Array.isArray(active) ? active : []) if (isStrategyName(name)) this.updateStrategy(name, progress);
+    Strategies.updateStrategies(this, progress);
   }
 
   /** One strategy's automatic value; the slider takes it while its automatic flag is on. */
   updateStrategy(name: StrategyName, progress: number): void {
-    const fields = STRATEGY_FIELDS[name];
-    let value: number;
-    if (name === 'studsduds') value = sliderValue(this.isActiveUserProfile() || this.get('s_studsduds_auto') === true ? this.calculateStudsDudsStrategy() : 50);
-    else value = progressStrategyValue(name, progress, this.draftType === 'auction');
-    this.strategyAutoValues[name] = value;
-    if (this.get(fields.auto) === true) this.set(fields.value, value);
+    Strategies.updateStrategy(this, name, progress);
   }
 
   /** The studs/duds value fitted to the prices paid so far. */
   calculateStudsDudsStrategy(): number {
-    const prices: { id: string; price: number }[] = [];
-    for (const p of poolPlayers(this)) if (p.selected === true) prices.push({ id: String(p.id).toLowerCase(), price: numberOr0((p as { auction_cost?: unknown }).auction_cost) });
-    return fitStudsDuds(prices.length, (v) => this.getStudsDudsError(prices, v));
+    return Strategies.calculateStudsDudsStrategy(this);
   }
 
   getStudsDudsError(prices: readonly { id: string; price: number }[], studsDuds: number): number {
-    const league = profileLeague(this);
-    const rules = this.auctionRules();
-    return getStudsDudsError(
-      poolPlayers(this),
-      this.key,
-      prices,
-      { ...rules, money: league?.getAuctionCapsTotal() ?? 0, rosterCounts: rosterCounts(this, this.valuation) },
-      studsDuds,
-      (id) => playerById(this, id),
-    );
+    return Strategies.getStudsDudsError(this, this.valuation, prices, studsDuds);
   }
 
   /** The tiers of the user's profile, by position group. */
   setTiers(): void {
-    const draft = this.ffDraft;
-    if (!draft) return;
-    const starters = draft.get('pos_starter_count_projections');
-    const rostered = draft.get('pos_roster_count_projections');
-    const joined = draft.get('joined_poses');
-    setTiers(poolPlayers(this), this.key, {
-      starterCounts: isMap(starters) ? (starters as Record<string, number>) : {},
-      rosterCounts: isMap(rostered) ? (rostered as Record<string, number>) : {},
-      joinedPoses: Array.isArray(joined) ? (joined as string[][]) : [],
-      teams: numberOr0(profileLeague(this)?.get('num_teams')),
-    }, this.valuation.tierOrder);
+    Strategies.setTiers(this, this.valuation);
   }
 
   /** Pick values of an order draft, blended by the position-need slider. */
   setOrderPickValue(allowed: string[] | false, _downgradeBaselines: Record<string, number | null> | false, needs: Record<string, number> | false): void {
-    const joined = joinedGroups(this, this.valuation);
-    setOrderPickValue(poolPlayers(this), this.key, {
-      allowed,
-      needs,
-      finished: this.ffDraft?.get('finished') === true,
-      posNeed: numberOr0(this.get('s_posneed')),
-      rosterCounts: rosterCounts(this, this.valuation),
-      joinedPoses: joined,
-      adjustments: this.getPosNeedAdjustments(joined),
-      nonSkillPoses: Algorithm.getNonSkillPoses(),
-    }, this.valuation.cheatSheetOrder, `${this.valuation.recordsRevision}:${this.valuation.seasonRevision}`);
-  }
-
-  private auctionRules(): AuctionRules {
-    const league = profileLeague(this);
-    return {
-      minBid: numberOr0(league?.get('auction_minbid')),
-      increment: numberOr0(league?.get('auction_increment')),
-      precision: league?.getAuctionPrecision() ?? 0,
-    };
-  }
-
-  private poolPricing(): PoolPricing {
-    const keepers = this.ffDraft?.get('predraft_keepers');
-    return {
-      ...this.auctionRules(),
-      rosterCounts: rosterCounts(this, this.valuation),
-      totalBudget: profileLeague(this)?.getAuctionCapsTotal() ?? 0,
-      keepers: Array.isArray(keepers) ? (keepers as PredraftKeeper[]) : [],
-      display: this.isActiveUserProfile(),
-      byId: (id) => playerById(this, id),
-    };
+    Picks.setOrderPickValue(this, this.valuation, allowed, needs);
   }
 
   setKeeperAuctionValues(): void {
-    setKeeperAuctionValues(poolPlayers(this), this.key, this.poolPricing());
+    Auction.setKeeperAuctionValues(this, this.valuation);
   }
 
   setOriginalAuctionValues(): void {
-    setOriginalAuctionValues(poolPlayers(this), this.key, this.poolPricing());
+    Auction.setOriginalAuctionValues(this, this.valuation);
   }
 
   /** Current prices: the money left in every team's budget over the players left. */
   setCurrentAuctionValues(): void {
-    const budgets: unknown = this.ffDraft?.get('auction_budgets');
-    let money = 0;
-    if (isMap(budgets)) for (const b of Object.values(budgets)) money += numberOr0(b);
-    setAuctionValues(poolPlayers(this), this.key, {
-      ...this.auctionRules(),
-      money,
-      rosterCounts: rosterCounts(this, this.valuation),
-      includeSelected: false,
-      excluded: new Set(),
-      studsDuds: numberOr0(this.get('s_studsduds')),
-      display: this.isActiveUserProfile(),
-    });
+    Auction.setCurrentAuctionValues(this, this.valuation);
   }
 
   setAuctionPickValue(allowed: string[] | false, needs: Record<string, number> | false, vbdEnabled: boolean): void {
-    setAuctionPickValue(poolPlayers(this), this.key, {
-      allowed,
-      needs,
-      vbdEnabled,
-      finished: this.ffDraft?.get('finished') === true,
-      nonSkillPoses: Algorithm.getNonSkillPoses(),
-    });
+    Picks.setAuctionPickValue(this, allowed, needs, vbdEnabled);
   }
 
   /** The auction set-up of the active user profile: values without upside, the keepers' and the pre-draft prices. */
   initialAuctionSetup(callback: StepCompletion, scope?: unknown): void {
-    this.setFptsValues(0);
-    this.setVbd();
-    this.setKeeperAuctionValues();
-    this.setOriginalAuctionValues();
-    callback.call(scope, true);
+    Auction.initialAuctionSetup(this, callback, scope);
   }
 
   /** Hands the expected-draft profile's values to the players: places in order drafts, prices in auctions. */
   copyToExpectedDraftValues(): void {
-    if (this.draftType === 'auction') this.copyToEAV();
-    else this.copyToEDP();
+    ExpectedDraft.copyToExpectedDraftValues(this);
   }
 
   copyToEDP(): void {
-    const keepers = this.ffDraft?.get('predraft_keepers');
-    const ids = new Set<string>();
-    if (Array.isArray(keepers)) for (const k of keepers as PredraftKeeper[]) if (typeof k.nflplayer_sid === 'string') ids.add(k.nflplayer_sid.toLowerCase());
-    const store = this.ffDraft?.activePicksStore;
-    const picks = store ? store.getCount() : numberOr0(this.ffDraft?.get('picks_count'));
-    copyToEDP(poolPlayers(this), this.key, picks, ids);
+    ExpectedDraft.copyToEDP(this);
   }
 
   copyToEAV(): void {
-    this.setOriginalAuctionValues();
-    copyToEAV(poolPlayers(this), this.key, this.auctionRules().precision);
+    ExpectedDraft.copyToEAV(this);
   }
 
   /** Up to `count` players the team may take, best first by its pick value at the pick, each with `ai_value`. */
   getAiCandidates(pick: FFPick, count: number, teamIndex: number): DraftPlayer[] {
-    this.setToFfPick(pick, teamIndex);
-    const key = this.key;
-    const open: { p: DraftPlayer; v: number }[] = [];
-    for (const p of poolPlayers(this)) {
-      const r = p.pfs?.[key];
-      if (p.selected === true || r?.pick_pos_disallowed === true) continue;
-      open.push({ p, v: numberOr0(r?.pick_value) });
-    }
-    open.sort((a, b) => b.v - a.v);
-    const out = open.slice(0, Math.max(0, count)).map((c) => c.p);
-    for (const p of out) p.ai_value = numberOr0(p.pfs?.[key]?.pick_value);
-    return out;
+    return Picks.getAiCandidates<FFPick>(this, pick, count, teamIndex);
   }
 
   /** The team's highest bid on the player nominated at the pick; 0 for none. */
   getNominatedPlayerAiBid(pick: FFPick, playerId: string, teamIndex: number, openSlots: number, meanBudgetPerSlot: number): number {
-    if (this.lastPick !== pick) this.setToFfPick(pick, teamIndex);
-    const draft = this.ffDraft;
-    const player = playerById(this, playerId);
-    if (!draft || !player) return 0;
-    const score = Valuation.rosterScore(this, teamIndex);
-    const budgets: unknown = draft.get('auction_budgets');
-    const maxBids: unknown = draft.get('auction_maxbids');
-    const rules = this.auctionRules();
-    return aiBid(
-      {
-        value: player.pfs?.[this.key]?.auction_value_raw,
-        pos: player.pos,
-        openSlots,
-        meanMoneyPerSlot: meanBudgetPerSlot,
-        budget: isMap(budgets) ? numberOr0(budgets[String(teamIndex)]) : 0,
-        maxBid: isMap(maxBids) ? numberOr0(maxBids[String(teamIndex)]) : 0,
-        skill: draft.getAiSkill(teamIndex),
-        allowed: score.poses_allowed,
-        needs: score.poses_need,
-        meanNeeds: draft.getMeanPosesNeed(),
-        minBid: rules.minBid,
-        increment: rules.increment,
-        numTeams: numberOr0(profileLeague(this)?.get('num_teams')),
-      },
-      draft.random,
-    );
+    return Picks.getNominatedPlayerAiBid<FFPick>(this, pick, playerId, teamIndex, openSlots, meanBudgetPerSlot);
   }
 
   // ---- helpers over the pool ----
