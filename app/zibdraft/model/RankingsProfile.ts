@@ -1,4 +1,4 @@
-import { fieldsOf, } from '../../platform/data/Model';
+import { fieldsOf } from '../../platform/data/Model';
 import type { Proxy } from '../../platform/data/Proxy';
 import { Store } from '../../platform/data/Store';
 import { MultiStateSyncModel, type SyncSaveArg } from '../../tol/model/MultiStateSyncModel';
@@ -7,38 +7,28 @@ import { Sql } from '../../tol/proxy/Sql';
 import type { StepCompletion } from '../../tol/util/Procedure';
 import type { FFLeague } from '../../zib/model/FFLeague';
 import { Algorithm } from '../../zib/util/Algorithm';
-import {
-  calcBalancedPlayerFpts,
-  type Balances,
-  type ProjectionSetRef,
-  type SetIndex,
-} from '../util/BalancedPoints';
-import { CheatSheetOrder } from '../util/PickValues';
+import { calcBalancedPlayerFpts, type Balances, type ProjectionSetRef, type SetIndex } from '../util/BalancedPoints';
 import { GroupOrder } from '../util/GroupOrder';
-import { copyPlayerValues, copyPoolPickValues, type DraftPlayer, type PlayerValues } from '../util/PlayerValues';
+import { CheatSheetOrder } from '../util/PickValues';
+import type { DraftPlayer, PlayerValues } from '../util/PlayerValues';
 import { TierOrder, type StrategyName } from '../util/Strategies';
-import {
-  emptyVbdParams,
-  getPosAdjustments,
-  mergeValueFactors,
-  normalizePfsKey,
-  type VbdParams,
-} from '../util/Vbd';
-import type { DraftRankingsProfile, FFDraft, } from './FFDraft';
+import { emptyVbdParams, getPosAdjustments, mergeValueFactors, normalizePfsKey, type VbdParams } from '../util/Vbd';
+import type { DraftRankingsProfile, FFDraft } from './FFDraft';
 import type { FFPick } from './FFPick';
-import { poolPlayers, recordsChanged, seasonLength, } from './rankingsprofile/ProfileHelpers';
-import * as Recipe from './rankingsprofile/Recipe';
 import * as Auction from './rankingsprofile/Auction';
 import * as Baselines from './rankingsprofile/Baselines';
 import * as Complementary from './rankingsprofile/Complementary';
+import * as Copy from './rankingsprofile/Copy';
 import * as ExpectedDraft from './rankingsprofile/ExpectedDraft';
 import * as Picks from './rankingsprofile/Picks';
 import * as Points from './rankingsprofile/Points';
+import { poolPlayers, recordsChanged, seasonLength } from './rankingsprofile/ProfileHelpers';
+import type { ComplementaryState, ProfileAction, RankingsProfileData, RunToken, ValuationPool, ValuationState } from './rankingsprofile/ProfileTypes';
+import * as Recipe from './rankingsprofile/Recipe';
 import * as Setup from './rankingsprofile/Setup';
 import * as Strategies from './rankingsprofile/Strategies';
 import * as Sync from './rankingsprofile/Sync';
 import * as Valuation from './rankingsprofile/Valuation';
-import type { CopyInputs, ProfileAction, RankingsProfileData, RunToken, ComplementaryState, ValuationPool, ValuationState } from './rankingsprofile/ProfileTypes';
 
 export type { PickRosterScore, ProfileAction, RankingsProfileData, ValuationPool } from './rankingsprofile/ProfileTypes';
 
@@ -48,9 +38,6 @@ function profilesStore(): Store<RankingsProfile> | undefined {
   const store = Store.lookup(PROFILES_STORE_ID);
   return store && store.getModel() === RankingsProfile ? (store as unknown as Store<RankingsProfile>) : undefined;
 }
-
-/** The profile that last copied its values onto a list of players: the pool's players carry one profile's values at a time. */
-const lastCopier = new WeakMap<readonly DraftPlayer[], RankingsProfile>();
 
 /**
  * A rankings profile: the user's recipe for valuing players (set weights,
@@ -400,28 +387,9 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
 
   // ---- helpers over the pool ----
 
-  /** Copies every value of each player's record under this profile's key onto the player object. */
+  /** Copies every value of each player's record under this profile's key onto the player object (rankingsprofile/Copy). */
   copyPfsToPlayersBase(callback?: StepCompletion, scope?: unknown): void {
-    const players = poolPlayers(this);
-    const key = this.key;
-    const inputs: CopyInputs = { revision: this.valuation.recordsRevision, season: this.valuation.seasonRevision, tiers: this.valuation.tierRevision, key, players, count: players.length };
-    const last = this.valuation.copyInputs;
-    // an order draft's pick writes only its pick values, and the season values and tiers when they were worked out again;
-    // an auction's rosters write prices onto the players, so its copies stay whole
-    const since =
-      this.draftType === 'order' && last && lastCopier.get(players) === this && last.revision === inputs.revision && last.key === key && last.players === players && last.count === inputs.count
-        ? last
-        : null;
-    if (since) {
-      copyPoolPickValues(players, key, since.season !== inputs.season, since.tiers !== inputs.tiers);
-    } else {
-      for (const p of players) {
-        const record = p.pfs?.[key];
-        if (record) copyPlayerValues(p, record);
-      }
-    }
-    this.valuation.copyInputs = inputs;
-    lastCopier.set(players, this);
+    Copy.copyPfsToPlayersBase(this, this.valuation);
     callback?.call(scope, true);
   }
 
