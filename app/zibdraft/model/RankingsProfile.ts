@@ -122,7 +122,12 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     super.getRecord.call(RankingsProfile as never, id, options);
   }
 
-  /** Applies the "RankingsProfile" part of a sync answer (rankingsprofile/Sync); nothing to do without the store. */
+  /**
+   * Applies the "RankingsProfile" part of a sync answer: the server wins
+   * field by field and profiles it no longer lists leave the device, except
+   * those it never accepted (no remote id). Fires "rankingsprofiles:changed"
+   * with the profiles whose change alters an open draft's values.
+   */
   static resolveSync(remoteIds: RemoteIdMap, records: ServerRecord[], callback: ResolveCallback, scope?: object): void {
     const store = profilesStore();
     if (!store) {
@@ -132,7 +137,7 @@ export class RankingsProfile extends MultiStateSyncModel<RankingsProfileData> im
     Sync.resolveProfiles(store, (data) => new RankingsProfile(data), remoteIds, records, callback, scope);
   }
 
-  // ---- record ----
+  // ---- record (rankingsprofile/Recipe) ----
 
   isEdpProfile(): boolean {
     return this.get('is_edp_default') === true;
