@@ -9,7 +9,7 @@ import { isEmptyValue, isMap, seasonLength } from './ProfileHelpers';
 import type { ProfileAction, ProfileCore, ProfileRecord } from './ProfileTypes';
 
 /** What the recipe's own members (its defaults, multipliers, weights and menu) ask of the profile. */
-export interface RecordProfile extends ProfileRecord {
+export interface RecipeProfile extends ProfileRecord {
   save(): void;
   isActiveUserProfile(): boolean;
   setToAiDefault(): void;
@@ -45,7 +45,7 @@ export function isActiveUserProfile(profile: Pick<ProfileCore, 'ffDraft'>): bool
   return draft.getUsersTeam()?.rankingsProfile === profile;
 }
 
-export function getAllowedActions(profile: RecordProfile): ProfileAction[] {
+export function getAllowedActions(profile: RecipeProfile): ProfileAction[] {
   const actions: ProfileAction[] = [];
   if (!profile.isActiveUserProfile()) actions.push('switch');
   if (!profile.get('is_user_default') && !profile.get('is_ai_default')) actions.push('delete', 'rename');
@@ -53,7 +53,7 @@ export function getAllowedActions(profile: RecordProfile): ProfileAction[] {
   return actions;
 }
 
-export function isFieldCustomized(profile: RecordProfile, fields: string | readonly string[]): boolean {
+export function isFieldCustomized(profile: RecipeProfile, fields: string | readonly string[]): boolean {
   const list = typeof fields === 'string' ? [fields] : fields;
   return list.some((field) => {
     const value = profile.readField(field);
@@ -66,23 +66,23 @@ export function isFieldCustomized(profile: RecordProfile, fields: string | reado
   });
 }
 
-export function setToAiDefault(profile: RecordProfile): void {
+export function setToAiDefault(profile: RecipeProfile): void {
   profile.set({ s_studsduds: 50, s_studsduds_auto: false, s_upside: 0, s_upside_auto: false, projset_balances: { edp: 99999 } });
 }
 
-export function setToEdpDefault(profile: RecordProfile): void {
+export function setToEdpDefault(profile: RecipeProfile): void {
   profile.setToAiDefault();
   profile.set({ s_posneed: 0, s_posneed_auto: false });
 }
 
-export function setMultiplier(profile: RecordProfile, playerId: string, value: number, upside: boolean): void {
+export function setMultiplier(profile: RecipeProfile, playerId: string, value: number, upside: boolean): void {
   const field = upside ? 'p_upside_multipliers' : 'p_multipliers';
   const current = profile.get(field);
   profile.set(field, { ...(isMap(current) ? current : {}), [String(playerId).toLowerCase()]: value });
   profile.save();
 }
 
-export function clearMultipliers(profile: RecordProfile): void {
+export function clearMultipliers(profile: RecipeProfile): void {
   profile.set({ p_multipliers: {}, p_upside_multipliers: {} });
   profile.save();
 }
