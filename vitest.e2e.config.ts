@@ -30,5 +30,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     teardownTimeout: 30000,
+    // the same for `expect.poll`, whose own default (1 s) gives up on a loaded machine before the page has come round
+    expect: { poll: { timeout: 30000 } },
   },
 });

@@ -31,7 +31,7 @@ describe.each([
     await expect.poll(async () => {
       const now = await state(page);
       return now.serial > before.serial || now.refreshes > before.refreshes;
-    }, { timeout: 20000 }).toBe(true);
+    }).toBe(true);
     await page.context().close();
   });
 
@@ -44,8 +44,8 @@ describe.each([
     await screenshot(page, `overlays-${size}-profiles`);
     await page.locator('.rankings-profile:not(:has(.current))').first().click();
     await page.locator('.zibdraft-rankingsprofileactionsheet [data-item-id="switchBtn"]').click();
-    await page.waitForSelector('.x-toast', { timeout: 20000 });
-    expect(await page.textContent('.x-toast')).toContain('Now viewing/editing');
+    // the toast stays 2 s: its words are read in the page as it shows, not in a second look that may come after it went
+    await page.waitForSelector('.x-toast:has-text("Now viewing/editing")');
     await screenshot(page, `overlays-${size}-switched`);
     await page.context().close();
   });

@@ -188,6 +188,7 @@ describe('the teams nobody owns', () => {
 });
 
 describe('a draft the app makes ("ffdraft/fetchid")', () => {
+  const START_MS = Date.UTC(2015, 8, 12, 18, 5);
   /** Alice's league L9 of three teams in the cloud: hers, Bob's, and one nobody holds yet. */
   function aliceLeague(extra: Record<string, unknown> = {}): void {
     cloud.putRecord('alice', 'FFLeague', { remote_id: 'L9', data: { remote_id: 'L9', name: 'Nine', num_teams: 3, roster_size: 3, order_type: 'snake', password: 'league-secret', ...extra } });
@@ -201,6 +202,7 @@ describe('a draft the app makes ("ffdraft/fetchid")', () => {
   }
 
   it('registers the draft with its league, teams, owners and snake picks; both owners join and the checks still hold', async () => {
+    room.now = () => START_MS;
     aliceLeague();
     const answer = await fetchId({ ffleague_id: 'L9', creator_id: '11' });
     expect(answer.result).toBe('success');
@@ -226,6 +228,8 @@ describe('a draft the app makes ("ffdraft/fetchid")', () => {
     ]);
     // the league's join secret stays in the cloud
     expect(JSON.stringify(joinedMsg)).not.toContain('league-secret');
+    // started when its id was given, and saying when, as a started draft does
+    expect((joinedMsg.ffDraft as { data: Record<string, unknown> }).data).toEqual({ started: true, started_date: START_MS, mock: false, internet: true });
 
     const [bob] = await joined('bob', 22, password, id);
     const refused = next(bob, ['ffPickPickedFailed', 'ffPickPicked']);

@@ -19,7 +19,9 @@ import type { OnlineDraftEntry, SyncFake } from './sync';
  * A draft the cloud gives an id ("ffdraft/fetchid") for a league it holds
  * is registered at once: the league's teams and their owners, and the
  * picks of the league's order (its saved pick order, else its order type
- * over the teams by index), started, since the room carries out no start.
+ * over the teams by index), started at that moment, since the room carries
+ * out no start: like any started draft it carries its start time
+ * (`started_date`, ms since the epoch), which the app titles it by.
  * Such a draft reads its teams' owners from the cloud again at each join,
  * so a league mate who claims a team later can join.
  *
@@ -184,7 +186,7 @@ export class LiveDraftRoomStandin {
     const draft = this.addDraft({
       remoteId,
       league: structuredClone(leagueData),
-      draft: { started: true, mock: entry.mock, internet: true },
+      draft: { started: true, started_date: this.now(), mock: entry.mock, internet: true },
       picks: leaguePicks(league.data, teams),
       teams,
       cloudLeague: { remoteId: entry.ffleagueId, login: entry.login },

@@ -166,6 +166,23 @@ export class SyncEngine extends Configurable<SyncEngineConfig, SyncEvents> {
     return this.cycle.entriesNotSent(this.getRecordQueue());
   }
 
+  /**
+   * Calls `fn` once with the "sync:complete" that ends the running cycle,
+   * or, when none runs, the next call's. A second call while a cycle runs
+   * is refused at once with "Sync already in progress" although the cycle
+   * goes on: that refusal is skipped, so a screen busy with the cycle
+   * stays busy until the cycle's own end.
+   */
+  onceCycleEnds(fn: (...args: SyncEvents['sync:complete']) => void): void {
+    const listener = (...args: SyncEvents['sync:complete']) => {
+      // a cycle clears itself before it fires its end: one still running was not what ended
+      if (this.isRunning()) return;
+      this.un('sync:complete', listener);
+      fn(...args);
+    };
+    this.on('sync:complete', listener);
+  }
+
   // ---- the cycle ----
 
   sync(): void {

@@ -342,7 +342,7 @@ export abstract class ZIBCloud extends Controller {
     const screen = this.findZIBCloudScreen();
     if (!screen) return;
     this.setBusy(screen, true);
-    Syncer.once('sync:complete', (ok: unknown, message: unknown, code: unknown) => this.zibCloudSyncCompleted(ok === true, message, code));
+    Syncer.onceCycleEnds((ok, message, code) => this.zibCloudSyncCompleted(ok, message, code));
   }
 
   zibCloudSyncCompleted(ok: boolean, message: unknown, code: unknown): void {

@@ -10,6 +10,7 @@ import { ActiveFFDraftUpdates } from '../store/ActiveFFDraftUpdates';
 import { RankingsProfiles } from '../store/RankingsProfiles';
 import { DISCONNECT_GRACE_MS, FFDraft, GUARD_MSG, JOIN_GUARD_MS } from './FFDraft';
 import { handlerOf } from './LiveDraftMessages';
+import { draftTitleText } from '../view/FFDraftTitle';
 import { FakeSocket } from './LiveSocket.fixture';
 
 const PLAYERS = [
@@ -134,6 +135,30 @@ describe('the room\'s answer to the join', () => {
       const wait = () => (draft.reloadRequired ? done() : setTimeout(wait, 2));
       wait();
     });
+  });
+});
+
+describe('a league mate\'s draft, joined after it started', () => {
+  it('takes the room\'s start, so its title is the start time and no longer "Unstarted"', async () => {
+    // as the sync lists it: online, not a mock, no start known on the device
+    const draft = await onlineDraft({ mock: false, started: false, started_date: null });
+    expect(draftTitleText(draft, 'UTC')).toBe('Unstarted Live Online Draft');
+    const bus = FFDraft.install();
+    const loading = activateDraft(draft, new Observable());
+    await new Promise<void>((done) => {
+      const wait = () => (sockets.length > 0 ? done() : setTimeout(wait, 2));
+      wait();
+    });
+    sockets[0].deliver('connect');
+    sockets[0].deliver('joinSucceeded', {
+      ffDraft: { remote_id: 'R1', data: { started: true, started_date: Date.UTC(2015, 8, 12, 18, 5), mock: false, internet: true } },
+      ffPicks: [],
+      zibUserIds: [],
+    });
+    expect(await loading).toBe(true);
+    expect([draft.get('started'), draft.get('started_date')?.getTime()]).toEqual([true, Date.UTC(2015, 8, 12, 18, 5)]);
+    expect(draftTitleText(draft, 'UTC')).toBe('18:05, 12 September');
+    expect(bus.hasPendingJoin(draft)).toBe(false);
   });
 });
 

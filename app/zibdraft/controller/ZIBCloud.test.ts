@@ -416,3 +416,30 @@ describe('a cycle already running at the sign-in', () => {
     expect(textOf(screen, '#lastSynced')).toMatch(/^last synced: Sun September 6/);
   });
 });
+
+describe('a second sync called during the screen\'s cycle', () => {
+  it.each([
+    ['the queue\'s timer', () => {
+      OperationQueues.instance().deferSync(2000);
+      scheduler.advance(2000);
+    }],
+    ['a league claim', () => Syncer.sync()],
+  ])('%s: refused "in progress" at once, yet the screen stays busy without an alert until its own cycle ends with the last-synced time', async (_name, second) => {
+    const { screen } = open();
+    fake.failNext({ kind: 'hold' });
+    fill(screen, 'registerForm', { login: 'nell', password: 'long pass 12', email: 'nell@example.com' });
+    tap(screen, '#registerForm #registerBtn');
+    await waitFor(() => fake.holding() === 1);
+    const ends: unknown[] = [];
+    Syncer.on('sync:complete', (ok, message) => ends.push([ok, message]));
+    second();
+    expect(ends).toEqual([[false, 'Sync already in progress']]);
+    // the held answer keeps the requests from going quiet: a few turns for whatever the refusal set off
+    for (let i = 0; i < 5; i++) await new Promise<void>((r) => setImmediate(r));
+    expect([shown(screen, '#loading'), shown(screen, '#lastSynced'), (el(screen, '#syncBtn') as Button).getDisabled(), alerts()]).toEqual([true, false, true, []]);
+    fake.release();
+    await synced(screen);
+    expect(alerts()).toEqual([]);
+    expect(textOf(screen, '#lastSynced')).toMatch(/^last synced: Sun September 6, \d{1,2}:\d{2} [AP]M$/);
+  });
+});

@@ -510,6 +510,10 @@ export class FFDraft extends AppFFDraft {
 
   /** Wires the panel's cards, selects the tab `tab`; every later tab change routes to its screen of the open draft. */
   prepareDraftUpdatesUsers(panel: Container, tab: string): void {
+    // the tab bar's Updates button reads as the bar's selected tab while the panel shows
+    const mark = () => this.optionalRef('draftTabBar')?.down('#updatesBtn')?.toggleCls('x-tab-active', !panel.isDestroyed && !panel.isDestroying && !panel.getHidden());
+    for (const event of ['showstart', 'hidestart', 'destroy']) panel.on(event, mark);
+    mark();
     const cardOf = (id: string) => panel.getInnerItems().find((c) => c.getItemId() === id) ?? null;
     const updates = cardOf('draftUpdates');
     const users = cardOf('draftUsers');

@@ -41,7 +41,7 @@ export class Viewport extends AppViewport {
           new Tab({ itemId: 'settings', title: 'Draft', icon: 'settings9', hidden: true }),
           new Tab({ itemId: 'trade', title: 'Trade', icon: 'trade', hidden: true }),
           // an online draft's updates-and-users panel comes and goes beside the screen: no tab of its own
-          new Button({ itemId: 'updatesBtn', text: 'Updates', icon: 'chat', cls: 'tabbar-updates-btn', hidden: true }),
+          new Button({ itemId: 'updatesBtn', text: 'Updates', icon: 'chat', iconAlign: 'top', cls: 'tabbar-updates-btn', hidden: true }),
           new Component({ cls: 'tabbar-spacer', width: 50 }),
           new Tab({ itemId: 'newdraft', title: 'New Draft', icon: 'add' }),
           new Tab({ itemId: 'drafts', title: 'List Drafts', icon: 'list' }),
