@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppPage, screenshot, useBrowser } from './support';
+import { fixtureOn, openAppPage, screenshot, useBrowser } from './support';
 
 const env = useBrowser();
 
 type Fixture = { state(): { picksMade: number; picks: { overall: number; status: string; player: string | null; team: number | null }[] } };
-const fixture = <T>(page: Page, fn: (f: Fixture) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.draftFixture)`) as Promise<T>;
+const fixture = fixtureOn<Fixture>();
 
 /** The draft page: the app's own start-up, then an auction of its own, open in its room and started. */
 async function auctionPage(width: number, height: number, search: string): Promise<{ page: Page; errors: string[] }> {

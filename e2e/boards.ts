@@ -1,12 +1,12 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { BrowserEnv } from './support';
+import { fixtureOn, type BrowserEnv } from './support';
 
 // What the draft boards' browser tests (boards*.e2e.test.ts) share.
 
 export type Fixture = { pickNext(cost?: number, value?: number): Promise<boolean>; state(): { picks: { overall: number; status: string; player: string | null }[] } };
 
-export const fixture = <T>(page: Page, fn: (f: Fixture) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.draftFixture)`) as Promise<T>;
+export const fixture = fixtureOn<Fixture>();
 
 export async function newPage(env: BrowserEnv, width: number, height: number): Promise<{ page: Page; errors: string[] }> {
   const context = await env.browser.newContext({ viewport: { width, height } });

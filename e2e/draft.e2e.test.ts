@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser } from './support';
+import { fixtureOn, useBrowser } from './support';
 
 interface DraftState {
   id: string;
@@ -27,8 +27,7 @@ async function ready(page: Page): Promise<void> {
   expect(error).toBeUndefined();
 }
 
-const fixture = <T>(page: Page, fn: (f: Fixture) => T | Promise<T>) =>
-  page.evaluate(`(${fn.toString()})(window.draftFixture)`) as Promise<T>;
+const fixture = fixtureOn<Fixture>();
 
 describe('a mock draft opened through the real start-up on OPFS', () => {
   it('keeps its picks after a page reload', async () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { LiveDraftPeer } from '../tools/standin/liveDraftPeer';
-import { openOnlineDraftClient, OWNERS, startOnlineDraftWorld, type OnlineDraftWorld } from './onlineDraft';
-import { useBrowser } from './support';
+import { openOnlineDraftClient, startBob, startOnlineDraftWorld, type OnlineDraftWorld } from './onlineDraft';
+import { fixtureOn, useBrowser } from './support';
 
 interface Fixture {
   pickNext(): Promise<boolean>;
@@ -15,7 +15,7 @@ const env = useBrowser();
 let world: OnlineDraftWorld;
 let peer: LiveDraftPeer | null = null;
 
-const fixture = <T>(page: Page, fn: (f: Fixture) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.draftFixture)`) as Promise<T>;
+const fixture = fixtureOn<Fixture>();
 
 beforeEach(async () => {
   world = await startOnlineDraftWorld();
@@ -32,16 +32,13 @@ describe('an online draft in the browser, on the stand-in live-draft room', () =
     const { page, errors } = await openOnlineDraftClient(env, world, 'alice', 1024, 768);
     expect(await fixture(page, (f) => f.connection())).toEqual({ engaged: true, connected: true, joinFailedMsg: false, fetchFailedMsg: false });
 
-    peer = await LiveDraftPeer.start(
-      { cloudUrl: world.standin.url, userId: OWNERS.bob.id, userName: OWNERS.bob.name, login: OWNERS.bob.login, remoteId: 'W1', owners: [OWNERS.alice.id, OWNERS.bob.id], roundCount: 2, players: [] },
-      world.password,
-    );
+    const bob = await startBob(world);
+    peer = bob;
     await fixture(page, (f) => f.pickNext());
     await page.waitForFunction(() => (window as unknown as { draftFixture: Fixture }).draftFixture.feed().some((e) => e.action === 'ffPickPicked'));
     const picked = (await fixture(page, (f) => f.state())).picks[0].player;
     expect(picked).toBeTruthy();
     // the peer has the pick once the room's broadcast reaches it
-    const bob = peer;
     await expect.poll(() => bob.state().picks[0]?.nflplayer_sid ?? '').not.toBe('');
     expect(String(bob.state().picks[0].nflplayer_sid).toLowerCase()).toBe(String(picked).toLowerCase());
     expect(errors).toEqual([]);

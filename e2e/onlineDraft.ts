@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../tools/standin/server';
 import { SyncFake } from '../tools/standin/sync';
 import { LiveDraftRoomStandin } from '../tools/standin/liveDraft';
+import { LiveDraftPeer } from '../tools/standin/liveDraftPeer';
 
 export const OWNERS = { alice: { id: 11, name: 'Alice', login: 'alice' }, bob: { id: 22, name: 'Bob', login: 'bob' } } as const;
 
@@ -114,4 +115,12 @@ export async function pickTopPlayer(page: Page, sheetShown: (pick: string) => Pr
     { timeout: goneWithin },
   );
   return name;
+}
+
+/** Bob, the world's other owner, as a whole client of W1 in this process. */
+export function startBob(world: OnlineDraftWorld): Promise<LiveDraftPeer> {
+  return LiveDraftPeer.start(
+    { cloudUrl: world.standin.url, userId: OWNERS.bob.id, userName: OWNERS.bob.name, login: OWNERS.bob.login, remoteId: 'W1', owners: [OWNERS.alice.id, OWNERS.bob.id], roundCount: 2, players: [] },
+    world.password,
+  );
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { LiveDraftPeer } from '../tools/standin/liveDraftPeer';
-import { openOnlineDraftClient, OWNERS, pickTopPlayer, startOnlineDraftWorld, type OnlineDraftWorld } from './onlineDraft';
-import { screenshot, useBrowser } from './support';
+import { openOnlineDraftClient, pickTopPlayer, startBob, startOnlineDraftWorld, type OnlineDraftWorld } from './onlineDraft';
+import { fixtureOn, screenshot, useBrowser } from './support';
 
 interface Fixture {
   connection(): { engaged: boolean; connected: boolean };
@@ -14,7 +14,7 @@ const env = useBrowser();
 let world: OnlineDraftWorld;
 let peer: LiveDraftPeer | null = null;
 
-const fixture = <T>(page: Page, fn: (f: Fixture) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.draftFixture)`) as Promise<T>;
+const fixture = fixtureOn<Fixture>();
 
 beforeEach(async () => {
   world = await startOnlineDraftWorld();
@@ -25,14 +25,6 @@ afterEach(async () => {
   peer = null;
   await world.close();
 });
-
-/** Bob, the other owner, as a whole client in this process. */
-async function startBob(): Promise<LiveDraftPeer> {
-  return LiveDraftPeer.start(
-    { cloudUrl: world.standin.url, userId: OWNERS.bob.id, userName: OWNERS.bob.name, login: OWNERS.bob.login, remoteId: 'W1', owners: [OWNERS.alice.id, OWNERS.bob.id], roundCount: 2, players: [] },
-    world.password,
-  );
-}
 
 const PANEL = '.ui-tb-zibdraft-ffdraft-updatesusers';
 const ROW = '[data-item-id="playerList"] .x-list-item';
@@ -66,7 +58,7 @@ describe('an online draft on a tablet that loses the network', () => {
       const long = process.env.ONLINE_LOSS_MS ? Number(process.env.ONLINE_LOSS_MS) : 0;
       // a shortened client gives up after one retry, as the shipped one does after five
       const { page, errors } = await openOnlineDraftClient(env, world, 'alice', 1024, 768, { touch: true, query: long > 0 ? '' : '&attempts=1' });
-      peer = await startBob();
+      peer = await startBob(world);
       await shown(page, `${PANEL} .ui-tb-zibdraft-ffdraft-updates`);
       await screenshot(page, 'onlineloss-1024x768-panel');
 
@@ -82,10 +74,7 @@ describe('an online draft on a tablet that loses the network', () => {
       await field.tap();
       await field.pressSequentially('Good luck, Bob');
       await page.locator(`${PANEL} [data-item-id="sendChatBtn"]`).tap();
-      for (;;) {
-        if (peer.state().feed.some((e) => e.action === 'chatMessage' && e.data.message === 'Good luck, Bob')) break;
-        await new Promise((r) => setTimeout(r, 50));
-      }
+      await expect.poll(() => Boolean(peer?.state().feed.some((e) => e.action === 'chatMessage' && e.data.message === 'Good luck, Bob')), { timeout: 60000 }).toBe(true);
       peer.chat('Thanks!');
       await page.waitForFunction((sel) => (document.querySelector(sel)?.textContent ?? '').includes('Bob: Thanks!'), `${PANEL} .x-dataview`);
 
@@ -100,15 +89,9 @@ describe('an online draft on a tablet that loses the network', () => {
       await page.context().setOffline(true);
       await shown(page, `${PANEL} [data-item-id="disconnected"]`);
       await screenshot(page, 'onlineloss-1024x768-disconnected');
-      for (;;) {
-        if (peer.state().picks[0]?.nflplayer_sid) break;
-        await new Promise((r) => setTimeout(r, 50));
-      }
+      await expect.poll(() => Boolean(peer?.state().picks[0]?.nflplayer_sid), { timeout: 60000 }).toBe(true);
       peer.pick(2, second);
-      for (;;) {
-        if (peer.state().picks[1]?.nflplayer_sid) break;
-        await new Promise((r) => setTimeout(r, 50));
-      }
+      await expect.poll(() => Boolean(peer?.state().picks[1]?.nflplayer_sid), { timeout: 60000 }).toBe(true);
       peer.pick(3, third);
       // the client's attempts are spent: the Reconnect control
       await shown(page, `${PANEL} [data-item-id="reengageBtn"]`);
@@ -137,10 +120,7 @@ describe('an online draft on a tablet that loses the network', () => {
 
       // Alice's next pick on the clock offers Pick again, and takes it
       await tapPick(page, 'after-reconnect');
-      for (;;) {
-        if (peer.state().picks[3]?.nflplayer_sid) break;
-        await new Promise((r) => setTimeout(r, 50));
-      }
+      await expect.poll(() => Boolean(peer?.state().picks[3]?.nflplayer_sid), { timeout: 60000 }).toBe(true);
       await page.waitForFunction(() => (window as unknown as { draftFixture: Fixture }).draftFixture.state().picks[3]?.player);
       expect(await picksOf(page)).toEqual(peerPicks());
       expect(new Set(peerPicks().map((p) => p[1])).size).toBe(4);
@@ -152,12 +132,9 @@ describe('an online draft on a tablet that loses the network', () => {
 
   it('390x844, touch: the Draft tab shows the loss with "!" and the Reconnect control; back online it catches up', { timeout: 180000 }, async () => {
     const { page, errors } = await openOnlineDraftClient(env, world, 'alice', 390, 844, { touch: true, query: '&attempts=1' });
-    peer = await startBob();
+    peer = await startBob(world);
     await page.waitForFunction(() => (window as unknown as { draftFixture: { pickNext(): Promise<boolean> } }).draftFixture.pickNext());
-    for (;;) {
-      if (peer.state().picks[0]?.nflplayer_sid) break;
-      await new Promise((r) => setTimeout(r, 50));
-    }
+    await expect.poll(() => Boolean(peer?.state().picks[0]?.nflplayer_sid), { timeout: 60000 }).toBe(true);
     const FEED = '.ui-ph-zibdraft-ffdraft-updates';
     await page.locator('.viewport-tabbar [data-item-id="settings"]').tap();
     await shown(page, FEED);
@@ -167,10 +144,7 @@ describe('an online draft on a tablet that loses the network', () => {
     expect(await page.locator('.viewport-tabbar [data-item-id="settings"] .x-badge').textContent()).toBe('!');
     await screenshot(page, 'onlineloss-390x844-disconnected');
     peer.pick(2, second);
-    for (;;) {
-      if (peer.state().picks[1]?.nflplayer_sid) break;
-      await new Promise((r) => setTimeout(r, 50));
-    }
+    await expect.poll(() => Boolean(peer?.state().picks[1]?.nflplayer_sid), { timeout: 60000 }).toBe(true);
     peer.pick(3, third);
     await shown(page, `${FEED} [data-item-id="reengageBtn"]`);
     await screenshot(page, 'onlineloss-390x844-disengaged');

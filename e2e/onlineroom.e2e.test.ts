@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openOnlineDraftClient, startOnlineDraftWorld, type OnlineDraftWorld, type OWNERS } from './onlineDraft';
-import { screenshot, standsStill, useBrowser } from './support';
+import { fixtureOn, screenshot, standsStill, useBrowser } from './support';
 
 interface Fixture {
   pickNext(): Promise<boolean>;
@@ -11,7 +11,7 @@ interface Fixture {
 const env = useBrowser();
 let world: OnlineDraftWorld;
 
-const fixture = <T>(page: Page, fn: (f: Fixture) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.draftFixture)`) as Promise<T>;
+const fixture = fixtureOn<Fixture>();
 
 beforeEach(async () => {
   world = await startOnlineDraftWorld();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { RATE_MY_TEAM_REPORT, startStandin, type Standin } from '../tools/standin/server';
-import { screenInPlace, screenshot, settled as pageAtRest, useBrowser } from './support';
+import { fixtureOn, screenInPlace, screenshot, settled as pageAtRest, useBrowser } from './support';
 
 const env = useBrowser();
 let standin: Standin;
@@ -14,7 +14,7 @@ afterAll(async () => {
 });
 
 type Fixture = { pickNext(): Promise<boolean>; state(): { picks: { status: string }[] } };
-const fixture = <T>(page: Page, fn: (f: Fixture) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.draftFixture)`) as Promise<T>;
+const fixture = fixtureOn<Fixture>();
 
 /** The maker's rating host answers from the stand-in. */
 async function rateOnStandin(context: BrowserContext): Promise<void> {

@@ -61,6 +61,15 @@ function presetNoAutoUpdate(browser: Browser): void {
   };
 }
 
+/**
+ * Runs a function of the page's draft fixture (`window.draftFixture`) in the
+ * page; `F` is what the test file reads of that fixture.
+ */
+export const fixtureOn =
+  <F>() =>
+  <T>(page: Page, fn: (f: F) => T | Promise<T>): Promise<T> =>
+    page.evaluate(`(${fn.toString()})(window.draftFixture)`) as Promise<T>;
+
 /** Saves a screenshot under e2e/artifacts/ (kept by CI as a test artifact). */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync('e2e/artifacts', { recursive: true });

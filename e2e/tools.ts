@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { Standin } from '../tools/standin/server';
-import { screenInPlace, type BrowserEnv } from './support';
+import { type BrowserEnv, fixtureOn, screenInPlace } from './support';
 
 // What the draft tools' browser tests (tools*.e2e.test.ts) share.
 
@@ -17,7 +17,7 @@ export type Fixture = {
   keepBeforeDraft(teamIndex: number): Promise<string>;
   playerName(id: string): string;
 };
-export const fixture = <T>(page: Page, fn: (f: Fixture) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.draftFixture)`) as Promise<T>;
+export const fixture = fixtureOn<Fixture>();
 export const state = (page: Page) => fixture(page, (f) => f.state());
 
 /** The maker's web tools answer from the stand-in. */
