@@ -53,6 +53,19 @@ async function onlineDraft(values: Record<string, unknown> = {}): Promise<FFDraf
   return saveDraft(world, league, { internet: true, mock: true, remote_id: 'R1', started: true, ...values });
 }
 
+/** An online draft joined through a new bus on a manual clock; the room's answer to the join is not under test. */
+async function joinedDraft() {
+  const draft = await onlineDraft();
+  const clock = new ManualScheduler();
+  setScheduler(clock);
+  const bus = FFDraft.install();
+  bus.engage(draft, () => undefined);
+  const socket = sockets[0];
+  socket.deliver('connect');
+  bus.completeJoin(draft);
+  return { draft, clock, bus, socket };
+}
+
 describe('joining the room', () => {
   it('gives up a join with no answer after the guard, once, and the activation goes on', async () => {
     const draft = await onlineDraft();
@@ -109,10 +122,7 @@ describe('the room\'s answer to the join', () => {
     const draft = await onlineDraft();
     const bus = FFDraft.install();
     const loading = activateDraft(draft, new Observable());
-    await new Promise<void>((done) => {
-      const wait = () => (sockets.length > 0 ? done() : setTimeout(wait, 2));
-      wait();
-    });
+    await vi.waitFor(() => expect(sockets.length).toBeGreaterThan(0), { timeout: 30000 });
     sockets[0].deliver('connect');
     const answer = {
       ffLeague: { data: { name: 'Room League' } },
@@ -131,10 +141,7 @@ describe('the room\'s answer to the join', () => {
     expect(draft.reloadRequired).toBe(false);
     expect(bus.hasPendingJoin(draft)).toBe(false);
     sockets[0].deliver('joinSucceeded', answer);
-    await new Promise<void>((done) => {
-      const wait = () => (draft.reloadRequired ? done() : setTimeout(wait, 2));
-      wait();
-    });
+    await vi.waitFor(() => expect(draft.reloadRequired).toBe(true), { timeout: 30000 });
   });
 });
 
@@ -145,10 +152,7 @@ describe('a league mate\'s draft, joined after it started', () => {
     expect(draftTitleText(draft, 'UTC')).toBe('Unstarted Live Online Draft');
     const bus = FFDraft.install();
     const loading = activateDraft(draft, new Observable());
-    await new Promise<void>((done) => {
-      const wait = () => (sockets.length > 0 ? done() : setTimeout(wait, 2));
-      wait();
-    });
+    await vi.waitFor(() => expect(sockets.length).toBeGreaterThan(0), { timeout: 30000 });
     sockets[0].deliver('connect');
     sockets[0].deliver('joinSucceeded', {
       ffDraft: { remote_id: 'R1', data: { started: true, started_date: Date.UTC(2015, 8, 12, 18, 5), mock: false, internet: true } },
@@ -168,10 +172,7 @@ describe('the room\'s teams of a league made on a device', () => {
     expect(draft.getLeague()?.isCustom()).toBe(true);
     const bus = FFDraft.install();
     const loading = activateDraft(draft, new Observable());
-    await new Promise<void>((done) => {
-      const wait = () => (sockets.length > 0 ? done() : setTimeout(wait, 2));
-      wait();
-    });
+    await vi.waitFor(() => expect(sockets.length).toBeGreaterThan(0), { timeout: 30000 });
     sockets[0].deliver('connect');
     const before = draft.getTeamsStore().getRange().map((t) => t.getId());
     sockets[0].deliver('joinSucceeded', {
@@ -196,15 +197,7 @@ describe('the room\'s teams of a league made on a device', () => {
 
 describe('the disconnect grace', () => {
   it('keeps the draft engaged through a drop mended within the grace and joins again taking over', async () => {
-    const draft = await onlineDraft();
-    const clock = new ManualScheduler();
-    setScheduler(clock);
-    const bus = FFDraft.install();
-    bus.engage(draft, () => undefined);
-    const socket = sockets[0];
-    socket.deliver('connect');
-    // the room's answer to the join is not under test here
-    bus.completeJoin(draft);
+    const { draft, clock, bus, socket } = await joinedDraft();
     const flags: string[] = [];
     for (const e of ['engaged', 'disengaged', 'connected', 'disconnected'] as const) draft.on(e, () => void flags.push(e));
     socket.deliver('disconnect');
@@ -220,13 +213,7 @@ describe('the disconnect grace', () => {
   });
 
   it('disengages the draft and closes the socket when the connection stays lost', async () => {
-    const draft = await onlineDraft();
-    const clock = new ManualScheduler();
-    setScheduler(clock);
-    const bus = FFDraft.install();
-    bus.engage(draft, () => undefined);
-    sockets[0].deliver('connect');
-    bus.completeJoin(draft);
+    const { draft, clock, bus } = await joinedDraft();
     sockets[0].deliver('disconnect');
     expect([draft.isConnected(), draft.isEngaged()]).toEqual([false, true]);
     clock.advance(DISCONNECT_GRACE_MS);
@@ -245,13 +232,7 @@ describe('a loss longer than the client\'s attempts', () => {
   });
 
   it('leaves the room at once when the attempts are spent, as a loss; a refusal or a take-over is no loss', async () => {
-    const draft = await onlineDraft();
-    const clock = new ManualScheduler();
-    setScheduler(clock);
-    const bus = FFDraft.install();
-    bus.engage(draft, () => undefined);
-    sockets[0].deliver('connect');
-    bus.completeJoin(draft);
+    const { draft, clock, bus } = await joinedDraft();
     sockets[0].deliver('disconnect');
     expect(bus.networkBack()).toBe(true);
     expect(sockets[0].restarts).toBe(1);
@@ -280,17 +261,13 @@ describe('a loss longer than the client\'s attempts', () => {
     const draft = await onlineDraft();
     const bus = FFDraft.install();
     const loading = activateDraft(draft, new Observable());
-    await new Promise<void>((done) => {
-      const wait = () => (sockets.length > 0 ? done() : setTimeout(wait, 2));
-      wait();
-    });
+    await vi.waitFor(() => expect(sockets.length).toBeGreaterThan(0), { timeout: 30000 });
     sockets[0].deliver('connect');
     sockets[0].deliver('joinSucceeded', answer({ 1: 'AbCd0002' }));
     expect(await loading).toBe(true);
     const said: unknown[] = [];
     draft.on('rejoined', (d: unknown) => void said.push(d));
     const stored = () => (draft.activePicksStore?.getRange() ?? []).map((p) => [p.get('overall'), p.get('nflplayer_sid')]);
-    const settled = () => new Promise<void>((done) => setTimeout(done, 50));
 
     // a drop mended by the client's own retries
     sockets[0].deliver('disconnect');
@@ -313,13 +290,15 @@ describe('a loss longer than the client\'s attempts', () => {
     sockets[1].deliver('connect');
     sockets[1].deliver('joinSucceeded', answer({ 1: 'AbCd0002', 2: 'AbCd0001', 3: 'AbCd0003' }));
     await vi.waitFor(() => expect(joined).toBe(true));
-    await settled();
-    expect(stored()).toEqual([
-      [1, 'AbCd0002'],
-      [2, 'AbCd0001'],
-      [3, 'AbCd0003'],
-      [4, null],
-    ]);
+    await vi.waitFor(() =>
+      expect(stored()).toEqual([
+        [1, 'AbCd0002'],
+        [2, 'AbCd0001'],
+        [3, 'AbCd0003'],
+        [4, null],
+      ]),
+      { timeout: 30000 },
+    );
     expect([said.length, bus.lostConnection(draft), sockets[1].sent.at(-1)?.[1].overrideOtherDevice]).toEqual([1, false, true]);
   });
 });
@@ -365,10 +344,7 @@ describe('the room messages', () => {
     deliver(draft, 'ffPickPicked', { overall: 1, nflplayer_sid: 'AbCd0001', zib_user_id: 5, zib_username: 'Eve', date: 1439035200000 });
     deliver(draft, 'ffPickPicked', { overall: 2, nflplayer_sid: 'AbCd0002' });
     expect(await loading).toBe(true);
-    await new Promise<void>((done) => {
-      const check = () => (feed.getCount() >= 2 ? done() : setTimeout(check, 5));
-      check();
-    });
+    await vi.waitFor(() => expect(feed.getCount()).toBeGreaterThanOrEqual(2), { timeout: 30000 });
     expect(entries().map((e) => e.data)).toEqual([
       { round: 1, round_pick: 1, nflplayer_id: 'AbCd0001', ai: false },
       { round: 1, round_pick: 2, nflplayer_id: 'AbCd0002', ai: false },

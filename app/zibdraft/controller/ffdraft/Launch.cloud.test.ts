@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScheduler, TimerScheduler } from '../../../platform/core/Scheduler';
 import { setCredentialStore, getCredentialStore } from '../../../platform/credentials/index';
 import { getDialogService } from '../../../platform/dialog/index';
@@ -62,8 +62,7 @@ async function start(): Promise<FFDraftModel> {
   controller.launchToDraft = (draft) => void launched.push(draft);
   controller.init();
   app.fireEvent('decideLaunchDraft');
-  for (let i = 0; i < 400 && launched.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
-  expect(launched).toHaveLength(1);
+  await vi.waitFor(() => expect(launched).toHaveLength(1), { timeout: 30000 });
   return launched[0];
 }
 
@@ -100,7 +99,7 @@ describe('a signed-in start that finds no leagues', () => {
     await loseDatabase();
     fake.failNext({ kind: 'hold' });
     Syncer.sync();
-    for (let i = 0; i < 400 && fake.holding() === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(fake.holding()).toBeGreaterThan(0), { timeout: 30000 });
     const starting = start();
     await settle();
     expect(world.leagues.getCount()).toBe(0);
