@@ -2,8 +2,11 @@ import { setDialogService } from '../../../platform/dialog/index';
 import { ScriptedDialogService } from '../../../platform/dialog/memory';
 import { Application as ToolkitApplication } from '../../../platform/ui/app/Application';
 import { Syncer } from '../../../tol/sync/Syncer';
-import type { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import { addDraftLeague, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { FFDraft as FFDraftModel } from '../../model/FFDraft';
+import { addDraftLeague, FixturePool, installDataStores, saveDraft, setUpDraftWorld, type DraftWorld } from '../../model/FFDraft.fixture';
+import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
+import { ProjectionSets } from '../../../zib/util/ProjectionSets';
+import { RankingsProfiles } from '../../store/RankingsProfiles';
 import { ActiveFFDraftUpdates } from '../../store/ActiveFFDraftUpdates';
 import { Viewport as PhoneViewport } from '../../view/phone/Viewport';
 import { Viewport as TabletViewport } from '../../view/tablet/Viewport';
@@ -64,4 +67,26 @@ export async function openRoomDraft(room: RoomWorld, options: { online?: boolean
 export function phoneController(room: RoomWorld): PhoneFFDraft {
   if (!(room.controller instanceof PhoneFFDraft)) throw new Error('not a phone room');
   return room.controller;
+}
+
+/**
+ * A room of the device for the draft-order editors: the data stores, the
+ * projection sets and the profiles a draft's activation reads, an empty
+ * player pool, plain widgets. `tearDown` puts the pool back and ends the frame.
+ */
+export async function setUpEditorRoom(device: 'phone' | 'tablet'): Promise<{ room: RoomWorld; tearDown: () => void }> {
+  setIonicWidgetsEnabled(false);
+  const room = await setUpRoom(device);
+  await installDataStores();
+  await new Promise((done) => ProjectionSets.getProjectionSets(done));
+  new RankingsProfiles();
+  const realPool = FFDraftModel.createPlayerPool;
+  FFDraftModel.createPlayerPool = () => new FixturePool([]);
+  return {
+    room,
+    tearDown: () => {
+      FFDraftModel.createPlayerPool = realPool;
+      room.viewport.destroy();
+    },
+  };
 }

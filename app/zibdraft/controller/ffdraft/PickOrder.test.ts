@@ -3,32 +3,21 @@ import { Observable } from '../../../platform/core/Observable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../../platform/data/Store';
 import type { SelectField } from '../../../platform/ui/field/SelectField';
-import { setIonicWidgetsEnabled } from '../../../platform/ui/field/IonicWidgets';
 import { FFDraft as FFDraftModel } from '../../model/FFDraft';
-import { activateDraft, FixturePool, installDataStores } from '../../model/FFDraft.fixture';
+import { activateDraft } from '../../model/FFDraft.fixture';
 import type { Order, OrderPick } from '../../view/ffdraft/pickorder/Order';
 import type { FFPick } from '../../model/FFPick';
-import { ProjectionSets } from '../../../zib/util/ProjectionSets';
-import { RankingsProfiles } from '../../store/RankingsProfiles';
 import { FROM_CUSTOM_TEXT, TO_CUSTOM_TEXT } from './PickOrder';
-import { openRoomDraft, setUpRoom, USER_ID, type RoomWorld } from './OnlineRoom.fixture';
+import { openRoomDraft, setUpEditorRoom, USER_ID, type RoomWorld } from './OnlineRoom.fixture';
 
 let room: RoomWorld;
-const realPool = FFDraftModel.createPlayerPool;
+let tearDown: () => void;
 
 beforeEach(async () => {
-  setIonicWidgetsEnabled(false);
-  room = await setUpRoom('tablet');
-  await installDataStores();
-  await new Promise((done) => ProjectionSets.getProjectionSets(done));
-  new RankingsProfiles();
-  FFDraftModel.createPlayerPool = () => new FixturePool([]);
+  ({ room, tearDown } = await setUpEditorRoom('tablet'));
 });
 
-afterEach(() => {
-  FFDraftModel.createPlayerPool = realPool;
-  room.viewport.destroy();
-});
+afterEach(() => tearDown());
 
 /** The editor over an activated 4-team, 3-round snake draft. */
 async function editor(values: Record<string, unknown> = {}): Promise<{ draft: FFDraftModel; screen: Order; rows: () => OrderPick[] }> {

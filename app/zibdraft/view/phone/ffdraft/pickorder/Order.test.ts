@@ -2,31 +2,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Observable } from '../../../../../platform/core/Observable';
 import type { Container } from '../../../../../platform/ui/Container';
-import { setIonicWidgetsEnabled } from '../../../../../platform/ui/field/IonicWidgets';
 import { FFLeague as PhoneFFLeague } from '../../../../controller/phone/FFLeague';
-import { openRoomDraft, setUpRoom, USER_ID, type RoomWorld } from '../../../../controller/ffdraft/OnlineRoom.fixture';
-import { FFDraft as FFDraftModel } from '../../../../model/FFDraft';
-import { activateDraft, FixturePool, installDataStores } from '../../../../model/FFDraft.fixture';
-import { RankingsProfiles } from '../../../../store/RankingsProfiles';
-import { ProjectionSets } from '../../../../../zib/util/ProjectionSets';
+import { openRoomDraft, setUpEditorRoom, USER_ID, type RoomWorld } from '../../../../controller/ffdraft/OnlineRoom.fixture';
+import { activateDraft } from '../../../../model/FFDraft.fixture';
 import { Order } from './Order';
 
 let room: RoomWorld;
-const realPool = FFDraftModel.createPlayerPool;
+let tearDown: () => void;
 
 beforeEach(async () => {
-  setIonicWidgetsEnabled(false);
-  room = await setUpRoom('phone');
-  await installDataStores();
-  await new Promise((done) => ProjectionSets.getProjectionSets(done));
-  new RankingsProfiles();
-  FFDraftModel.createPlayerPool = () => new FixturePool([]);
+  ({ room, tearDown } = await setUpEditorRoom('phone'));
 });
 
-afterEach(() => {
-  FFDraftModel.createPlayerPool = realPool;
-  room.viewport.destroy();
-});
+afterEach(() => tearDown());
 
 /** The phone's editor made and prepared by the phone draft controller over an activated 4-team draft, shown in the frame's `#main`. */
 async function shownEditor(draftType: 'order' | 'auction'): Promise<Order> {
